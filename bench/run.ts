@@ -1,0 +1,20 @@
+// Benchmarks, not tests: how fast the headless engine plays game time.
+// Run with `npm run bench`; keep the latest figures in BENCHMARKS.md.
+import "../src/engine/polyfills";
+import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
+import { installEngine } from "../src/engine";
+import { engineBenchmarks } from "./engine";
+
+export interface BenchResult {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+async function main(): Promise<void> {
+  installEngine(createHeadlessEngine());
+  const results: BenchResult[] = [...engineBenchmarks()];
+  for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
+}
+
+void main();

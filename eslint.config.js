@@ -1,0 +1,31 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+
+// The DOM, pixi.js and howler live in src/engine/browser only: the rest of the
+// game must run headless under Node.
+const domGlobals = ["window", "document", "localStorage", "sessionStorage", "navigator", "location", "requestAnimationFrame", "cancelAnimationFrame", "HTMLElement", "HTMLCanvasElement", "Image"];
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "assets/**", "coverage/**", "tmp/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-this-alias": "off",
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    ignores: ["src/engine/browser/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["pixi.js", "pixi.js/*", "howler", "howler/*"], message: "Only src/engine/browser may use the renderer and the sound library." }] }],
+      "no-restricted-globals": ["error", ...domGlobals.map((name) => ({ name, message: "Only src/engine/browser may touch the DOM." }))],
+    },
+  },
+  {
+    files: ["tools/**/*.{js,mjs,ts}", "test/**/*.ts", "bench/**/*.ts", "*.config.*"],
+    languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly", clearTimeout: "readonly" } },
+  },
+);

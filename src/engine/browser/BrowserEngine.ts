@@ -1,0 +1,203 @@
+import { Application, Container } from "pixi.js";
+import { EventDispatcherImpl } from "../common/EventDispatcherImpl";
+import { FrameTimerImpl } from "../common/FrameTimerImpl";
+import { HttpFetch } from "../common/HttpFetch";
+import { KeyboardImpl } from "../common/KeyboardImpl";
+import { LoaderImpl } from "../common/LoaderImpl";
+import { NativeHostImpl, type NativeClassFactory } from "../common/NativeHostImpl";
+import { ObjectPoolImpl } from "../common/ObjectPoolImpl";
+import { SnapshotImpl } from "../common/SnapshotImpl";
+import { SoundImpl } from "../common/SoundImpl";
+import { StageImpl } from "../common/StageImpl";
+import { TweensImpl } from "../common/TweensImpl";
+import type { Engine, EventDispatcher, HostFacts, NativeClass, PlainTimer, WebView } from "../types";
+import { FetchLoaderBackend } from "./FetchLoaderBackend";
+import { HowlerSoundBackend } from "./HowlerSoundBackend";
+import { LocalStorageImpl } from "./LocalStorageImpl";
+
+/** The browser engine, with the pixi application the UI binding draws into. */
+export interface BrowserEngine extends Engine {
+  readonly kind: "browser";
+  readonly stage: StageImpl;
+  readonly timer: FrameTimerImpl;
+  readonly keyboard: KeyboardImpl;
+  readonly snapshot: SnapshotImpl;
+  readonly app: Application;
+  /** The container scaled and placed as the design stage; everything the game shows goes in here. */
+  readonly stageRoot: Container;
+  /** Runs fn when the page is hidden or closed (saves must not wait for the next timer). */
+  onPageHide(fn: () => void): void;
+  onPageShow(fn: () => void): void;
+  /** Listeners for pointer input in design coordinates. */
+  onPointer(fn: (type: "down" | "move" | "up" | "cancel", x: number, y: number, id: number) => void): void;
+}
+
+/** Host objects a mini-game runtime may put on the global scope. */
+const HOST_GLOBALS = ["wx", "qq", "tt", "qg", "swan", "swanGlobal", "my", "kkH5sdk", "BK"];
+
+interface NativeShellGlobal {
+  os?: string;
+  createClass?: (name: string) => NativeClass | null;
+}
+
+function hostFacts(): HostFacts {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const globals: Record<string, unknown> = {};
+  for (const name of HOST_GLOBALS) if (g[name] !== undefined) globals[name] = g[name];
+  const shell = g.nativeShell as NativeShellGlobal | undefined;
+  const query: Record<string, string> = {};
+  new URLSearchParams(location.search).forEach((v, k) => (query[k] = v));
+  return { userAgent: navigator.userAgent, globals, os: shell?.os ?? "", query };
+}
+
+class BrowserPlainTimer implements PlainTimer {
+  setTimeout(fn: () => void, ms: number): number {
+    return window.setTimeout(fn, ms);
+  }
+  setInterval(fn: () => void, ms: number): number {
+    return window.setInterval(fn, ms);
+  }
+  clear(id: number): void {
+    window.clearTimeout(id);
+    window.clearInterval(id);
+  }
+}
+
+/** An in-page web view: an iframe over the given window rectangle, with a close button. */
+class IframeWebView implements WebView {
+  current: string | null = null;
+  private frame: HTMLDivElement | null = null;
+
+  open(url: string, x: number, y: number, width: number, height: number): void {
+    this.close();
+    const wrap = document.createElement("div");
+    wrap.style.cssText = `position:fixed;left:${x}px;top:${y}px;width:${width}px;height:${height}px;z-index:10;background:#fff;box-shadow:0 4px 24px rgba(0,0,0,.25)`;
+    const iframe = document.createElement("iframe");
+    iframe.style.cssText = "border:0;width:100%;height:100%";
+    iframe.setAttribute("sandbox", "allow-scripts allow-same-origin");
+    iframe.src = url;
+    const close = document.createElement("button");
+    close.textContent = "×";
+    close.setAttribute("aria-label", "close");
+    close.style.cssText = "position:absolute;right:8px;top:8px;width:40px;height:40px;border-radius:20px;border:0;font-size:24px";
+    close.onclick = () => this.close();
+    wrap.append(iframe, close);
+    document.body.append(wrap);
+    this.frame = wrap;
+    this.current = url;
+  }
+
+  close(): void {
+    this.frame?.remove();
+    this.frame = null;
+    this.current = null;
+  }
+}
+
+/** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
+const MAX_FRAME_MS = 250;
+
+export async function createBrowserEngine(parent: HTMLElement, assetBase: string): Promise<BrowserEngine> {
+  const stage = new StageImpl(window.innerWidth, window.innerHeight);
+  const timer = new FrameTimerImpl();
+  const keyboard = new KeyboardImpl();
+  const snapshot = new SnapshotImpl();
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    background: "#fbeff3",
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(2, window.devicePixelRatio || 1),
+    autoStart: false,
+    preference: "webgl",
+  });
+  parent.append(app.canvas);
+  app.canvas.style.display = "block";
+  app.canvas.style.touchAction = "none";
+  const stageRoot = new Container();
+  stageRoot.label = "stage";
+  app.stage.addChild(stageRoot);
+
+  const placeStage = (): void => {
+    stage.resize(window.innerWidth, window.innerHeight);
+    stageRoot.scale.set(stage.scale);
+    stageRoot.position.set(stage.offsetX, stage.offsetY);
+  };
+  placeStage();
+  window.addEventListener("resize", placeStage);
+
+  const pointerListeners: Array<(type: "down" | "move" | "up" | "cancel", x: number, y: number, id: number) => void> = [];
+  const onPointer = (type: "down" | "move" | "up" | "cancel") => (e: PointerEvent) => {
+    const rect = app.canvas.getBoundingClientRect();
+    stage.setPointer(e.clientX - rect.left, e.clientY - rect.top);
+    for (const fn of pointerListeners) fn(type, stage.pointerX, stage.pointerY, e.pointerId);
+  };
+  app.canvas.addEventListener("pointerdown", onPointer("down"));
+  window.addEventListener("pointermove", onPointer("move"));
+  window.addEventListener("pointerup", onPointer("up"));
+  window.addEventListener("pointercancel", onPointer("cancel"));
+  window.addEventListener("keydown", (e) => keyboard.dispatch("keydown", { key: e.key, code: e.code, ctrl: e.ctrlKey, shift: e.shiftKey, alt: e.altKey }));
+  window.addEventListener("keyup", (e) => keyboard.dispatch("keyup", { key: e.key, code: e.code, ctrl: e.ctrlKey, shift: e.shiftKey, alt: e.altKey }));
+
+  const hideListeners: Array<() => void> = [];
+  const showListeners: Array<() => void> = [];
+  const fire = (list: Array<() => void>) => {
+    for (const fn of list) {
+      try {
+        fn();
+      } catch (err) {
+        console.error("page visibility handler failed:", err);
+      }
+    }
+  };
+  document.addEventListener("visibilitychange", () => fire(document.visibilityState === "hidden" ? hideListeners : showListeners));
+  window.addEventListener("pagehide", () => fire(hideListeners));
+
+  // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
+  let last = performance.now();
+  let acc = 0;
+  const frame = (now: number): void => {
+    const elapsed = Math.min(MAX_FRAME_MS, Math.max(0, now - last));
+    last = now;
+    acc += elapsed;
+    const minFrame = stage.frameRate === "slow" ? 1000 / 30 - 2 : 0;
+    if (acc >= minFrame) {
+      try {
+        timer.step(Math.min(MAX_FRAME_MS, acc));
+      } catch (err) {
+        console.error("frame failed:", err);
+      }
+      acc = 0;
+      app.render();
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const shell = (globalThis as unknown as { nativeShell?: NativeShellGlobal }).nativeShell;
+  const factory: NativeClassFactory | null = shell?.createClass ? (name) => shell.createClass!(name) : null;
+
+  return {
+    kind: "browser",
+    stage,
+    timer,
+    plainTimer: new BrowserPlainTimer(),
+    clock: { now: () => Date.now() },
+    loader: new LoaderImpl(new FetchLoaderBackend(assetBase)),
+    tweens: new TweensImpl(timer),
+    sound: new SoundImpl(new HowlerSoundBackend(assetBase)),
+    storage: new LocalStorageImpl(),
+    http: new HttpFetch(),
+    pool: new ObjectPoolImpl(),
+    keyboard,
+    snapshot,
+    native: new NativeHostImpl(hostFacts(), new IframeWebView(), factory),
+    createDispatcher: (): EventDispatcher => new EventDispatcherImpl(),
+    app,
+    stageRoot,
+    onPageHide: (fn) => hideListeners.push(fn),
+    onPageShow: (fn) => showListeners.push(fn),
+    onPointer: (fn) => pointerListeners.push(fn),
+  };
+}

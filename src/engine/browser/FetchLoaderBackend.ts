@@ -1,0 +1,58 @@
+import { Howl } from "howler";
+import type { ImageResource, ResourceType } from "../types";
+import type { LoaderBackend } from "../common/LoaderImpl";
+
+/** Loads asset files over HTTP from the page's asset base. */
+export class FetchLoaderBackend implements LoaderBackend {
+  constructor(private readonly base: string) {}
+
+  async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
+    const url = this.base + assetUrl;
+    switch (type) {
+      case "image":
+        return loadImage(url, assetUrl);
+      case "font":
+        return loadFont(url, assetUrl);
+      case "sound":
+        return loadSound(url, assetUrl);
+      default: {
+        const res = await fetch(url);
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        if (type === "json") {
+          const text = await res.text();
+          return JSON.parse(text);
+        }
+        if (type === "binary") return res.arrayBuffer();
+        return res.text();
+      }
+    }
+  }
+}
+
+function loadImage(url: string, assetUrl: string): Promise<ImageResource> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve({ url: assetUrl, width: img.naturalWidth, height: img.naturalHeight, source: img });
+    img.onerror = () => reject(new Error("the picture could not be decoded or found"));
+    img.src = url;
+  });
+}
+
+async function loadFont(url: string, assetUrl: string): Promise<{ url: string; family: string }> {
+  const family = assetUrl.split("/").pop()!.replace(/\.[^.]+$/, "");
+  const face = new FontFace(family, `url(${url})`);
+  await face.load();
+  document.fonts.add(face);
+  return { url: assetUrl, family };
+}
+
+function loadSound(url: string, assetUrl: string): Promise<{ url: string; howl: Howl }> {
+  return new Promise((resolve, reject) => {
+    const howl = new Howl({
+      src: [url],
+      preload: true,
+      onload: () => resolve({ url: assetUrl, howl }),
+      onloaderror: (_id, err) => reject(new Error(String(err))),
+    });
+  });
+}

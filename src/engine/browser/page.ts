@@ -1,0 +1,27 @@
+/** Small page services for the web host, which itself must not touch the DOM. */
+
+/** The element the game draws into (created when the page lacks one). */
+export function gameContainer(): HTMLElement {
+  let el = document.getElementById("game");
+  if (!el) {
+    el = document.createElement("div");
+    el.id = "game";
+    document.body.append(el);
+  }
+  return el;
+}
+
+/** Exposes the test driver as window.__game (only called in test mode). */
+export function exposeTestDriver(driver: object): void {
+  (window as unknown as { __game: object }).__game = driver;
+}
+
+/** Replaces the page with a plain message, for failures that leave nothing to draw. */
+export function showPageMessage(text: string): void {
+  const el = gameContainer();
+  el.replaceChildren();
+  const p = document.createElement("p");
+  p.textContent = text;
+  p.style.cssText = "font:20px sans-serif;color:#6b4a5a;text-align:center;margin-top:40vh;padding:0 24px";
+  el.append(p);
+}

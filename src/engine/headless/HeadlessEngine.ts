@@ -1,0 +1,87 @@
+import { fileURLToPath } from "node:url";
+import { EventDispatcherImpl } from "../common/EventDispatcherImpl";
+import { FrameTimerImpl } from "../common/FrameTimerImpl";
+import { HttpFetch } from "../common/HttpFetch";
+import { KeyboardImpl } from "../common/KeyboardImpl";
+import { LoaderImpl } from "../common/LoaderImpl";
+import { defaultHostFacts, NativeHostImpl, RecordingWebView, type NativeClassFactory } from "../common/NativeHostImpl";
+import { ObjectPoolImpl } from "../common/ObjectPoolImpl";
+import { RecordingHttp } from "../common/RecordingHttp";
+import { SnapshotImpl } from "../common/SnapshotImpl";
+import { SoundImpl } from "../common/SoundImpl";
+import { StageImpl } from "../common/StageImpl";
+import { TweensImpl } from "../common/TweensImpl";
+import type { Engine, EventDispatcher, HostFacts, Rect } from "../types";
+import { FsLoaderBackend } from "./FsLoaderBackend";
+import { MemoryStorage } from "./MemoryStorage";
+import { SoundRecorder } from "./SoundRecorder";
+import { VirtualClock } from "./VirtualClock";
+
+export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL("../../../assets/", import.meta.url));
+
+export interface HeadlessOptions {
+  /** Folder the loader reads; the project's assets/ by default. */
+  assetsDir?: string;
+  /** Device storage to start with. */
+  storage?: Record<string, string>;
+  /** Storage quota in characters (unlimited by default). */
+  storageQuota?: number;
+  /** Host facts (user agent, host globals, OS string, page query). */
+  host?: Partial<HostFacts>;
+  /** The native shell's bridge classes. */
+  nativeClasses?: NativeClassFactory;
+  /** Device clock at start (ms since the epoch). */
+  startTime?: number;
+  /** Frame length in ms. */
+  frameMs?: number;
+  window?: { width: number; height: number; safeArea?: Rect };
+}
+
+/** The engine with everything a test can look into. */
+export interface HeadlessEngine extends Engine {
+  readonly kind: "headless";
+  readonly stage: StageImpl;
+  readonly timer: FrameTimerImpl;
+  readonly virtualClock: VirtualClock;
+  readonly loader: LoaderImpl;
+  readonly files: FsLoaderBackend;
+  readonly storage: MemoryStorage;
+  readonly soundLog: SoundRecorder;
+  readonly http: RecordingHttp;
+  readonly keyboard: KeyboardImpl;
+  readonly snapshot: SnapshotImpl;
+  readonly native: NativeHostImpl & { webView: RecordingWebView };
+}
+
+export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine {
+  const clock = new VirtualClock(opts.startTime ?? Date.UTC(2026, 0, 1, 8, 0, 0), opts.frameMs);
+  const timer = new FrameTimerImpl();
+  clock.attach(timer);
+  const files = new FsLoaderBackend(opts.assetsDir ?? DEFAULT_ASSETS_DIR);
+  const soundLog = new SoundRecorder();
+  const win = opts.window ?? { width: 826, height: 1468 };
+  const webView = new RecordingWebView();
+  const native = new NativeHostImpl(defaultHostFacts(opts.host), webView, opts.nativeClasses ?? null) as NativeHostImpl & {
+    webView: RecordingWebView;
+  };
+  return {
+    kind: "headless",
+    stage: new StageImpl(win.width, win.height, win.safeArea),
+    timer,
+    plainTimer: clock,
+    clock,
+    virtualClock: clock,
+    loader: new LoaderImpl(files),
+    files,
+    tweens: new TweensImpl(timer),
+    sound: new SoundImpl(soundLog),
+    soundLog,
+    storage: new MemoryStorage(opts.storage, opts.storageQuota),
+    http: new RecordingHttp(new HttpFetch()),
+    pool: new ObjectPoolImpl(),
+    keyboard: new KeyboardImpl(),
+    snapshot: new SnapshotImpl(),
+    native,
+    createDispatcher: (): EventDispatcher => new EventDispatcherImpl(),
+  };
+}

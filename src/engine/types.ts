@@ -1,0 +1,334 @@
+/**
+ * The engine surface the game runs on. Every service here has a headless
+ * implementation (engine/headless, used by the tests and the benchmarks) and a
+ * browser one (engine/browser). Game code only ever sees these interfaces.
+ */
+
+/** Anything that owns timers, tweens or listeners; used as part of their key. */
+export type Owner = object;
+/** A callable bound to an owner when it runs. */
+export type Action = (...args: any[]) => unknown;
+
+// ---------------------------------------------------------------- stage
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The portrait design stage, scaled to the window. */
+export interface Stage {
+  /** Design width, always 826. */
+  readonly designWidth: number;
+  /** Design height, 1468. */
+  readonly designHeight: number;
+  /** Stage width in design units (826). */
+  readonly width: number;
+  /** Stage height in design units: at least the design height, longer on tall screens. */
+  readonly height: number;
+  /** Window size in device pixels. */
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+  /** Design units to window pixels. */
+  readonly scale: number;
+  /** Where the stage's top-left corner sits in the window (top/center alignment). */
+  readonly offsetX: number;
+  readonly offsetY: number;
+  /** Safe area in window pixels (notches and home bars excluded). */
+  readonly safeArea: Rect;
+  /** Last pointer position in design coordinates. */
+  readonly pointerX: number;
+  readonly pointerY: number;
+  /** Reduced frame rate ("slow") or the display's own ("fast"). */
+  frameRate: FrameRate;
+  /** Window pixel to design coordinate. */
+  toDesign(windowX: number, windowY: number): { x: number; y: number };
+  /** Tells the stage the window changed; listeners of "resize" run after. */
+  resize(windowWidth: number, windowHeight: number, safeArea?: Rect): void;
+  on(type: "resize", owner: Owner, fn: () => void): void;
+  off(type: "resize", owner: Owner, fn: () => void): void;
+}
+
+export type FrameRate = "slow" | "fast";
+
+// ---------------------------------------------------------------- time
+
+/**
+ * Game-time timers. Time moves by frames and stops while paused. Every timer
+ * is keyed by its owner and action: scheduling the same pair again replaces the
+ * pending one.
+ */
+export interface FrameTimer {
+  /** Milliseconds the last frame took (0 before the first frame). */
+  readonly delta: number;
+  /** Game time in ms since the engine started; frozen while paused. */
+  readonly currTime: number;
+  /** Frames run so far. */
+  readonly currFrame: number;
+  readonly paused: boolean;
+  /** Runs action once after ms; 0 or less runs it at once. */
+  once(ms: number, owner: Owner, action: Action, args?: unknown[]): void;
+  /** Runs action every ms. */
+  loop(ms: number, owner: Owner, action: Action, args?: unknown[]): void;
+  /** Runs action once after the given number of frames (at least one). */
+  frameOnce(frames: number, owner: Owner, action: Action, args?: unknown[]): void;
+  /** Runs action every `frames` frames. */
+  frameLoop(frames: number, owner: Owner, action: Action, args?: unknown[]): void;
+  /** Runs action at the end of the current frame, once however often asked. */
+  callLater(owner: Owner, action: Action, args?: unknown[]): void;
+  /** Whether the owner and action have something pending. */
+  has(owner: Owner, action: Action): boolean;
+  clear(owner: Owner, action: Action): void;
+  clearAll(owner: Owner): void;
+  pause(): void;
+  resume(): void;
+}
+
+/** Handle of a plain timer. */
+export type PlainTimerId = number;
+
+/** Timers on the device clock: they keep running while the frame timer is paused. */
+export interface PlainTimer {
+  setTimeout(fn: () => void, ms: number): PlainTimerId;
+  setInterval(fn: () => void, ms: number): PlainTimerId;
+  clear(id: PlainTimerId): void;
+}
+
+/** The device clock the game reads (ms since the epoch). */
+export interface DeviceClock {
+  now(): number;
+}
+
+// ---------------------------------------------------------------- loading
+
+export type ResourceType = "json" | "text" | "binary" | "image" | "font" | "sound";
+
+export interface LoadItem {
+  url: string;
+  type?: ResourceType;
+}
+
+/** A decoded picture: its size, and what the renderer needs to draw it. */
+export interface ImageResource {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  /** Renderer-specific source (an HTMLImageElement in the browser, the file text headless). */
+  readonly source: unknown;
+}
+
+/** Turns a freshly loaded file into the object the game keeps (a table, say). */
+export type CreateStep = (raw: unknown, url: string) => unknown;
+
+export interface Loader {
+  /** Loads one file; null when it failed (the error notification has run). */
+  load<T = unknown>(url: string, type?: ResourceType): Promise<T | null>;
+  /**
+   * Loads several files, reporting progress 0..1 as each ends (failures count
+   * as ended). Resolves with the results in the given order.
+   */
+  loadBatch(items: Array<LoadItem | string>, onProgress?: (progress: number) => void): Promise<unknown[]>;
+  /**
+   * Like loadBatch, but each file that has a registered create step is passed
+   * through it, and the created object is what the cache keeps.
+   */
+  create(items: Array<LoadItem | string>, onProgress?: (progress: number) => void): Promise<unknown[]>;
+  /** Registers the create step for one url. */
+  registerCreate(url: string, step: CreateStep): void;
+  /** The cached result of an earlier load or create. */
+  getRes<T = unknown>(url: string): T | undefined;
+  /** Drops a cached result. */
+  clearRes(url: string): void;
+  /** Maps asked-for paths to versioned file names; loads after this use it. */
+  setVersionMap(map: Record<string, string>): void;
+  /** The url that a load of the given path actually fetches. */
+  resolve(url: string): string;
+  /** Called once for every load that failed. */
+  onError(owner: Owner, fn: (url: string, reason: string) => void): void;
+  offError(owner: Owner): void;
+}
+
+// ---------------------------------------------------------------- tweens
+
+export type EaseFn = (t: number) => number;
+
+export interface TweenOptions {
+  ease?: EaseFn;
+  delay?: number;
+  onComplete?: () => void;
+  onUpdate?: () => void;
+}
+
+export interface TweenHandle {
+  readonly target: object;
+  readonly done: boolean;
+  /** Stops it where it stands; completion does not run. */
+  kill(): void;
+  /** Jumps to the end values and runs completion. */
+  complete(): void;
+}
+
+/** Numeric property tweens, stepped by the frame timer. */
+export interface Tweens {
+  to<T extends object>(target: T, props: Partial<Record<keyof T, number>>, duration: number, options?: TweenOptions): TweenHandle;
+  from<T extends object>(target: T, props: Partial<Record<keyof T, number>>, duration: number, options?: TweenOptions): TweenHandle;
+  /** Stops every tween of the target where it stands. */
+  clearAll(target: object): void;
+  /** Number of tweens still running. */
+  readonly activeCount: number;
+}
+
+// ---------------------------------------------------------------- sound
+
+export interface Sound {
+  /** Starts a looping music track; a new track replaces the playing one. */
+  playMusic(url: string): void;
+  stopMusic(): void;
+  readonly currentMusic: string | null;
+  /** Plays an effect `loops` times (0 loops forever). */
+  playSound(url: string, loops?: number): void;
+  stopSound(url: string): void;
+  stopAllSounds(): void;
+  musicMuted: boolean;
+  soundMuted: boolean;
+  musicVolume: number;
+  soundVolume: number;
+  /** Pauses everything (the game went to the background). */
+  pause(): void;
+  resume(): void;
+  readonly paused: boolean;
+}
+
+// ---------------------------------------------------------------- storage
+
+/** Device key-value storage of texts. Writes never throw. */
+export interface DeviceStorage {
+  getItem(key: string): string | null;
+  /** Returns false (after a console error) when the device refused the write. */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+// ---------------------------------------------------------------- http
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface HttpRequest {
+  method?: HttpMethod;
+  url: string;
+  /** A text body, or an object sent as form fields (application/x-www-form-urlencoded). */
+  body?: string | Record<string, string | number | boolean>;
+  headers?: Record<string, string>;
+  /** Time-out in ms; 0 or absent waits as long as the platform does. */
+  timeoutMs?: number;
+}
+
+export type HttpOutcome =
+  | { kind: "response"; status: number; text: string }
+  | { kind: "network-error"; message: string }
+  | { kind: "timeout" };
+
+export interface Http {
+  /** Never rejects: every failure is an outcome. */
+  request(req: HttpRequest): Promise<HttpOutcome>;
+}
+
+// ---------------------------------------------------------------- events
+
+export type Listener = (...args: any[]) => unknown;
+
+/** A plain event dispatcher; listeners are keyed by owner and function. */
+export interface EventDispatcher {
+  on(type: string, owner: Owner | null, fn: Listener): this;
+  once(type: string, owner: Owner | null, fn: Listener): this;
+  off(type: string, owner: Owner | null, fn: Listener): this;
+  offAllOf(owner: Owner): this;
+  hasListener(type: string): boolean;
+  /** Returns whether any listener ran. */
+  emit(type: string, ...args: unknown[]): boolean;
+}
+
+// ---------------------------------------------------------------- misc
+
+/** A pool of reusable objects by key. */
+export interface ObjectPool {
+  get<T>(key: string, create?: () => T): T | null;
+  recover(key: string, obj: unknown): void;
+  size(key: string): number;
+}
+
+export interface KeyEvent {
+  key: string;
+  code: string;
+  ctrl: boolean;
+  shift: boolean;
+  alt: boolean;
+}
+
+export interface Keyboard {
+  on(type: "keydown" | "keyup", owner: Owner, fn: (e: KeyEvent) => void): void;
+  off(type: "keydown" | "keyup", owner: Owner, fn: (e: KeyEvent) => void): void;
+}
+
+/** Draws a displayed node into a picture (a PNG data url), or null when it cannot. */
+export interface Snapshot {
+  capture(node: unknown, width: number, height: number): Promise<string | null>;
+  /** The renderer that knows how to draw nodes registers itself here. */
+  setRenderer(renderer: (node: unknown, width: number, height: number) => Promise<string | null>): void;
+}
+
+/** A method call into a native shell class. */
+export interface NativeClass {
+  call(method: string, ...args: unknown[]): unknown;
+  /** Calls with a reply handler that the shell answers once. */
+  callWithBack(reply: (result: unknown) => void, method: string, ...args: unknown[]): void;
+}
+
+export interface WebView {
+  /** Shows an address over the given rectangle of the window. */
+  open(url: string, x: number, y: number, width: number, height: number): void;
+  close(): void;
+  readonly current: string | null;
+}
+
+/** What the game learns about the device and host it runs in. */
+export interface HostFacts {
+  userAgent: string;
+  /** Host objects present on the global scope (wx, qq, tt, qg, swan, ...). */
+  globals: Record<string, unknown>;
+  /** The native runtime's operating-system string, "" outside a native shell. */
+  os: string;
+  /** The page's query parameters. */
+  query: Record<string, string>;
+}
+
+export interface NativeHost {
+  readonly facts: HostFacts;
+  readonly webView: WebView;
+  /** The native shell class by name, or null outside a native shell. */
+  createClass(name: string): NativeClass | null;
+}
+
+/** Every engine service, as one object. */
+export interface Engine {
+  readonly kind: "headless" | "browser";
+  readonly stage: Stage;
+  readonly timer: FrameTimer;
+  readonly plainTimer: PlainTimer;
+  readonly clock: DeviceClock;
+  readonly loader: Loader;
+  readonly tweens: Tweens;
+  readonly sound: Sound;
+  readonly storage: DeviceStorage;
+  readonly http: Http;
+  readonly pool: ObjectPool;
+  readonly keyboard: Keyboard;
+  readonly snapshot: Snapshot;
+  readonly native: NativeHost;
+  /** Creates a new event dispatcher. */
+  createDispatcher(): EventDispatcher;
+}

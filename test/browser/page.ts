@@ -1,0 +1,36 @@
+import { chromium, type Browser, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { CHROMIUM_ARGS } from "./chromium";
+
+export interface OpenedPage {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+/** Opens the built game in chromium at a phone-sized window, collecting console errors. */
+export async function openGame(query = "test=1", viewport = { width: 413, height: 734 }): Promise<OpenedPage> {
+  if (!browser) browser = await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${inject("baseUrl")}?${query}`);
+  await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
+  return { page, errors, close: () => context.close() };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Whether the browser tests can run here. */
+export function browserAvailable(): boolean {
+  return inject("chromium") !== "";
+}

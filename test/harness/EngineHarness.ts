@@ -1,0 +1,54 @@
+import { installEngine } from "../../src/engine";
+import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
+import { ConsoleCapture } from "./console";
+
+/**
+ * The headless engine as a test sees it: booted with a seeded device storage
+ * and given host facts, installed as the running engine, with time under the
+ * test's control and everything logged, played and requested on record.
+ */
+export class EngineHarness {
+  readonly engine: HeadlessEngine;
+  readonly console: ConsoleCapture;
+
+  constructor(opts: HeadlessOptions & { echoConsole?: boolean } = {}) {
+    this.engine = createHeadlessEngine(opts);
+    installEngine(this.engine);
+    this.console = new ConsoleCapture(opts.echoConsole ?? false).start();
+  }
+
+  /** Plays ms of game and device time. */
+  advance(ms: number): void {
+    this.engine.virtualClock.advance(ms);
+  }
+
+  /** Lets pending promises (loads, requests) settle, without moving time. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+  }
+
+  /** Plays time in steps, letting promises settle between them (for flows that mix timers and loads). */
+  async play(ms: number, step = 100): Promise<void> {
+    for (let t = 0; t < ms; t += step) {
+      this.advance(Math.min(step, ms - t));
+      await this.settle();
+    }
+  }
+
+  get logs() {
+    return this.console.lines;
+  }
+  get sounds() {
+    return this.engine.soundLog.events;
+  }
+  get requests() {
+    return this.engine.http.exchanges;
+  }
+  storage(): Record<string, string> {
+    return this.engine.storage.dump();
+  }
+
+  dispose(): void {
+    this.console.stop();
+  }
+}

@@ -1,0 +1,63 @@
+// Runs the Node tests and then the browser tests, and ends with the plain line
+// "N passed, N failed" that CI reads. Exits non-zero on any failure.
+import { spawnSync, execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+
+const root = join(import.meta.dirname, "..", "..");
+const out = join(root, "tmp", "test-results");
+mkdirSync(out, { recursive: true });
+const ci = process.env.CI === "true";
+const extra = process.argv.slice(2);
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      if (execFileSync("which", [name], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim()) return true;
+    } catch {
+      // keep looking
+    }
+  }
+  return false;
+}
+
+function run(project) {
+  const file = join(out, `${project}.json`);
+  rmSync(file, { force: true });
+  const r = spawnSync(
+    process.execPath,
+    [join(root, "node_modules", "vitest", "vitest.mjs"), "run", "--project", project, "--reporter=default", "--reporter=json", `--outputFile.json=${file}`, ...extra],
+    { cwd: root, stdio: "inherit", env: process.env },
+  );
+  if (!existsSync(file)) {
+    console.error(`the ${project} tests did not report (exit ${r.status})`);
+    return { passed: 0, failed: 1 };
+  }
+  const report = JSON.parse(readFileSync(file, "utf8"));
+  let failed = report.numFailedTests ?? 0;
+  // A file that failed to load has no tests but is a failure all the same.
+  for (const f of report.testResults ?? []) if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failed++;
+  if (r.status !== 0 && failed === 0) failed = 1;
+  return { passed: report.numPassedTests ?? 0, failed };
+}
+
+let passed = 0;
+let failed = 0;
+const node = run("node");
+passed += node.passed;
+failed += node.failed;
+
+if (hasChromium()) {
+  const browser = run("browser");
+  passed += browser.passed;
+  failed += browser.failed;
+} else if (ci) {
+  console.error("CI=true but no chromium was found (install Debian's chromium or set CHROMIUM_PATH): the browser tests count as failed.");
+  failed += 1;
+} else {
+  console.warn("No chromium found on PATH (or CHROMIUM_PATH): the browser tests are skipped.");
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
