@@ -175,6 +175,19 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   };
   requestAnimationFrame(frame);
 
+  // Drawing a node into a picture: the UI binding passes the pixi container
+  // that mirrors the node (or anything it maps to one).
+  snapshot.setRenderer(async (node, width, height) => {
+    const target = (node as { __pixi?: Container }).__pixi ?? (node instanceof Container ? node : null);
+    if (!target) return null;
+    const canvas = app.renderer.extract.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
+    const out = document.createElement("canvas");
+    out.width = width;
+    out.height = height;
+    out.getContext("2d")!.drawImage(canvas, 0, 0, width, height);
+    return out.toDataURL("image/png");
+  });
+
   const shell = (globalThis as unknown as { nativeShell?: NativeShellGlobal }).nativeShell;
   const factory: NativeClassFactory | null = shell?.createClass ? (name) => shell.createClass!(name) : null;
 
