@@ -1,0 +1,186 @@
+import { Global } from "./Global";
+import { applyHostValues, HOST_TAGS, type HostBuildValues, type HostTag } from "./HostSettings";
+
+/**
+ * The build's settings file (settings/<build>.json): the addresses, ids, keys
+ * and switches that differ from build to build. The host entry applies one
+ * before anything of the game runs; headless tests may apply any.
+ *
+ * A file that is missing a value, or gives one of the wrong kind, still
+ * starts the game: the value falls back to an empty one and the console says
+ * which value it was.
+ */
+
+/** One settings file per build. The native shells share a build per market. */
+export const BUILD_KINDS = ["web", "wx", "qq", "tt", "oppo", "vivo", "baidu", "kk", "native-domestic", "native-foreign"] as const;
+export type BuildKind = (typeof BUILD_KINDS)[number];
+
+/** The build values of `Global`. */
+export interface GlobalBuildValues {
+  basePathDir: string;
+  iconPathDir: string;
+  skinPathDir: string;
+  slotTextPathDir: string;
+  nyTextPathDir: string;
+  rankHeadIconPathDir: string;
+  rankHeadIconPathDirPack: string;
+  soundDir: string;
+  soundPathDir: string;
+  gameVersionString: string;
+  multilanguageSupport: boolean;
+  ShareTitle: string;
+  ShareImgs: string[];
+  ShareImgIDs: string[];
+  xslbCoolingTime: number;
+  /** null: no threshold, so no purchase ever counts as the first recharge. */
+  rechargeTime: number | null;
+  fbAppName: string;
+  fbAppTouristId: string;
+  fbAppVersion: string;
+  APPID: string;
+  APPIDIOS: string;
+  addGoldSpeed: number;
+  insOpen: boolean;
+  isQuick: boolean;
+  isDisCountHappyTime: boolean;
+  /** Start value of the new-player flag of the ad policy. */
+  newUser: boolean;
+}
+
+/** A whole settings file, checked. */
+export interface SettingsFile {
+  build: BuildKind;
+  global: GlobalBuildValues;
+  hosts: Record<HostTag, HostBuildValues>;
+}
+
+const FOLDERS = [
+  "basePathDir",
+  "iconPathDir",
+  "skinPathDir",
+  "slotTextPathDir",
+  "nyTextPathDir",
+  "rankHeadIconPathDir",
+  "rankHeadIconPathDirPack",
+  "soundDir",
+  "soundPathDir",
+] as const;
+const TEXTS = ["gameVersionString", "ShareTitle", "fbAppName", "fbAppTouristId", "fbAppVersion", "APPID", "APPIDIOS"] as const;
+const FLAGS = ["multilanguageSupport", "insOpen", "isQuick", "isDisCountHappyTime", "newUser"] as const;
+const NUMBERS = ["xslbCoolingTime", "addGoldSpeed"] as const;
+const HOST_TEXTS = ["serverAddress", "reyun", "cdn", "bannerID", "appID", "appId", "boxID"] as const;
+
+type Obj = Record<string, unknown>;
+
+function isObj(v: unknown): v is Obj {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Reads one file's values, reporting each bad one once. A missing section is
+ * reported as a whole; its values then fall back without a line each.
+ */
+class Reader {
+  constructor(
+    private readonly source: string,
+    private readonly quiet = false,
+  ) {}
+
+  bad(path: string, want: string, fallback: unknown): void {
+    if (this.quiet) return;
+    console.error(`${this.source}: "${path}" should be ${want}; using ${JSON.stringify(fallback)}`);
+  }
+
+  /** The section under `key`, and the reader for its values. */
+  obj(o: Obj, key: string, path: string): [Obj, Reader] {
+    const v = o[key];
+    if (isObj(v)) return [v, this];
+    this.bad(path, "an object", {});
+    return [{}, new Reader(this.source, true)];
+  }
+
+  text(o: Obj, key: string, path: string): string {
+    const v = o[key];
+    if (typeof v === "string") return v;
+    this.bad(path, "a text", "");
+    return "";
+  }
+
+  flag(o: Obj, key: string, path: string): boolean {
+    const v = o[key];
+    if (typeof v === "boolean") return v;
+    this.bad(path, "true or false", false);
+    return false;
+  }
+
+  num(o: Obj, key: string, path: string): number {
+    const v = o[key];
+    if (typeof v === "number" && Number.isFinite(v)) return v;
+    this.bad(path, "a number", 0);
+    return 0;
+  }
+
+  texts(o: Obj, key: string, path: string, length?: number): string[] {
+    const v = o[key];
+    const ok = Array.isArray(v) && v.every((x) => typeof x === "string") && (length === undefined || v.length === length);
+    if (ok) return [...(v as string[])];
+    const fallback = length === undefined ? [] : new Array<string>(length).fill("");
+    this.bad(path, length === undefined ? "a list of texts" : `a list of ${length} texts`, fallback);
+    return fallback;
+  }
+
+  folder(o: Obj, key: string, path: string): string {
+    const v = this.text(o, key, path);
+    if (v === "" || v.endsWith("/")) return v;
+    // File names are appended straight to the folder: without the "/" every
+    // picture of that folder would be missed.
+    this.bad(path, 'a folder ending in "/"', v + "/");
+    return v + "/";
+  }
+}
+
+/** Checks a parsed settings file; `source` names it in console errors. */
+export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
+  const r = new Reader(source);
+  let root: Obj = {};
+  if (isObj(raw)) root = raw;
+  else r.bad("(file)", "an object", {});
+
+  let build: BuildKind = "web";
+  if ((BUILD_KINDS as readonly unknown[]).includes(root.build)) build = root.build as BuildKind;
+  else r.bad("build", `one of ${BUILD_KINDS.join(", ")}`, build);
+
+  const [g, rg] = r.obj(root, "global", "global");
+  const global = {} as GlobalBuildValues;
+  for (const k of FOLDERS) global[k] = rg.folder(g, k, `global.${k}`);
+  for (const k of TEXTS) global[k] = rg.text(g, k, `global.${k}`);
+  for (const k of FLAGS) global[k] = rg.flag(g, k, `global.${k}`);
+  for (const k of NUMBERS) global[k] = rg.num(g, k, `global.${k}`);
+  global.ShareImgs = rg.texts(g, "ShareImgs", "global.ShareImgs", 2);
+  global.ShareImgIDs = rg.texts(g, "ShareImgIDs", "global.ShareImgIDs", 2);
+  global.rechargeTime = g.rechargeTime === null ? null : rg.num(g, "rechargeTime", "global.rechargeTime");
+
+  const [h, rh] = r.obj(root, "hosts", "hosts");
+  const hosts = {} as Record<HostTag, HostBuildValues>;
+  for (const tag of HOST_TAGS) {
+    const [e, re] = rh.obj(h, tag, `hosts.${tag}`);
+    const values = {} as HostBuildValues;
+    for (const k of HOST_TEXTS) values[k] = re.text(e, k, `hosts.${tag}.${k}`);
+    values.vedioID = re.texts(e, "vedioID", `hosts.${tag}.vedioID`);
+    hosts[tag] = values;
+  }
+  return { build, global, hosts };
+}
+
+/** Makes a checked settings file the running build's: `Global`'s build values and the settings table's addresses and ids. */
+export function applySettings(file: SettingsFile): void {
+  const g = file.global;
+  for (const k of FOLDERS) Global[k] = g[k];
+  for (const k of TEXTS) Global[k] = g[k];
+  for (const k of FLAGS) Global[k] = g[k];
+  for (const k of NUMBERS) Global[k] = g[k];
+  Global.ShareImgs = [...g.ShareImgs];
+  Global.ShareImgIDs = [...g.ShareImgIDs];
+  Global.rechargeTime = g.rechargeTime;
+  applyHostValues(file.hosts);
+}

@@ -1,0 +1,9 @@
+/** Pictures inside the UI packages, by their UI-package addresses. */
+export const UiItemUrl = {
+  /** Diamond. */
+  Gem: "ui://ztgc7i96dp8clxj",
+  /** Gold. */
+  Gold: "ui://ztgc7i96iip1lsw",
+  /** Favour heart. */
+  Friend: "ui://ztgc7i96u24vlzs",
+} as const;
