@@ -1,0 +1,6 @@
+export { LocalStorage, type StorageCache, type StoredValue } from "./LocalStorage";
+export { DataManager, SAVE_INTERVAL_MS, RECORD_TIME_INTERVAL_MS } from "./DataManager";
+export { DataProxy, fillRecord, type RecordClass } from "./DataProxy";
+export { data_bind } from "./data_bind";
+export { StorageKey, StorageKeyPrefix, RecordKeys, RawDeviceKeys } from "./StorageKey";
+export { UserMiscRecord, WalletRecorder, InsRecord, StoreRecorder, WardrobeRecord, PetRecorder, UserInfoRecord, BaseData } from "./records";

@@ -1,0 +1,402 @@
+import { engine } from "../../engine";
+
+/** A UI transition as the waits need it: played a number of times, then it calls back. */
+export interface TransitionLike {
+  play(onComplete?: () => void, times?: number): void;
+}
+
+/** Loads one UI package by its path; the UI runtime supplies it at start-up. */
+export type UIPackageLoader = (path: string) => Promise<unknown> | unknown;
+
+/** Language look-up as the time texts need it. */
+export interface LangTexts {
+  getLangByKey(key: string, params?: unknown[]): string;
+}
+
+/** One step of a chain: given the result of the step before, it may return a future. */
+export type QueueStep = (prev: any) => unknown;
+
+/** A two-digit number, with a leading "0" below 10. */
+function two(n: number): string {
+  return n < 10 ? "0" + n : String(n);
+}
+
+/** Whole seconds of a duration, rounded up, never below zero. */
+function secondsUp(ms: number): number {
+  return Math.max(0, Math.ceil(ms / 1000));
+}
+
+/**
+ * Operations shared by every part of the game: countdown and duration texts,
+ * compact number texts, random picks, waits as futures, ordered chains of
+ * steps, the device clock and the native web view.
+ */
+export class Utils {
+  /** Suffixes of `bn2s`, one per division by 1000. */
+  static readonly postfix: readonly string[] = ["", "K", "M", "G", "T", "P", "E", "Z", "Y", "B"];
+
+  /** The uniform draw in [0, 1) behind every random pick; tests may replace it. */
+  static rng: () => number = Math.random;
+
+  /** Loads a UI package for `LoadUI`; set by start-up to the UI runtime's loader. */
+  static uiLoader: UIPackageLoader | null = null;
+
+  /** Language texts for the day counts of `formatMilliseconds4` and `formatMilliseconds5`; set by start-up. */
+  static lang: LangTexts | null = null;
+
+  // ------------------------------------------------------------ time texts
+
+  /** "h:mm:ss", hours modulo 24, seconds rounded up (0:00:01 in a countdown's last second). */
+  static formatMilliseconds1(ms: number): string {
+    const s = secondsUp(ms);
+    return `${Math.floor(s / 3600) % 24}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  }
+
+  /** "mm:ss", the hours dropped. */
+  static formatMilliseconds2(ms: number): string {
+    const s = secondsUp(ms);
+    return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  }
+
+  /** "h:mm:ss" with the hours not wrapped. */
+  static formatMilliseconds3(ms: number): string {
+    const s = secondsUp(ms);
+    return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  }
+
+  /** Days, hours, minutes and seconds in the language text "lang_206". */
+  static formatMilliseconds4(ms: number): string {
+    const s = secondsUp(ms);
+    return Utils.langText("lang_206", [Math.floor(s / 86400), Math.floor(s / 3600) % 24, two(Math.floor(s / 60) % 60), two(s % 60)]);
+  }
+
+  /** Days and hours in the language text "lang_1146". */
+  static formatMilliseconds5(ms: number): string {
+    const s = secondsUp(ms);
+    return Utils.langText("lang_1146", [Math.floor(s / 86400), Math.floor(s / 3600) % 24]);
+  }
+
+  /** "mm:ss" with the minutes not wrapped (62:05, 100:00). */
+  static formatTimeToMinSec(ms: number): string {
+    const s = secondsUp(ms);
+    return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+  }
+
+  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes "hh小时mm分钟ss秒". */
+  static seconds2s(ms: number, kind = 0): string {
+    const s = Math.max(0, Math.floor(ms / 1000));
+    const h = Utils.formatNumber(Math.floor(s / 3600) % 24);
+    const m = Utils.formatNumber(Math.floor(s / 60) % 60);
+    const sec = Utils.formatNumber(s % 60);
+    return kind === 0 ? `${h}:${m}:${sec}` : `${h}小时${m}分钟${sec}秒`;
+  }
+
+  /** The text of n, with a leading "0" when it is one character. */
+  static formatNumber(n: number): string {
+    const t = String(n);
+    return t.length === 1 ? "0" + t : t;
+  }
+
+  // ------------------------------------------------------------ number texts
+
+  /**
+   * A compact text of a plain non-negative amount: up to two decimals below
+   * 100 (4.99, 1.50, 12), one from 100 (250.5), and from 1000 on the value
+   * divided down with two cut decimals and a suffix (1.05K, 12.34K, 1.23M).
+   */
+  static bn2s(value: number): string {
+    if (value < 100) {
+      // Round to hundredths first, so 0.999 shows 1 rather than 0.
+      const hundredths = Math.round(value * 100);
+      const whole = Math.floor(hundredths / 100);
+      const h = hundredths - whole * 100;
+      return h !== 0 ? `${whole}.${two(h)}` : String(whole);
+    }
+    if (value < 1000) {
+      const tenths = Math.round(value * 10);
+      const whole = Math.floor(tenths / 10);
+      const t = tenths - whole * 10;
+      return t !== 0 ? `${whole}.${t}` : String(whole);
+    }
+    let v = value;
+    let i = 0;
+    let r = 0;
+    while (v >= 1000 && i < Utils.postfix.length - 1) {
+      r = v % 1000;
+      v = Math.floor(v / 1000);
+      i++;
+    }
+    return String(v) + (r > 0 ? "." + two(Math.floor(r / 10)) : "") + Utils.postfix[i];
+  }
+
+  /** The decimal text of a whole number with "," between groups of three (1,234,567). */
+  static formatNum(num: number): string {
+    const negative = num < 0;
+    let digits = String(Math.floor(Math.abs(num)));
+    if (digits.includes("e")) digits = BigInt(Math.floor(Math.abs(num))).toString();
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+    return negative ? "-" + grouped : grouped;
+  }
+
+  // ------------------------------------------------------------ random picks
+
+  /**
+   * The index of a weighted draw: the first index whose band (the weights
+   * before it, to that plus its own weight, both ends included) holds the
+   * draw; 0 when none does (negative or non-numeric weights).
+   */
+  static randByWeight(...weights: unknown[]): number {
+    const w = weights.map((x) => Number(x));
+    const total = w.reduce((a, b) => a + b, 0);
+    const x = Utils.rng() * total;
+    let lo = 0;
+    for (let i = 0; i < w.length; i++) {
+      const hi = lo + w[i]!;
+      if (x >= lo && x <= hi) return i;
+      lo = hi;
+    }
+    return 0;
+  }
+
+  /** A uniform element of pool; with weights, a weighted one among the first min(lengths) entries. */
+  static RandomByPool<T>(pool: readonly T[], weights?: readonly unknown[] | null): T | undefined {
+    if (!weights) return pool[Math.floor(Utils.rng() * pool.length)];
+    const n = Math.min(pool.length, weights.length);
+    return pool[Utils.randByWeight(...weights.slice(0, n))];
+  }
+
+  /** count distinct elements of list, drawn uniformly in draw order; the list is not changed. */
+  static randomArr<T>(list: readonly T[] | null | undefined, count: number): T[] {
+    if (!list || list.length === 0) return [];
+    if (list.length === 1) return list.slice();
+    if (count < 1) return [];
+    const rest = list.slice();
+    const out: T[] = [];
+    const n = Math.min(count, rest.length);
+    for (let k = 0; k < n; k++) out.push(Utils.getRandomArr(rest));
+    return out;
+  }
+
+  /** A whole number from lower to upper − 1. */
+  static random(lower: number, upper: number): number {
+    return Math.floor(Utils.rng() * (upper - lower)) + lower;
+  }
+
+  /** A whole number from lower to upper, both included. */
+  static random1(lower: number, upper: number): number {
+    return Math.floor(Utils.rng() * (upper - lower + 1)) + lower;
+  }
+
+  /** A whole number from lower to upper − 1, drawn at a finer grain (factor). */
+  static random2(lower: number, upper: number, factor = 50): number {
+    return Math.floor((Math.floor(Utils.rng() * (upper * factor - lower * factor)) + lower * factor) / factor);
+  }
+
+  /** The time and three draws of 0 to 9999, joined by "-": a player id for the plain browser. */
+  static createUUID(time: number): string {
+    const d = (): number => Math.floor(Utils.rng() * 10000);
+    return `${time}-${d()}-${d()}-${d()}`;
+  }
+
+  /** A weighted index from a list of weights written as text; 0 for fewer than two entries. */
+  static rand(list: readonly unknown[]): number {
+    const parts = String(list).split(",");
+    if (parts.length < 2) return 0;
+    return Utils.randByWeight(...parts);
+  }
+
+  /** A key of a weight map, drawn by weight; "" when none is hit, nothing for an empty map. */
+  static randomWeight(map: Readonly<Record<string, number>>): string | undefined {
+    const keys = Object.keys(map);
+    if (keys.length === 0) return undefined;
+    const total = keys.reduce((a, k) => a + Number(map[k]), 0);
+    let x = Utils.random(0, total);
+    for (const k of keys) {
+      const w = Number(map[k]);
+      if (w > x) return k;
+      x -= w;
+    }
+    return "";
+  }
+
+  /** Shuffles list in place and returns it. */
+  static Shuffle<T>(list: T[]): T[] {
+    for (let i = list.length; i > 1; i--) {
+      const j = Math.floor(Utils.rng() * i);
+      const t = list[i - 1]!;
+      list[i - 1] = list[j]!;
+      list[j] = t;
+    }
+    return list;
+  }
+
+  private static getRandomArr<T>(rest: T[]): T {
+    return rest.splice(Utils.random2(0, rest.length, 1), 1)[0]!;
+  }
+
+  // ------------------------------------------------------------ waits and chains
+
+  /** Completes after n frames of the frame timer (at once for n ≤ 0). */
+  static WaitFrame(n: number): Promise<void> {
+    if (!(n > 0)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const owner = {};
+      engine().timer.frameOnce(n, owner, resolve);
+    });
+  }
+
+  /** Completes after ms on the plain timer, which runs on while the game is paused; at once for ms ≤ 0. */
+  static WaitTime(ms: number): Promise<void> {
+    if (!(ms > 0)) return Promise.resolve();
+    return new Promise((resolve) => {
+      engine().plainTimer.setTimeout(resolve, ms);
+    });
+  }
+
+  /** Asks check on every frame from the next one on; completes on the first true. A throwing check fails the wait. */
+  static WaitWithBlock(check: () => boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = engine().timer;
+      const owner = {};
+      const tick = (): void => {
+        let done: boolean;
+        try {
+          done = check();
+        } catch (err) {
+          timer.clearAll(owner);
+          reject(err);
+          return;
+        }
+        if (done) {
+          timer.clearAll(owner);
+          resolve();
+        }
+      };
+      timer.frameLoop(1, owner, tick);
+    });
+  }
+
+  /**
+   * Completes when duration has passed, counted from frame times of at most
+   * 100 ms each (a long stall counts little), or when check answers true.
+   */
+  static WaitTimeWithBlock(duration: number, check: () => boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = engine().timer;
+      const owner = {};
+      let elapsed = 0;
+      const tick = (): void => {
+        elapsed += Math.min(timer.delta, 100);
+        let done = elapsed >= duration;
+        try {
+          if (!done) done = check();
+        } catch (err) {
+          timer.clearAll(owner);
+          reject(err);
+          return;
+        }
+        if (done) {
+          timer.clearAll(owner);
+          resolve();
+        }
+      };
+      timer.frameLoop(1, owner, tick);
+    });
+  }
+
+  /** Plays the transition times times and completes when it ends; no transition completes at once. */
+  static WaitAnimation(transition: TransitionLike | null | undefined, times = 1): Promise<void> {
+    if (!transition) return Promise.resolve();
+    return new Promise((resolve) => transition.play(() => resolve(), times));
+  }
+
+  /** Loads the UI package at path and completes when it is loaded. */
+  static async LoadUI(path: string): Promise<unknown> {
+    console.log("load ui " + path);
+    const load = Utils.uiLoader;
+    if (!load) {
+      console.error("no UI package loader is set, the package stays unloaded:", path);
+      return null;
+    }
+    return load(path);
+  }
+
+  /** Runs the steps in order, each given the result of the one before (the first gets arg); a failing step fails the chain. */
+  static PromiseQueue(arg: unknown, ...steps: QueueStep[]): Promise<any> {
+    let chain: Promise<unknown> = Promise.resolve(arg);
+    for (const step of steps) chain = chain.then(step);
+    return chain;
+  }
+
+  // ------------------------------------------------------------ clock
+
+  /** The device clock in ms since the epoch. */
+  static get CurrentTime(): number {
+    return engine().clock.now();
+  }
+
+  /** Today's local midnight on the device clock, in ms: the day stamp of daily counters. */
+  static get TodayMS(): number {
+    const d = new Date(engine().clock.now());
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  }
+
+  /** The local date as "2026年1月5日". */
+  static GetDate(): string {
+    const d = new Date(engine().clock.now());
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+  }
+
+  // ------------------------------------------------------------ native web view
+
+  /**
+   * Shows address in the native shell's web view over the given rectangle
+   * (callers pass 0, 0 and the safe area's size). Outside a native shell
+   * nothing opens and a console error says so.
+   */
+  static openNativeUrl(address: string, x = 50, y = 50, width = 400, height = 300): void {
+    const native = engine().native;
+    if (!native.facts.os.trim()) {
+      console.error("openNativeUrl outside a native shell, nothing opens:", address);
+      return;
+    }
+    native.webView.open(address, x, y, width, height);
+  }
+
+  // ------------------------------------------------------------ other offered helpers
+
+  /** Rows of a comma-separated text, keyed by the first line's column names. */
+  static csvToJson(text: string): Array<Record<string, string>> {
+    const lines = text.split("\n");
+    const columns = lines[0]!.replace("\r", "").split(",");
+    return lines.slice(1).map((line) => {
+      const fields = line.replace("\r", "").split(",");
+      const row: Record<string, string> = {};
+      columns.forEach((c, i) => {
+        if (i < fields.length) row[c] = fields[i]!;
+      });
+      return row;
+    });
+  }
+
+  /** True for a text that begins with "gzip". */
+  static IsZiped(code: unknown): boolean {
+    return typeof code === "string" && code.startsWith("gzip");
+  }
+
+  /** "#rrggbb" of three components from 0 to 1. */
+  static vector3ToColor(v: { x: number; y: number; z: number }): string {
+    const hex = (c: number): string => Math.round(Math.min(1, Math.max(0, c)) * 255).toString(16).padStart(2, "0");
+    return "#" + hex(v.x) + hex(v.y) + hex(v.z);
+  }
+
+  private static langText(key: string, params: unknown[]): string {
+    const lang = Utils.lang;
+    if (!lang) {
+      console.error("no language texts are set, the key shows:", key);
+      return key;
+    }
+    return lang.getLangByKey(key, params);
+  }
+}

@@ -1,0 +1,4 @@
+export { BigNumber, type CarryRow } from "./BigNumber";
+export { Utils, type TransitionLike, type UIPackageLoader, type LangTexts, type QueueStep } from "./Utils";
+export { FreePoolUtils } from "./FreePoolUtils";
+export { AsyncConstructor, type AsyncInit } from "./AsyncConstructor";
