@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 const domGlobals = ["window", "document", "localStorage", "sessionStorage", "navigator", "location", "requestAnimationFrame", "cancelAnimationFrame", "HTMLElement", "HTMLCanvasElement", "Image"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "assets/**", "coverage/**", "tmp/**"] },
+  { ignores: ["dist/**", "node_modules/**", "assets/**", "coverage/**", "tmp/**", "tools/build/templates/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,12 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
 // The page serves assets/ at the site root, so the loader's asset paths
 // ("config/…", "ui/…", "lang/…") are plain URLs.
 export default defineConfig({
   publicDir: "assets",
+  // The settings file of the build; `npm run build:host` points it at another host's.
+  resolve: { alias: { "@build-settings": fileURLToPath(new URL("./settings/web.json", import.meta.url)) } },
   build: { outDir: "dist/web", target: "es2022", chunkSizeWarningLimit: 2000 },
   esbuild: { target: "es2022" },
   server: { strictPort: false },

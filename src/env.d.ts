@@ -1,1 +1,6 @@
 /// <reference types="vite/client" />
+
+declare module "@build-settings" {
+  const settings: unknown;
+  export default settings;
+}

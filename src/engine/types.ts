@@ -331,4 +331,8 @@ export interface Engine {
   readonly native: NativeHost;
   /** Creates a new event dispatcher. */
   createDispatcher(): EventDispatcher;
+  /** Replaces the game with a plain message, for failures that leave nothing to draw. */
+  showFatal(message: string): void;
+  /** Engine diagnostics overlay (frame rate, uncaught errors); off by default. */
+  diagnostics: boolean;
 }

@@ -1,3 +1,4 @@
+import { registerRunReset } from "../runReset";
 /** A handler on the bus; it runs with its caller as `this`. */
 export type NoticeHandler = (...args: any[]) => unknown;
 
@@ -77,3 +78,7 @@ export class EventManager {
     else this.notices.set(name, old.filter((_, j) => j !== i));
   }
 }
+
+registerRunReset(() => {
+  (EventManager as unknown as { _inst: EventManager | null })._inst = null;
+});

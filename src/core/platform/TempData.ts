@@ -1,3 +1,4 @@
+import { registerRunReset } from "../runReset";
 /**
  * Values that screens hand to one another during one run. Never stored: the
  * next run starts from these values again.
@@ -52,3 +53,7 @@ export class TempData {
   /** Called when a reward flow finishes; it has nothing to do. */
   checkWomanRightsPop(): void {}
 }
+
+registerRunReset(() => {
+  (TempData as unknown as { _instance: TempData | null })._instance = null;
+});

@@ -1,3 +1,4 @@
+import { registerRunReset } from "../runReset";
 import { engine } from "../../engine";
 import { fillRecord, type DataProxy, type RecordClass } from "./DataProxy";
 import { LocalStorage } from "./LocalStorage";
@@ -137,3 +138,5 @@ export class DataManager {
     return {};
   }
 }
+
+registerRunReset(() => DataManager.reset());

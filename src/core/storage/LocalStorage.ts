@@ -1,3 +1,4 @@
+import { registerRunReset } from "../runReset";
 import { engine } from "../../engine";
 
 /** A value as the cache holds it: whatever JSON.parse can give, or a live record. */
@@ -179,3 +180,5 @@ export class LocalStorage {
     }
   }
 }
+
+registerRunReset(() => LocalStorage.reset());

@@ -14,6 +14,8 @@ import type { Engine, EventDispatcher, HostFacts, NativeClass, PlainTimer, WebVi
 import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
+import { Diagnostics } from "./Diagnostics";
+import { showPageMessage } from "./page";
 
 /** The browser engine, with the pixi application the UI binding draws into. */
 export interface BrowserEngine extends Engine {
@@ -154,6 +156,10 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   document.addEventListener("visibilitychange", () => fire(document.visibilityState === "hidden" ? hideListeners : showListeners));
   window.addEventListener("pagehide", () => fire(hideListeners));
 
+  const diagnostics = new Diagnostics(app.stage);
+  window.addEventListener("error", (e) => diagnostics.error(String(e.message)));
+  window.addEventListener("unhandledrejection", (e) => diagnostics.error(String(e.reason)));
+
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
   let acc = 0;
@@ -168,6 +174,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       } catch (err) {
         console.error("frame failed:", err);
       }
+      diagnostics.frame(now);
       acc = 0;
       app.render();
     }
@@ -207,6 +214,17 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     snapshot,
     native: new NativeHostImpl(hostFacts(), new IframeWebView(), factory),
     createDispatcher: (): EventDispatcher => new EventDispatcherImpl(),
+    showFatal: (message: string) => {
+      console.error(message);
+      app.stop();
+      showPageMessage(message);
+    },
+    get diagnostics() {
+      return diagnostics.enabled;
+    },
+    set diagnostics(on: boolean) {
+      diagnostics.enabled = on;
+    },
     app,
     stageRoot,
     onPageHide: (fn) => hideListeners.push(fn),

@@ -51,6 +51,8 @@ export interface HeadlessEngine extends Engine {
   readonly keyboard: KeyboardImpl;
   readonly snapshot: SnapshotImpl;
   readonly native: NativeHostImpl & { webView: RecordingWebView };
+  /** Messages shown through showFatal. */
+  readonly fatalMessages: string[];
 }
 
 export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine {
@@ -64,8 +66,15 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const native = new NativeHostImpl(defaultHostFacts(opts.host), webView, opts.nativeClasses ?? null) as NativeHostImpl & {
     webView: RecordingWebView;
   };
+  const fatalMessages: string[] = [];
   return {
     kind: "headless",
+    fatalMessages,
+    showFatal: (message: string) => {
+      fatalMessages.push(message);
+      console.error(message);
+    },
+    diagnostics: false,
     stage: new StageImpl(win.width, win.height, win.safeArea),
     timer,
     plainTimer: clock,

@@ -1,0 +1,13 @@
+/**
+ * A row of the table texts ("language.json"): the id other tables name a text
+ * by, and that text in the two languages the table carries. A plain record:
+ * the row is the parsed JSON object itself.
+ */
+export class Bean_Language {
+  /** The id other tables use for the text (an item id, "rank_lv_3", "guid_12" ...). */
+  declare ID: string;
+  /** Simplified Chinese. */
+  declare zh_CN: string;
+  /** Thai. */
+  declare th_TH: string;
+}

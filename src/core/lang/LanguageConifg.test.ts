@@ -1,0 +1,125 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import type { EngineHarness } from "../../../test/harness/EngineHarness";
+import { tableBindings } from "../config/res_bind";
+import { ResLoadManager } from "../config/ResLoadManager";
+import { TempData } from "../platform/TempData";
+import { LANGUAGE_CODES, LangManager } from "./LangManager";
+import { LanguageConifg } from "./LanguageConifg";
+import { startRun } from "./testRun";
+
+let h: EngineHarness | null = null;
+const dirs: string[] = [];
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+/** An assets folder whose table texts are the given file text (nothing when null). */
+function assetsWithTable(text: string | null): string {
+  const dir = mkdtempSync(join(tmpdir(), "lang-table-"));
+  dirs.push(dir);
+  mkdirSync(join(dir, "config"));
+  mkdirSync(join(dir, "lang"));
+  writeFileSync(join(dir, "lang/lang_zh_CN.json"), "{}");
+  writeFileSync(join(dir, "lang/lang_en_US.json"), "{}");
+  if (text !== null) writeFileSync(join(dir, "config/language.json"), text);
+  return dir;
+}
+
+async function inLanguage(code: string, assetsDir?: string): Promise<LangManager> {
+  h?.dispose();
+  h = await startRun({ assetsDir });
+  TempData.instance.language = code;
+  return LangManager.ins;
+}
+
+describe("the table binding", () => {
+  it("reads language.json into _config, and the table is on the create list", () => {
+    expect(tableBindings(LanguageConifg)).toEqual([{ field: "_config", path: "res/config/language.json" }]);
+    expect(ResLoadManager.urlsCreate).toContain("res/config/language.json");
+  });
+});
+
+describe("table texts", () => {
+  it.each<[string, string, string]>([
+    ["zh_CN", "pet1", "企鹅博士"],
+    ["th_TH", "reward_0", "ทองจำนวนเล็กน้อย"],
+    ["zh_CN", "rank_lv_26", "时尚女王"],
+    ["zh_CN", "bg3_name", "星光大道"],
+    ["zh_CN", "a_0107", "绯色浪漫"],
+  ])("in %s, %s reads %s", async (code, id, text) => {
+    const lang = await inLanguage(code);
+    expect(lang.getLangConfigByKey(id)).toBe(text);
+  });
+
+  it('"a_1" shows its Chinese name in zh_CN and its id in English', async () => {
+    let lang = await inLanguage("zh_CN");
+    const name = lang.getLangConfigByKey("a_1");
+    expect(name).not.toBe("a_1");
+    expect(name).toMatch(/\p{Script=Han}/u);
+    lang = await inLanguage("en_US");
+    expect(lang.getLangConfigByKey("a_1")).toBe("a_1");
+  });
+
+  it.each(LANGUAGE_CODES.filter((c) => c !== "zh_CN" && c !== "th_TH"))("in %s every table text shows its id", async (code) => {
+    const lang = await inLanguage(code);
+    for (const id of ["a_1", "rank_lv_5", "guid_0", "pet_des_1", "task_daily_0"]) expect(lang.getLangConfigByKey(id)).toBe(id);
+  });
+
+  it("a switch of language needs no rebuilding of the table", async () => {
+    const lang = await inLanguage("zh_CN");
+    expect(lang.getLangConfigByKey("pet2")).toBe("帽带企鹅");
+    lang.chooseLanguage("en_US");
+    expect(lang.getLangConfigByKey("pet2")).toBe("pet2");
+    lang.chooseLanguage("zh_CN");
+    expect(lang.getLangConfigByKey("pet2")).toBe("帽带企鹅");
+  });
+
+  it("a pet's skill line takes its strength", async () => {
+    const lang = await inLanguage("zh_CN");
+    expect(lang.getLangConfigByKey("pet_des_1", [30])).toBe("·攻击对方，使其评分下降30%");
+  });
+
+  it("an id without a row shows the id", async () => {
+    const lang = await inLanguage("zh_CN");
+    expect(lang.getLangConfigByKey("a_999")).toBe("a_999");
+    expect(LanguageConifg.ins.getLanguageById("a_999")).toBeUndefined();
+  });
+});
+
+describe("damaged tables", () => {
+  it("a later row with the same id replaces the earlier one; empty texts show the id", async () => {
+    const rows = [
+      { ID: "x", zh_CN: "旧", th_TH: "เก่า" },
+      { ID: "x", zh_CN: "新", th_TH: "ใหม่" },
+      { ID: "y", zh_CN: "", th_TH: "ว่าง" },
+    ];
+    const lang = await inLanguage("zh_CN", assetsWithTable(JSON.stringify(rows)));
+    expect(lang.getLangConfigByKey("x")).toBe("新");
+    expect(lang.getLangConfigByKey("y")).toBe("y");
+    TempData.instance.language = "th_TH";
+    expect(lang.getLangConfigByKey("y")).toBe("ว่าง");
+  });
+
+  it("rows without a text id are skipped with a console error", async () => {
+    const rows = [null, { zh_CN: "无" }, { ID: 5, zh_CN: "五" }, { ID: "ok", zh_CN: "好", th_TH: "ดี" }];
+    const lang = await inLanguage("zh_CN", assetsWithTable(JSON.stringify(rows)));
+    expect(lang.getLangConfigByKey("ok")).toBe("好");
+    expect(LanguageConifg.ins._configById.size).toBe(1);
+    expect(h!.console.errors().filter((e) => e.includes("without a text ID"))).toHaveLength(3);
+  });
+
+  it.each([
+    ["missing", null],
+    ["not JSON", "[{"],
+    ["not a list", '{"ID":"a_1"}'],
+  ])("a table that is %s leaves every table text at its id, with a console error", async (_name, text) => {
+    const lang = await inLanguage("zh_CN", assetsWithTable(text));
+    expect(lang.getLangConfigByKey("a_1")).toBe("a_1");
+    expect(h!.console.errors().length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,13 @@
+// The game script: every declaration (settings, enumerations, screens,
+// tables and records register themselves as their modules load) comes first,
+// and the last statement creates Main.
+import "./engine/polyfills";
+import "./core/storage/records";
+import { GameConfig } from "./core/start/GameConfig";
+import { Main } from "./core/start/Main";
+
+GameConfig.init();
+
+export function startGame(): Main {
+  return new Main();
+}

@@ -1,0 +1,4 @@
+// The baidu host entry. Its adapter joins here as it is built.
+import { bootInBrowser } from "../common/browserBoot";
+
+void bootInBrowser("baidu");

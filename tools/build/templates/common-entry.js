@@ -1,0 +1,3 @@
+// Common entry: portrait for the shell's runtime, then the game.
+globalThis.screenOrientation = "portrait";
+loadLib("libs/game.js");
