@@ -7,6 +7,9 @@ import { GameConfig } from "../../src/core/start/GameConfig";
 import { Main } from "../../src/core/start/Main";
 import { Global } from "../../src/core/platform/Global";
 import { EngineHarness } from "../harness/EngineHarness";
+import { DataManager } from "../../src/core/storage/DataManager";
+import { StorageKey } from "../../src/core/storage/StorageKey";
+import "../../src/core/storage/records";
 
 type ShowFn = (res: { scene?: number | string; query?: Record<string, unknown> }) => void;
 
@@ -50,6 +53,18 @@ describe("Main", () => {
     qq.show({ scene: 1037, query: {} });
     expect([Global.scene, Global.inviter, Global.isCollection]).toEqual([1037, "p42", true]);
     await main.started;
+  });
+
+  it("saves the records at once when WeChat hides the game", async () => {
+    const hidden: Array<() => void> = [];
+    h = new EngineHarness({ host: { userAgent: "Mozilla MiniGame", globals: { wx: { onShow() {}, onHide: (fn: () => void) => hidden.push(fn) } } } });
+    const main = new Main();
+    await main.started;
+    const rec = DataManager.inst.GetDataRecorde(StorageKey.misc) as Record<string, unknown>;
+    rec.probe = 7;
+    expect(h.engine.storage.getItem("orvl_misc") ?? "").not.toContain("probe");
+    hidden.forEach((f) => f());
+    expect(h.engine.storage.getItem("orvl_misc")).toContain('"probe":7');
   });
 
   it("loads the nine language files and the version map, then creates the start-up controller", async () => {

@@ -3,6 +3,7 @@ import { LANGUAGE_CODES, LangManager } from "../lang/LangManager";
 import { BuildSettings } from "../platform/BuildSettings";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
+import { DataManager } from "../storage/DataManager";
 import { GameConfig } from "./GameConfig";
 import { GameInit } from "./GameInit";
 
@@ -19,6 +20,7 @@ interface ShowEvent {
 
 interface ShowHost {
   onShow?(fn: (res: ShowEvent) => void): void;
+  onHide?(fn: () => void): void;
 }
 
 /** Whether a scene the host reports (number or decimal text) is one of these. */
@@ -57,6 +59,10 @@ export class Main {
     const wx = globals.wx as ShowHost | undefined;
     const qq = globals.qq as ShowHost | undefined;
     const kind = Global.Platform;
+    // Whatever was played since the last timed save reaches the device before
+    // the host may kill the hidden game.
+    const host = kind === PlatformType.WX ? wx : kind === PlatformType.QQ ? qq : undefined;
+    host?.onHide?.(() => DataManager.flush());
     if (kind === PlatformType.WX && wx?.onShow) {
       wx.onShow((res) => {
         if (sceneIs(res?.scene, 1001, 1089)) Global.isCollection = true;
