@@ -1,0 +1,15 @@
+/** The three merge boards by category, in the order the boards are walked: tops, bottoms, shoes. */
+export const BOARD_TYPES = ["shangzhuang", "xiazhuang", "xiezi"] as const;
+
+/** A merge board's category. */
+export type BoardType = (typeof BOARD_TYPES)[number];
+
+/** The slot ids of a board, in slot order. Walked by id: an object lists "10" and "11" before "00". */
+export const SLOT_IDS: readonly string[] = ["00", "01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11"];
+
+/** The board record's slot map of each board. */
+export const SLOT_FIELD: Record<BoardType, "upClothesSlot" | "downClothesSlot" | "bottomClothesSlot"> = {
+  shangzhuang: "upClothesSlot",
+  xiazhuang: "downClothesSlot",
+  xiezi: "bottomClothesSlot",
+};

@@ -1,0 +1,947 @@
+import { EventManager } from "../core/event/EventManager";
+import { EventType } from "../core/event/EventType";
+import { LangManager } from "../core/lang/LangManager";
+import { Global } from "../core/platform/Global";
+import { TempData } from "../core/platform/TempData";
+import { registerRunReset } from "../core/runReset";
+import { DataManager } from "../core/storage/DataManager";
+// The record classes register their storage keys as they load.
+import "../core/storage/records";
+import type { UserMiscRecord } from "../core/storage/records";
+import { StorageKey } from "../core/storage/StorageKey";
+import { Utils } from "../core/utils/Utils";
+import { calendarDaysBetween, isLaterDate } from "./CalendarDay";
+import { GameClock } from "./GameClock";
+import { decodeStr16, encodeStr16 } from "./NameText";
+import { StoreConfig } from "./StoreConfig";
+
+/**
+ * What a native shell's sign-in knows of the player; the shell adapter in
+ * use installs it (`User.nativeShell`). Either answer may be empty.
+ */
+export interface NativeShellProfile {
+  /** The signed-in name; "newUser" or empty when the shell has none. */
+  getUserName(): unknown;
+  /** The signed-in picture address (the Android shell; iOS hands it over in `User_head` of `Global`). */
+  getUserHead(): unknown;
+}
+
+/** The longest name shown or stored by the name setter, in UTF-16 units. */
+const NAME_LENGTH = 8;
+
+type Fields = Record<string, any>;
+
+/**
+ * The player record "orvl_misc": everything about the player that has no
+ * record of its own. Every subsystem reads and writes its fields directly
+ * through `miscData`; the getters here supply each field's default, so an
+ * unset field behaves like its default everywhere:
+ *
+ * - a getter returns its default when the stored value is absent, null, 0,
+ *   false, empty or not a number, else the stored value as it is;
+ * - the counters of merges, videos and the login dates first read a numeric
+ *   text as its number;
+ * - a few getters store their default, so a caller may change the returned
+ *   list or map in place; every other getter hands out a fresh default, and a
+ *   caller that changes it must store it first.
+ *
+ * The record has no schema and its field names travel with the save, so
+ * they are written letter for letter, odd spellings included.
+ */
+export class User {
+  private static _inst: User | null = null;
+
+  /** The native shell's sign-in, when a shell adapter runs. */
+  static nativeShell: NativeShellProfile | null = null;
+
+  /** The loaded record, taken afresh on every use (a save downloaded at login replaces it). */
+  static get miscData(): UserMiscRecord {
+    return DataManager.inst.GetDataRecorde<UserMiscRecord>(StorageKey.misc)!;
+  }
+
+  /** The single instance; making it runs `init` once per run. */
+  static get inst(): User {
+    if (!User._inst) {
+      User._inst = new User();
+      User._inst.init();
+    }
+    return User._inst;
+  }
+
+  /** Forgets the instance (a fresh boot in the same process). */
+  static reset(): void {
+    User._inst = null;
+    User.nativeShell = null;
+  }
+
+  private constructor() {}
+
+  /** Fills the two fields that readers expect to find: the card's unclaimed days and the top rank's claimed rewards. */
+  init(): void {
+    const m: Fields = User.miscData;
+    if (m.user_womenRightsRewardTimes === undefined || m.user_womenRightsRewardTimes === null) m.user_womenRightsRewardTimes = 0;
+    if (m.user_rank_maxReward === undefined || m.user_rank_maxReward === null) m.user_rank_maxReward = [];
+  }
+
+  // ------------------------------------------------------------ getter rules
+
+  private static get m(): Fields {
+    return User.miscData;
+  }
+
+  /** The stored value, or the default when it is absent, null, 0, false, empty or not a number. */
+  private static read<T>(field: string, def: T): T {
+    return (User.m[field] || def) as T;
+  }
+
+  /** The stored value as a number (a numeric text counts), or the default. */
+  private static num(field: string, def: number): number {
+    return Number(User.m[field]) || def;
+  }
+
+  /** Like `read`, but an unset field first receives its default, so the returned list or map is the stored one. */
+  private static kept<T>(field: string, def: () => T): T {
+    const m = User.m;
+    if (!m[field]) m[field] = def();
+    return m[field] as T;
+  }
+
+  // ------------------------------------------------------------ start-up and identity
+
+  /** The cost dialog's "no more tips today" choice. */
+  static get user_noCostTips(): boolean {
+    return User.read("user_noCostTips", false);
+  }
+
+  /** True when `user_name` holds the hexadecimal form. */
+  static get isEecodeName(): boolean {
+    return User.read("isEecodeName", false);
+  }
+
+  /** Player type: 1, or 2 from the debug panel. */
+  static get userType(): number {
+    return User.read("user_type", 1);
+  }
+
+  /** The debug panel's switch: native shells then take the device clock as the game time. */
+  static get isDebugAccount(): boolean {
+    return User.read("isDebugAccount", false);
+  }
+
+  /**
+   * The player's name for display. Native shells keep it plain and show its
+   * first 8 characters (taking the shell's signed-in name first); the
+   * mini-game hosts and the browser keep its hexadecimal form. A player
+   * without a name gets a default one, which is stored.
+   */
+  static get user_name(): string {
+    const m = User.m;
+    if (Global.isAndroid() || Global.isIOS()) {
+      const signedIn = Global.foreignMarket() ? User.shellName() : Global.User_name;
+      if (signedIn) m.user_name = signedIn;
+      if (!m.user_name) m.user_name = User.defaultName();
+      return String(m.user_name).slice(0, NAME_LENGTH);
+    }
+    if (!m.user_name) {
+      m.user_name = encodeStr16(User.defaultName());
+      m.isEecodeName = true;
+    } else if (m.isEecodeName !== true) {
+      m.user_name = encodeStr16(String(m.user_name));
+      m.isEecodeName = true;
+    }
+    return decodeStr16(String(m.user_name));
+  }
+
+  /** Stores a new name: plain in the native shells; elsewhere its first 8 characters in hexadecimal form. */
+  static set user_name(value: string) {
+    const m = User.m;
+    if (Global.isAndroid() || Global.isIOS()) {
+      m.user_name = value;
+      return;
+    }
+    m.user_name = encodeStr16(String(value ?? "").slice(0, NAME_LENGTH));
+    m.isEecodeName = true;
+  }
+
+  /** The player's picture: the shell's signed-in one in the foreign-market build, else the stored one, else the first head picture of the language. */
+  static get user_icon(): string {
+    const m = User.m;
+    if (Global.foreignMarket()) {
+      const head = Global.isAndroid() ? User.nativeShell?.getUserHead() : Global.User_head;
+      if (head) m.user_icon = head;
+    }
+    if (!m.user_icon) m.user_icon = `${Global.rankHeadIconPathDirPack}${TempData.instance.language}/1.jpg`;
+    return m.user_icon as string;
+  }
+
+  /** The foreign-market shell's signed-in name, or nothing when it has none ("newUser" counts as none). */
+  private static shellName(): string {
+    let name: unknown;
+    try {
+      name = User.nativeShell?.getUserName();
+    } catch (err) {
+      console.error("the native shell could not tell the signed-in name:", err);
+      return "";
+    }
+    return typeof name === "string" && name !== "" && name !== "newUser" ? name : "";
+  }
+
+  /** "lang_1022" of the current language and a number from 10000 to 99998. */
+  private static defaultName(): string {
+    return LangManager.ins.getLangByKey("lang_1022") + String(Math.floor(Utils.rng() * 89999) + 10000);
+  }
+
+  // ------------------------------------------------------------ online services
+
+  /** The stored next local midnight of the server's day check. */
+  static get User_tomorrowZero(): number {
+    return User.read("user_tomorrowZero", 0);
+  }
+
+  /** Real-money purchases today, in currency units. */
+  static get user_daily_purchase(): number {
+    return User.read("user_daily_purchase", 0);
+  }
+  static set user_daily_purchase(value: number) {
+    User.m.user_daily_purchase = value;
+  }
+
+  /** Real-money purchases ever, in currency units. */
+  static get user_lifetime_purchase(): number {
+    return User.read("user_lifetime_purchase", 0);
+  }
+  static set user_lifetime_purchase(value: number) {
+    User.m.user_lifetime_purchase = value;
+  }
+
+  /** Rewarded videos completed ever. */
+  static get user_lifetime_video(): number {
+    return User.read("user_lifetime_video", 0);
+  }
+  static set user_lifetime_video(value: number) {
+    User.m.user_lifetime_video = value;
+  }
+
+  /** Interstitials shown and closed today. */
+  static get user_daily_interstitial(): number {
+    return User.read("user_daily_interstitial", 0);
+  }
+  static set user_daily_interstitial(value: number) {
+    User.m.user_daily_interstitial = value;
+  }
+
+  /** Ad revenue summed from the native shells' reports. */
+  static get user_ltv_value(): number {
+    return User.read("user_ltv_value", 0);
+  }
+  static set user_ltv_value(value: number) {
+    User.m.user_ltv_value = value;
+  }
+
+  /** Notes a lifetime-value event as reported. */
+  static addLtvEvent(name: string): void {
+    const m = User.m;
+    if (!Array.isArray(m.user_ltv_events)) m.user_ltv_events = [];
+    m.user_ltv_events.push(name);
+  }
+
+  /** True when the lifetime-value event was reported already. */
+  static haveLtvEvent(name: string): boolean {
+    const list = User.m.user_ltv_events;
+    return Array.isArray(list) && list.includes(name);
+  }
+
+  // ------------------------------------------------------------ merge board
+
+  /** 2 while the gold speed-up runs, -1 when it is off. */
+  static get isOpenGoldSpeed(): number {
+    return User.read("isOpenGoldSpeed", -1);
+  }
+
+  /** End of the running gold speed-up, -1 when none runs. */
+  static get GoldSpeedEndTime(): number {
+    return User.read("GoldSpeedEndTime", -1);
+  }
+
+  /** Gold speed-up time in seconds, as the merge board keeps it. */
+  static get user_goldSpeedTime(): number {
+    return User.read("user_goldSpeedTime", 0);
+  }
+  static set user_goldSpeedTime(value: number) {
+    User.m.user_goldSpeedTime = value;
+  }
+
+  /** Gold speed-ups started ever. */
+  static get goldSpeedTimes(): number {
+    return User.read("goldSpeedTimes", 0);
+  }
+  static set goldSpeedTimes(value: number) {
+    User.m.goldSpeedTimes = value;
+  }
+
+  // ------------------------------------------------------------ dress-up
+
+  /** Stage backgrounds owned (a fresh list: store it before adding to it). */
+  static get user_backgroundIndexArray(): string[] {
+    return User.read("user_backgroundIndexArray", [] as string[]);
+  }
+
+  /** Backgrounds unlocked by video. */
+  static get user_video_unlockBg(): unknown[] {
+    return User.read("user_video_unlockBg", [] as unknown[]);
+  }
+
+  /** Handbook suits completed (the stored list). */
+  static get handbook_compSuitIds(): unknown[] {
+    return User.kept("handbook_compSuitIds", () => [] as unknown[]);
+  }
+
+  /** Charm points. */
+  static get user_charm(): number {
+    return User.read("user_charm", 0);
+  }
+
+  // ------------------------------------------------------------ tutorial and tasks
+
+  /** Every tutorial of the final group is done. */
+  static get user_complete_guide(): boolean {
+    return User.read("user_complete_guide", false);
+  }
+
+  /** Index of the current main task. */
+  static get TaskMainID(): number {
+    return User.read("TaskMainID", 0);
+  }
+
+  /** Daily tasks claimed today. */
+  static get dayTaskAchieveIndexArray(): unknown[] {
+    return User.read("dayTaskAchieveIndexArray", [] as unknown[]);
+  }
+
+  /** Activity chests claimed today. */
+  static get dayTaskActiveIndexArray(): number[] {
+    return User.read("dayTaskActiveIndexArray", [] as number[]);
+  }
+
+  /** Activity points today. */
+  static get dayTaskActiveNum(): number {
+    return User.read("dayTaskActiveNum", 0);
+  }
+
+  /** Merges today. */
+  static get User_hc_num(): number {
+    return User.num("User_hc_num", 0);
+  }
+
+  /** Merges today that reached an item for the first time. */
+  static get User_js_num(): number {
+    return User.read("User_js_num", 0);
+  }
+
+  /** Shares today. */
+  static get User_fx_num(): number {
+    return User.read("User_fx_num", 0);
+  }
+
+  /** Rewarded videos today. */
+  static get User_gk_num(): number {
+    return User.num("User_gk_num", 0);
+  }
+
+  /** Logins today: 1 from the daily reset on. */
+  static get User_dl_num(): number {
+    return User.read("User_dl_num", 1);
+  }
+
+  /** Wheel spins today. */
+  static get User_zp_num(): number {
+    return User.read("User_zp_num", 0);
+  }
+
+  /** Boyfriend-room talks and events today. */
+  static get User_fj_num(): number {
+    return User.read("User_fj_num", 0);
+  }
+
+  /** Daily counter of "xianliao". */
+  static get user_xl_num(): number {
+    return User.read("user_xl_num", 0);
+  }
+
+  /** Daily counter of "duanxin". */
+  static get user_call_num(): number {
+    return User.read("user_call_num", 0);
+  }
+
+  /** Ranked battles today. */
+  static get user_dayTaskChallengeNum(): number {
+    return User.read("user_dayTaskChallengeNum", 0);
+  }
+
+  /** Ranked wins today. */
+  static get user_dayTaskChallengeWinNum(): number {
+    return User.read("user_dayTaskChallengeWinNum", 0);
+  }
+
+  /** Daily counters that only the daily reset writes. */
+  static get User_cj_num(): number {
+    return User.read("User_cj_num", 0);
+  }
+  static get User_lp_num(): number {
+    return User.read("User_lp_num", 0);
+  }
+  static get User_mb_num(): number {
+    return User.read("User_mb_num", 0);
+  }
+  static get User_qz_num(): number {
+    return User.read("User_qz_num", 0);
+  }
+  static get user_contact_num(): number {
+    return User.read("user_contact_num", 0);
+  }
+  static get user_online(): number {
+    return User.read("user_online", 0);
+  }
+  static get user_ttShowShareNum(): number {
+    return User.read("user_ttShowShareNum", 0);
+  }
+  static get user_record_count(): number {
+    return User.read("user_record_count", 0);
+  }
+
+  /** Merges ever. */
+  static get user_taskCompoundNum(): number {
+    return User.read("user_taskCompoundNum", 0);
+  }
+
+  /** Seven-day sign-in claims. */
+  static get user_taskSignNum(): number {
+    return User.read("user_taskSignNum", 0);
+  }
+
+  /** Shares ever. */
+  static get user_taskShareNum(): number {
+    return User.read("user_taskShareNum", 0);
+  }
+
+  /** Rewarded videos through the host adapters, ever. */
+  static get user_taskVideoNum(): number {
+    return User.read("user_taskVideoNum", 0);
+  }
+
+  /** Days played. */
+  static get user_taskLoginDayNum(): number {
+    return User.read("user_taskLoginDayNum", 0);
+  }
+
+  /** Wheel spins ever. */
+  static get user_taskWheelNum(): number {
+    return User.read("user_taskWheelNum", 0);
+  }
+
+  /** Boyfriend-room talks ever. */
+  static get user_taskRoomNum(): number {
+    return User.read("user_taskRoomNum", 0);
+  }
+
+  /** Boyfriend-room events ever. */
+  static get user_taskRoomEventNum(): number {
+    return User.read("user_taskRoomEventNum", 0);
+  }
+
+  /** Boyfriend-room item events ever. */
+  static get user_taskRoomGoodsEventNum(): number {
+    return User.read("user_taskRoomGoodsEventNum", 0);
+  }
+
+  /** Ranked battles started ever. */
+  static get user_taskAddChallengeNum(): number {
+    return User.read("user_taskAddChallengeNum", 0);
+  }
+
+  /** Ranked wins ever. */
+  static get user_taskChallengeWinNum(): number {
+    return User.read("user_taskChallengeWinNum", 0);
+  }
+
+  /** Main-task counters that nothing writes. */
+  static get user_taskCallNum(): number {
+    return User.read("user_taskCallNum", 0);
+  }
+  static get user_taskNoteEventNum(): number {
+    return User.read("user_taskNoteEventNum", 0);
+  }
+
+  /** Local date ("2026_1_5") of the last daily reset. */
+  static get User_addDayStr(): string {
+    return User.read("User_addDayStr", "");
+  }
+
+  /** Daily resets counted. */
+  static get User_addSevenDay(): number {
+    return User.read("User_addSevenDay", 0);
+  }
+
+  /** First login on the device clock, 0 until the main screen sets it. */
+  static get FirstLoginDate(): number {
+    return User.num("FirstLoginDate", 0);
+  }
+
+  /** `FirstLoginDate` plus 7 calendar days. */
+  static get SevenloginEndDate(): number {
+    return User.num("SevenloginEndDate", 0);
+  }
+
+  /** Emptied at the daily reset. */
+  static get settingNoticeIdList(): unknown[] {
+    return User.read("settingNoticeIdList", [] as unknown[]);
+  }
+
+  // ------------------------------------------------------------ ranked battle
+
+  /** Rank level, the key of the player's rank row. */
+  static get user_rank_level(): number {
+    return User.read("user_rank_level", 0);
+  }
+
+  /** Rank points inside the level. */
+  static get user_rank_score(): number {
+    return User.read("user_rank_score", 0);
+  }
+
+  /** Ranked attempts left. */
+  static get user_rank_num(): number {
+    return User.read("user_rank_num", 0);
+  }
+
+  /** Start of the attempt refill, null when none is counted. */
+  static get user_rank_start_time(): number | null {
+    return User.read<number | null>("user_rank_start_time", null);
+  }
+
+  /** Rank levels whose reward was claimed. */
+  static get user_rank_rewad(): number[] {
+    return User.read("user_rank_rewad", [] as number[]);
+  }
+
+  /** Top-level rewards claimed, by index. */
+  static get user_rank_maxReward(): number[] {
+    return User.read("user_rank_maxReward", [] as number[]);
+  }
+
+  /** A ranked battle has ended once. */
+  static get user_has_first_pvp(): boolean {
+    return User.read("user_has_first_pvp", false);
+  }
+
+  /** Read by the battle's share step. */
+  static get user_record_first(): boolean {
+    return User.read("user_record_first", false);
+  }
+
+  // ------------------------------------------------------------ story and boyfriends
+
+  /** Storyline in progress; -1 once one was finished to its last chapter. */
+  static get user_nowScriptID(): number {
+    return User.read("user_nowScriptID", 1);
+  }
+
+  /** Ordinal of the storyline being played. */
+  static get user_scriptNum(): number {
+    return User.read("user_scriptNum", 0);
+  }
+
+  /** Storylines finished. */
+  static get user_successScriptIDArr(): unknown[] {
+    return User.read("user_successScriptIDArr", [] as unknown[]);
+  }
+
+  /** Index of the next story outfit battle. */
+  static get user_battleSuccessNum(): number {
+    return User.read("user_battleSuccessNum", 1);
+  }
+
+  /** Stage attempts ever. */
+  static get user_challengeCustomsSum(): number {
+    return User.read("user_challengeCustomsSum", 0);
+  }
+
+  /** Stage attempts today. */
+  static get user_tzgq_num(): number {
+    return User.read("user_tzgq_num", 0);
+  }
+
+  /** Keys that open boyfriend storylines. */
+  static get user_unlock_friend_key(): number {
+    return User.read("user_unlock_friend_key", 0);
+  }
+
+  /** Favour per boyfriend (the stored map). */
+  static get boysGoodFeelNum(): Record<string, number> {
+    return User.kept("boysGoodFeelNum", () => ({}) as Record<string, number>);
+  }
+
+  /** Adds favour to a boyfriend and tells the boyfriend screens. */
+  static AddboysGoodFeelNum(id: string | number, amount: number): void {
+    const map = User.boysGoodFeelNum;
+    map[id] = (map[id] || 0) + amount;
+    EventManager.inst.Emit(EventType.goodsChange, id);
+  }
+
+  /** Boyfriends whose room is open (the stored list). */
+  static get user_home_friend_unlock(): unknown[] {
+    return User.kept("user_home_friend_unlock", () => [] as unknown[]);
+  }
+
+  /** Room events finished, by boyfriend and event type (the stored map). */
+  static get user_home_event_now(): Record<string, Record<string, unknown[]>> {
+    return User.kept("user_home_event_now", () => ({}) as Record<string, Record<string, unknown[]>>);
+  }
+
+  /** Room events unlocked, by boyfriend (a fresh map when none is stored). */
+  static get user_home_task_unlock(): Record<string, unknown[]> {
+    return User.read("user_home_task_unlock", {} as Record<string, unknown[]>);
+  }
+
+  /** Room talks today, as the boyfriend room keeps them (stored back). */
+  static get user_home_talk_num(): number {
+    return User.kept("user_home_talk_num", () => 0);
+  }
+
+  /** Records a room event as unlocked, once. */
+  static addUnlockHomeTaskEvent(boyId: string | number, eventId: unknown): void {
+    const m = User.m;
+    if (!isMap(m.user_home_task_unlock)) m.user_home_task_unlock = {};
+    const list = ensureList(m.user_home_task_unlock, boyId);
+    if (!list.includes(eventId)) list.push(eventId);
+  }
+
+  /** Records a room event as finished, once. */
+  static addFinishHomeEvent(boyId: string | number, type: string | number, eventId: unknown): void {
+    const m = User.m;
+    if (!isMap(m.user_home_event_now)) m.user_home_event_now = {};
+    if (!isMap(m.user_home_event_now[boyId])) m.user_home_event_now[boyId] = {};
+    const list = ensureList(m.user_home_event_now[boyId], type);
+    if (!list.includes(eventId)) list.push(eventId);
+  }
+
+  /** Whether a room event is recorded as finished (ids compare by value and kind). */
+  static isFinishHomeEvent(boyId: string | number, type: string | number, eventId: unknown): boolean {
+    const list = User.m.user_home_event_now?.[boyId]?.[type];
+    return Array.isArray(list) && list.includes(eventId);
+  }
+
+  // ------------------------------------------------------------ wishing well, wheel and daily rewards
+
+  /** Free single draws left. */
+  static get oneWishingFreeTimes(): number {
+    return User.read("oneWishingFreeTimes", 0);
+  }
+
+  /** Single draws today. */
+  static get oneWishingTimeToday(): number {
+    return User.read("oneWishingTimeToday", 0);
+  }
+
+  /** Ten-draws today. */
+  static get tenWishingTimeToday(): number {
+    return User.read("tenWishingTimeToday", 0);
+  }
+
+  /** Free ten-draws today. */
+  static get tenFreeWishingTimeToday(): number {
+    return User.read("tenFreeWishingTimeToday", 0);
+  }
+
+  /** Draws ever. */
+  static get wishingTimeTotal(): number {
+    return User.read("wishingTimeTotal", 0);
+  }
+
+  /** Draws since the last top prize. */
+  static get wishingTimeFromWin(): number {
+    return User.read("wishingTimeFromWin", 0);
+  }
+
+  /** Counts one single draw today. */
+  static addOneWishingTimeToday(): void {
+    User.m.oneWishingTimeToday = User.oneWishingTimeToday + 1;
+  }
+
+  /** Counts one ten-draw today. */
+  static addTenWishingTimeToday(): void {
+    User.m.tenWishingTimeToday = User.tenWishingTimeToday + 1;
+  }
+
+  /** Counts one free ten-draw today. */
+  static addFreeTenWishingTimeToday(): void {
+    User.m.tenFreeWishingTimeToday = User.tenFreeWishingTimeToday + 1;
+  }
+
+  /** Counts n draws ever. */
+  static addWishingTime(n: number): void {
+    User.m.wishingTimeTotal = User.wishingTimeTotal + n;
+  }
+
+  /** Counts n draws since the last top prize. */
+  static addWishingTimeFromWin(n: number): void {
+    User.m.wishingTimeFromWin = User.wishingTimeFromWin + n;
+  }
+
+  /** A top prize was drawn. */
+  static resetWishingTimeFromWin(): void {
+    User.m.wishingTimeFromWin = 0;
+  }
+
+  /** Read when leaving the wishing well. */
+  static get user_draw_record_first(): boolean {
+    return User.read("user_draw_record_first", false);
+  }
+
+  /** Wheel tickets held. */
+  static get user_wheel_ticket_num(): number {
+    return User.read("user_wheel_ticket_num", 0);
+  }
+
+  /** Spins by rewarded video left today. */
+  static get user_wheel_draw_times(): number {
+    return User.read("user_wheel_draw_times", 0);
+  }
+
+  /** Prize multiplier of the next spin. */
+  static get user_wheel_fold(): number {
+    return User.read("user_wheel_fold", 0);
+  }
+
+  /** Seven-day sign-in days claimed (a fresh list when none is stored). */
+  static get user_seven_get_reward(): number[] {
+    return User.read("user_seven_get_reward", [] as number[]);
+  }
+
+  /** Notes a seven-day reward day as claimed (the screen checks for a repeat first). */
+  static saveSevenGetReward(day: number): void {
+    const m = User.m;
+    if (!Array.isArray(m.user_seven_get_reward)) m.user_seven_get_reward = [];
+    m.user_seven_get_reward.push(day);
+  }
+
+  /** The Douyin claim record of the seven-day sign-in (a fresh map when none is stored). */
+  static get user_tt_seven_get_reward(): Record<string, unknown[]> {
+    return User.read("user_tt_seven_get_reward", {} as Record<string, unknown[]>);
+  }
+
+  /** Notes a claim kind under a day of the Douyin claim record. */
+  static saveTTSevenGetReward(day: number, kind: unknown): void {
+    const m = User.m;
+    if (!isMap(m.user_tt_seven_get_reward)) m.user_tt_seven_get_reward = {};
+    ensureList(m.user_tt_seven_get_reward, day).push(kind);
+  }
+
+  /**
+   * Calendar days from registration to today, plus 1 (the day of
+   * registration counts 1); registers the player when no registration time
+   * is stored. Stored and returned.
+   */
+  static get user_seven_sign_total(): number {
+    const m = User.m;
+    const now = GameClock.now();
+    if (!m.user_register_time) {
+      m.user_register_time = now;
+      m.user_seven_get_reward = [];
+      m.user_tt_seven_get_reward = {};
+    }
+    const total = calendarDaysBetween(Number(m.user_register_time), now) + 1;
+    m.user_seven_sign_total = total || 0;
+    return m.user_seven_sign_total;
+  }
+
+  /**
+   * Counts a sign-in day: the first call counts 1, a later one only when its
+   * time falls on a later local date than the last counted one.
+   */
+  static signIn(time: number): void {
+    const m = User.m;
+    if (!m.user_last_sign_in_time) {
+      m.user_last_sign_in_time = time;
+      m.user_total_sign_in_days = 1;
+      return;
+    }
+    if (isLaterDate(time, Number(m.user_last_sign_in_time))) {
+      m.user_last_sign_in_time = time;
+      m.user_total_sign_in_days = (Number(m.user_total_sign_in_days) || 0) + 1;
+    }
+  }
+
+  /** Seconds online today. */
+  static get user_onlineTime(): number {
+    return User.read("user_onlineTime", 0);
+  }
+
+  /** Online-reward tiers claimed today. */
+  static get user_onlineRewaredID(): unknown[] {
+    return User.read("user_onlineRewaredID", [] as unknown[]);
+  }
+
+  // ------------------------------------------------------------ shop and offers
+
+  /** Rewarded videos completed today, as stored (absent when none was counted). */
+  static get user_video_daily_times(): number | undefined {
+    return User.m.user_video_daily_times;
+  }
+
+  /** Raised by nothing; as stored. */
+  static get user_table_ad_daily_times(): number | undefined {
+    return User.m.user_table_ad_daily_times;
+  }
+
+  // ------------------------------------------------------------ host adapters
+
+  /** Shares today. */
+  static get user_share_time(): number {
+    return User.read("user_share_time", 0);
+  }
+
+  /** OPPO banner closings today. */
+  static get oppo_closeAdNum(): number {
+    return User.read("oppo_closeAdNum", 0);
+  }
+
+  /** 1 once the favourites or shortcut reward was granted, 2 before. */
+  static get user_wxIsRewardedCollect(): number {
+    return User.read("user_wxIsRewardedCollect", 2);
+  }
+
+  // ------------------------------------------------------------ instance members
+
+  /** Stage background in use. */
+  get BackgoundID(): string {
+    return User.read("bg", "bg1");
+  }
+  set BackgoundID(value: string) {
+    User.m.bg = value;
+  }
+
+  /** Boyfriend of the player's own leaderboard entry. */
+  get BoyfriendID(): number {
+    return User.read("bf", 0);
+  }
+
+  /** Score of the player's own leaderboard entry. */
+  get Exp(): number {
+    return User.num("exp", 0);
+  }
+
+  /** Step index inside the tutorial in progress. */
+  get GuideStep(): number {
+    return User.read("guide_step", 0);
+  }
+  set GuideStep(value: number) {
+    User.m.guide_step = value;
+  }
+
+  /** Highest tutorial step key reached. */
+  get GuideProgress(): number {
+    return User.read("guide_progress", 0);
+  }
+  set GuideProgress(value: number) {
+    User.m.guide_progress = value;
+  }
+
+  /** Tutorial level carried over from the older per-step keys. */
+  get GuideReward(): number {
+    return User.read("guide_reward", 0);
+  }
+  set GuideReward(value: number) {
+    User.m.guide_reward = value;
+  }
+
+  /** Relation points; a change is announced with "RelationValueChange" before it is stored. */
+  get RelationValue(): number {
+    return User.read("releation", 0);
+  }
+  set RelationValue(value: number) {
+    if (User.m.releation !== value) EventManager.inst.Emit(EventType.RelationValueChange);
+    User.m.releation = value;
+  }
+
+  /** Stage effects owned (the stored list). */
+  get Effect(): unknown[] {
+    return User.kept("effect", () => [] as unknown[]);
+  }
+
+  /** Effects not yet looked at (the stored list). */
+  get NewEffect(): unknown[] {
+    return User.kept("new_effect", () => [] as unknown[]);
+  }
+  set NewEffect(value: unknown[]) {
+    User.m.new_effect = value;
+  }
+
+  /** Stage effect in use, as stored. */
+  get CurrentEffect(): unknown {
+    return User.m.current_effect;
+  }
+  set CurrentEffect(value: unknown) {
+    User.m.current_effect = value;
+  }
+
+  /** Pet of the player's own leaderboard entry. */
+  get CurrentPet(): number {
+    return User.read("currentPet", 1);
+  }
+
+  /** Favour of a boyfriend, 0 when none is counted. */
+  GetIdolLoveValue(id: string | number): number {
+    const map = User.m.boysGoodFeelNum;
+    return (isMap(map) && map[id]) || 0;
+  }
+
+  /** Today's count under a key ("zhuanpan", "mfzs", "huanzhuang", "jinbiGift", "buyDiamond"); a stored 0 or -1 as it is. */
+  GetOpenViewNum(key: string): number {
+    const map = User.m.OpenViewNum;
+    return (isMap(map) ? map[key] : undefined) ?? 0;
+  }
+
+  /** Stores today's count under a key. */
+  SetOpenViewNum(key: string, value: number): void {
+    const m = User.m;
+    if (!isMap(m.OpenViewNum)) m.OpenViewNum = {};
+    m.OpenViewNum[key] = value;
+  }
+
+  /** True while the membership card runs. */
+  womenRightsInTime(): boolean {
+    const end = User.m.user_womenRightsEndTime;
+    return !!end && GameClock.now() < Number(end);
+  }
+
+  /** True while the first-purchase offer is open: up to its hours after registration. */
+  firstPayInTime(): boolean {
+    const registered = User.m.user_register_time;
+    if (!registered) return true;
+    return !(GameClock.now() - Number(registered) > StoreConfig.inst.firstPayBean.limithour * 3_600_000);
+  }
+
+  /** Notes that the agreement was accepted. */
+  setUserPrivacy(): void {
+    User.m.user_showPrivacy = true;
+  }
+
+  /** Whether the agreement was accepted (stores false while it was not). */
+  getUserPrivacy(): boolean {
+    return User.kept("user_showPrivacy", () => false);
+  }
+}
+
+/** True for a stored map (an object that is not a list). */
+function isMap(value: unknown): value is Record<string, any> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The list under a key of a stored map, made when it is missing. */
+function ensureList(map: Record<string, any>, key: string | number): unknown[] {
+  if (!Array.isArray(map[key])) map[key] = [];
+  return map[key];
+}
+
+registerRunReset(() => User.reset());

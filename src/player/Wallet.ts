@@ -1,0 +1,314 @@
+import { EventManager } from "../core/event/EventManager";
+import { EventType } from "../core/event/EventType";
+import { Global } from "../core/platform/Global";
+import { registerRunReset } from "../core/runReset";
+import { DataManager } from "../core/storage/DataManager";
+// The record classes register their storage keys as they load.
+import "../core/storage/records";
+import type { WalletRecorder } from "../core/storage/records";
+import { StorageKey } from "../core/storage/StorageKey";
+import { BigNumber } from "../core/utils/BigNumber";
+import { Utils } from "../core/utils/Utils";
+import { engine } from "../engine";
+import { CompositeConfig } from "../merge/CompositeConfig";
+import { CompositeManager } from "../merge/CompositeManager";
+import { CompositeProxy } from "../merge/CompositeProxy";
+import { CompositeTipsType } from "../merge/CompositeTipsType";
+import { RankConfig } from "../ranked/RankConfig";
+import { InsManager } from "./InsManager";
+import { OtherConfig } from "./OtherConfig";
+import { User } from "./User";
+import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
+
+/** Sorting order of the usual reward fly-in. */
+const TIPS_ORDER = 50;
+/** Sorting order of the fly-in of the wallet's gold and diamond supplies. */
+const SUPPLY_TIPS_ORDER = 40;
+
+/** An amount to spend: a big number, or a plain number made into one. */
+type Amount = BigNumber | number;
+
+/**
+ * The player's gold and diamonds, and the only way money moves. Both are
+ * big numbers stored as their full decimal text in "orvl_wallet"; every
+ * change of a whole-number text is stored and announced ("GoldChange";
+ * "diamondAdd" then "DiamondChange"). The wallet also computes the gold the
+ * merge boards earn per second and counts the daily gold and diamond
+ * supplies.
+ *
+ * A supply is counted and credited in one step, at the grant; the fly-in
+ * that follows only shows it.
+ */
+export class Wallet {
+  private static _inst: Wallet | null = null;
+
+  /** The screens and sounds the wallet reaches; installed by the screen layer. */
+  static screens: WalletScreens | null = null;
+
+  /** The single wallet, made on first use. */
+  static get inst(): Wallet {
+    return (Wallet._inst ??= new Wallet());
+  }
+
+  /** Forgets the wallet (a fresh boot in the same process). */
+  static reset(): void {
+    Wallet._inst = null;
+    Wallet.screens = null;
+  }
+
+  /** Pending offline gold, kept in memory only. */
+  offlineGold = 0;
+
+  private gold: BigNumber | null = null;
+  private goldRecord: WalletRecorder | null = null;
+  private diamondNumber: BigNumber | null = null;
+  private diamondRecord: WalletRecorder | null = null;
+  /** Rank levels without a row, already reported. */
+  private readonly reportedLevels = new Set<unknown>();
+
+  private constructor() {}
+
+  /** The "orvl_wallet" record, taken afresh so that a save downloaded at login is followed. */
+  get record(): WalletRecorder {
+    return DataManager.inst.GetDataRecorde<WalletRecorder>(StorageKey.wallet)!;
+  }
+
+  // ------------------------------------------------------------ balances
+
+  /** The gold. Add with `AddNumber`, compare with `CompareToOther`, show with `toString`. */
+  get Gold(): BigNumber {
+    const record = this.record;
+    if (!this.gold || this.goldRecord !== record) {
+      this.goldRecord = record;
+      this.gold = currency(record, "gold", () => EventManager.inst.Emit(EventType.GoldChange));
+    }
+    return this.gold;
+  }
+
+  /** The diamonds. */
+  get diamond(): BigNumber {
+    const record = this.record;
+    if (!this.diamondNumber || this.diamondRecord !== record) {
+      this.diamondRecord = record;
+      this.diamondNumber = currency(record, "diamond", () => {
+        EventManager.inst.Emit(EventType.diamondAdd);
+        EventManager.inst.Emit(EventType.DiamondChange);
+      });
+    }
+    return this.diamondNumber;
+  }
+
+  /** The diamonds in their short form. */
+  get Diamond(): string {
+    return this.diamond.toString();
+  }
+
+  /** Adds gold (a negative amount takes it away). */
+  addGold(num: Amount): void {
+    if (num instanceof BigNumber) this.Gold.AddOther(num);
+    else this.Gold.AddNumber(num);
+  }
+
+  /** Adds diamonds at once (a negative number takes them away) and, with `showTip`, shows the diamond fly-in. */
+  addDiamond(num: number, _source = "", _param = "", showTip = true): void {
+    this.diamond.AddNumber(num);
+    if (showTip) this.showTips({ type: 1, count: num, count1: 0, order: TIPS_ORDER });
+  }
+
+  /** Spends diamonds when there are enough; false, and nothing changes, otherwise. */
+  reduceDiamond(amount: Amount, _source = "", _param = ""): boolean {
+    return spend(this.diamond, amount, "diamonds");
+  }
+
+  /** Spends gold when there is enough; false, and nothing changes, otherwise. */
+  CoinCost(amount: Amount): boolean {
+    return spend(this.Gold, amount, "gold");
+  }
+
+  // ------------------------------------------------------------ income
+
+  /**
+   * Gold per second of every item on the three merge boards (gift boxes and
+   * bags earn nothing): each item's star output × the speed-up multiplier ×
+   * the income factor, the multiplier's multiple while the multiplier mode
+   * is on, else the rank's gold bonus. Not rounded.
+   */
+  goldCoinPerSec(): number {
+    const factor = Global.insOpen ? InsManager.inst.goldCoinMultiple : this.rankBonus();
+    const speed = Global.GoldSpeedADD;
+    const config = CompositeConfig.inst;
+    let sum = 0;
+    for (const id of CompositeManager.inst.getAllItems()) {
+      if (id === CompositeManager.boxID || id === CompositeManager.bagID) continue;
+      const output = Number(config.GetStarItemByItemID(id)?.output_gold_second) || 0;
+      sum += output * speed * factor;
+    }
+    return sum;
+  }
+
+  /** The rank's gold bonus as a factor ("gold_up" / 100); 1 for a level the rank table lacks. */
+  private rankBonus(): number {
+    const level = User.user_rank_level;
+    const goldUp = Number(RankConfig.inst.getRankByLevel(level)?.gold_up);
+    if (Number.isFinite(goldUp)) return goldUp / 100;
+    if (!this.reportedLevels.has(level)) {
+      this.reportedLevels.add(level);
+      console.error(`the rank level ${JSON.stringify(level)} has no rank row; gold income counts no rank bonus`);
+    }
+    return 1;
+  }
+
+  // ------------------------------------------------------------ daily supplies
+
+  /** Wishing-well fragments. */
+  get ExchangeDebris(): number {
+    return this.record.exchangeDebris || 0;
+  }
+  set ExchangeDebris(value: number) {
+    this.record.exchangeDebris = value;
+  }
+
+  /** Gold supplies taken today; the first read on a new day starts the count again. */
+  get BuyGoldTimesToday(): number {
+    const record = this.record;
+    const today = Utils.TodayMS;
+    if (record.goldGiftDay !== today) {
+      record.goldGiftDay = today;
+      record.buyGoldTimesToday = 0;
+    }
+    return record.buyGoldTimesToday || 0;
+  }
+  set BuyGoldTimesToday(value: number) {
+    this.record.buyGoldTimesToday = value;
+  }
+
+  /** Gold supplies taken ever. */
+  get BuyGoldTimesAll(): number {
+    return this.record.buyGoldTimesAll || 0;
+  }
+  set BuyGoldTimesAll(value: number) {
+    this.record.buyGoldTimesAll = value;
+  }
+
+  /** Diamond supplies taken today; the first read on a new day starts the count again. */
+  get BuyDiamondTimesToday(): number {
+    const record = this.record;
+    const today = Utils.TodayMS;
+    if (record.diamondGiftDay !== today) {
+      record.diamondGiftDay = today;
+      record.buyDiamondTimesToday = 0;
+    }
+    return record.buyDiamondTimesToday || 0;
+  }
+  set BuyDiamondTimesToday(value: number) {
+    this.record.buyDiamondTimesToday = value;
+  }
+
+  /** Gold supplies are never refused here: the board dialog's price ladder limits them. */
+  GoldCanBuy(): boolean {
+    return true;
+  }
+
+  /** False only when today's diamond supplies have reached the daily number. */
+  DiamondCanBuy(): boolean {
+    if (this.record.diamondGiftDay !== Utils.TodayMS) return true;
+    return this.BuyDiamondTimesToday < OtherConfig.inst.DiamondDayTimes;
+  }
+
+  /** The diamonds of one diamond supply. */
+  CurrentBuyDiamond(): number {
+    return OtherConfig.inst.BaseDiamond;
+  }
+
+  /** The gold-gift base of the current top board star, rounded. */
+  CurrentBuyGold(): number {
+    return Math.round(CompositeConfig.inst.getVideoRewardByStart(CompositeProxy.inst.GetCurrentMaxClothStar()));
+  }
+
+  /** Milliseconds from now to the next local midnight on the device clock. */
+  GetBuyCD(): number {
+    const now = engine().clock.now();
+    const next = new Date(now);
+    next.setHours(24, 0, 0, 0);
+    return next.getTime() - now;
+  }
+
+  /**
+   * One gold supply: counted today and ever, and its gold (the gold-gift
+   * size of the boards' stars) credited at once. Returns what the fly-in
+   * shows, which it is also handed to.
+   */
+  BuyGold(): CurrencyGrant {
+    this.playSound("jinbi");
+    const amount = CompositeProxy.inst.GetGoldGiftNum();
+    this.BuyGoldTimesToday = this.BuyGoldTimesToday + 1;
+    this.BuyGoldTimesAll = this.BuyGoldTimesAll + 1;
+    this.addGold(amount);
+    return this.showTips({ type: 0, count: amount, count1: 0, order: SUPPLY_TIPS_ORDER });
+  }
+
+  /**
+   * One diamond supply: counted today and its diamonds credited at once. The
+   * daily limit is the caller's to check (`DiamondCanBuy`). Returns what the
+   * fly-in shows, which it is also handed to.
+   */
+  BuyDiamond(): CurrencyGrant {
+    this.playSound("zuanshi");
+    const taken = this.BuyDiamondTimesToday;
+    const amount = OtherConfig.inst.BaseDiamond;
+    this.BuyDiamondTimesToday = taken + 1;
+    this.diamond.AddNumber(amount);
+    return this.showTips({ type: 1, count: amount, count1: 0, order: SUPPLY_TIPS_ORDER });
+  }
+
+  /** Leads the player to more diamonds: the diamond shop where purchases are offered, else the board dialog's diamond supply. */
+  openDiamondAddPanel(): void {
+    const screens = Wallet.screens;
+    if (!screens) {
+      console.warn("no screens are installed; the way to more diamonds cannot open");
+      return;
+    }
+    if (Global.openPurchase()) screens.openMenu("mid", "ShopPanel", 2);
+    else screens.openMenu("top", "kz_yichu_node", CompositeTipsType.Diamond);
+  }
+
+  private playSound(name: string): void {
+    Wallet.screens?.playSound(name);
+  }
+
+  private showTips(grant: CurrencyGrant): CurrencyGrant {
+    Wallet.screens?.showCurrencyTips(grant);
+    return grant;
+  }
+}
+
+/**
+ * A currency read from its record field (absent reads 0), with the change
+ * hook that stores a changed whole-number text and announces it. A change
+ * that leaves the text as stored writes and announces nothing.
+ */
+function currency(record: WalletRecorder, field: "gold" | "diamond", announce: () => void): BigNumber {
+  const stored: unknown = record[field];
+  const value = new BigNumber(stored === undefined || stored === null ? 0 : (stored as string | number));
+  value.invokerFunc = (text: string) => {
+    const now: unknown = record[field];
+    if (text === (now === undefined || now === null ? "0" : String(now))) return;
+    record[field] = text;
+    announce();
+  };
+  return value;
+}
+
+/** Takes `amount` from `balance` when it holds at least that much. A negative or unreadable amount is refused. */
+function spend(balance: BigNumber, amount: Amount, what: string): boolean {
+  const cost = amount instanceof BigNumber ? amount : new BigNumber(amount);
+  if (cost.sign < 0 || (typeof amount === "number" && !Number.isFinite(amount))) {
+    console.error(`spending ${what} needs an amount of 0 or more; nothing is spent:`, amount instanceof BigNumber ? amount.toJSON() : amount);
+    return false;
+  }
+  if (balance.CompareToOther(cost) < 0) return false;
+  balance.MinusOther(cost);
+  return true;
+}
+
+registerRunReset(() => Wallet.reset());

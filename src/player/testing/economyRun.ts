@@ -1,0 +1,44 @@
+/**
+ * A fresh run of the economy on the headless engine: the device storage and
+ * host it starts with, the language files and the real tables loaded (the
+ * board table from a fixture until the boards ship theirs), every singleton
+ * forgotten first.
+ */
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { EngineHarness } from "../../../test/harness/EngineHarness";
+import { ConfigTable } from "../../core/config/ConfigTable";
+import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
+import { resetRun } from "../../core/runReset";
+import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
+import { DEFAULT_ASSETS_DIR } from "../../engine/headless/HeadlessEngine";
+import { compositeFixture } from "./compositeFixture";
+
+let assetsDir: string | null = null;
+
+/** An assets folder of the real tables and language files, with the board fixture beside them. */
+export function economyAssets(): string {
+  if (assetsDir) return assetsDir;
+  const dir = mkdtempSync(join(tmpdir(), "economy-"));
+  mkdirSync(join(dir, "config"));
+  for (const file of readdirSync(join(DEFAULT_ASSETS_DIR, "config"))) symlinkSync(join(DEFAULT_ASSETS_DIR, "config", file), join(dir, "config", file));
+  writeFileSync(join(dir, "config", "composite.json"), JSON.stringify(compositeFixture()));
+  symlinkSync(join(DEFAULT_ASSETS_DIR, "lang"), join(dir, "lang"));
+  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+  assetsDir = dir;
+  return dir;
+}
+
+/** The tables the economy reads. */
+const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.composite];
+
+export async function startEconomy(opts: HeadlessOptions = {}): Promise<EngineHarness> {
+  const h = new EngineHarness({ assetsDir: economyAssets(), ...opts });
+  resetRun();
+  LangManager.reset();
+  await h.engine.loader.loadBatch(LANGUAGE_CODES.map((c) => LangManager.langFilePath(c)));
+  await h.engine.loader.create(TABLES);
+  LangManager.ins.initLanguage();
+  return h;
+}

@@ -1,0 +1,157 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildTables, CONFIG_DIR } from "./build-tables";
+import { STARTER_CLOTHES } from "./items";
+import { rankRewardItems } from "./rankcfg";
+
+const read = (name: string): any => JSON.parse(readFileSync(join(CONFIG_DIR, name), "utf8"));
+
+describe("the generated tables", () => {
+  it.each(Object.entries(buildTables()))("%s is what the generator writes (run tools/tables/build-tables.ts)", (name, text) => {
+    expect(readFileSync(join(CONFIG_DIR, name), "utf8")).toBe(text);
+  });
+});
+
+describe("the item catalogue", () => {
+  const table = read("itemcfg.json");
+  const categories = Object.entries(table.item).filter(([k]) => k !== "key") as Array<[string, any]>;
+  const rows = new Map<string, any>();
+  for (const [type, cat] of categories) for (const [id, row] of Object.entries(cat[type])) rows.set(id, row);
+
+  it("has the ten categories with their settings", () => {
+    expect(categories.map(([type, cat]) => [type, cat.prefix, cat.unlock_level, cat.quickbuy, cat.limit])).toEqual([
+      ["shangzhuang", "a", "0.0", true, false],
+      ["xiazhuang", "b", "shangzhuang_6", true, false],
+      ["xiezi", "c", "xiazhuang_6", true, false],
+      ["faxing", "l", "0.0", false, false],
+      ["zhuangrong", "d", "0.0", false, true],
+      ["toushi", "e", "0.0", false, true],
+      ["xianglian", "g", "0.0", false, true],
+      ["erhuan", "h", "0.0", false, true],
+      ["yanjing", "i", "0.0", false, true],
+      ["baobao", "m", "0.0", false, true],
+    ]);
+    for (const [type, cat] of categories) {
+      expect(cat.type).toBe(type);
+      for (const id of Object.keys(cat[type])) expect(id.startsWith(cat.prefix + "_")).toBe(true);
+    }
+  });
+
+  it.each<[number, number]>([
+    [1, 1],
+    [8, 1],
+    [9, 2],
+    [18, 2],
+    [19, 3],
+    [34, 3],
+    [35, 4],
+    [42, 4],
+  ])("the board items of star %s have quality %s on all three boards", (star, quality) => {
+    for (const p of ["a", "b", "c"]) expect(rows.get(`${p}_${star}`)?.quality_number).toBe(quality);
+  });
+
+  it("holds the base items, each board's chain and a row for every item the other tables name", () => {
+    const named = [
+      ...["a", "b", "c"].flatMap((p) => Array.from({ length: 43 }, (_, n) => `${p}_${n}`)),
+      "l_0",
+      ...STARTER_CLOTHES,
+      ...rankRewardItems(),
+      ...["a_0108", "b_0108", "c_0105", "d_29", "h_33", "e_119", "l_109", "a_0888", "b_0888", "c_0888", "a_001", "c_002", "h_004"],
+      ...["a_0107", "b_0107", "c_0106", "d_30", "e_120", "h_34", "i_30", "l_110", "m_3", "i_02021", "i_0902", "h_005", "b_009"],
+    ];
+    for (const id of named) expect(rows.has(id), id).toBe(true);
+    expect(rows.has("a_43")).toBe(false);
+  });
+
+  it("names in the table texts only items it holds", () => {
+    const texts = read("language.json") as Array<{ ID: string }>;
+    const itemIds = texts.map((r) => r.ID).filter((id) => /^[a-m]_\d+$/.test(id));
+    expect(itemIds.filter((id) => !rows.has(id))).toEqual([]);
+  });
+
+  it("gives the base items no scores, and the base hair no icon, quality or way to get it", () => {
+    for (const id of ["a_0", "b_0", "c_0", "l_0"]) {
+      expect(rows.get(id).pr).toBeUndefined();
+      expect(rows.get(id).pr_value).toBeUndefined();
+    }
+    expect(rows.get("l_0")).toMatchObject({ quality_number: "" });
+    expect(rows.get("l_0").icon).toBeUndefined();
+    expect(rows.get("l_0").unlock_condition_zh_CN).toBeUndefined();
+  });
+
+  it("gives every other item a quality, a base score, style scores that agree with their columns, and textures", () => {
+    for (const [id, row] of rows) {
+      expect(row.id).toBe(id);
+      expect(row.slot.length, id).toBeGreaterThan(0);
+      for (const entry of row.slot) expect(entry, id).toMatch(/^[a-z0-9]+_[a-z0-9]+_[a-z0-9]+$/);
+      if (["a_0", "b_0", "c_0", "l_0"].includes(id)) continue;
+      expect([1, 2, 3, 4, 5], id).toContain(row.quality_number);
+      expect([5, 10, 20, 40, 80, 160], id).toContain(row.pr[0]);
+      const fromColumns = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((l) => row[`pr_${l}`] !== "").map((l) => `${l}:${row[`pr_${l}`]}`);
+      expect(row.pr_value, id).toEqual(fromColumns);
+    }
+  });
+
+  it("makes the board chains' special items 2 to 5 stars", () => {
+    for (const [id, row] of rows) if (/^[abc]_0\d+$/.test(id)) expect([2, 3, 4, 5], id).toContain(row.quality_number);
+  });
+
+  it("has the style labels 1 to 9 and the quality rows 1 to 5", () => {
+    expect(Object.keys(table.label).filter((k) => k !== "key")).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"]);
+    expect(Object.keys(table.quality).filter((k) => k !== "key")).toEqual(["1", "2", "3", "4", "5"]);
+  });
+});
+
+describe("the other table", () => {
+  const table = read("other.json");
+
+  it("gives a diamond supply 300 diamonds, 15 times a day", () => {
+    expect(table.diamond).toEqual({ type: "diamond", name: "钻石礼包", diamond: [{ diamond: 300, day_times: 15 }] });
+  });
+
+  it("has 51 offline rows for top stars 1 to 51, through the given rows", () => {
+    const rows = table.off_line_reward.off_line_reward as Array<{ max_cloth_level: number; output_gold: number; outpu_gold_qq: number }>;
+    expect(table.off_line_reward.name).toBe("离线奖励");
+    expect(rows.map((r) => r.max_cloth_level)).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+    const given: Array<[number, number, number]> = [
+      [1, 1, 1],
+      [4, 2, 2],
+      [10, 66, 53],
+      [20, 9859, 7888],
+      [42, 198658311, 158926649],
+      [51, 5256348848, 4205079079],
+    ];
+    for (const [star, gold, qq] of given) expect(rows[star - 1]).toEqual({ max_cloth_level: star, output_gold: gold, outpu_gold_qq: qq });
+    for (let i = 1; i < rows.length; i++) expect(rows[i]!.output_gold).toBeGreaterThanOrEqual(rows[i - 1]!.output_gold);
+  });
+});
+
+describe("the rank table", () => {
+  const table = read("rankcfg.json");
+  const rows = table.rank.rank as Record<string, any>;
+
+  it("has the 27 levels in six tiers, from 100 % to 5000 % gold", () => {
+    expect(Object.keys(rows)).toEqual(Array.from({ length: 27 }, (_, i) => String(i)));
+    const tiers = Object.values(rows).map((r) => r.rank_lvl);
+    expect(tiers).toEqual([1, 1, 1, 1, 1, 1, 2, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 4, 5, 5, 5, 5, 5, 6]);
+    expect(rows["0"].gold_up).toBe(100);
+    expect(rows["1"].gold_up).toBe(150);
+    expect(rows["26"]).toMatchObject({ gold_up: 5000, exp: 1000, maxLevel: 42, name: "rank_lv_26", name_zh_CN: "时尚女王" });
+    for (const [key, row] of Object.entries(rows)) expect(row.level).toBe(Number(key));
+  });
+
+  it("writes the opponent levels as numbers in rows 0-5, 25 and 26 and as texts in rows 6-24, and gives level 0 no reward", () => {
+    for (const [key, row] of Object.entries(rows)) {
+      const level = Number(key);
+      const kind = level >= 6 && level <= 24 ? "string" : "number";
+      for (const e of row.enemy_rank) expect(typeof e, key).toBe(kind);
+    }
+    expect("rank_reward" in rows["0"]).toBe(false);
+    expect(rows["26"].rank_reward).toEqual(["1:a_0106", "1:b_0106", "1:c_004", "1:d_103"]);
+  });
+
+  it("has one row of ranked attempts", () => {
+    expect(table.rank_cost.rank_cost["0"]).toEqual({ max: expect.any(Number), recover_time: expect.any(Number) });
+  });
+});
