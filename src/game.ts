@@ -3,6 +3,7 @@
 // and the last statement creates Main.
 import "./engine/polyfills";
 import "./core/storage/records";
+import "./screens";
 import { GameConfig } from "./core/start/GameConfig";
 import { Main } from "./core/start/Main";
 

@@ -28,3 +28,43 @@ export function calendarDaysBetween(from: number, to: number, dateOf: (ms: numbe
 export function isLaterDate(later: number, earlier: number, dateOf: (ms: number) => LocalDate = localDateOf): boolean {
   return calendarDaysBetween(earlier, later, dateOf) > 0;
 }
+
+/** A running number of the calendar day (days since 1970-01-01 as a date, whatever the time zone). */
+export function dayIndex(date: LocalDate): number {
+  return Math.round(Date.UTC(date.year, date.month, date.day) / 86_400_000);
+}
+
+/** The running day number of the local date of a time in ms. */
+export function dayIndexOf(ms: number): number {
+  return dayIndex(localDateOf(ms));
+}
+
+/** The local date of a time as the day texts of the player record write it: year, month (1 to 12) and day joined by "_", no leading zeros. */
+export function dayTextOf(ms: number): string {
+  const d = localDateOf(ms);
+  return `${d.year}_${d.month + 1}_${d.day}`;
+}
+
+/** The date of a day text ("2026_1_5"); null for a text that names no date. */
+export function parseDayText(text: unknown): LocalDate | null {
+  return parseDate(text, "_");
+}
+
+/** The date of a table's date text ("2022/3/11"); null for a text that names no date. */
+export function parseSlashDate(text: unknown): LocalDate | null {
+  return parseDate(text, "/");
+}
+
+/** Local midnight of a date, in ms. */
+export function localMidnight(date: LocalDate): number {
+  return new Date(date.year, date.month, date.day).getTime();
+}
+
+function parseDate(text: unknown, separator: string): LocalDate | null {
+  if (typeof text !== "string") return null;
+  const parts = text.split(separator);
+  if (parts.length !== 3 || !parts.every((p) => /^\s*\d+\s*$/.test(p))) return null;
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return { year, month: month - 1, day };
+}

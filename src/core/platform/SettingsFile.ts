@@ -47,12 +47,41 @@ export interface GlobalBuildValues {
   newUser: boolean;
 }
 
+/** Addresses and keys of the services beside the game server. */
+export interface ServiceSettings {
+  /** Account service of the foreign-market build: its base address ending in "/"; the calls put "gameapi/v1/" and their path after it. */
+  accountService: string;
+  /** Public network time service of the native shells: a GET answered with the time in ms as text in `data.t`. */
+  timeService: string;
+  /** App key of the host analytics plug-in (24 hexadecimal digits), "" where the build has none. */
+  analyticsKey: string;
+  /** App key of the QQ analytics plug-in for players who came through an invitation. */
+  analyticsInviteKey: string;
+}
+
 /** A whole settings file, checked. */
 export interface SettingsFile {
   build: BuildKind;
   global: GlobalBuildValues;
   hosts: Record<HostTag, HostBuildValues>;
+  services: ServiceSettings;
+  agreements: AgreementSettings;
 }
+
+/** Where the domestic native build's agreement pages live. */
+export interface AgreementSettings {
+  /** Address of the agreement-page host, ending in "/"; the pages ("zh_cn/privacy.html", "zh_cn/userAgent.html") lie under it. */
+  host: string;
+}
+
+/** The running build's agreement-page settings, filled in place by `applySettings`. */
+export const agreementSettings: AgreementSettings = { host: "" };
+
+/**
+ * The running build's service addresses and keys, filled in place by
+ * `applySettings` (the online services read them at each call).
+ */
+export const serviceSettings: ServiceSettings = { accountService: "", timeService: "", analyticsKey: "", analyticsInviteKey: "" };
 
 const FOLDERS = [
   "basePathDir",
@@ -69,6 +98,7 @@ const TEXTS = ["gameVersionString", "ShareTitle", "fbAppName", "fbAppTouristId",
 const FLAGS = ["multilanguageSupport", "insOpen", "isQuick", "isDisCountHappyTime", "newUser"] as const;
 const NUMBERS = ["xslbCoolingTime", "addGoldSpeed"] as const;
 const HOST_TEXTS = ["serverAddress", "reyun", "cdn", "bannerID", "appID", "appId", "boxID"] as const;
+const SERVICE_TEXTS = ["timeService", "analyticsKey", "analyticsInviteKey"] as const;
 
 type Obj = Record<string, unknown>;
 
@@ -169,10 +199,18 @@ export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
     values.vedioID = re.texts(e, "vedioID", `hosts.${tag}.vedioID`);
     hosts[tag] = values;
   }
-  return { build, global, hosts };
+
+  const [sv, rs] = r.obj(root, "services", "services");
+  const services = {} as ServiceSettings;
+  services.accountService = rs.folder(sv, "accountService", "services.accountService");
+  for (const k of SERVICE_TEXTS) services[k] = rs.text(sv, k, `services.${k}`);
+
+  const [ag, ra] = r.obj(root, "agreements", "agreements");
+  const agreements: AgreementSettings = { host: ra.folder(ag, "host", "agreements.host") };
+  return { build, global, hosts, services, agreements };
 }
 
-/** Makes a checked settings file the running build's: `Global`'s build values and the settings table's addresses and ids. */
+/** Makes a checked settings file the running build's: `Global`'s build values, the settings table's addresses and ids, and the service addresses. */
 export function applySettings(file: SettingsFile): void {
   const g = file.global;
   for (const k of FOLDERS) Global[k] = g[k];
@@ -183,4 +221,6 @@ export function applySettings(file: SettingsFile): void {
   Global.ShareImgIDs = [...g.ShareImgIDs];
   Global.rechargeTime = g.rechargeTime;
   applyHostValues(file.hosts);
+  Object.assign(serviceSettings, file.services);
+  Object.assign(agreementSettings, file.agreements);
 }

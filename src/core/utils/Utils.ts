@@ -1,4 +1,16 @@
 import { engine } from "../../engine";
+import { wechatStyleHost } from "./HostObjects";
+import {
+  oppoSaveImgToTempPath,
+  quickScreenShotShare,
+  saveImgToPhotosAlbum,
+  saveImgToTempPath,
+  screenShot,
+  shareImg,
+  type ScreenPicture,
+} from "./Pictures";
+import { loadSubPackage } from "./SubPackage";
+import * as TextCodec from "./TextCodec";
 
 /** A UI transition as the waits need it: played a number of times, then it calls back. */
 export interface TransitionLike {
@@ -29,7 +41,8 @@ function secondsUp(ms: number): number {
 /**
  * Operations shared by every part of the game: countdown and duration texts,
  * compact number texts, random picks, waits as futures, ordered chains of
- * steps, the device clock and the native web view.
+ * steps, the device clock, the native web view, the host's sub-packages,
+ * pictures, album and vibration, and the text encodings.
  */
 export class Utils {
   /** Suffixes of `bn2s`, one per division by 1000. */
@@ -362,6 +375,100 @@ export class Utils {
       return;
     }
     native.webView.open(address, x, y, width, height);
+  }
+
+  // ------------------------------------------------------------ sub-packages, pictures, album
+
+  /**
+   * Downloads a sub-package of the mini-game build ("res", "music", "ui");
+   * completes at once on hosts without sub-packages. progress gets bytes
+   * written over bytes expected, which may pass 1. A failed download fails
+   * the future with the host's failure record.
+   */
+  static LoadSubPKG(name: string, progress?: (fraction: number) => void): Promise<void> {
+    return loadSubPackage(name, progress);
+  }
+
+  /** Draws node into a new picture of width × height (the stage's size by default). */
+  static ScreenShot(node: unknown, width?: number, height?: number, x = 0, y = 0): Promise<ScreenPicture> {
+    return screenShot(node, width, height, x, y);
+  }
+
+  /** Writes the picture (or data, a PNG data address) to a temporary file; its path, or null without `wx` or on failure. */
+  static SaveImgToTempPath(picture: ScreenPicture | null, data?: string | null): Promise<string | null> {
+    return saveImgToTempPath(picture, data);
+  }
+
+  /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */
+  static OppoSaveImgToTempPath(data: unknown): Promise<string | null> {
+    return oppoSaveImgToTempPath(data);
+  }
+
+  /** Saves the file at path to the photo album: true when saved, false without a host or on failure. */
+  static SaveImgToPhotosAlbum(path: string): Promise<boolean> {
+    return saveImgToPhotosAlbum(path);
+  }
+
+  /** Shares the picture file at path in a host message; nothing without the WeChat-style host. */
+  static ShareImg(path: string): void {
+    shareImg(path, Utils.rng);
+  }
+
+  /** Draws node at stage size and shares it at once in a host message. */
+  static _ScreenShot(node: unknown): Promise<void> {
+    return quickScreenShotShare(node);
+  }
+
+  /** A long vibration on hosts with the WeChat-style host object; nothing elsewhere. */
+  static vibrateLong(): void {
+    Utils.vibrate("vibrateLong");
+  }
+
+  /** A short vibration on hosts with the WeChat-style host object; nothing elsewhere. */
+  static vibrateShort(): void {
+    Utils.vibrate("vibrateShort");
+  }
+
+  private static vibrate(kind: "vibrateLong" | "vibrateShort"): void {
+    const host = wechatStyleHost();
+    if (!host || typeof host[kind] !== "function") return;
+    try {
+      host[kind]({});
+    } catch (err) {
+      console.error("the host's vibration failed:", err);
+    }
+  }
+
+  // ------------------------------------------------------------ text encodings
+
+  /** The player's name as stored on the mini-game hosts and in the browser: "Ab" is "41,62". */
+  static encodeStr16(text: string): string {
+    return TextCodec.encodeStr16(text);
+  }
+
+  /** The text of a hexadecimal name text. */
+  static decodeStr16(text: string): string {
+    return TextCodec.decodeStr16(text);
+  }
+
+  /** Standard base64 of a text of 8-bit characters; an `InvalidCharacterError` for a character above 255. */
+  static btoa(text: string): string {
+    return TextCodec.btoa(text);
+  }
+
+  /** The 8-bit text of a base64 text; an `InvalidCharacterError` for a text of the wrong length. */
+  static atob(text: string): string {
+    return TextCodec.atob(text);
+  }
+
+  /** A reversible shift of the character codes, escaped as an address component. */
+  static encodeStr(text: string): string {
+    return TextCodec.encodeStr(text);
+  }
+
+  /** The inverse of `encodeStr`. */
+  static decodeStr(text: string): string {
+    return TextCodec.decodeStr(text);
   }
 
   // ------------------------------------------------------------ other offered helpers

@@ -32,6 +32,12 @@ export interface BrowserEngine extends Engine {
   onPageShow(fn: () => void): void;
   /** Listeners for pointer input in design coordinates. */
   onPointer(fn: (type: "down" | "move" | "up" | "cancel", x: number, y: number, id: number) => void): void;
+  /** Runs fn before every drawing of the stage (and before a snapshot), after the frame's timers. */
+  onBeforeRender(fn: () => void): void;
+  /** Device pixels per design unit. */
+  readonly pixelDensity: number;
+  /** Tells snapshots which pixi container draws a node of the game (the UI binding maps its objects). */
+  addSnapshotMapping(fn: (node: unknown) => Container | null): void;
 }
 
 /** Host objects a mini-game runtime may put on the global scope. */
@@ -131,6 +137,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
 
   const pointerListeners: Array<(type: "down" | "move" | "up" | "cancel", x: number, y: number, id: number) => void> = [];
   const onPointer = (type: "down" | "move" | "up" | "cancel") => (e: PointerEvent) => {
+    // A press on the game is the game's: the page must not move its focus away
+    // (that would close the text box a press on a text input just opened).
+    if (type === "down") e.preventDefault();
     const rect = app.canvas.getBoundingClientRect();
     stage.setPointer(e.clientX - rect.left, e.clientY - rect.top);
     for (const fn of pointerListeners) fn(type, stage.pointerX, stage.pointerY, e.pointerId);
@@ -160,6 +169,18 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   window.addEventListener("error", (e) => diagnostics.error(String(e.message)));
   window.addEventListener("unhandledrejection", (e) => diagnostics.error(String(e.reason)));
 
+  // Mirrors (the UI binding) catch up with the frame's changes before anything is drawn.
+  const beforeRender: Array<() => void> = [];
+  const prepare = (): void => {
+    for (const fn of beforeRender) {
+      try {
+        fn();
+      } catch (err) {
+        console.error("preparing the frame failed:", err);
+      }
+    }
+  };
+
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
   let acc = 0;
@@ -176,16 +197,29 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       }
       diagnostics.frame(now);
       acc = 0;
+      prepare();
       app.render();
     }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
-  // Drawing a node into a picture: the UI binding passes the pixi container
-  // that mirrors the node (or anything it maps to one).
+  // Drawing a node into a picture: a pixi container, a node carrying one as
+  // `__pixi`, or a node a mapping knows (the UI binding maps its objects).
+  const snapshotMappings: Array<(node: unknown) => Container | null> = [];
+  const containerOf = (node: unknown): Container | null => {
+    if (node instanceof Container) return node;
+    const own = (node as { __pixi?: Container } | null)?.__pixi;
+    if (own instanceof Container) return own;
+    for (const fn of snapshotMappings) {
+      const c = fn(node);
+      if (c !== null) return c;
+    }
+    return null;
+  };
   snapshot.setRenderer(async (node, width, height) => {
-    const target = (node as { __pixi?: Container }).__pixi ?? (node instanceof Container ? node : null);
+    prepare();
+    const target = containerOf(node);
     if (!target) return null;
     const canvas = app.renderer.extract.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
     const out = document.createElement("canvas");
@@ -230,5 +264,10 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     onPageHide: (fn) => hideListeners.push(fn),
     onPageShow: (fn) => showListeners.push(fn),
     onPointer: (fn) => pointerListeners.push(fn),
+    onBeforeRender: (fn) => beforeRender.push(fn),
+    addSnapshotMapping: (fn) => snapshotMappings.push(fn),
+    get pixelDensity() {
+      return stage.scale * app.renderer.resolution;
+    },
   };
 }

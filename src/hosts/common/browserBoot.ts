@@ -7,9 +7,16 @@ import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
 import { exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
 import { drawPlaceholder } from "../../engine/browser/Placeholder";
+import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
+import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { DataManager } from "../../core/storage/DataManager";
+import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
+
+/** Where the demo screen stands in the driver's screen list until the game has a screen stack. */
+const DEMO_LAYER = "base";
+const DEMO_KEY = "demo";
 
 export async function bootInBrowser(host: string): Promise<void> {
   let e: BrowserEngine;
@@ -21,14 +28,77 @@ export async function bootInBrowser(host: string): Promise<void> {
     return;
   }
   installEngine(e);
+  // Texts must be measured with the page's fonts before the first one is made.
+  useBrowserFonts();
   applySettings(parseSettings(buildSettings, `settings for ${host}`));
   // The last seconds of play must reach the device when the page goes away.
   e.onPageHide(() => DataManager.flush());
-  drawPlaceholder(e.stageRoot, "Dress-up Merge");
+  const query = e.native.facts.query;
+  const testMode = query.test === "1";
+  // The demo package is a developer's page: never shown to players of a release build.
+  const demo = query.demo === "1" && (testMode || import.meta.env.DEV);
+  if (!demo) drawPlaceholder(e.stageRoot, "Dress-up Merge");
+  const root = GRoot.inst;
+  bindUI(e, root);
+  let demoScreen: GComponent | null = null;
+  const demoShown = demo ? showDemo(root).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;
-  void main.started.then(() => main.gameInit?.done).then(() => (started = true));
-  if (e.native.facts.query.test === "1") {
-    exposeTestDriver({ ready: () => started });
+  void Promise.all([main.started.then(() => main.gameInit?.done), demoShown]).then(() => (started = true));
+  if (testMode) {
+    exposeTestDriver(
+      createBrowserTestDriver({
+        ready: () => started,
+        screens: () => (demoScreen !== null && demoScreen.onStage ? [{ layer: DEMO_LAYER, key: DEMO_KEY }] : []),
+        screen: (layer, key) => (layer === DEMO_LAYER && key === DEMO_KEY ? demoScreen : null),
+        storage: e.storage,
+      }),
+    );
   }
+}
+
+/** Loads the demo package and shows its main component over the whole stage (null, after a console error, when it cannot). */
+async function showDemo(root: GRoot): Promise<GComponent | null> {
+  try {
+    await UIPackage.loadPackage("ui/Demo");
+    const screen = UIPackage.createObject("Demo", "Main");
+    if (!(screen instanceof GComponent)) throw new Error('the demo package has no component "Main"');
+    screen.makeFullScreen();
+    wireDemo(screen);
+    root.addChild(screen);
+    return screen;
+  } catch (err) {
+    console.error("the demo package could not be shown:", err);
+    return null;
+  }
+}
+
+/**
+ * What the demo does when played with: OK switches day and night, the list
+ * shows rows, and the heart is carried by the drag agent into the basket,
+ * which then shows it. It exercises the paths the game's screens use.
+ */
+function wireDemo(screen: GComponent): void {
+  const mode = screen.getController("mode");
+  screen.getChildByPath("node/okBtn")?.onClick(null, () => {
+    if (mode !== null) mode.selectedIndex = 1 - mode.selectedIndex;
+  });
+  const list = screen.getChild("list");
+  if (list instanceof GList) {
+    list.itemRenderer = (i, row) => (row.text = `Row ${i + 1}`);
+    list.numItems = 200;
+  }
+  const item = screen.getChild("dragItem");
+  const basket = screen.getChild("dropZone");
+  if (item === null || basket === null) return;
+  item.on("dragStart", null, (e: UIEvent) => {
+    // The heart stays where it is; the agent carries a copy under the finger.
+    item.stopDrag();
+    DragAgent.inst.startDrag(item, "ui://Demo/heart", "heart", e.touchId);
+  });
+  basket.on("drop", null, (data: unknown) => {
+    if (data !== "heart") return;
+    basket.icon = "ui://Demo/heart";
+    basket.text = "Heart!";
+  });
 }

@@ -1,0 +1,547 @@
+import { engine } from "../../engine";
+import { Ease } from "../../engine/common/Ease";
+import type { PlainTimerId } from "../../engine/types";
+import type { Controller } from "../../ui/display/Controller";
+import { GComponent } from "../../ui/display/GComponent";
+import type { GObject } from "../../ui/display/GObject";
+import { GRoot } from "../../ui/display/GRoot";
+import { UIPackage } from "../../ui/package/UIPackage";
+import type { Transition } from "../../ui/transition/Transition";
+import { EventManager } from "../event/EventManager";
+import { Global } from "../platform/Global";
+import { registerRunReset } from "../runReset";
+import { FreePoolUtils } from "../utils/FreePoolUtils";
+import { packagePathOf, PKG } from "./PKG";
+import { type AnyClass, getUiBindConfig, UiBindType } from "./UiBindType";
+
+/** The values a screen hands to its opener, by name. */
+export type ReturnValues = Record<string, any>;
+
+/** Where `FitUI` moves its items. */
+export type FitLocation = "left" | "right" | "top" | "bottom" | "middle";
+
+/** The event through which a screen asks the screen stack to close it. */
+export const POP_MENU = "pop menu";
+
+const DESIGN_W = 826;
+const DESIGN_H = 1468;
+
+/** Pool keys and package items of the ambience. */
+const LIGHT_KEY = "light";
+const BUTTERFLY_KEY = "butterfly";
+const LIGHT_ITEM = "TX_02";
+const BUTTERFLY_ITEM = "butterfly";
+/** A light burst may start again this long after the last one. */
+const LIGHT_BURST_REST = 20000;
+
+type Resolver = (v: ReturnValues | null) => void;
+
+/**
+ * The base of every screen and every sub-component of a screen. It owns one
+ * component of a UI package, binds the declared children to fields, and gives
+ * its subclasses the hooks the screen stack calls: `init` once, `SetData` on
+ * every push, `onOpen` on every showing, `onClose` on every hiding, `reset`
+ * when pushed again while on top.
+ */
+export class BaseComposeItem {
+  /** The component exists and has been bound; most operations do nothing while false. */
+  loaded = false;
+  /** Hidden by `Hide` and not shown since (a new screen counts as shown). */
+  hide = false;
+  /** Free for subclasses. */
+  isShow = false;
+  /** The screen shows the lights and butterflies along its bottom when shown. */
+  showButterfly = false;
+  /** The butterflies' area: an x range and a y range in the component's coordinates. */
+  flyArea: [[number, number], [number, number]] = [
+    [0, DESIGN_W],
+    [1268, DESIGN_H],
+  ];
+  /** The lights' area. */
+  lightArea: [[number, number], [number, number]] = [
+    [0, DESIGN_W],
+    [1268, DESIGN_H],
+  ];
+  /** No light burst is running or resting. */
+  initOver = true;
+  flying = false;
+  lighting = false;
+  /** The UI component; unset until it is built (`loaded`). */
+  component!: GComponent;
+  /** Package name and menu key (also the component's name). */
+  pkg = "";
+  res = "";
+  /** The layer the screen was last pushed on; null until its first push. */
+  currentLayer: string | null = null;
+  /** Named values for the opener, or null. */
+  returnAgrs: ReturnValues | null = null;
+  /** Binding path → the child or sub-component bound there. */
+  _keyMap: Map<string, GObject | BaseComposeItem | null> | null = null;
+  /** Sub-components that open and close with their owner. */
+  autoCompose: BaseComposeItem[] = [];
+  /** The ambience layer, made on first use. */
+  flyCom: GComponent | null = null;
+
+  /** The opener's future waiting for this screen's next hiding. */
+  private _pending: Resolver | null = null;
+  /** Futures of earlier pushes that a newer push replaced; they complete with null at the next hiding. */
+  private _superseded: Resolver[] = [];
+
+  /** Sub-components get their owner's declared argument; screens are built with none. */
+  constructor(_arg?: unknown) {}
+
+  // ------------------------------------------------------------ hooks
+
+  /** Once, after the component is built and bound. */
+  init(): void {}
+  /** On every push, before the screen is shown, with the push's arguments. */
+  SetData(..._args: any[]): void {}
+  /** On every showing. */
+  onOpen(): void {}
+  /** On every hiding, with the component's name. */
+  onClose(_name?: string): void {}
+  /** When pushed again while it is the top of its layer, instead of a new showing. */
+  reset(): void {}
+
+  // ------------------------------------------------------------ building and binding
+
+  /** Builds the item's component from its package and binds it. */
+  static autoCreateAndBind(item: BaseComposeItem): void {
+    if (!item.pkg || !item.res) return;
+    const obj = UIPackage.createObject(item.pkg, item.res);
+    if (!(obj instanceof GComponent)) {
+      // The package is not loaded (or has no such component): the screen stays
+      // unloaded and every showing of it does nothing.
+      console.error("null ", item.pkg, item.res);
+      obj?.dispose();
+      item.invorkPromise();
+      return;
+    }
+    item.loaded = true;
+    item.component = obj;
+    obj.name = item.res;
+    GRoot.inst.addChild(obj);
+    obj.makeFullScreen();
+    if (getUiBindConfig(item.constructor as AnyClass).length > 0) BaseComposeItem.autoBind(item);
+  }
+
+  /** Binds the item's declarations to its component. */
+  static autoBind(item: BaseComposeItem): void {
+    const com = item.component as GComponent | undefined | null;
+    if (!com) return;
+    // Screens lie over one another: an empty area of a screen lets a touch
+    // reach what lies below.
+    com.opaque = false;
+    const node = com.getChild("node");
+    if (node !== null) {
+      (node as { opaque?: boolean }).opaque = false;
+      const inner = node.standIn;
+      if (inner !== node && inner instanceof GComponent) inner.opaque = false;
+    }
+    const decls = getUiBindConfig(item.constructor as AnyClass);
+    if (decls.length === 0) return;
+    const keyMap = new Map<string, GObject | BaseComposeItem | null>();
+    item._keyMap = keyMap;
+    const fields = item as unknown as Record<string | symbol, unknown>;
+    for (const d of decls) {
+      const many = d.paths.length > 1;
+      let list: unknown[] | null = null;
+      if (many) {
+        const had = fields[d.field];
+        list = Array.isArray(had) ? had : [];
+        fields[d.field] = list;
+      }
+      for (const path of d.paths) {
+        let value: unknown;
+        switch (d.type) {
+          case UiBindType.Object:
+            value = item._getChild(path);
+            keyMap.set(path, value as GObject | null);
+            break;
+          case UiBindType.RecursionObject:
+            value = item._getChildRecursion(path);
+            keyMap.set(path, value as GObject | null);
+            break;
+          case UiBindType.Controller:
+            value = item._getController(path);
+            break;
+          case UiBindType.Animation:
+            value = item._getTransition(path);
+            break;
+          case UiBindType.Component: {
+            const sub = new (d.cls as new (arg?: unknown) => BaseComposeItem)(d.arg);
+            keyMap.set(path, sub);
+            const child = item._getChild(path);
+            if (child instanceof GComponent) sub.component = child;
+            else if (child !== null) console.error(`"${item.res || item.constructor.name}": the child "${path}" is no component; its ${sub.constructor.name} stays unbuilt`);
+            BaseComposeItem.autoBind(sub);
+            sub.init();
+            if (d.auto) item.autoCompose.push(sub);
+            value = sub;
+            break;
+          }
+        }
+        if (list !== null) list.push(value ?? null);
+        else if (value != null) fields[d.field] = value;
+      }
+    }
+    item.loaded = true;
+  }
+
+  /**
+   * Takes a component built by hand (a list row): disposes the one it had,
+   * binds the new one and runs `init`.
+   */
+  Attach(component: GComponent): void {
+    if (this.component && this.component !== component) this.component.dispose();
+    this.component = component;
+    this.loaded = true;
+    BaseComposeItem.autoBind(this);
+    this.init();
+  }
+
+  // ------------------------------------------------------------ life cycle
+
+  /** Shows the component (attached to `parent`, or to the UI root when it has no parent), plays "t0", runs `onOpen`. */
+  Show(parent: GComponent | null = null): void {
+    if (!this.loaded) return;
+    const c = this.component;
+    c.visible = true;
+    if (parent !== null) parent.addChild(c);
+    else if (c.parent === null && c.name !== "") GRoot.inst.addChild(c);
+    c.getTransition("t0")?.play();
+    this.onOpen();
+    for (const sub of this.autoCompose) if (!sub.hide) sub.onOpen();
+    this.hide = false;
+    if (this.showButterfly) this.showBottomAnimation();
+  }
+
+  /** Hides the component (detached with `remove`), runs `onClose`, and completes the opener's future. */
+  Hide(remove = false): void {
+    engine().timer.clear(this, this.timedHide);
+    if (!this.loaded || this.hide) return;
+    const c = this.component;
+    this.onClose(c.name);
+    for (const sub of this.autoCompose) sub.onClose();
+    c.visible = false;
+    if (remove && c.parent !== null) c.removeFromParent();
+    this.hide = true;
+    this.invorkPromise();
+  }
+
+  /** Asks the screen stack to close this screen on the layer it was pushed on. */
+  Close(): void {
+    if (this.currentLayer === null) return;
+    EventManager.inst.Emit(POP_MENU, this.currentLayer, this.res);
+  }
+
+  SetLayer(layer: string): void {
+    this.currentLayer = layer;
+  }
+
+  /** The component's sorting order (higher draws above). */
+  SetOrder(order: number): void {
+    if (!this.loaded) return;
+    this.component.sortingOrder = order;
+  }
+
+  /** Adds the component to `parent`, or removes it from its parent for null. */
+  SetParent(parent: GComponent | null): void {
+    if (!this.loaded) return;
+    if (parent !== null) parent.addChild(this.component);
+    else this.component.removeFromParent();
+  }
+
+  setPos(x: number, y: number): void {
+    if (!this.loaded) return;
+    this.component.setXY(x, y);
+  }
+
+  /** Hides the item (without detaching) 10000 ms from now; a second call restarts the wait. */
+  setTime(): void {
+    engine().timer.once(10000, this, this.timedHide);
+  }
+
+  private timedHide(): void {
+    this.Hide();
+  }
+
+  // ------------------------------------------------------------ return values
+
+  /** Stores a value for the opener; it is handed over at the next hiding. */
+  AddReturnValue(key: string, value: unknown): void {
+    (this.returnAgrs ??= {})[key] = value;
+  }
+
+  /**
+   * Binds the future of a new push. A future still pending from an earlier
+   * push is kept, and completes with null at the next hiding, so its opener
+   * is never left waiting.
+   */
+  bindPromise(): Promise<ReturnValues | null> {
+    return new Promise((resolve) => {
+      if (this._pending !== null) this._superseded.push(this._pending);
+      this._pending = resolve;
+    });
+  }
+
+  /** Whether an opener waits for this item's next hiding. */
+  get hasPendingPromise(): boolean {
+    return this._pending !== null;
+  }
+
+  /** Completes the pending future with the return values (null when none) and clears them. */
+  invorkPromise(): void {
+    const superseded = this._superseded;
+    const pending = this._pending;
+    const values = this.returnAgrs;
+    this._superseded = [];
+    this._pending = null;
+    this.returnAgrs = null;
+    for (const r of superseded) r(null);
+    pending?.(values);
+  }
+
+  // ------------------------------------------------------------ look-ups
+
+  /** The object bound under a path, else the child found there. */
+  GetCacheItem(path: string): GObject | BaseComposeItem | null {
+    const bound = this._keyMap?.get(path);
+    if (bound != null) return bound;
+    return this._getChild(path);
+  }
+
+  /** A child of the root by name (a loader holding a component stands for it); a path with "/" walks it. */
+  _getChild(path: string): GObject | null {
+    if (path.includes("/")) return this._getChildRecursion(path);
+    const com = this.component as GComponent | undefined | null;
+    if (!com) return null;
+    return com.getChild(path)?.standIn ?? null;
+  }
+
+  /** The object at a path from the root; nothing once a segment finds nothing. */
+  _getChildRecursion(path: string): GObject | null {
+    const com = this.component as GComponent | undefined | null;
+    if (!com) return null;
+    return com.getChildByPath(path);
+  }
+
+  /** A controller of the root, or of the component a path leads to. */
+  _getController(path: string): Controller | null {
+    const com = this.component as GComponent | undefined | null;
+    return com ? com.getControllerByPath(path) : null;
+  }
+
+  /** A transition of the root, or of the component a path leads to. */
+  _getTransition(path: string): Transition | null {
+    const com = this.component as GComponent | undefined | null;
+    return com ? com.getTransitionByPath(path) : null;
+  }
+
+  /** Completes at once when the package is loaded or has no file, else after loading it. */
+  static CheckPKG(pkg: string): Promise<void> {
+    const path = packagePathOf(pkg);
+    if (UIPackage.getByName(pkg) !== null || path === undefined) return Promise.resolve();
+    return UIPackage.loadPackage(path).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  // ------------------------------------------------------------ screen shape
+
+  /**
+   * Moves (and for "middle" stretches) items for the screen's shape: sideways
+   * on screens relatively wider than the design, up and down on taller ones,
+   * clear of the safe area's top and bottom when one is known. The shifts add
+   * to the items' values, so a screen calls it once, in `init`.
+   */
+  FitUI(items: ReadonlyArray<GObject | null | undefined>, location: FitLocation): void {
+    const sa = Global.safeArea;
+    const stage = engine().stage;
+    const rw = sa ? sa.width : stage.windowWidth;
+    const rh = sa ? sa.height : stage.windowHeight;
+    if (!(rw > 0 && rh > 0)) return;
+    if (location === "left" || location === "right") {
+      const s = rh / DESIGN_H;
+      if (rw / s <= DESIGN_W) return;
+      const e = (rw / s - DESIGN_W) / 2;
+      for (const it of items) if (it) it.x += location === "left" ? -e : e;
+      return;
+    }
+    if (location !== "top" && location !== "bottom" && location !== "middle") return;
+    const s = rw / DESIGN_W;
+    if (rh / s <= DESIGN_H) return;
+    const E = rh / s - DESIGN_H;
+    const T = sa ? (sa.top * DESIGN_H) / sa.height : 0;
+    const B = sa ? ((sa.height - sa.bottom) * DESIGN_H) / sa.height : 0;
+    for (const it of items) {
+      if (!it) continue;
+      if (location === "top") {
+        it.y -= E / 2;
+        if (sa && it.y < T) it.y += T;
+      } else if (location === "bottom") {
+        it.y += E / 2;
+        if (sa && it.y > B) it.y -= B;
+      } else {
+        it.y += -E / 2 + T;
+        it.height += E - T;
+      }
+    }
+  }
+
+  // ------------------------------------------------------------ ambience
+
+  /** Starts the lights and butterflies along the bottom of the screen. */
+  showBottomAnimation(): void {
+    if (!this.loaded) return;
+    const c = this.component;
+    const W = c.width;
+    const H = c.height;
+    if (this.flyCom === null) {
+      const f = new GComponent();
+      f.name = "flyCom";
+      f.touchable = false;
+      f.opaque = false;
+      f.setXY(0, 0);
+      f.setSize(W, H);
+      this.flyCom = f;
+    }
+    // Kept on top of the screen's own children.
+    this.component.addChild(this.flyCom);
+    this.flyCom.visible = true;
+    const band: [number, number] = [H - Math.floor(H / 7), H];
+    this.flyArea = [[W / 2, W], band];
+    this.lightArea = [[(2 * W) / 3, W], [band[0], band[1]]];
+    if (this.initOver) this.initLight();
+    if (!this.flying) this.flyAnimation();
+    if (!this.lighting) this.lightAnimation();
+  }
+
+  /** Hides the ambience; its cycles stop at their next check. */
+  hideBottomAnimation(): void {
+    if (this.flyCom !== null) this.flyCom.visible = false;
+  }
+
+  /** Whether the ambience may go on: the screen shows and wants it. */
+  private ambienceGoesOn(): boolean {
+    return this.showButterfly && !this.hide && this.loaded && this.flyCom !== null;
+  }
+
+  /** A y in the band of an area. */
+  private bandY(area: [[number, number], [number, number]]): number {
+    const [ymin, ymax] = area[1];
+    return Math.ceil(Math.random() * (ymax - ymin) + ymin);
+  }
+
+  /** A burst of 20 to 39 lights drifting right; another may start 20000 ms later. */
+  initLight(): void {
+    if (!this.ambienceGoesOn()) {
+      this.initOver = true;
+      return;
+    }
+    this.initOver = false;
+    const W = this.component.width;
+    const n = 20 + Math.floor(Math.random() * 20);
+    for (let i = 0; i < n; i++) {
+      const x = Math.ceil(Math.random() * W);
+      const scale = 0.3 + Math.floor(Math.random() * 27) / 10;
+      const tx = x + Math.ceil(Math.random() * (W - (2 * W) / 3) + (2 * W) / 3);
+      this.launchLight(x, this.bandY(this.lightArea), scale, tx, this.bandY(this.lightArea));
+    }
+    engine().timer.once(LIGHT_BURST_REST, this, this.lightBurstRested);
+  }
+
+  private lightBurstRested(): void {
+    this.initOver = true;
+  }
+
+  /** One to three butterflies fly in from the left, fading; the cycle repeats while the screen shows. */
+  flyAnimation(): void {
+    if (!this.ambienceGoesOn()) {
+      this.flying = false;
+      return;
+    }
+    this.flying = true;
+    const W = this.component.width;
+    const n = Math.ceil(Math.random() * 3);
+    for (let i = 0; i < n; i++) {
+      const b = this.takeFromPool(BUTTERFLY_KEY, BUTTERFLY_ITEM);
+      if (b === null) continue;
+      b.setXY(-100, this.bandY(this.flyArea));
+      b.alpha = 1;
+      const s = 0.5 + Math.floor(Math.random() * 30) / 100;
+      b.setScale(s, s);
+      this.flyCom!.addChild(b);
+      const delay = Math.ceil(Math.random() * 1000);
+      const tx = Math.ceil(Math.random() * (W - W / 2) + W / 2);
+      const ty = this.bandY(this.flyArea);
+      const duration = Math.ceil(Math.random() * 2000) + 10000;
+      engine().tweens.to(b, { x: tx, y: ty, scaleX: 0.3, scaleY: 0.3, alpha: 0 }, duration, {
+        ease: Ease.linear,
+        delay,
+        onComplete: () => this.giveBack(BUTTERFLY_KEY, b),
+      });
+    }
+    engine().timer.once(10000 + Math.floor(Math.random() * 2000), this, this.flyAnimation);
+  }
+
+  /** A stream of single large lights from the left edge, one every 600 ms or so. */
+  lightAnimation(): void {
+    if (!this.ambienceGoesOn()) {
+      this.lighting = false;
+      return;
+    }
+    this.lighting = true;
+    const W = this.component.width;
+    const tx = Math.ceil(Math.random() * (W - (2 * W) / 3) + (2 * W) / 3);
+    this.launchLight(-10, this.bandY(this.lightArea), 3, tx, this.bandY(this.lightArea));
+    engine().timer.once(600 + Math.floor(Math.random() * 60), this, this.lightAnimation);
+  }
+
+  /** A light moving in a straight line at constant speed, pulsing on the wall clock until it arrives. */
+  private launchLight(x: number, y: number, scale: number, tx: number, ty: number): void {
+    const light = this.takeFromPool(LIGHT_KEY, LIGHT_ITEM);
+    if (light === null) return;
+    light.setPivot(0.5, 0.5, true);
+    light.setXY(x, y);
+    light.alpha = 1;
+    light.setScale(scale, scale);
+    this.flyCom!.addChild(light);
+    let d = -1;
+    const pulse: PlainTimerId = engine().plainTimer.setInterval(() => {
+      const s = light.scaleX + 0.05 * d;
+      light.setScale(s, s);
+      light.alpha += 0.01 * d;
+      if (s <= 0.3) d = 1;
+      else if (s >= 3) d = -1;
+    }, 10);
+    const duration = Math.ceil(Math.random() * 16000) + 6000;
+    engine().tweens.to(light, { x: tx, y: ty }, duration, {
+      ease: Ease.linear,
+      onComplete: () => {
+        engine().plainTimer.clear(pulse);
+        this.giveBack(LIGHT_KEY, light);
+      },
+    });
+  }
+
+  private takeFromPool(key: string, item: string): GObject | null {
+    const pooled = FreePoolUtils.getObj<GObject>(key, null, false);
+    if (pooled !== null && !pooled.disposed) return pooled;
+    const made = UIPackage.createObject(PKG.Common, item);
+    if (made === null) console.error(`the ambience needs "${item}" of package "${PKG.Common}"`);
+    return made;
+  }
+
+  private giveBack(key: string, obj: GObject): void {
+    obj.removeFromParent();
+    FreePoolUtils.recoverObj(key, obj);
+  }
+}
+
+// Pooled lights and butterflies belong to one run's UI.
+registerRunReset(() => {
+  FreePoolUtils.objPool.delete(LIGHT_KEY);
+  FreePoolUtils.objPool.delete(BUTTERFLY_KEY);
+});

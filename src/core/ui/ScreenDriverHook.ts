@@ -1,0 +1,53 @@
+import type { GComponent } from "../../ui/display/GComponent";
+import type { GObject } from "../../ui/display/GObject";
+import type { ScreenResolver } from "../../ui/testing/UIDriver";
+import { BaseComposeItem } from "./BaseComposeItem";
+import { MenuManager } from "./MenuManager";
+
+/** The pseudo-layer under which the test driver reaches the single-instance screens (the loading overlay). */
+export const SINGLE_LAYER = "single";
+
+/** One open screen as the test driver names it. */
+export interface OpenScreen {
+  layer: string;
+  key: string;
+}
+
+function screenOf(layer: string, key: string): BaseComposeItem | null {
+  const mm = MenuManager.inst;
+  return layer === SINGLE_LAYER ? (mm.signeCacheMenu.get(key) ?? null) : mm.GetMenu(layer, key);
+}
+
+/**
+ * The open screens: every layer's stack, bottom first, layers in the order
+ * they were first used (a key pushed twice stands twice); then the shown
+ * single-instance screens under `SINGLE_LAYER`.
+ */
+export function openScreens(): OpenScreen[] {
+  const mm = MenuManager.inst;
+  const out: OpenScreen[] = [];
+  for (const [layer, keys] of mm.menuStack) for (const key of keys) out.push({ layer, key });
+  for (const [key, item] of mm.signeCacheMenu) if (item.loaded && !item.hide) out.push({ layer: SINGLE_LAYER, key });
+  return out;
+}
+
+/**
+ * How the test driver finds objects through the screen stack: (layer, key)
+ * is the cached screen of that layer and key, and a path is resolved the way
+ * the tutorial resolves it (`GetCacheItem`: the bound object first, else the
+ * child at that path); a sub-component stands for its component.
+ */
+export const menuScreenResolver: ScreenResolver = {
+  screen(layer: string, key: string): GComponent | null {
+    const item = screenOf(layer, key);
+    return item !== null && item.loaded ? item.component : null;
+  },
+  lookup(layer: string, key: string, path: string): GObject | null {
+    const item = screenOf(layer, key);
+    if (item === null || !item.loaded) return null;
+    if (path === "") return item.component;
+    const found = item.GetCacheItem(path);
+    if (found instanceof BaseComposeItem) return found.component ?? null;
+    return found;
+  },
+};

@@ -1,0 +1,225 @@
+import { engine } from "../../engine";
+import { Global } from "../platform/Global";
+import { PlatformType } from "../platform/PlatformType";
+import { registerRunReset } from "../runReset";
+import { failureText, hostObject, wechatStyleHost } from "./HostObjects";
+
+/** A drawn picture: its size, the shift it was asked for, and its PNG data address. */
+export interface ScreenPicture {
+  readonly width: number;
+  readonly height: number;
+  readonly x: number;
+  readonly y: number;
+  /** "data:image/png;base64,…", or null when the engine could not draw the node. */
+  readonly dataUrl: string | null;
+}
+
+/** The two titles of a picture shared in a host message; one is picked at random. */
+export const SHARE_IMG_TITLES: readonly string[] = ["偷偷发给你一张美照，看完记得夸我哦！", "你的好友穿搭超神了，快来围观！"];
+
+/** Title of the quick screenshot share. */
+const QUICK_SHARE_TITLE = "截图分享啊";
+
+const PERMISSION_TEXT = "检测到您没打开此小程序的相册访问权限，是否去设置打开？";
+
+/** Temporary pictures made in this run; part of each file name. */
+let pictureCount = 0;
+registerRunReset(() => {
+  pictureCount = 0;
+});
+
+/**
+ * The file name of a new temporary picture: "pic", the device time in ms, "_"
+ * and this run's picture count, then ".png". The count keeps two pictures
+ * saved in one millisecond from writing over each other.
+ */
+export function tempPictureName(): string {
+  pictureCount += 1;
+  return `pic${engine().clock.now()}_${pictureCount}.png`;
+}
+
+/** A positive size, or the fallback. */
+function sizeOr(value: number | undefined, fallback: number): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * Draws node into a new picture of width × height (the stage's size by
+ * default). The shift is kept with the picture: the engine's capture draws the
+ * node's own bounds into the picture.
+ */
+export async function screenShot(node: unknown, width?: number, height?: number, x = 0, y = 0): Promise<ScreenPicture> {
+  const stage = engine().stage;
+  const w = sizeOr(width, stage.width);
+  const h = sizeOr(height, stage.height);
+  const dataUrl = await engine().snapshot.capture(node, w, h);
+  return { width: w, height: h, x, y, dataUrl };
+}
+
+/** Writes data to a new file in the host's user-data folder; the file's path, or null after a console error. */
+function writeUserFile(host: any, fileName: string, data: unknown, encoding: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    try {
+      const folder = host.env?.USER_DATA_PATH;
+      const fs = typeof host.getFileSystemManager === "function" ? host.getFileSystemManager() : null;
+      if (typeof folder !== "string" || !fs || typeof fs.writeFile !== "function") {
+        console.error("the host has no user-data folder to write pictures to");
+        resolve(null);
+        return;
+      }
+      const filePath = `${folder}/${fileName}`;
+      fs.writeFile({
+        filePath,
+        data,
+        encoding,
+        success: () => resolve(filePath),
+        fail: (err: unknown) => {
+          console.error("writing the picture file failed:", failureText(err));
+          resolve(null);
+        },
+      });
+    } catch (err) {
+      console.error("writing the picture file failed:", err);
+      resolve(null);
+    }
+  });
+}
+
+/**
+ * Writes a picture to a new temporary file: data when given (a PNG data
+ * address, whose text after "base64," is written), else the picture's own
+ * PNG data. Completes with the file's path, or null without the WeChat-style
+ * host (`wx`) or when anything fails.
+ */
+export function saveImgToTempPath(picture: ScreenPicture | null, data?: string | null): Promise<string | null> {
+  const host = hostObject("wx");
+  if (!host) return Promise.resolve(null);
+  const source = data ?? picture?.dataUrl ?? null;
+  const at = typeof source === "string" ? source.indexOf("base64,") : -1;
+  if (at < 0) {
+    console.error("there is no PNG data to write as a temporary picture");
+    return Promise.resolve(null);
+  }
+  return writeUserFile(host, tempPictureName(), source!.slice(at + "base64,".length), "base64");
+}
+
+/** `saveImgToTempPath` for raw picture data, written as it is with the encoding "binary". */
+export function oppoSaveImgToTempPath(data: unknown): Promise<string | null> {
+  const host = hostObject("wx");
+  if (!host) return Promise.resolve(null);
+  return writeUserFile(host, tempPictureName(), data, "binary");
+}
+
+/** The host's dialog that sends the player to its settings page to grant the album. */
+function askForAlbumPermission(host: any): void {
+  try {
+    host.showModal({
+      content: PERMISSION_TEXT,
+      confirmText: "确认",
+      cancelText: "取消",
+      success: (res: { confirm?: boolean } | undefined) => {
+        if (res?.confirm) host.openSetting({});
+      },
+    });
+  } catch (err) {
+    console.error("the album permission dialog could not be shown:", err);
+  }
+}
+
+/** Saves the file at path to the album: true with the host's toast, false with the permission dialog. */
+function saveToAlbum(host: any, path: string, resolve: (ok: boolean) => void): void {
+  try {
+    host.saveImageToPhotosAlbum({
+      filePath: path,
+      success: () => {
+        try {
+          host.showToast({ title: "保存成功" });
+        } catch (err) {
+          console.error("the host's toast failed:", err);
+        }
+        resolve(true);
+      },
+      fail: (err: unknown) => {
+        console.error("saving to the photo album failed:", failureText(err));
+        askForAlbumPermission(host);
+        resolve(false);
+      },
+    });
+  } catch (err) {
+    console.error("saving to the photo album failed:", err);
+    resolve(false);
+  }
+}
+
+/**
+ * Saves the file at path to the photo album through the host in use; false
+ * without one. Douyin first checks the album permission and, when it was
+ * refused, sends the player to its settings page before saving.
+ */
+export function saveImgToPhotosAlbum(path: string): Promise<boolean> {
+  const host = Global.PlatformInst;
+  if (!host) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    if (Global.Platform !== PlatformType.TT) {
+      saveToAlbum(host, path, resolve);
+      return;
+    }
+    try {
+      host.getSetting({
+        success: (res: { authSetting?: Record<string, boolean> } | undefined) => {
+          if (res?.authSetting?.["scope.album"] !== false) {
+            saveToAlbum(host, path, resolve);
+            return;
+          }
+          host.openSetting({
+            success: () => saveToAlbum(host, path, resolve),
+            fail: (err: unknown) => {
+              console.error("the host's settings page did not open:", failureText(err));
+              resolve(false);
+            },
+          });
+        },
+        fail: (err: unknown) => {
+          console.error("the host's settings could not be read:", failureText(err));
+          resolve(false);
+        },
+      });
+    } catch (err) {
+      console.error("saving to the photo album failed:", err);
+      resolve(false);
+    }
+  });
+}
+
+/** Shares the picture file at path in a host message under one of the two titles; nothing without the WeChat-style host. */
+export function shareImg(path: string, draw: () => number = Math.random): void {
+  const host = wechatStyleHost();
+  if (!host) return;
+  const title = SHARE_IMG_TITLES[draw() < 0.5 ? 0 : 1]!;
+  try {
+    host.shareAppMessage({ title, imageUrl: path });
+  } catch (err) {
+    console.error("the host's share failed:", err);
+  }
+}
+
+/** Draws node at stage size, writes it to a temporary file with a random name and shares it in a host message. */
+export async function quickScreenShotShare(node: unknown): Promise<void> {
+  const host = hostObject("wx");
+  if (!host) return;
+  const picture = await screenShot(node);
+  const source = picture.dataUrl;
+  const at = source ? source.indexOf("base64,") : -1;
+  if (at < 0) {
+    console.error("the screenshot could not be drawn, nothing is shared");
+    return;
+  }
+  const name = `pic${Math.floor(Math.random() * 1e9)}.png`;
+  const path = await writeUserFile(host, name, source!.slice(at + "base64,".length), "base64");
+  if (path === null) return;
+  try {
+    host.shareAppMessage({ title: QUICK_SHARE_TITLE, imageUrl: path });
+  } catch (err) {
+    console.error("the host's share failed:", err);
+  }
+}

@@ -1,0 +1,40 @@
+import type { TextMeasurer } from "../../../ui/text/TextMeasure";
+
+/** Fonts every text of the game is drawn with: CJK-capable faces first, on every platform we ship to. */
+export const FONT_STACK = "WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif";
+
+/** The CSS font of a text style, as the canvas (and pixi's text) draws it. */
+export function cssFont(fontSize: number, bold: boolean, font: string, italic = false): string {
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${fontSize}px ${font}`;
+}
+
+/** Longest text whose width is kept (the layout asks for single characters; longer runs are rare and varied). */
+const CACHED_LENGTH = 2;
+
+/**
+ * Measures texts with the real fonts through a 2D canvas, so that the model
+ * wraps and auto-sizes texts the way they are drawn. The layout measures one
+ * character at a time, so widths of characters are cached per font.
+ */
+export function createCanvasTextMeasurer(): TextMeasurer {
+  const ctx = document.createElement("canvas").getContext("2d");
+  if (ctx === null) throw new Error("no 2D canvas to measure texts with");
+  const byFont = new Map<string, Map<string, number>>();
+  let font = "";
+  let widths = new Map<string, number>();
+  return (text, fontSize, bold, family) => {
+    const css = cssFont(fontSize, bold, family);
+    if (css !== font) {
+      font = css;
+      let w = byFont.get(css);
+      if (w === undefined) byFont.set(css, (w = new Map()));
+      widths = w;
+    }
+    const known = widths.get(text);
+    if (known !== undefined) return known;
+    ctx.font = css;
+    const w = ctx.measureText(text).width;
+    if (text.length <= CACHED_LENGTH) widths.set(text, w);
+    return w;
+  };
+}

@@ -1,0 +1,102 @@
+import { ColorMatrixFilter as PixiColorMatrixFilter, Container, type Filter } from "pixi.js";
+import { Dirty } from "../../../ui/core/Changes";
+import type { GObject } from "../../../ui/display/GObject";
+import type { TextureCache } from "./TextureCache";
+
+/** What a mirror needs of the binding that owns it. */
+export interface MirrorHost {
+  /** The mirror of an object, made (and brought up to date) on first use. */
+  mirrorOf(obj: GObject): ObjectMirror;
+  readonly textures: TextureCache;
+  /** Device pixels per design unit, for texts drawn into textures. */
+  density(): number;
+}
+
+/** Every change flag but DISPOSED: what a fresh mirror syncs. */
+export const ALL_CHANGES = Dirty.TRANSFORM | Dirty.SIZE | Dirty.DISPLAY | Dirty.CONTENT | Dirty.CHILDREN | Dirty.SCROLL;
+
+/**
+ * The pixi side of one UI object: a container carrying the object's
+ * transform, alpha, visibility and filters. Kinds that draw something add
+ * their views inside it; components add their children's containers.
+ */
+export class ObjectMirror {
+  readonly node = new Container();
+  private filterKey = "";
+
+  constructor(
+    readonly obj: GObject,
+    protected readonly host: MirrorHost,
+  ) {
+    this.node.label = obj.name || obj.kind;
+  }
+
+  /** Redoes the parts of the mirror that the change flags name. */
+  sync(flags: number): void {
+    if (flags & (Dirty.TRANSFORM | Dirty.SIZE)) this.syncTransform();
+    if (flags & Dirty.DISPLAY) this.syncDisplay();
+    this.syncOwn(flags);
+  }
+
+  /** Kinds redo what they draw here. */
+  protected syncOwn(_flags: number): void {}
+
+  /** What clips a component's children when this object is the component's mask. */
+  get maskTarget(): Container {
+    return this.node;
+  }
+
+  private syncTransform(): void {
+    const o = this.obj;
+    const n = this.node;
+    // The model places the top-left corner (or, as an anchor, the pivot) at
+    // (x, y) and scales and rotates about the pivot; pixi places the pivot.
+    const pvx = o.pivotX * o.width;
+    const pvy = o.pivotY * o.height;
+    n.pivot.set(pvx, pvy);
+    if (o.pivotAsAnchor) n.position.set(o.x, o.y);
+    else n.position.set(o.x + pvx, o.y + pvy);
+    n.scale.set(o.scaleX, o.scaleY);
+    n.angle = o.rotation;
+  }
+
+  private syncDisplay(): void {
+    const o = this.obj;
+    this.node.visible = o.finalVisible;
+    this.node.alpha = o.alpha;
+    const fs = o.filters;
+    const key = (o.grayed ? "gray;" : "") + (fs === null ? "" : fs.map((f) => f.matrix.join(",")).join(";"));
+    if (key === this.filterKey) return;
+    this.filterKey = key;
+    this.dropFilters();
+    const list: Filter[] = [];
+    if (fs !== null)
+      for (const f of fs) {
+        const cm = new PixiColorMatrixFilter({ resolution: "inherit" });
+        // The model's offsets are in 0..255, the shader's in 0..1.
+        cm.matrix = f.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as typeof cm.matrix;
+        list.push(cm);
+      }
+    if (o.grayed) {
+      const gray = new PixiColorMatrixFilter({ resolution: "inherit" });
+      gray.desaturate();
+      list.push(gray);
+    }
+    this.node.filters = list.length > 0 ? list : null;
+  }
+
+  private dropFilters(): void {
+    const old = this.node.filters;
+    this.node.filters = null;
+    if (Array.isArray(old)) for (const f of old) f.destroy();
+  }
+
+  /** Frees the mirror's own pixi objects (children's mirrors are freed by their own disposal). */
+  destroy(): void {
+    this.dropFilters();
+    this.destroyOwn();
+    this.node.destroy({ children: false });
+  }
+
+  protected destroyOwn(): void {}
+}

@@ -1,0 +1,137 @@
+import type { Container } from "pixi.js";
+import { Dirty, setChangeSink, takeDirty, type Trackable } from "../../../ui/core/Changes";
+import type { GObject } from "../../../ui/display/GObject";
+import { ComponentMirror } from "./ComponentMirror";
+import { GraphMirror } from "./GraphMirror";
+import { ImageMirror } from "./ImageMirror";
+import { LoaderMirror } from "./LoaderMirror";
+import { ALL_CHANGES, ObjectMirror, type MirrorHost } from "./ObjectMirror";
+import { TextMirror } from "./TextMirror";
+import { TextureCache } from "./TextureCache";
+
+/**
+ * Mirrors the UI model into pixi display objects. The model hands every
+ * object that changed to the binding once (core/Changes); `sync()` redoes only
+ * those objects' mirrors, and only the parts their change flags name, so a
+ * frame in which nothing changed costs nothing and the tree is never rebuilt.
+ *
+ * Mirrors exist for the objects under the attached root: an object changed
+ * while off the tree is skipped, and gets its mirror, in full, when a
+ * mirrored component takes it in. `nodeOf` tells which pixi container
+ * draws an object (the engine's snapshot draws UI objects through it).
+ */
+/** Passes of one sync before the rest waits a frame (a layout that never settles must not hang the page). */
+const MAX_PASSES = 8;
+
+export class UIBinding implements MirrorHost {
+  readonly textures: TextureCache;
+  private readonly mirrors = new WeakMap<GObject, ObjectMirror>();
+  private queue: Trackable[] = [];
+  private spare: Trackable[] = [];
+  private root: GObject | null = null;
+  private rootMirror: ObjectMirror | null = null;
+  private live = 0;
+
+  /** `density` gives device pixels per design unit. */
+  constructor(
+    private readonly parent: Container,
+    readonly density: () => number = () => 1,
+  ) {
+    this.textures = new TextureCache(density);
+  }
+
+  /** Starts mirroring the tree under `root` into the parent container. */
+  attach(root: GObject): void {
+    if (this.root !== null) throw new Error("the UI binding is already attached to a root");
+    this.root = root;
+    setChangeSink((obj) => this.queue.push(obj));
+    this.rootMirror = this.mirrorOf(root);
+    this.parent.addChild(this.rootMirror.node);
+  }
+
+  /** Stops mirroring and frees the root's mirror (the game is shutting its UI down). */
+  detach(): void {
+    setChangeSink(null);
+    this.queue.length = 0;
+    this.rootMirror?.node.removeFromParent();
+    this.root = null;
+    this.rootMirror = null;
+  }
+
+  /** How many objects have a live mirror. */
+  get mirrorCount(): number {
+    return this.live;
+  }
+
+  /** The pixi container of an object, if it is mirrored. */
+  nodeOf(obj: GObject): Container | null {
+    return this.mirrors.get(obj)?.node ?? null;
+  }
+
+  mirrorOf(obj: GObject): ObjectMirror {
+    let m = this.mirrors.get(obj);
+    if (m !== undefined) return m;
+    m = this.create(obj);
+    this.mirrors.set(obj, m);
+    this.live++;
+    takeDirty(obj);
+    m.sync(ALL_CHANGES);
+    return m;
+  }
+
+  private create(obj: GObject): ObjectMirror {
+    switch (obj.kind) {
+      case "image":
+      case "movieclip":
+        return new ImageMirror(obj, this);
+      case "graph":
+        return new GraphMirror(obj, this);
+      case "text":
+      case "richtext":
+      case "input":
+        return new TextMirror(obj, this);
+      case "loader":
+        return new LoaderMirror(obj, this);
+      case "group":
+        return new ObjectMirror(obj, this);
+      default:
+        return Array.isArray((obj as { children?: unknown }).children) ? new ComponentMirror(obj, this) : new ObjectMirror(obj, this);
+    }
+  }
+
+  /** Brings the mirrors of every object changed since the last sync up to date; returns how many were synced. */
+  sync(): number {
+    const q = this.queue;
+    if (q.length === 0) return 0;
+    // Objects changed while syncing (a text sized by its layout) land in the
+    // fresh queue and are synced in this same pass.
+    let synced = 0;
+    let batch = q;
+    for (let pass = 0; batch.length > 0; pass++) {
+      if (pass === MAX_PASSES) {
+        console.error(`UI sync: objects kept changing while they were drawn; ${batch.length} left for the next frame`);
+        break;
+      }
+      this.queue = this.spare;
+      for (let i = 0; i < batch.length; i++) {
+        const obj = batch[i] as GObject;
+        const flags = takeDirty(obj);
+        if (flags === 0) continue;
+        const m = this.mirrors.get(obj);
+        if (m === undefined) continue;
+        if (flags & Dirty.DISPOSED) {
+          this.mirrors.delete(obj);
+          this.live--;
+          m.destroy();
+          continue;
+        }
+        m.sync(flags);
+        synced++;
+      }
+      batch.length = 0;
+      this.spare = batch;
+      batch = this.queue;
+    }
+    return synced;
+  }
+}

@@ -1,0 +1,41 @@
+import type { BaseSDK } from "./BaseSDK";
+
+/** The adapters the facade can choose, by class name. */
+export type AdapterName = "IOSSDK" | "AndroidSDK" | "OPPOSDK" | "VIVOSDK" | "WXSDK" | "QQSDK" | "TTSDK" | "BaiDuSDK";
+
+/** What the online services ask of a native shell's adapter beside the adapter interface. */
+export interface NativeShellSDK extends BaseSDK {
+  /** The Android shell's device id, at once. */
+  getDeviceID?(): unknown;
+  /** Sends an analytics event name through the shell's bridge (nothing outside its shell). */
+  umDot?(eventName: string): void;
+}
+
+/**
+ * The host adapters live with the hosts, which build on the online
+ * services; each adapter's module enters its single instance here as it
+ * loads, and the facade and the analytics find it by name. A host whose
+ * adapter is not loaded has none: the facade then behaves as in a plain
+ * browser for it. Registrations are made as code loads, so they outlive a
+ * run; the adapters' instances forget themselves between runs.
+ */
+export class SDKAdapters {
+  private static readonly factories = new Map<AdapterName, () => BaseSDK>();
+
+  /** Enters an adapter: `inst` gives its single instance, made on first use. */
+  static register(name: AdapterName, inst: () => BaseSDK): void {
+    SDKAdapters.factories.set(name, inst);
+  }
+
+  /** The adapter's single instance, or nothing when its module is not loaded. */
+  static get(name: AdapterName): NativeShellSDK | undefined {
+    const make = SDKAdapters.factories.get(name);
+    if (!make) return undefined;
+    try {
+      return make();
+    } catch (err) {
+      console.error(`the host adapter ${name} could not be made:`, err);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,776 @@
+import { EventManager } from "../core/event/EventManager";
+import { EventType } from "../core/event/EventType";
+import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
+import { registerRunReset } from "../core/runReset";
+import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
+// The player record and the other records must be registered before the login reads them.
+import "../core/storage/records";
+import { StorageKey } from "../core/storage/StorageKey";
+import { Utils } from "../core/utils/Utils";
+import { engine, hasEngine } from "../engine";
+import { GameClock } from "../player/GameClock";
+import { decodeStr16, encodeStr16 } from "../player/NameText";
+import { StoreConfig } from "../player/StoreConfig";
+import { User } from "../player/User";
+import { WheelManager } from "../rewards/WheelManager";
+import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
+import { codeText, hostLogin } from "./HostLogin";
+import { HttpTask } from "./HttpTask";
+import { logText } from "./LogText";
+import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
+import { SDKAdapters } from "./SDKAdapters";
+import { SDKManager } from "./SDKManager";
+import { TimeService } from "./TimeService";
+import { withQuery } from "./WireForm";
+
+/** How often the save is uploaded. */
+export const SAVE_UPLOAD_INTERVAL_MS = 60000;
+/** How often the day rollover is checked. */
+export const DAY_CHECK_INTERVAL_MS = 1000;
+/** The game-server save download's own time-out on the mini-game hosts. */
+export const DOWNLOAD_TIMEOUT_MS = 8000;
+/** Tries of the save download on the mini-game hosts. */
+export const DOWNLOAD_TRIES = 3;
+/** The longest name the encoded form keeps, in UTF-16 units. */
+const NAME_LENGTH = 8;
+
+/** The store's day steps, as the store's records offer them. */
+interface StoreDaySteps {
+  updateGiftRecorder?(elapsedMs: number): void;
+  updateDailyDiamond?(): void;
+  womenRightsAcorssTheDay?(): void;
+  recorder?: { showRed?: boolean } | null;
+}
+
+/** The host's user-info button while one exists. */
+interface UserInfoButton {
+  show?(): void;
+  hide?(): void;
+  destroy?(): void;
+  onTap?(fn: (res: { userInfo?: { nickName?: unknown; avatarUrl?: unknown } } | null | undefined) => void): void;
+}
+
+function deviceNow(): number {
+  return hasEngine() ? engine().clock.now() : Date.now();
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A player id from an answer: a non-empty text (a number is read as its text), else null. */
+function idText(v: unknown): string | null {
+  if (typeof v === "string") return v === "" ? null : v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Whether an answer says "no data": an object whose `code` is -1. */
+function isNoData(v: unknown): boolean {
+  return isObject(v) && v.code !== undefined && Number(v.code) === -1;
+}
+
+/** Runs one consumer of the day rollover; a failing one is reported and the others still run. */
+function dayStep(name: string, step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(`day rollover: ${name} failed`, err);
+  }
+}
+
+/**
+ * The game-server client, static members only: the game clock and its day
+ * rollover, the player id on each host, the login with its save download
+ * and the replace-or-keep decision, the save upload, and the foreign-market
+ * build's account service. Every request reports failure through the value
+ * it delivers; none raises an error.
+ */
+export class Server {
+  private constructor() {}
+
+  // ------------------------------------------------------------ game clock
+
+  /** The time last obtained by `GetTime` (network time or device clock); it does not advance by itself. */
+  static time: number = deviceNow();
+  /** The game clock behind `curServerTime`; no value until it starts. */
+  static _curServerTime: number | undefined = undefined;
+  /** A native shell got a usable answer from the time service. */
+  static haveServerTime = false;
+  /** A rollover check waits for its time request. */
+  static _isAcross = false;
+  /** The time request in flight (native shells): later `GetTime` calls share it. */
+  private static pendingTime: Promise<number> | null = null;
+  /** The login of this run downloaded and decided the save: uploads may go out. */
+  static loggedIn = false;
+
+  /** Running in the iOS or the Android shell. */
+  static get isNativeShell(): boolean {
+    return !!(Global.isIOS() || Global.isAndroid());
+  }
+
+  /**
+   * The game clock in ms since the epoch. While no network time has arrived
+   * every read also starts a time request (in a native shell not while the
+   * time service is waited for after a failure). Before the clock starts it
+   * reads as the time last obtained, so no reader computes with a missing
+   * value.
+   */
+  static get curServerTime(): number {
+    if (!Server.haveServerTime && !(Server.isNativeShell && TimeService.waiting)) void Server.GetTime();
+    return Server._curServerTime ?? Server.time;
+  }
+
+  /**
+   * Obtains the time and delivers it; it always completes. Native shells ask
+   * the network time service and set the game clock to the answer (the
+   * device clock when there is none, and always while the debug flag is
+   * set); at most one request is in flight and later calls share its
+   * result. Elsewhere `time` takes the device clock at once and the game
+   * clock is left alone.
+   */
+  static GetTime(): Promise<number> {
+    if (!Server.isNativeShell) {
+      Server.time = deviceNow();
+      return Promise.resolve(Server.time);
+    }
+    if (Server.pendingTime) return Server.pendingTime;
+    const debug = User.isDebugAccount;
+    const request = debug ? Promise.resolve(null) : TimeService.fetchTime();
+    const pending = request
+      .catch(() => null)
+      .then((t) => {
+        if (t !== null && !User.isDebugAccount) {
+          Server.time = t;
+          Server.haveServerTime = true;
+        } else {
+          Server.time = deviceNow();
+        }
+        Server._curServerTime = Server.time;
+        Server.useGameClock();
+        if (Server.pendingTime === pending) Server.pendingTime = null;
+        return Server.time;
+      });
+    Server.pendingTime = pending;
+    return pending;
+  }
+
+  /** Starts the clock and every repeating job of the server client; called once, by the game start. */
+  static SaveTimer(): void {
+    Server._curServerTime = Server.time;
+    Server.useGameClock();
+    Server.inspectDay();
+    const timer = engine().timer;
+    timer.loop(SAVE_UPLOAD_INTERVAL_MS, Server, Server.SaveData);
+    timer.loop(SAVE_UPLOAD_INTERVAL_MS, Server, Server.FbSaveData);
+    timer.frameLoop(1, Server, Server.updateTime);
+    timer.loop(DAY_CHECK_INTERVAL_MS, Server, Server.inspectDay);
+  }
+
+  /** One frame's advance of the game clock. */
+  static updateTime(): void {
+    if (Server._curServerTime === undefined) return;
+    Server._curServerTime += engine().timer.delta;
+  }
+
+  /** The stored next local midnight; 0 when unset (or unreadable, so a damaged value cannot stop the rollover for good). */
+  private static storedMidnight(): number {
+    const v = Number(User.User_tomorrowZero);
+    return Number.isFinite(v) ? v : 0;
+  }
+
+  /** The rollover check: once the game clock passes the stored midnight, the time is refreshed and the day rolls. */
+  static inspectDay(): void {
+    if (Server._isAcross) return;
+    if (Server.curServerTime < Server.storedMidnight()) return;
+    console.log("检测跨天");
+    console.log("客户端跨天，更新服务器时间");
+    Server._isAcross = true;
+    void Server.GetTime()
+      .then(() => Server.inspectDay1())
+      .catch((err: unknown) => {
+        console.error("day rollover failed:", err);
+        Server._isAcross = false;
+      });
+  }
+
+  /**
+   * The rollover after its time request. The next midnight is stored before
+   * any consumer runs, so a day is never rolled twice; a native shell whose
+   * clock was just set back before the stored midnight rolls nothing.
+   */
+  static inspectDay1(): void {
+    const midnight = Server.storedMidnight();
+    const now = Server.curServerTime;
+    if (now < midnight) {
+      Server._isAcross = false;
+      return;
+    }
+    console.log("跨天成功");
+    const elapsed = now - midnight;
+    User.miscData.user_tomorrowZero = Server.tomorrowZeroTime1;
+    Server._isAcross = false;
+    const store = StoreConfig.inst as StoreConfig & StoreDaySteps;
+    dayStep("updateGiftRecorder", () => store.updateGiftRecorder?.(elapsed));
+    dayStep("updateDailyDiamond", () => store.updateDailyDiamond?.());
+    dayStep("showRed", () => {
+      if (store.recorder) store.recorder.showRed = true;
+    });
+    dayStep("womenRightsAcorssTheDay", () => store.womenRightsAcorssTheDay?.());
+    dayStep("acorssTheDay", () => WheelManager.inst.acorssTheDay());
+    EventManager.inst.Emit(EventType.updateDailyRed);
+  }
+
+  /** The local midnight that begins the calendar day of the game clock. */
+  static get todayZeroTime1(): number {
+    const d = new Date(Server.curServerTime);
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  }
+
+  /** The local midnight that begins the next calendar day (right on days of 23 or 25 hours too). */
+  static get tomorrowZeroTime1(): number {
+    const d = new Date(Server.curServerTime);
+    d.setDate(d.getDate() + 1);
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  }
+
+  /** 24 hours less the time already passed today (nothing reads it). */
+  static get tomorrowZeroTime2(): number {
+    const d = new Date(Server.curServerTime);
+    return 86400000 - (d.getHours() * 3600000 + d.getMinutes() * 60000 + d.getSeconds() * 1000 + d.getMilliseconds());
+  }
+
+  /** The economy reads the game clock from here on. */
+  private static useGameClock(): void {
+    GameClock.use(() => Server.curServerTime);
+  }
+
+  // ------------------------------------------------------------ identity
+
+  /** The game-server base of the running host (read at every request, so the build's settings always hold). */
+  static get ServerUrl(): string {
+    return Global.GameServer;
+  }
+
+  /** The id the host gave since the game started. */
+  static curOpenId: string | null = null;
+  /** Set by the QQ start-up when no id is stored yet; nothing reads it. */
+  static isNeedData = false;
+  /** The host's user-info button while one exists. */
+  static authBtn: UserInfoButton | null = null;
+
+  /** The player id of every game-server request (device key "openid"); none when missing or empty. */
+  static get OpenID(): string | null {
+    return idText(LocalStorage.getItem(StorageKey.openid));
+  }
+  static set OpenID(id: string | null | undefined) {
+    if (id === null || id === undefined || id === "") LocalStorage.removeItem(StorageKey.openid);
+    else LocalStorage.setItem(StorageKey.openid, id);
+  }
+
+  /** Douyin's anonymous id (device key "orvl_a_openid"). */
+  static get anonymous_openid(): string | null {
+    return idText(LocalStorage.getItem(StorageKey.aOpenid));
+  }
+  static set anonymous_openid(id: string | null | undefined) {
+    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
+    else LocalStorage.setItem(StorageKey.aOpenid, id);
+  }
+
+  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there. */
+  static get IsAnonymous(): string | null {
+    return idText(LocalStorage.getItem(StorageKey.anonymous));
+  }
+  static set IsAnonymous(value: string | null | undefined) {
+    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
+    else LocalStorage.setItem(StorageKey.anonymous, value);
+  }
+
+  /** The player record. */
+  static get userData(): Record<string, any> {
+    return User.miscData;
+  }
+
+  /** The player record's flag that `user_name` holds the encoded form. */
+  static get isEecodeName(): boolean {
+    return !!User.miscData.isEecodeName;
+  }
+  static set isEecodeName(value: boolean) {
+    User.miscData.isEecodeName = value;
+  }
+
+  /**
+   * The player's name. The native shells keep it as given; elsewhere it is
+   * stored encoded (each UTF-16 unit in hexadecimal), cut to 8 units when
+   * written with the flag clear; a value written with the flag set is taken
+   * as already encoded.
+   */
+  static get NickName(): string {
+    const m = User.miscData;
+    if (Server.isNativeShell) return m.user_name ? String(m.user_name) : "";
+    if (!m.isEecodeName && m.user_name) {
+      m.user_name = encodeStr16(String(m.user_name));
+      m.isEecodeName = true;
+    }
+    return m.user_name ? decodeStr16(String(m.user_name)) : "";
+  }
+  static set NickName(value: string | null | undefined) {
+    const m = User.miscData;
+    if (Server.isNativeShell || m.isEecodeName) {
+      m.user_name = value;
+      return;
+    }
+    m.user_name = encodeStr16(String(value ?? "").slice(0, NAME_LENGTH));
+    m.isEecodeName = true;
+  }
+
+  /** The avatar address (player record `user_icon`). */
+  static get AvatarUrl(): string {
+    const v = User.miscData.user_icon;
+    return typeof v === "string" ? v : "";
+  }
+  static set AvatarUrl(value: string | null | undefined) {
+    User.miscData.user_icon = value;
+  }
+
+  /** The player id for the running host, or none. Never fails. */
+  static async GetOpenID(): Promise<string | null> {
+    try {
+      return await Server.openIdOfHost();
+    } catch (err) {
+      console.error("the player id could not be had:", err);
+      return null;
+    }
+  }
+
+  private static async openIdOfHost(): Promise<string | null> {
+    switch (Global.Platform) {
+      case PlatformType.WX:
+      case PlatformType.QQ: {
+        const login = await hostLogin(Global.PlatformInst);
+        const code = codeText(login?.code);
+        if (!code) return null;
+        const answer = await Server.auth({ code });
+        const openid = isObject(answer) ? idText(answer.openid) : null;
+        if (openid) Server.curOpenId = openid;
+        return openid;
+      }
+      case PlatformType.BaiDu: {
+        console.log("登陆");
+        const login = await hostLogin(Global.PlatformInst);
+        const code = codeText(login?.code);
+        if (!code) {
+          console.log("登陆失败");
+          return null;
+        }
+        console.log("登陆成功");
+        console.log(logText(login));
+        const answer = await Server.auth({ code });
+        console.log("百度登陆返回：", logText(answer));
+        if (answer === null) {
+          console.log("请求openid失败");
+          return null;
+        }
+        const openid = isObject(answer) ? idText(answer.openid) : null;
+        Server.OpenID = openid;
+        if (openid) {
+          Server.IsAnonymous = null;
+          console.log("获取百度openid成功");
+        }
+        return Server.OpenID;
+      }
+      case PlatformType.TT: {
+        console.log("tt login");
+        const login = await hostLogin(Global.PlatformInst, false);
+        if (!login) return null;
+        const answer = await Server.auth({ code: codeText(login.code) ?? "", code2: codeText(login.anonymousCode) ?? "" });
+        if (!isObject(answer)) return null;
+        const openid = idText(answer.openid);
+        const anonymous = idText(answer.anonymous_openid);
+        Server.curOpenId = openid ?? anonymous;
+        if (anonymous) {
+          Server.anonymous_openid = anonymous;
+          if (!openid) Server.IsAnonymous = "true";
+        }
+        if (openid) Server.IsAnonymous = null;
+        return Server.curOpenId;
+      }
+      case PlatformType.OPPO:
+      case PlatformType.VIVO:
+        Server.OpenID = Server.curOpenId;
+        return Server.OpenID;
+      case PlatformType.KK:
+        return Server.OpenID;
+      case PlatformType.Web: {
+        if (Global.isIOS()) {
+          const id = idText(await SDKAdapters.get("IOSSDK")?.getUUID());
+          if (id) Server.curOpenId = id;
+          return id;
+        }
+        if (Global.isAndroid()) {
+          const id = idText(SDKAdapters.get("AndroidSDK")?.getDeviceID?.());
+          if (id) Server.curOpenId = id;
+          return id;
+        }
+        return Utils.createUUID(Server.curServerTime);
+      }
+      default:
+        return "opentest";
+    }
+  }
+
+  /** GET "/auth" with the host login's codes; the answer as `HttpTask` delivers it. */
+  private static auth(query: Record<string, string>): Promise<unknown> {
+    return new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+  }
+
+  // ------------------------------------------------------------ login and saves
+
+  /**
+   * The start-up login on the mini-game hosts and in the domestic native
+   * build: the player id, the save download, and whether the save replaces
+   * the device data. It completes in every case.
+   */
+  static async Login(): Promise<void> {
+    console.log("本地数据为空，获取服务器数据");
+    const id = await Server.GetOpenID();
+    console.log("openid:", id);
+    Server.OpenID = id;
+    const playerId = Server.OpenID;
+    if (!playerId) return;
+    const { save, answered } = await Server.download();
+    if (!answered) {
+      // Without an answer the server may hold a save this device has never
+      // seen; uploading the device data over it would lose it.
+      console.log("no answer from the game server at login: this run keeps the device data and uploads nothing");
+      return;
+    }
+    Server.decideSave(save, playerId);
+    Server.loggedIn = true;
+  }
+
+  /** Applies the login rule to a downloaded save: it replaces the device data or the device keeps its own. */
+  private static decideSave(save: unknown, playerId: string): void {
+    if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
+    const accepted = SaveRule.accept(save);
+    if (!accepted) return;
+    if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
+      console.log("本地数据较新，保留本地数据");
+      return;
+    }
+    console.log("使用服务器数据");
+    SaveRule.replaceDeviceData(accepted);
+    // The save was found under this id; a stale "openid" inside it must not change who uploads.
+    Server.OpenID = playerId;
+  }
+
+  /** The save of the player id, or none (also when the server could not be reached). */
+  static async GetData(): Promise<unknown> {
+    return (await Server.download()).save;
+  }
+
+  /** The save download, and whether the game server answered at all. */
+  private static async download(): Promise<{ save: unknown; answered: boolean }> {
+    const id = Server.OpenID;
+    if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
+      console.log("服务器url:", Server.ServerUrl, "OpenID", id);
+      const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/getTestUser", { id }));
+      if (isNoData(answer)) {
+        console.log("获取服务器数据1:", logText(answer));
+        return { save: null, answered: true };
+      }
+      console.log("获取服务器数据2:", logText(answer));
+      return { save: answer, answered: answer !== null };
+    }
+    for (let i = 1; i <= DOWNLOAD_TRIES; i++) {
+      const value = await Server.getH5Data();
+      console.log(`获取服务器数据${i}1:`, logText(value));
+      if (typeof value === "number" && value < 0) {
+        console.log(`获取服务器数据${i}5:`, value);
+        continue;
+      }
+      return { save: isNoData(value) ? null : value, answered: true };
+    }
+    return { save: null, answered: false };
+  }
+
+  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error; -1 for a time-out. */
+  static async getH5Data(): Promise<unknown> {
+    const outcome = await engine().http.request({
+      method: "GET",
+      url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
+      headers: { "Content-Type": "application/json" },
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    });
+    if (outcome.kind === "timeout") return -1;
+    if (outcome.kind === "network-error") return -2;
+    if (outcome.status < 200 || outcome.status > 399) {
+      console.log("getUser status", outcome.status);
+      return -2;
+    }
+    if (outcome.text === "") return 0;
+    try {
+      return JSON.parse(outcome.text);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
+  static DataCollect(): void {
+    for (const key of COLLECTED_KEYS) LocalStorage.getItem(key);
+  }
+
+  /**
+   * Uploads the whole storage cache to the game server: on the mini-game
+   * hosts and in the domestic native build, and only after this run's login
+   * downloaded and decided the save with a player id.
+   */
+  static SaveData(): void {
+    if (Global.Platform === PlatformType.Web && (!Server.isNativeShell || Global.foreignMarket())) return;
+    const id = Server.OpenID;
+    if (!id || !Server.loggedIn) return;
+    Server.DataCollect();
+    let json: string;
+    try {
+      json = JSON.stringify(LocalStorage.Cache);
+    } catch (err) {
+      console.error("the save could not be written as JSON; nothing was uploaded", err);
+      return;
+    }
+    const registered = User.miscData.user_register_time;
+    const url = withQuery(Server.ServerUrl + "/saveUser", { id, time: registered ?? "" });
+    void new HttpTask().Send(url, { data: json }, "post").then((answer) => {
+      if (isObject(answer) && "hack" in answer) Global.AdHack = answer.hack;
+      console.log("存储数据");
+    });
+  }
+
+  // ------------------------------------------------------------ the account service
+
+  /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error. */
+  static async fbLogin(): Promise<number> {
+    console.log("kestrin : fbLogin start");
+    let stored = false;
+    const outcome = await AccountService.call(
+      {
+        path: "users/login",
+        method: "POST",
+        token: false,
+        body: { code: Global.fbCode, shareType: "0", shareFromUuid: "0", shareFromImage: "0", sceneId: "0" },
+      },
+      (data) => {
+        if (!isObject(data)) return;
+        const userId = data.userId;
+        const token = data.token;
+        // An answer without an account id or a token is no login: nothing could be saved under it.
+        if (idText(userId) === null || typeof token !== "string" || token === "") return;
+        // The id is kept as the service answered it (text or number).
+        Global.fbUserId = userId as string;
+        User.miscData.user_fbid = userId;
+        Global.fbToken = token;
+        stored = true;
+      },
+    );
+    switch (outcome.kind) {
+      case "success":
+        if (!stored) {
+          console.log("kestrin : login answer without an account");
+          return 0;
+        }
+        console.log("kestrin : login success");
+        return 1;
+      case "empty":
+        return 0;
+      case "status":
+        console.log("kestrin : login fail:", outcome.status);
+        return -2;
+      case "error":
+        console.log("kestrin : onerror:", outcome.message);
+        return -2;
+      case "timeout":
+        console.log("kestrin ：ontimeout");
+        return -1;
+    }
+  }
+
+  /** Downloads the account's save: the body parsed once (the save's JSON text), none for an empty body, -1 network error, -2 no answer in time, -3 error status. */
+  static async FbGetData(): Promise<unknown> {
+    const outcome = await AccountService.call(
+      {
+        path: "data/game",
+        method: "GET",
+        query: { uuid: Global.fbUserId, appId: Global.fbAppTouristId },
+        token: true,
+        trace: true,
+      },
+      () => {
+        Global.newUser = false;
+      },
+    );
+    switch (outcome.kind) {
+      case "success":
+        console.log("kestrin : FbGetData success1:", logText(outcome.data));
+        console.log("kestrin : FbGetData success2:", logText(outcome.data));
+        return outcome.data;
+      case "empty":
+        console.log("kestrin : FbGetData newUser:  (" + logText(outcome.text) + ")");
+        return null;
+      case "status":
+        console.log("kestrin : FbGetData fail status:", outcome.status);
+        return -3;
+      case "error":
+        console.log("kestrin : FbGetData error");
+        return -1;
+      case "timeout":
+        console.log("kestrin : FbGetData timeOut");
+        return -2;
+    }
+  }
+
+  /** Uploads the storage cache to the account service, in the foreign-market build and only after a successful login. */
+  static FbSaveData(): void {
+    console.log("kestrin : saveData start");
+    if (!Global.foreignMarket()) {
+      console.log("kestrin : saveData return");
+      return;
+    }
+    if (idText(Global.fbUserId) === null || !Global.fbToken) {
+      console.log("kestrin : saveData skipped before login");
+      return;
+    }
+    let data: string;
+    try {
+      data = JSON.stringify(JSON.stringify(LocalStorage.Cache));
+    } catch (err) {
+      console.error("kestrin : the save could not be written as JSON; nothing was uploaded", err);
+      return;
+    }
+    void AccountService.call({
+      path: "data/game",
+      method: "POST",
+      token: true,
+      body: { uuid: Global.fbUserId, appId: Global.fbAppTouristId, data },
+      timeoutMs: ACCOUNT_UPLOAD_TIMEOUT_MS,
+      guardMs: null,
+    }).then((outcome) => {
+      if (outcome.kind === "success") console.log("kestrin : saveData success");
+      else if (outcome.kind === "status" || outcome.kind === "empty") console.log("kestrin : saveData fail");
+      else if (outcome.kind === "error") console.log("kestrin : saveData onerror");
+      else console.log("kestrin : saveData ontimeout");
+    });
+  }
+
+  /**
+   * Makes a downloaded account save the device data when the rule says so
+   * (the rank levels decide; no player id is compared). `save` is the parsed
+   * save object. Answers whether it replaced the device data.
+   */
+  static applyAccountSave(save: unknown): boolean {
+    if (!isObject(save) || Object.keys(save).length === 0) return false;
+    const accepted = SaveRule.accept(save);
+    if (!accepted || !SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted)) return false;
+    SaveRule.replaceDeviceData(accepted as StorageCache);
+    return true;
+  }
+
+  // ------------------------------------------------------------ the user-info button
+
+  /**
+   * Lays the host's transparent user-info button over a stage rectangle
+   * (WeChat and QQ); a tap that brings the profile stores the name and the
+   * avatar. Delivers true after the tap, false at once on other hosts.
+   */
+  static ShowAuthUserInfo(x = 0, y = 0, w?: number, h?: number): Promise<boolean> {
+    const kind = Global.Platform;
+    if (kind !== PlatformType.WX && kind !== PlatformType.QQ) return Promise.resolve(false);
+    Server.destroyAuthButton();
+    const host = ((SDKManager.inst.platformSDK as { sdk?: unknown } | undefined)?.sdk ?? Global.PlatformInst) as
+      | { createUserInfoButton?(o: unknown): UserInfoButton; getSystemInfoSync?(): { windowWidth?: number; windowHeight?: number } }
+      | undefined;
+    if (!host || typeof host.createUserInfoButton !== "function") return Promise.resolve(false);
+    const stage = engine().stage;
+    let info: { windowWidth?: number; windowHeight?: number } = {};
+    try {
+      info = host.getSystemInfoSync?.() ?? {};
+    } catch (err) {
+      console.error("the host's system information could not be read:", err);
+    }
+    const clientW = info.windowWidth ?? stage.windowWidth;
+    const clientH = info.windowHeight ?? stage.windowHeight;
+    const fx = clientW / stage.width;
+    const fy = clientH / stage.height;
+    let button: UserInfoButton;
+    try {
+      button = host.createUserInfoButton({
+        type: "text",
+        text: "",
+        style: {
+          left: x * fx,
+          top: y * fy + 30,
+          width: (w ?? clientW) * fx,
+          height: (h !== undefined ? h / 2 : clientH) * fy,
+          backgroundColor: "rgba(0,0,0,0)",
+          color: "rgba(0,0,0,0)",
+        },
+      });
+    } catch (err) {
+      console.error("the host's user-info button could not be made:", err);
+      return Promise.resolve(false);
+    }
+    Server.authBtn = button;
+    button.show?.();
+    return new Promise((resolve) => {
+      button.onTap?.((res) => {
+        console.log("授权");
+        if (Server.authBtn === button) Server.destroyAuthButton();
+        const profile = res?.userInfo;
+        if (profile) {
+          Server.isEecodeName = false;
+          User.user_name = String(profile.nickName ?? "");
+          User.miscData.user_icon = profile.avatarUrl;
+          console.log("头像:", profile.avatarUrl);
+        } else {
+          console.log("授权失败");
+        }
+        resolve(true);
+      });
+    });
+  }
+
+  /** Hides the user-info button, when one exists. */
+  static HideAuthButton(): void {
+    Server.authBtn?.hide?.();
+  }
+
+  private static destroyAuthButton(): void {
+    const b = Server.authBtn;
+    Server.authBtn = null;
+    try {
+      b?.destroy?.();
+    } catch (err) {
+      console.error("the host's user-info button could not be removed:", err);
+    }
+  }
+
+  // ------------------------------------------------------------ run reset
+
+  /** Forgets the clock, the login and the timers (a fresh boot in the same process). */
+  static reset(): void {
+    if (hasEngine()) engine().timer.clearAll(Server);
+    Server.time = deviceNow();
+    Server._curServerTime = undefined;
+    Server.haveServerTime = false;
+    Server._isAcross = false;
+    Server.pendingTime = null;
+    Server.loggedIn = false;
+    Server.curOpenId = null;
+    Server.isNeedData = false;
+    Server.authBtn = null;
+  }
+}
+
+registerRunReset(() => Server.reset());

@@ -1,0 +1,299 @@
+import { engine, hasEngine } from "../../engine";
+import { uiSettings } from "../core/UIContext";
+import { UIEvent } from "../core/UIEvent";
+import { GComponent } from "../display/GComponent";
+import type { GObject } from "../display/GObject";
+import { GTextInput } from "../display/GTextInput";
+import type { DragHost } from "./DragHost";
+
+export type PointerType = "down" | "move" | "up" | "cancel";
+
+/** What the input needs of the UI root. */
+export interface InputRoot extends GComponent {
+  hitTest(x: number, y: number): GObject | null;
+  focus: GObject | null;
+  pointerX: number;
+  pointerY: number;
+}
+
+interface Touch {
+  id: number;
+  down: boolean;
+  x: number;
+  y: number;
+  downX: number;
+  downY: number;
+  /** The object the press hit; touch events go to it and its parents. */
+  target: GObject | null;
+  /** The object following this touch. */
+  dragging: GObject | null;
+  dragX: number;
+  dragY: number;
+  /** A drag started (or the press scrolled): no click at the release. */
+  noClick: boolean;
+  scroller: GComponent | null;
+  scrollX: number;
+  scrollY: number;
+  /** The objects under the pointer (deepest first), for roll over and out. */
+  hover: GObject[];
+}
+
+/**
+ * Pointer input in stage (design) coordinates, the same headless and in the
+ * browser: presses are hit-tested through the tree (sorting order,
+ * touchable, opaque), then "touchBegin", "touchMove" and "touchEnd" bubble from
+ * the object pressed; a release over the pressed object (or a common parent)
+ * without a drag or scroll in between is a "click". A press that moves past
+ * the drag threshold starts the drag of the nearest draggable object, or
+ * scrolls the nearest scrolling component.
+ */
+export class PointerInput implements DragHost {
+  private touches = new Map<number, Touch>();
+  /** A drag asked for with touch -1 before any touch was down. */
+  private pendingDrag: GObject | null = null;
+  private nextHover: GObject[] = [];
+
+  constructor(private readonly root: InputRoot) {}
+
+  private touch(id: number): Touch {
+    let t = this.touches.get(id);
+    if (!t) {
+      t = { id, down: false, x: 0, y: 0, downX: 0, downY: 0, target: null, dragging: null, dragX: 0, dragY: 0, noClick: false, scroller: null, scrollX: 0, scrollY: 0, hover: [] };
+      this.touches.set(id, t);
+    }
+    return t;
+  }
+
+  /** The last position of a touch (-1: of any touch that is down, else the latest pointer). */
+  positionOf(id: number): { x: number; y: number } {
+    const t = id >= 0 ? this.touches.get(id) : [...this.touches.values()].find((x) => x.down);
+    return t ? { x: t.x, y: t.y } : { x: this.root.pointerX, y: this.root.pointerY };
+  }
+
+  /** Whether any touch is down. */
+  get anyDown(): boolean {
+    for (const t of this.touches.values()) if (t.down) return true;
+    return false;
+  }
+
+  dispatch(type: PointerType, x: number, y: number, id: number): void {
+    this.root.pointerX = x;
+    this.root.pointerY = y;
+    this.updateStagePointer(x, y);
+    switch (type) {
+      case "down":
+        this.onDown(x, y, id);
+        break;
+      case "move":
+        this.onMove(x, y, id);
+        break;
+      case "up":
+        this.onUp(x, y, id, false);
+        break;
+      case "cancel":
+        this.onUp(x, y, id, true);
+        break;
+    }
+  }
+
+  /** Keeps the engine's stage pointer in step when input comes from a test rather than the window. */
+  private updateStagePointer(x: number, y: number): void {
+    if (!hasEngine()) return;
+    const st = engine().stage as unknown as { setPointer?(wx: number, wy: number): void; scale: number; offsetX: number; offsetY: number };
+    st.setPointer?.(x * st.scale + st.offsetX, y * st.scale + st.offsetY);
+  }
+
+  private event(type: string, t: Touch, target: GObject | null): UIEvent {
+    const e = new UIEvent(type);
+    e.target = target;
+    e.hitTarget = t.target;
+    e.stageX = t.x;
+    e.stageY = t.y;
+    e.touchId = t.id;
+    return e;
+  }
+
+  private onDown(x: number, y: number, id: number): void {
+    const t = this.touch(id);
+    t.down = true;
+    t.x = t.downX = x;
+    t.y = t.downY = y;
+    t.noClick = false;
+    t.scroller = null;
+    const hit = this.root.hitTest(x, y) ?? this.root;
+    t.target = hit;
+    if (this.pendingDrag !== null) {
+      const d = this.pendingDrag;
+      this.pendingDrag = null;
+      this.beginOn(t, d);
+    }
+    this.updateHover(t, hit);
+    let focus: GObject | null = null;
+    for (let o: GObject | null = hit; o !== null; o = o.parent)
+      if (o instanceof GTextInput && o.editable) {
+        focus = o;
+        break;
+      }
+    this.root.focus = focus;
+    hit.bubble("touchBegin", this.event("touchBegin", t, hit));
+  }
+
+  private onMove(x: number, y: number, id: number): void {
+    const t = this.touch(id);
+    const px = t.x;
+    const py = t.y;
+    t.x = x;
+    t.y = y;
+    if (t.dragging !== null) {
+      this.follow(t, t.dragging, px, py);
+      t.dragging?.emit("dragMove", this.event("dragMove", t, t.dragging));
+    }
+    if (!t.down) {
+      this.updateHover(t, this.root.hitTest(x, y) ?? this.root);
+      return;
+    }
+    if (t.dragging === null && t.scroller === null && !t.noClick) {
+      const dx = x - t.downX;
+      const dy = y - t.downY;
+      const th = uiSettings().dragThreshold;
+      if (dx * dx + dy * dy > th * th) this.startGesture(t);
+    }
+    if (t.scroller !== null) {
+      const a = t.scroller.globalToLocal(t.scrollX, t.scrollY);
+      const b = t.scroller.globalToLocal(x, y);
+      t.scroller.scrollPane?.dragBy(b.x - a.x, b.y - a.y);
+    }
+    if (t.target !== null) t.target.bubble("touchMove", this.event("touchMove", t, t.target));
+  }
+
+  /** The press moved far enough: drag the nearest draggable object, else scroll the nearest scroller. */
+  private startGesture(t: Touch): void {
+    for (let o: GObject | null = t.target; o !== null; o = o.parent) {
+      if (o.draggable) {
+        t.noClick = true;
+        t.dragging = o;
+        t.dragX = t.x;
+        t.dragY = t.y;
+        o.emit("dragStart", this.event("dragStart", t, o));
+        // Still this object's drag (the listener may have moved it elsewhere): it catches up with the finger.
+        if (t.dragging === o) this.follow(t, o, t.downX, t.downY);
+        return;
+      }
+    }
+    for (let o: GObject | null = t.target; o !== null; o = o.parent) {
+      if (o instanceof GComponent && o.scrollPane !== null) {
+        const p = o.scrollPane;
+        if (p.maxX <= 0 && p.maxY <= 0) continue;
+        t.noClick = true;
+        t.scroller = o;
+        t.scrollX = t.downX;
+        t.scrollY = t.downY;
+        p.beginDrag();
+        return;
+      }
+    }
+  }
+
+  /** Moves a dragged object by the pointer's movement, in its parent's coordinates. */
+  private follow(t: Touch, obj: GObject, fromX: number, fromY: number): void {
+    const par = obj.parent;
+    if (par === null) {
+      obj.setXY(obj.x + t.x - fromX, obj.y + t.y - fromY);
+      return;
+    }
+    const a = par.globalToLocal(fromX, fromY);
+    const b = par.globalToLocal(t.x, t.y);
+    obj.setXY(obj.x + b.x - a.x, obj.y + b.y - a.y);
+  }
+
+  private onUp(x: number, y: number, id: number, cancelled: boolean): void {
+    const t = this.touches.get(id);
+    if (!t) return;
+    t.x = x;
+    t.y = y;
+    if (t.dragging !== null) {
+      const obj = t.dragging;
+      t.dragging = null;
+      const e = this.event("dragEnd", t, obj);
+      if (cancelled) e.hitTarget = null;
+      else {
+        GComponent.hitExclude = obj;
+        try {
+          e.hitTarget = this.root.hitTest(x, y) ?? this.root;
+        } finally {
+          GComponent.hitExclude = null;
+        }
+      }
+      obj.emit("dragEnd", e);
+    }
+    if (t.scroller !== null) {
+      t.scroller.scrollPane?.endDrag();
+      t.scroller = null;
+    }
+    const hit = cancelled ? null : (this.root.hitTest(x, y) ?? this.root);
+    const target = t.target;
+    t.down = false;
+    t.target = null;
+    if (target !== null) target.bubble("touchEnd", this.event("touchEnd", t, target));
+    if (!cancelled && !t.noClick && target !== null && hit !== null) {
+      const common = commonAncestor(target, hit);
+      if (common !== null) {
+        const e = this.event("click", t, common);
+        e.hitTarget = hit;
+        common.bubble("click", e);
+      }
+    }
+    this.updateHover(t, cancelled ? null : hit);
+  }
+
+  private updateHover(t: Touch, hit: GObject | null): void {
+    const next = this.nextHover;
+    next.length = 0;
+    for (let o = hit; o !== null; o = o.parent) next.push(o);
+    const prev = t.hover;
+    for (const o of prev) if (!next.includes(o)) o.emit("rollOut", this.event("rollOut", t, o));
+    for (const o of next) if (!prev.includes(o)) o.emit("rollOver", this.event("rollOver", t, o));
+    t.hover = next;
+    this.nextHover = prev;
+  }
+
+  // ---------------------------------------------------------- DragHost
+
+  beginDrag(obj: GObject, touchId: number): void {
+    let t: Touch | undefined;
+    if (touchId >= 0) t = this.touch(touchId);
+    else for (const x of this.touches.values()) if (x.down) t ??= x;
+    if (!t) {
+      this.pendingDrag = obj;
+      return;
+    }
+    this.beginOn(t, obj);
+  }
+
+  private beginOn(t: Touch, obj: GObject): void {
+    for (const x of this.touches.values()) if (x.dragging === obj) x.dragging = null;
+    t.dragging = obj;
+    t.noClick = true;
+    t.dragX = t.x;
+    t.dragY = t.y;
+  }
+
+  cancelDrag(obj: GObject): void {
+    if (this.pendingDrag === obj) this.pendingDrag = null;
+    for (const t of this.touches.values()) if (t.dragging === obj) t.dragging = null;
+  }
+
+  isDragging(obj: GObject): boolean {
+    if (this.pendingDrag === obj) return true;
+    for (const t of this.touches.values()) if (t.dragging === obj) return true;
+    return false;
+  }
+}
+
+/** The deepest object that is `a` or a parent of it and also `b` or a parent of `b`. */
+function commonAncestor(a: GObject, b: GObject): GObject | null {
+  const up = new Set<GObject>();
+  for (let o: GObject | null = b; o !== null; o = o.parent) up.add(o);
+  for (let o: GObject | null = a; o !== null; o = o.parent) if (up.has(o)) return o;
+  return null;
+}

@@ -1,0 +1,227 @@
+import { engine } from "../../engine";
+import type { ImageResource } from "../../engine/types";
+import { uiContext } from "../core/UIContext";
+import type { GObject } from "../display/GObject";
+import { itemAddress, parseAddress } from "./address";
+import type { ComponentDef, ManifestDef } from "./defs";
+import { createFromItem } from "./ObjectFactory";
+import type { MovieInfo, PackageItem, PictureInfo } from "./PackageItem";
+import { parseComponent, parseManifest } from "./packageSchema";
+import { checkPackage } from "./validate";
+
+/** A package that failed its checks: every problem, each naming the file and the place in it. */
+export class UIPackageError extends Error {
+  constructor(
+    readonly packagePath: string,
+    readonly problems: string[],
+  ) {
+    super(`UI package ${packagePath} is not valid:\n  ${problems.join("\n  ")}`);
+    this.name = "UIPackageError";
+  }
+}
+
+function trimPath(path: string): string {
+  return path.replace(/^\.?\//, "").replace(/\/+$/, "");
+}
+
+/**
+ * A loaded UI package. Packages are folders under assets/ui/ (game paths
+ * "ui/<Name>", and "local/ui/Loading"): a manifest "package.json" that lists
+ * the components and pictures, one "<Component>.json" per component, and the
+ * picture files. Loading checks every file against the format and every
+ * reference inside the package; the package is registered under its name.
+ */
+export class UIPackage {
+  private readonly items = new Map<string, PackageItem>();
+  private readonly itemsById = new Map<string, PackageItem>();
+  /** Game paths of the package's files (dropped from the loader's cache on removal). */
+  private readonly files: string[] = [];
+
+  private constructor(
+    readonly name: string,
+    readonly id: string | null,
+    readonly path: string,
+  ) {}
+
+  // ------------------------------------------------------------ loading
+
+  /**
+   * Loads the package at a game path ("ui/Common", "local/ui/Loading")
+   * through the engine's loader; resolves with the package (at once when it
+   * is loaded already). Rejects with a UIPackageError listing every problem
+   * when a file is missing or not valid; nothing is registered then.
+   */
+  static loadPackage(path: string): Promise<UIPackage> {
+    const p = trimPath(path);
+    const ctx = uiContext();
+    const have = ctx.packagesByPath.get(p) as UIPackage | undefined;
+    if (have) return Promise.resolve(have);
+    const running = ctx.loading.get(p) as Promise<UIPackage> | undefined;
+    if (running) return running;
+    const job = UIPackage.load(p).finally(() => ctx.loading.delete(p));
+    ctx.loading.set(p, job);
+    return job;
+  }
+
+  private static async load(path: string): Promise<UIPackage> {
+    const loader = engine().loader;
+    const folder = path.split("/").pop()!;
+    const errs: string[] = [];
+    const manifestUrl = `${path}/package.json`;
+    const raw = await loader.load(manifestUrl, "json");
+    if (raw === null) throw UIPackage.fail(path, [`package.json could not be loaded (${loader.resolve(manifestUrl)})`]);
+    const manifest = parseManifest(raw, "package.json", errs);
+
+    const compUrls = manifest.components.map((c) => `${path}/${c.name}.json`);
+    const picUrls = manifest.pictures.map((pic) => `${path}/${pic.file}`);
+    const [compRaw, picRaw] = await Promise.all([
+      loader.loadBatch(compUrls.map((url) => ({ url, type: "json" as const }))),
+      loader.loadBatch(picUrls.map((url) => ({ url, type: "image" as const }))),
+    ]);
+    const components = new Map<string, ComponentDef>();
+    manifest.components.forEach((c, i) => {
+      const file = `${c.name}.json`;
+      if (compRaw[i] === null) errs.push(`${file} could not be loaded (${loader.resolve(compUrls[i]!)})`);
+      else components.set(c.name, parseComponent(compRaw[i], file, errs));
+    });
+    const pictures = new Map<string, PictureInfo>();
+    manifest.pictures.forEach((pic, i) => {
+      const res = picRaw[i] as ImageResource | null;
+      if (res === null) {
+        errs.push(`package.json: picture "${pic.name}": ${pic.file} could not be loaded (${loader.resolve(picUrls[i]!)})`);
+        return;
+      }
+      const width = pic.width ?? res.width;
+      const height = pic.height ?? res.height;
+      if (!(width > 0 && height > 0)) errs.push(`package.json: picture "${pic.name}": ${pic.file} has no size; give "width" and "height"`);
+      pictures.set(pic.name, { address: itemAddress(manifest.name ?? folder, pic.name), url: picUrls[i]!, width, height, scale9: pic.scale9, resource: res });
+    });
+    if (errs.length === 0) checkPackage({ folder, manifest, components }, errs);
+    if (errs.length > 0) {
+      for (const u of [manifestUrl, ...compUrls, ...picUrls]) loader.clearRes(u);
+      throw UIPackage.fail(path, errs);
+    }
+    const pkg = new UIPackage(manifest.name ?? folder, manifest.id, path);
+    pkg.files.push(manifestUrl, ...compUrls, ...picUrls);
+    pkg.fill(manifest, components, pictures);
+    pkg.register();
+    return pkg;
+  }
+
+  private static fail(path: string, problems: string[]): UIPackageError {
+    const e = new UIPackageError(path, problems);
+    console.error(e.message);
+    return e;
+  }
+
+  private fill(manifest: ManifestDef, components: Map<string, ComponentDef>, pictures: Map<string, PictureInfo>): void {
+    for (const c of manifest.components) {
+      const def = components.get(c.name)!;
+      this.add({ type: "component", name: c.name, id: c.id, packageName: this.name, width: def.width, height: def.height, component: def });
+    }
+    for (const pic of manifest.pictures) {
+      const info = pictures.get(pic.name)!;
+      this.add({ type: "picture", name: pic.name, id: pic.id, packageName: this.name, width: info.width, height: info.height, picture: info });
+    }
+    for (const m of manifest.movieclips) {
+      const frames = m.frames.map((f) => pictures.get(f)!);
+      const movie: MovieInfo = { frames, interval: m.interval, repeatDelay: m.repeatDelay, swing: m.swing };
+      this.add({ type: "movieclip", name: m.name, id: m.id, packageName: this.name, width: frames[0]!.width, height: frames[0]!.height, movie });
+    }
+  }
+
+  private add(item: PackageItem): void {
+    this.items.set(item.name, item);
+    if (item.id) this.itemsById.set(item.id, item);
+  }
+
+  private register(): void {
+    const ctx = uiContext();
+    const old = ctx.packages.get(this.name) as UIPackage | undefined;
+    if (old) UIPackage.removePackage(old.name);
+    ctx.packages.set(this.name, this);
+    ctx.packagesByPath.set(this.path, this);
+    if (this.id) ctx.packagesById.set(this.id, this);
+  }
+
+  /** Forgets a package (by name or path) and drops its files from the loader's cache. */
+  static removePackage(nameOrPath: string): void {
+    const ctx = uiContext();
+    const pkg = (ctx.packages.get(nameOrPath) ?? ctx.packagesByPath.get(trimPath(nameOrPath))) as UIPackage | undefined;
+    if (!pkg) return;
+    ctx.packages.delete(pkg.name);
+    ctx.packagesByPath.delete(pkg.path);
+    if (pkg.id) ctx.packagesById.delete(pkg.id);
+    const loader = engine().loader;
+    for (const f of pkg.files) loader.clearRes(f);
+  }
+
+  // ------------------------------------------------------------ look-ups
+
+  static getByName(name: string): UIPackage | null {
+    return (uiContext().packages.get(name) as UIPackage | undefined) ?? null;
+  }
+
+  static getByPath(path: string): UIPackage | null {
+    return (uiContext().packagesByPath.get(trimPath(path)) as UIPackage | undefined) ?? null;
+  }
+
+  static get loadedPackages(): UIPackage[] {
+    return [...(uiContext().packages.values() as Iterable<UIPackage>)];
+  }
+
+  getItem(name: string): PackageItem | null {
+    return this.items.get(name) ?? null;
+  }
+
+  getItemById(id: string): PackageItem | null {
+    return this.itemsById.get(id) ?? null;
+  }
+
+  get itemList(): PackageItem[] {
+    return [...this.items.values()];
+  }
+
+  /** The item an address names ("ui://Package/item" or "ui://<package id><item id>"), or null. */
+  static getItemByURL(url: string): PackageItem | null {
+    const a = parseAddress(url);
+    if (a === null) return null;
+    if (a.kind === "named") return UIPackage.getByName(a.pkg)?.getItem(a.item) ?? null;
+    for (const [pid, pkg] of uiContext().packagesById as Map<string, UIPackage>) {
+      if (a.code.startsWith(pid)) {
+        const item = pkg.getItemById(a.code.slice(pid.length));
+        if (item) return item;
+      }
+    }
+    return null;
+  }
+
+  /** The address of an item, or null when the package or item is not there. */
+  static getItemURL(pkgName: string, itemName: string): string | null {
+    return UIPackage.getByName(pkgName)?.getItem(itemName) ? itemAddress(pkgName, itemName) : null;
+  }
+
+  // ------------------------------------------------------------ creation
+
+  /** A new object of a package's component, picture or movie clip; null when the package or item is not loaded. */
+  static createObject(pkgName: string, itemName: string): GObject | null {
+    const item = UIPackage.getByName(pkgName)?.getItem(itemName);
+    return item ? UIPackage.createObjectFromItem(item) : null;
+  }
+
+  static createObjectFromURL(url: string): GObject | null {
+    const item = UIPackage.getItemByURL(url);
+    return item ? UIPackage.createObjectFromItem(item) : null;
+  }
+
+  static createObjectFromItem(item: PackageItem): GObject | null {
+    const pkg = UIPackage.getByName(item.packageName);
+    if (!pkg) return null;
+    return createFromItem(item, pkg);
+  }
+
+  createObject(itemName: string): GObject | null {
+    const item = this.items.get(itemName);
+    return item ? createFromItem(item, this) : null;
+  }
+}

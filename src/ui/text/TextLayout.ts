@@ -1,0 +1,85 @@
+import { breaksAnywhere, type TextMeasurer } from "./TextMeasure";
+
+/** One laid-out line: characters [start, end) of the text and its width. */
+export interface LineInfo {
+  start: number;
+  end: number;
+  width: number;
+}
+
+export interface TextLayoutResult {
+  lines: LineInfo[];
+  /** Widest line. */
+  width: number;
+}
+
+/** Height of one line of the given font size (renderers space lines by this plus the leading). */
+export function lineHeightOf(fontSize: number): number {
+  return Math.round(fontSize * 1.2);
+}
+
+/**
+ * Breaks a text into lines: at every "\n", and, when wrapWidth is finite, before
+ * a word (or a CJK character) that would pass it. A word longer than the line
+ * is broken between characters.
+ */
+export function layoutText(
+  text: string,
+  wrapWidth: number,
+  fontSize: number,
+  bold: boolean,
+  font: string,
+  letterSpacing: number,
+  measure: TextMeasurer,
+): TextLayoutResult {
+  const lines: LineInfo[] = [];
+  let widest = 0;
+  const wrap = Number.isFinite(wrapWidth) && wrapWidth > 0;
+  let lineStart = 0;
+  let lineWidth = 0;
+  // Last place the line may break: the index where the next line would start, and the width before it.
+  let breakAt = -1;
+  let breakWidth = 0;
+  const push = (start: number, end: number, width: number) => {
+    lines.push({ start, end, width });
+    if (width > widest) widest = width;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 10) {
+      push(lineStart, i, lineWidth);
+      lineStart = i + 1;
+      lineWidth = 0;
+      breakAt = -1;
+      continue;
+    }
+    const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length;
+    const ch = pair ? text.slice(i, i + 2) : text[i]!;
+    const cw = measure(ch, fontSize, bold, font) + letterSpacing;
+    if (wrap && lineWidth + cw > wrapWidth && i > lineStart && code !== 32) {
+      if (breakAt > lineStart && !breaksAnywhere(code)) {
+        push(lineStart, breakAt, breakWidth);
+        lineStart = breakAt;
+        // Re-measure what moved to the new line.
+        lineWidth = 0;
+        for (let k = breakAt; k < i; k++) lineWidth += measure(text[k]!, fontSize, bold, font) + letterSpacing;
+      } else {
+        push(lineStart, i, lineWidth);
+        lineStart = i;
+        lineWidth = 0;
+      }
+      breakAt = -1;
+    }
+    lineWidth += cw;
+    if (code === 32) {
+      breakAt = i + 1;
+      breakWidth = lineWidth - cw;
+    } else if (breaksAnywhere(code)) {
+      breakAt = i + (pair ? 2 : 1);
+      breakWidth = lineWidth;
+    }
+    if (pair) i++;
+  }
+  push(lineStart, text.length, lineWidth);
+  return { lines, width: widest };
+}

@@ -1,0 +1,82 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import "../../src/core/storage/records";
+import { BuildSettings } from "../../src/core/platform/BuildSettings";
+import { HOST_TAGS } from "../../src/core/platform/HostSettings";
+import { applySettings, parseSettings, type SettingsFile } from "../../src/core/platform/SettingsFile";
+import { resetRun } from "../../src/core/runReset";
+import type { HostFacts } from "../../src/engine/types";
+import type { NativeClassFactory } from "../../src/engine/common/NativeHostImpl";
+import { EngineHarness } from "../harness/EngineHarness";
+import type { BuildName } from "../harness/GameHarness";
+
+/** The host facts that make host detection find each build's host. */
+export const HOST_FACTS: Record<BuildName, Partial<HostFacts>> = {
+  web: {},
+  wx: { userAgent: "MiniGame", globals: { wx: {} } },
+  qq: { userAgent: "MiniGame", globals: { qq: {} } },
+  tt: { globals: { tt: {} } },
+  oppo: { userAgent: "OPPO MiniGame", globals: { qg: {} } },
+  vivo: { userAgent: "VVGame", globals: { qg: {} } },
+  baidu: { globals: { swan: {} } },
+  kk: { globals: { kkH5sdk: {} } },
+  "native-domestic": { os: "Android 14" },
+  "native-foreign": { os: "Android 14" },
+};
+
+export interface OnlineOptions {
+  build: BuildName;
+  /** Host facts beyond the build's (host objects, a different OS string). */
+  host?: Partial<HostFacts>;
+  storage?: Record<string, string>;
+  startTime?: number;
+  nativeClasses?: NativeClassFactory;
+  /** Addresses of the loopback servers the build talks to. */
+  gameServer?: string;
+  accountService?: string;
+  timeService?: string;
+  developerTools?: boolean;
+  echoConsole?: boolean;
+  /** Last changes to the settings before they are applied. */
+  edit?: (file: SettingsFile) => void;
+}
+
+/**
+ * A headless engine with a build's settings file applied, its service
+ * addresses pointed at the test's loopback servers, and every singleton of
+ * an earlier test forgotten.
+ */
+export function bootOnline(opts: OnlineOptions): EngineHarness {
+  const base = HOST_FACTS[opts.build];
+  const host: Partial<HostFacts> = { ...base, ...opts.host, globals: { ...(base.globals ?? {}), ...(opts.host?.globals ?? {}) } };
+  const h = new EngineHarness({ host, storage: opts.storage, startTime: opts.startTime, nativeClasses: opts.nativeClasses, echoConsole: opts.echoConsole });
+  resetRun();
+  const path = fileURLToPath(new URL(`../../settings/${opts.build}.json`, import.meta.url));
+  const file = parseSettings(JSON.parse(readFileSync(path, "utf8")), path);
+  for (const tag of HOST_TAGS) if (opts.gameServer) file.hosts[tag].serverAddress = opts.gameServer;
+  if (opts.accountService) file.services.accountService = opts.accountService + "/";
+  if (opts.timeService) file.services.timeService = opts.timeService;
+  opts.edit?.(file);
+  applySettings(file);
+  BuildSettings.overrideDeveloperTools(opts.developerTools ?? false);
+  return h;
+}
+
+/** Waits, in real time, until the condition holds (loopback answers arrive on Node's own clock). */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("waited too long");
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** A WeChat-style host object whose login answers the given code. */
+export function loginHost(code: string | null, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    login(o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+      if (code === null) o.fail?.({ errMsg: "login:fail" });
+      else o.success?.({ code, ...extra });
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Socket } from "node:net";
+
+/** One request as a loopback server received it. */
+export interface Received {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** The query as a standard decoder reads it. */
+  query: Record<string, string>;
+  /** The raw query text, as it came over the wire. */
+  rawQuery: string;
+  headers: Record<string, string>;
+  /** The header names in the order they arrived. */
+  headerOrder: string[];
+  /** The raw body text. */
+  body: string;
+}
+
+/** What a route answers: a status and a body text. */
+export interface Answer {
+  status?: number;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A way for the next requests of a path to go wrong. */
+export type Misbehaviour = "status500" | "empty" | "drop" | "hang" | "html";
+
+export type Route = (req: Received) => Answer;
+
+/**
+ * A small HTTP server on a free loopback port that plays one of the game's
+ * outside services in a test: it records every request and answers through
+ * its routes, and it can be told to go wrong for the next requests of a path.
+ */
+export class LoopbackServer {
+  readonly received: Received[] = [];
+  private server: Server | null = null;
+  private readonly sockets = new Set<Socket>();
+  private readonly routes = new Map<string, Route>();
+  private readonly faults = new Map<string, Misbehaviour[]>();
+  private readonly hanging: ServerResponse[] = [];
+  base = "";
+
+  /** Answers requests of a path (method and path, such as "GET /getUser"; a one-segment path also answers under any prefix). */
+  route(key: string, route: Route): this {
+    this.routes.set(key, route);
+    return this;
+  }
+
+  /** Makes the next `times` requests of a path go wrong (any method). */
+  misbehave(path: string, how: Misbehaviour, times = 1): void {
+    const list = this.faults.get(path) ?? [];
+    for (let i = 0; i < times; i++) list.push(how);
+    this.faults.set(path, list);
+  }
+
+  /** The requests of a path received so far. */
+  requests(path: string): Received[] {
+    return this.received.filter((r) => r.path === path);
+  }
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => this.handle(req, res));
+    this.server.on("connection", (s) => {
+      this.sockets.add(s);
+      s.on("close", () => this.sockets.delete(s));
+    });
+    await new Promise<void>((r) => this.server!.listen(0, "127.0.0.1", r));
+    this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.hanging) res.destroy();
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((r) => (this.server ? this.server.close(() => r()) : r()));
+    this.server = null;
+  }
+
+  /** Forgets what was received and every pending misbehaviour. */
+  clear(): void {
+    this.received.length = 0;
+    this.faults.clear();
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (c: string) => (body += c));
+    req.on("end", () => {
+      const url = new URL(req.url ?? "/", "http://loopback");
+      const headers: Record<string, string> = {};
+      const headerOrder: string[] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        headerOrder.push(req.rawHeaders[i]);
+        headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
+      }
+      const received: Received = {
+        method: req.method ?? "GET",
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        rawQuery: url.search.replace(/^\?/, ""),
+        headers,
+        headerOrder,
+        body,
+      };
+      this.received.push(received);
+      const fault = this.faults.get(received.path)?.shift();
+      if (fault === "drop") return void req.socket.destroy();
+      if (fault === "hang") return void this.hanging.push(res);
+      if (fault === "status500") return this.send(res, { status: 500, body: "server error" });
+      if (fault === "empty") return this.send(res, { status: 200, body: "" });
+      if (fault === "html") return this.send(res, { status: 200, body: "<html><body>maintenance</body></html>" });
+      // A game-server route answers under every host's path ("/orvs_wx/getUser", "/qq/getUser", ...).
+      const last = received.path.slice(received.path.lastIndexOf("/"));
+      const route = this.routes.get(`${received.method} ${received.path}`) ?? this.routes.get(`${received.method} ${last}`);
+      if (!route) return this.send(res, { status: 404, body: "no such path" });
+      this.send(res, route(received));
+    });
+  }
+
+  private send(res: ServerResponse, a: Answer): void {
+    res.writeHead(a.status ?? 200, { "Content-Type": "text/plain; charset=utf-8", ...(a.headers ?? {}) });
+    res.end(a.body ?? "");
+  }
+}
