@@ -1,9 +1,12 @@
-// Benchmarks, not tests: how fast the headless engine plays game time.
+// Benchmarks, not tests: how fast the headless engine plays game time, and
+// what building, scrolling and mirroring UI costs.
 // Run with `npm run bench`; keep the latest figures in BENCHMARKS.md.
 import "../src/engine/polyfills";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
 import { engineBenchmarks } from "./engine";
+import { uiModelBenchmarks } from "../tools/ui/benchModel";
+import { uiBindingBenchmarks } from "./ui";
 
 export interface BenchResult {
   name: string;
@@ -14,6 +17,8 @@ export interface BenchResult {
 async function main(): Promise<void> {
   installEngine(createHeadlessEngine());
   const results: BenchResult[] = [...engineBenchmarks()];
+  results.push(...(await uiModelBenchmarks()));
+  results.push(...(await uiBindingBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 
