@@ -104,6 +104,8 @@ export class Server {
   private static pendingTime: Promise<number> | null = null;
   /** The login of this run downloaded and decided the save: uploads may go out. */
   static loggedIn = false;
+  /** Counts the runs, so an answer to an earlier run's request cannot move this run's clock. */
+  private static run = 0;
 
   /** Running in the iOS or the Android shell. */
   static get isNativeShell(): boolean {
@@ -136,11 +138,12 @@ export class Server {
       return Promise.resolve(Server.time);
     }
     if (Server.pendingTime) return Server.pendingTime;
-    const debug = User.isDebugAccount;
-    const request = debug ? Promise.resolve(null) : TimeService.fetchTime();
+    const run = Server.run;
+    const request = User.isDebugAccount ? Promise.resolve(null) : TimeService.fetchTime();
     const pending = request
       .catch(() => null)
       .then((t) => {
+        if (run !== Server.run) return t ?? deviceNow();
         if (t !== null && !User.isDebugAccount) {
           Server.time = t;
           Server.haveServerTime = true;
@@ -761,6 +764,7 @@ export class Server {
   /** Forgets the clock, the login and the timers (a fresh boot in the same process). */
   static reset(): void {
     if (hasEngine()) engine().timer.clearAll(Server);
+    Server.run++;
     Server.time = deviceNow();
     Server._curServerTime = undefined;
     Server.haveServerTime = false;

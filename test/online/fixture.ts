@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import "../../src/core/storage/records";
 import { BuildSettings } from "../../src/core/platform/BuildSettings";
+import { Global } from "../../src/core/platform/Global";
 import { HOST_TAGS } from "../../src/core/platform/HostSettings";
 import { applySettings, parseSettings, type SettingsFile } from "../../src/core/platform/SettingsFile";
 import { resetRun } from "../../src/core/runReset";
@@ -58,6 +59,11 @@ export function bootOnline(opts: OnlineOptions): EngineHarness {
   if (opts.timeService) file.services.timeService = opts.timeService;
   opts.edit?.(file);
   applySettings(file);
+  // The account values of an earlier test's run.
+  Global.fbCode = "";
+  Global.fbToken = "";
+  Global.fbUserId = "";
+  Global.AdHack = undefined;
   BuildSettings.overrideDeveloperTools(opts.developerTools ?? false);
   return h;
 }

@@ -16,8 +16,6 @@ afterAll(() => game.stop());
 afterEach(() => {
   h?.dispose();
   game.clear();
-  game.saves.clear();
-  game.logins.clear();
 });
 
 /** The device's storage: a player record (or none) and a wallet that tells whose data the device holds. */
@@ -92,6 +90,23 @@ describe("the login's replace-or-keep rule (game-server save, player id id-c1)",
     Server.SaveData();
     await h.settle();
     expect(game.uploads()).toHaveLength(0);
+  });
+
+  it("a download try that times out after 8000 ms counts as failed and the next one follows", async () => {
+    h = bootOnline({ build: "wx", gameServer: game.base, host: { globals: { wx: loginHost("c1") } } });
+    const asked: Array<{ url: string; timeoutMs?: number; headers?: Record<string, string> }> = [];
+    const real = h.engine.http;
+    (h.engine as { http: unknown }).http = {
+      request: async (req: { url: string; timeoutMs?: number; headers?: Record<string, string> }) => {
+        if (!req.url.includes("/getUser")) return real.request(req);
+        asked.push(req);
+        return { kind: "timeout" };
+      },
+    };
+    await Server.Login();
+    expect(asked).toHaveLength(3);
+    expect(asked[0]).toMatchObject({ timeoutMs: 8000, headers: { "Content-Type": "application/json" } });
+    expect(Server.loggedIn).toBe(false);
   });
 
   it("a failed host login gives no id: the key is deleted and nothing is downloaded", async () => {

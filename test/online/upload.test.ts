@@ -18,8 +18,6 @@ afterAll(() => game.stop());
 afterEach(() => {
   h?.dispose();
   game.clear();
-  game.saves.clear();
-  game.saveAnswer = {};
 });
 
 const REGISTERED = 1767254400123;

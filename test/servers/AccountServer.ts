@@ -16,12 +16,24 @@ export class AccountServer extends LoopbackServer {
   /** Issued tokens by user id. */
   readonly tokens = new Map<string, string>();
   private nextUser = 1000;
+  /** When set, the login answers this instead of a new account. */
+  loginAnswer: unknown = undefined;
+
+  /** Forgets the requests, the saves and the accounts. */
+  override clear(): void {
+    super.clear();
+    this.saves.clear();
+    this.tokens.clear();
+    this.nextUser = 1000;
+    this.loginAnswer = undefined;
+  }
 
   constructor() {
     super();
     this.route(`POST ${ACCOUNT_PATH}users/login`, (r) => {
       const body = JSON.parse(r.body || "{}") as { code?: string };
       if (!body.code) return { status: 400, body: "no code" };
+      if (this.loginAnswer !== undefined) return { body: JSON.stringify(this.loginAnswer) };
       const userId = this.nextUser++;
       const token = `token-${userId}`;
       this.tokens.set(String(userId), token);

@@ -20,6 +20,14 @@ export class GameServer extends LoopbackServer {
   /** What "/saveUser" answers. */
   saveAnswer: unknown = {};
 
+  /** Forgets the requests, the saves and the logins. */
+  override clear(): void {
+    super.clear();
+    this.saves.clear();
+    this.logins.clear();
+    this.saveAnswer = {};
+  }
+
   constructor() {
     super();
     this.route("GET /auth", (r) => {

@@ -26,7 +26,7 @@ export interface Answer {
 }
 
 /** A way for the next requests of a path to go wrong. */
-export type Misbehaviour = "status500" | "empty" | "drop" | "hang" | "html";
+export type Misbehaviour = "status500" | "empty" | "drop" | "hang" | "html" | "slow";
 
 export type Route = (req: Received) => Answer;
 
@@ -43,6 +43,8 @@ export class LoopbackServer {
   private readonly faults = new Map<string, Misbehaviour[]>();
   private readonly hanging: ServerResponse[] = [];
   base = "";
+  /** How long, in real ms, a "slow" answer waits. */
+  slowMs = 150;
 
   /** Answers requests of a path (method and path, such as "GET /getUser"; a one-segment path also answers under any prefix). */
   route(key: string, route: Route): this {
@@ -118,6 +120,7 @@ export class LoopbackServer {
       const last = received.path.slice(received.path.lastIndexOf("/"));
       const route = this.routes.get(`${received.method} ${received.path}`) ?? this.routes.get(`${received.method} ${last}`);
       if (!route) return this.send(res, { status: 404, body: "no such path" });
+      if (fault === "slow") return void setTimeout(() => this.send(res, route(received)), this.slowMs);
       this.send(res, route(received));
     });
   }
