@@ -89,8 +89,8 @@ describe.runIf(browserAvailable())("the demo package in the browser", () => {
     await closeBrowser();
   });
 
-  it("stands in as the open screen until the game has a screen stack", async () => {
-    expect(await driver(g, "screens")).toEqual([{ layer: "base", key: "demo" }]);
+  it("is listed among the open screens and found by path", async () => {
+    expect(await driver(g, "screens")).toContainEqual({ layer: "base", key: "demo" });
     const ok = await driver<Found>(g, "find", "base", "demo", "node/okBtn");
     expect(ok).toEqual({ exists: true, visible: true, text: "OK", rect: { x: 333, y: 680, width: 200, height: 80 } });
     expect((await driver<Found>(g, "find", "base", "demo", "nope")).exists).toBe(false);

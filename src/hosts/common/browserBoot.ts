@@ -11,10 +11,11 @@ import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { DataManager } from "../../core/storage/DataManager";
+import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
 
-/** Where the demo screen stands in the driver's screen list until the game has a screen stack. */
+/** Where the demo screen stands in the driver's screen list, beside the screen stack's screens. */
 const DEMO_LAYER = "base";
 const DEMO_KEY = "demo";
 
@@ -49,12 +50,25 @@ export async function bootInBrowser(host: string): Promise<void> {
     exposeTestDriver(
       createBrowserTestDriver({
         ready: () => started,
-        screens: () => (demoScreen !== null && demoScreen.onStage ? [{ layer: DEMO_LAYER, key: DEMO_KEY }] : []),
-        screen: (layer, key) => (layer === DEMO_LAYER && key === DEMO_KEY ? demoScreen : null),
+        screens: () => {
+          const open = openScreens();
+          if (demoScreen !== null && demoScreen.onStage) open.unshift({ layer: DEMO_LAYER, key: DEMO_KEY });
+          return open;
+        },
+        screen: (layer, key) => (isDemo(layer, key) ? demoScreen : menuScreenResolver.screen(layer, key)),
+        lookup: (layer, key, path) => {
+          if (!isDemo(layer, key)) return menuScreenResolver.lookup!(layer, key, path);
+          if (demoScreen === null) return null;
+          return path === "" ? demoScreen : demoScreen.getChildByPath(path);
+        },
         storage: e.storage,
       }),
     );
   }
+}
+
+function isDemo(layer: string, key: string): boolean {
+  return layer === DEMO_LAYER && key === DEMO_KEY;
 }
 
 /** Loads the demo package and shows its main component over the whole stage (null, after a console error, when it cannot). */
