@@ -2,3 +2,15 @@
 // under its menu key before the first push. A feature that adds a screen adds
 // its module here; the all-screens test builds every registered screen.
 import "./core/ui/JourneyLoadingView";
+import "./core/ui/TipsUIMeditor";
+import "./core/ui/SureTipsView";
+import "./core/ui/GetTicketsTipsView";
+import "./player/ui/CurrencyUI";
+import "./player/ui/CurrencyTips";
+import "./player/ui/DiamondTipsPanel";
+import "./player/ui/SureCostTipsView";
+import "./player/ui/MenuWalletScreens";
+import "./player/ui/CommnRewardTipsView";
+import "./player/ui/OfflineReward";
+import "./hosts/oppo/OPPOTipsView";
+import "./hosts/oppo/OPPOPrivateTipsView";

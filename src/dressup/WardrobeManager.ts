@@ -6,13 +6,18 @@ import { DataManager } from "../core/storage/DataManager";
 import "../core/storage/records";
 import type { WardrobeRecord } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
-import { ItemConfig } from "../player/ItemConfig";
+import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+
+/** An outfit: category name to the worn item id, in the order the parts were put on. */
+export type Outfit = Record<string, string>;
 
 /**
- * The owned clothes, as far as the economy needs them: whether an item is
- * owned and adding one. The record "orvl_wardrobe" keeps `map`, category
- * name to the list of owned item ids. The wardrobe itself (outfits, the
- * owned-list order, the screens) replaces this class.
+ * The owned clothes and the worn outfit, as far as the economy and the merge
+ * board need them: whether an item is owned, adding one, and the worn item
+ * of a category. The record "orvl_wardrobe" keeps `map` (category name to the
+ * list of owned item ids) and `dress` (the saved outfit). The on-screen
+ * outfit lives in memory only. The wardrobe itself (the owned-list order,
+ * whole-outfit changes, the screens) replaces this class.
  */
 export class WardrobeManager {
   private static _inst: WardrobeManager | null = null;
@@ -27,14 +32,65 @@ export class WardrobeManager {
     WardrobeManager._inst = null;
   }
 
+  /** The base outfit: the board categories and the hair always hold at least these. */
+  static readonly baseDress: Readonly<Outfit> = { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" };
+
+  /** A fresh copy of the base outfit. */
+  static CopyBaseDress(): Outfit {
+    return { ...WardrobeManager.baseDress };
+  }
+
   /** Category → the item ids added in this run (the wardrobe marks them new). */
   readonly newCache: Record<string, string[]> = {};
+
+  /** What the stage character shows now; absent until the first dressing. */
+  cacheDress: Outfit | undefined = undefined;
 
   private constructor() {}
 
   /** The "orvl_wardrobe" record, taken afresh so that a save downloaded at login is followed. */
   get record(): WardrobeRecord {
     return DataManager.inst.GetDataRecorde<WardrobeRecord>(StorageKey.wardrobe)!;
+  }
+
+  /** The saved outfit, completed with the base parts it lacks. */
+  get CurrentDress(): Outfit {
+    const record = this.record;
+    if (typeof record.dress !== "object" || record.dress === null || Array.isArray(record.dress)) {
+      if (record.dress !== undefined) console.error(`"${StorageKey.wardrobe}": the saved outfit is damaged and starts from the base outfit:`, record.dress);
+      record.dress = {};
+    }
+    const dress = record.dress as Outfit;
+    for (const [category, id] of Object.entries(WardrobeManager.baseDress)) if (typeof dress[category] !== "string") dress[category] = id;
+    return dress;
+  }
+  set CurrentDress(outfit: Outfit) {
+    this.record.dress = outfit;
+  }
+
+  /** The catalogue row of the item worn in a category (the on-screen outfit with `cache`); null when nothing is worn there. */
+  GetDressedItem(category: string, cache = false): ItemRow | null {
+    const outfit = cache ? this.cacheDress : this.CurrentDress;
+    const id = outfit?.[category];
+    if (!id) return null;
+    return ItemConfig.inst.GetItem(id) ?? null;
+  }
+
+  /**
+   * Puts an item on in one category of the saved outfit (of the on-screen
+   * one with `cache`); null puts the category's base item back. Sends
+   * "ChangeWardrobe" (category, new id, old id) when something changed, and
+   * the on-screen outfit becomes a copy of the changed one.
+   */
+  SetDressedItem(category: string, id: string | null, cache = false): void {
+    const target = cache ? (this.cacheDress ??= {}) : this.CurrentDress;
+    const old = target[category];
+    const next = id ?? WardrobeManager.baseDress[category];
+    if (old === next) return;
+    if (next === undefined) delete target[category];
+    else target[category] = next;
+    EventManager.inst.Emit(EventType.ChangeDress, category, next, old);
+    this.cacheDress = { ...target };
   }
 
   /** The stored owned list of a category, made empty when missing. */

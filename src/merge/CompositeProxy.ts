@@ -8,7 +8,10 @@ import { CompositeConfig } from "./CompositeConfig";
 import "./CompositeRecorder";
 import type { CompositeRecorder } from "./CompositeRecorder";
 
-/** The read side of the board record that the economy uses: reached stars and the size of a gold gift. */
+/**
+ * The read side of the board record that the economy, the wheel and the
+ * store use: reached stars and the size of a gold gift.
+ */
 export class CompositeProxy {
   private static _inst: CompositeProxy | null = null;
 
@@ -22,14 +25,31 @@ export class CompositeProxy {
     CompositeProxy._inst = null;
   }
 
-  /** The board record, taken afresh on every use so that a save downloaded at login is followed. */
+  private _recorder: CompositeRecorder;
+
+  private constructor() {
+    this._recorder = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
+  }
+
+  /**
+   * The board record: the one the proxy took at creation, the same object
+   * the board rules use; taken again when a save downloaded at login has
+   * replaced the loaded records.
+   */
   get recorder(): CompositeRecorder {
-    return DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
+    const live = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
+    if (live !== this._recorder) this._recorder = live;
+    return this._recorder;
   }
 
   /** A board's reached star, 0 when none is recorded. */
   GetCurrentClothStar(category: string): number {
     return this.recorder.GetClothStar(category, false);
+  }
+
+  /** Records a board's reached star. */
+  SetCurrentClothStar(category: string, star: number): void {
+    this.recorder.SetClothStar(category, star);
   }
 
   /** The highest reached star over the open boards, 0 when none is recorded. */

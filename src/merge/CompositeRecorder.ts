@@ -1,15 +1,38 @@
+import { Global } from "../core/platform/Global";
 import { data_bind } from "../core/storage/data_bind";
 import { DataProxy } from "../core/storage/DataProxy";
 import { StorageKey } from "../core/storage/StorageKey";
-import { SLOT_FIELD, type BoardType } from "./BoardType";
+import { CompositeConfig } from "./CompositeConfig";
+import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, unlockSlot, type BoardType } from "./BoardType";
+import { PurchaseType } from "./PurchaseType";
 
-/** A board's slots: slot id to item id, or null for a slot that was emptied. */
+/** A board's slots: slot id to item id (or the gift-box id), or null for a slot that was emptied. */
 export type SlotMap = Record<string, string | null>;
 
+const has = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+
+/** The value when it is a plain object, else nothing. */
+function plainMap<T>(value: unknown): Record<string, T> | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, T>) : undefined;
+}
+
+/** The value when it is a list, else nothing. */
+function listOf(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? (value as string[]) : undefined;
+}
+
 /**
- * The three merge boards' saved state: what stands in which slot and the
- * highest star reached per board. Its field names travel with the save.
- * The board rules add the slot unlocks and the purchase counts.
+ * The three merge boards' saved state under "orvl_compositeRecorder": what
+ * stands in which slot, which lockable slots are open, the highest star
+ * reached per board, how often each item was bought with gold and with
+ * diamonds, and the gift-box items still waiting for a free slot. Its field
+ * names and value forms travel with the save.
+ *
+ * Most operations work on the board shown, `Global.nowCompositeType`. `slot`
+ * and `unlockedSlot` name the map and list of the board last used (after a
+ * reload they are separate copies until the next write points them again).
+ * An emptied slot keeps its key with null. Every read tolerates missing or
+ * damaged containers.
  */
 @data_bind(StorageKey.composite)
 export class CompositeRecorder extends DataProxy {
@@ -18,25 +41,187 @@ export class CompositeRecorder extends DataProxy {
   declare upClothesSlot?: SlotMap;
   declare downClothesSlot?: SlotMap;
   declare bottomClothesSlot?: SlotMap;
+  /** The slot map of the board last written or listed. */
+  declare slot?: SlotMap;
+  declare UpUnlockedSlot?: string[];
+  declare DownUnlockedSlot?: string[];
+  declare BottomUnlockedSlot?: string[];
+  /** The unlocked list of the board last unlocked or tested. */
+  declare unlockedSlot?: string[];
+  declare goldBuyTimes?: Record<string, number>;
+  declare diamondBuyTimes?: Record<string, number>;
+  /** Gift-box items that found no free slot, oldest first; delivered into later free slots. */
+  declare boxReward?: string[];
 
-  /** A board's reached star; when none is recorded, 1 with `initStar`, else 0. */
-  GetClothStar(category: string, initStar = true): number {
-    const star = this.star?.[category];
-    if (star) return star;
-    return initStar ? 1 : 0;
+  /** The board shown, when it names one. */
+  private get board(): BoardType | undefined {
+    const type = Global.nowCompositeType;
+    return isBoardType(type) ? type : undefined;
   }
 
-  /** Records a board's reached star. */
+  // ------------------------------------------------------------ reached stars
+
+  /** A board's reached star; when none is recorded, the initial star (1) with `initStar`, else 0. */
+  GetClothStar(category: string, initStar = true): number {
+    const star = Number(plainMap<number>(this.star)?.[category]);
+    if (Number.isFinite(star) && star > 0) return star;
+    return initStar ? CompositeConfig.inst.GetInitClothStar() : 0;
+  }
+
+  /** Records a board's reached star (the callers decide whether it rises). */
   SetClothStar(category: string, star: number): void {
-    if (typeof this.star !== "object" || this.star === null) this.star = {};
-    this.star[category] = star;
+    if (!plainMap(this.star)) this.star = {};
+    this.star![category] = star;
+  }
+
+  // ------------------------------------------------------------ slots
+
+  /** True for any slot that cannot be locked; a lockable one only when the shown board has unlocked it. */
+  IsOpen(slotID: string): boolean {
+    if (!unlockSlot.includes(slotID)) return true;
+    const board = this.board;
+    if (!board) return listOf(this.unlockedSlot)?.includes(slotID) ?? false;
+    const list = listOf(this[UNLOCKED_FIELD[board]]);
+    if (!list) return false;
+    this.unlockedSlot = list;
+    return list.includes(slotID);
+  }
+
+  /** Whether a slot of a named board is open, without touching the working copy. */
+  IsTypeOpen(category: string, slotID: string): boolean {
+    if (!unlockSlot.includes(slotID)) return true;
+    if (!isBoardType(category)) return false;
+    return listOf(this[UNLOCKED_FIELD[category]])?.includes(slotID) ?? false;
+  }
+
+  /** Unlocks a lockable slot of the shown board (once). */
+  OpenSlot(slotID: string): void {
+    for (const type of BOARD_TYPES) if (!listOf(this[UNLOCKED_FIELD[type]])) this[UNLOCKED_FIELD[type]] = [];
+    if (!listOf(this.unlockedSlot)) this.unlockedSlot = [];
+    const board = this.board;
+    if (!board) return;
+    const list = this[UNLOCKED_FIELD[board]]!;
+    if (!list.includes(slotID)) list.push(slotID);
+    this.unlockedSlot = list;
+  }
+
+  /** Stores a slot's content (an item id, the gift-box id or null) on the shown board. */
+  SetSlotItem(slotID: string, itemID: string | null): void {
+    this.makeSlotMaps();
+    const board = this.board;
+    if (!board) return;
+    const map = this[SLOT_FIELD[board]]!;
+    map[slotID] = itemID;
+    this.slot = map;
+  }
+
+  /** The shown board's content of a slot; the empty text for nothing. */
+  GetSlotItem(slotID: string): string {
+    const board = this.board;
+    return board ? this.GetTypeSlotItem(board, slotID) : "";
   }
 
   /** What a slot of a named board holds; the empty text for nothing. */
   GetTypeSlotItem(category: string, slotID: string): string {
-    const field = SLOT_FIELD[category as BoardType];
-    const map = field ? this[field] : undefined;
-    const item = typeof map === "object" && map !== null && Object.prototype.hasOwnProperty.call(map, slotID) ? map[slotID] : null;
+    if (!isBoardType(category)) return "";
+    const map = plainMap<unknown>(this[SLOT_FIELD[category]]);
+    const item = map && has(map, slotID) ? map[slotID] : null;
     return typeof item === "string" ? item : "";
   }
+
+  /** The shown board's filled slots, in slot order "00" to "11"; null while the board has no map. */
+  getAllSlotItem(): Record<string, string> | null {
+    const board = this.board;
+    const boardMap = board ? plainMap<string | null>(this[SLOT_FIELD[board]]) : undefined;
+    if (boardMap) this.slot = boardMap;
+    const map = plainMap<unknown>(this.slot);
+    if (!map) return null;
+    const filled: Record<string, string> = {};
+    for (const id of SLOT_IDS) {
+      const item = has(map, id) ? map[id] : null;
+      if (typeof item === "string" && item !== "") filled[id] = item;
+    }
+    return filled;
+  }
+
+  /** Whether a board's map is missing or holds no key at all (the board was never used). */
+  IsTypeUnused(category: BoardType): boolean {
+    const map = plainMap(this[SLOT_FIELD[category]]);
+    return !map || Object.keys(map).length === 0;
+  }
+
+  /** Whether any board has unlocked a lockable slot. */
+  HasAnyUnlocked(): boolean {
+    return BOARD_TYPES.some((type) => (listOf(this[UNLOCKED_FIELD[type]])?.length ?? 0) > 0);
+  }
+
+  // ------------------------------------------------------------ purchase counts
+
+  /** Purchases of an item with gold or diamonds; 0 for another type and for items never bought. */
+  GetPurchaseTimes(itemID: string, purchaseType: PurchaseType): number {
+    const field = countField(purchaseType);
+    if (!field) return 0;
+    const n = Number(plainMap<number>(this[field])?.[itemID]);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  }
+
+  /** Stores a purchase count; other types store nothing. */
+  SetPurchaseTimes(itemID: string, purchaseType: PurchaseType, count: number): void {
+    const field = countField(purchaseType);
+    if (!field) return;
+    if (!plainMap(this[field])) this[field] = {};
+    this[field]![itemID] = count;
+  }
+
+  GetGoldPurchaseTimes(itemID: string): number {
+    return this.GetPurchaseTimes(itemID, PurchaseType.Gold);
+  }
+
+  GetDiamondPurchaseTimes(itemID: string): number {
+    return this.GetPurchaseTimes(itemID, PurchaseType.Diamond);
+  }
+
+  SetGoldPurchaseTimes(itemID: string, count: number): void {
+    this.SetPurchaseTimes(itemID, PurchaseType.Gold, count);
+  }
+
+  SetDiamondPurchaseTimes(itemID: string, count: number): void {
+    this.SetPurchaseTimes(itemID, PurchaseType.Diamond, count);
+  }
+
+  /** One more purchase, stored and returned (1, storing nothing, for the types that keep no count). */
+  IncreasePurchaseTimes(itemID: string, purchaseType: PurchaseType): number {
+    const count = this.GetPurchaseTimes(itemID, purchaseType) + 1;
+    this.SetPurchaseTimes(itemID, purchaseType, count);
+    return count;
+  }
+
+  // ------------------------------------------------------------ queued gift-box items
+
+  /** The live queue of gift-box items waiting for room (made empty when missing or damaged). */
+  get boxRewardQueue(): string[] {
+    if (!listOf(this.boxReward)) {
+      if (this.boxReward !== undefined) console.error(`"${StorageKey.composite}": the queued gift-box items are no list and start empty:`, this.boxReward);
+      this.boxReward = [];
+    }
+    return this.boxReward!;
+  }
+
+  /** Creates `slot` and the three board maps when missing (a damaged map starts empty, with a console error). */
+  private makeSlotMaps(): void {
+    for (const type of BOARD_TYPES) {
+      const field = SLOT_FIELD[type];
+      if (plainMap(this[field])) continue;
+      if (this[field] !== undefined) console.error(`"${StorageKey.composite}": the slot map "${field}" is damaged and starts empty:`, this[field]);
+      this[field] = {};
+    }
+    if (!plainMap(this.slot)) this.slot = this[SLOT_FIELD[this.board ?? "shangzhuang"]];
+  }
+}
+
+/** The count field of a purchase type; nothing for the types that keep no count. */
+function countField(type: PurchaseType): "goldBuyTimes" | "diamondBuyTimes" | undefined {
+  if (type === PurchaseType.Gold) return "goldBuyTimes";
+  if (type === PurchaseType.Diamond) return "diamondBuyTimes";
+  return undefined;
 }

@@ -1,4 +1,5 @@
-import type { BaseSDK } from "./BaseSDK";
+import type { NativeClass } from "../engine/types";
+import type { BaseSDK, SDKAction } from "./BaseSDK";
 
 /** The adapters the facade can choose, by class name. */
 export type AdapterName = "IOSSDK" | "AndroidSDK" | "OPPOSDK" | "VIVOSDK" | "WXSDK" | "QQSDK" | "TTSDK" | "BaiDuSDK";
@@ -9,6 +10,23 @@ export interface NativeShellSDK extends BaseSDK {
   getDeviceID?(): unknown;
   /** Sends an analytics event name through the shell's bridge (nothing outside its shell). */
   umDot?(eventName: string): void;
+  /** The shell's bridge; absent outside the shell. */
+  readonly bridge?: NativeClass | null;
+  /**
+   * The shell's store purchase of goods under an order serial: `succ` on the
+   * owner with what the shell gives for a paid purchase (Android: purchase
+   * data, signature, price, currency, order serial; iOS: transaction id,
+   * receipt payload), `fail` otherwise. The shell answers once, without a
+   * time limit.
+   */
+  buyGoods?(goodsID: string, serialId: string, thisObj: unknown, succ: SDKAction, fail: SDKAction): void;
+  /** Lets the shell consume a verified purchase; completes with true when the shell confirms. */
+  costGoods?(goodsID?: string, serialId?: string): Promise<boolean>;
+}
+
+/** The KuaiKan host's rewarded video, the only service the facade asks of that host. */
+export interface KuaiKanVideo {
+  playAdVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare?: boolean, scenes?: string): void;
 }
 
 /**
@@ -21,6 +39,7 @@ export interface NativeShellSDK extends BaseSDK {
  */
 export class SDKAdapters {
   private static readonly factories = new Map<AdapterName, () => BaseSDK>();
+  private static kuaiKan: (() => KuaiKanVideo) | null = null;
 
   /** Enters an adapter: `inst` gives its single instance, made on first use. */
   static register(name: AdapterName, inst: () => BaseSDK): void {
@@ -35,6 +54,23 @@ export class SDKAdapters {
       return make();
     } catch (err) {
       console.error(`the host adapter ${name} could not be made:`, err);
+      return undefined;
+    }
+  }
+
+  /** Enters the KuaiKan manager, which is no adapter: the facade reaches it for rewarded videos only. */
+  static registerKuaiKan(inst: () => KuaiKanVideo): void {
+    SDKAdapters.kuaiKan = inst;
+  }
+
+  /** The KuaiKan manager, or nothing when its module is not loaded. */
+  static getKuaiKan(): KuaiKanVideo | undefined {
+    const make = SDKAdapters.kuaiKan;
+    if (!make) return undefined;
+    try {
+      return make();
+    } catch (err) {
+      console.error("the KuaiKan manager could not be made:", err);
       return undefined;
     }
   }

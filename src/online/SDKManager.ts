@@ -1,9 +1,16 @@
+import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { registerRunReset } from "../core/runReset";
+import { MenuKeyType } from "../core/ui/MenuKeyType";
+import { MenuManager } from "../core/ui/MenuManager";
+import { StageTipsShowText } from "../core/ui/StageTipsShowText";
+import { GuideManager } from "../home/GuideManager";
 import { User } from "../player/User";
+import { type AdCfg, adCfgOf, bannerRow, cfgNumber, extraSection, interstitialRow, sharedSwitch, switchOn } from "./AdCfg";
 import type { BaseSDK, SDKAction } from "./BaseSDK";
 import { OperationManager } from "./OperationManager";
+import { RemoteRecords } from "./RemoteRecords";
 import { SDKAdapters, type AdapterName } from "./SDKAdapters";
 import { Server } from "./Server";
 
@@ -28,6 +35,12 @@ const ADAPTER_OF_KIND: Partial<Record<PlatformType, AdapterName>> = {
   [PlatformType.TT]: "TTSDK",
   [PlatformType.BaiDu]: "BaiDuSDK",
 };
+
+/** A stored counter; 0 when missing or unreadable. */
+function counter(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
 
 /** Runs an action on its owner; a failing action is reported, never thrown into a host callback. */
 function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
@@ -113,53 +126,247 @@ export class SDKManager {
     );
   }
 
+  // ------------------------------------------------------------ ad policy
+
+  /** A plain browser: the browser kind outside both native shells. */
+  private static get inBrowser(): boolean {
+    return Global.Platform === PlatformType.Web && !Server.isNativeShell;
+  }
+
+  /** The fetched ad configuration, or nothing while none (or a record that is no document) is held. */
+  private static get adCfg(): AdCfg | null {
+    return adCfgOf(Global.adCfg);
+  }
+
+  /** Asks for the ad configuration the way the running build gets it, without waiting. */
+  requestAdCfg(): void {
+    RemoteRecords.requestAdCfg();
+  }
+
   /**
-   * A rewarded video for a placement: the success action only for a watched
-   * video, or at once while the membership card runs and in a plain browser.
+   * A rewarded video for a placement. The feature's success action runs only
+   * for a watched video (at once while the membership card runs and in a
+   * plain browser); its failure action for a video that failed or was
+   * closed early. Each successful video counts once in the player record.
    */
   showVideo(thisObj: unknown, _succ?: SDKAction, _fail?: SDKAction, noAdToShare = true, scenes = "0"): void {
-    // Until the ad policy is built, this is the facade's plain road: card, browser, adapter.
     if (User.inst.womenRightsInTime()) {
       run(thisObj, _succ);
       User.miscData.User_gk_num = User.User_gk_num + 1;
       console.log("女权期间，直接发放视频奖励");
+      if (!Server.isNativeShell) this.adJumpShop();
       return;
     }
-    OperationManager.instance.setADEvent(scenes, 0);
+    const ops = OperationManager.instance;
+    ops.setADEvent(scenes, 0);
     const succ = (): void => {
       run(thisObj, _succ);
-      User.miscData.user_video_daily_times = (Number(User.miscData.user_video_daily_times) || 0) + 1;
-      OperationManager.instance.setADEvent(scenes, 1);
-      OperationManager.instance.setFreeEvent("dot_13998");
-      OperationManager.instance.setFreeEvent("dot_99999");
+      const today = counter(User.miscData.user_video_daily_times) + 1;
+      User.miscData.user_video_daily_times = today;
+      console.log("今日视频次数:", today);
+      if (!Server.isNativeShell) this.adJumpShop();
+      ops.setADEvent(scenes, 1);
+      ops.setFreeEvent("dot_13998");
+      ops.setFreeEvent("dot_99999");
       User.miscData.User_gk_num = User.User_gk_num + 1;
       User.user_lifetime_video = User.user_lifetime_video + 1;
     };
     const fail = (): void => {
       run(thisObj, _fail);
-      OperationManager.instance.setADEvent(scenes, 2);
-      OperationManager.instance.setFreeEvent("dot_13999");
+      if (!Server.isNativeShell) this.adJumpShop();
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_1121"));
+      ops.setADEvent(scenes, 2);
+      ops.setFreeEvent("dot_13999");
     };
-    if (Global.Platform === PlatformType.Web && !Global.isIOS() && !Global.isAndroid()) {
+    if (SDKManager.inBrowser) {
       succ();
       return;
     }
+    if (Global.Platform === PlatformType.KK) {
+      const kuaiKan = SDKAdapters.getKuaiKan();
+      if (!kuaiKan) console.error("the KuaiKan manager is not loaded; the video cannot be shown");
+      kuaiKan?.playAdVideo(thisObj, succ, fail, noAdToShare, scenes);
+      return;
+    }
+    MenuManager.inst.ShowLoading();
     this.adapter?.playVideo(thisObj, succ, fail, noAdToShare, scenes);
   }
 
-  /** Shows a placement's banner. */
-  showBanner(_curMenu: string, _parentNode: unknown = null): void {
-    // Until the ad policy is built, no banner is shown.
+  /**
+   * The video-end step: counts the video end and asks for the ad
+   * configuration again, unless it is held and purchases are offered; there
+   * the shop promotion runs instead.
+   */
+  adJumpShop(): void {
+    this.videoAdShowTimes++;
+    const cfg = SDKManager.adCfg;
+    if (!cfg || !Global.openPurchase()) {
+      this.requestAdCfg();
+      return;
+    }
+    const incentive = cfgNumber(sharedSwitch(cfg)?.Incentive);
+    if (incentive > 0 && this.videoAdShowTimes >= incentive) {
+      this.videoAdShowTimes = 0;
+      SDKManager.promoteShop();
+    }
   }
 
-  /** Removes a placement's banner. */
+  /** After the configured count of ads: the diamond shop, where purchases are offered and no membership card runs. */
+  private static promoteShop(): void {
+    if (!Global.openPurchase()) return;
+    const end = Number(User.miscData.user_womenRightsEndTime);
+    if (end && end > Server.time) return;
+    void MenuManager.inst.PushMidMenu(MenuKeyType.ShopPanel, 1);
+  }
+
+  /** Shows a placement's banner when the tutorial is over, no membership card runs and the configuration switches it on. */
+  showBanner(curMenu: string, _parentNode: unknown = null): void {
+    if (GuideManager.IsInGuide) return void console.log("banner: not during the tutorial");
+    if (User.inst.womenRightsInTime()) return void console.log("banner: the membership card hides banners");
+    const cfg = SDKManager.adCfg;
+    if (!cfg) {
+      console.log("banner: no ad configuration yet", curMenu);
+      this.requestAdCfg();
+      return;
+    }
+    if (!switchOn(bannerRow(cfg, curMenu)?.switch)) return void console.log("banner: switched off", curMenu);
+    const adapter = this.adapter;
+    if (!adapter) return;
+    const ops = OperationManager.instance;
+    ops.setBannerAdEvent(curMenu, 0);
+    adapter.createBannerAd(curMenu, this, () => ops.setBannerAdEvent(curMenu, 1));
+  }
+
+  /**
+   * Removes a placement's banner. The membership card only stops banners
+   * from showing: a banner that was up when the card began must still go.
+   */
   hideBanner(curMenu: string): void {
-    this.adapter?.removeBannerAd(curMenu);
+    const adapter = this.adapter;
+    if (!adapter) return;
+    console.log("隐藏banner", curMenu);
+    adapter.removeBannerAd(curMenu);
   }
 
-  /** An extra interstitial for a placement. */
-  playExtraInterAd(_scence: string): void {
-    // Until the ad policy is built, no extra interstitial is shown.
+  /** Whether the tutorial gates of both kinds of interstitial let one through. */
+  private static interstitialAllowed(kind: string, key: string): boolean {
+    if (GuideManager.IsInGuide) {
+      console.log(`${kind}: not during the tutorial`);
+      return false;
+    }
+    if (!User.user_complete_guide) {
+      console.log(`${kind}: not before the first tutorials are done`, key);
+      return false;
+    }
+    return true;
+  }
+
+  /** Writes the ad configuration to the console (the interstitials' trace). */
+  private static logAdCfg(): void {
+    let text: string;
+    try {
+      text = JSON.stringify(Global.adCfg) ?? String(Global.adCfg);
+    } catch {
+      text = String(Global.adCfg);
+    }
+    console.log("广告配置:", text);
+  }
+
+  /** Whether the warm-up since the facade's creation is over (`time` for a new player, `every` for a returning one). */
+  private warmedUp(time: unknown, every: unknown): boolean {
+    if (this.loginTime === 0) this.loginTime = Server.curServerTime;
+    const wait = cfgNumber(Global.newUser ? time : every) * 1000;
+    return !(this.loginTime + wait > Server.curServerTime);
+  }
+
+  /** Counts a closed interstitial; at the configured number the count starts again (and the shop promotion may run). */
+  private countClosedInterstitial(number: number): void {
+    this.interstitialAdShowTimes++;
+    if (number > 0 && this.interstitialAdShowTimes === number) {
+      this.interstitialAdShowTimes = 0;
+      SDKManager.promoteShop();
+    }
+  }
+
+  /** A regular interstitial for a placement, within the configuration's switches, warm-up and cool-downs. */
+  playInterstitialAd(scence: string): void {
+    if (!SDKManager.interstitialAllowed("interstitial", scence)) return;
+    const ops = OperationManager.instance;
+    if (Global.foreignMarket()) {
+      this.adapter?.playInterstitialAd(
+        this,
+        () => {
+          ops.setInterAdEvent(scence, 0);
+          this.interstitialAdShowTimes++;
+        },
+        () => ops.setInterAdEvent(scence, 1),
+        scence,
+      );
+      return;
+    }
+    if (SDKManager.inBrowser) return;
+    if (User.inst.womenRightsInTime()) return void console.log("interstitial: the membership card hides interstitials", scence);
+    SDKManager.logAdCfg();
+    const cfg = SDKManager.adCfg;
+    const row = cfg ? interstitialRow(cfg, scence) : null;
+    if (!cfg || !row) {
+      console.log("interstitial: no configuration for the placement", scence);
+      this.requestAdCfg();
+      return;
+    }
+    if (!switchOn(row.switch)) return void console.log("interstitial: switched off", scence);
+    const shared = sharedSwitch(cfg);
+    if (!this.warmedUp(shared?.time, shared?.every)) return void console.log("interstitial: still warming up", scence);
+    const now = Server.curServerTime;
+    if (this.nextGlobalInterstitialAdCD !== undefined && this.nextGlobalInterstitialAdCD > now) return void console.log("interstitial: shared cool-down", scence);
+    const own = this.InterstitialAdCDObj[scence];
+    if (own !== undefined && own > now) return void console.log("interstitial: the placement's cool-down", scence);
+    this.adapter?.playInterstitialAd(
+      this,
+      () => {
+        const closed = Server.curServerTime;
+        this.nextGlobalInterstitialAdCD = closed + cfgNumber(shared?.GCD) * 1000;
+        this.InterstitialAdCDObj[scence] = closed + cfgNumber(row.CD) * 1000;
+        ops.setInterAdEvent(scence, 0);
+        this.countClosedInterstitial(cfgNumber(shared?.number));
+      },
+      () => ops.setInterAdEvent(scence, 1),
+      scence,
+    );
+  }
+
+  /** An extra interstitial for a placement: the same host ad, its own switch, warm-up and shared cool-down. */
+  playExtraInterAd(scence: string): void {
+    if (!SDKManager.interstitialAllowed("extra interstitial", scence)) return;
+    if (SDKManager.inBrowser) return;
+    if (Global.foreignMarket()) return;
+    if (User.inst.womenRightsInTime()) return void console.log("extra interstitial: the membership card hides interstitials", scence);
+    SDKManager.logAdCfg();
+    const cfg = SDKManager.adCfg;
+    const extra = cfg ? extraSection(cfg) : null;
+    if (!cfg || !extra) {
+      console.log("extra interstitial: no configuration", scence);
+      this.requestAdCfg();
+      return;
+    }
+    if (!switchOn(extra.switch)) return void console.log("extra interstitial: switched off", scence);
+    if (!this.warmedUp(extra.time, extra.every)) return void console.log("extra interstitial: still warming up", scence);
+    if (this.extraNextGlobalInterstitialAdCD !== undefined && this.extraNextGlobalInterstitialAdCD > Server.curServerTime) {
+      console.log("extra interstitial: cool-down", scence);
+      return;
+    }
+    const ops = OperationManager.instance;
+    this.adapter?.playInterstitialAd(
+      this,
+      () => {
+        this.extraNextGlobalInterstitialAdCD = Server.curServerTime + cfgNumber(extra.GCD) * 1000;
+        ops.setExtraInterAdEvent(scence, 0);
+        const shared = sharedSwitch(cfg);
+        this.countClosedInterstitial(shared ? cfgNumber(shared.number) : 0);
+      },
+      () => ops.setExtraInterAdEvent(scence, 1),
+      scence,
+    );
   }
 
   // ------------------------------------------------------------ plain forwarders

@@ -18,9 +18,12 @@ import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
+import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
+import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
 import { SDKAdapters } from "./SDKAdapters";
 import { SDKManager } from "./SDKManager";
+import { ServerDebug } from "./ServerDebug";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
 
@@ -69,6 +72,13 @@ function idText(v: unknown): string | null {
 /** Whether an answer says "no data": an object whose `code` is -1. */
 function isNoData(v: unknown): boolean {
   return isObject(v) && v.code !== undefined && Number(v.code) === -1;
+}
+
+/** The subscription kinds, each with its own entry in `Server.sub` and `Server.hasSub`. */
+const SUB_KINDS = [1, 2, 3, 4] as const;
+
+function subState<T>(value: T): Record<number, T> {
+  return Object.fromEntries(SUB_KINDS.map((k) => [k, value])) as Record<number, T>;
 }
 
 /** Runs one consumer of the day rollover; a failing one is reported and the others still run. */
@@ -759,9 +769,118 @@ export class Server {
     }
   }
 
+  // ------------------------------------------------------------ remote records
+
+  /** Fetches the ad configuration from the game server ("/getAdCtrl"); every build but the foreign-market one. */
+  static GetH5AdCtrl(): void {
+    RemoteRecords.GetH5AdCtrl();
+  }
+
+  /** The foreign-market build's ad configuration: the link service's address, then the document. */
+  static GetAdCfgUrl(): void {
+    RemoteRecords.GetAdCfgUrl();
+  }
+
+  /** Fetches the ad document at an address; delivers it when it was stored. */
+  static GetAdCfg(address: string): Promise<unknown> {
+    return RemoteRecords.GetAdCfg(address);
+  }
+
+  /** The WeChat build's cross-promotion tiles; delivers true. */
+  static getSkipCtrl(): Promise<boolean> {
+    return RemoteRecords.getSkipCtrl();
+  }
+
+  /** The WeChat build's other games; delivers true. */
+  static getMoreGame(): Promise<boolean> {
+    return RemoteRecords.getMoreGame();
+  }
+
+  /** The server's flag (QQ start-up). */
+  static CheckAdHack(): void {
+    RemoteRecords.CheckAdHack();
+  }
+
+  // ------------------------------------------------------------ subscriptions
+
+  /** Per subscription kind: the player is on the server's list ("/checkSub" answered a true value). */
+  static sub: Record<number, unknown> = subState<unknown>(false);
+  /** Per subscription kind: accepted (or, for the seven-day kind, asked) while the game runs. */
+  static hasSub: Record<number, boolean> = subState(false);
+
+  /** Asks the server whether the player is on a kind's list (WeChat and QQ, unless accepted already). */
+  static checkSub(kind: number): void {
+    const host = Global.Platform;
+    if (host !== PlatformType.WX && host !== PlatformType.QQ) return;
+    if (Server.hasSub[kind]) return;
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/checkSub", { id: Server.OpenID, type: kind })).then((answer) => {
+      console.log("检查订阅名单:", logText(answer));
+      Server.sub[kind] = answer;
+    });
+  }
+
+  /** Puts the player on a kind's list. */
+  static addToSub(kind: number): void {
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/addToSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("添加到订阅名单"));
+  }
+
+  /** Takes the player off a kind's list (nothing calls it). */
+  static delSub(kind: number): void {
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/delSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("删除订阅名单"));
+  }
+
+  // ------------------------------------------------------------ rank list, play-time query, purchase record
+
+  /** Enters the player in the online rank list when the score makes it (no feature calls it). */
+  static CheckInRank(): void {
+    OnlineRank.CheckInRank();
+  }
+
+  /** Sends one rank entry. */
+  static AddToRank(score: number, info: RankInfo, data: RankDress): void {
+    OnlineRank.AddToRank(score, info, data);
+  }
+
+  /** The online rank list. */
+  static GetRankList(): Promise<RankRecord[]> {
+    return OnlineRank.GetRankList();
+  }
+
+  /** GET "/cacheRank". */
+  static CacheRank(): Promise<unknown> {
+    return OnlineRank.CacheRank();
+  }
+
+  /** The game server's play-time regulation answer for a token, or none. */
+  static GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
+    return OnlineRank.GetAntiAddiction(token);
+  }
+
+  /** Reports a verified purchase to the purchase-record service. */
+  static recordPurchase(goodsId: string): void {
+    ServerDebug.recordPurchase(goodsId);
+  }
+
+  // ------------------------------------------------------------ developer keys
+
+  /** Installs the developer keys, in a build with developer tools only. */
+  static Debug(): void {
+    ServerDebug.Debug();
+  }
+
+  /** GET "/test". */
+  static Test(): void {
+    ServerDebug.Test();
+  }
+
+  /** The sample upload to the data-collection service (nothing calls it). */
+  static test(): void {
+    ServerDebug.test();
+  }
+
   // ------------------------------------------------------------ run reset
 
-  /** Forgets the clock, the login and the timers (a fresh boot in the same process). */
+  /** Forgets the clock, the login, the remote records, the subscription state and the timers (a fresh boot in the same process). */
   static reset(): void {
     if (hasEngine()) engine().timer.clearAll(Server);
     Server.run++;
@@ -774,6 +893,13 @@ export class Server {
     Server.curOpenId = null;
     Server.isNeedData = false;
     Server.authBtn = null;
+    Server.sub = subState<unknown>(false);
+    Server.hasSub = subState(false);
+    Global.adCfg = null;
+    Global.skipVideoSrc = null;
+    Global.moreGame = null;
+    Global.AdHack = undefined;
+    ServerDebug.reset();
   }
 }
 

@@ -66,6 +66,20 @@ export class OtherConfig {
   get DiamondDayTimes(): number {
     return this.diamondItem.day_times;
   }
+
+  /**
+   * The offline-reward row's gold of a top star, for the offline console
+   * line only: 0 for star 0, else the last row whose star is at most the
+   * given one (the first row below them all); 0 without rows.
+   */
+  GetOfflineGoldOutput(star: number): number {
+    if (star === 0) return 0;
+    const rows: unknown = this.config?.off_line_reward?.off_line_reward;
+    if (!Array.isArray(rows) || rows.length === 0) return 0;
+    let found = rows[0] as OtherSystemOfflineRewardItem;
+    for (const row of rows as OtherSystemOfflineRewardItem[]) if (row && row.max_cloth_level <= star) found = row;
+    return Number(found?.output_gold) || 0;
+  }
 }
 
 registerRunReset(() => OtherConfig.reset());

@@ -1,4 +1,5 @@
 import { MenuManager } from "../core/ui/MenuManager";
+import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 
 /** The layers the store opens its screens on. */
 export type StoreLayer = "mid" | "top" | "tip";
@@ -20,14 +21,8 @@ export interface StoreScreens {
   closeMenu(layer: StoreLayer, key: string): void;
 }
 
-/**
- * The store's screens through the screen stack. Toasts are written to the
- * console until the toast layer installs itself with `showToast`.
- */
+/** The store's screens through the screen stack and the toasts. */
 export class MenuStoreScreens implements StoreScreens {
-  /** Where toasts go; the toast layer sets it. */
-  toast: ((text: string) => void) | null = null;
-
   showLoading(): void {
     MenuManager.inst.ShowLoading();
   }
@@ -37,8 +32,7 @@ export class MenuStoreScreens implements StoreScreens {
   }
 
   showToast(text: string): void {
-    if (this.toast) this.toast(text);
-    else console.warn(`toast: ${text}`);
+    StageTipsShowText.inst.showtext(text);
   }
 
   openMenu(layer: StoreLayer, key: string, ...args: unknown[]): void {

@@ -2,6 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
@@ -10,9 +11,11 @@ import "../core/storage/records";
 import type { UserMiscRecord } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
 import { Utils } from "../core/utils/Utils";
+import { RankConfig, type RankVirtualData } from "../ranked/RankConfig";
 import { calendarDaysBetween, isLaterDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { decodeStr16, encodeStr16 } from "./NameText";
+import { PlayerOnline } from "./PlayerOnline";
 import { StoreConfig } from "./StoreConfig";
 
 /**
@@ -25,6 +28,9 @@ export interface NativeShellProfile {
   /** The signed-in picture address (the Android shell; iOS hands it over in `User_head` of `Global`). */
   getUserHead(): unknown;
 }
+
+/** A rank rise's tier change: [old tier, new tier], or null within one tier. */
+export type TierChange = [number, number] | null;
 
 /** The longest name shown or stored by the name setter, in UTF-16 units. */
 const NAME_LENGTH = 8;
@@ -72,6 +78,7 @@ export class User {
   static reset(): void {
     User._inst = null;
     User.nativeShell = null;
+    User.cur_rankData = undefined;
   }
 
   private constructor() {}
@@ -539,6 +546,161 @@ export class User {
     return User.read("user_record_first", false);
   }
 
+  // ------------------------------------------------------------ rank progress
+
+  /** The simulated leaderboard of the player's rank level; set by the game start and by every level rise, never saved. */
+  static cur_rankData: RankVirtualData[] | undefined = undefined;
+
+  /** A new list of the leaderboard's rows (the same row objects), so a caller may add and sort without changing it; [] before the game start. */
+  static get user_rankData(): RankVirtualData[] {
+    return User.cur_rankData ? [...User.cur_rankData] : [];
+  }
+
+  /**
+   * Adds rank points and moves up at most one level. Below the level's
+   * `exp`: null. At or above it: the level rises by one and the score keeps
+   * what is left over (which may exceed the next level's `exp` until the
+   * next call); at the top level the score stops at the level's `exp`.
+   * Either way the leaderboard is drawn anew and [true, tier change] comes
+   * back, the tier change being [old tier, new tier] when the new level's
+   * tier is higher, else null.
+   */
+  static addRankNum(points: number): [true, TierChange] | null {
+    const m = User.m;
+    const score = (Number(m.user_rank_score) || 0) + points;
+    m.user_rank_score = score;
+    const level = User.user_rank_level;
+    const config = RankConfig.inst;
+    const row = config.getRankByLevel(level);
+    const events = EventManager.inst;
+    if (!row) {
+      // Only the debug panel can store a level the ladder lacks: keep the points, move nothing.
+      console.error(`the rank level ${JSON.stringify(level)} has no rank row; the points stay and the level does not move`);
+      events.Emit(EventType.rankExpChange);
+      return null;
+    }
+    if (score < row.exp) {
+      events.Emit(EventType.rankExpChange);
+      return null;
+    }
+    const next = config.getRankByLevel(level + 1);
+    if (next) {
+      m.user_rank_level = level + 1;
+      if (level + 1 === 2 && Global.openPurchase()) Global.limitFristPop = true;
+      m.user_rank_score = score - row.exp;
+      User.cur_rankData = config.getAIRankData();
+      events.Emit(EventType.rankExpChange);
+      if (Global.Platform === PlatformType.QQ) PlayerOnline.reportRankLevel(level + 1, User.onRankReported);
+    } else {
+      m.user_rank_score = row.exp;
+      User.cur_rankData = config.getAIRankData();
+      events.Emit(EventType.rankExpChange);
+    }
+    const tierChange: TierChange = next && next.rank_lvl > row.rank_lvl ? [row.rank_lvl, next.rank_lvl] : null;
+    return [true, tierChange];
+  }
+
+  /** The QQ publisher service's answer to a level report; it only tells the console. */
+  private static onRankReported(res: unknown): void {
+    const code = typeof res === "object" && res !== null ? (res as { code?: unknown }).code : undefined;
+    console.log(code === 1 ? "段位等级上报成功" : "段位等级上报失败");
+  }
+
+  /** Takes rank points away, never below 0; the level never falls. */
+  static delRankNum(points: number): void {
+    const m = User.m;
+    const score = Number(m.user_rank_score) || 0;
+    m.user_rank_score = score > points ? score - points : 0;
+  }
+
+  // ------------------------------------------------------------ story progress
+
+  /**
+   * A storyline's progress text: storyline id, chapter, stage and stage state
+   * (1 open, 2 cleared) joined by "_"; a storyline without progress reads as
+   * its id followed by "_1_1_1".
+   */
+  static GetUserScriptData(scriptId: number): string {
+    const map = User.m.user_scriptInfo;
+    const text = isMap(map) ? map[scriptId] : undefined;
+    return typeof text === "string" && text !== "" ? text : `${scriptId}_1_1_1`;
+  }
+
+  /** Stores a storyline's progress: all four fields at once. */
+  static SetUserScriptData(scriptId: number, chapter: number, stage: number, state: number): void {
+    const m = User.m;
+    if (!isMap(m.user_scriptInfo)) m.user_scriptInfo = {};
+    m.user_scriptInfo[scriptId] = `${scriptId}_${chapter}_${stage}_${state}`;
+  }
+
+  /**
+   * Whether the story position of a condition (storyline, chapter, stage, or
+   * fewer) is reached and cleared: position by position, a smaller condition
+   * value than the progress means reached, a greater one not; all equal means
+   * reached unless the progress's stage is still open (state 1).
+   */
+  static isUnLockScript(condition: ReadonlyArray<number | string> | null | undefined): boolean {
+    if (!condition || condition.length === 0) return false;
+    const progress = User.GetUserScriptData(parseInt(String(condition[0]), 10)).split("_");
+    for (let i = 0; i < condition.length; i++) {
+      const want = parseInt(String(condition[i]), 10);
+      const have = parseInt(String(progress[i]), 10);
+      if (want < have) return true;
+      if (want > have) return false;
+    }
+    return parseInt(String(progress[progress.length - 1]), 10) !== 1;
+  }
+
+  /** The highest chapter opened in a storyline, 1 when none is stored. */
+  static GetScriptMaxChapterID(scriptId: number): number {
+    const map = User.m.user_scriptMaxChapterID;
+    return (isMap(map) && map[scriptId]) || 1;
+  }
+  static SetScriptMaxChapterID(scriptId: number, chapter: number): void {
+    const m = User.m;
+    if (!isMap(m.user_scriptMaxChapterID)) m.user_scriptMaxChapterID = {};
+    m.user_scriptMaxChapterID[scriptId] = chapter;
+  }
+
+  /** The stages cleared in a storyline, 0 when none is stored. */
+  static GetScriptFinishCumstomsNum(scriptId: number): number {
+    const map = User.m.user_scriptFinishCumstomsNum;
+    return (isMap(map) && map[scriptId]) || 0;
+  }
+  static SetScriptFinishCumstomsNum(scriptId: number, count: number): void {
+    const m = User.m;
+    if (!isMap(m.user_scriptFinishCumstomsNum)) m.user_scriptFinishCumstomsNum = {};
+    m.user_scriptFinishCumstomsNum[scriptId] = count;
+  }
+
+  /** The chapter-phase reward rows claimed in a storyline, [] when none is stored. */
+  static GetScriptPhasesRewaredID(scriptId: number): unknown[] {
+    const map = User.m.user_scriptPhasesRewaredID;
+    const list = isMap(map) ? map[scriptId] : undefined;
+    return Array.isArray(list) ? list : [];
+  }
+  /** Notes a chapter-phase reward row as claimed (the caller checks for a repeat). */
+  static SetScriptPhasesRewaredID(scriptId: number, rowId: unknown): void {
+    const m = User.m;
+    if (!isMap(m.user_scriptPhasesRewaredID)) m.user_scriptPhasesRewaredID = {};
+    ensureList(m.user_scriptPhasesRewaredID, scriptId).push(rowId);
+  }
+
+  /** Stores a count under a chapter of a storyline. */
+  static SetCustomsPassInfo(scriptId: number, chapter: number, count: number): void {
+    const m = User.m;
+    if (!isMap(m.user_CustomsPassInfo)) m.user_CustomsPassInfo = {};
+    if (!isMap(m.user_CustomsPassInfo[scriptId])) m.user_CustomsPassInfo[scriptId] = {};
+    m.user_CustomsPassInfo[scriptId][chapter] = count;
+  }
+
+  /** A storyline's chapter counts, or an empty list when none is stored. */
+  static GetCustomsPassInfo(scriptId: number): Record<string, number> | unknown[] {
+    const map = User.m.user_CustomsPassInfo;
+    const entry = isMap(map) ? map[scriptId] : undefined;
+    return isMap(entry) ? entry : [];
+  }
+
   // ------------------------------------------------------------ story and boyfriends
 
   /** Storyline in progress; -1 once one was finished to its last chapter. */
@@ -919,7 +1081,10 @@ export class User {
   firstPayInTime(): boolean {
     const registered = User.m.user_register_time;
     if (!registered) return true;
-    return !(GameClock.now() - Number(registered) > StoreConfig.inst.firstPayBean.limithour * 3_600_000);
+    const hours = Number(StoreConfig.inst.firstPayBean?.limithour);
+    // Without the pack's row there is no pack to offer.
+    if (!Number.isFinite(hours)) return false;
+    return !(GameClock.now() - Number(registered) > hours * 3_600_000);
   }
 
   /** Notes that the agreement was accepted. */

@@ -16,6 +16,7 @@ import { CompositeProxy } from "../merge/CompositeProxy";
 import { CompositeTipsType } from "../merge/CompositeTipsType";
 import { RankConfig } from "../ranked/RankConfig";
 import { InsManager } from "./InsManager";
+import { bestItemRate, moveAutoMergeEnd, OFFLINE_MAX_SECONDS, OFFLINE_MIN_AWAY_MS, offlineShare } from "./OfflineGold";
 import { OtherConfig } from "./OtherConfig";
 import { User } from "./User";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
@@ -259,6 +260,61 @@ export class Wallet {
     this.BuyDiamondTimesToday = taken + 1;
     this.diamond.AddNumber(amount);
     return this.showTips({ type: 1, count: amount, count1: 0, order: SUPPLY_TIPS_ORDER });
+  }
+
+  // ------------------------------------------------------------ offline gold
+
+  /**
+   * Computes the pending offline gold from the time since the last-alive
+   * stamp: nothing under 10 minutes, at most 6 hours counted, 30 % of what
+   * the best reached item earns per second, rounded up. The end of a running
+   * auto-merge moves earlier by the time away. Without a stamp (a first
+   * start) nothing changes; a device clock set back gives no offline gold.
+   */
+  CheckOfflineCoin(): void {
+    const last = DataManager.inst.GetLastTime;
+    if (last === -1) return;
+    const away = Utils.CurrentTime - last;
+    moveAutoMergeEnd(away);
+    if (!(away >= OFFLINE_MIN_AWAY_MS)) {
+      this.offlineGold = 0;
+      return;
+    }
+    const seconds = Math.min(away / 1000, OFFLINE_MAX_SECONDS);
+    const { star, rate } = bestItemRate();
+    if (star === 0) {
+      this.offlineGold = 0;
+      return;
+    }
+    console.log(`offline ${seconds} s at top star ${star}, table output ${OtherConfig.inst.GetOfflineGoldOutput(star)}`);
+    this.offlineGold = offlineShare(seconds * rate);
+  }
+
+  /** The offline gold of a number of hours at the best reached item's rate, with neither the 6-hour cap nor the 10-minute floor. */
+  getOffLineGoldByHour(hours: number): number {
+    const { star, rate } = bestItemRate();
+    if (star === 0 || !Number.isFinite(hours)) return 0;
+    return offlineShare(hours * 3600 * rate);
+  }
+
+  /**
+   * Pays the pending offline gold times `scale` (1, or 10 after a video) and
+   * clears it. The gold is in the wallet at once; the fly-in that follows
+   * only shows it, so closing the game during it loses nothing. A second
+   * claim of the same amount pays nothing. Returns what the fly-in shows, or
+   * null when there was nothing to pay.
+   */
+  GetOfflineGold(scale: number): CurrencyGrant | null {
+    const amount = this.offlineGold * (Number.isFinite(scale) && scale > 0 ? scale : 1);
+    this.offlineGold = 0;
+    if (!(amount > 0)) return null;
+    this.addGold(amount);
+    return this.showTips({ type: 0, count: amount, count1: 0, order: TIPS_ORDER });
+  }
+
+  /** Shows the reward fly-in for currencies already credited (the reward screens' combined fly-in goes through here). */
+  showCurrencyTips(grant: Omit<CurrencyGrant, "order">): CurrencyGrant {
+    return this.showTips({ ...grant, order: TIPS_ORDER });
   }
 
   /** Leads the player to more diamonds: the diamond shop where purchases are offered, else the board dialog's diamond supply. */

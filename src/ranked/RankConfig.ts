@@ -1,6 +1,11 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { LangManager } from "../core/lang/LangManager";
+import { Global } from "../core/platform/Global";
+import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
+import { Utils } from "../core/utils/Utils";
+import { User } from "../player/User";
 
 /** One level of the rank ladder. */
 export interface RankItem {
@@ -34,6 +39,20 @@ export interface RankCostItem {
   recover_time: number;
 }
 
+/** A row of the simulated leaderboard. */
+export interface RankVirtualData {
+  name: string;
+  /** Address of the head picture. */
+  avatar: string;
+  /** Points inside the level; simulated rows hold multiples of 10. */
+  score: number;
+  /** False only for the player's own row. */
+  isAi: boolean;
+}
+
+/** Simulated rows of the leaderboard beside the player's own. */
+const AI_ROWS = 99;
+
 /** A sheet of the rank table: its name, its title and its rows under its name again. */
 interface RankSheet<Row> {
   key: string;
@@ -58,6 +77,7 @@ export class RankConfig {
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
     RankConfig._inst = null;
+    RankConfig.listedName = null;
   }
 
   /** The table, as loaded. */
@@ -77,6 +97,63 @@ export class RankConfig {
     const rows = this.rows<RankItem>("rank");
     const key = String(level);
     return Object.prototype.hasOwnProperty.call(rows, key) ? rows[key] : undefined;
+  }
+
+  /**
+   * A name for a computer row: the name list's where it is loaded (four in
+   * five draws), else "lang_1022" and a number from 10000 to 99998, the form
+   * of a new player's own name.
+   */
+  getOneRankName(): string {
+    const listed = Utils.rng() * 10000 >= 2000 ? RankConfig.listedName?.() : undefined;
+    if (listed) return listed;
+    return LangManager.ins.getLangByKey("lang_1022") + String(10000 + Math.floor(Utils.rng() * 89999));
+  }
+
+  /** Where the name list comes from, once the ranked battles install it. */
+  static listedName: (() => string | undefined) | null = null;
+
+  /** A head picture for a name: pictures 2 to 100 of the language (picture 1 is the player's own default). */
+  getOneRankHead(name: string): string {
+    const n = Math.ceil(Utils.rng() * 99) + 1;
+    if (name.startsWith("穿")) return `${Global.rankHeadIconPathDir}1.jpg`;
+    const language = TempData.instance.language;
+    if (!language) return `${Global.rankHeadIconPathDir}${n}.jpg`;
+    return `${Global.rankHeadIconPathDirPack}${language}/${n}.jpg`;
+  }
+
+  /** A new list of 99 computer rows for the player's rank level, with scores that are multiples of 10 below the level's `exp`. */
+  getAIRankData(): RankVirtualData[] {
+    const exp = this.levelExp();
+    const rows: RankVirtualData[] = [];
+    for (let i = 0; i < AI_ROWS; i++) rows.push(this.freshRow(exp));
+    return rows;
+  }
+
+  /** Lets the stored computer rows creep up by 10; a row that reaches the level's `exp` is replaced in place. */
+  updateRankScore(): void {
+    const rows = User.cur_rankData;
+    if (!rows) return;
+    const exp = this.levelExp();
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      if (!row.isAi) continue;
+      row.score += Math.ceil(Utils.rng()) * 10;
+      if (row.score >= exp) rows[i] = this.freshRow(exp);
+    }
+  }
+
+  /** The `exp` of the player's rank row; 10 (every score 0) for a level the table lacks. */
+  private levelExp(): number {
+    const exp = Number(this.getRankByLevel(User.user_rank_level)?.exp);
+    return Number.isFinite(exp) && exp > 0 ? exp : 10;
+  }
+
+  private freshRow(exp: number): RankVirtualData {
+    const name = this.getOneRankName();
+    let score = Math.round(Math.floor(Utils.rng() * exp) / 10) * 10;
+    if (score >= exp) score = exp - 10;
+    return { name, avatar: this.getOneRankHead(name), score, isAi: true };
   }
 }
 

@@ -6,8 +6,14 @@
 import { join } from "node:path";
 import { commonKit, COMMON_PACKAGE } from "./common/index";
 import { writeKit } from "./kit";
+import { loadingKit, LOADING_PACKAGE } from "./loading/index";
 import { UI_DIR } from "./paths";
 
-const dir = join(UI_DIR, COMMON_PACKAGE);
-const written = writeKit(dir, COMMON_PACKAGE, commonKit());
-console.log(`wrote ${written.length} files to ${dir}`);
+for (const [pkg, kit] of [
+  [COMMON_PACKAGE, commonKit()],
+  [LOADING_PACKAGE, loadingKit()],
+] as const) {
+  const dir = join(UI_DIR, pkg);
+  const written = writeKit(dir, pkg, kit);
+  console.log(`wrote ${written.length} files to ${dir}`);
+}

@@ -1,6 +1,7 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
- * assets/config/itemcfg.json, other.json and rankcfg.json.
+ * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
+ * multiple.json and system_open.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -11,9 +12,13 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildCompositeTable } from "./composite";
 import { buildItemTable } from "./items";
+import { buildMultipleTable, formatMultipleTable } from "./multiple";
 import { buildOtherTable } from "./other";
 import { buildRankTable } from "./rankcfg";
+import { buildStoreTable } from "./store";
+import { buildSystemOpenTable } from "./systemOpen";
 
 export const CONFIG_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/config");
 
@@ -47,8 +52,12 @@ export function buildTables(dir = CONFIG_DIR): Record<string, string> {
   const names = tableNames(dir);
   return {
     "itemcfg.json": formatTable(buildItemTable((id) => names.get(id))) + "\n",
+    "composite.json": formatTable(buildCompositeTable()) + "\n",
     "other.json": formatTable(buildOtherTable()) + "\n",
     "rankcfg.json": formatTable(buildRankTable()) + "\n",
+    "store.json": formatTable(buildStoreTable()) + "\n",
+    "multiple.json": formatMultipleTable(buildMultipleTable()),
+    "system_open.json": formatTable(buildSystemOpenTable()) + "\n",
   };
 }
 

@@ -155,3 +155,103 @@ describe("the rank table", () => {
     expect(table.rank_cost.rank_cost["0"]).toEqual({ max: expect.any(Number), recover_time: expect.any(Number) });
   });
 });
+
+describe("the store table", () => {
+  const table = read("store.json");
+  const rows = (name: string): Record<string, any> => table[name][name];
+
+  it("has its eleven sheets, each naming itself", () => {
+    const sheets = ["firstpay", "giftbag", "privilege", "buydiamond", "buygold", "special", "salesuit", "payreward", "limitbag", "pet", "piggy"];
+    expect(Object.keys(table)).toEqual(sheets);
+    for (const name of sheets) expect(table[name].type).toBe(name);
+  });
+
+  it("sells the first-purchase pack, the card and the piggy bank at their prices", () => {
+    expect(rows("firstpay")["1"]).toMatchObject({ goodsID: 1000, price: 99, originprice: 9999, limithour: 48 });
+    expect(rows("privilege")["1"]).toMatchObject({ goodsID: ["3001", "3002"], reward: ["di_:1500"], price: ["199", "499"], time: ["168", "720"] });
+    expect(rows("piggy")).toEqual({ "1": { id: 1, goodsID: 6000, price: 299 } });
+  });
+
+  it("has the four gift bags and the seven diamond packs", () => {
+    const bags = Object.values(rows("giftbag")).map((r: any) => [r.id, r.goodsID, r.price, r.discount, r.refreshtype, r.stock, r.refreshtime, r.originprice]);
+    expect(bags).toEqual([
+      [1, 2000, 0, 0, 1, 1, 1, 0],
+      [2, 2001, 99, 50, 1, 1, 1, 199],
+      [3, 2002, 399, 60, 0, 1, "", 1000],
+      [4, 2003, 399, 60, 0, 1, "", 1000],
+    ]);
+    const packs = Object.entries(rows("buydiamond")).map(([k, r]: [string, any]) => [k, r.goodsID, r.price, r.diamond, r.weight, r.stock, r.tag]);
+    expect(packs).toEqual([
+      ["1", 9001, 99, 2000, 2, 0, ""],
+      ["2", 9002, 199, 5000, 3, 0, 1],
+      ["3", 9003, 399, 12000, 4, 0, ""],
+      ["4", 9004, 599, 40000, 5, 0, ""],
+      ["5", 9005, 999, 80000, 6, 0, ""],
+      ["6", 9006, 1999, 180000, 7, 0, 2],
+      ["7", 9000, 0, 300, 1, 15, ""],
+    ]);
+  });
+
+  it("has the outfit sets, the bundle, the recharge days and the pets", () => {
+    expect(Object.keys(rows("salesuit"))).toEqual(["2", "3"]);
+    expect(rows("salesuit")["3"]).toMatchObject({ ID: 3, goodsID: 4002, price_android: 149, price_ios: 199, commoditycount: 7 });
+    expect(rows("limitbag")["1"]).toMatchObject({ goodsID: 8001, startdate: ["2022/3/11"], enddate: ["2022/6/10"], back: "bg12", price_android: 249, price_IOS: 299 });
+    expect(rows("payreward")["2"]).toEqual({ ID: 2, reward: ["c_0888", "di_:1000"] });
+    const pets = Object.values(rows("pet")).map((r: any) => [r.goodsID, r.price, r.diamond, r.cd, r.time, r.trigger ?? null]);
+    expect(pets.slice(7)).toEqual([
+      [7008, 999, 8000, "", "", null],
+      [7009, 99, 1500, 20, 120, ["1", "2"]],
+      [7010, 199, 1800, 20, 120, ["1", "2"]],
+      [7011, 299, 2800, 20, 120, ["1", "2"]],
+      [7012, 499, 5000, 20, 120, ["1", "2"]],
+    ]);
+  });
+
+  it("names only items of the catalogue", () => {
+    const items = read("itemcfg.json").item;
+    const ids = new Set<string>();
+    for (const [type, cat] of Object.entries<any>(items)) if (type !== "key") for (const id of Object.keys(cat[type])) ids.add(id);
+    const texts = [
+      ...rows("firstpay")["1"].commodity,
+      ...Object.values(rows("giftbag")).flatMap((r: any) => r.commodity),
+      ...Object.values(rows("salesuit")).flatMap((r: any) => r.commodity),
+      ...Object.values(rows("payreward")).flatMap((r: any) => r.reward),
+      ...rows("limitbag")["1"].cloth,
+    ];
+    const named = texts.map((t: string) => t.split(":")[0]!).filter((head: string) => head.split("_")[0]!.length <= 1);
+    expect(named.filter((id: string) => !ids.has(id))).toEqual([]);
+  });
+});
+
+describe("the multiplier table", () => {
+  const rows = read("multiple.json") as Array<{ level: number; multiple: number; diamond: number | "" }>;
+
+  it("has 36 levels growing tenfold, priced 770660 diamonds in all", () => {
+    expect(rows.map((r) => r.level)).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
+    for (const r of rows) expect(r.multiple).toBe(10 ** (r.level - 1));
+    expect(rows[0]!.diamond).toBe(60);
+    expect(rows[34]!.diamond).toBe(145320);
+    expect(rows[35]!.diamond).toBe("");
+    expect(rows.reduce((sum, r) => sum + (r.diamond || 0), 0)).toBe(770660);
+  });
+
+  it("writes the large multiples in full", () => {
+    const text = readFileSync(join(CONFIG_DIR, "multiple.json"), "utf8");
+    expect(text).toContain('"multiple":99999999999999991611392');
+    expect(text).not.toMatch(/e\+/);
+  });
+});
+
+describe("the feature-unlock table", () => {
+  it("has the 16 features, the bond from rank level 2 and the backgrounds from level 1, every closed button hidden", () => {
+    const rows = read("system_open.json") as Array<Record<string, unknown>>;
+    expect(rows.map((r) => r.index)).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect(rows.filter((r) => r.system_open_level).map((r) => [r.index, r.system_open_level])).toEqual([
+      [14, ["rankLevel:2"]],
+      [15, ["rankLevel:1"]],
+    ]);
+    for (const r of rows) expect(r.hide).toEqual([1]);
+    expect(rows[0]!.system_name_zh_CN).toBe("空之表");
+    expect(rows[15]!.system_name_zh_CN).toBe("背景");
+  });
+});

@@ -59,6 +59,31 @@ export interface ServiceSettings {
   analyticsInviteKey: string;
 }
 
+/**
+ * The maker's own services beside the game server: the ad-configuration link
+ * service (whose host also takes the ad-revenue and purchase reports), the
+ * purchase-record service, the data-collection service and the remote game
+ * configuration.
+ */
+export interface LinkSettings {
+  /** Base of the ad-configuration link service, ending in "/"; "ServerLink/server/getUrl4codeAndType" and the report paths "advertLogic/…" go after it. */
+  adLinkService: string;
+  /** The build's access code for the link service (36 characters in UUID form). */
+  adLinkCode: string;
+  /** Base of the purchase-record service, ending in "/"; "tt/recordPurchase" goes after it. */
+  purchaseRecordService: string;
+  /** Base of the data-collection service, ending in "/"; "api/client/data/upload" goes after it. */
+  dataCollectionService: string;
+  /** Address of the remote game configuration "gameCfg.json". */
+  gameCfgUrl: string;
+}
+
+/** Values that only the developer surfaces read. */
+export interface DeveloperSettings {
+  /** The fixed player id the server debug keys switch to. */
+  testPlayerId: string;
+}
+
 /** A whole settings file, checked. */
 export interface SettingsFile {
   build: BuildKind;
@@ -66,6 +91,8 @@ export interface SettingsFile {
   hosts: Record<HostTag, HostBuildValues>;
   services: ServiceSettings;
   agreements: AgreementSettings;
+  links: LinkSettings;
+  developer: DeveloperSettings;
 }
 
 /** Where the domestic native build's agreement pages live. */
@@ -73,6 +100,12 @@ export interface AgreementSettings {
   /** Address of the agreement-page host, ending in "/"; the pages ("zh_cn/privacy.html", "zh_cn/userAgent.html") lie under it. */
   host: string;
 }
+
+/** The running build's link-service and report addresses, filled in place by `applySettings`. */
+export const linkSettings: LinkSettings = { adLinkService: "", adLinkCode: "", purchaseRecordService: "", dataCollectionService: "", gameCfgUrl: "" };
+
+/** The running build's developer values, filled in place by `applySettings`. */
+export const developerSettings: DeveloperSettings = { testPlayerId: "" };
 
 /** The running build's agreement-page settings, filled in place by `applySettings`. */
 export const agreementSettings: AgreementSettings = { host: "" };
@@ -207,7 +240,19 @@ export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
 
   const [ag, ra] = r.obj(root, "agreements", "agreements");
   const agreements: AgreementSettings = { host: ra.folder(ag, "host", "agreements.host") };
-  return { build, global, hosts, services, agreements };
+
+  const [lk, rl] = r.obj(root, "links", "links");
+  const links: LinkSettings = {
+    adLinkService: rl.folder(lk, "adLinkService", "links.adLinkService"),
+    adLinkCode: rl.text(lk, "adLinkCode", "links.adLinkCode"),
+    purchaseRecordService: rl.folder(lk, "purchaseRecordService", "links.purchaseRecordService"),
+    dataCollectionService: rl.folder(lk, "dataCollectionService", "links.dataCollectionService"),
+    gameCfgUrl: rl.text(lk, "gameCfgUrl", "links.gameCfgUrl"),
+  };
+
+  const [dv, rd] = r.obj(root, "developer", "developer");
+  const developer: DeveloperSettings = { testPlayerId: rd.text(dv, "testPlayerId", "developer.testPlayerId") };
+  return { build, global, hosts, services, agreements, links, developer };
 }
 
 /** Makes a checked settings file the running build's: `Global`'s build values, the settings table's addresses and ids, and the service addresses. */
@@ -223,4 +268,6 @@ export function applySettings(file: SettingsFile): void {
   applyHostValues(file.hosts);
   Object.assign(serviceSettings, file.services);
   Object.assign(agreementSettings, file.agreements);
+  Object.assign(linkSettings, file.links);
+  Object.assign(developerSettings, file.developer);
 }

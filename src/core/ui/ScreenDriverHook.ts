@@ -1,11 +1,18 @@
 import type { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import type { ScreenResolver } from "../../ui/testing/UIDriver";
+import { LOADING_NODE, LoadingUI } from "../start/LoadingUI";
 import { BaseComposeItem } from "./BaseComposeItem";
 import { MenuManager } from "./MenuManager";
 
 /** The pseudo-layer under which the test driver reaches the single-instance screens (the loading overlay). */
 export const SINGLE_LAYER = "single";
+/**
+ * The pseudo-layer of the loading screen, which lies on the UI root outside
+ * the screen stack; its paths are those its code binds (inside its loader
+ * "node").
+ */
+export const ROOT_LAYER = "root";
 
 /** One open screen as the test driver names it. */
 export interface OpenScreen {
@@ -14,18 +21,22 @@ export interface OpenScreen {
 }
 
 function screenOf(layer: string, key: string): BaseComposeItem | null {
+  if (layer === ROOT_LAYER) return key === LOADING_NODE ? (LoadingUI.current?.view ?? null) : null;
   const mm = MenuManager.inst;
   return layer === SINGLE_LAYER ? (mm.signeCacheMenu.get(key) ?? null) : mm.GetMenu(layer, key);
 }
 
 /**
- * The open screens: every layer's stack, bottom first, layers in the order
- * they were first used (a key pushed twice stands twice); then the shown
- * single-instance screens under `SINGLE_LAYER`.
+ * The open screens: the loading screen under `ROOT_LAYER` while it is up;
+ * every layer's stack, bottom first, layers in the order they were first
+ * used (a key pushed twice stands twice); then the shown single-instance
+ * screens under `SINGLE_LAYER`.
  */
 export function openScreens(): OpenScreen[] {
   const mm = MenuManager.inst;
   const out: OpenScreen[] = [];
+  const loading = LoadingUI.current?.com;
+  if (loading && loading.onStage) out.push({ layer: ROOT_LAYER, key: LOADING_NODE });
   for (const [layer, keys] of mm.menuStack) for (const key of keys) out.push({ layer, key });
   for (const [key, item] of mm.signeCacheMenu) if (item.loaded && !item.hide) out.push({ layer: SINGLE_LAYER, key });
   return out;

@@ -1,10 +1,10 @@
 /**
  * A fresh run of the economy on the headless engine: the device storage and
  * host it starts with, the language files and the real tables loaded (the
- * board table from a fixture until the boards ship theirs), every singleton
- * forgotten first.
+ * board and pet tables from fixtures until their subsystems ship theirs),
+ * every singleton forgotten first.
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
@@ -14,16 +14,23 @@ import { resetRun } from "../../core/runReset";
 import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
 import { DEFAULT_ASSETS_DIR } from "../../engine/headless/HeadlessEngine";
 import { compositeFixture } from "./compositeFixture";
+import { petFixture } from "./petFixture";
 
 let assetsDir: string | null = null;
 
-/** An assets folder of the real tables and language files, with the board fixture beside them. */
+/** Tables that come from a fixture while the project has none. */
+const FIXTURES: Record<string, () => unknown> = { "composite.json": compositeFixture, "pet.json": petFixture };
+
+/** An assets folder of the real tables and language files, with the fixtures beside them. */
 export function economyAssets(): string {
   if (assetsDir) return assetsDir;
   const dir = mkdtempSync(join(tmpdir(), "economy-"));
   mkdirSync(join(dir, "config"));
   for (const file of readdirSync(join(DEFAULT_ASSETS_DIR, "config"))) symlinkSync(join(DEFAULT_ASSETS_DIR, "config", file), join(dir, "config", file));
-  writeFileSync(join(dir, "config", "composite.json"), JSON.stringify(compositeFixture()));
+  // Written only beside the links, never through one: a real table stays untouched.
+  for (const [file, make] of Object.entries(FIXTURES)) {
+    if (!existsSync(join(dir, "config", file))) writeFileSync(join(dir, "config", file), JSON.stringify(make()));
+  }
   symlinkSync(join(DEFAULT_ASSETS_DIR, "lang"), join(dir, "lang"));
   process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
   assetsDir = dir;
@@ -31,7 +38,17 @@ export function economyAssets(): string {
 }
 
 /** The tables the economy reads. */
-const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.composite];
+const TABLES = [
+  ConfigTable.language,
+  ConfigTable.itemcfg,
+  ConfigTable.other,
+  ConfigTable.rankcfg,
+  ConfigTable.composite,
+  ConfigTable.store,
+  ConfigTable.multiple,
+  ConfigTable.systemOpen,
+  ConfigTable.pet,
+];
 
 export async function startEconomy(opts: HeadlessOptions = {}): Promise<EngineHarness> {
   const h = new EngineHarness({ assetsDir: economyAssets(), ...opts });

@@ -1,0 +1,91 @@
+import type { Controller } from "../../ui/display/Controller";
+import type { GObject } from "../../ui/display/GObject";
+import { BaseComposeItem } from "./BaseComposeItem";
+import { callAction, type DialogAction, dialogText } from "./dialogText";
+import { MenuKeyType } from "./MenuKeyType";
+import { PKG } from "./PKG";
+import { ui_controller, ui_item, ui_pkg_res } from "./ui_decorators";
+
+/**
+ * The common confirm dialog: a title, a message and OK with or without
+ * cancel. Texts that are "lang_" keys show their language text; the texts
+ * are those of the moment of opening. The dialog closes before it calls the
+ * player's choice, so a choice that opens another dialog on the same layer
+ * finds this one gone.
+ */
+@ui_pkg_res(PKG.Common, MenuKeyType.common_tips)
+export class SureTipsView extends BaseComposeItem {
+  @ui_item("node/btn_anniu_8")
+  okBtn: GObject | null = null;
+
+  @ui_item("node/btn_anniu_81")
+  cancleBtn: GObject | null = null;
+
+  @ui_item("node/title")
+  title: GObject | null = null;
+
+  /** Room for a banner under the dialog; the dialog itself leaves it empty. */
+  @ui_item("node/n17")
+  bannerNode: GObject | null = null;
+
+  @ui_item("node/msg")
+  msg: GObject | null = null;
+
+  /** Page 0: OK and cancel; page 1: OK alone. */
+  @ui_controller("node/state")
+  state: Controller | null = null;
+
+  private thisObj: unknown = null;
+  private sureFunc: DialogAction = null;
+  private cancelFunc: DialogAction = null;
+  private sureArgs: unknown = null;
+  private canceArgs: unknown = null;
+  private cancelQuit = true;
+
+  override init(): void {
+    this.okBtn?.onClick(this, this.onSure);
+    this.cancleBtn?.onClick(this, this.onCancel);
+  }
+
+  /**
+   * Sets what the dialog asks and what each button does; with `cancelQuit`
+   * false, cancel runs its action and the dialog stays open.
+   */
+  override SetData(
+    title: unknown,
+    msg: unknown,
+    thisObj: unknown,
+    sureFunc: DialogAction,
+    cancelFunc: DialogAction,
+    sureArgs: unknown,
+    canceArgs: unknown,
+    okTitle: unknown = "lang_affirm",
+    cancleTitle: unknown = "lang_cancel",
+    type = 0,
+    cancelQuit = true,
+  ): void {
+    if (this.title !== null) this.title.text = "";
+    if (this.msg !== null) this.msg.text = "";
+    if (this.title !== null) this.title.text = dialogText(title);
+    if (this.msg !== null) this.msg.text = dialogText(msg);
+    if (this.okBtn !== null) this.okBtn.text = dialogText(okTitle);
+    if (this.cancleBtn !== null) this.cancleBtn.text = dialogText(cancleTitle);
+    this.thisObj = thisObj;
+    this.sureFunc = sureFunc;
+    this.cancelFunc = cancelFunc;
+    this.sureArgs = sureArgs;
+    this.canceArgs = canceArgs;
+    this.cancelQuit = cancelQuit;
+    if (this.state !== null) this.state.selectedIndex = type;
+  }
+
+  private onSure(): void {
+    this.Close();
+    callAction(this.sureFunc, this.thisObj, this.sureArgs);
+  }
+
+  private onCancel(): void {
+    if (this.cancelQuit) this.Close();
+    callAction(this.cancelFunc, this.thisObj, this.canceArgs);
+  }
+}

@@ -1,0 +1,30 @@
+import type { Controller } from "../../ui/display/Controller";
+import { LangManager } from "../lang/LangManager";
+import { TempData } from "../platform/TempData";
+
+/** An action a dialog calls with its receiver and argument list; either may be absent. */
+export type DialogAction = ((...args: any[]) => unknown) | null | undefined;
+
+/** A dialog text: a "lang_" key shows its language text, anything else shows as it is. */
+export function dialogText(text: unknown): string {
+  if (text === null || text === undefined) return "";
+  const s = String(text);
+  return s.startsWith("lang_") ? LangManager.ins.getLangByKey(s) : s;
+}
+
+/** Calls a dialog's action on its receiver with the elements of its argument list. */
+export function callAction(action: DialogAction, thisObj: unknown, args: unknown): void {
+  if (action === null || action === undefined) return;
+  if (typeof action !== "function") {
+    console.error("a dialog was given an action that is not a function; nothing is done:", action);
+    return;
+  }
+  action.apply(thisObj, Array.isArray(args) ? args : []);
+}
+
+/** Selects the page of a language controller named by the current language code, when it has one. */
+export function showLanguagePage(ctrl: Controller | null): void {
+  if (ctrl === null) return;
+  const code = TempData.instance.language;
+  if (ctrl.hasPage(code)) ctrl.selectedPage = code;
+}

@@ -1,0 +1,183 @@
+import { registerRunReset } from "../core/runReset";
+import { BigNumber } from "../core/utils/BigNumber";
+import { WardrobeManager } from "../dressup/WardrobeManager";
+import { CompositeProxy } from "../merge/CompositeProxy";
+import { RewardConfig } from "../rewards/RewardConfig";
+import { type RewardData, RewardType } from "./RewardData";
+import { Wallet } from "./Wallet";
+
+/** The gold and diamonds of a reward list, and the origin its diamonds are credited with. */
+export interface RewardTotals {
+  gold: BigNumber;
+  diamonds: number;
+  /** The `SourceParam` of the list's last diamond row. */
+  source: string;
+}
+
+/** The item id of a Clothes reward: `rewardNum` as text (a list reads as its one id), else `clothID`. */
+export function rewardClothID(reward: RewardData): string | undefined {
+  const num = reward.rewardNum;
+  const fromNum = Array.isArray(num) ? num[0] : num;
+  if (fromNum !== undefined && fromNum !== null && fromNum !== "") return String(fromNum);
+  return reward.clothID ? String(reward.clothID) : undefined;
+}
+
+/** The gold of a Gold row as a big number; an amount that is not a whole, positive number gives 0 with a console error. */
+export function rewardGold(reward: RewardData): BigNumber {
+  const num = reward.rewardNum;
+  if (typeof num === "number" && Number.isFinite(num) && num >= 0) return new BigNumber(num);
+  if (typeof num === "string" && /^\s*\d+(\.\d+)?\s*$/.test(num)) return new BigNumber(num);
+  console.error("a gold reward without a readable amount gives no gold:", num);
+  return new BigNumber(0);
+}
+
+/** The diamonds of a Gem row; a count that is not a number of 0 or more gives 0 with a console error. */
+export function rewardDiamonds(reward: RewardData): number {
+  const n = typeof reward.rewardNum === "number" || typeof reward.rewardNum === "string" ? Number(reward.rewardNum) : NaN;
+  if (Number.isFinite(n) && n >= 0) return n;
+  console.error("a diamond reward without a readable count gives no diamonds:", reward.rewardNum);
+  return 0;
+}
+
+/** Sums the Gold and Gem rows of a list. */
+export function rewardTotals(list: readonly RewardData[]): RewardTotals {
+  const gold = new BigNumber(0);
+  let diamonds = 0;
+  let source = "";
+  for (const reward of list) {
+    if (reward.rewardType === RewardType.Gold) gold.AddOther(rewardGold(reward));
+    else if (reward.rewardType === RewardType.Gem) {
+      diamonds += rewardDiamonds(reward);
+      source = reward.SourceParam ?? "";
+    }
+  }
+  return { gold, diamonds, source };
+}
+
+/**
+ * The extra claim's amounts: the reward table's extra diamonds, and its
+ * percent of the boards' gold-gift size as gold (it may carry a fraction,
+ * which the wallet keeps). A missing value counts as 0.
+ */
+export function extraRewardAmounts(): { gold: number; diamonds: number } {
+  const row = RewardConfig.inst.ExtraConfig;
+  const exdiamond = Number(row?.exdiamond) || 0;
+  const exgold = Number(row?.exgold) || 0;
+  return { gold: (CompositeProxy.inst.GetGoldGiftNum() * exgold) / 100, diamonds: exdiamond };
+}
+
+/**
+ * Credits gold and diamonds with one fly-in: both together as the combined
+ * fly-in (diamonds first, gold after), gold alone as the gold fly-in,
+ * diamonds alone with the wallet's own diamond fly-in; nothing for nothing.
+ */
+export function grantCurrencies(gold: BigNumber, diamonds: number, source = ""): void {
+  const wallet = Wallet.inst;
+  const hasGold = gold.sign > 0 && !gold.isZero();
+  const hasDiamonds = diamonds > 0;
+  if (hasGold) wallet.addGold(gold);
+  if (hasGold && hasDiamonds) {
+    wallet.addDiamond(diamonds, "", source, false);
+    wallet.showCurrencyTips({ type: 3, count: diamonds, count1: gold.toNumber() });
+  } else if (hasGold) {
+    wallet.showCurrencyTips({ type: 0, count: gold.toNumber(), count1: 0 });
+  } else if (hasDiamonds) {
+    wallet.addDiamond(diamonds, "", source, true);
+  }
+}
+
+/**
+ * One opening of a reward list on the common reward screen, and what it has
+ * granted. Each part is granted once per opening, however often the screen
+ * draws the list: the clothes (and, in purchase mode, the gold and diamonds)
+ * when the list is opened, the list's gold and diamonds at the normal claim,
+ * the extra amounts at the extra claim.
+ */
+export class RewardOpening {
+  /** The list's gold and diamonds have been credited. */
+  listCredited = false;
+  /** The extra claim has been credited. */
+  extraCredited = false;
+  /** A claim has ended the opening (the screen closes after it). */
+  finished = false;
+  /** The list's show-time grants have run. */
+  private shown = false;
+
+  constructor(
+    readonly reward: readonly RewardData[],
+    /** Purchase mode: gold and diamonds are credited as the list is opened, and no extra claim is offered. */
+    readonly isPay: boolean,
+  ) {}
+
+  /**
+   * Grants what the list gives as it is shown: every clothing item the
+   * player lacks enters the wardrobe; in purchase mode every Gold and Gem
+   * row is credited, each with its own fly-in. Runs once; later calls do
+   * nothing.
+   */
+  grantOnShow(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const reward of this.reward) {
+      if (reward.rewardType === RewardType.Clothes) grantClothes(reward);
+      else if (this.isPay && reward.rewardType === RewardType.Gold) grantCurrencies(rewardGold(reward), 0);
+      else if (this.isPay && reward.rewardType === RewardType.Gem) {
+        const diamonds = rewardDiamonds(reward);
+        if (diamonds > 0) Wallet.inst.addDiamond(diamonds, reward.SourceType ?? "", reward.SourceParam ?? "", true);
+      }
+    }
+    if (this.isPay) this.listCredited = true;
+  }
+
+  /** The normal claim: the list's gold and diamonds, once. Nothing in purchase mode, where they came with the list. */
+  claimNormal(): void {
+    this.finished = true;
+    if (this.listCredited) return;
+    this.listCredited = true;
+    const totals = rewardTotals(this.reward);
+    grantCurrencies(totals.gold, totals.diamonds, totals.source);
+  }
+
+  /**
+   * The extra claim (after its video, or free in the tutorial): the extra
+   * amounts, with the list's gold and diamonds unless they were credited
+   * already, once. False when it gave nothing (purchase mode, or claimed).
+   */
+  claimExtra(): boolean {
+    if (this.isPay || this.extraCredited) return false;
+    this.extraCredited = true;
+    this.finished = true;
+    const extra = extraRewardAmounts();
+    const gold = new BigNumber(0).AddNumber(extra.gold);
+    let diamonds = extra.diamonds;
+    if (!this.listCredited) {
+      const totals = rewardTotals(this.reward);
+      gold.AddOther(totals.gold);
+      diamonds += totals.diamonds;
+    }
+    this.listCredited = true;
+    grantCurrencies(gold, diamonds, "");
+    return true;
+  }
+
+  /** Nothing of the list's gold and diamonds has been credited yet. */
+  get unclaimed(): boolean {
+    return !this.listCredited;
+  }
+}
+
+/** Clothing item ids already reported as missing from the catalogue. */
+const reportedClothes = new Set<string>();
+
+function grantClothes(reward: RewardData): void {
+  const id = rewardClothID(reward);
+  const wardrobe = WardrobeManager.inst;
+  if (id !== undefined && (wardrobe.HasItem(id) || wardrobe.AddWardrobeItem(id))) return;
+  const key = String(id);
+  if (!reportedClothes.has(key)) {
+    reportedClothes.add(key);
+    console.error(`a clothing reward names no item of the catalogue, nothing is added: ${JSON.stringify(id ?? null)}`);
+  }
+}
+
+registerRunReset(() => reportedClothes.clear());

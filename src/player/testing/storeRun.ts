@@ -1,0 +1,129 @@
+/**
+ * A run of the store on the headless engine, with the store's screens and
+ * online services recorded, and the two daily resets as the main screen and
+ * the server's rollover run them.
+ */
+import type { EngineHarness } from "../../../test/harness/EngineHarness";
+import { DataManager } from "../../core/storage/DataManager";
+import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
+import { dayTextOf } from "../CalendarDay";
+import { GameClock } from "../GameClock";
+import { PlayerOnline } from "../PlayerOnline";
+import { StoreConfig } from "../StoreConfig";
+import type { StoreLayer, StoreScreens } from "../StoreScreens";
+import { User } from "../User";
+import { startEconomy } from "./economyRun";
+
+/** The store's screens as the store sees them, recording every call in order. */
+export class RecordingStoreScreens implements StoreScreens {
+  calls: unknown[][] = [];
+  toasts: string[] = [];
+  showLoading(): void {
+    this.calls.push(["showLoading"]);
+  }
+  hideLoading(): void {
+    this.calls.push(["hideLoading"]);
+  }
+  showToast(text: string): void {
+    this.toasts.push(text);
+    this.calls.push(["toast", text]);
+  }
+  openMenu(layer: StoreLayer, key: string, ...args: unknown[]): void {
+    this.calls.push(["open", layer, key, ...args]);
+  }
+  closeMenu(layer: StoreLayer, key: string): void {
+    this.calls.push(["close", layer, key]);
+  }
+  /** The opened screens: [layer, key, ...arguments]. */
+  get opened(): unknown[][] {
+    return this.calls.filter((c) => c[0] === "open").map((c) => c.slice(1));
+  }
+}
+
+/** The online services as the economy sees them, recording uploads and events. */
+export class RecordingOnline {
+  uploads: string[] = [];
+  goldEvents: number[] = [];
+  purchases: Array<[string, number]> = [];
+  rankReports: number[] = [];
+  /** What the next purchase does: resolve to a value, or reject. */
+  pay: () => Promise<boolean> = () => Promise.resolve(true);
+  /** The answer handed to the level report's reply. */
+  rankReply: unknown = { code: 1 };
+
+  install(): void {
+    PlayerOnline.use({
+      buyGoods: (id, price) => {
+        this.purchases.push([id, price]);
+        return this.pay();
+      },
+      SaveData: () => this.uploads.push("SaveData"),
+      FbSaveData: () => this.uploads.push("FbSaveData"),
+      setGoldEvent: (level) => this.goldEvents.push(level),
+      reportRankLevel: (level, reply) => {
+        this.rankReports.push(level);
+        reply(this.rankReply);
+      },
+    });
+  }
+}
+
+/** What a device holds of the records at the start of a run. */
+export interface StoreSeed {
+  misc?: Record<string, unknown>;
+  store?: Record<string, unknown>;
+  wallet?: Record<string, unknown>;
+  boards?: Record<string, unknown>;
+  pets?: Record<string, unknown>;
+  /** Other device keys, as the device holds their texts. */
+  device?: Record<string, string>;
+}
+
+export interface StoreRun {
+  h: EngineHarness;
+  screens: RecordingStoreScreens;
+  online: RecordingOnline;
+}
+
+/** Starts a run with the seeded device, the store made as the game start makes it (before any day check). */
+export async function startStore(seed: StoreSeed = {}, opts: HeadlessOptions = {}): Promise<StoreRun> {
+  const storage: Record<string, string> = { ...(seed.device ?? {}) };
+  if (seed.misc) storage.orvl_misc = JSON.stringify(seed.misc);
+  if (seed.store) storage.local_store = JSON.stringify(seed.store);
+  if (seed.wallet) storage.orvl_wallet = JSON.stringify(seed.wallet);
+  if (seed.boards) storage.orvl_compositeRecorder = JSON.stringify(seed.boards);
+  if (seed.pets) storage.orvl_PetRecorder = JSON.stringify(seed.pets);
+  return startWith({ ...opts, storage: { ...(opts.storage ?? {}), ...storage } });
+}
+
+async function startWith(opts: HeadlessOptions): Promise<StoreRun> {
+  const h = await startEconomy(opts);
+  const screens = new RecordingStoreScreens();
+  StoreConfig.screens = screens;
+  const online = new RecordingOnline();
+  online.install();
+  void StoreConfig.inst;
+  return { h, screens, online };
+}
+
+/** Ends a run as closing the game does (the records saved) and starts the next at a later device time, on the same device. */
+export async function restartStore(run: StoreRun, startTime: number, opts: HeadlessOptions = {}): Promise<StoreRun> {
+  DataManager.flush();
+  const storage = run.h.storage();
+  run.h.dispose();
+  return startWith({ ...opts, storage, startTime });
+}
+
+/** The main screen's daily reset, as far as the card sees it: today's date becomes the date of the last reset. */
+export function mainScreenDailyReset(): void {
+  User.miscData.User_addDayStr = dayTextOf(GameClock.now());
+}
+
+/** The server's day rollover: the store's day steps in their order. */
+export function serverDayRollover(elapsedMs = 1000): void {
+  const store = StoreConfig.inst;
+  store.updateGiftRecorder(elapsedMs);
+  store.updateDailyDiamond();
+  store.recorder.showRed = true;
+  store.womenRightsAcorssTheDay();
+}

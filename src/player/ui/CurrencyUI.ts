@@ -1,0 +1,141 @@
+import { EventManager } from "../../core/event/EventManager";
+import { EventType } from "../../core/event/EventType";
+import { LangManager } from "../../core/lang/LangManager";
+import { registerRunReset } from "../../core/runReset";
+import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
+import { MenuKeyType } from "../../core/ui/MenuKeyType";
+import { MenuManager } from "../../core/ui/MenuManager";
+import { PKG } from "../../core/ui/PKG";
+import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
+import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
+import { BigNumber } from "../../core/utils/BigNumber";
+import { engine } from "../../engine";
+import { CompositeTipsType } from "../../merge/CompositeTipsType";
+import { EnumJoinScence } from "../../online/EnumJoinScence";
+import { OperationManager } from "../../online/OperationManager";
+import type { Controller } from "../../ui/display/Controller";
+import type { Rect } from "../../ui/display/geom";
+import type { GObject } from "../../ui/display/GObject";
+import { User } from "../User";
+import { Wallet } from "../Wallet";
+
+/** The passive income is added this often. */
+const INCOME_MS = 1000;
+
+/**
+ * The currency bar at the top of the screen: the player's gold, diamonds
+ * and gold per second, and the ways to more of each. Building it starts the
+ * game's passive income: every second, for the rest of the game and whether
+ * the bar shows or not, the merge boards' gold per second is added to the
+ * wallet, unrounded (the wallet keeps the fraction in memory).
+ */
+@ui_pkg_res(PKG.MainMenu, MenuKeyType.Currency)
+export class CurrencyUI extends BaseComposeItem {
+  /** The bar's gold icon on the stage, once the bar is built: where the reward fly-in's coins land. */
+  static goldRect: Rect | null = null;
+  /** The bar's diamond icon on the stage, once the bar is built. */
+  static diamondRect: Rect | null = null;
+
+  /** The seasonal socks button; no feature of this game shows it. */
+  @ui_item("node/btn_socks")
+  btn_socks: GObject | null = null;
+
+  @ui_item("node/ty_huobi_zuanshi")
+  diamondBtn: GObject | null = null;
+
+  @ui_item("node/ty_huobi_jinqian")
+  coinBtn: GObject | null = null;
+
+  /** The gold per second. */
+  @ui_item("node/ty_huobi_jinqian/number")
+  goldOutput: GObject | null = null;
+
+  @ui_item("node/ty_huobi_zuanshi/icon")
+  diamondObj: GObject | null = null;
+
+  @ui_item("node/ty_huobi_jinqian/icon")
+  goldObj: GObject | null = null;
+
+  /** Page 1 shows the seasonal socks button. */
+  @ui_controller("node/ctrl_type")
+  ctrl_type: Controller | null = null;
+
+  override init(): void {
+    this.FitUI([this.diamondBtn, this.coinBtn], "top");
+    CurrencyUI.diamondRect = this.diamondObj?.getGlobalRect() ?? null;
+    CurrencyUI.goldRect = this.goldObj?.getGlobalRect() ?? null;
+    this.diamondBtn?.onClick(this, this.onDiamond);
+    this.coinBtn?.onClick(this, this.onGold);
+    engine().timer.loop(INCOME_MS, this, this.addIncome);
+    User.miscData.user_wxIsRewardedCollect = User.user_wxIsRewardedCollect;
+  }
+
+  override onOpen(): void {
+    const events = EventManager.inst;
+    events.AddNotice(EventType.DiamondChange, this, this.updateDiamond);
+    events.AddNotice(EventType.GoldChange, this, this.updateGold);
+    events.AddNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
+    events.AddNotice(EventType.ShowChrismasSocks, this, this.showSocks);
+    events.AddNotice(EventType.HideChrismasSocks, this, this.hideSocks);
+    this.updateGold();
+    this.updateDiamond();
+    this.updateGoldOutput();
+  }
+
+  override onClose(): void {
+    const events = EventManager.inst;
+    events.RemoveNotice(EventType.DiamondChange, this, this.updateDiamond);
+    events.RemoveNotice(EventType.GoldChange, this, this.updateGold);
+    events.RemoveNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
+  }
+
+  /** One second of the boards' income. */
+  private addIncome(): void {
+    const wallet = Wallet.inst;
+    wallet.Gold.AddNumber(wallet.goldCoinPerSec());
+  }
+
+  private updateGold(): void {
+    if (this.coinBtn !== null) this.coinBtn.text = Wallet.inst.Gold.toString();
+  }
+
+  private updateDiamond(): void {
+    if (this.diamondBtn !== null) this.diamondBtn.text = Wallet.inst.Diamond;
+  }
+
+  /** Asks for the gold-per-second text at the end of the frame: a burst of changes costs one sum over the boards. */
+  private updateGoldOutput(): void {
+    engine().timer.callLater(this, this.showGoldOutput);
+  }
+
+  private showGoldOutput(): void {
+    if (this.goldOutput === null) return;
+    const perSecond = new BigNumber(Math.round(Wallet.inst.goldCoinPerSec()));
+    this.goldOutput.text = LangManager.ins.getLangByKey("lang_19", [perSecond.toString()]);
+  }
+
+  private showSocks(): void {
+    if (this.ctrl_type !== null) this.ctrl_type.selectedIndex = 1;
+  }
+
+  private hideSocks(): void {
+    if (this.ctrl_type !== null) this.ctrl_type.selectedIndex = 0;
+  }
+
+  private onDiamond(): void {
+    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_DIAMOND);
+    Wallet.inst.openDiamondAddPanel();
+  }
+
+  private onGold(): void {
+    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_GOLD);
+    if (Wallet.inst.GoldCanBuy()) void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.Gold);
+    else StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_95"));
+  }
+}
+
+// The icons' places belong to one run's bar.
+registerRunReset(() => {
+  CurrencyUI.goldRect = null;
+  CurrencyUI.diamondRect = null;
+});
