@@ -14,3 +14,5 @@ import "./player/ui/CommnRewardTipsView";
 import "./player/ui/OfflineReward";
 import "./hosts/oppo/OPPOTipsView";
 import "./hosts/oppo/OPPOPrivateTipsView";
+import "./online/ui/RestoreBuyView";
+import "./shop/ShopPanel";

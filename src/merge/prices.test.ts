@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../core/platform/Global";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { Utils } from "../core/utils/Utils";
+import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
@@ -51,7 +52,7 @@ describe("item prices", () => {
 
   it("a locked item flagged for diamonds shows the lower unlock star", async () => {
     const m = await boards({ star: { shangzhuang: 3 } });
-    const row = (await import("./CompositeConfig")).CompositeConfig.inst.GetStarItem(5, "shangzhuang")!;
+    const row = CompositeConfig.inst.GetStarItem(5, "shangzhuang")!;
     row.use_diamond_buy = true;
     expect(shown(m.GetPurchaseType("a_5"))).toBe("Unlock 7");
   });
@@ -105,7 +106,7 @@ describe("the quick-buy offer", () => {
 
   it("draws from the pool by weight and never offers above the quick-buy cap", async () => {
     const m = await boards({ star: { shangzhuang: 42 } });
-    const config = (await import("./CompositeConfig")).CompositeConfig.inst;
+    const config = CompositeConfig.inst;
     config.quickBuyItemMap["42"] = { unlock_gold_level: 42, quick_buy_pool: [30, 42], quick_buy_pool_weight: [3, 1] };
     const draws = [0.1, 0.7, 0.76, 0.99].map((r) => {
       Utils.rng = () => r;

@@ -4,8 +4,10 @@ import { EventType } from "../../src/core/event/EventType";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { DataManager } from "../../src/core/storage/DataManager";
+import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
 import { Wallet } from "../../src/player/Wallet";
+import type { CurrencyUI } from "../../src/player/ui/CurrencyUI";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, type Seed, stubScreen } from "./screenRun";
 
@@ -74,8 +76,7 @@ describe("the currency bar shows the wallet", () => {
     Wallet.inst.addDiamond(42, "test", "", false);
     expect(text(GOLD)).toBe("123K");
     expect(text(DIAMONDS)).toBe("42");
-    const recorder = DataManager.inst.GetDataRecorde<Record<string, unknown>>("orvl_compositeRecorder")!;
-    recorder.upClothesSlot = { "00": "a_1", "01": "a_1" };
+    CompositeManager.inst.recorder.upClothesSlot = { "00": "a_1", "01": "a_1" };
     EventManager.inst.Emit(EventType.GoldOutputChange);
     EventManager.inst.Emit(EventType.GoldOutputChange);
     expect(text(PER_SECOND)).toBe("+0/秒");
@@ -90,6 +91,22 @@ describe("the currency bar shows the wallet", () => {
     expect(text(GOLD)).toBe("0");
     MenuManager.inst.PushCurrency();
     expect(text(GOLD)).toBe("500");
+  });
+});
+
+describe("the currency bar on a taller phone", () => {
+  it("keeps its buttons at the top of the screen", async () => {
+    const icons: Array<[number, number]> = [];
+    for (const window of [{ width: 826, height: 1468 }, { width: 826, height: 2000 }]) {
+      g = await bootScreens({}, { window });
+      MenuManager.inst.PushCurrency();
+      const icon = g.find(MenuLayer.huobi, BAR, "node/ty_huobi_jinqian/icon").rect!;
+      icons.push([icon.x, icon.y]);
+      g.dispose();
+      g = null;
+    }
+    expect(icons[1]).toEqual(icons[0]);
+    expect(icons[0]![1]).toBeGreaterThanOrEqual(0);
   });
 });
 
@@ -149,7 +166,7 @@ describe("the currency bar's income", () => {
     await barShown();
     DataManager.flush();
     expect(JSON.parse(g!.engine.storage.getItem("orvl_misc")!).user_wxIsRewardedCollect).toBe(2);
-    g.dispose();
+    g!.dispose();
     await barShown({ misc: { user_wxIsRewardedCollect: 1 } });
     DataManager.flush();
     expect(JSON.parse(g!.engine.storage.getItem("orvl_misc")!).user_wxIsRewardedCollect).toBe(1);
@@ -157,7 +174,7 @@ describe("the currency bar's income", () => {
 });
 
 describe("the currency bar's buttons", () => {
-  it("gold opens the board dialog's gold supplies on the mid layer and counts the entry", async () => {
+  it("gold opens the board dialog's gold supplies on the mid layer", async () => {
     const dialog = stubScreen(MenuKeyType.NormalTips);
     stubs.push(dialog);
     await barShown();
@@ -173,5 +190,33 @@ describe("the currency bar's buttons", () => {
     g!.click(MenuLayer.huobi, BAR, DIAMONDS);
     expect(g!.screens()).toContainEqual({ layer: MenuLayer.top, key: MenuKeyType.NormalTips });
     expect(dialog.calls).toEqual([[CompositeTipsType.Diamond]]);
+  });
+});
+
+describe("the desktop shortcut", () => {
+  /** An OPPO or vivo host object whose shortcut request answers as told. */
+  const quickGame = (works: boolean) => ({
+    asked: 0,
+    installShortcut(this: { asked: number }, o: { success(): void; fail(e: unknown): void }) {
+      this.asked++;
+      if (works) o.success();
+      else o.fail({ errMsg: "refused" });
+    },
+  });
+
+  it.each([
+    ["made: the flag is set and 500 diamonds are offered on the reward screen", true, 1, [[[{ rewardType: 2, rewardNum: 500, SourceType: "" }], false]]],
+    ["refused: nothing changes", false, 2, []],
+  ])("%s", async (_case, works, flag, opened) => {
+    const reward = stubScreen(MenuKeyType.ty_jiesuan_node);
+    stubs.push(reward);
+    const qg = quickGame(works);
+    g = await bootScreens({}, { host: { globals: { qg } } });
+    MenuManager.inst.PushCurrency();
+    (MenuManager.inst.GetMenu(MenuLayer.huobi, BAR) as CurrencyUI).oppoCreatDeskIcon();
+    expect(qg.asked).toBe(1);
+    DataManager.flush();
+    expect(JSON.parse(g.engine.storage.getItem("orvl_misc")!).user_wxIsRewardedCollect).toBe(flag);
+    expect(reward.calls).toEqual(opened);
   });
 });

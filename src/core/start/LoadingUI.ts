@@ -145,7 +145,8 @@ export class LoadingUI {
       com.dispose();
       return;
     }
-    GRoot.inst.addChild(com);
+    // Beneath everything on the root, also what was put there before it.
+    GRoot.inst.addChildAt(com, 0);
     com.makeFullScreen();
     this.com = com;
     const view = new LoadingView();

@@ -1,15 +1,43 @@
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
+import { SoundManager } from "../../core/sound/SoundManager";
+import { MenuManager } from "../../core/ui/MenuManager";
 import { registerShellSignIn, type ShellSignIn } from "../../core/start/ShellSignIn";
 import { engine } from "../../engine";
 import type { NativeClass } from "../../engine/types";
-import { BaseSDK } from "../../online/BaseSDK";
+import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
 
 /** Events that also go once per player to the shell's attribution (foreign-market build). */
 const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13062", "dot_12017"];
+
+/** A rewarded video that the shell has not answered by then counts as failed. */
+export const IOS_VIDEO_LIMIT_MS = 10000;
+
+/** Runs a host action on its owner; a failing action is reported, never thrown into the shell's reply. */
+function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
+  if (typeof action !== "function") return;
+  try {
+    action.apply(thisObj, args);
+  } catch (err) {
+    console.error("a shell reply's action failed:", err);
+  }
+}
+
+/**
+ * The iOS purchase reply: receipt payload, a blank, transaction id, a comma
+ * and a code. Paid only with code 1; `head` is the part before the comma.
+ */
+export function readBuyReply(reply: unknown): { code: number; payload: string; transactionId: string; head: string } {
+  const text = typeof reply === "string" ? reply : "";
+  const comma = text.indexOf(",");
+  const head = comma < 0 ? text : text.slice(0, comma);
+  const code = comma < 0 ? NaN : parseInt(text.slice(comma + 1), 10);
+  const [payload = "", transactionId = ""] = head.split(" ");
+  return { code: Number.isFinite(code) ? code : NaN, payload, transactionId, head };
+}
 
 // Until the iOS adapter is built, this holds its bridge, the device id and the analytics events.
 export class IOSSDK extends BaseSDK implements ShellSignIn {
@@ -59,6 +87,77 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   /** Keeps a text the shell answered; anything else leaves the kept value. */
   private keepText(answer: unknown, field: "User_name" | "User_head"): void {
     if (typeof answer === "string") Global[field] = answer;
+  }
+
+  /**
+   * A rewarded video ("ShowRewardVideo:" with the player id): the shell
+   * answers 1 watched, -1 failed, 0 nothing. Without an answer within
+   * 10000 ms of game time the video fails; an answer after that is still
+   * handled as it comes.
+   */
+  override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = false, _scence1 = "0"): void {
+    const bridge = this.bridge;
+    if (!bridge) {
+      console.error("no iOS bridge: the video cannot be shown");
+      run(thisObj, fail);
+      return;
+    }
+    SoundManager.inst.PauseMusic();
+    // Each video has its own limit, so two videos in a row never share a timer.
+    const limit = {};
+    let answered = false;
+    const id = User.miscData.user_openID;
+    bridge.callWithBack(
+      (reply) => {
+        SoundManager.inst.ResumeMusic();
+        MenuManager.inst.HideLoading();
+        answered = true;
+        engine().timer.clearAll(limit);
+        const code = Number(reply);
+        if (code === 1) run(thisObj, succ);
+        else if (code === -1) run(thisObj, fail);
+      },
+      "ShowRewardVideo:",
+      id ? String(id) : "123",
+    );
+    engine().timer.once(IOS_VIDEO_LIMIT_MS, limit, () => {
+      if (!answered) run(thisObj, fail);
+    });
+  }
+
+  /**
+   * The shell's store purchase (foreign-market build only): "BuyGoods:" with
+   * goods id and order serial, answered once by "BuyCallBack:" in its text
+   * form. Code 1 pays (`succ` with transaction id and receipt payload); any
+   * other reply fails (`fail` with the text before the comma).
+   */
+  buyGoods(goodsID: string, serialId: string, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
+    if (!Global.foreignMarket()) return;
+    const bridge = this.bridge;
+    if (!bridge) {
+      console.error("no iOS bridge: nothing can be bought");
+      run(thisObj, fail);
+      return;
+    }
+    bridge.call("BuyGoods:", [goodsID, serialId]);
+    bridge.callWithBack(
+      (reply) => {
+        const read = readBuyReply(reply);
+        if (read.code === 1) run(thisObj, succ, read.transactionId, read.payload);
+        else run(thisObj, fail, read.head);
+      },
+      "BuyCallBack:",
+      "",
+    );
+  }
+
+  /** Lets the shell consume the verified purchase ("CostGoods:", foreign-market build only); true when it answers "CostGoodsSucc:". */
+  costGoods(goodsID = "", serialId = ""): Promise<boolean> {
+    if (!Global.foreignMarket()) return Promise.resolve(false);
+    const bridge = this.bridge;
+    if (!bridge) return Promise.resolve(false);
+    bridge.call("CostGoods:", [goodsID, serialId]);
+    return new Promise((resolve) => bridge.callWithBack(() => resolve(true), "CostGoodsSucc:"));
   }
 
   /** Sends an analytics event to the shell. */

@@ -176,6 +176,7 @@ function setText(obj: GObject | null, text: string): void {
 
 /** An amount in the big numbers' short form. */
 function amountText(count: unknown): string {
+  if (count instanceof BigNumber) return count.toString();
   const n = typeof count === "number" || typeof count === "string" ? count : Number(count) || 0;
   return new BigNumber(n).toString();
 }

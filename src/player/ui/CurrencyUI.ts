@@ -9,6 +9,7 @@ import { PKG } from "../../core/ui/PKG";
 import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
+import { failureText, hostObject } from "../../core/utils/HostObjects";
 import { engine } from "../../engine";
 import { CompositeTipsType } from "../../merge/CompositeTipsType";
 import { EnumJoinScence } from "../../online/EnumJoinScence";
@@ -16,11 +17,14 @@ import { OperationManager } from "../../online/OperationManager";
 import type { Controller } from "../../ui/display/Controller";
 import type { Rect } from "../../ui/display/geom";
 import type { GObject } from "../../ui/display/GObject";
+import { type RewardData, RewardType } from "../RewardData";
 import { User } from "../User";
 import { Wallet } from "../Wallet";
 
 /** The passive income is added this often. */
 const INCOME_MS = 1000;
+/** The reward for putting the game on the desktop. */
+const DESKTOP_DIAMONDS = 500;
 
 /**
  * The currency bar at the top of the screen: the player's gold, diamonds
@@ -125,6 +129,24 @@ export class CurrencyUI extends BaseComposeItem {
   private onDiamond(): void {
     OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_DIAMOND);
     Wallet.inst.openDiamondAddPanel();
+  }
+
+  /**
+   * Asks the OPPO or vivo host to put the game on the player's desktop; a
+   * shortcut made is rewarded with 500 diamonds on the common reward screen.
+   * Nothing in the game offers it yet.
+   */
+  oppoCreatDeskIcon(): void {
+    const qg = hostObject("qg");
+    if (qg === null || typeof qg.installShortcut !== "function") return;
+    qg.installShortcut({
+      success: () => {
+        User.miscData.user_wxIsRewardedCollect = 1;
+        const reward: RewardData[] = [{ rewardType: RewardType.Gem, rewardNum: DESKTOP_DIAMONDS, SourceType: "" }];
+        void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, reward, false);
+      },
+      fail: (err: unknown) => console.warn("the desktop shortcut was not made:", failureText(err)),
+    });
   }
 
   private onGold(): void {
