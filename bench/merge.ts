@@ -13,8 +13,10 @@ import { installEngine } from "../src/engine";
 import { GoldSpeedCountdown } from "../src/home/GoldSpeedCountdown";
 import { BOARD_TYPES, SLOT_IDS } from "../src/merge/BoardType";
 import type { BoardScreens } from "../src/merge/BoardScreens";
+import { CompositeConfig } from "../src/merge/CompositeConfig";
 import { CompositeManager } from "../src/merge/CompositeManager";
 import { UIEventType } from "../src/merge/UIEventType";
+import { ItemConfig } from "../src/player/ItemConfig";
 import { Wallet } from "../src/player/Wallet";
 import type { BenchResult } from "./run";
 
@@ -34,6 +36,31 @@ function fullBoards(): Record<string, unknown> {
   return record;
 }
 
+/**
+ * The table classes the hour reads. tsx (esbuild) lowers class decorators so
+ * that a class's own name inside its body is the undecorated class: `inst`
+ * then builds an object whose table was filled but whose `_init_` never ran.
+ * Each table is therefore read once more here when its `_init_` did not run
+ * (under the game's own build and under the tests it always has).
+ */
+const TABLE_CLASSES: ReadonlyArray<{ prototype: object; inst: object }> = [ItemConfig, CompositeConfig];
+
+function initTables(): void {
+  const ran = new WeakSet<object>();
+  for (const cls of TABLE_CLASSES) {
+    const proto = cls.prototype as { _init_(): void };
+    const own = proto._init_;
+    proto._init_ = function (this: object) {
+      ran.add(this);
+      own.call(this);
+    };
+  }
+  for (const cls of TABLE_CLASSES) {
+    const table = cls.inst as { _init_(): void };
+    if (!ran.has(table)) table._init_();
+  }
+}
+
 /** Screens that show nothing. */
 const quiet: BoardScreens = { showToast: () => {}, openMenu: () => {} };
 
@@ -44,11 +71,11 @@ export async function mergeBenchmarks(): Promise<BenchResult[]> {
   LangManager.reset();
   await e.loader.loadBatch(LANGUAGE_CODES.map((c) => LangManager.langFilePath(c)));
   await e.loader.create(TABLES);
-  LangManager.ins.initLanguage();
-
   const log = console.log;
   console.log = () => {};
   try {
+    LangManager.ins.initLanguage();
+    initTables();
     CompositeManager.screens = quiet;
     const m = CompositeManager.inst;
     const wallet = Wallet.inst;

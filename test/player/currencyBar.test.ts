@@ -8,6 +8,8 @@ import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
 import { Wallet } from "../../src/player/Wallet";
 import type { CurrencyUI } from "../../src/player/ui/CurrencyUI";
+import { PKG } from "../../src/core/ui/PKG";
+import { UIPackage } from "../../src/ui/package/UIPackage";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, type Seed, stubScreen } from "./screenRun";
 
@@ -218,5 +220,16 @@ describe("the desktop shortcut", () => {
     DataManager.flush();
     expect(JSON.parse(g.engine.storage.getItem("orvl_misc")!).user_wxIsRewardedCollect).toBe(flag);
     expect(reward.calls).toEqual(opened);
+  });
+});
+
+describe("a currency bar whose package is missing", () => {
+  it("is reported, and the boards' income goes on all the same", async () => {
+    g = await bootScreens({ tops: ["a_1", "a_1"] });
+    UIPackage.removePackage(PKG.MainMenu);
+    MenuManager.inst.PushCurrency();
+    expect(g.console.errors().some((e) => e.includes("huobi_node"))).toBe(true);
+    g.advance(3100);
+    expect(Wallet.inst.Gold.toJSON()).toBe("3");
   });
 });

@@ -68,11 +68,12 @@ describe("the tap ripple", () => {
   });
 
   it("plays once and hides itself at the end of its transition", () => {
+    const length = r.ani!.totalDuration;
     tap(100, 200);
     expect(r.ani!.playing).toBe(true);
-    h.advance(200);
+    h.advance(length - 100);
     expect(r.com!.visible).toBe(true);
-    h.advance(300);
+    h.advance(150);
     expect(r.com!.visible).toBe(false);
     expect(r.ani!.playing).toBe(false);
   });
@@ -99,14 +100,18 @@ describe("the tap ripple", () => {
   });
 
   it("a second tap while it plays moves it and starts it over", () => {
+    const length = r.ani!.totalDuration;
     tap(100, 200);
     h.advance(300);
+    const ring = r.com!.getChild("ring")!;
+    expect(ring.scaleX).toBeGreaterThan(0.5);
     tap(500, 900);
     expect([r.com!.x, r.com!.y]).toEqual([500, 900]);
-    // The first play would have ended 420 ms after the first tap; the restarted one runs its full length.
-    h.advance(300);
+    expect(ring.scaleX).toBeCloseTo(0.3, 5);
+    // Past the end of the first play, the restarted one still runs.
+    h.advance(length - 100);
     expect(r.com!.visible).toBe(true);
-    h.advance(200);
+    h.advance(150);
     expect(r.com!.visible).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { EngineHarness } from "../../../test/harness/EngineHarness";
 import type { BuildName } from "../../../test/harness/GameHarness";
 import { bootOnline } from "../../../test/online/fixture";
 import type { HostFacts } from "../../engine/types";
+import { GComponent } from "../../ui/display/GComponent";
 import { GProgressBar } from "../../ui/display/GProgressBar";
 import { GRoot } from "../../ui/display/GRoot";
 import { UIPackage } from "../../ui/package/UIPackage";
@@ -49,6 +50,18 @@ describe("building the loading screen", () => {
     expect(l.view!.c1!.selectedIndex).toBe(LoadingPage.c1.loading);
     expect(l.view!.tips!.selectedIndex).toBe(0);
     expect(h!.console.errors()).toEqual([]);
+  });
+
+  it("lies beneath what was on the UI root before it, and beneath what comes later", async () => {
+    resetRun();
+    h = new EngineHarness();
+    const earlier = GRoot.inst.addChild(new GComponent());
+    const l = new LoadingUI();
+    await l.Load();
+    const later = GRoot.inst.addChild(new GComponent());
+    const order = GRoot.inst.drawOrder();
+    expect(order.indexOf(l.com!)).toBeLessThan(order.indexOf(earlier));
+    expect(order.indexOf(l.com!)).toBeLessThan(order.indexOf(later));
   });
 
   it("follows the UI root when the window changes", async () => {

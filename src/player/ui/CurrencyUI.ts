@@ -64,13 +64,19 @@ export class CurrencyUI extends BaseComposeItem {
   @ui_controller("node/ctrl_type")
   ctrl_type: Controller | null = null;
 
+  constructor() {
+    super();
+    // Started before the bar is built from its package, so that a bar whose
+    // package failed to load (already reported) still pays the boards' income.
+    engine().timer.loop(INCOME_MS, this, this.addIncome);
+  }
+
   override init(): void {
     this.FitUI([this.diamondBtn, this.coinBtn], "top");
     CurrencyUI.diamondRect = this.diamondObj?.getGlobalRect() ?? null;
     CurrencyUI.goldRect = this.goldObj?.getGlobalRect() ?? null;
     this.diamondBtn?.onClick(this, this.onDiamond);
     this.coinBtn?.onClick(this, this.onGold);
-    engine().timer.loop(INCOME_MS, this, this.addIncome);
     User.miscData.user_wxIsRewardedCollect = User.user_wxIsRewardedCollect;
   }
 
