@@ -7,6 +7,7 @@ import { installEngine } from "../src/engine";
 import { engineBenchmarks } from "./engine";
 import { uiModelBenchmarks } from "../tools/ui/benchModel";
 import { uiBindingBenchmarks } from "./ui";
+import { mergeBenchmarks } from "./merge";
 
 export interface BenchResult {
   name: string;
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   const results: BenchResult[] = [...engineBenchmarks()];
   results.push(...(await uiModelBenchmarks()));
   results.push(...(await uiBindingBenchmarks()));
+  results.push(...(await mergeBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -1,5 +1,6 @@
 import { LangManager } from "../core/lang/LangManager";
 import { MenuManager } from "../core/ui/MenuManager";
+import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 
 /** The layers the board rules open screens on. */
 export type BoardLayer = "mid" | "top";
@@ -16,18 +17,10 @@ export interface BoardScreens {
   openMenu(layer: BoardLayer, key: string, ...args: unknown[]): void;
 }
 
-/**
- * The board's screens through the screen stack. Toasts go to the console
- * until the toast layer installs itself with `toast`.
- */
+/** The board's toasts and screens through the toast layer and the screen stack. */
 export class MenuBoardScreens implements BoardScreens {
-  /** Where toasts go (already looked-up texts); the toast layer sets it. */
-  toast: ((text: string) => void) | null = null;
-
   showToast(key: string): void {
-    const text = LangManager.ins.getLangByKey(key);
-    if (this.toast) this.toast(text);
-    else console.warn(`toast: ${text}`);
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(key));
   }
 
   openMenu(layer: BoardLayer, key: string, ...args: unknown[]): void {
