@@ -148,7 +148,22 @@ describe.runIf(browserAvailable())("the loading screen in the browser", () => {
     expect(changed(before, during, 160, 730, 160, 140)).toBe(0);
   });
 
-  // The page's test driver offers no way to show the "please wait" overlay
-  // yet, and nothing in the game shows it before the first screens exist.
-  it.todo("the loading overlay darkens the loading screen and shows its waiting text in the middle");
+  // The overlay's package ("Common") loads with the other UI packages later in
+  // start-up; until start-up gets there, nothing can show it.
+  it.skip("the loading overlay darkens the screen and shows its waiting text until it is hidden", async () => {
+    const before = await shoot(g);
+    await driver(g, "showLoading");
+    expect(await driver(g, "screens")).toContainEqual({ layer: "single", key: "xc_loding_node" });
+    expect(await driver<Found>(g, "find", "single", "xc_loding_node", "node/n22")).toMatchObject({ visible: true, text: "稍等片刻..." });
+    const during = await shoot(g);
+    // The backdrop dims the sky everywhere, not just under the text.
+    const sky = at(before, 413, 12);
+    const dimmed = at(during, 413, 12);
+    expect(dimmed[0] + dimmed[1] + dimmed[2]).toBeLessThan(sky[0] + sky[1] + sky[2] - 30);
+    expect(changed(before, during, 263, 650, 300, 160)).toBeGreaterThan(500);
+    await driver(g, "hideLoading");
+    const after = await shoot(g);
+    expect(changed(before, after, 0, 0, 826, 1400)).toBe(0);
+    expect(g.errors).toEqual([]);
+  });
 });

@@ -22,15 +22,20 @@ const COST = ACCOUNT_PATH + "payment/cost";
 const REGISTERED = Date.UTC(2025, 11, 1, 9, 30, 0, 500);
 
 let run: ShopRun | null = null;
+let expectedErrors: string[] = [];
 beforeAll(() => account.start());
 afterAll(() => account.stop());
 afterEach(async () => {
   // Requests still under way reach the server before it is cleared (a request the server holds never ends).
   if (run) await until(() => run!.h.requests.every((r) => r.outcome !== null), 500).catch(() => undefined);
+  const errors = run?.h.console.errors() ?? [];
   run?.h.dispose();
   run = null;
   account.clear();
   vi.restoreAllMocks();
+  // Nothing goes wrong silently: a console error is one a test expects.
+  expect(errors).toEqual(expectedErrors);
+  expectedErrors = [];
 });
 
 const IOS_HOST = { os: "iOS 17" };

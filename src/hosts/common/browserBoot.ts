@@ -12,6 +12,7 @@ import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
+import { MenuManager } from "../../core/ui/MenuManager";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
 
@@ -47,8 +48,7 @@ export async function bootInBrowser(host: string): Promise<void> {
   let started = false;
   void Promise.all([main.started.then(() => main.gameInit?.done), demoShown]).then(() => (started = true));
   if (testMode) {
-    exposeTestDriver(
-      createBrowserTestDriver({
+    const driver = createBrowserTestDriver({
         ready: () => started,
         screens: () => {
           const open = openScreens();
@@ -62,8 +62,14 @@ export async function bootInBrowser(host: string): Promise<void> {
           return path === "" ? demoScreen : demoScreen.getChildByPath(path);
         },
         storage: e.storage,
-      }),
-    );
+      });
+    // Beyond the harness's operations: the "please wait" overlay, which
+    // otherwise only shows during a purchase or a video.
+    exposeTestDriver({
+      ...driver,
+      showLoading: () => MenuManager.inst.ShowLoading(),
+      hideLoading: () => MenuManager.inst.HideLoading(),
+    });
   }
 }
 
