@@ -19,6 +19,8 @@ import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
+// The economy's real-money purchases reach the purchase flow once it is loaded.
+import "./PayUtils";
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
 import { SDKAdapters } from "./SDKAdapters";

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import "../../src/hosts/android/AndroidSDK";
+import { AndroidSDK } from "../../src/hosts/android/AndroidSDK";
 import { Global } from "../../src/core/platform/Global";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { MenuManager } from "../../src/core/ui/MenuManager";
@@ -60,7 +60,7 @@ function boot(o: Boot = {}): SDKManager {
   const uma = { trackEvent: (name: string) => trail.push(name) };
   const host = build === "wx" ? { ...o.host, globals: { wx: { uma }, ...(o.host?.globals ?? {}) } } : o.host;
   const misc = { user_complete_guide: true, ...o.misc };
-  h = bootOnline({ build, host, gameServer: game.base, storage: { orvl_misc: JSON.stringify(misc) } });
+  h = bootOnline({ build, host, gameServer: game.base, timeService: game.base + "/api/now", storage: { orvl_misc: JSON.stringify(misc) } });
   Global.adCfg = o.adCfg === undefined ? JSON.parse(JSON.stringify(AD_CFG)) : o.adCfg;
   Global.newUser = o.newUser ?? true;
   Server.SaveTimer();
@@ -128,7 +128,7 @@ describe("a rewarded video", () => {
   it("in a native shell a video end does not ask for the ad configuration", async () => {
     const shell = new AndroidShell();
     trail = [];
-    h = bootOnline({ build: "native-domestic", gameServer: game.base, nativeClasses: shell.factory });
+    h = bootOnline({ build: "native-domestic", gameServer: game.base, timeService: game.base + "/api/now", nativeClasses: shell.factory });
     const sdk = SDKManager.inst;
     vi.spyOn(MenuManager.inst, "ShowLoading").mockImplementation(() => undefined);
     let done = false;
@@ -297,6 +297,9 @@ describe("interstitials on the game clock", () => {
 });
 
 describe("the gates that differ in the foreign-market build", () => {
+  // The shell's own adapter comes back for whatever runs after these.
+  afterAll(() => SDKAdapters.register("AndroidSDK", () => AndroidSDK.inst));
+
   /** The foreign-market Android build with a stand-in for the shell's adapter. */
   function foreign(misc: Record<string, unknown> = {}): { sdk: SDKManager; ads: FakeSDK } {
     const ads = new FakeSDK("AndroidSDK");
@@ -319,6 +322,19 @@ describe("the gates that differ in the foreign-market build", () => {
     const { sdk, ads } = foreign({ user_complete_guide: false });
     sdk.playInterstitialAd("0001");
     expect(ads.of("playInterstitialAd")).toEqual([]);
+  });
+
+  it("where purchases are offered a video end does not fetch again: after the configured count it opens the diamond shop, unless the card runs", () => {
+    const { sdk } = foreign();
+    Global.adCfg = JSON.parse(JSON.stringify(AD_CFG));
+    const push = vi.spyOn(MenuManager.inst, "PushMidMenu").mockImplementation(() => Promise.resolve(null));
+    for (let i = 0; i < 5; i++) sdk.adJumpShop();
+    expect(push.mock.calls).toEqual([["ShopPanel", 1]]);
+    expect(sdk.videoAdShowTimes).toBe(0);
+    User.miscData.user_womenRightsEndTime = Server.time + 3_600_000;
+    for (let i = 0; i < 5; i++) sdk.adJumpShop();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(adCfgRequests()).toBe(0);
   });
 
   it("extra interstitials never show there", () => {

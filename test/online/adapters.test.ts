@@ -16,7 +16,9 @@ const account = new AccountServer();
 let h: EngineHarness;
 beforeAll(() => account.start());
 afterAll(() => account.stop());
-afterEach(() => {
+afterEach(async () => {
+  // Requests a test started (a video end asks for the ad configuration) end before the next test.
+  if (h) await until(() => h.requests.every((r) => r.outcome !== null), 1000).catch(() => undefined);
   h?.dispose();
   account.clear();
 });

@@ -25,6 +25,9 @@ export const HOST_FACTS: Record<BuildName, Partial<HostFacts>> = {
   "native-foreign": { os: "Android 14" },
 };
 
+/** A loopback port nothing listens on. */
+export const UNREACHABLE = "http://127.0.0.1:9";
+
 export interface OnlineOptions {
   build: BuildName;
   /** Host facts beyond the build's (host objects, a different OS string). */
@@ -54,9 +57,11 @@ export function bootOnline(opts: OnlineOptions): EngineHarness {
   resetRun();
   const path = fileURLToPath(new URL(`../../settings/${opts.build}.json`, import.meta.url));
   const file = parseSettings(JSON.parse(readFileSync(path, "utf8")), path);
-  for (const tag of HOST_TAGS) if (opts.gameServer) file.hosts[tag].serverAddress = opts.gameServer;
-  if (opts.accountService) file.services.accountService = opts.accountService + "/";
-  if (opts.timeService) file.services.timeService = opts.timeService;
+  // A service a test does not name is a closed loopback port: no test ever reaches the placeholder hosts.
+  for (const tag of HOST_TAGS) file.hosts[tag].serverAddress = opts.gameServer ?? UNREACHABLE;
+  file.services.accountService = (opts.accountService ?? UNREACHABLE) + "/";
+  file.services.timeService = opts.timeService ?? UNREACHABLE + "/api/now";
+  for (const k of ["adLinkService", "purchaseRecordService", "dataCollectionService"] as const) file.links[k] = UNREACHABLE + "/";
   opts.edit?.(file);
   applySettings(file);
   // The account values of an earlier test's run.

@@ -41,7 +41,10 @@ export interface ShopOptions {
  */
 export async function bootShop(o: ShopOptions): Promise<ShopRun> {
   const storage: Record<string, string> = o.misc ? { orvl_misc: JSON.stringify(o.misc) } : {};
-  const h = bootOnline({ build: o.build, host: o.host, nativeClasses: o.shell?.factory, accountService: o.accountService, gameServer: o.gameServer, storage });
+  // The shells' clock asks its time service: pointed at a path the test's server does not serve, the device clock stands in.
+  const local = o.accountService ?? o.gameServer;
+  const timeService = local ? local + "/api/now" : undefined;
+  const h = bootOnline({ build: o.build, host: o.host, nativeClasses: o.shell?.factory, accountService: o.accountService, gameServer: o.gameServer, timeService, storage });
   LangManager.reset();
   await h.engine.loader.loadBatch(LANGUAGE_CODES.map((c) => LangManager.langFilePath(c)));
   await h.engine.loader.create(TABLES);

@@ -9,7 +9,7 @@ import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import type { HostFacts } from "../../src/engine/types";
-import { bootOnline } from "./fixture";
+import { bootOnline, until } from "./fixture";
 
 /** A stand-in adapter of a mini-game host that records what reaches it. */
 class FakeSDK extends BaseSDK {
@@ -45,7 +45,9 @@ for (const name of ["OPPOSDK", "VIVOSDK", "WXSDK", "QQSDK", "TTSDK", "BaiDuSDK"]
 }
 
 let h: EngineHarness;
-afterEach(() => {
+afterEach(async () => {
+  // Requests a test started (a video end asks for the ad configuration) end before the next test.
+  if (h) await until(() => h.requests.every((r) => r.outcome !== null), 1000).catch(() => undefined);
   h?.dispose();
   FakeSDK.made.clear();
   vi.restoreAllMocks();

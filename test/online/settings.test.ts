@@ -18,6 +18,14 @@ describe("the services section of the settings files", () => {
     expect(file.services.analyticsInviteKey).toMatch(kind === "qq" ? /^[0-9a-f]{24}$/ : /^$/);
   });
 
+  it.each(BUILD_KINDS.map((k) => [k]))("%s gives the link service, the maker's other services and the developer test id", (kind) => {
+    const file = parseSettings(read(kind), kind);
+    for (const base of [file.links.adLinkService, file.links.purchaseRecordService, file.links.dataCollectionService]) expect(base).toMatch(/^https:\/\/.*\/$/);
+    expect(file.links.adLinkCode).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(file.links.gameCfgUrl).toMatch(/^https:\/\/.*gameCfg\.json$/);
+    expect(file.developer.testPlayerId).toBe("testopenid");
+  });
+
   it("applying a file makes its services the running ones", () => {
     const file = parseSettings(read("native-foreign"));
     file.services.timeService = "http://127.0.0.1:9/now";
@@ -29,6 +37,9 @@ describe("the services section of the settings files", () => {
     ["a missing section", (f) => delete f.services, '"services"'],
     ["a base without its trailing slash", (f) => (f.services.accountService = "https://a.example.com"), '"services.accountService"'],
     ["a time service that is no text", (f) => (f.services.timeService = 5), '"services.timeService"'],
+    ["a missing links section", (f) => delete f.links, '"links"'],
+    ["a link-service base without its trailing slash", (f) => (f.links.adLinkService = "https://l.example.com"), '"links.adLinkService"'],
+    ["a missing developer section", (f) => delete f.developer, '"developer"'],
   ])("%s is reported once and falls back", (_name, edit, path) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const raw = read("web");
