@@ -48,6 +48,13 @@ function recordValue(v: unknown): Record<string, unknown> | null {
   return null;
 }
 
+/** An account id as text (a number is read as its text); null when there is none. */
+function accountId(v: unknown): string | null {
+  if (typeof v === "string") return v === "" ? null : v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
 /**
  * A rank level as the login rule compares it: a finite number (or a numeric
  * text) of at least 0; anything else counts as no rank (0), so a corrupt
@@ -147,6 +154,17 @@ export class SaveRule {
     const deviceRank = rankLevel(device);
     if (deviceRank === 0) return true;
     return deviceRank < rankLevel(recordValue(save[StorageKey.misc]));
+  }
+
+  /**
+   * Whether the device's player record belonged to another account than the
+   * signed-in one: its account id (read before the sign-in) is present and
+   * differs. A missing id tells nothing, and the rank rule decides.
+   */
+  static isOtherAccount(deviceFbId: unknown, signedInId: unknown): boolean {
+    const before = accountId(deviceFbId);
+    const now = accountId(signedInId);
+    return before !== null && now !== null && before !== now;
   }
 
   /**

@@ -1,4 +1,7 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { assetPath } from "../engine/common/assetPaths";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { LangManager } from "../core/lang/LangManager";
 import { DataManager } from "../core/storage/DataManager";
@@ -13,6 +16,26 @@ beforeEach(async () => {
   h = await startEconomy();
 });
 afterEach(() => h.dispose());
+
+describe("an item's icon", () => {
+  it.each<[unknown, string]>([
+    ["a_12", "res/icon/a_12.svg"],
+    ["c_0105", "res/icon/c_0105.svg"],
+    ["", ""],
+    [undefined, ""],
+    [12, ""],
+  ])("the icon name %s is the picture %s", (icon, url) => {
+    expect(ItemConfig.iconUrl(icon)).toBe(url);
+  });
+
+  it.each(["shangzhuang", "xiazhuang", "xiezi"])("every item of %s has its picture in the assets", (type) => {
+    const assets = fileURLToPath(new URL("../../assets/", import.meta.url));
+    const rows = Object.values(items().GetCategoryItems(type));
+    expect(rows.length).toBeGreaterThan(42);
+    const missing = rows.filter((row) => !existsSync(assets + assetPath(ItemConfig.iconUrl(row.icon)))).map((row) => row.id);
+    expect(missing).toEqual([]);
+  });
+});
 
 describe("reading an item id", () => {
   it.each<[string, number | undefined]>([

@@ -1,6 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
+import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { CompositeConfig } from "../merge/CompositeConfig";
 import { CompositeManager } from "../merge/CompositeManager";
@@ -76,6 +77,16 @@ export class ItemConfig {
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
     ItemConfig._inst = null;
+  }
+
+  /**
+   * The picture of an item's icon by the row's icon name: the icon folder,
+   * the name and ".svg" (the clothes icons are generated vector pictures).
+   * Every screen that shows an item's icon asks here; no name gives the
+   * empty text, which shows nothing.
+   */
+  static iconUrl(icon: unknown): string {
+    return typeof icon === "string" && icon !== "" ? `${Global.iconPathDir}${icon}.svg` : "";
   }
 
   /** The table, as loaded. */

@@ -35,3 +35,22 @@ describe("the rank rows", () => {
     }
   });
 });
+
+describe("the merge cap and the tier frame", () => {
+  it.each<[number, number, string]>([
+    [0, 6, "ui://ztgc7i96n48qlzk"],
+    [1, 9, "ui://ztgc7i96n48qlzk"],
+    [26, 42, "ui://ztgc7i96n48qlzf"],
+  ])("rank level %i caps merging at star %i and shows the frame %s", async (level, cap, frame) => {
+    h = await startEconomy({ storage: { orvl_misc: JSON.stringify({ user_rank_level: level }) } });
+    expect(RankConfig.inst.getSelfMaxLevel()).toBe(cap);
+    expect(RankConfig.inst.getRankKuang(level)).toBe(frame);
+  });
+
+  it("a damaged rank level takes the cap of the nearest level the table has, with one console error", async () => {
+    h = await startEconomy({ storage: { orvl_misc: JSON.stringify({ user_rank_level: 40 }) } });
+    expect([RankConfig.inst.getSelfMaxLevel(), RankConfig.inst.getSelfMaxLevel()]).toEqual([42, 42]);
+    expect(h.console.errors().filter((e) => e.includes("has no rank row"))).toHaveLength(1);
+    expect(RankConfig.inst.getRankKuang(40)).toBeUndefined();
+  });
+});

@@ -50,6 +50,16 @@ export interface RankVirtualData {
   isAi: boolean;
 }
 
+/** The tier frames by tier (`rank_lvl`): pictures of the "Common" package. */
+const RANK_KUANG: Record<number, string> = {
+  1: "ui://ztgc7i96n48qlzk",
+  2: "ui://ztgc7i96n48qlzj",
+  3: "ui://ztgc7i96n48qlzi",
+  4: "ui://ztgc7i96n48qlzh",
+  5: "ui://ztgc7i96n48qlzg",
+  6: "ui://ztgc7i96n48qlzf",
+};
+
 /** Simulated rows of the leaderboard beside the player's own. */
 const AI_ROWS = 99;
 
@@ -78,6 +88,7 @@ export class RankConfig {
   static reset(): void {
     RankConfig._inst = null;
     RankConfig.listedName = null;
+    RankConfig.reportedLevels = new Set();
   }
 
   /** The table, as loaded. */
@@ -98,6 +109,48 @@ export class RankConfig {
     const key = String(level);
     return Object.prototype.hasOwnProperty.call(rows, key) ? rows[key] : undefined;
   }
+
+  /** The highest item star that merging may make at the player's rank level (`maxLevel` of its row). */
+  getSelfMaxLevel(): number {
+    return this.getMaxLevelByRankLevel(User.user_rank_level);
+  }
+
+  /**
+   * The merge cap of a rank level. A level the table lacks (a damaged save)
+   * takes the row of the nearest level the table has, so merges are neither
+   * opened up nor closed off by the damage.
+   */
+  getMaxLevelByRankLevel(level: number): number {
+    const row = this.getRankByLevel(level) ?? this.nearestRow(level);
+    const cap = Number(row?.maxLevel);
+    return Number.isFinite(cap) ? cap : 0;
+  }
+
+  /** The tier frame picture of a rank level's tier (an item of the "Common" package); nothing outside tiers 1 to 6. */
+  getRankKuang(level: number): string | undefined {
+    const tier = Number(this.getRankByLevel(level)?.rank_lvl);
+    return RANK_KUANG[tier];
+  }
+
+  /** The row of the table's level nearest to a level it lacks, with one console error per such level. */
+  private nearestRow(level: unknown): RankItem | undefined {
+    const rows = this.rows<RankItem>("rank");
+    const levels = Object.keys(rows)
+      .map(Number)
+      .filter((n) => Number.isFinite(n))
+      .sort((a, b) => a - b);
+    if (levels.length === 0) return undefined;
+    const n = Number(level);
+    const nearest = Number.isFinite(n) ? levels.reduce((best, l) => (Math.abs(l - n) < Math.abs(best - n) ? l : best)) : levels[0]!;
+    if (!RankConfig.reportedLevels.has(level)) {
+      RankConfig.reportedLevels.add(level);
+      console.error(`the rank level ${JSON.stringify(level)} has no rank row; the merge cap of level ${nearest} applies`);
+    }
+    return rows[String(nearest)];
+  }
+
+  /** Levels without a row, already reported. */
+  private static reportedLevels = new Set<unknown>();
 
   /**
    * A name for a computer row: the name list's where it is loaded (four in

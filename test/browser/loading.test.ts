@@ -86,7 +86,8 @@ describe.runIf(browserAvailable())("the loading screen in the browser", () => {
   let g: OpenedPage;
 
   beforeAll(async () => {
-    g = await openGame("test=1", VIEW);
+    // Held once the tables are made: the loading screen stays up to be looked at.
+    g = await openGame("test=1&hold=tables", VIEW);
     // The bar's last move takes 0.2 s.
     await g.page.waitForTimeout(400);
   });

@@ -55,8 +55,10 @@ describe("every registered screen", () => {
   });
 
   it.each(keys)("%s: builds and binds through its declaration", (key) => {
+    const before = h.console.errors().length;
     const screen = new (MenuManager.menuMap.get(key)!)();
     expect(screen.loaded).toBe(true);
-    expect(h.console.errors()).toEqual([]);
+    // Only what this screen logged: one screen's error must not fail the others.
+    expect(h.console.errors().slice(before)).toEqual([]);
   });
 });

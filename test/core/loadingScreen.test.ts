@@ -70,7 +70,8 @@ describe("the foreign-market iOS build without a remembered sign-in", () => {
     expect(g.find(ROOT_LAYER, LOADING_NODE, "testBtn").visible).toBe(false);
     expect(g.click(ROOT_LAYER, LOADING_NODE, "FBBtn").ok).toBe(true);
     await g.settle();
-    expect(sent).toEqual(["UserName:", "UserHead:", "LoginFaceBook:"]);
+    // Start-up asked for the safe area before; the button asks for the sign-in alone.
+    expect(sent.filter((m) => m !== "getSafeArea:")).toEqual(["UserName:", "UserHead:", "LoginFaceBook:"]);
     expect([Global.fbCode, Global.loginType, Global.User_name, told]).toEqual(["fb-1001", "FaceBook Login", "Ana", 1]);
     expect(g.find(ROOT_LAYER, LOADING_NODE, "FBBtn").visible).toBe(false);
   });

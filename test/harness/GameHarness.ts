@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { applySettings, parseSettings } from "../../src/core/platform/SettingsFile";
+import { applySettings, parseSettings, type SettingsFile } from "../../src/core/platform/SettingsFile";
+import { GameInit, type StartStep } from "../../src/core/start/GameInit";
 import type { Main } from "../../src/core/start/Main";
 import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
@@ -15,7 +16,19 @@ export type BuildName = "web" | "wx" | "qq" | "tt" | "oppo" | "vivo" | "baidu" |
 export interface GameOptions extends HeadlessOptions {
   build?: BuildName;
   echoConsole?: boolean;
+  /**
+   * How far `boot()` lets start-up go: "tables" stops once the tables are
+   * made, under the loading screen (the default, for tests that open their
+   * own screens); "game" runs the whole chain to the first screens, or to
+   * the gate that waits for the player.
+   */
+  until?: "tables" | "game";
+  /** Last changes to the build's settings before they are applied (service addresses of loopback servers). */
+  settings?: (file: SettingsFile) => void;
 }
+
+/** Where start-up is held for each `until`. */
+const HOLD: Record<NonNullable<GameOptions["until"]>, StartStep | null> = { tables: "loadCacheRes", game: null };
 
 /**
  * The real game, booted headless from the real assets on the virtual clock.
@@ -28,7 +41,9 @@ export class GameHarness extends EngineHarness {
     super(opts);
     resetRun();
     const file = fileURLToPath(new URL(`../../settings/${opts.build ?? "web"}.json`, import.meta.url));
-    applySettings(parseSettings(JSON.parse(readFileSync(file, "utf8")), file));
+    const settings = parseSettings(JSON.parse(readFileSync(file, "utf8")), file);
+    opts.settings?.(settings);
+    applySettings(settings);
   }
 
   private _driver: UIDriver | null = null;
@@ -59,6 +74,7 @@ export class GameHarness extends EngineHarness {
   }
 
   async boot(): Promise<this> {
+    GameInit.holdAt = HOLD[this.opts.until ?? "tables"];
     this.main = startGame();
     await this.main.started;
     await this.main.gameInit?.done;

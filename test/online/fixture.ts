@@ -10,17 +10,22 @@ import type { HostFacts } from "../../src/engine/types";
 import type { NativeClassFactory } from "../../src/engine/common/NativeHostImpl";
 import { EngineHarness } from "../harness/EngineHarness";
 import type { BuildName } from "../harness/GameHarness";
+import { simulatedHost } from "../harness/SimulatedHosts";
 
-/** The host facts that make host detection find each build's host. */
+/**
+ * The host facts that make host detection find each build's host, with host
+ * objects that answer start-up's requests as a host does (sub-packages in
+ * place, logins that succeed; `simulatedHost` scripts other answers).
+ */
 export const HOST_FACTS: Record<BuildName, Partial<HostFacts>> = {
   web: {},
-  wx: { userAgent: "MiniGame", globals: { wx: {} } },
-  qq: { userAgent: "MiniGame", globals: { qq: {} } },
-  tt: { globals: { tt: {} } },
-  oppo: { userAgent: "OPPO MiniGame", globals: { qg: {} } },
-  vivo: { userAgent: "VVGame", globals: { qg: {} } },
-  baidu: { globals: { swan: {} } },
-  kk: { globals: { kkH5sdk: {} } },
+  wx: simulatedHost("wx").facts,
+  qq: simulatedHost("qq").facts,
+  tt: simulatedHost("tt").facts,
+  oppo: simulatedHost("oppo").facts,
+  vivo: simulatedHost("vivo", { platformVersionCode: 1052 }).facts,
+  baidu: simulatedHost("baidu").facts,
+  kk: simulatedHost("kk").facts,
   "native-domestic": { os: "Android 14" },
   "native-foreign": { os: "Android 14" },
 };

@@ -1,7 +1,7 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
  * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
- * multiple.json and system_open.json.
+ * multiple.json, system_open.json and piggy.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -16,6 +16,7 @@ import { buildCompositeTable } from "./composite";
 import { buildItemTable } from "./items";
 import { buildMultipleTable, formatMultipleTable } from "./multiple";
 import { buildOtherTable } from "./other";
+import { buildPiggyTable } from "./piggy";
 import { buildRankTable } from "./rankcfg";
 import { buildStoreTable } from "./store";
 import { buildSystemOpenTable } from "./systemOpen";
@@ -58,6 +59,7 @@ export function buildTables(dir = CONFIG_DIR): Record<string, string> {
     "store.json": formatTable(buildStoreTable()) + "\n",
     "multiple.json": formatMultipleTable(buildMultipleTable()),
     "system_open.json": formatTable(buildSystemOpenTable()) + "\n",
+    "piggy.json": formatTable(buildPiggyTable()) + "\n",
   };
 }
 

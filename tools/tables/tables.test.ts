@@ -255,3 +255,17 @@ describe("the feature-unlock table", () => {
     expect(rows[15]!.system_name_zh_CN).toBe("背景");
   });
 });
+
+describe("the piggy table", () => {
+  it("opens at 9000, holds 15000 and takes 300 a deposit, so deposits land on the threshold and the capacity and the gauge stays whole", () => {
+    const [row, ...more] = read("piggy.json") as Array<{ price1: number; commodity1: { di: string }; commodity2: { di: string }; diamont: number }>;
+    expect(more).toEqual([]);
+    const threshold = Number(row!.commodity1.di);
+    const capacity = Number(row!.commodity2.di);
+    expect([row!.price1, threshold, capacity, row!.diamont]).toEqual([299, 9000, 15000, 300]);
+    expect(threshold % row!.diamont).toBe(0);
+    expect(capacity % row!.diamont).toBe(0);
+    // The gauge is continuous only where the threshold is 60 % of the capacity.
+    expect(threshold).toBe(0.6 * capacity);
+  });
+});

@@ -99,6 +99,8 @@ export interface SettingsFile {
 export interface AgreementSettings {
   /** Address of the agreement-page host, ending in "/"; the pages ("zh_cn/privacy.html", "zh_cn/userAgent.html") lie under it. */
   host: string;
+  /** Address of the regulator's published play-time rules, shown in the shell's web view when a player lacks real-name verification. */
+  regulationRules: string;
 }
 
 /** The running build's link-service and report addresses, filled in place by `applySettings`. */
@@ -108,7 +110,7 @@ export const linkSettings: LinkSettings = { adLinkService: "", adLinkCode: "", p
 export const developerSettings: DeveloperSettings = { testPlayerId: "" };
 
 /** The running build's agreement-page settings, filled in place by `applySettings`. */
-export const agreementSettings: AgreementSettings = { host: "" };
+export const agreementSettings: AgreementSettings = { host: "", regulationRules: "" };
 
 /**
  * The running build's service addresses and keys, filled in place by
@@ -239,7 +241,7 @@ export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
   for (const k of SERVICE_TEXTS) services[k] = rs.text(sv, k, `services.${k}`);
 
   const [ag, ra] = r.obj(root, "agreements", "agreements");
-  const agreements: AgreementSettings = { host: ra.folder(ag, "host", "agreements.host") };
+  const agreements: AgreementSettings = { host: ra.folder(ag, "host", "agreements.host"), regulationRules: ra.text(ag, "regulationRules", "agreements.regulationRules") };
 
   const [lk, rl] = r.obj(root, "links", "links");
   const links: LinkSettings = {

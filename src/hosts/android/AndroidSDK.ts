@@ -23,12 +23,17 @@ function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
   }
 }
 
+/** A true reply: anything but nothing, an empty text, 0 or false. */
+function isTrue(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== "" && v !== 0 && v !== false;
+}
+
 /** A reply list's element counts as present when it is neither missing nor an empty text. */
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== "";
 }
 
-// Until the Android adapter is built, this holds its bridge, the device id, the rewarded video, the purchases and the analytics events.
+// Until the Android adapter is built, this holds its bridge, the device id, the sign-in, the start-up services, the rewarded video, the purchases and the analytics events.
 export class AndroidSDK extends BaseSDK {
   private static _inst: AndroidSDK | null = null;
 
@@ -47,6 +52,86 @@ export class AndroidSDK extends BaseSDK {
   /** The shell's device id, at once. */
   getDeviceID(): unknown {
     return this.bridge?.call("getAndroidUUID");
+  }
+
+  /** The shell's language code at once (such as "zh", "cn_tw" or "in"); nothing outside the Android shell. */
+  getLanguage(): unknown {
+    if (!Global.isAndroid()) return null;
+    return this.bridge?.call("getLanguage") ?? null;
+  }
+
+  /** The shell's attribution id, at once. */
+  getAppflyerID(): unknown {
+    return this.bridge?.call("AFGetAppsFlyerId");
+  }
+
+  /**
+   * The foreign-market sign-in: an existing Facebook sign-in gives its user
+   * id; otherwise the shell's Facebook login answers: 1 the Facebook user id,
+   * 100 a test account with the device id, -1 nothing (the future stays
+   * open), anything else a visitor with the device id.
+   */
+  LoginFB(): Promise<unknown> {
+    const bridge = this.bridge;
+    if (!bridge) return Promise.resolve(null);
+    if (isTrue(bridge.call("IsFaceBookLogged"))) {
+      this.umDot("10023");
+      return Promise.resolve(bridge.call("GetFaceBookUserId"));
+    }
+    bridge.call("LoginFaceBook");
+    return new Promise((resolve) => {
+      bridge.callWithBack((reply) => {
+        const code = Number(reply);
+        if (code === 1) {
+          Global.Istourist = false;
+          resolve(bridge.call("GetFaceBookUserId"));
+        } else if (code === 100) {
+          Global.testuser = true;
+          Global.loginType = "test";
+          resolve(bridge.call("GetDeviceID"));
+        } else if (code !== -1) {
+          Global.Istourist = true;
+          resolve(bridge.call("GetDeviceID"));
+        }
+      }, "FBIDCallBack");
+    });
+  }
+
+  /** A reply message answered once; nothing without a bridge. */
+  private ask(message: string, arg?: unknown): Promise<unknown> {
+    const bridge = this.bridge;
+    if (!bridge) return Promise.resolve(null);
+    return new Promise((resolve) => (arg === undefined ? bridge.callWithBack(resolve, message) : bridge.callWithBack(resolve, message, arg)));
+  }
+
+  /** The safe area as six texts; six "0" when the shell answers nothing. */
+  override getSafeArea(): Promise<string[] | undefined> {
+    return this.ask("getSafeArea", "").then((reply) => (isTrue(reply) && Array.isArray(reply) ? reply.map(String) : ["0", "0", "0", "0", "0", "0"]));
+  }
+
+  /** Starts the shell's play-time regulation service; a true answer lets start-up ask the check. */
+  override initTabTab(): Promise<unknown> {
+    return this.ask("InitTab", "");
+  }
+
+  /** The regulation check for the player id: a code, "_" and a message. */
+  override AntiAddiction(userID: string): Promise<string> {
+    return this.ask("AntiAddiction", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+  }
+
+  /** Starts counting play time. */
+  override StartAntiAddiction(): void {
+    this.bridge?.call("StartAntiAddiction", "");
+  }
+
+  /** The regulation service's token. */
+  override GetTabToken(): Promise<string> {
+    return this.ask("GetTabToken", "").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+  }
+
+  /** Starts the shell's analytics. */
+  override initUmeng(): void {
+    this.bridge?.call("initUmeng", "");
   }
 
   /**

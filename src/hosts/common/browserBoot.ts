@@ -6,10 +6,10 @@ import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
 import { exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
-import { drawPlaceholder } from "../../engine/browser/Placeholder";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
+import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
 import { MenuManager } from "../../core/ui/MenuManager";
@@ -39,7 +39,9 @@ export async function bootInBrowser(host: string): Promise<void> {
   const testMode = query.test === "1";
   // The demo package is a developer's page: never shown to players of a release build.
   const demo = query.demo === "1" && (testMode || import.meta.env.DEV);
-  if (!demo) drawPlaceholder(e.stageRoot, "Dress-up Merge");
+  // The demo page, and a test page that asks for it, hold start-up under the
+  // loading screen once the tables are made.
+  GameInit.holdAt = demo || (testMode && query.hold === "tables") ? "loadCacheRes" : null;
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;

@@ -13,6 +13,11 @@ import { User } from "../../player/User";
 /** Events that also go once per player to the shell's attribution (foreign-market build). */
 const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13062", "dot_12017"];
 
+/** A true reply: anything but nothing, an empty text, 0 or false. */
+function isTrue(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== "" && v !== 0 && v !== false;
+}
+
 /** A rewarded video that the shell has not answered by then counts as failed. */
 export const IOS_VIDEO_LIMIT_MS = 10000;
 
@@ -39,7 +44,7 @@ export function readBuyReply(reply: unknown): { code: number; payload: string; t
   return { code: Number.isFinite(code) ? code : NaN, payload, transactionId, head };
 }
 
-// Until the iOS adapter is built, this holds its bridge, the device id and the analytics events.
+// Until the iOS adapter is built, this holds its bridge, the device id, the sign-ins, the start-up services and the analytics events.
 export class IOSSDK extends BaseSDK implements ShellSignIn {
   private static _inst: IOSSDK | null = null;
 
@@ -82,6 +87,77 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   /** The visitor's sign-in id: the shell's device identifier. */
   LoginVisitor(): Promise<unknown> {
     return this.getUUID();
+  }
+
+  /** A reply message answered once, with "" as its argument; nothing without a bridge. */
+  private ask(message: string, arg: unknown = ""): Promise<unknown> {
+    const bridge = this.bridge;
+    if (!bridge) return Promise.resolve(null);
+    return new Promise((resolve) => bridge.callWithBack(resolve, message, arg));
+  }
+
+  /** The device language tag (foreign-market build only, such as "zh-Hans-CN"); nothing elsewhere. */
+  getLanguage(): Promise<unknown> | undefined {
+    if (!Global.foreignMarket()) return undefined;
+    return this.ask("getLanguage:");
+  }
+
+  /**
+   * An existing sign-in on the device: the Apple user id, else the Facebook
+   * user id (its name and picture kept as for the Facebook button); nothing
+   * when neither exists.
+   */
+  async Login(): Promise<unknown> {
+    if (isTrue(await this.ask("IsAppleLogged:"))) {
+      const id = await this.ask("GetAppleUserId:");
+      if (typeof id === "string" ? id !== "" : id !== null && id !== undefined) return id;
+    }
+    return this.isFBLogin();
+  }
+
+  private async isFBLogin(): Promise<unknown> {
+    const bridge = this.bridge;
+    if (!bridge) return null;
+    bridge.callWithBack((name) => this.keepText(name, "User_name"), "UserName:", "");
+    bridge.callWithBack((head) => this.keepText(head, "User_head"), "UserHead:", "");
+    if (!isTrue(await this.ask("isFaceBookLogged:"))) return null;
+    return this.ask("GetFaceBookUserId:");
+  }
+
+  /** The shell's attribution id (foreign-market build); "" elsewhere. */
+  getAppflyerID(): Promise<unknown> {
+    if (!Global.foreignMarket()) return Promise.resolve("");
+    return this.ask("AFGetAppsFlyerId:");
+  }
+
+  /** The safe area as six texts; six "0" when the shell answers nothing. */
+  override getSafeArea(): Promise<string[] | undefined> {
+    return this.ask("getSafeArea:").then((reply) => (isTrue(reply) && Array.isArray(reply) ? reply.map(String) : ["0", "0", "0", "0", "0", "0"]));
+  }
+
+  /** Starts the shell's play-time regulation service; a true answer lets start-up ask the check. */
+  override initTabTab(): Promise<unknown> {
+    return this.ask("InitTab:");
+  }
+
+  /** The regulation check for the player id: a code, "_" and a message. */
+  override AntiAddiction(userID: string): Promise<string> {
+    return this.ask("AntiAddiction:", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+  }
+
+  /** Starts counting play time. */
+  override StartAntiAddiction(): void {
+    this.bridge?.call("StartAntiAddiction:", "");
+  }
+
+  /** The regulation service's token. */
+  override GetTabToken(): Promise<string> {
+    return this.ask("GetTabToken:").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+  }
+
+  /** Starts the shell's analytics. */
+  override initUmeng(): void {
+    this.bridge?.call("initUmeng:", "");
   }
 
   /** Keeps a text the shell answered; anything else leaves the kept value. */

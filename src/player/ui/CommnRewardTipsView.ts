@@ -295,7 +295,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
         const id = rewardClothID(reward) ?? "";
         const item = id ? ItemConfig.inst.GetItem(id) : undefined;
         const quality = Number(item?.quality_number) || 0;
-        setIcon(icon, item?.icon ? `${Global.iconPathDir}${item.icon}.png` : "");
+        setIcon(icon, ItemConfig.iconUrl(item?.icon));
         setText(title, item ? ItemConfig.inst.GetItemName(id) : id);
         kuang?.setSelectedIndex(quality);
         c1?.setSelectedIndex(ROW_CLOTHES);

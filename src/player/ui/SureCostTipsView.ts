@@ -149,7 +149,7 @@ export class SureCostTipsView extends BaseComposeItem {
     }
     const row = item as ItemRow;
     const star = Number(row.quality_number) || 0;
-    if (icon !== null) icon.icon = iconUrl(row.icon);
+    if (icon !== null) icon.icon = ItemConfig.iconUrl(row.icon);
     if (title !== null) title.text = rowName(row);
     setPage(cardPage, 1);
     setPage(starPage, star);
@@ -171,7 +171,7 @@ export class SureCostTipsView extends BaseComposeItem {
   }
 }
 
-/** The file of an icon picture by its name. */
+/** The file of a picture that is no catalogue item (a pet, the pets' home) by its name. */
 function iconUrl(name: unknown): string {
   return typeof name === "string" && name !== "" ? `${Global.iconPathDir}${name}.png` : "";
 }

@@ -4,11 +4,12 @@ import { framePictures } from "./frames";
 import { iconPictures } from "./icons";
 import { loadingPictures } from "./loading";
 import { panelPictures } from "./panels";
+import { piggyPictures } from "./piggy";
 
 /** The UI package whose folder holds the shared kit. */
 export const COMMON_PACKAGE = "Common";
 
 /** Every picture of the shared kit, in manifest order. */
 export function commonKit(): KitPicture[] {
-  return [...panelPictures(), ...buttonPictures(), ...framePictures(), ...iconPictures(), ...loadingPictures()];
+  return [...panelPictures(), ...buttonPictures(), ...framePictures(), ...iconPictures(), ...loadingPictures(), ...piggyPictures()];
 }

@@ -1,0 +1,76 @@
+// Start-up in the browser: the time from navigation to the first screens of
+// a new player (the stage, the currency bar and the main screen, the loading
+// screen gone), on the built page served locally, in chromium at a device
+// pixel ratio of 1. Each run opens a fresh browser context, so every start is
+// a first start with an empty device storage. The aim is under 1.5 s.
+import { rmSync } from "node:fs";
+import { chromium, type Browser } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import type { BenchResult } from "./run";
+
+/** Where the page is built for the measure (apart from the tests' own build). */
+const OUT_DIR = "tmp/bench-dist";
+/** Starts measured; the median is reported. */
+const RUNS = 5;
+/** A start that takes longer than this is a failure, not a figure. */
+const LIMIT_MS = 30000;
+
+interface TestDriver {
+  ready(): boolean;
+  screens(): Array<{ layer: string; key: string }>;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** One start: ms from the navigation's start to the moment the main screen is up. */
+async function oneStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __game?: TestDriver }).__game;
+        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node");
+      },
+      null,
+      { timeout: LIMIT_MS, polling: "raf" },
+    );
+    // The page's own clock counts from the navigation's start.
+    return await page.evaluate(() => performance.now());
+  } finally {
+    await context.close();
+  }
+}
+
+export async function startupBenchmarks(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("startup: no chromium on PATH (or CHROMIUM_PATH); the browser start-up figure is skipped");
+    return [];
+  }
+  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+    const base = server.resolvedUrls?.local[0];
+    if (!base) throw new Error("the preview server did not report its address");
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    const url = `${base}?test=1`;
+    // The first start after launch pays for the browser's own warm-up; it is not counted.
+    await oneStart(browser, url);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await oneStart(browser, url));
+    return [{ name: "Browser start-up: navigation to a new player's first screens (chromium, device pixel ratio 1, median of 5)", value: median(times), unit: "ms" }];
+  } finally {
+    await browser?.close();
+    if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,85 @@
+import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
+import { DataManager } from "../core/storage/DataManager";
+import { StorageKey } from "../core/storage/StorageKey";
+import { calendarDaysBetween, dayTextOf } from "../player/CalendarDay";
+import { User } from "../player/User";
+
+/** The per-day counters of the player record and the values a new day starts them at. */
+export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
+  User_hc_num: () => 0,
+  User_fx_num: () => 0,
+  User_qz_num: () => 0,
+  User_cj_num: () => 0,
+  User_mb_num: () => 0,
+  User_js_num: () => 0,
+  User_gk_num: () => 0,
+  User_zp_num: () => 0,
+  User_lp_num: () => 0,
+  user_xl_num: () => 0,
+  user_call_num: () => 0,
+  user_tzgq_num: () => 0,
+  User_fj_num: () => 0,
+  oneWishingTimeToday: () => 0,
+  tenWishingTimeToday: () => 0,
+  tenFreeWishingTimeToday: () => 0,
+  user_record_count: () => 0,
+  dayTaskActiveNum: () => 0,
+  user_online: () => 0,
+  user_ttShowShareNum: () => 0,
+  user_contact_num: () => 0,
+  user_home_talk_num: () => 0,
+  user_onlineTime: () => 0,
+  user_share_time: () => 0,
+  user_dayTaskChallengeNum: () => 0,
+  newYearNextFreeTime: () => 0,
+  user_daily_purchase: () => 0,
+  user_daily_interstitial: () => 0,
+  User_dl_num: () => 1,
+  dayTaskAchieveIndexArray: () => [],
+  dayTaskActiveIndexArray: () => [],
+  settingNoticeIdList: () => [],
+  user_onlineRewaredID: () => [],
+  OpenViewNum: () => ({}),
+  user_login_today: () => false,
+  user_noCostTips: () => false,
+  wishingAdTimes: () => 3,
+};
+
+/** The counters that count days: each reset adds one. */
+const DAY_COUNTERS = ["User_addSevenDay", "user_taskLoginDayNum"] as const;
+
+/**
+ * The main screen's daily reset. When the local date of `time` (the time
+ * last obtained) differs from the stored date, the player record's per-day
+ * counters start again and the day counters grow; on every call the
+ * recharge-reward calendar's day follows the game clock. Answers whether a
+ * new day was started.
+ */
+export function updateDay(time: number, gameClock: number): boolean {
+  const m = User.miscData as Record<string, unknown>;
+  if (m.User_addDayStr === undefined || m.User_addDayStr === null || m.User_addDayStr === "") m.User_addDayStr = "";
+  const today = dayTextOf(time);
+  const reset = today !== m.User_addDayStr;
+  if (reset) {
+    console.log(`daily reset: ${today} (last ${String(m.User_addDayStr) || "none"})`);
+    m.User_addDayStr = today;
+    for (const [field, value] of Object.entries(DAILY_RESET_VALUES)) m[field] = value();
+    for (const field of DAY_COUNTERS) m[field] = (Number(m[field]) || 0) + 1;
+    // The wishing well's free single wish joins here with the wishing well.
+    const kind = Global.Platform;
+    if (kind === PlatformType.OPPO) m.oppo_closeAdNum = 0;
+    if (kind === PlatformType.QQ) {
+      m.user_qqHasNoticeMoreGames = false;
+      m.user_qqHasNoticeColorSign = false;
+    }
+  }
+  const store = DataManager.inst.GetDataRecorde(StorageKey.store) as unknown as Record<string, unknown> | null;
+  if (!store) return reset;
+  const first = Number(store.user_first_recharge_time);
+  if (Number.isFinite(first) && first > 0) {
+    const day = Number(store.user_recharge_reward_day);
+    store.user_recharge_reward_day = !day ? 1 : calendarDaysBetween(first, gameClock) + 1;
+  }
+  return reset;
+}

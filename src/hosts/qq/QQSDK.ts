@@ -1,0 +1,35 @@
+import { registerRunReset } from "../../core/runReset";
+import { hostObject } from "../../core/utils/HostObjects";
+
+/**
+ * The QQ adapter, as far as start-up reaches it: the QQ host object (for its
+ * system information) and the QQ publisher SDK's global `QOV`, whose
+ * `getQov` gives the `Qov` object that logs the player in. Ads, share and
+ * subscriptions join this class with the QQ adapter.
+ */
+export class QQSDK {
+  private static _inst: QQSDK | null = null;
+
+  /** The single adapter, made on first use. */
+  static get inst(): QQSDK {
+    return (QQSDK._inst ??= new QQSDK());
+  }
+
+  private constructor() {}
+
+  /** The QQ host object; null outside QQ. */
+  get sdk(): unknown {
+    return hostObject("qq");
+  }
+
+  /** The QQ publisher SDK global `QOV`; null when the build carries none. */
+  get publisher(): unknown {
+    return hostObject("QOV");
+  }
+
+  static reset(): void {
+    QQSDK._inst = null;
+  }
+}
+
+registerRunReset(() => QQSDK.reset());

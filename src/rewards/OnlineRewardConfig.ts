@@ -1,0 +1,41 @@
+import { EventManager } from "../core/event/EventManager";
+import { EventType } from "../core/event/EventType";
+import { registerRunReset } from "../core/runReset";
+import { engine, hasEngine } from "../engine";
+
+/** The online-reward tick. */
+const TICK_MS = 1000;
+
+/**
+ * The online-time rewards, as far as the game start needs them: the tick
+ * that tells the screens every second that online time went on. The reward
+ * table and its screen join this class with the online rewards.
+ */
+export class OnlineRewardConfig {
+  private static _inst: OnlineRewardConfig | null = null;
+
+  /** The single object, made on first use. */
+  static get inst(): OnlineRewardConfig {
+    return (OnlineRewardConfig._inst ??= new OnlineRewardConfig());
+  }
+
+  /** Stops the tick and forgets the object (a fresh boot in the same process). */
+  static reset(): void {
+    const c = OnlineRewardConfig._inst;
+    if (c && hasEngine()) engine().timer.clearAll(c);
+    OnlineRewardConfig._inst = null;
+  }
+
+  private constructor() {}
+
+  /** Starts the 1000 ms tick that sends "updateOnlineReward" until the game closes; starting it again keeps one tick. */
+  updateOnlineRewardTime(): void {
+    engine().timer.loop(TICK_MS, this, this.tick);
+  }
+
+  private tick(): void {
+    EventManager.inst.Emit(EventType.updateOnlineReward);
+  }
+}
+
+registerRunReset(() => OnlineRewardConfig.reset());

@@ -1,0 +1,172 @@
+import type { HostFacts } from "../../src/engine/types";
+import type { BuildName } from "./GameHarness";
+
+/** What a simulated host does with the requests start-up makes of it. */
+export interface HostScript {
+  /** The sub-package that fails to download (none by default). */
+  failSubPackage?: string;
+  /** Progress reports of each sub-package download, as [bytes written, bytes expected]. */
+  progress?: Array<[number, number]>;
+  /** OPPO: the debug-output switch fails. */
+  failDebugSwitch?: boolean;
+  /** OPPO, Baidu, vivo: the host login, id or authorisation fails, with this code. */
+  failLogin?: boolean;
+  failCode?: number;
+  /** vivo: the profile read fails. */
+  failProfile?: boolean;
+  /** vivo: the host's platform version. */
+  platformVersionCode?: number;
+  /** QQ: the host's `AppPlatform` (a partner channel when not "qq"). */
+  appPlatform?: string;
+  /** QQ: the publisher SDK's open id; null leaves the publisher login unanswered. */
+  qqOpenId?: string | null;
+  /** QQ: the build carries no publisher SDK. */
+  noPublisher?: boolean;
+  /** Told of every request as it is made (to look at the game's state at that moment). */
+  onCall?(name: string): void;
+}
+
+/** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
+export interface SimulatedHost {
+  facts: Partial<HostFacts>;
+  /** Every request, by name ("loadSubpackage:res", "login", "setLoadingProgress:1.5", ...). */
+  calls: string[];
+  /** Host toasts shown. */
+  toasts: string[];
+  /** The registered show, hide and audio-interruption handlers. */
+  handlers: Record<"onShow" | "onHide" | "onAudioInterruptionBegin" | "onAudioInterruptionEnd", Array<(res?: unknown) => void>>;
+  /** The host brings the game back (every show handler runs). */
+  show(res?: unknown): void;
+  /** The host sends the game to the background. */
+  hide(): void;
+}
+
+const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
+
+/** A host call answered on a later turn, as hosts answer. */
+function later(fn: () => void): void {
+  setImmediate(fn);
+}
+
+/**
+ * The host objects a mini-game host gives the game, written from what
+ * start-up expects of them: sub-package downloads with progress, system
+ * information, logins and profiles, loading progress, toasts and the
+ * life-cycle notifications. Each answers on a later turn and records what it
+ * was asked.
+ */
+export function simulatedHost(build: BuildName, script: HostScript = {}): SimulatedHost {
+  const calls: string[] = [];
+  const record = calls.push.bind(calls);
+  calls.push = (...names: string[]) => {
+    for (const n of names) script.onCall?.(n);
+    return record(...names);
+  };
+  const toasts: string[] = [];
+  const handlers: SimulatedHost["handlers"] = { onShow: [], onHide: [], onAudioInterruptionBegin: [], onAudioInterruptionEnd: [] };
+  type Callbacks = { success?: (res?: unknown) => void; fail?: (res?: unknown, code?: unknown) => void; [k: string]: unknown };
+
+  const common = {
+    loadSubpackage(o: Callbacks & { name: string }) {
+      calls.push(`loadSubpackage:${o.name}`);
+      const listeners: Array<(r: unknown) => void> = [];
+      later(() => {
+        for (const [written, expected] of script.progress ?? []) listeners.forEach((l) => l({ totalBytesWritten: written, totalBytesExpectedToWrite: expected }));
+        if (script.failSubPackage === o.name) o.fail?.({ errMsg: "loadSubpackage:fail" });
+        else o.success?.();
+      });
+      return { onProgressUpdate: (fn: (r: unknown) => void) => listeners.push(fn) };
+    },
+    getSystemInfoSync() {
+      return {
+        windowWidth: 414,
+        windowHeight: 736,
+        statusBarHeight: 24,
+        safeArea: { top: 44, bottom: 700, left: 0, right: 414, width: 414, height: 656 },
+        AppPlatform: script.appPlatform ?? "qq",
+        platformVersionCode: script.platformVersionCode ?? 1060,
+      };
+    },
+  };
+  const lifeCycle = {
+    showShareMenu: () => calls.push("showShareMenu"),
+    onShow: (fn: (res?: unknown) => void) => handlers.onShow.push(fn),
+    onHide: (fn: () => void) => handlers.onHide.push(fn),
+    onAudioInterruptionBegin: (fn: () => void) => handlers.onAudioInterruptionBegin.push(fn),
+    onAudioInterruptionEnd: (fn: () => void) => handlers.onAudioInterruptionEnd.push(fn),
+  };
+  const answer = (name: string, o: Callbacks, ok: boolean, res: unknown) => {
+    calls.push(name);
+    later(() => (ok ? o.success?.(res) : o.fail?.({ errMsg: `${name}:fail` }, script.failCode ?? 500)));
+  };
+
+  let globals: Record<string, unknown> = {};
+  switch (build) {
+    case "wx":
+      globals = { wx: { ...common, ...lifeCycle } };
+      break;
+    case "qq": {
+      const qov = {
+        getQovUserInfo(cb: (res: unknown) => void) {
+          calls.push("getQovUserInfo");
+          if (script.qqOpenId === null) return;
+          later(() => cb({ user: { openid: script.qqOpenId ?? "qq-open-1", sign: "sig" } }));
+        },
+      };
+      globals = { qq: { ...common, ...lifeCycle } };
+      if (!script.noPublisher) globals.QOV = { getQov: () => qov };
+      break;
+    }
+    case "tt":
+      globals = { tt: { getSystemInfoSync: common.getSystemInfoSync } };
+      break;
+    case "baidu":
+      globals = {
+        swan: {
+          ...common,
+          getSwanId: (o: Callbacks) => answer("getSwanId", o, !script.failLogin, { data: { swanid: "swan-7" } }),
+        },
+      };
+      break;
+    case "oppo":
+      globals = {
+        qg: {
+          ...common,
+          setEnableDebug: (o: Callbacks) => answer("setEnableDebug", o, !script.failDebugSwitch, {}),
+          login: (o: Callbacks) => answer("login", o, !script.failLogin, { data: { uid: "oppo-uid-1", nickName: "小欧", avatar: "https://img.example.com/oppo.png" } }),
+          setLoadingProgress: (o: { progress: number }) => calls.push(`setLoadingProgress:${o.progress}`),
+          loadingComplete: () => calls.push("loadingComplete"),
+          exitApplication: () => calls.push("exitApplication"),
+        },
+      };
+      break;
+    case "vivo":
+      globals = {
+        qg: {
+          ...common,
+          authorize: (o: Callbacks) => answer("authorize", o, !script.failLogin, { accessToken: "vivo-token" }),
+          getProfile: (o: Callbacks) => answer("getProfile", o, !script.failProfile, { openid: "vivo-open-1", nickname: "小维", avatar: "https://img.example.com/vivo.png" }),
+          showToast: (o: { message: string }) => toasts.push(o.message),
+          exitApplication: () => calls.push("exitApplication"),
+        },
+      };
+      break;
+    case "kk":
+      // No page SDK: the KuaiKan manager still tells start-up that its login ended.
+      globals = { kkH5sdk: {} };
+      break;
+    default:
+      break;
+  }
+  const facts: Partial<HostFacts> = { globals };
+  if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
+  if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";
+  return {
+    facts,
+    calls,
+    toasts,
+    handlers,
+    show: (res) => handlers.onShow.forEach((fn) => fn(res ?? {})),
+    hide: () => handlers.onHide.forEach((fn) => fn()),
+  };
+}
