@@ -8,6 +8,7 @@ import { engineBenchmarks } from "./engine";
 import { uiModelBenchmarks } from "../tools/ui/benchModel";
 import { uiBindingBenchmarks } from "./ui";
 import { mergeBenchmarks } from "./merge";
+import { startupBenchmarks } from "./startup";
 
 export interface BenchResult {
   name: string;
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   results.push(...(await uiModelBenchmarks()));
   results.push(...(await uiBindingBenchmarks()));
   results.push(...(await mergeBenchmarks()));
+  results.push(...(await startupBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -1,9 +1,11 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetPath } from "../engine/common/assetPaths";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { LangManager } from "../core/lang/LangManager";
+import { Global } from "../core/platform/Global";
+import { parseSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "../merge/CompositeRecorder";
 import { ItemConfig, type ItemRow } from "./ItemConfig";
@@ -18,6 +20,17 @@ beforeEach(async () => {
 afterEach(() => h.dispose());
 
 describe("an item's icon", () => {
+  // The icon folder of the web build, as a player's game has it.
+  const web = parseSettings(JSON.parse(readFileSync(new URL("../../settings/web.json", import.meta.url), "utf8")), "web");
+  let folder = "";
+  beforeEach(() => {
+    folder = Global.iconPathDir;
+    Global.iconPathDir = web.global.iconPathDir;
+  });
+  afterEach(() => {
+    Global.iconPathDir = folder;
+  });
+
   it.each<[unknown, string]>([
     ["a_12", "res/icon/a_12.svg"],
     ["c_0105", "res/icon/c_0105.svg"],

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
-import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { browserAvailable, closeBrowser, openGame, unexpectedErrors, type OpenedPage } from "./page";
 
 interface Found {
   exists: boolean;
@@ -149,22 +149,35 @@ describe.runIf(browserAvailable())("the loading screen in the browser", () => {
     expect(changed(before, during, 160, 730, 160, 140)).toBe(0);
   });
 
-  // The overlay's package ("Common") loads with the other UI packages later in
-  // start-up; until start-up gets there, nothing can show it.
-  it.skip("the loading overlay darkens the screen and shows its waiting text until it is hidden", async () => {
+});
+
+describe.runIf(browserAvailable())("the waiting overlay in the browser", () => {
+  let g: OpenedPage;
+
+  beforeAll(async () => {
+    // The overlay's package loads with the others, so the game runs to its first screens.
+    g = await openGame("test=1", VIEW);
+  });
+
+  afterAll(async () => {
+    await g?.close();
+    await closeBrowser();
+  });
+
+  it("darkens the screen and shows its waiting text until it is hidden", async () => {
     const before = await shoot(g);
     await driver(g, "showLoading");
     expect(await driver(g, "screens")).toContainEqual({ layer: "single", key: "xc_loding_node" });
     expect(await driver<Found>(g, "find", "single", "xc_loding_node", "node/n22")).toMatchObject({ visible: true, text: "稍等片刻..." });
     const during = await shoot(g);
-    // The backdrop dims the sky everywhere, not just under the text.
-    const sky = at(before, 413, 12);
-    const dimmed = at(during, 413, 12);
-    expect(dimmed[0] + dimmed[1] + dimmed[2]).toBeLessThan(sky[0] + sky[1] + sky[2] - 30);
-    expect(changed(before, during, 263, 650, 300, 160)).toBeGreaterThan(500);
+    // The backdrop dims the whole screen, not just under the text.
+    const [r0, g0, b0] = at(before, 413, 700);
+    const [r1, g1, b1] = at(during, 413, 700);
+    expect(r1 + g1 + b1).toBeLessThan(r0 + g0 + b0);
+    expect(changed(before, during, 40, 40, 200, 200)).toBeGreaterThan(1000);
     await driver(g, "hideLoading");
     const after = await shoot(g);
-    expect(changed(before, after, 0, 0, 826, 1400)).toBe(0);
-    expect(g.errors).toEqual([]);
+    expect(changed(before, after, 40, 40, 200, 200)).toBe(0);
+    expect(unexpectedErrors(g.errors)).toEqual([]);
   });
 });

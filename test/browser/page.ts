@@ -34,3 +34,15 @@ export async function closeBrowser(): Promise<void> {
 export function browserAvailable(): boolean {
   return inject("chromium") !== "";
 }
+
+/**
+ * Files the game asks for that are not made yet: the character's skeleton and
+ * atlas come with the dress-up screens. Their load errors are expected; any
+ * other error is a fault.
+ */
+export const NOT_YET_SHIPPED = ["res/bone/skin.png", "res/bone/skin.sk"];
+
+/** The console errors that are not about a file listed in NOT_YET_SHIPPED. */
+export function unexpectedErrors(errors: string[]): string[] {
+  return errors.filter((e) => !NOT_YET_SHIPPED.some((f) => e.includes(f)));
+}

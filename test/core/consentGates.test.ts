@@ -77,7 +77,7 @@ describe("the domestic native build", () => {
   }
 
   async function startDomestic(s: StartAndroidShell, agreed = true): Promise<GameHarness> {
-    const storage = agreed ? { orvl_misc: JSON.stringify({ user_showPrivacy: true }) } : {};
+    const storage: Record<string, string> = agreed ? { orvl_misc: JSON.stringify({ user_showPrivacy: true }) } : {};
     run = await startOn("native-domestic", { gameServer: game.base, shell: s, storage });
     for (let i = 0; i < 4; i++) await run.g.settle();
     return run.g;

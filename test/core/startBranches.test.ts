@@ -5,7 +5,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { Global } from "../../src/core/platform/Global";
+import { PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { ROOT_LAYER } from "../../src/core/ui/ScreenDriverHook";
+import { OperationManager } from "../../src/online/OperationManager";
 import { Server } from "../../src/online/Server";
 import { GameServer } from "../servers/GameServer";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
@@ -96,6 +98,26 @@ describe("the start-up branch of each host", () => {
     run = await startOn("native-domestic", { gameServer: game.base, shell });
     await run.g.settle();
     expect(Global.safeArea).toEqual({ top: 80, bottom: 2300, left: 10, right: 1060, width: 1050, height: 2340 });
+  });
+});
+
+describe("what start-up sets before analytics and loading", () => {
+  afterEach(() => {
+    Global.inviter = "";
+  });
+
+  it.each<[string, string, string]>([
+    ["a QQ player who came through an invitation", "p42", "uma_qqInvite"],
+    ["a QQ player who came on their own", "", "uma_qq"],
+  ])("%s is counted with the analytics type %s", async (_name, inviter, type) => {
+    Global.inviter = inviter;
+    run = await startOn("qq", { gameServer: game.base });
+    expect(OperationManager.instance.type).toBe(type);
+  });
+
+  it("WeChat loads its remote package from the remote resource base", async () => {
+    run = await startOn("wx", { gameServer: game.base });
+    expect(PKG_PATH_MAP.MCPKG).toBe(Global.CDN + "ui/MCPKG");
   });
 });
 

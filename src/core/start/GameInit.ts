@@ -149,7 +149,7 @@ export class GameInit {
     this.services = startServices();
     this.done = new Promise((resolve) => (this.settle = resolve));
     if (this.services === null) console.error("no start-up services are entered; start-up stops after the loading screen");
-    // A: the account login answers the loading screen's sign-in buttons for the whole run.
+    // The account login answers the loading screen's sign-in buttons for the whole run.
     EventManager.inst.AddNotice(EventType.LoginSucc, this, this.loginNFT);
     if (Global.Platform === PlatformType.QQ && Global.inviter) {
       Global.Cfg.opType = "uma_qqInvite";
@@ -191,7 +191,7 @@ export class GameInit {
     return this.services!;
   }
 
-  // ------------------------------------------------------------ A: the device language
+  // ------------------------------------------------------------ the device language
 
   /** The foreign-market build's first start asks the shell for the device language and stores the game's one. */
   private async chooseDeviceLanguage(): Promise<void> {
@@ -212,7 +212,7 @@ export class GameInit {
     if (code !== null) LocalStorage.setItem(StorageKey.language, code);
   }
 
-  // ------------------------------------------------------------ B: the loading screen
+  // ------------------------------------------------------------ the loading screen
 
   /** Puts up the loading screen, asks for the time, and takes the host's branch. */
   async loadUI(): Promise<void> {
@@ -254,7 +254,7 @@ export class GameInit {
     }
   }
 
-  // ------------------------------------------------------------ C: the host's branch
+  // ------------------------------------------------------------ the host's branch
 
   /** What each host does before loading, and where it goes on. */
   private hostBranch(): void {
@@ -452,7 +452,7 @@ export class GameInit {
     }
   }
 
-  // ------------------------------------------------------------ D: sub-packages
+  // ------------------------------------------------------------ sub-packages
 
   /** Downloads the sub-packages "res" and "ui" under the bar, then the tables beside "music". */
   async Game_Sub_load(): Promise<void> {
@@ -505,7 +505,7 @@ export class GameInit {
     await this.loadCreateRes(false);
   }
 
-  // ------------------------------------------------------------ E, F: tables and preloads
+  // ------------------------------------------------------------ tables and preloads
 
   /** Creates every table; `loadingUI` lets it drive the bar (0 to 0.4). */
   async loadCreateRes(loadingUI = false): Promise<void> {
@@ -525,18 +525,23 @@ export class GameInit {
     await this.loadMainUI();
   }
 
-  // ------------------------------------------------------------ G: UI packages and the build's way on
+  // ------------------------------------------------------------ UI packages and the build's way on
 
   /** Loads every UI package in order, then logs in and passes the build's gate. */
   async loadMainUI(): Promise<void> {
     if (!this.live) return;
     const s = this.s;
     s.OperationManager.instance.setFreeEvent("dot_10011");
-    // One after another, each waiting for the one before; the two packages
-    // without a file in the map come last, before any of their screens opens.
-    for (const path of [...Object.values(PKG_PATH_MAP), ...Object.values(EMBEDDED_PKG_PATHS)]) {
-      // A package that does not load has told the console why; its screens cannot open, the others can.
-      await Utils.LoadUI(path).catch(() => null);
+    // The packages of the map in the map's order, then the two packages
+    // without a file in it, before any of their screens opens. Their files
+    // download side by side (waiting for each package's files in turn would
+    // keep the player at the loading screen for a third of a second more);
+    // they are taken in order, and the next step waits for the last. A
+    // package that does not load has told the console why: its screens
+    // cannot open, the others can.
+    const jobs = [...Object.values(PKG_PATH_MAP), ...Object.values(EMBEDDED_PKG_PATHS)].map((path) => Utils.LoadUI(path).catch(() => null));
+    for (const job of jobs) {
+      await job;
       if (!this.live) return;
     }
     s.OperationManager.instance.setFreeEvent("dot_10013");
@@ -661,6 +666,8 @@ export class GameInit {
     if (Global.isIOS()) {
       const ios = s.IOSSDK.inst;
       ios.umDot("dot_10002");
+      // The shell answers in its own time; `done` settles meanwhile.
+      this.settle();
       const id = await ios.Login();
       if (!this.live) return;
       if (present(id)) {
@@ -669,7 +676,6 @@ export class GameInit {
         return;
       }
       this.loading?.showLogin();
-      this.settle();
       return;
     }
     const android = s.AndroidSDK.inst;

@@ -229,6 +229,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     return out.toDataURL("image/png");
   });
 
+  const loader = new LoaderImpl(new FetchLoaderBackend(assetBase));
   const shell = (globalThis as unknown as { nativeShell?: NativeShellGlobal }).nativeShell;
   const factory: NativeClassFactory | null = shell?.createClass ? (name) => shell.createClass!(name) : null;
 
@@ -238,9 +239,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     timer,
     plainTimer: new BrowserPlainTimer(),
     clock: { now: () => Date.now() },
-    loader: new LoaderImpl(new FetchLoaderBackend(assetBase)),
+    loader,
     tweens: new TweensImpl(timer),
-    sound: new SoundImpl(new HowlerSoundBackend(assetBase)),
+    sound: new SoundImpl(new HowlerSoundBackend((url) => assetBase + loader.resolve(url))),
     storage: new LocalStorageImpl(),
     http: new HttpFetch(),
     pool: new ObjectPoolImpl(),

@@ -18,6 +18,10 @@ export class FetchLoaderBackend implements LoaderBackend {
       default: {
         const res = await fetch(url);
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        // A development server answers a missing file with the start page.
+        if (!/\.html?$/i.test(assetUrl) && (res.headers.get("content-type") ?? "").includes("text/html")) {
+          throw new Error("not found");
+        }
         if (type === "json") {
           const text = await res.text();
           return JSON.parse(text);

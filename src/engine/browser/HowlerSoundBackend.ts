@@ -7,11 +7,12 @@ export class HowlerSoundBackend implements SoundBackend {
   private effects = new Map<string, Howl>();
   private loopsLeft = new Map<number, number>();
 
-  constructor(private readonly base: string) {}
+  /** `resolve` turns the game's sound path into the file's address (asset mapping and versions). */
+  constructor(private readonly resolve: (url: string) => string) {}
 
   startMusic(url: string, volume: number): void {
     this.stopMusic();
-    this.music = new Howl({ src: [this.base + url], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
+    this.music = new Howl({ src: [this.resolve(url)], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
     this.music.play();
   }
 
@@ -28,7 +29,7 @@ export class HowlerSoundBackend implements SoundBackend {
   playEffect(url: string, loops: number, volume: number): void {
     let h = this.effects.get(url);
     if (!h) {
-      h = new Howl({ src: [this.base + url], onloaderror: (_i, e) => console.error("sound failed to load:", url, e) });
+      h = new Howl({ src: [this.resolve(url)], onloaderror: (_i, e) => console.error("sound failed to load:", url, e) });
       this.effects.set(url, h);
       h.on("end", (id: number) => {
         const left = this.loopsLeft.get(id);

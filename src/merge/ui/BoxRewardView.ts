@@ -239,7 +239,7 @@ export class BoxRewardView extends BaseComposeItem {
     setPage(filled, 1);
     setPage(controllerOf(cell, "kuang"), quality);
     const icon = childOf(cell, "icon");
-    if (icon instanceof GLoader) icon.url = `${Global.iconPathDir}${item.icon}.png`;
+    if (icon instanceof GLoader) icon.url = ItemConfig.iconUrl(item.icon);
     setText(childOf(cell, "title"), ItemConfig.inst.GetItemName(id));
   }
 

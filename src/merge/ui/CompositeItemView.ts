@@ -43,11 +43,10 @@ const MERGE_SOUND_DELAY_MS = 250;
 /** Badge page of each board: tops, bottoms, shoes. */
 export const BOARD_PAGE: Record<BoardType, number> = { shangzhuang: 0, xiazhuang: 1, xiezi: 2 };
 
-/** The picture of a catalogue item: the icon folder, its `icon` and ".png"; "" without a row. */
+/** The picture of a catalogue item by id; "" without a row. */
 export function itemIconURL(itemID: string | null | undefined): string {
   if (!itemID) return "";
-  const icon = ItemConfig.inst.GetItem(itemID)?.icon;
-  return icon ? `${Global.iconPathDir}${icon}.png` : "";
+  return ItemConfig.iconUrl(ItemConfig.inst.GetItem(itemID)?.icon);
 }
 
 /** The number after "_" of an item id, NaN when there is none. */

@@ -449,7 +449,7 @@ export class CompositeSlotExtendsionTips extends BaseComposeItem {
   private fillUnlockItem(op: Opening): void {
     const id = op.itemID;
     const item = id ? ItemConfig.inst.GetItem(id) : undefined;
-    if (this.icon_cloth instanceof GLoader) this.icon_cloth.url = item ? `${Global.iconPathDir}${item.icon}.png` : "";
+    if (this.icon_cloth instanceof GLoader) this.icon_cloth.url = item ? ItemConfig.iconUrl(item.icon) : "";
     if (item) setPage(controllerOf(this.comp_star, "c1"), num(item.quality_number));
     this.tran_getCloth?.play();
     setText(this.txt_name, id ? ItemConfig.inst.GetItemName(id) : "");

@@ -4,7 +4,7 @@ import type { BottomKind, GarmentDesign } from "./design";
 import type { Layers } from "./layers";
 import { bow, flower } from "./motifs";
 import { buttons, edge, gloss, seam, type Sheet } from "./paint";
-import { across, closed, mirrored, type Curve, type Seg } from "./shape";
+import { across, closed, mirrorCurve, mirrored, type Curve, type Seg } from "./shape";
 import { gold } from "./themes";
 
 /** Skirts, shorts and trousers, seen flat from the front, waist at the top. */
@@ -47,10 +47,6 @@ function tier(x0: number, x1: number, top: number, topHalf: number, y: number, n
     d += `Q${(xa + xb) / 2} ${y + depth} ${xb} ${y}`;
   }
   return d + `Q${x0 + 2} ${top + flare * 0.4} ${64 - topHalf} ${top}Z`;
-}
-
-function mirrorCurve(q: Curve): Curve {
-  return { a: [128 - q.b[0], q.b[1]], c: [128 - q.c[0], q.c[1]], b: [128 - q.a[0], q.a[1]] };
 }
 
 /** Builds one kind of bottoms. */

@@ -19,8 +19,6 @@ interface Tile {
   readonly w: number;
   readonly h: number;
   readonly marks: string[];
-  /** Turn the print, in degrees. */
-  readonly turn?: number;
 }
 
 function tileOf(pattern: Pattern, theme: Theme): Tile | null {
@@ -115,13 +113,7 @@ export class Sheet {
     const tile = tileOf(this.theme.pattern, this.theme);
     if (!tile) return (this.printUrl = null);
     const id = this.id();
-    this.defs.push(
-      el(
-        "pattern",
-        { id, width: tile.w, height: tile.h, patternUnits: "userSpaceOnUse", patternTransform: tile.turn ? `rotate(${tile.turn})` : undefined },
-        tile.marks,
-      ),
-    );
+    this.defs.push(el("pattern", { id, width: tile.w, height: tile.h, patternUnits: "userSpaceOnUse" }, tile.marks));
     return (this.printUrl = `url(#${id})`);
   }
 

@@ -30,9 +30,8 @@ function garmentLayers(sheet: Sheet, design: GarmentDesign): Layers {
 }
 
 /** A band of the trim's colour along a curve, kept on the cloth by a clip. */
-function band(q: Curve, colour: string, width: number, clip?: string): string {
-  const line = path(curveD(q), { fill: "none", stroke: colour, "stroke-width": width });
-  return clip ? group([line], { "clip-path": clip }) : line;
+function band(q: Curve, colour: string, width: number, clip: string): string {
+  return group([path(curveD(q), { fill: "none", stroke: colour, "stroke-width": width })], { "clip-path": clip });
 }
 
 /** The curve moved by (dx, dy). */
@@ -70,8 +69,8 @@ function finery(sheet: Sheet, design: GarmentDesign, layers: Layers): { under: s
     under.push(group(scallops, { fill: neutral.white, stroke: sheet.theme.main.deep, "stroke-width": 1.2 }));
   }
   if (f.trim) {
-    const clip = layers.hem ? sheet.clip(layers.body) : undefined;
-    if (layers.hem && clip) {
+    if (layers.hem) {
+      const clip = sheet.clip(layers.body);
       over.push(band(shifted(layers.hem, 0, -2.5), a.base, 6, clip));
       if (f.gold) over.push(band(shifted(layers.hem, 0, -6.5), gold.base, 1.8, clip));
     }

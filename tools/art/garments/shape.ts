@@ -77,3 +77,8 @@ export function across(x0: number, x1: number, y: number, sag = 0): Curve {
 export function flip(p: Pt, cx = CX): Pt {
   return [2 * cx - p[0], p[1]];
 }
+
+/** The mirror image of a curve across the centre line, still running left to right. */
+export function mirrorCurve(q: Curve, cx = CX): Curve {
+  return { a: flip(q.b, cx), c: flip(q.c, cx), b: flip(q.a, cx) };
+}

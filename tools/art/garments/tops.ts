@@ -1,10 +1,10 @@
 import { neutral } from "../palette";
-import { circle, path, rrect } from "../svg";
+import { circle, group, path, rrect } from "../svg";
 import type { GarmentDesign, TopKind } from "./design";
 import type { Layers } from "./layers";
 import { bow } from "./motifs";
 import { buttons, gloss, seam, type Sheet } from "./paint";
-import { across, closed, mirrored, type Seg } from "./shape";
+import { across, closed, mirrorCurve, mirrored, type Seg } from "./shape";
 import { gold, white } from "./themes";
 
 /** Tops, seen flat from the front, neck at the top of the picture. */
@@ -33,10 +33,6 @@ type SleeveKind = keyof typeof SLEEVES;
 
 function sleevePair(sheet: Sheet, kind: SleeveKind): string[] {
   return [...sheet.cloth(closed(SLEEVES[kind])), ...sheet.cloth(closed(SLEEVES[kind], true))];
-}
-
-function mirrorCurve(c: { a: readonly [number, number]; c: readonly [number, number]; b: readonly [number, number] }) {
-  return { a: [128 - c.b[0], c.b[1]] as const, c: [128 - c.c[0], c.c[1]] as const, b: [128 - c.a[0], c.a[1]] as const };
 }
 
 function cuffs(kind: SleeveKind) {
@@ -267,7 +263,7 @@ export function drawTop(sheet: Sheet, design: GarmentDesign): Layers {
           const t = i / 8;
           ruff.push(circle(44 + 40 * t, 30 - Math.sin(Math.PI * t) * 14, 5.5));
         }
-        back.push(path("M44 32Q64 4 84 32Z", { fill: neutral.white }), `<g fill="${neutral.white}" stroke="${m.deep}" stroke-width="1.2">${ruff.join("")}</g>`);
+        back.push(path("M44 32Q64 4 84 32Z", { fill: neutral.white }), group(ruff, { fill: neutral.white, stroke: m.deep, "stroke-width": 1.2 }));
       } else {
         back.push(path("M40 30Q64 22 88 30", seam(a.base, 4)));
       }
@@ -329,7 +325,7 @@ export function drawTop(sheet: Sheet, design: GarmentDesign): Layers {
         back: [path("M44 40L84 22V36Z", { fill: m.dark })],
         front: [
           ...sheet.cloth(body),
-          `<g fill="${a.base}" stroke="${a.deep}" stroke-width="1.6">${ruffle.join("")}</g>`,
+          group(ruffle, { fill: a.base, stroke: a.deep, "stroke-width": 1.6 }),
           foldsOf(sheet, "M50 60Q52 80 50 100M78 56Q76 78 78 100"),
           gloss("M46 58Q45 72 46 86", 0.5),
         ],

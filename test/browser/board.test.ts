@@ -1,0 +1,197 @@
+// The core loop as a new player plays it in the browser: from the main
+// screen to the merge board, two purchases with the quick-buy button, a merge
+// by dragging one top onto the other, and a sale on the sell area, each
+// checked on screen.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PNG } from "./png";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+
+interface Found {
+  exists: boolean;
+  visible: boolean;
+  text: string | null;
+  rect: { x: number; y: number; width: number; height: number } | null;
+}
+
+interface Pressed {
+  ok: boolean;
+  reason: string | null;
+  hit: string | null;
+}
+
+const VIEW = { width: 413, height: 734 };
+// The design stage (826 × 1468) fitted into the window, top-aligned and centred.
+const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
+const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
+
+const MAIN: [string, string] = ["base", "main_node"];
+const BOARD: [string, string] = ["base", "hecheng_node"];
+const CONFIRM: [string, string] = ["top", "common_tips"];
+const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
+const BADGE = (slot: string) => `${CELL(slot)}/ty_hecheng_xj`;
+
+type RGB = [number, number, number];
+type Rect = { x: number; y: number; width: number; height: number };
+
+function hex(h: string): RGB {
+  const n = parseInt(h.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function near(a: RGB, b: RGB, tol = 24): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]!) <= tol);
+}
+
+/** Pixels of a design rectangle whose colour satisfies `test`. */
+function count(shot: PNG, r: Rect, test: (c: RGB) => boolean): number {
+  let n = 0;
+  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
+    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
+      const [red, green, blue] = shot.at(px, py);
+      if (test([red, green, blue])) n++;
+    }
+  return n;
+}
+
+/** Pixels of a design rectangle that differ between two shots. */
+function diff(a: PNG, b: PNG, r: Rect, tol = 24): number {
+  let n = 0;
+  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
+    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
+      const p = a.at(px, py);
+      const q = b.at(px, py);
+      if ([0, 1, 2].some((i) => Math.abs(p[i]! - q[i]!) > tol)) n++;
+    }
+  return n;
+}
+
+function driver<T>(g: OpenedPage, op: string, ...args: string[]): Promise<T> {
+  return g.page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
+}
+
+async function frames(page: Page, n = 6): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        let left = k;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+/** A screenshot once the animations of the last action have played. */
+async function shoot(g: OpenedPage, wait = 700): Promise<PNG> {
+  await g.page.waitForTimeout(wait);
+  await frames(g.page, 4);
+  return PNG.decode(await g.page.screenshot());
+}
+
+async function rect(g: OpenedPage, path: string): Promise<Rect> {
+  const found = await driver<Found>(g, "find", ...BOARD, path);
+  if (!found.rect) throw new Error(`"${path}" has no place on the board`);
+  return found.rect;
+}
+
+/** The star badge's colours: its tops disc and its white ring. */
+const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
+
+/** Errors of the game's own code, not of art the game does not carry yet. */
+function codeErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
+}
+
+describe.runIf(browserAvailable())("the merge board in the browser", () => {
+  let g: OpenedPage;
+
+  beforeAll(async () => {
+    g = await openGame("test=1", VIEW);
+    // A new player's first start ends on the main screen.
+    await g.page.waitForFunction(
+      () => (window as unknown as { __game: { screens(): Array<{ key: string }> } }).__game.screens().some((s) => s.key === "main_node"),
+      null,
+      { timeout: 30000 },
+    );
+    await frames(g.page, 10);
+  });
+
+  afterAll(async () => {
+    await g?.close();
+    await closeBrowser();
+  });
+
+  it("opens from the main screen's board button and draws the tops board", async () => {
+    const pressed = await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc");
+    expect(pressed.ok).toBe(true);
+    const shot = await shoot(g);
+    expect(await driver(g, "screens")).toContainEqual({ layer: "base", key: "hecheng_node" });
+    expect(shot.distinctColours(32)).toBeGreaterThan(12);
+    // Eight open cells and the first lockable one with its unlock button; the other three lockable ones are not drawn.
+    for (const slot of ["00", "07", "08"]) expect((await driver<Found>(g, "find", ...BOARD, CELL(slot))).visible).toBe(true);
+    expect((await driver<Found>(g, "find", ...BOARD, CELL("09"))).visible).toBe(false);
+    // Empty cells show their cream well with a pink rim and no star badge.
+    const cell = await rect(g, CELL("00"));
+    expect(count(shot, { ...cell, x: cell.x + 40, y: cell.y + 60, width: 90, height: 80 }, (c) => near(c, hex("#FFF9F3"), 12))).toBeGreaterThan(1000);
+    expect(count(shot, cell, badgePink)).toBe(0);
+    // The quick-buy button offers a star-1 top for 100 gold, with its star badge.
+    const buy = await driver<Found>(g, "find", ...BOARD, "node/hecheng_xia/n0");
+    expect(buy).toMatchObject({ visible: true, text: "100" });
+    expect(count(shot, await rect(g, "node/hecheng_xia/n0/ty_hecheng_xj"), badgePink)).toBeGreaterThan(200);
+    // The chosen tab lies over the others and says "上衣".
+    expect((await driver<Found>(g, "find", ...BOARD, "node/comp_fenye/hecheng_fenye00")).text).toBe("上衣");
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+
+  it("buys two tops with the quick-buy button: each lands in the next free cell with its star", async () => {
+    const before = await shoot(g, 0);
+    expect((await driver<Pressed>(g, "click", ...BOARD, "node/hecheng_xia/n0")).ok).toBe(true);
+    expect((await driver<Pressed>(g, "click", ...BOARD, "node/hecheng_xia/n0")).ok).toBe(true);
+    const after = await shoot(g);
+    for (const slot of ["00", "01"]) {
+      expect(await driver<Found>(g, "find", ...BOARD, `${BADGE(slot)}/title`)).toMatchObject({ visible: true, text: "1" });
+      expect(count(after, await rect(g, BADGE(slot)), badgePink)).toBeGreaterThan(200);
+      expect(diff(before, after, await rect(g, CELL(slot)))).toBeGreaterThan(300);
+    }
+    expect((await driver<Found>(g, "find", ...BOARD, BADGE("02"))).visible).toBe(false);
+    expect(diff(before, after, await rect(g, CELL("02")))).toBe(0);
+    // The next offer costs more.
+    expect(Number((await driver<Found>(g, "find", ...BOARD, "node/hecheng_xia/n0")).text)).toBeGreaterThan(100);
+  });
+
+  it("dragging one star-1 top onto the other makes a star-2 top and frees the cell it came from", async () => {
+    const before = await shoot(g, 0);
+    const dragged = await driver<Pressed>(g, "drag", ...BOARD, CELL("01"), CELL("00"));
+    expect(dragged.ok).toBe(true);
+    const after = await shoot(g, 1200);
+    expect(await driver<Found>(g, "find", ...BOARD, `${BADGE("00")}/title`)).toMatchObject({ visible: true, text: "2" });
+    expect((await driver<Found>(g, "find", ...BOARD, BADGE("01"))).visible).toBe(false);
+    expect(count(after, await rect(g, BADGE("01")), badgePink)).toBe(0);
+    expect(diff(before, after, await rect(g, CELL("01")))).toBeGreaterThan(300);
+    // No dialog: star 2 brings charm, not diamonds.
+    expect((await driver<Array<{ layer: string }>>(g, "screens")).filter((s) => s.layer === "top")).toEqual([]);
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+
+  it("sells the star-2 top on the sell area after asking, and the gold is there at once", async () => {
+    const goldBefore = Number(JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_wallet ?? "{}").gold ?? 0);
+    expect((await driver<Pressed>(g, "drag", ...BOARD, CELL("00"), "node/hecheng_shanchu")).ok).toBe(true);
+    const asking = await shoot(g);
+    expect(await driver(g, "screens")).toContainEqual({ layer: CONFIRM[0], key: CONFIRM[1] });
+    expect((await driver<Found>(g, "find", ...CONFIRM, "node/msg")).text).toContain("200");
+    // The dialog lies over the board and darkens it.
+    const board = await rect(g, "node/hecheng_k_all");
+    expect(count(asking, { x: board.x + 20, y: board.y + 20, width: 60, height: 60 }, (c) => near(c, hex("#FFF9F3"), 12))).toBe(0);
+    expect((await driver<Pressed>(g, "click", ...CONFIRM, "node/btn_anniu_8")).ok).toBe(true);
+    const sold = await shoot(g);
+    expect((await driver<Found>(g, "find", ...BOARD, BADGE("00"))).visible).toBe(false);
+    expect(count(sold, await rect(g, BADGE("00")), badgePink)).toBe(0);
+    // The records reach the device within 3000 ms.
+    await g.page.waitForTimeout(3200);
+    const stored = await driver<Record<string, string>>(g, "storage");
+    expect(Number(JSON.parse(stored.orvl_wallet!).gold)).toBeGreaterThanOrEqual(goldBefore + 200);
+    expect(JSON.parse(stored.orvl_compositeRecorder!).upClothesSlot["00"]).toBeNull();
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+});
