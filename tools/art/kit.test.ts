@@ -162,7 +162,7 @@ describe("writeKit", () => {
 describe("checkKit", () => {
   it.each([
     ["a name generated twice", [picture("a"), picture("a")], "twice"],
-    ["a name that is no file name", [picture("Big Panel")], "lower-case"],
+    ["a name that is no file name", [picture("Big Panel")], "letters, digits"],
     ["a grid with no centre across", [picture("a", { left: 10, top: 1, right: 10, bottom: 1 })], "no centre"],
     ["a grid with no centre down", [picture("a", { left: 1, top: 5, right: 1, bottom: 5 })], "no centre"],
     ["a negative inset", [picture("a", { left: -1, top: 1, right: 1, bottom: 1 })], "not negative"],

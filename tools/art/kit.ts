@@ -60,7 +60,7 @@ export function manifestOf(pkg: string, pictures: readonly KitPicture[]): KitMan
 export function checkKit(pictures: readonly KitPicture[]): void {
   const seen = new Set<string>();
   for (const p of pictures) {
-    if (!/^[a-z][a-z0-9_]*$/.test(p.name)) throw new Error(`picture name "${p.name}" must be lower-case letters, digits and "_"`);
+    if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(p.name)) throw new Error(`picture name "${p.name}" must be letters, digits and "_"`);
     if (seen.has(p.name)) throw new Error(`picture "${p.name}" is generated twice`);
     seen.add(p.name);
     const s = p.slice9;

@@ -3,6 +3,7 @@ import { buttonPictures } from "./buttons";
 import { framePictures } from "./frames";
 import { iconPictures } from "./icons";
 import { loadingPictures } from "./loading";
+import { lockPictures } from "./locks";
 import { panelPictures } from "./panels";
 import { piggyPictures } from "./piggy";
 
@@ -11,5 +12,5 @@ export const COMMON_PACKAGE = "Common";
 
 /** Every picture of the shared kit, in manifest order. */
 export function commonKit(): KitPicture[] {
-  return [...panelPictures(), ...buttonPictures(), ...framePictures(), ...iconPictures(), ...loadingPictures(), ...piggyPictures()];
+  return [...panelPictures(), ...buttonPictures(), ...framePictures(), ...iconPictures(), ...loadingPictures(), ...piggyPictures(), ...lockPictures()];
 }
