@@ -2,106 +2,11 @@
 // screen to the merge board, two purchases with the quick-buy button, a merge
 // by dragging one top onto the other, and a sale on the sell area, each
 // checked on screen.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { BADGE, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, shoot, VIEW, type Found, type Pressed } from "./play";
 
-interface Found {
-  exists: boolean;
-  visible: boolean;
-  text: string | null;
-  rect: { x: number; y: number; width: number; height: number } | null;
-}
-
-interface Pressed {
-  ok: boolean;
-  reason: string | null;
-  hit: string | null;
-}
-
-const VIEW = { width: 413, height: 734 };
-// The design stage (826 × 1468) fitted into the window, top-aligned and centred.
-const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
-const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
-
-const MAIN: [string, string] = ["base", "main_node"];
-const BOARD: [string, string] = ["base", "hecheng_node"];
 const CONFIRM: [string, string] = ["top", "common_tips"];
-const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
-const BADGE = (slot: string) => `${CELL(slot)}/ty_hecheng_xj`;
-
-type RGB = [number, number, number];
-type Rect = { x: number; y: number; width: number; height: number };
-
-function hex(h: string): RGB {
-  const n = parseInt(h.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-function near(a: RGB, b: RGB, tol = 24): boolean {
-  return a.every((v, i) => Math.abs(v - b[i]!) <= tol);
-}
-
-/** Pixels of a design rectangle whose colour satisfies `test`. */
-function count(shot: PNG, r: Rect, test: (c: RGB) => boolean): number {
-  let n = 0;
-  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
-    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
-      const [red, green, blue] = shot.at(px, py);
-      if (test([red, green, blue])) n++;
-    }
-  return n;
-}
-
-/** Pixels of a design rectangle that differ between two shots. */
-function diff(a: PNG, b: PNG, r: Rect, tol = 24): number {
-  let n = 0;
-  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
-    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
-      const p = a.at(px, py);
-      const q = b.at(px, py);
-      if ([0, 1, 2].some((i) => Math.abs(p[i]! - q[i]!) > tol)) n++;
-    }
-  return n;
-}
-
-function driver<T>(g: OpenedPage, op: string, ...args: string[]): Promise<T> {
-  return g.page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
-}
-
-async function frames(page: Page, n = 6): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((resolve) => {
-        let left = k;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-/** A screenshot once the animations of the last action have played. */
-async function shoot(g: OpenedPage, wait = 700): Promise<PNG> {
-  await g.page.waitForTimeout(wait);
-  await frames(g.page, 4);
-  return PNG.decode(await g.page.screenshot());
-}
-
-async function rect(g: OpenedPage, path: string): Promise<Rect> {
-  const found = await driver<Found>(g, "find", ...BOARD, path);
-  if (!found.rect) throw new Error(`"${path}" has no place on the board`);
-  return found.rect;
-}
-
-/** The star badge's colours: its tops disc and its white ring. */
-const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
-
-/** Errors of the game's own code, not of art the game does not carry yet. */
-function codeErrors(errors: string[]): string[] {
-  return errors.filter((e) => !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
-}
 
 describe.runIf(browserAvailable())("the merge board in the browser", () => {
   let g: OpenedPage;

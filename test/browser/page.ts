@@ -10,11 +10,26 @@ export interface OpenedPage {
 
 let browser: Browser | null = null;
 
+export interface OpenOptions {
+  /**
+   * Device storage the game finds at its first start in this window, as a
+   * player who played before would have it. Written once, before the page's
+   * own scripts run; a reload finds what the game has written since.
+   */
+  seed?: Record<string, string>;
+}
+
 /** Opens the built game in chromium at a phone-sized window, collecting console errors. */
-export async function openGame(query = "test=1", viewport = { width: 413, height: 734 }): Promise<OpenedPage> {
+export async function openGame(query = "test=1", viewport = { width: 413, height: 734 }, opts: OpenOptions = {}): Promise<OpenedPage> {
   if (!browser) browser = await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (opts.seed)
+    await page.addInitScript((seed: Record<string, string>) => {
+      if (sessionStorage.getItem("test_seeded") !== null) return;
+      sessionStorage.setItem("test_seeded", "1");
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, opts.seed);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());

@@ -6,6 +6,12 @@ import { PlatformType } from "../../core/platform/PlatformType";
 import { TempData } from "../../core/platform/TempData";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
+import { LocalStorage } from "../../core/storage/LocalStorage";
+import { StorageKey } from "../../core/storage/StorageKey";
+import { Utils } from "../../core/utils/Utils";
+import { EnumVideoScence } from "../../online/EnumVideoScence";
+import { GameClock } from "../../player/GameClock";
+import { AutoMergeShiftHook } from "../../player/OfflineGold";
 import { GameLoopManager } from "../../core/ui/GameLoopManager";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
@@ -38,6 +44,7 @@ import { DragDropManager, DragEvent } from "../DragDropManager";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, CompositeItemView, itemIconURL } from "./CompositeItemView";
+import { PiggyWidget } from "./PiggyWidget";
 import { ShopUI } from "./ShopUI";
 
 /** Where the slot cells lie in the screen. */
@@ -45,6 +52,12 @@ const CELL_PATH = "node/hecheng_k_all/";
 /** The hints come this long after the screen opens, after each drag and after each board switch. */
 const DRAG_HINT_MS = 5000;
 const EXTEND_HINT_MS = 3000;
+/** The board's speed-up countdown refreshes this often. */
+const SPEED_TICK_MS = 1000;
+/** Auto-merge merges one pair per step and takes the step's time off the run. */
+const AUTO_STEP_MS = 400;
+/** A new player's first tutorial steps come without the drag hint. */
+const GUIDE_STEPS_WITHOUT_HINT = 3;
 /** Each cross-promotion tile stays this long. */
 const VIDEO_TILE_MS = 30000;
 /** The hint finger lies above the cells. */
@@ -71,6 +84,22 @@ export function sellPrice(itemID: string): number {
   const row = CompositeConfig.inst.GetStarItemByItemID(itemID);
   const value = Number(row?.[`${itemID.split("_")[0]}_sell_gold`]);
   return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** The length of a full auto-merge run in seconds, from the board table (0 when the table lacks it). */
+function fullAutoSeconds(): number {
+  const full = Number(CompositeConfig.inst.goldUp?.autocompose);
+  if (!Number.isFinite(full) || full <= 0) {
+    console.error("the board table gives no auto-merge time; auto-merge does not run");
+    return 0;
+  }
+  return full;
+}
+
+/** What a cell's slot holds on the board shown; a locked slot holds nothing. */
+function boardItem(cell: CompositeItemView): string {
+  const manager = CompositeManager.inst;
+  return manager.IsOpen(cell.slotID) ? manager.GetSlotItem(cell.slotID) : "";
 }
 
 /** A cross-promotion list entry by index: the lists are objects keyed "0", "1", … (or plain lists). */
@@ -267,6 +296,9 @@ export class CompositeView extends BaseComposeItem {
   to_piggy: Transition | null = null;
   @ui_animation("node/to_piggy_full")
   to_piggy_full: Transition | null = null;
+  /** The piggy bank's button, gauge and deposit flight, built on the screen's body. */
+  @ui_compose(PiggyWidget, undefined, false, "node")
+  piggy: PiggyWidget | null = null;
   @ui_controller("node/ad")
   ctrl_native: Controller | null = null;
   @ui_controller("node/cz_ad")
@@ -330,11 +362,6 @@ export class CompositeView extends BaseComposeItem {
     bus.AddNotice(EventType.InsLvUpSuc, this, this.updateGoldCoin);
     bus.AddNotice(EventType.updateAutoComp, this, this.updateAutoTime);
     bus.AddNotice(EventType.updateCompositeTask, this, this.updateMainTask);
-    bus.AddNotice(EventType.PiggyGetSuccess, this, this.onPiggyGetSuccess);
-    bus.AddNotice(EventType.unlockPiggy, this, this.onUnlockPiggy);
-    bus.AddNotice(EventType.setValue, this, this.onPiggyValue);
-    bus.AddNotice(EventType.setValueComplete, this, this.onPiggyValueComplete);
-    bus.AddNotice(EventType.getUnlockReward, this, this.onUnlockReward);
     bus.AddNotice(EventType.ShowCompositeBottomView, this, this.showBottomBar);
     bus.AddNotice(EventType.callHideAd, this, this.hideNativeAd);
     bus.AddNotice(EventType.callShowAd, this, this.showNativeAd);
@@ -347,7 +374,6 @@ export class CompositeView extends BaseComposeItem {
     this.sellBtn?.on("drop", this, this.onSell);
     this.backBtn?.onClick(this, this.onBackBtn);
     this.backBtn_2?.onClick(this, this.onBackBtn);
-    this.group_piggy?.onClick(this, this.onPiggyBtn);
     this.btn_shangzhuang?.onClick(this, () => this.onClickPage("shangzhuang"));
     this.btn_xiazhuang?.onClick(this, () => this.onClickPage("xiazhuang"));
     this.btn_xiezi?.onClick(this, () => this.onClickPage("xiezi"));
@@ -447,7 +473,7 @@ export class CompositeView extends BaseComposeItem {
     const timer = engine().timer;
     timer.clear(this, this.ShowDragTips);
     timer.clear(this, this.showExtendTips);
-    timer.clear(this, this.updateSpeedTime);
+    timer.clear(this, this.updateGoldSpeddTime);
     if (onOppoOrVivo()) SDKManager.inst.hideBanner(EnumBannerScence.COMPOSITE);
     SDKManager.inst.playInterstitialAd(EnumInterAdScence.DESIGN);
     if (this.click?.playing) this.click.stop();
@@ -706,9 +732,9 @@ export class CompositeView extends BaseComposeItem {
     void MenuManager.inst.PushMidMenu(MenuKeyType.mainTaskUI);
   }
 
+  /** The piggy screen; the widget's own button calls it too. */
   onPiggyBtn(): void {
-    SoundManager.inst.playSound("dianji");
-    void MenuManager.inst.PushMidMenu(MenuKeyType.piggy_node);
+    this.piggy?.onPiggyBtn();
   }
 
   /** A gold gift for the player (no control calls it). */
@@ -825,8 +851,6 @@ export class CompositeView extends BaseComposeItem {
     SDKManager.inst.skipGame(id, source);
   }
 
-  // ------------------------------------------------------------ hints
-
   /** Both hint timers from now on; the finger hides. */
   private startHintTimers(): void {
     const timer = engine().timer;
@@ -835,32 +859,283 @@ export class CompositeView extends BaseComposeItem {
     if (this.finger) this.finger.visible = false;
   }
 
-  // ------------------------------------------------------------ steps still to be filled
+  // ------------------------------------------------------------ auto-merge
 
-  /** Auto-merge: its button. */
-  startAutoCom(): void {}
-  /** Auto-merge: an auto-merge still running when the screen is built goes on. */
-  initAutoBtn(): void {}
-  /** Auto-merge: back from the background. */
-  updateAutoTime(): void {}
-  /** Hints: a pair to merge. */
-  ShowDragTips(): void {}
-  /** Hints: the way to unlock a slot. */
-  showExtendTips(): void {}
-  /** Hints: a board change restarts the expand hint. */
-  TriggerExtendTips(): void {}
-  /** Hints: a drag starts. */
-  onOtherDragStart(): void {}
-  /** Hints: a drag ends. */
-  onOtherDragEnd(): void {}
-  /** Speed-up display: the countdown and the button's page. */
-  updateSpeedView(): void {}
-  /** Speed-up display: one second of the countdown. */
-  updateSpeedTime(): void {}
-  /** Speed-up display: the request that ends in `onOpenSpedd`. */
-  onSpeed(): void {}
-  /** Gold panel: the gold and the gold per second. */
-  updataOutPutGold(): void {}
+  /** The auto-merge button: a video buys a full run; inside the tutorial the run is given at once. */
+  startAutoCom(): void {
+    if (GuideManager.IsInGuide) {
+      this.autoTime = fullAutoSeconds();
+      this.startAutoTimer();
+      return;
+    }
+    if (DragDropManager.inst.inAutoCom) {
+      CompositeManager.screens.showToast("lang_90");
+      return;
+    }
+    SDKManager.inst.showVideo(
+      this,
+      () => {
+        this.autoTime = fullAutoSeconds();
+        this.startAutoTimer();
+        CompositeManager.screens.showToast("lang_91");
+      },
+      () => {},
+      true,
+      EnumVideoScence.AUTO_COM,
+    );
+  }
+
+  /** The run starts or goes on: the button shows it, the end is stamped and the 400 ms step runs (one step timer at most). */
+  startAutoTimer(): void {
+    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(1);
+    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_146"));
+    DragDropManager.inst.inAutoCom = true;
+    this.showAutoTime();
+    this.stampAutoEnd();
+    AutoMergeShiftHook.onShift = this.onAutoShift;
+    engine().timer.loop(AUTO_STEP_MS, this, this.delayTimer);
+  }
+
+  /** One step: time off and one merge, unless auto-merge is paused. */
+  delayTimer(): void {
+    if (DragDropManager.inst.haveNew) return;
+    // Whole milliseconds, so that 750 steps end a 300 s run exactly.
+    this.autoTime = Math.round((this.autoTime - AUTO_STEP_MS / 1000) * 1000) / 1000;
+    this.stampAutoEnd();
+    this.showAutoTime();
+    this.autoCom();
+    if (this.autoTime <= 0) this.stopAutoKey();
+  }
+
+  /** Merges the first pair in slot order: the later item flies onto the earlier one. Only while the board is open. */
+  autoCom(): void {
+    const drag = DragDropManager.inst;
+    if (!drag.isShowCom || drag.autoDragging) return;
+    const pair = this.findPair("auto");
+    if (!pair) return;
+    const [target, mover] = pair;
+    const to = target.icon ?? target.component;
+    if (!to) return;
+    target.isLock = true;
+    mover.isLock = true;
+    mover.onAutoDragStart();
+    drag.autoDragTo(to, this, () => {
+      target.onAutoDrop(mover);
+      target.isLock = false;
+      mover.isLock = false;
+    });
+  }
+
+  /** The run's time is over. The stamp keeps its last value, which is no longer ahead of the clock. */
+  stopAutoKey(): void {
+    this.endAutoRun();
+    if (this.isShow) CompositeManager.screens.showToast("lang_92");
+  }
+
+  /**
+   * A run still under way goes on, from the stamped end: at most the full
+   * time, and, when this screen already counts a run (back from the
+   * background), never more than that run had left, so a device clock set
+   * back while the game slept cannot lengthen it.
+   */
+  initAutoBtn(limit = Infinity): void {
+    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
+    const now = GameClock.now();
+    if (!Number.isFinite(end) || end <= now) return;
+    const left = Math.min((end - now) / 1000, fullAutoSeconds(), limit);
+    if (!(left > 0)) return;
+    this.autoTime = left;
+    this.startAutoTimer();
+  }
+
+  /** Back from the background: the run stops and resumes from its stamp, without a toast. */
+  updateAutoTime(): void {
+    const running = DragDropManager.inst.inAutoCom;
+    const left = running ? this.autoTime : 0;
+    this.endAutoRun();
+    this.initAutoBtn(left);
+  }
+
+  /** The button goes back to idle; the step timer stops. */
+  private endAutoRun(): void {
+    engine().timer.clear(this, this.delayTimer);
+    DragDropManager.inst.inAutoCom = false;
+    if (AutoMergeShiftHook.onShift === this.onAutoShift) AutoMergeShiftHook.onShift = null;
+    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(0);
+    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_145"));
+  }
+
+  /** The time the game was away came off the stamped end: the countdown loses it too. */
+  private readonly onAutoShift = (awayMs: number): void => {
+    if (!(awayMs > 0)) return;
+    this.autoTime = Math.max(0, this.autoTime - awayMs / 1000);
+  };
+
+  /** The end of the run on the game clock, for a later start of the game. */
+  private stampAutoEnd(): void {
+    LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
+  }
+
+  private showAutoTime(): void {
+    const title = this.btn_auto instanceof GComponent ? this.btn_auto.getChild("title") : null;
+    setText(title, Utils.formatTimeToMinSec(Math.max(0, this.autoTime) * 1000));
+  }
+
+  /**
+   * The first pair of equal items in slot order: the earlier cell and the
+   * later one. Auto-merge passes over cells in the player's hand or in a
+   * move; auto-merge and the drag hint pass over items at the rank's merge
+   * cap; the expand hint takes any pair.
+   */
+  private findPair(use: "auto" | "hint" | "extend"): [CompositeItemView, CompositeItemView] | null {
+    const cells = this.cells;
+    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
+    const cap = capped ? RankConfig.inst.getSelfMaxLevel() : Infinity;
+    const busy = (c: CompositeItemView) => use === "auto" && (c.isDrag || c.isLock);
+    for (let i = 0; i < cells.length; i++) {
+      const a = cells[i]!;
+      if (busy(a)) continue;
+      const item = boardItem(a);
+      if (!item) continue;
+      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
+      for (let j = i + 1; j < cells.length; j++) {
+        const b = cells[j]!;
+        if (!busy(b) && boardItem(b) === item) return [a, b];
+      }
+    }
+    return null;
+  }
+
+  // ------------------------------------------------------------ hints
+
+  /** The drag hint: a finger moving between the first mergeable pair; without one it waits again. */
+  ShowDragTips(): void {
+    const timer = engine().timer;
+    if (Number(User.inst.GuideStep) <= GUIDE_STEPS_WITHOUT_HINT || GuideManager.IsInGuide) {
+      timer.once(DRAG_HINT_MS, this, this.ShowDragTips);
+      return;
+    }
+    const pair = this.findPair("hint");
+    const finger = this.finger;
+    if (!pair || !finger || !this.dragTips) {
+      timer.once(DRAG_HINT_MS, this, this.ShowDragTips);
+      return;
+    }
+    const [a, b] = pair;
+    finger.visible = true;
+    this.extendTips?.stop();
+    const at = (c: CompositeItemView): [number, number] => {
+      const com = c.component!;
+      return [com.x + com.width / 2 - finger.width, com.y + com.height / 2];
+    };
+    this.dragTips.setValue("start", ...at(a));
+    this.dragTips.setValue("end", ...at(b));
+    this.dragTips.play(null, 0);
+  }
+
+  /** The expand hint: a full board without a pair, with a slot left to unlock. */
+  showExtendTips(): void {
+    const manager = CompositeManager.inst;
+    if (manager.HasEmptySlot || !manager.CanOpenSlot) return;
+    if (this.findPair("extend")) return;
+    this.dragTips?.stop();
+    this.extendTips?.play();
+  }
+
+  /** The board changed while the screen is open: the expand hint waits its 3000 ms again. */
+  TriggerExtendTips(): void {
+    engine().timer.once(EXTEND_HINT_MS, this, this.showExtendTips);
+  }
+
+  /** A drag starts (the player's or an automatic one): no hints meanwhile, the sell area pulses. */
+  onOtherDragStart(): void {
+    const timer = engine().timer;
+    timer.clear(this, this.ShowDragTips);
+    timer.clear(this, this.showExtendTips);
+    this.dragTips?.stop();
+    this.extendTips?.stop();
+    if (this.finger) this.finger.visible = false;
+    this.sellAni?.play(null, 0);
+  }
+
+  /** A drag ended: both hints wait again from now, the sell area rests. */
+  onOtherDragEnd(): void {
+    const timer = engine().timer;
+    timer.once(DRAG_HINT_MS, this, this.ShowDragTips);
+    timer.once(EXTEND_HINT_MS, this, this.showExtendTips);
+    this.sellAni?.stop();
+  }
+
+  // ------------------------------------------------------------ speed-up display and gold panel
+
+  /**
+   * The speed button: while a speed-up runs, its countdown (refreshed every
+   * second), the multiplier beside the gold and the speed-up music; idle, the
+   * multiplier on offer.
+   */
+  updateSpeedView(): void {
+    const misc = User.miscData;
+    if (misc.isOpenGoldSpeed === undefined || misc.isOpenGoldSpeed === null) misc.isOpenGoldSpeed = -1;
+    if (misc.user_goldSpeedTime === undefined || misc.user_goldSpeedTime === null) misc.user_goldSpeedTime = 0;
+    const lang = LangManager.ins;
+    if (User.isOpenGoldSpeed === 2) {
+      this.ctrl_speedState?.setSelectedIndex(1);
+      setText(this.lab_speedTimeDesc, lang.getLangByKey("lang_144"));
+      this.ctrl_multiple?.setSelectedIndex(1);
+      this.showSpeedTime();
+      this.showDropGold();
+      // A speed-up started elsewhere while the board is closed waits for the next opening:
+      // the refresh and the music belong to the open board.
+      if (!this.isShow) return;
+      engine().timer.loop(SPEED_TICK_MS, this, this.updateGoldSpeddTime);
+      SoundManager.inst.PlayMusic(Global.soundDir + "rank1.mp3", 0);
+      return;
+    }
+    this.ctrl_speedState?.setSelectedIndex(0);
+    setText(this.lab_speedTimeDesc, lang.getLangByKey("lang_18", [CompositeConfig.inst.goldUp?.gold_multiple ?? ""]));
+    this.ctrl_multiple?.setSelectedIndex(0);
+    this.hideDropGold();
+    if (this.isShow) SoundManager.inst.PlayMusic(Global.soundDir + "mocha.mp3", 0);
+    EventManager.inst.Emit(EventType.UpdateBackGround, User.inst.BackgoundID);
+  }
+
+  /** One second of the countdown: the seconds the main screen counts down; at 0 the button goes back to idle. */
+  updateGoldSpeddTime(): void {
+    this.showSpeedTime();
+    if (User.user_goldSpeedTime > 0) return;
+    engine().timer.clear(this, this.updateGoldSpeddTime);
+    const ended = LangManager.ins.getLangByKey("lang_143");
+    this.ctrl_speedState?.setSelectedIndex(0);
+    setText(this.lab_speedTimeDesc, ended);
+    setText(this.lab_speedTime, ended);
+    this.ctrl_multiple?.setSelectedIndex(0);
+    this.hideDropGold();
+    if (this.isShow) SoundManager.inst.PlayMusic(Global.soundDir + "mocha.mp3", 0);
+    this.updateGoldCoin();
+  }
+
+  private showSpeedTime(): void {
+    setText(this.lab_speedTime, Utils.formatTimeToMinSec(Math.max(0, User.user_goldSpeedTime) * 1000));
+  }
+
+  /** The speed button without the income multiplier: a speed-up for a video, unless one runs or a tutorial shows. */
+  onSpeed(): void {
+    if (GuideManager.IsInGuide) return;
+    if (User.isOpenGoldSpeed === 2) {
+      CompositeManager.screens.showToast("lang_93");
+      return;
+    }
+    this.onOpenSpedd();
+  }
+
+  /** The gold panel: the wallet's gold and the boards' gold per second, with a pulse. */
+  updataOutPutGold(): void {
+    this.tran_addGold?.play();
+    const perSec = new BigNumber(Math.round(Wallet.inst.goldCoinPerSec())).toString();
+    setText(this.lab_outPutGold, LangManager.ins.getLangByKey("lang_19", [perSec]));
+    setText(this.lab_GoldNum, Wallet.inst.Gold.toString());
+  }
+
   /** Main-task widget: whether it is offered. */
   systemOpenDetection(): void {}
   /** Main-task widget: the current task. */
@@ -871,17 +1146,10 @@ export class CompositeView extends BaseComposeItem {
   onTaskSkip(): void {}
   /** Main-task widget: the finger hint stops. */
   endTaskFinger(): void {}
-  /** Piggy bank: its widget. */
-  initPiggy(): void {}
-  /** Piggy bank: it was claimed. */
-  onPiggyGetSuccess(): void {}
-  /** Piggy bank: it became active. */
-  onUnlockPiggy(): void {}
-  /** Piggy bank: its gauge. */
-  onPiggyValue(_value?: number): void {}
-  onPiggyValueComplete(): void {}
-  /** Piggy bank: a new star's reward was taken. */
-  onUnlockReward(): void {}
+  /** Piggy bank: its widget shows the bank as it stands. */
+  initPiggy(): void {
+    this.piggy?.initPiggy();
+  }
 
   // Hooks the package has no behaviour for.
   updateQQBagBox(): void {}

@@ -1,0 +1,206 @@
+// Frame time and memory on the merge board while it is busy, in chromium at
+// a device pixel ratio of 1 with software WebGL. The board is kept busy by
+// auto-merge when the board offers it (bought with the web host's video),
+// else by a player's own quick-buys and drags; the figures' names say which.
+// Frame times come from requestAnimationFrame timestamps in the page; the JS
+// heap is read through the DevTools protocol after a garbage collection, at
+// the start and after a minute of play, and the growth is extrapolated to
+// ten minutes (ten real minutes are too long for a benchmark run). The aim
+// is a 95th percentile under 20 ms, and a heap that does not keep growing.
+import { rmSync } from "node:fs";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import type { BenchResult } from "./run";
+
+const OUT_DIR = "tmp/bench-frames-dist";
+/** Play before anything is measured: first draws, texture uploads, the first dialogs. */
+const WARM_UP_MS = 5000;
+/** Play measured for the heap; frames are timed over all of it. */
+const MEASURE_MS = 60000;
+const EXTRAPOLATE_TO_MS = 10 * 60000;
+
+const MAIN: [string, string] = ["base", "main_node"];
+const BOARD: [string, string] = ["base", "hecheng_node"];
+const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
+const CONFIRM: [string, string] = ["top", "common_tips"];
+const CELLS = ["00", "01", "02", "03", "04", "05", "06", "07"];
+const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
+const QUICK_BUY = "node/hecheng_xia/n0";
+const AUTO_MERGE = "node/hecheng_xia/n2";
+const SELL = "node/hecheng_shanchu";
+
+interface Found {
+  visible: boolean;
+  text: string | null;
+}
+
+type Screen = { layer: string; key: string };
+
+function call<T>(page: Page, op: string, ...args: string[]): Promise<T> {
+  return page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
+}
+
+const open = async (page: Page, [layer, key]: [string, string]) => (await call<Screen[]>(page, "screens")).some((s) => s.layer === layer && s.key === key);
+
+/** The star in each open cell of the tops board, 0 where it is empty. */
+async function stars(page: Page): Promise<number[]> {
+  const out: number[] = [];
+  for (const slot of CELLS) {
+    const badge = await call<Found>(page, "find", ...BOARD, `${CELL(slot)}/ty_hecheng_xj/title`);
+    out.push(badge.visible ? Number(badge.text) : 0);
+  }
+  return out;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+/** Dismisses what a busy board opens: a new star's reward dialog (its plain reward) and the sell confirmation. */
+async function dismiss(page: Page): Promise<boolean> {
+  if (await open(page, NEW_STAR)) {
+    await call(page, "click", ...NEW_STAR, "node/n40");
+    return true;
+  }
+  if (await open(page, CONFIRM)) {
+    await call(page, "click", ...CONFIRM, "node/btn_anniu_8");
+    return true;
+  }
+  return false;
+}
+
+/**
+ * One move of a player: merge the first pair, else buy, else (board full or
+ * no gold for the offer) sell the lowest top to make room. With auto-merge
+ * running, pairs are left to it.
+ */
+async function playerMove(page: Page, autoMerge: boolean): Promise<void> {
+  if (await dismiss(page)) return;
+  const s = await stars(page);
+  if (!autoMerge)
+    for (let a = 0; a < s.length; a++)
+      for (let b = a + 1; b < s.length; b++)
+        if (s[a]! > 0 && s[a] === s[b]) {
+          await call(page, "drag", ...BOARD, CELL(CELLS[b]!), CELL(CELLS[a]!));
+          return;
+        }
+  const gold = Number((await call<Found>(page, "find", "huobi", "huobi_node", "node/ty_huobi_jinqian/title")).text);
+  const price = Number((await call<Found>(page, "find", ...BOARD, QUICK_BUY)).text);
+  if (s.includes(0) && !(gold < price)) {
+    await call(page, "click", ...BOARD, QUICK_BUY);
+    return;
+  }
+  const filled = s.map((v, i) => [v, i] as const).filter(([v]) => v > 0);
+  if (filled.length === 0) return;
+  const lowest = filled.reduce((m, x) => (x[0] < m[0] ? x : m));
+  await call(page, "drag", ...BOARD, CELL(CELLS[lowest[1]]!), SELL);
+}
+
+/** Whether the board merges a pair by itself once its auto-merge button is pressed. */
+async function startAutoMerge(page: Page): Promise<boolean> {
+  for (let i = 0; i < 6; i++) {
+    await playerMove(page, true);
+    await page.waitForTimeout(150);
+  }
+  const before = await stars(page);
+  const pressed = await call<{ ok: boolean }>(page, "click", ...BOARD, AUTO_MERGE);
+  if (!pressed.ok) return false;
+  await page.waitForTimeout(2000);
+  await dismiss(page);
+  const after = await stars(page);
+  // A merge leaves fewer tops on the board than were there.
+  return after.filter((v) => v > 0).length < before.filter((v) => v > 0).length;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+/** Plays for `ms`, a player's move every `pace` ms (auto-merge, when running, does the merging). */
+async function play(page: Page, ms: number, autoMerge: boolean, pace: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await playerMove(page, autoMerge);
+    await page.waitForTimeout(pace);
+  }
+}
+
+export async function frameBenchmarks(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("frames: no chromium on PATH (or CHROMIUM_PATH); the board frame-time figures are skipped");
+    return [];
+  }
+  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+    const base = server.resolvedUrls?.local[0];
+    if (!base) throw new Error("the preview server did not report its address");
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(`${base}?test=1`);
+    await page.waitForFunction(
+      () => {
+        const game = (window as unknown as { __game?: { ready(): boolean; screens(): Screen[] } }).__game;
+        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node");
+      },
+      null,
+      { timeout: 30000 },
+    );
+    const opened = await call<{ ok: boolean }>(page, "click", ...MAIN, "node/r_gongneng/hc");
+    if (!opened.ok || !(await open(page, BOARD))) throw new Error("the board screen did not open");
+    await page.waitForTimeout(1000);
+
+    const autoMerge = await startAutoMerge(page);
+    // With auto-merge the player only refills the board; without it every move is a buy, a drag or a sale.
+    const pace = autoMerge ? 600 : 250;
+    await play(page, WARM_UP_MS, autoMerge, pace);
+
+    const cdp = await context.newCDPSession(page);
+    const heapStart = await heapUsed(cdp);
+    // Given as text: the bench's TypeScript runner would otherwise wrap the
+    // page function's inner functions in a helper the page does not have.
+    await page.evaluate(`(() => {
+      window.__frameTimes = [];
+      let last = -1;
+      const step = (t) => {
+        if (last >= 0) window.__frameTimes.push(t - last);
+        last = t;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })()`);
+    // Auto-merge runs 300 s from one video; a minute is well inside one run.
+    await play(page, MEASURE_MS, autoMerge, pace);
+    const times = (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+    const heapEnd = await heapUsed(cdp);
+    if (errors.length > 0) console.error("frames: the page reported errors:", errors);
+
+    const mode = autoMerge ? "during auto-merge" : "auto-merge not available: during repeated quick-buys, drags and sales";
+    const growthPerMinuteMB = ((heapEnd - heapStart) / 1048576) * (60000 / MEASURE_MS);
+    return [
+      { name: `Board frame time, median (chromium, software WebGL, device pixel ratio 1, ${mode}, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
+      { name: `Board frame time, 95th percentile (${mode}; aim under 20 ms)`, value: percentile(times, 95), unit: "ms" },
+      { name: `Board JS heap at the start, after GC (${mode})`, value: heapStart / 1048576, unit: "MB" },
+      { name: `Board JS heap after ${MEASURE_MS / 1000} s of play, after GC (${mode})`, value: heapEnd / 1048576, unit: "MB" },
+      {
+        name: `Board JS heap after ten minutes, extrapolated linearly from the growth over ${MEASURE_MS / 1000} s of real time (${mode})`,
+        value: (heapStart + ((heapEnd - heapStart) * EXTRAPOLATE_TO_MS) / MEASURE_MS) / 1048576,
+        unit: `MB (growth ${growthPerMinuteMB.toFixed(2)} MB a minute)`,
+      },
+    ];
+  } finally {
+    await browser?.close();
+    if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,118 @@
+// What the browser tests that play the game share: the driver's operations
+// from the test's side, waiting for frames, screenshots after an action,
+// and reading colours in a region of the design stage.
+import type { Page } from "playwright-core";
+import { PNG } from "./png";
+import type { OpenedPage } from "./page";
+
+export interface Found {
+  exists: boolean;
+  visible: boolean;
+  text: string | null;
+  rect: { x: number; y: number; width: number; height: number } | null;
+}
+
+export interface Pressed {
+  ok: boolean;
+  reason: string | null;
+  hit: string | null;
+}
+
+export type RGB = [number, number, number];
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/** The window the board tests play in: a phone held upright. */
+export const VIEW = { width: 413, height: 734 };
+// The design stage (826 × 1468) fitted into the window, top-aligned and centred.
+const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
+const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
+
+export const MAIN: [string, string] = ["base", "main_node"];
+export const BOARD: [string, string] = ["base", "hecheng_node"];
+export const BAR: [string, string] = ["huobi", "huobi_node"];
+export const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
+export const BADGE = (slot: string) => `${CELL(slot)}/ty_hecheng_xj`;
+
+export function hex(h: string): RGB {
+  const n = parseInt(h.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+export function near(a: RGB, b: RGB, tol = 24): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]!) <= tol);
+}
+
+/** How many screenshot pixels a design rectangle covers. */
+export function area(r: Rect): number {
+  return r.width * r.height * SCALE * SCALE;
+}
+
+/** Pixels of a design rectangle whose colour satisfies `test`. */
+export function count(shot: PNG, r: Rect, test: (c: RGB) => boolean): number {
+  let n = 0;
+  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
+    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
+      const [red, green, blue] = shot.at(px, py);
+      if (test([red, green, blue])) n++;
+    }
+  return n;
+}
+
+/** Pixels of a design rectangle that differ between two shots. */
+export function diff(a: PNG, b: PNG, r: Rect, tol = 24): number {
+  let n = 0;
+  for (let py = Math.floor(r.y * SCALE); py < (r.y + r.height) * SCALE; py++)
+    for (let px = Math.floor(OFFSET_X + r.x * SCALE); px < OFFSET_X + (r.x + r.width) * SCALE; px++) {
+      const p = a.at(px, py);
+      const q = b.at(px, py);
+      if ([0, 1, 2].some((i) => Math.abs(p[i]! - q[i]!) > tol)) n++;
+    }
+  return n;
+}
+
+/** One of the page driver's operations, run in the page. */
+export function driver<T>(g: OpenedPage, op: string, ...args: string[]): Promise<T> {
+  return g.page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
+}
+
+export async function frames(page: Page, n = 6): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        let left = k;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+/** A screenshot once the animations of the last action have played. */
+export async function shoot(g: OpenedPage, wait = 700): Promise<PNG> {
+  await g.page.waitForTimeout(wait);
+  await frames(g.page, 4);
+  return PNG.decode(await g.page.screenshot());
+}
+
+export async function rect(g: OpenedPage, path: string, screen: [string, string] = BOARD): Promise<Rect> {
+  const found = await driver<Found>(g, "find", ...screen, path);
+  if (!found.rect) throw new Error(`"${path}" has no place on ${screen[1]}`);
+  return found.rect;
+}
+
+/** Waits until a screen is open (or throws after `timeout` ms). */
+export async function screenOpens(g: OpenedPage, layer: string, key: string, timeout = 30000): Promise<void> {
+  await g.page.waitForFunction(
+    ([l, k]) => (window as unknown as { __game: { screens(): Array<{ layer: string; key: string }> } }).__game.screens().some((s) => s.layer === l && s.key === k),
+    [layer, key] as const,
+    { timeout },
+  );
+}
+
+/** The star badge's colours: its tops disc and its white ring. */
+export const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
+
+/** Errors of the game's own code, not of art the game does not carry yet. */
+export function codeErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
+}

@@ -1,0 +1,239 @@
+// The game as a new player plays it in the browser, in real time: the first
+// start to the main screen, the merge board, buying and merging up to the
+// first new stars with their reward dialogs, the gold income, and a reload
+// of the page that finds the progress in device storage. Then a returning
+// player of rank 1, back after two hours, is offered the gold earned away.
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PNG } from "./png";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { area, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+
+const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
+const OFFLINE: [string, string] = ["mid", "lx_node"];
+const QUICK_BUY = "node/hecheng_xia/n0";
+const GOLD = "node/ty_huobi_jinqian/title";
+const GOLD_PER_SECOND = "node/ty_huobi_jinqian/number";
+const HOUR = 3600000;
+/** The cells open to a new player. */
+const OPEN_CELLS = ["00", "01", "02", "03", "04", "05", "06", "07"];
+
+type Screen = { layer: string; key: string };
+
+const isOpen = async (g: OpenedPage, [layer, key]: [string, string]) => (await driver<Screen[]>(g, "screens")).some((s) => s.layer === layer && s.key === key);
+const text = async (g: OpenedPage, screen: [string, string], path: string) => (await driver<Found>(g, "find", ...screen, path)).text;
+const barGold = async (g: OpenedPage) => Number(await text(g, BAR, GOLD));
+const stored = async (g: OpenedPage, key: string) => JSON.parse((await driver<Record<string, string>>(g, "storage"))[key] ?? "null") as Record<string, unknown> | null;
+
+/** The star of the top in each open cell, 0 for an empty one, as the cells' badges show it. */
+async function stars(g: OpenedPage): Promise<number[]> {
+  const out: number[] = [];
+  for (const slot of OPEN_CELLS) {
+    const badge = await driver<Found>(g, "find", ...BOARD, `${BADGE(slot)}/title`);
+    out.push(badge.visible ? Number(badge.text) : 0);
+  }
+  return out;
+}
+
+/** The first pair of equal tops, later cell first (the one to drag), or null. */
+function firstPair(s: number[]): [string, string] | null {
+  for (let a = 0; a < s.length; a++)
+    for (let b = a + 1; b < s.length; b++) if (s[a]! > 0 && s[a] === s[b]) return [OPEN_CELLS[b]!, OPEN_CELLS[a]!];
+  return null;
+}
+
+describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
+  afterAll(closeBrowser);
+
+  describe("a new player", () => {
+    let g: OpenedPage;
+    /** How many new-star dialogs the player has been shown, and what each offered. */
+    const offered: string[] = [];
+
+    beforeAll(async () => {
+      g = await openGame("test=1", VIEW);
+      await screenOpens(g, ...MAIN);
+      await frames(g.page, 10);
+    });
+
+    afterAll(async () => {
+      await g?.close();
+    });
+
+    /** Takes the plain reward of an open new-star dialog, noting what it offered. */
+    async function claimNewStar(): Promise<void> {
+      offered.push(String(await text(g, NEW_STAR, "node/n40/txt_num")));
+      expect((await driver<Pressed>(g, "click", ...NEW_STAR, "node/n40")).ok).toBe(true);
+      await shoot(g, 500);
+      expect(await isOpen(g, NEW_STAR)).toBe(false);
+    }
+
+    it("loads to the main screen with the currency bar and the board button", async () => {
+      const screens = await driver<Screen[]>(g, "screens");
+      expect(screens).toEqual(expect.arrayContaining([{ layer: "huobi", key: "huobi_node" }, { layer: "base", key: "main_node" }]));
+      expect(screens).not.toContainEqual({ layer: "root", key: "loading_node" });
+      expect(await barGold(g)).toBe(30000);
+      expect((await driver<Found>(g, "find", ...MAIN, "node/r_gongneng/hc")).visible).toBe(true);
+      const shot = await shoot(g, 0);
+      expect(shot.distinctColours(32)).toBeGreaterThan(8);
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
+
+    it("opens the board from the main screen", async () => {
+      expect((await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc")).ok).toBe(true);
+      const shot = await shoot(g);
+      expect(await isOpen(g, BOARD)).toBe(true);
+      expect(shot.distinctColours(32)).toBeGreaterThan(12);
+      expect(await stars(g)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+      expect(await driver<Found>(g, "find", ...BOARD, QUICK_BUY)).toMatchObject({ visible: true, text: "100" });
+    });
+
+    it("buys four tops and merges them into a star-3 top; the new star's dialog offers 30 diamonds and they reach the wallet", async () => {
+      for (let i = 0; i < 4; i++) expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
+      await shoot(g, 300);
+      expect(await stars(g)).toEqual([1, 1, 1, 1, 0, 0, 0, 0]);
+      // Each purchase costs more than the one before.
+      expect(await barGold(g)).toBeLessThan(30000 - 400);
+      for (const [from, to] of [["01", "00"], ["03", "02"]] as const) {
+        expect((await driver<Pressed>(g, "drag", ...BOARD, CELL(from), CELL(to))).ok).toBe(true);
+        await shoot(g, 1000);
+      }
+      expect(await stars(g)).toEqual([2, 0, 2, 0, 0, 0, 0, 0]);
+      expect(await isOpen(g, NEW_STAR)).toBe(false);
+      const board = await shoot(g, 0);
+
+      expect((await driver<Pressed>(g, "drag", ...BOARD, CELL("02"), CELL("00"))).ok).toBe(true);
+      // The dialog comes once the merge animation has played.
+      await screenOpens(g, ...NEW_STAR, 5000);
+      const dialog = await shoot(g);
+      expect(await stars(g)).toEqual([3, 0, 0, 0, 0, 0, 0, 0]);
+      expect(await text(g, NEW_STAR, "node/txt_title")).toBe("恭喜获得");
+      // It lies over the board and darkens it, and draws its own picture.
+      const cells = await rect(g, "node/hecheng_k_all");
+      expect(diff(board, dialog, cells)).toBeGreaterThan(area(cells) * 0.5);
+      expect(count(dialog, { x: cells.x + 20, y: cells.y + 20, width: 60, height: 60 }, (c) => near(c, hex("#FFF9F3"), 12))).toBe(0);
+      const panel = await rect(g, "node/txt_title", NEW_STAR);
+      expect(dialog.distinctColours(32)).toBeGreaterThan(board.distinctColours(32) / 2);
+      expect(diff(board, dialog, { x: panel.x, y: panel.y, width: panel.width, height: 600 })).toBeGreaterThan(area({ ...panel, height: 600 }) * 0.25);
+
+      await claimNewStar();
+      expect(offered).toEqual(["X30"]);
+      // The records reach the device within 3000 ms.
+      await g.page.waitForTimeout(3200);
+      expect((await stored(g, "orvl_wallet"))?.diamond).toBe("30");
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
+
+    it("plays on, buying and merging, to a star-4 top and its own reward", async () => {
+      const deadline = Date.now() + 30000;
+      for (;;) {
+        if (Date.now() > deadline) throw new Error(`no star-4 top in 30 s; the board holds ${(await stars(g)).join(",")}`);
+        if (await isOpen(g, NEW_STAR)) {
+          await claimNewStar();
+          continue;
+        }
+        // The second dialog is star 4's: a second star-3 top is no new star.
+        if (offered.length === 2) break;
+        const s = await stars(g);
+        const pair = firstPair(s);
+        if (pair) {
+          expect((await driver<Pressed>(g, "drag", ...BOARD, CELL(pair[0]), CELL(pair[1]))).ok).toBe(true);
+          await shoot(g, 900);
+        } else {
+          expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
+          await shoot(g, 200);
+        }
+      }
+      expect(offered).toHaveLength(2);
+      expect(offered[1]).toMatch(/^X[1-9]\d*$/);
+      expect(await stars(g)).toContain(4);
+      expect(count(await shoot(g, 0), await rect(g, BADGE("00")), badgePink)).toBeGreaterThan(200);
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
+
+    it.todo("buys auto-merge with one video on the web host and the board merges its pairs by itself (the board's auto-merge button does nothing yet)");
+
+    it("earns gold every second at the rate the currency bar shows", async () => {
+      const rate = Number((await text(g, BAR, GOLD_PER_SECOND))?.replace(/^\+|\/.*$/g, ""));
+      expect(rate).toBeGreaterThan(0);
+      const start = await barGold(g);
+      const t0 = Date.now();
+      await g.page.waitForTimeout(6000);
+      const earned = (await barGold(g)) - start;
+      const seconds = (Date.now() - t0) / 1000;
+      // One payment a second: the count of payments in the span is within one of its length.
+      expect(earned / rate).toBeGreaterThanOrEqual(Math.floor(seconds) - 1);
+      expect(earned / rate).toBeLessThanOrEqual(Math.ceil(seconds) + 1);
+      expect(earned % rate).toBe(0);
+    });
+
+    it("keeps the board, the gold and the diamonds through a reload, including the purchase made just before it", async () => {
+      expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
+      const before: { stars: number[]; gold: number; shot: PNG } = { stars: await stars(g), gold: await barGold(g), shot: await shoot(g, 300) };
+      await g.page.reload();
+      await g.page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
+      await screenOpens(g, ...MAIN);
+      await frames(g.page, 10);
+      // A few seconds away is no time away: no offline gold.
+      expect(await isOpen(g, OFFLINE)).toBe(false);
+      expect(await barGold(g)).toBeGreaterThanOrEqual(before.gold);
+      expect(await barGold(g)).toBeLessThan(before.gold + 1000);
+      expect((await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc")).ok).toBe(true);
+      const after = await shoot(g);
+      expect(await stars(g)).toEqual(before.stars);
+      // The same tops are drawn in the same cells.
+      for (const slot of OPEN_CELLS) {
+        const cell = await rect(g, CELL(slot));
+        expect(diff(before.shot, after, cell)).toBeLessThan(area(cell) * 0.05);
+      }
+      await g.page.waitForTimeout(3200);
+      expect((await stored(g, "orvl_wallet"))?.diamond).toBe(String(30 + Number(offered[1]!.slice(1))));
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
+  });
+
+  describe("a returning player of rank 1", () => {
+    let g: OpenedPage;
+    const now = Date.now();
+
+    beforeAll(async () => {
+      // Records as the game writes them, of a player who reached a star-3 top
+      // and rank 1 and was last seen two hours ago.
+      g = await openGame("test=1", VIEW, {
+        seed: {
+          orvl_misc: JSON.stringify({ user_register_time: now - 50 * HOUR, user_rank_level: 1, guide_complete: [1], user_complete_guide: true }),
+          orvl_wallet: JSON.stringify({ gold: "5000", diamond: "30" }),
+          orvl_compositeRecorder: JSON.stringify({ upClothesSlot: { "00": "a_3" }, downClothesSlot: {}, bottomClothesSlot: {}, slot: { "00": "a_3" }, boxReward: [], star: { shangzhuang: 3 }, goldBuyTimes: { a_1: 4 } }),
+          orvl_record_time: String(now - 2 * HOUR),
+        },
+      });
+    });
+
+    afterAll(async () => {
+      await g?.close();
+    });
+
+    it("is offered the gold earned while away, on the offline-gold screen, and claiming it puts it in the wallet", async () => {
+      await screenOpens(g, ...OFFLINE);
+      const offer = await shoot(g);
+      const amount = Number(await text(g, OFFLINE, "n1/title"));
+      expect(amount).toBeGreaterThan(0);
+      expect(await text(g, OFFLINE, "n1/n25")).toBe("离线奖励");
+      const panel = await rect(g, "n1", OFFLINE);
+      expect(offer.distinctColours(32)).toBeGreaterThan(8);
+
+      expect((await driver<Pressed>(g, "click", ...OFFLINE, "n1/btn_anniu_17")).ok).toBe(true);
+      const claimed = await shoot(g);
+      expect(await isOpen(g, OFFLINE)).toBe(false);
+      // The panel is gone from the screen, the main screen shows under it.
+      expect(diff(offer, claimed, panel)).toBeGreaterThan(area(panel) * 0.3);
+      expect(await barGold(g)).toBeGreaterThanOrEqual(5000 + amount);
+      // Two hours at 30 % of what the board table says a star-3 top earns a second, rounded up.
+      const rate = (JSON.parse(readFileSync("assets/config/composite.json", "utf8")) as { shangzhuang: Record<string, { output_gold_second: number }> }).shangzhuang["3"]!.output_gold_second;
+      expect(amount).toBeGreaterThanOrEqual(Math.ceil(rate * 0.3 * 7200));
+      expect(amount).toBeLessThanOrEqual(Math.ceil(rate * 0.3 * (7200 + 60)));
+      expect(await isOpen(g, MAIN)).toBe(true);
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
+  });
+});
