@@ -147,6 +147,9 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
     await page.goto(`${base}?test=1`);
     await page.waitForFunction(
       () => {
@@ -155,7 +158,9 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
       },
       null,
       { timeout: 30000 },
-    );
+    ).catch((err: unknown) => {
+      throw new Error(`the game did not reach its main screen; the page reported: ${errors.join(" | ")}`, { cause: err });
+    });
     const opened = await call<{ ok: boolean }>(page, "click", ...MAIN, "node/r_gongneng/hc");
     if (!opened.ok || !(await open(page, BOARD))) throw new Error("the board screen did not open");
     await page.waitForTimeout(1000);
@@ -183,7 +188,8 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     await play(page, MEASURE_MS, autoMerge, pace);
     const times = (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
     const heapEnd = await heapUsed(cdp);
-    if (errors.length > 0) console.error("frames: the page reported errors:", errors);
+    // Art and sounds the game does not carry yet are reported too; they do not stop the board.
+    if (errors.length > 0) console.log(`frames: the page reported ${errors.length} console errors, the first: ${errors[0]}`);
 
     const mode = autoMerge ? "during auto-merge" : "auto-merge not available: during repeated quick-buys, drags and sales";
     const growthPerMinuteMB = ((heapEnd - heapStart) / 1048576) * (60000 / MEASURE_MS);

@@ -107,7 +107,8 @@ describe("the auto-merge end moves with the time away", () => {
     ["20 minutes away end it 20 minutes earlier", { away: 20 * MIN, autoTime: END }, END - 20 * MIN],
     ["5 minutes away still move it, though they pay no gold", { away: 5 * MIN, autoTime: END }, END - 5 * MIN],
     ["without a stored end the key stays absent", { away: 20 * MIN }, null],
-    ["a device clock set back never lengthens it", { away: -3 * HOUR, autoTime: END }, END],
+    ["a clock set back 10 minutes pulls the end back as far, keeping what was left", { away: -10 * MIN, autoTime: END }, END - 10 * MIN],
+    ["a clock set back past the end's time left leaves an end already passed", { away: -3 * HOUR, autoTime: END }, END - 3 * HOUR],
   ])("%s", async (_case, seed, after) => {
     await play({ ...seed, stars: tops1 });
     Wallet.inst.CheckOfflineCoin();

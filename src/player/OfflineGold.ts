@@ -23,13 +23,19 @@ export const AutoMergeShiftHook: { onShift: ((awayMs: number) => void) | null } 
  * Moves the end of a running auto-merge ("orvl_autoTime") earlier by the
  * time away. A stamp that is absent, 0 or not beyond the time away means no
  * auto-merge runs any more: the key is removed. A negative time away (the
- * device clock was set back) counts as none, so it never lengthens an
- * auto-merge.
+ * device clock was set back) pulls the end back by as much, so setting the
+ * clock back never lengthens an auto-merge.
  */
 export function moveAutoMergeEnd(awayMs: number): void {
   const away = Number.isFinite(awayMs) && awayMs > 0 ? awayMs : 0;
   const stored = Number(LocalStorage.getItem(StorageKey.autoTime));
   const end = Number.isFinite(stored) ? stored : 0;
+  if (Number.isFinite(awayMs) && awayMs < 0) {
+    // The clock went back while the game slept: the end comes back with it,
+    // so the run keeps exactly what it had left when the game was last alive.
+    if (end) LocalStorage.setItem(StorageKey.autoTime, end + awayMs);
+    return;
+  }
   if (!end || end <= away) LocalStorage.setItem(StorageKey.autoTime, 0);
   else if (away > 0) LocalStorage.setItem(StorageKey.autoTime, end - away);
   if (away > 0) AutoMergeShiftHook.onShift?.(away);

@@ -12,6 +12,7 @@ import { area, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff
 const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
 const OFFLINE: [string, string] = ["mid", "lx_node"];
 const QUICK_BUY = "node/hecheng_xia/n0";
+const AUTO_MERGE = "node/hecheng_xia/n2";
 const GOLD = "node/ty_huobi_jinqian/title";
 const GOLD_PER_SECOND = "node/ty_huobi_jinqian/number";
 const HOUR = 3600000;
@@ -42,6 +43,9 @@ function firstPair(s: number[]): [string, string] | null {
   return null;
 }
 
+/** The star-1 tops the board's tops add up to. */
+const worth = (s: number[]) => s.reduce((sum, v) => sum + (v > 0 ? 2 ** (v - 1) : 0), 0);
+
 describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
   afterAll(closeBrowser);
 
@@ -66,6 +70,20 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect((await driver<Pressed>(g, "click", ...NEW_STAR, "node/n40")).ok).toBe(true);
       await shoot(g, 500);
       expect(await isOpen(g, NEW_STAR)).toBe(false);
+    }
+
+    /** Waits, taking any new star's reward, until the board holds no pair and nothing moves. */
+    async function boardSettles(timeout = 15000): Promise<number[]> {
+      const deadline = Date.now() + timeout;
+      let last = "";
+      for (;;) {
+        if (await isOpen(g, NEW_STAR)) await claimNewStar();
+        const s = await stars(g);
+        if (firstPair(s) === null && s.join() === last) return s;
+        if (Date.now() > deadline) throw new Error(`the board does not settle: ${s.join(",")}`);
+        last = s.join();
+        await g.page.waitForTimeout(800);
+      }
     }
 
     it("loads to the main screen with the currency bar and the board button", async () => {
@@ -151,7 +169,33 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect(codeErrors(g.errors)).toEqual([]);
     });
 
-    it.todo("buys auto-merge with one video on the web host and the board merges its pairs by itself (the board's auto-merge button does nothing yet)");
+    it("buys auto-merge with one video on the web host, and the board merges its pairs by itself", async () => {
+      for (let i = 0; i < 4; i++) expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
+      await shoot(g, 300);
+      const bought = await stars(g);
+      expect(firstPair(bought)).not.toBeNull();
+      const idle = await shoot(g, 0);
+      const button = await rect(g, AUTO_MERGE);
+      expect(await text(g, BOARD, `${AUTO_MERGE}/n7`)).toBe("自动合成");
+
+      expect((await driver<Pressed>(g, "click", ...BOARD, AUTO_MERGE)).ok).toBe(true);
+      const running = await shoot(g, 300);
+      expect(await text(g, BOARD, `${AUTO_MERGE}/n7`)).toBe("合成中");
+      expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[45]:\d\d$/);
+      expect(diff(idle, running, button)).toBeGreaterThan(area(button) * 0.05);
+      // The run's end is kept on the device, five minutes ahead.
+      const end = Number((await driver<Record<string, string>>(g, "storage")).orvl_autoTime);
+      expect(end - Date.now()).toBeGreaterThan(290000);
+      expect(end - Date.now()).toBeLessThanOrEqual(300000);
+
+      const settled = await boardSettles();
+      expect(settled.filter((v) => v > 0).length).toBeLessThan(bought.filter((v) => v > 0).length);
+      // Merging keeps what the tops are worth: two of a star make one of the next.
+      expect(worth(settled)).toBe(worth(bought));
+      await g.page.waitForTimeout(3200);
+      expect((await stored(g, "orvl_misc"))?.user_video_daily_times).toBe(1);
+      expect(codeErrors(g.errors)).toEqual([]);
+    });
 
     it("earns gold every second at the rate the currency bar shows", async () => {
       const rate = Number((await text(g, BAR, GOLD_PER_SECOND))?.replace(/^\+|\/.*$/g, ""));
@@ -167,9 +211,14 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect(earned % rate).toBe(0);
     });
 
-    it("keeps the board, the gold and the diamonds through a reload, including the purchase made just before it", async () => {
+    it("keeps the board, the gold, the diamonds and the auto-merge run through a reload, including the last moves made just before it", async () => {
       expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
-      const before: { stars: number[]; gold: number; shot: PNG } = { stars: await stars(g), gold: await barGold(g), shot: await shoot(g, 300) };
+      await shoot(g, 100);
+      // Auto-merge takes what it can; the last merge is still within the
+      // game's save delay when the page goes away.
+      await boardSettles();
+      const before: { stars: number[]; gold: number; shot: PNG } = { stars: await stars(g), gold: await barGold(g), shot: await shoot(g, 0) };
+      const autoLeft = await text(g, BOARD, `${AUTO_MERGE}/title`);
       await g.page.reload();
       await g.page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
       await screenOpens(g, ...MAIN);
@@ -179,18 +228,30 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect(await barGold(g)).toBeGreaterThanOrEqual(before.gold);
       expect(await barGold(g)).toBeLessThan(before.gold + 1000);
       expect((await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc")).ok).toBe(true);
-      const after = await shoot(g);
+      await shoot(g);
       expect(await stars(g)).toEqual(before.stars);
+      const after = await shoot(g, 0);
       // The same tops are drawn in the same cells.
       for (const slot of OPEN_CELLS) {
         const cell = await rect(g, CELL(slot));
         expect(diff(before.shot, after, cell)).toBeLessThan(area(cell) * 0.05);
       }
+      // The auto-merge run goes on where it was, and merges by itself.
+      expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[0-4]:\d\d$/);
+      expect(String(await text(g, BOARD, `${AUTO_MERGE}/title`)) < String(autoLeft)).toBe(true);
+      const offer = Number(await text(g, BOARD, `${QUICK_BUY}/ty_hecheng_xj/title`));
+      for (let i = 0; i < 2; i++) expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
+      const settled = await boardSettles();
+      // Two tops were bought and at least one pair merged.
+      expect(settled.filter((v) => v > 0).length).toBeLessThanOrEqual(before.stars.filter((v) => v > 0).length + 1);
+      expect(worth(settled)).toBe(worth(before.stars) + 2 * 2 ** (offer - 1));
       await g.page.waitForTimeout(3200);
       expect((await stored(g, "orvl_wallet"))?.diamond).toBe(String(30 + Number(offered[1]!.slice(1))));
       expect(codeErrors(g.errors)).toEqual([]);
     });
   });
+
+  it.todo("after a reload the auto-merge button's caption says the run goes on (it shows the idle caption over a running countdown: the board's texts are set again on opening)");
 
   describe("a returning player of rank 1", () => {
     let g: OpenedPage;

@@ -109,6 +109,19 @@ describe("auto-merge bought with a video", () => {
     expect(tops(game, 6)).toEqual(["a_2", "", "", "", "", "a_1"]);
   });
 
+  it("a board switch during a flight drops that merge and frees both cells; the move counted as a drag", async () => {
+    const { game } = await open(seed(["a_1", "a_1"]));
+    startRun(game);
+    game.g.advance(STEP - LANDED + 100);
+    expect([DragDropManager.inst.autoDragging, game.cell("00").isLock, game.cell("01").isLock]).toEqual([true, true, true]);
+    expect(game.view.sellAni!.playing).toBe(true);
+    game.view.onClickPage("shangzhuang");
+    game.g.advance(150);
+    expect([DragDropManager.inst.autoDragging, game.cell("00").isLock, game.cell("01").isLock]).toEqual([false, false, false]);
+    expect(tops(game, 2)).toEqual(["a_1", "a_1"]);
+    expect(game.view.sellAni!.playing).toBe(false);
+  });
+
   it("a second click while it runs only says so", async () => {
     const { game, toasts } = await open(seed(["a_1"]));
     const video = vi.spyOn(SDKManager.inst, "showVideo");

@@ -125,13 +125,16 @@ describe("time played, time away and the device clock", () => {
     expect(Wallet.inst.offlineGold).toBe(12960);
   });
 
-  it("a device clock set back pays nothing and leaves a running auto-merge's end where it was", async () => {
+  it("a device clock set back pays nothing and gives a running auto-merge no extra time", async () => {
     const end = NOW + HOUR;
     await start({ ...returning(null), device: { orvl_autoTime: String(end) } });
     offerOfflineGold();
     g!.advance(5000);
     g!.engine.virtualClock.jump(-3 * HOUR);
     expect(offerOfflineGold()).toBe(false);
-    expect(g!.engine.storage.getItem("orvl_autoTime")).toBe(String(end));
+    // The end comes back with the clock: what is left is what was left before the jump.
+    const left = Number(g!.engine.storage.getItem("orvl_autoTime")) - g!.engine.clock.now();
+    expect(left).toBeLessThanOrEqual(HOUR - 3000);
+    expect(left).toBeGreaterThan(HOUR - 7000);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
  * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
- * multiple.json, system_open.json and piggy.json.
+ * multiple.json, system_open.json, piggy.json and task.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -20,6 +20,7 @@ import { buildPiggyTable } from "./piggy";
 import { buildRankTable } from "./rankcfg";
 import { buildStoreTable } from "./store";
 import { buildSystemOpenTable } from "./systemOpen";
+import { buildTaskTable } from "./task";
 
 export const CONFIG_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/config");
 
@@ -60,6 +61,7 @@ export function buildTables(dir = CONFIG_DIR): Record<string, string> {
     "multiple.json": formatMultipleTable(buildMultipleTable()),
     "system_open.json": formatTable(buildSystemOpenTable()) + "\n",
     "piggy.json": formatTable(buildPiggyTable()) + "\n",
+    "task.json": formatTable(buildTaskTable()) + "\n",
   };
 }
 

@@ -16,11 +16,18 @@ import { GameLoopManager } from "../../core/ui/GameLoopManager";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
+import { registerRunReset } from "../../core/runReset";
 import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { GuideManager } from "../../home/GuideManager";
+import { TaskMainConfig } from "../../home/TaskMainConfig";
+import { TaskManager } from "../../home/TaskManager";
+import { OperationManager } from "../../online/OperationManager";
+import { EnumSystemOpen } from "../../player/EnumSystemOpen";
+import type { RewardData } from "../../player/RewardData";
+import { SystemOpenConfig } from "../../player/SystemOpenConfig";
 import { EnumBannerScence } from "../../online/EnumBannerScence";
 import { EnumInterAdScence } from "../../online/EnumInterAdScence";
 import { SDKManager } from "../../online/SDKManager";
@@ -94,6 +101,11 @@ function fullAutoSeconds(): number {
     return 0;
   }
   return full;
+}
+
+/** A cell in the player's hand, waiting for its sale, or in an automatic move: auto-merge leaves it alone. */
+function busy(cell: CompositeItemView): boolean {
+  return cell.isDrag || cell.isLock;
 }
 
 /** What a cell's slot holds on the board shown; a locked slot holds nothing. */
@@ -346,9 +358,11 @@ export class CompositeView extends BaseComposeItem {
   /** The cross-promotion tile's current tap action. */
   private skipTap: (() => void) | null = null;
 
-  /** The cells as built (a cell whose child is missing stays out). */
+  private builtCells: CompositeItemView[] | null = null;
+
+  /** The cells as built (a cell whose child is missing stays out); the list is made once, the step reads it every 400 ms. */
   private get cells(): CompositeItemView[] {
-    return this.grid.filter((c): c is CompositeItemView => c !== null && c.loaded);
+    return (this.builtCells ??= this.grid.filter((c): c is CompositeItemView => c !== null && c.loaded));
   }
 
   // ------------------------------------------------------------ life cycle
@@ -991,16 +1005,16 @@ export class CompositeView extends BaseComposeItem {
     const cells = this.cells;
     const capped = use !== "extend" && CompositeConfig.inst.isLimit;
     const cap = capped ? RankConfig.inst.getSelfMaxLevel() : Infinity;
-    const busy = (c: CompositeItemView) => use === "auto" && (c.isDrag || c.isLock);
+    const auto = use === "auto";
     for (let i = 0; i < cells.length; i++) {
       const a = cells[i]!;
-      if (busy(a)) continue;
+      if (auto && busy(a)) continue;
       const item = boardItem(a);
       if (!item) continue;
       if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
       for (let j = i + 1; j < cells.length; j++) {
         const b = cells[j]!;
-        if (!busy(b) && boardItem(b) === item) return [a, b];
+        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
       }
     }
     return null;
@@ -1136,16 +1150,143 @@ export class CompositeView extends BaseComposeItem {
     setText(this.lab_GoldNum, Wallet.inst.Gold.toString());
   }
 
-  /** Main-task widget: whether it is offered. */
-  systemOpenDetection(): void {}
-  /** Main-task widget: the current task. */
-  updateMainTask(): void {}
-  /** Main-task widget: the claim. */
-  onTaskReward(): void {}
-  /** Main-task widget: the jump to the task's screen. */
-  onTaskSkip(): void {}
-  /** Main-task widget: the finger hint stops. */
-  endTaskFinger(): void {}
+  // ------------------------------------------------------------ main-task widget
+
+  /** Whether the main-task widget is offered: open, hidden, or shown locked with its opening condition. */
+  systemOpenDetection(): void {
+    const widget = this.btn_mainTask;
+    if (!widget) return;
+    const config = SystemOpenConfig.inst;
+    const id = EnumSystemOpen.MAIN_TASK;
+    const desc = widget instanceof GComponent ? widget.getChild("txt_desc") : null;
+    const descTitle = desc instanceof GComponent ? desc.getChild("title") : null;
+    if (config.getOpenStateById(id)) {
+      widget.visible = true;
+      widget.touchable = true;
+      if (desc) desc.visible = false;
+      setText(descTitle, "");
+      return;
+    }
+    const showLocked = (): void => {
+      widget.visible = true;
+      widget.touchable = false;
+      if (desc) desc.visible = true;
+      setText(descTitle, config.getOpenDescribe(id));
+    };
+    const hide = config.getConfigItemById(id)?.hide ?? [];
+    const first = Number(hide[0]);
+    if (first === 1) {
+      widget.visible = false;
+    } else if (first === 0 && hide.length > 1) {
+      const storylines = Number(User.user_scriptNum);
+      const needed = parseInt(String(hide[1]), 10);
+      if (storylines > needed) showLocked();
+      else if (storylines < needed) widget.visible = false;
+      else {
+        const chapter = parseInt(User.GetUserScriptData(User.user_nowScriptID).split("_")[1] ?? "", 10);
+        const chapterNeeded = parseInt(String(hide[2]), 10);
+        const stage = parseInt(User.GetUserScriptData(User.user_nowScriptID).split("_")[2] ?? "", 10);
+        // On the chapter itself the stage decides; the table never reaches this, and the storyline
+        // threshold stands in for the stage's.
+        if (chapter > chapterNeeded || (chapter === chapterNeeded && stage > needed)) showLocked();
+        else widget.visible = false;
+      }
+    } else if (first === 0) {
+      widget.touchable = false;
+      if (desc) desc.visible = true;
+      setText(descTitle, config.getOpenDescribe(id));
+    } else {
+      widget.visible = false;
+    }
+  }
+
+  /** The current main task: its text and progress, and whether it is to go to or to claim. */
+  updateMainTask(): void {
+    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    if (!row) {
+      this.endTaskFinger();
+      if (this.btn_mainTask) this.btn_mainTask.visible = false;
+      return;
+    }
+    const progress = TaskManager.inst.getTaskCountByConfig(row);
+    const count = Number(row.count);
+    const done = progress >= count;
+    const title = LangManager.ins.getLangConfigByKey(row.name);
+    const plainCount = [8, 9, 10, 11].includes(Number(row.type));
+    const shown = plainCount ? `(${done ? 1 : 0}/1)` : `(${done ? count : progress}/${count})`;
+    setText(this.lab_taskDesc, title + shown);
+    setText(this.lab_taskDesc1, title + shown);
+    if (done) {
+      this.ctrl_takState?.setSelectedIndex(1);
+      TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
+      setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_getReward"));
+      this.ctrl_zx_hd?.setSelectedIndex(1);
+    } else {
+      setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_158"));
+      this.ctrl_takState?.setSelectedIndex(row.node ? 0 : 2);
+      this.endTaskFinger();
+      this.ctrl_zx_hd?.setSelectedIndex(0);
+    }
+  }
+
+  /**
+   * Claims the current main task: its diamonds on the reward screen, and the
+   * chain moves on. A task whose progress falls short pays nothing, whatever
+   * passed the click on to the claim button.
+   */
+  onTaskReward(): void {
+    const misc = User.miscData;
+    if (misc.TaskMainID === undefined || misc.TaskMainID === null) misc.TaskMainID = 0;
+    const config = TaskMainConfig.inst;
+    const id = User.TaskMainID;
+    const row = config.getTaskMainConfigByID(id);
+    if (!row) return;
+    if (TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
+      console.warn(`main task ${id} is not complete; its reward is not paid`);
+      return;
+    }
+    const reward: RewardData = { rewardType: Number(row.reward_type), rewardNum: row.reward, SourceType: "", SourceParam: String(id) };
+    OperationManager.instance.setMainTaskID(id);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.ty_jiesuan_node, [reward]);
+    let next = id + 1;
+    misc.TaskMainID = next;
+    const nextRow = config.getTaskMainConfigByID(next);
+    if (!nextRow) {
+      this.hideMainTask();
+      return;
+    }
+    if (nextRow.useable === false) {
+      next += 1;
+      misc.TaskMainID = next;
+      const rows = config.getTaskMainConfig();
+      const found = rows.findIndex((r, i) => i >= next && r.useable !== false);
+      if (found < 0) {
+        this.hideMainTask();
+        return;
+      }
+      misc.TaskMainID = found;
+    }
+    this.updateMainTask();
+  }
+
+  private hideMainTask(): void {
+    this.endTaskFinger();
+    if (this.btn_mainTask) this.btn_mainTask.visible = false;
+  }
+
+  /** The go button: the screen where the current task is done. */
+  onTaskSkip(): void {
+    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    const node = parseInt(String(row?.node ?? ""), 10);
+    if (!Number.isFinite(node)) return;
+    TaskManager.inst.onTaskSkip(node);
+  }
+
+  /** The claim hint stops. */
+  endTaskFinger(): void {
+    TaskMainConfig.inst.endFingerClickAni();
+  }
+
   /** Piggy bank: its widget shows the bank as it stands. */
   initPiggy(): void {
     this.piggy?.initPiggy();
@@ -1171,3 +1312,8 @@ export function favouriteBoyfriendKey(): string {
   const n = parseInt(String(id), 10);
   return Number.isFinite(n) ? `ny0${n - 1}` : "";
 }
+
+// A run's countdown belongs to the board of that run; a fresh boot starts without one.
+registerRunReset(() => {
+  AutoMergeShiftHook.onShift = null;
+});
