@@ -19,6 +19,7 @@ const WARM_UP_MS = 5000;
 /** Play measured for the heap; frames are timed over all of it. */
 const MEASURE_MS = 60000;
 const EXTRAPOLATE_TO_MS = 10 * 60000;
+const IDLE_MS = 10000;
 
 const MAIN: [string, string] = ["base", "main_node"];
 const BOARD: [string, string] = ["base", "hecheng_node"];
@@ -114,6 +115,30 @@ async function startAutoMerge(page: Page): Promise<boolean> {
   return after.filter((v) => v > 0).length < before.filter((v) => v > 0).length;
 }
 
+/** Starts recording the time between animation frames in the page, afresh. */
+async function startFrameTimes(page: Page): Promise<void> {
+  // Given as text: the bench's TypeScript runner would otherwise wrap the
+  // page function's inner functions in a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__frameRun = (window.__frameRun ?? 0) + 1;
+    const run = window.__frameRun;
+    window.__frameTimes = [];
+    let last = -1;
+    const step = (t) => {
+      if (run !== window.__frameRun) return;
+      if (last >= 0) window.__frameTimes.push(t - last);
+      last = t;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+}
+
+/** The frame times recorded since `startFrameTimes`, sorted. */
+async function frameTimes(page: Page): Promise<number[]> {
+  return (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+}
+
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -164,6 +189,10 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     const opened = await call<{ ok: boolean }>(page, "click", ...MAIN, "node/r_gongneng/hc");
     if (!opened.ok || !(await open(page, BOARD))) throw new Error("the board screen did not open");
     await page.waitForTimeout(1000);
+    // The board at rest, as a baseline: nothing bought, nothing moving, no driver calls.
+    await startFrameTimes(page);
+    await page.waitForTimeout(IDLE_MS);
+    const idle = await frameTimes(page);
 
     const autoMerge = await startAutoMerge(page);
     // With auto-merge the player only refills the board; without it every move is a buy, a drag or a sale.
@@ -172,36 +201,33 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
 
     const cdp = await context.newCDPSession(page);
     const heapStart = await heapUsed(cdp);
-    // Given as text: the bench's TypeScript runner would otherwise wrap the
-    // page function's inner functions in a helper the page does not have.
-    await page.evaluate(`(() => {
-      window.__frameTimes = [];
-      let last = -1;
-      const step = (t) => {
-        if (last >= 0) window.__frameTimes.push(t - last);
-        last = t;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })()`);
+    await startFrameTimes(page);
     // Auto-merge runs 300 s from one video; a minute is well inside one run.
-    await play(page, MEASURE_MS, autoMerge, pace);
-    const times = (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+    // The heap is sampled at the half too: the second half's growth, after
+    // the first caches have filled, is the one extrapolated.
+    await play(page, MEASURE_MS / 2, autoMerge, pace);
+    const heapHalf = await heapUsed(cdp);
+    await play(page, MEASURE_MS / 2, autoMerge, pace);
+    const times = await frameTimes(page);
     const heapEnd = await heapUsed(cdp);
     // Art and sounds the game does not carry yet are reported too; they do not stop the board.
     if (errors.length > 0) console.log(`frames: the page reported ${errors.length} console errors, the first: ${errors[0]}`);
 
     const mode = autoMerge ? "during auto-merge" : "auto-merge not available: during repeated quick-buys, drags and sales";
-    const growthPerMinuteMB = ((heapEnd - heapStart) / 1048576) * (60000 / MEASURE_MS);
+    const MB = 1048576;
+    const slope = (heapEnd - heapHalf) / (MEASURE_MS / 2);
     return [
-      { name: `Board frame time, median (chromium, software WebGL, device pixel ratio 1, ${mode}, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
+      { name: `Board frame time at rest, median (chromium, software WebGL, device pixel ratio 1, ${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
+      { name: "Board frame time at rest, 95th percentile", value: percentile(idle, 95), unit: "ms" },
+      { name: `Board frame time, median (${mode}, ${times.length} frames over ${MEASURE_MS / 1000} s)`, value: percentile(times, 50), unit: "ms" },
       { name: `Board frame time, 95th percentile (${mode}; aim under 20 ms)`, value: percentile(times, 95), unit: "ms" },
-      { name: `Board JS heap at the start, after GC (${mode})`, value: heapStart / 1048576, unit: "MB" },
-      { name: `Board JS heap after ${MEASURE_MS / 1000} s of play, after GC (${mode})`, value: heapEnd / 1048576, unit: "MB" },
+      { name: `Board JS heap after GC at the start (${mode})`, value: heapStart / MB, unit: "MB" },
+      { name: `Board JS heap after GC after ${MEASURE_MS / 2000} s (${mode})`, value: heapHalf / MB, unit: "MB" },
+      { name: `Board JS heap after GC after ${MEASURE_MS / 1000} s (${mode})`, value: heapEnd / MB, unit: "MB" },
       {
-        name: `Board JS heap after ten minutes, extrapolated linearly from the growth over ${MEASURE_MS / 1000} s of real time (${mode})`,
-        value: (heapStart + ((heapEnd - heapStart) * EXTRAPOLATE_TO_MS) / MEASURE_MS) / 1048576,
-        unit: `MB (growth ${growthPerMinuteMB.toFixed(2)} MB a minute)`,
+        name: `Board JS heap after ten minutes, extrapolated from the growth over the last ${MEASURE_MS / 2000} s of real time (${mode}; ten real minutes are not played)`,
+        value: (heapEnd + slope * (EXTRAPOLATE_TO_MS - MEASURE_MS)) / MB,
+        unit: `MB (growth ${((slope * 60000) / MB).toFixed(2)} MB a minute)`,
       },
     ];
   } finally {

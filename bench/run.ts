@@ -9,6 +9,7 @@ import { uiModelBenchmarks } from "../tools/ui/benchModel";
 import { uiBindingBenchmarks } from "./ui";
 import { mergeBenchmarks } from "./merge";
 import { startupBenchmarks } from "./startup";
+import { frameBenchmarks } from "./frames";
 
 export interface BenchResult {
   name: string;
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   results.push(...(await uiBindingBenchmarks()));
   results.push(...(await mergeBenchmarks()));
   results.push(...(await startupBenchmarks()));
+  results.push(...(await frameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

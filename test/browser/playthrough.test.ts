@@ -239,6 +239,7 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       // The auto-merge run goes on where it was, and merges by itself.
       expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[0-4]:\d\d$/);
       expect(String(await text(g, BOARD, `${AUTO_MERGE}/title`)) < String(autoLeft)).toBe(true);
+      expect(await text(g, BOARD, `${AUTO_MERGE}/n7`)).toBe("合成中");
       const offer = Number(await text(g, BOARD, `${QUICK_BUY}/ty_hecheng_xj/title`));
       for (let i = 0; i < 2; i++) expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
       const settled = await boardSettles();
@@ -246,18 +247,17 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect(settled.filter((v) => v > 0).length).toBeLessThanOrEqual(before.stars.filter((v) => v > 0).length + 1);
       expect(worth(settled)).toBe(worth(before.stars) + 2 * 2 ** (offer - 1));
       await g.page.waitForTimeout(3200);
-      expect((await stored(g, "orvl_wallet"))?.diamond).toBe(String(30 + Number(offered[1]!.slice(1))));
+      // Every new star's diamonds, those taken before the reload and any after it.
+      expect((await stored(g, "orvl_wallet"))?.diamond).toBe(String(offered.reduce((sum, o) => sum + Number(o.slice(1)), 0)));
       expect(codeErrors(g.errors)).toEqual([]);
     });
   });
 
-  it.todo("after a reload the auto-merge button's caption says the run goes on (it shows the idle caption over a running countdown: the board's texts are set again on opening)");
-
   describe("a returning player of rank 1", () => {
     let g: OpenedPage;
-    const now = Date.now();
 
     beforeAll(async () => {
+      const now = Date.now();
       // Records as the game writes them, of a player who reached a star-3 top
       // and rank 1 and was last seen two hours ago.
       g = await openGame("test=1", VIEW, {

@@ -182,8 +182,8 @@ describe("auto-merge while paused or away from the board", () => {
     const left = Number(autoTitle(game).split(":")[1]) + 60 * Number(autoTitle(game).split(":")[0]);
     expect(left).toBeGreaterThanOrEqual(269);
     expect(left).toBeLessThanOrEqual(270);
-    // The caption is reset at every opening; the button's page and countdown are not.
-    expect([caption(game), autoState(game)]).toEqual([lang("lang_145"), 1]);
+    // Reopening keeps the running caption, page and countdown.
+    expect([caption(game), autoState(game)]).toEqual([lang("lang_146"), 1]);
     steps(game, 2);
     expect(tops(game, 4)).toEqual(["", "", "a_2", ""]);
   });

@@ -514,7 +514,8 @@ export class CompositeView extends BaseComposeItem {
     setText(this.btn_xiezi, lang.getLangByKey("lang_140"));
     setText(this.lab_outPutGoldDesc1, lang.getLangByKey("lang_141"));
     setText(this.lab_speedTimeDesc, lang.getLangByKey("lang_143"));
-    setText(this.txt_btn_auto, lang.getLangByKey("lang_145"));
+    // A run that goes on (after a reload, say) keeps its running caption.
+    setText(this.txt_btn_auto, lang.getLangByKey(DragDropManager.inst.inAutoCom ? "lang_146" : "lang_145"));
     setText(this.txt_shopBtn, lang.getLangByKey("lang_147"));
     setText(this.lab_maxLvTips, lang.getLangByKey("lang_1143"));
     if (Global.insOpen) setText(this.lab_speedTime, lang.getLangByKey("lang_1332"));
