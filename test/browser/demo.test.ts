@@ -1,32 +1,12 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-
-/** What the page's test driver answers (the harness's shapes). */
-interface Found {
-  exists: boolean;
-  visible: boolean;
-  text: string | null;
-  rect: { x: number; y: number; width: number; height: number } | null;
-}
-interface Pressed {
-  ok: boolean;
-  reason: string | null;
-  hit: string | null;
-}
+import { type Found, type Pressed, type RGB, driver, frames, hex } from "./play";
 
 const VIEW = { width: 413, height: 734 };
 // The design stage (826 × 1468) fitted into the window, top-aligned and centred.
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
-
-type RGB = [number, number, number];
-
-function hex(h: string): RGB {
-  const n = parseInt(h.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
 
 /** The colour a screenshot shows at a design point. */
 function at(shot: PNG, x: number, y: number): RGB {
@@ -48,23 +28,6 @@ function ink(shot: PNG, x: number, y: number, w: number, h: number): number {
       if (r + g + b < 450) dark++;
     }
   return dark;
-}
-
-function driver<T>(g: OpenedPage, op: string, ...args: string[]): Promise<T> {
-  return g.page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
-}
-
-/** Lets a few frames run, so the last changes are drawn. */
-async function frames(page: Page, n = 6): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((resolve) => {
-        let left = k;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
 }
 
 async function shoot(g: OpenedPage): Promise<PNG> {

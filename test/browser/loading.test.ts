@@ -1,16 +1,9 @@
 // What a player sees while the game loads: the loading screen with its bar
 // and version, and the ripple a tap leaves on it.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, unexpectedErrors, type OpenedPage } from "./page";
-
-interface Found {
-  exists: boolean;
-  visible: boolean;
-  text: string | null;
-  rect: { x: number; y: number; width: number; height: number } | null;
-}
+import { type Found, type RGB, driver, frames, hex } from "./play";
 
 const VIEW = { width: 413, height: 734 };
 // The design stage (826 × 1468) fitted into the window, top-aligned and centred.
@@ -18,13 +11,6 @@ const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 /** The loading screen as the test driver names it: on the UI root, outside the screen stack. */
 const LOADING: [string, string] = ["root", "loading_node"];
-
-type RGB = [number, number, number];
-
-function hex(h: string): RGB {
-  const n = parseInt(h.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
 
 function at(shot: PNG, x: number, y: number): RGB {
   const [r, g, b] = shot.at(OFFSET_X + x * SCALE, y * SCALE);
@@ -59,22 +45,6 @@ function changed(a: PNG, b: PNG, x: number, y: number, w: number, h: number, tol
       if ([0, 1, 2].some((i) => Math.abs(p[i]! - q[i]!) > tol)) n++;
     }
   return n;
-}
-
-function driver<T>(g: OpenedPage, op: string, ...args: string[]): Promise<T> {
-  return g.page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
-}
-
-async function frames(page: Page, n = 6): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((resolve) => {
-        let left = k;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
 }
 
 async function shoot(g: OpenedPage, settle = 6): Promise<PNG> {
