@@ -1,5 +1,6 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import layers from "./tools/lint/layers.js";
 
 // The DOM, pixi.js and howler live in src/engine/browser only: the rest of the
 // game must run headless under Node.
@@ -23,6 +24,13 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [{ group: ["pixi.js", "pixi.js/*", "howler", "howler/*"], message: "Only src/engine/browser may use the renderer and the sound library." }] }],
       "no-restricted-globals": ["error", ...domGlobals.map((name) => ({ name, message: "Only src/engine/browser may touch the DOM." }))],
     },
+  },
+  {
+    // Imports go one way: engine, ui, core, then the subsystems in their
+    // order, then the hosts (tools/lint/layers.js).
+    files: ["src/**/*.ts"],
+    plugins: { layers },
+    rules: { "layers/order": "error" },
   },
   {
     files: ["tools/**/*.{js,mjs,ts}", "test/**/*.ts", "bench/**/*.ts", "*.config.*"],
