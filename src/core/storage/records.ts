@@ -1,5 +1,7 @@
 import { data_bind } from "./data_bind";
 import { DataProxy } from "./DataProxy";
+import { recordBase } from "./FieldTable";
+import type { MiscFields } from "./MiscFields";
 import { StorageKey } from "./StorageKey";
 
 // The persisted records that declare nothing of their own: their fields are
@@ -7,9 +9,9 @@ import { StorageKey } from "./StorageKey";
 // declaring their own. The merge boards' record, which has operations, is
 // declared with the boards.
 
-/** The player record. */
+/** The player record; its fields and their defaults are those of `MISC_FIELDS`. */
 @data_bind(StorageKey.misc)
-export class UserMiscRecord extends DataProxy {}
+export class UserMiscRecord extends recordBase<MiscFields>() {}
 
 /** Gold and diamonds, as full decimal texts. */
 @data_bind(StorageKey.wallet)
