@@ -5,7 +5,7 @@
  */
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ConfigTable } from "../../core/config/ConfigTable";
-import { EventManager } from "../../core/event/EventManager";
+import { dynamicEvent, EventManager } from "../../core/event/EventManager";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { resetRun } from "../../core/runReset";
@@ -62,6 +62,6 @@ export async function startBoards(opts: HeadlessOptions = {}): Promise<BoardRun>
 /** Records the named events in the order they are sent, each as [name, ...args]. */
 export function recordEvents(...names: string[]): Array<[string, ...unknown[]]> {
   const log: Array<[string, ...unknown[]]> = [];
-  for (const name of names) EventManager.inst.AddNotice(name, log, (...args: unknown[]) => log.push([name, ...args]));
+  for (const name of names) EventManager.inst.AddNotice(dynamicEvent(name), log, (...args: unknown[]) => log.push([name, ...args]));
   return log;
 }

@@ -132,6 +132,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
     this.normalCtrl?.setSelectedIndex(0);
     this.normalBtn?.onClick(this, this.getNormal);
     this.normalBtn_2?.onClick(this, this.getNormal);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.updateLanguage();
     if (this.list_item) this.list_item.itemRenderer = (index, row) => this.setViewByData(index, row);

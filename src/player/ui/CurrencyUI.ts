@@ -81,22 +81,16 @@ export class CurrencyUI extends BaseComposeItem {
   }
 
   override onOpen(): void {
+    this.listen(EventType.DiamondChange, this.updateDiamond);
+    this.listen(EventType.GoldChange, this.updateGold);
+    this.listen(EventType.GoldOutputChange, this.updateGoldOutput);
     const events = EventManager.inst;
-    events.AddNotice(EventType.DiamondChange, this, this.updateDiamond);
-    events.AddNotice(EventType.GoldChange, this, this.updateGold);
-    events.AddNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
+    // The seasonal socks stay heard after hiding, so a popped bar shows them when it comes back.
     events.AddNotice(EventType.ShowChrismasSocks, this, this.showSocks);
     events.AddNotice(EventType.HideChrismasSocks, this, this.hideSocks);
     this.updateGold();
     this.updateDiamond();
     this.updateGoldOutput();
-  }
-
-  override onClose(): void {
-    const events = EventManager.inst;
-    events.RemoveNotice(EventType.DiamondChange, this, this.updateDiamond);
-    events.RemoveNotice(EventType.GoldChange, this, this.updateGold);
-    events.RemoveNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
   }
 
   /** One second of the boards' income. */

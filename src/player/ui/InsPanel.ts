@@ -1,6 +1,5 @@
 import { engine } from "../../engine";
 import { Ease } from "../../engine/common/Ease";
-import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -95,7 +94,7 @@ export class InsPanel extends BaseComposeItem {
     if (GuideManager.IsInGuide) this.comp_tis?.onClick(this, this.onClose2);
     this.graph_bg?.onClick(this, this.onClose2);
     this.btn_lvUp?.onClick(this, this.onLvUp);
-    EventManager.inst.AddNotice(EventType.InsLvUpSuc, this, this.onLvUpSuc);
+    this.listen(EventType.InsLvUpSuc, this.onLvUpSuc);
     this.setTexts();
     this.refresh();
   }
@@ -105,7 +104,6 @@ export class InsPanel extends BaseComposeItem {
     this.comp_tis?.offClick(this, this.onClose2);
     this.graph_bg?.offClick(this, this.onClose2);
     this.btn_lvUp?.offClick(this, this.onLvUp);
-    EventManager.inst.RemoveNotice(EventType.InsLvUpSuc, this, this.onLvUpSuc);
     if (this.tran_butterfly?.playing) this.tran_butterfly.stop();
   }
 

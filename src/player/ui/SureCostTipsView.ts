@@ -66,6 +66,7 @@ export class SureCostTipsView extends BaseComposeItem {
   override init(): void {
     this.okBtn?.onClick(this, this.onSure);
     this.cancleBtn?.onClick(this, this.onCancel);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);
   }
 
