@@ -10,11 +10,15 @@ import { join } from "node:path";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ConfigTable } from "../../core/config/ConfigTable";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
-import { resetRun } from "../../core/runReset";
+import { registerRunReset, resetRun } from "../../core/runReset";
 import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
 import { DEFAULT_ASSETS_DIR } from "../../engine/headless/HeadlessEngine";
 import { compositeFixture } from "./compositeFixture";
+import { installPlayerPorts } from "../../hosts/common/PlayerWiring";
 import { petFixture } from "./petFixture";
+
+// The economy runs on the real boards, wardrobe, ladder and pets, as the game start installs them.
+registerRunReset(installPlayerPorts);
 
 let assetsDir: string | null = null;
 
