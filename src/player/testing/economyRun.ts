@@ -1,8 +1,9 @@
 /**
  * A fresh run of the economy on the headless engine: the device storage and
- * host it starts with, the language files and the real tables loaded (the
- * board and pet tables from fixtures until their subsystems ship theirs),
- * every singleton forgotten first.
+ * host it starts with, the language files and the real tables loaded (a
+ * fixture for each table the assets lack: the board table, the pet table),
+ * every singleton forgotten first, and the ports to the boards, the
+ * wardrobe, the ladder and the pets installed as the game start installs them.
  */
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,12 +18,11 @@ import { compositeFixture } from "./compositeFixture";
 import { installPlayerPorts } from "../../hosts/common/PlayerWiring";
 import { petFixture } from "./petFixture";
 
-// The economy runs on the real boards, wardrobe, ladder and pets, as the game start installs them.
 registerRunReset(installPlayerPorts);
 
 let assetsDir: string | null = null;
 
-/** Tables that come from a fixture while the project has none. */
+/** Tables that come from a fixture where the assets have none. */
 const FIXTURES: Record<string, () => unknown> = { "composite.json": compositeFixture, "pet.json": petFixture };
 
 /** An assets folder of the real tables and language files, with the fixtures beside them. */

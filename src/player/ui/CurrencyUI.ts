@@ -130,7 +130,7 @@ export class CurrencyUI extends BaseComposeItem {
   /**
    * Asks the OPPO or vivo host to put the game on the player's desktop; a
    * shortcut made is rewarded with 500 diamonds on the common reward screen.
-   * Nothing in the game offers it yet.
+   * Nothing in the game offers it.
    */
   oppoCreatDeskIcon(): void {
     const qg = hostObject("qg");
