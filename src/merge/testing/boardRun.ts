@@ -8,11 +8,15 @@ import { ConfigTable } from "../../core/config/ConfigTable";
 import { dynamicEvent, EventManager } from "../../core/event/EventManager";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
-import { resetRun } from "../../core/runReset";
+import { registerRunReset, resetRun } from "../../core/runReset";
 import { Utils } from "../../core/utils/Utils";
 import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
+import { installPlayerPorts } from "../../hosts/common/PlayerWiring";
 import type { BoardLayer, BoardScreens } from "../BoardScreens";
 import { CompositeManager } from "../CompositeManager";
+
+// The economy reaches the boards, the ladder and the pets through the ports the game start installs.
+registerRunReset(installPlayerPorts);
 
 /** The tables the boards read. */
 const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.composite, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.multiple];

@@ -9,13 +9,13 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { FreePoolUtils } from "../../core/utils/FreePoolUtils";
 import { Utils } from "../../core/utils/Utils";
-import { GuideManager } from "../../home/GuideManager";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { InsManager } from "../InsManager";
+import { PlayerGame } from "../PlayerPorts";
 
 /** Pool keys shared with the screens' bottom ambience, and the pictures they hold. */
 const LIGHT_KEY = "light";
@@ -91,7 +91,7 @@ export class InsPanel extends BaseComposeItem {
   isAni = false;
 
   override onOpen(): void {
-    if (GuideManager.IsInGuide) this.comp_tis?.onClick(this, this.onClose2);
+    if (PlayerGame.services.isInGuide()) this.comp_tis?.onClick(this, this.onClose2);
     this.graph_bg?.onClick(this, this.onClose2);
     this.btn_lvUp?.onClick(this, this.onLvUp);
     this.listen(EventType.InsLvUpSuc, this.onLvUpSuc);
@@ -146,7 +146,7 @@ export class InsPanel extends BaseComposeItem {
 
   /** The level-up effect. */
   private onLvUpSuc(): void {
-    if (!GuideManager.IsInGuide) {
+    if (!PlayerGame.services.isInGuide()) {
       this.isAni = true;
       if (this.comp_tis) this.comp_tis.visible = false;
     }
