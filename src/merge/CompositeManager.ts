@@ -8,9 +8,8 @@ import { StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
-import { WardrobeManager } from "../dressup/WardrobeManager";
+import { BoardServices } from "./BoardServices";
 import { engine, hasEngine } from "../engine";
-import { GuideManager } from "../home/GuideManager";
 import { GameClock } from "../player/GameClock";
 import { InsManager } from "../player/InsManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
@@ -376,7 +375,7 @@ export class CompositeManager {
     const category = ItemConfig.inst.GetType(target)!;
     const newStar = num(row.star) + 1;
     this.SetSlotItem(from, null);
-    WardrobeManager.inst.AddWardrobeItem(next);
+    BoardServices.WardrobeManager.inst.AddWardrobeItem(next);
     this.SetSlotItem(to, next);
     const isNew = this.GetCurrentClothStar(category) < newStar;
     if (isNew) {
@@ -398,7 +397,7 @@ export class CompositeManager {
    */
   private dressIfBetter(category: string, itemID: string): void {
     const items = ItemConfig.inst;
-    const wardrobe = WardrobeManager.inst;
+    const wardrobe = BoardServices.WardrobeManager.inst;
     const fresh = items.GetItem(itemID);
     if (!fresh) return;
     const worn: ItemRow | null = wardrobe.GetDressedItem(category, true) ?? wardrobe.GetDressedItem(category, false);
@@ -637,7 +636,7 @@ export class CompositeManager {
 
   /** One step of the box loop: outside a tutorial, a board of star 6 or more without a box gets one in its first free slot. */
   createBoxID(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     const board = this.board;
     if (this.GetCurrentClothStar(board) < BOX_MIN_STAR) return;
     CompositeManager.checkHaveBox();
@@ -686,7 +685,7 @@ export class CompositeManager {
       // An inner delivery may have taken the last free slot: what stays queued is never lost.
       if (head === undefined || ItemConfig.inst.GetType(head) !== board || !m.HasEmptySlot) break;
       queue.shift();
-      WardrobeManager.inst.AddWardrobeItem(head);
+      BoardServices.WardrobeManager.inst.AddWardrobeItem(head);
       m.AddItem(head, PurchaseType.Gold);
     }
     if (queue.length > 0) {
@@ -730,7 +729,7 @@ export class CompositeManager {
 
   /** One step of the bag loop. */
   createBagID(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     CompositeManager.checkHaveBag();
     if (!CompositeManager.haveBag[this.board] && this.HasEmptySlot) this.AddItem(CompositeManager.bagID);
   }

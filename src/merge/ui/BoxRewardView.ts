@@ -8,7 +8,7 @@ import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { Utils } from "../../core/utils/Utils";
-import { WardrobeManager } from "../../dressup/WardrobeManager";
+import { BoardServices } from "../BoardServices";
 import { engine } from "../../engine";
 import { EnumVideoScence } from "../../online/EnumVideoScence";
 import { SDKManager } from "../../online/SDKManager";
@@ -291,7 +291,7 @@ export class BoxRewardView extends BaseComposeItem {
         left.push(id);
         continue;
       }
-      WardrobeManager.inst.AddWardrobeItem(id);
+      BoardServices.WardrobeManager.inst.AddWardrobeItem(id);
       m.AddItem(id, PurchaseType.Gold);
     }
     left.push(...op.result.splice(0));

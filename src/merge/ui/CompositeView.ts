@@ -20,10 +20,7 @@ import { registerRunReset } from "../../core/runReset";
 import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
-import { WardrobeManager } from "../../dressup/WardrobeManager";
-import { GuideManager } from "../../home/GuideManager";
-import { TaskMainConfig } from "../../home/TaskMainConfig";
-import { TaskManager } from "../../home/TaskManager";
+import { BoardServices } from "../BoardServices";
 import { OperationManager } from "../../online/OperationManager";
 import { EnumSystemOpen } from "../../player/EnumSystemOpen";
 import type { RewardData } from "../../player/RewardData";
@@ -36,7 +33,6 @@ import { InsManager } from "../../player/InsManager";
 import { ItemConfig } from "../../player/ItemConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
-import { RankConfig } from "../../ranked/RankConfig";
 import type { Controller } from "../../ui/display/Controller";
 import { GButton } from "../../ui/display/GButton";
 import { GComponent } from "../../ui/display/GComponent";
@@ -530,7 +526,7 @@ export class CompositeView extends BaseComposeItem {
 
   /** The rank badge: the tier frame, the stars within the tier and the highest star that may be merged. */
   private showRank(): void {
-    const rank = RankConfig.inst;
+    const rank = BoardServices.RankConfig.inst;
     const level = User.user_rank_level;
     if (CompositeConfig.inst.isLimit) {
       this.ctrl_showLimit?.setSelectedIndex(1);
@@ -649,18 +645,18 @@ export class CompositeView extends BaseComposeItem {
       if (!price || !item) return;
       const wallet = Wallet.inst;
       if (wallet.CoinCost(price)) {
-        WardrobeManager.inst.AddWardrobeItem(item.id);
+        BoardServices.WardrobeManager.inst.AddWardrobeItem(item.id);
         manager.AddItem(item.id, PurchaseType.Gold);
         manager.UpdateQuickBuy();
         const next = manager.GetQuickBuyPurchase()?.price;
-        if (wallet.BuyGoldTimesAll < 1 && next && wallet.Gold.CompareToOther(next) < 0) GuideManager.inst.checkGuide2(GuideManager.type_11);
+        if (wallet.BuyGoldTimesAll < 1 && next && wallet.Gold.CompareToOther(next) < 0) BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_11);
         return;
       }
       if (wallet.GoldCanBuy()) manager.CompositeQuickBuyGoldNotEnough();
       else void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.gotoGold);
       return;
     }
-    if (GuideManager.inst.checkGuide2(GuideManager.type_19) !== 0) return;
+    if (BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_19) !== 0) return;
     if (DragDropManager.inst.inAutoCom) return;
     if (manager.CanOpenSlot) {
       void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.Extend, null, true).then((values) => {
@@ -878,7 +874,7 @@ export class CompositeView extends BaseComposeItem {
 
   /** The auto-merge button: a video buys a full run; inside the tutorial the run is given at once. */
   startAutoCom(): void {
-    if (GuideManager.IsInGuide) {
+    if (BoardServices.GuideManager.IsInGuide) {
       this.autoTime = fullAutoSeconds();
       this.startAutoTimer();
       return;
@@ -1005,7 +1001,7 @@ export class CompositeView extends BaseComposeItem {
   private findPair(use: "auto" | "hint" | "extend"): [CompositeItemView, CompositeItemView] | null {
     const cells = this.cells;
     const capped = use !== "extend" && CompositeConfig.inst.isLimit;
-    const cap = capped ? RankConfig.inst.getSelfMaxLevel() : Infinity;
+    const cap = capped ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
     const auto = use === "auto";
     for (let i = 0; i < cells.length; i++) {
       const a = cells[i]!;
@@ -1026,7 +1022,7 @@ export class CompositeView extends BaseComposeItem {
   /** The drag hint: a finger moving between the first mergeable pair; without one it waits again. */
   ShowDragTips(): void {
     const timer = engine().timer;
-    if (Number(User.inst.GuideStep) <= GUIDE_STEPS_WITHOUT_HINT || GuideManager.IsInGuide) {
+    if (Number(User.inst.GuideStep) <= GUIDE_STEPS_WITHOUT_HINT || BoardServices.GuideManager.IsInGuide) {
       timer.once(DRAG_HINT_MS, this, this.ShowDragTips);
       return;
     }
@@ -1135,7 +1131,7 @@ export class CompositeView extends BaseComposeItem {
 
   /** The speed button without the income multiplier: a speed-up for a video, unless one runs or a tutorial shows. */
   onSpeed(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     if (User.isOpenGoldSpeed === 2) {
       CompositeManager.screens.showToast("lang_93");
       return;
@@ -1203,13 +1199,13 @@ export class CompositeView extends BaseComposeItem {
 
   /** The current main task: its text and progress, and whether it is to go to or to claim. */
   updateMainTask(): void {
-    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    const row = BoardServices.TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
     if (!row) {
       this.endTaskFinger();
       if (this.btn_mainTask) this.btn_mainTask.visible = false;
       return;
     }
-    const progress = TaskManager.inst.getTaskCountByConfig(row);
+    const progress = BoardServices.TaskManager.inst.getTaskCountByConfig(row);
     const count = Number(row.count);
     const done = progress >= count;
     const title = LangManager.ins.getLangConfigByKey(row.name);
@@ -1219,7 +1215,7 @@ export class CompositeView extends BaseComposeItem {
     setText(this.lab_taskDesc1, title + shown);
     if (done) {
       this.ctrl_takState?.setSelectedIndex(1);
-      TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
+      BoardServices.TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
       setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_getReward"));
       this.ctrl_zx_hd?.setSelectedIndex(1);
     } else {
@@ -1238,11 +1234,11 @@ export class CompositeView extends BaseComposeItem {
   onTaskReward(): void {
     const misc = User.miscData;
     if (misc.TaskMainID === undefined || misc.TaskMainID === null) misc.TaskMainID = 0;
-    const config = TaskMainConfig.inst;
+    const config = BoardServices.TaskMainConfig.inst;
     const id = User.TaskMainID;
     const row = config.getTaskMainConfigByID(id);
     if (!row) return;
-    if (TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
+    if (BoardServices.TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
       console.warn(`main task ${id} is not complete; its reward is not paid`);
       return;
     }
@@ -1277,15 +1273,15 @@ export class CompositeView extends BaseComposeItem {
 
   /** The go button: the screen where the current task is done. */
   onTaskSkip(): void {
-    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    const row = BoardServices.TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
     const node = parseInt(String(row?.node ?? ""), 10);
     if (!Number.isFinite(node)) return;
-    TaskManager.inst.onTaskSkip(node);
+    BoardServices.TaskManager.inst.onTaskSkip(node);
   }
 
   /** The claim hint stops. */
   endTaskFinger(): void {
-    TaskMainConfig.inst.endFingerClickAni();
+    BoardServices.TaskMainConfig.inst.endFingerClickAni();
   }
 
   /** Piggy bank: its widget shows the bank as it stands. */

@@ -6,7 +6,7 @@ import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
-import { RankConfig } from "../../ranked/RankConfig";
+import { BoardServices } from "../BoardServices";
 import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { setText } from "./uiBits";
@@ -52,7 +52,7 @@ export class MaxLvTipsPanel extends BaseComposeItem {
   /** The cap line with the player's merge cap, and the fixed texts. */
   initText(): void {
     const lang = LangManager.ins;
-    setText(this.lab_maxLvTips, lang.getLangByKey("lang_1138", [RankConfig.inst.getSelfMaxLevel()]));
+    setText(this.lab_maxLvTips, lang.getLangByKey("lang_1138", [BoardServices.RankConfig.inst.getSelfMaxLevel()]));
     setText(this.lab_title, lang.getLangByKey("lang_1139"));
     setText(this.lab_tips, lang.getLangByKey("lang_1140"));
     setText(this.btn_go, lang.getLangByKey("lang_1142"));
