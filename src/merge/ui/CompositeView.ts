@@ -6,17 +6,11 @@ import { PlatformType } from "../../core/platform/PlatformType";
 import { TempData } from "../../core/platform/TempData";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
-import { LocalStorage } from "../../core/storage/LocalStorage";
-import { StorageKey } from "../../core/storage/StorageKey";
 import { Utils } from "../../core/utils/Utils";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
-import { GameClock } from "../../player/GameClock";
-import { AutoMergeShiftHook } from "../../player/OfflineGold";
 import { GameLoopManager } from "../../core/ui/GameLoopManager";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
-import { registerRunReset } from "../../core/runReset";
 import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
@@ -38,6 +32,7 @@ import { GButton } from "../../ui/display/GButton";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import type { Transition } from "../../ui/transition/Transition";
+import { AutoMerge, type PairUse } from "../AutoMerge";
 import { BOARD_TYPES, isBoardType, SLOT_IDS, type BoardType } from "../BoardType";
 import { CompositeCoinPool } from "../CompositeCoinPool";
 import { CompositeConfig } from "../CompositeConfig";
@@ -57,8 +52,6 @@ const DRAG_HINT_MS = 5000;
 const EXTEND_HINT_MS = 3000;
 /** The board's speed-up countdown refreshes this often. */
 const SPEED_TICK_MS = 1000;
-/** Auto-merge merges one pair per step and takes the step's time off the run. */
-const AUTO_STEP_MS = 400;
 /** A new player's first tutorial steps come without the drag hint. */
 const GUIDE_STEPS_WITHOUT_HINT = 3;
 /** Each cross-promotion tile stays this long. */
@@ -89,25 +82,9 @@ export function sellPrice(itemID: string): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The length of a full auto-merge run in seconds, from the board table (0 when the table lacks it). */
-function fullAutoSeconds(): number {
-  const full = Number(CompositeConfig.inst.goldUp?.autocompose);
-  if (!Number.isFinite(full) || full <= 0) {
-    console.error("the board table gives no auto-merge time; auto-merge does not run");
-    return 0;
-  }
-  return full;
-}
-
 /** A cell in the player's hand, waiting for its sale, or in an automatic move: auto-merge leaves it alone. */
 function busy(cell: CompositeItemView): boolean {
   return cell.isDrag || cell.isLock;
-}
-
-/** What a cell's slot holds on the board shown; a locked slot holds nothing. */
-function boardItem(cell: CompositeItemView): string {
-  const manager = CompositeManager.inst;
-  return manager.IsOpen(cell.slotID) ? manager.GetSlotItem(cell.slotID) : "";
 }
 
 /** A cross-promotion list entry by index: the lists are objects keyed "0", "1", … (or plain lists). */
@@ -127,9 +104,10 @@ function setText(obj: GObject | null | undefined, text: string): void {
  * are the board manager's; the screen shows them and forwards the player's
  * actions.
  *
- * Auto-merge and the hints, the speed-up display, the main-task widget and
- * the piggy bank are steps of this screen whose bodies are still empty
- * here: the screen already calls them where they belong.
+ * Auto-merge runs in `AutoMerge`, which counts down whether the board is
+ * open or not: the screen shows its button and countdown, forwards the
+ * click and plays the moves it asks for while the board is open. The hints
+ * are the screen's own; the piggy gauge shows what `PiggyBank` holds.
  */
 @ui_pkg_res(PKG.Composite, MenuKeyType.CompositeMenu)
 export class CompositeView extends BaseComposeItem {
@@ -143,8 +121,6 @@ export class CompositeView extends BaseComposeItem {
   showEff = true;
   /** Entries in the board's cross-promotion list, counted at every panel update. */
   maxVideo = 0;
-  /** Auto-merge time left, in seconds. */
-  autoTime = 0;
   /** The piggy gauge's thresholds. */
   m_commodity1 = 0;
   m_commodity2 = 0;
@@ -398,7 +374,8 @@ export class CompositeView extends BaseComposeItem {
     this.FitUI([this.loader_left], "left");
     this.FitUI([this.backBtn, this.group_rank], "top");
     this.FitUI([this.bottom], "bottom");
-    this.initAutoBtn();
+    AutoMerge.inst.attach(this);
+    AutoMerge.inst.initAutoBtn();
     if (Global.Platform === PlatformType.WX) {
       if (!Global.skipVideoSrc) void Server.getSkipCtrl().then(() => this.showVideo());
       else this.showVideo();
@@ -872,149 +849,64 @@ export class CompositeView extends BaseComposeItem {
 
   // ------------------------------------------------------------ auto-merge
 
+  /** Auto-merge's time left, in seconds (the run is auto-merge's own). */
+  get autoTime(): number {
+    return AutoMerge.inst.autoTime;
+  }
+
   /** The auto-merge button: a video buys a full run; inside the tutorial the run is given at once. */
   startAutoCom(): void {
-    if (BoardServices.GuideManager.IsInGuide) {
-      this.autoTime = fullAutoSeconds();
-      this.startAutoTimer();
-      return;
-    }
-    if (DragDropManager.inst.inAutoCom) {
-      CompositeManager.screens.showToast("lang_90");
-      return;
-    }
-    SDKManager.inst.showVideo(
-      this,
-      () => {
-        this.autoTime = fullAutoSeconds();
-        this.startAutoTimer();
-        CompositeManager.screens.showToast("lang_91");
-      },
-      () => {},
-      true,
-      EnumVideoScence.AUTO_COM,
-    );
-  }
-
-  /** The run starts or goes on: the button shows it, the end is stamped and the 400 ms step runs (one step timer at most). */
-  startAutoTimer(): void {
-    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(1);
-    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_146"));
-    DragDropManager.inst.inAutoCom = true;
-    this.showAutoTime();
-    this.stampAutoEnd();
-    AutoMergeShiftHook.onShift = this.onAutoShift;
-    engine().timer.loop(AUTO_STEP_MS, this, this.delayTimer);
-  }
-
-  /** One step: time off and one merge, unless auto-merge is paused. */
-  delayTimer(): void {
-    if (DragDropManager.inst.haveNew) return;
-    // Whole milliseconds, so that 750 steps end a 300 s run exactly.
-    this.autoTime = Math.round((this.autoTime - AUTO_STEP_MS / 1000) * 1000) / 1000;
-    this.stampAutoEnd();
-    this.showAutoTime();
-    this.autoCom();
-    if (this.autoTime <= 0) this.stopAutoKey();
-  }
-
-  /** Merges the first pair in slot order: the later item flies onto the earlier one. Only while the board is open. */
-  autoCom(): void {
-    const drag = DragDropManager.inst;
-    if (!drag.isShowCom || drag.autoDragging) return;
-    const pair = this.findPair("auto");
-    if (!pair) return;
-    const [target, mover] = pair;
-    const to = target.icon ?? target.component;
-    if (!to) return;
-    target.isLock = true;
-    mover.isLock = true;
-    mover.onAutoDragStart();
-    drag.autoDragTo(to, this, () => {
-      target.onAutoDrop(mover);
-      target.isLock = false;
-      mover.isLock = false;
-    });
-  }
-
-  /** The run's time is over. The stamp keeps its last value, which is no longer ahead of the clock. */
-  stopAutoKey(): void {
-    this.endAutoRun();
-    if (this.isShow) CompositeManager.screens.showToast("lang_92");
-  }
-
-  /**
-   * A run still under way goes on, from the stamped end: at most the full
-   * time, and, when this screen already counts a run (back from the
-   * background), never more than that run had left, so a device clock set
-   * back while the game slept cannot lengthen it.
-   */
-  initAutoBtn(limit = Infinity): void {
-    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
-    const now = GameClock.now();
-    if (!Number.isFinite(end) || end <= now) return;
-    const left = Math.min((end - now) / 1000, fullAutoSeconds(), limit);
-    if (!(left > 0)) return;
-    this.autoTime = left;
-    this.startAutoTimer();
+    AutoMerge.inst.startAutoCom();
   }
 
   /** Back from the background: the run stops and resumes from its stamp, without a toast. */
   updateAutoTime(): void {
-    const running = DragDropManager.inst.inAutoCom;
-    const left = running ? this.autoTime : 0;
-    this.endAutoRun();
-    this.initAutoBtn(left);
+    AutoMerge.inst.updateAutoTime();
   }
 
-  /** The button goes back to idle; the step timer stops. */
-  private endAutoRun(): void {
-    engine().timer.clear(this, this.delayTimer);
-    DragDropManager.inst.inAutoCom = false;
-    if (AutoMergeShiftHook.onShift === this.onAutoShift) AutoMergeShiftHook.onShift = null;
-    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(0);
-    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_145"));
+  /** The button's page and caption for a run under way or none. */
+  showAutoRun(running: boolean): void {
+    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(running ? 1 : 0);
+    setText(this.txt_btn_auto, LangManager.ins.getLangByKey(running ? "lang_146" : "lang_145"));
   }
 
-  /** The time the game was away came off the stamped end: the countdown loses it too. */
-  private readonly onAutoShift = (awayMs: number): void => {
-    if (!(awayMs > 0)) return;
-    this.autoTime = Math.max(0, this.autoTime - awayMs / 1000);
-  };
-
-  /** The end of the run on the game clock, for a later start of the game. */
-  private stampAutoEnd(): void {
-    LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
-  }
-
-  private showAutoTime(): void {
+  /** The button's countdown. */
+  showAutoTime(secondsLeft: number): void {
     const title = this.btn_auto instanceof GComponent ? this.btn_auto.getChild("title") : null;
-    setText(title, Utils.formatTimeToMinSec(Math.max(0, this.autoTime) * 1000));
+    setText(title, Utils.formatTimeToMinSec(Math.max(0, secondsLeft) * 1000));
   }
 
-  /**
-   * The first pair of equal items in slot order: the earlier cell and the
-   * later one. Auto-merge passes over cells in the player's hand or in a
-   * move; auto-merge and the drag hint pass over items at the rank's merge
-   * cap; the expand hint takes any pair.
-   */
-  private findPair(use: "auto" | "hint" | "extend"): [CompositeItemView, CompositeItemView] | null {
-    const cells = this.cells;
-    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
-    const cap = capped ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
-    const auto = use === "auto";
-    for (let i = 0; i < cells.length; i++) {
-      const a = cells[i]!;
-      if (auto && busy(a)) continue;
-      const item = boardItem(a);
-      if (!item) continue;
-      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
-      for (let j = i + 1; j < cells.length; j++) {
-        const b = cells[j]!;
-        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
-      }
-    }
-    return null;
+  isBusy(slotID: string): boolean {
+    const cell = this.cellOf(slotID);
+    return cell !== undefined && busy(cell);
+  }
+
+  /** One automatic move: both cells stay out of the player's hands until the mover has landed and merged. */
+  autoMove(target: string, mover: string): void {
+    const a = this.cellOf(target);
+    const b = this.cellOf(mover);
+    const to = a?.icon ?? a?.component;
+    if (!a || !b || !to) return;
+    a.isLock = true;
+    b.isLock = true;
+    b.onAutoDragStart();
+    DragDropManager.inst.autoDragTo(to, this, () => {
+      a.onAutoDrop(b);
+      a.isLock = false;
+      b.isLock = false;
+    });
+  }
+
+  private cellOf(slotID: string): CompositeItemView | undefined {
+    return this.cells.find((c) => c.slotID === slotID);
+  }
+
+  /** The first pair of equal items in slot order, as cells. */
+  private findPair(use: PairUse): [CompositeItemView, CompositeItemView] | null {
+    const pair = AutoMerge.inst.findPair(use, (slot) => this.isBusy(slot));
+    const a = pair ? this.cellOf(pair[0]) : undefined;
+    const b = pair ? this.cellOf(pair[1]) : undefined;
+    return a && b ? [a, b] : null;
   }
 
   // ------------------------------------------------------------ hints
@@ -1310,7 +1202,3 @@ export function favouriteBoyfriendKey(): string {
   return Number.isFinite(n) ? `ny0${n - 1}` : "";
 }
 
-// A run's countdown belongs to the board of that run; a fresh boot starts without one.
-registerRunReset(() => {
-  AutoMergeShiftHook.onShift = null;
-});
