@@ -330,17 +330,32 @@ export class CompositeManager {
     }
   }
 
-  /** Empties a slot holding a board item and announces its sell gold ("SlotSell"); the board screen pays it. */
-  SellSlot(slotID: string): void {
-    const itemID = this.GetSlotItem(slotID);
+  /** The gold a board item sells for: its star row's "<prefix>_sell_gold" column; 0 when missing or not a positive number. */
+  GetSellPrice(itemID: string): number {
     const row = CompositeConfig.inst.GetStarItemByItemID(itemID);
-    if (!row) {
+    const value = num(row?.[prefixed(itemID, "sell_gold")]);
+    return value > 0 ? value : 0;
+  }
+
+  /**
+   * Sells the item of a slot: the slot is emptied and its sell gold credited
+   * to the wallet in the same step, so nothing is lost however the fly-in
+   * that follows ends; then "SlotChange" and "SlotSell" (with the gold) are
+   * sent. Answers the gold paid; a slot without a board item sells nothing
+   * and answers 0.
+   */
+  SellSlot(slotID: string): number {
+    const itemID = this.GetSlotItem(slotID);
+    if (!CompositeConfig.inst.GetStarItemByItemID(itemID)) {
       console.error(`slot ${slotID} holds no item to sell ("${itemID}"); nothing is sold`);
-      return;
+      return 0;
     }
+    const price = this.GetSellPrice(itemID);
     this.SetSlotItem(slotID, null);
+    Wallet.inst.addGold(price);
     EventManager.inst.Emit(UIEventType.SlotChange, [slotID]);
-    EventManager.inst.Emit(UIEventType.SlotSell, num(row[prefixed(itemID, "sell_gold")]));
+    EventManager.inst.Emit(UIEventType.SlotSell, price);
+    return price;
   }
 
   /** Exchanges two slots' contents (an empty slot moves as null). */

@@ -75,13 +75,6 @@ function onOppoOrVivo(): boolean {
   return kind === PlatformType.OPPO || kind === PlatformType.VIVO;
 }
 
-/** The sell value of a board item: its star row's prefixed "_sell_gold" column, 0 when missing. */
-export function sellPrice(itemID: string): number {
-  const row = CompositeConfig.inst.GetStarItemByItemID(itemID);
-  const value = Number(row?.[`${itemID.split("_")[0]}_sell_gold`]);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 /** A cell in the player's hand, waiting for its sale, or in an automatic move: auto-merge leaves it alone. */
 function busy(cell: CompositeItemView): boolean {
   return cell.isDrag || cell.isLock;
@@ -654,7 +647,7 @@ export class CompositeView extends BaseComposeItem {
     if (!CompositeConfig.inst.GetStarItemByItemID(itemID)) return;
     cell.isDrag = true;
     SoundManager.inst.PlaySellCloth();
-    const price = new BigNumber(sellPrice(itemID)).toString();
+    const price = new BigNumber(CompositeManager.inst.GetSellPrice(itemID)).toString();
     void MenuManager.inst.PushTopMenu(
       MenuKeyType.common_tips,
       "lang_126",
@@ -669,10 +662,7 @@ export class CompositeView extends BaseComposeItem {
     );
   }
 
-  /**
-   * Sells the cell's item: the slot is emptied and its gold credited in the
-   * same step, so nothing is lost however the fly-in that follows ends.
-   */
+  /** The sale confirmed: the board rules sell the cell's item and pay for it; the screen shows the gold flying in. */
   sellClothes(cell: CompositeItemView): void {
     const manager = CompositeManager.inst;
     const itemID = manager.GetSlotItem(cell.slotID);
@@ -681,10 +671,8 @@ export class CompositeView extends BaseComposeItem {
       console.error(`slot ${cell.slotID} holds nothing to sell ("${itemID}") any more; nothing is sold`);
       return;
     }
-    const price = sellPrice(itemID);
     SoundManager.inst.PlaySellCloth();
-    manager.SellSlot(cell.slotID);
-    Wallet.inst.addGold(price);
+    const price = manager.SellSlot(cell.slotID);
     void MenuManager.inst.PushCurrencyTips(0, price);
   }
 
