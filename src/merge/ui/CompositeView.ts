@@ -39,6 +39,7 @@ import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
 import { CompositeTipsType } from "../CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
+import { PiggyBank } from "../PiggyBank";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, CompositeItemView, itemIconURL } from "./CompositeItemView";
@@ -114,12 +115,22 @@ export class CompositeView extends BaseComposeItem {
   showEff = true;
   /** Entries in the board's cross-promotion list, counted at every panel update. */
   maxVideo = 0;
-  /** The piggy gauge's thresholds. */
-  m_commodity1 = 0;
-  m_commodity2 = 0;
-  m_12000 = 0;
-  m_13500 = 0;
-  m_diamond = 0;
+  /** The piggy gauge's thresholds: the bank's, read through. */
+  get m_commodity1(): number {
+    return PiggyBank.numbers.threshold;
+  }
+  get m_commodity2(): number {
+    return PiggyBank.numbers.capacity;
+  }
+  get m_12000(): number {
+    return PiggyBank.numbers.knee;
+  }
+  get m_13500(): number {
+    return PiggyBank.numbers.kneeShown;
+  }
+  get m_diamond(): number {
+    return PiggyBank.numbers.deposit;
+  }
 
   @ui_compose(CompositeItemView, undefined, false, ...SLOT_IDS.map((s) => CELL_PATH + s))
   grid: Array<CompositeItemView | null> = [];
