@@ -1,6 +1,5 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
@@ -24,6 +23,7 @@ import { CompositeRecorder } from "./CompositeRecorder";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
 import { UIEventType } from "./UIEventType";
+import { BoardState } from "./BoardState";
 
 /** How a board item can be bought now: with gold or diamonds at `price`, or not yet (buyable from `unlockLv`). */
 export interface PurchaseResult {
@@ -67,8 +67,9 @@ const checkedQueues = new WeakSet<CompositeRecorder>();
  * "SlotChange" (among them `checkBoxReward`, which may place queued gift-box
  * items at once) run in the middle of the move that sent it.
  *
- * The rules work on the board shown, `Global.nowCompositeType`; the manager
- * makes it name tops when it names no board.
+ * The rules work on the board shown (`BoardState`, read elsewhere as
+ * `Global.nowCompositeType`); the manager makes it name tops when it names
+ * no board.
  */
 export class CompositeManager {
   private static _inst: CompositeManager | null = null;
@@ -127,7 +128,7 @@ export class CompositeManager {
 
   private constructor() {
     this._recorder = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
-    if (!isBoardType(Global.nowCompositeType)) Global.nowCompositeType = "shangzhuang";
+    if (!isBoardType(BoardState.inst.nowCompositeType)) BoardState.inst.nowCompositeType = "shangzhuang";
   }
 
   /**
@@ -146,7 +147,7 @@ export class CompositeManager {
 
   /** The shown board. */
   private get board(): BoardType {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : "shangzhuang";
   }
 
@@ -580,7 +581,7 @@ export class CompositeManager {
       id = stored;
     }
     const type = ItemConfig.inst.GetType(id);
-    if (isBoardType(type)) Global.nowCompositeType = type;
+    if (isBoardType(type)) BoardState.inst.nowCompositeType = type;
     return ItemConfig.inst.GetItem(id);
   }
 
@@ -766,14 +767,11 @@ export class CompositeManager {
     m.user_goldSpeedTime = left;
     m.GoldSpeedEndTime = GameClock.now() + left * 1000;
     const multiple = num(up?.gold_multiple);
-    Global.GoldSpeedADD = multiple > 0 ? multiple : 1;
+    BoardState.inst.startGoldSpeed(multiple);
     EventManager.inst.Emit(EventType.openGlodSpeed);
     EventManager.inst.Emit(EventType.GoldOutputChange);
   }
 }
 
-registerRunReset(() => {
-  CompositeManager.reset();
-  Global.nowCompositeType = "";
-  Global.GoldSpeedADD = 1;
-});
+// The board shown and the multiplier start afresh with the boards' state (`BoardState`).
+registerRunReset(() => CompositeManager.reset());

@@ -1,10 +1,10 @@
-import { Global } from "../core/platform/Global";
 import { data_bind } from "../core/storage/data_bind";
 import { DataProxy } from "../core/storage/DataProxy";
 import { StorageKey } from "../core/storage/StorageKey";
 import { CompositeConfig } from "./CompositeConfig";
 import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, unlockSlot, type BoardType } from "./BoardType";
 import { PurchaseType } from "./PurchaseType";
+import { BoardState } from "./BoardState";
 
 /** A board's slots: slot id to item id (or the gift-box id), or null for a slot that was emptied. */
 export type SlotMap = Record<string, string | null>;
@@ -55,7 +55,7 @@ export class CompositeRecorder extends DataProxy {
 
   /** The board shown, when it names one. */
   private get board(): BoardType | undefined {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : undefined;
   }
 

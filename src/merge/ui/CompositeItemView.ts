@@ -30,6 +30,7 @@ import { CompositeManager } from "../CompositeManager";
 import { CompositeTipsType } from "../CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { UIEventType } from "../UIEventType";
+import { BoardState } from "../BoardState";
 
 /** Red, green, blue and alpha times 0.6: the look of the items that are no merge partner during a drag. */
 export const colorMatrix: readonly number[] = [0.6, 0, 0, 0, 0, 0, 0.6, 0, 0, 0, 0, 0, 0.6, 0, 0, 0, 0, 0, 0.6, 0];
@@ -166,7 +167,7 @@ export class CompositeItemView extends BaseComposeItem {
   }
 
   private get board(): BoardType {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : "shangzhuang";
   }
 

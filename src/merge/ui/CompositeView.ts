@@ -45,6 +45,7 @@ import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, CompositeItemView, itemIconURL } from "./CompositeItemView";
 import { PiggyWidget } from "./PiggyWidget";
 import { ShopUI } from "./ShopUI";
+import { BoardState } from "../BoardState";
 
 /** Where the slot cells lie in the screen. */
 const CELL_PATH = "node/hecheng_k_all/";
@@ -425,8 +426,8 @@ export class CompositeView extends BaseComposeItem {
     bus.AddNotice(DragEvent.onDrag, this, this.onOtherDragStart);
     bus.AddNotice(DragEvent.onDragEnd, this, this.onOtherDragEnd);
     bus.AddNotice(DragEvent.onDragEnd2, this, this.onOtherDragEnd);
-    if (Number(User.inst.GuideStep) >= 14 && Number(User.miscData.guide_curId) === 2) Global.nowCompositeType = "xiazhuang";
-    const type: BoardType = isBoardType(Global.nowCompositeType) ? Global.nowCompositeType : "shangzhuang";
+    if (Number(User.inst.GuideStep) >= 14 && Number(User.miscData.guide_curId) === 2) BoardState.inst.nowCompositeType = "xiazhuang";
+    const type: BoardType = isBoardType(BoardState.inst.nowCompositeType) ? BoardState.inst.nowCompositeType : "shangzhuang";
     this.ctrl_fenyeTitle?.setSelectedIndex(BOARD_PAGE[type]);
     this.onClickPage(type);
     this.updateQuickBuy();
@@ -534,7 +535,7 @@ export class CompositeView extends BaseComposeItem {
       }
       return;
     }
-    const speed = Global.GoldSpeedADD;
+    const speed = BoardState.inst.GoldSpeedADD;
     if (User.isOpenGoldSpeed === 2 && speed) {
       this.ctrl_multiple?.setSelectedIndex(1);
       setText(this.lab_multiple, LangManager.ins.getLangByKey("lang_142", [speed]));
@@ -557,7 +558,7 @@ export class CompositeView extends BaseComposeItem {
   onClickPage(type: BoardType): void {
     DragDropManager.inst.switchClear();
     this.ctrl_fenye?.setSelectedIndex(0);
-    Global.nowCompositeType = type;
+    BoardState.inst.nowCompositeType = type;
     const tabs: Record<BoardType, GObject | null> = { shangzhuang: this.btn_shangzhuang, xiazhuang: this.btn_xiazhuang, xiezi: this.btn_xiezi };
     const dots: Record<BoardType, Controller | null> = { shangzhuang: this.hd_shangzhuang, xiazhuang: this.hd_xiazhuang, xiezi: this.hd_xiezi };
     dots[type]?.setSelectedIndex(0);
