@@ -1,8 +1,8 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { engine, hasEngine } from "../engine";
+import { BoardState } from "../merge/BoardState";
 import { CompositeConfig } from "../merge/CompositeConfig";
 import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
@@ -78,7 +78,7 @@ export class GoldSpeedCountdown {
   openGlodSpeedTick(): void {
     normalise();
     if (User.isOpenGoldSpeed !== 2 || !(User.user_goldSpeedTime > 0)) return;
-    Global.GoldSpeedADD = goldMultiple();
+    BoardState.inst.startGoldSpeed(goldMultiple());
     engine().timer.loop(TICK_MS, this, this.updateGoldSpeddTime);
   }
 
@@ -94,7 +94,7 @@ export class GoldSpeedCountdown {
     engine().timer.clear(this, this.updateGoldSpeddTime);
     m.isOpenGoldSpeed = -1;
     m.GoldSpeedEndTime = -1;
-    Global.GoldSpeedADD = 1;
+    BoardState.inst.endGoldSpeed();
   }
 }
 

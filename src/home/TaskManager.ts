@@ -10,6 +10,7 @@ import { SDKManager } from "../online/SDKManager";
 import { ItemConfig } from "../player/ItemConfig";
 import { User } from "../player/User";
 import type { TaskItem } from "./TaskMainConfig";
+import { BoardState } from "../merge/BoardState";
 
 /** The lifetime counter of each task keyword, as the player record holds it. */
 const LIFETIME_COUNTERS: Record<string, string> = {
@@ -112,7 +113,7 @@ export class TaskManager {
     if (Global.Platform === PlatformType.WX) GameLoopManager.inst.Hide();
     const board = BOARDS[node];
     if (board) {
-      Global.nowCompositeType = board;
+      BoardState.inst.nowCompositeType = board;
       void MenuManager.inst.PushBaseMenu(MenuKeyType.CompositeMenu);
       return;
     }

@@ -8,6 +8,7 @@ import { isBoardType, SLOT_IDS, type BoardType } from "./BoardType";
 import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
 import { CompositeManager } from "./CompositeManager";
 import { UIEventType } from "./UIEventType";
+import { BoardState } from "./BoardState";
 
 /**
  * Milliseconds between two pop-ups of a slot while a gold speed-up runs,
@@ -54,7 +55,7 @@ export class CionPoolItem {
     const row = this.item;
     if (!row) return;
     this.count += delta;
-    const speed = Global.GoldSpeedADD;
+    const speed = BoardState.inst.GoldSpeedADD;
     const interval = speed > 1 ? speedInterval() : Number(row.gold_interval) || 10000;
     if (this.count < interval) return;
     this.count -= interval;
@@ -67,7 +68,7 @@ export class CionPoolItem {
   Settle(): void {
     const row = this.item;
     if (!row) return;
-    const amount = Math.round((this.count / 1000) * (Number(row.output_gold_second) || 0) * Global.GoldSpeedADD);
+    const amount = Math.round((this.count / 1000) * (Number(row.output_gold_second) || 0) * BoardState.inst.GoldSpeedADD);
     EventManager.inst.Emit(UIEventType.SlotCoinOutput, this.slotID, amount);
   }
 }
@@ -147,7 +148,7 @@ export class CompositeCoinPool {
    * "GoldOutputChange" tells the currency bar to refresh its gold per second.
    */
   SetSlot(slotID: string, itemID: string | null | undefined): void {
-    const board = Global.nowCompositeType;
+    const board = BoardState.inst.nowCompositeType;
     if (isBoardType(board)) this.pool = this.poolOf(board);
     const list = this.pool;
     const index = list.findIndex((t) => t.slotID === slotID);

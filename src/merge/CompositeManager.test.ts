@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { EventManager } from "../core/event/EventManager";
 import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
@@ -7,7 +8,12 @@ import { CompositeManager } from "./CompositeManager";
 import { CompositeProxy } from "./CompositeProxy";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
+import { Wallet } from "../player/Wallet";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { useGameBoardServices } from "../../test/merge/boardServices";
+
+// The boards own and dress through the real wardrobe, and ask the real tutorial.
+useGameBoardServices();
 
 let run: BoardRun | null = null;
 afterEach(() => {
@@ -127,26 +133,32 @@ describe("swapping and selling", () => {
     ["shangzhuang", "a_3", 2400],
     ["xiazhuang", "b_2", 600],
     ["xiezi", "c_1", 800],
-  ])("sells the %s item %s: the slot empties, then its sell gold is announced", async (board, item, gold) => {
+  ])("sells the %s item %s: the slot empties and its gold is paid in one step, then the sale is announced", async (board, item, gold) => {
     const m = await boards();
     Global.nowCompositeType = board;
     m.SetSlotItem("03", item);
+    const before = Number(Wallet.inst.Gold.toString());
     const log = recordEvents(...MOVE_EVENTS);
-    m.SellSlot("03");
+    // What the listeners see when the slot change is announced: the item gone and the gold already there.
+    EventManager.inst.AddNotice("SlotChange", log, () => log.push(["paid", Number(Wallet.inst.Gold.toString()) - before]));
+    expect(m.SellSlot("03")).toBe(gold);
     expect(log).toEqual([
       ["SlotChange", ["03"]],
+      ["paid", gold],
       ["SlotSell", gold],
     ]);
     expect(m.GetSlotItem("03")).toBe("");
+    expect(m.GetSellPrice(item)).toBe(gold);
   });
 
-  it("sells nothing from an empty slot or a gift box", async () => {
+  it("sells nothing from an empty slot or a gift box, and pays nothing", async () => {
     const m = await boards({ upClothesSlot: { "02": "10000" } });
+    const before = Wallet.inst.Gold.toString();
     const log = recordEvents(...MOVE_EVENTS);
-    m.SellSlot("01");
-    m.SellSlot("02");
+    expect([m.SellSlot("01"), m.SellSlot("02")]).toEqual([0, 0]);
     expect(log).toEqual([]);
     expect(m.GetSlotItem("02")).toBe("10000");
+    expect(Wallet.inst.Gold.toString()).toBe(before);
   });
 });
 

@@ -1,6 +1,5 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
@@ -8,9 +7,8 @@ import { StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
-import { WardrobeManager } from "../dressup/WardrobeManager";
+import { BoardServices } from "./BoardServices";
 import { engine, hasEngine } from "../engine";
-import { GuideManager } from "../home/GuideManager";
 import { GameClock } from "../player/GameClock";
 import { InsManager } from "../player/InsManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
@@ -25,6 +23,7 @@ import { CompositeRecorder } from "./CompositeRecorder";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
 import { UIEventType } from "./UIEventType";
+import { BoardState } from "./BoardState";
 
 /** How a board item can be bought now: with gold or diamonds at `price`, or not yet (buyable from `unlockLv`). */
 export interface PurchaseResult {
@@ -68,8 +67,9 @@ const checkedQueues = new WeakSet<CompositeRecorder>();
  * "SlotChange" (among them `checkBoxReward`, which may place queued gift-box
  * items at once) run in the middle of the move that sent it.
  *
- * The rules work on the board shown, `Global.nowCompositeType`; the manager
- * makes it name tops when it names no board.
+ * The rules work on the board shown (`BoardState`, read elsewhere as
+ * `Global.nowCompositeType`); the manager makes it name tops when it names
+ * no board.
  */
 export class CompositeManager {
   private static _inst: CompositeManager | null = null;
@@ -128,7 +128,7 @@ export class CompositeManager {
 
   private constructor() {
     this._recorder = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
-    if (!isBoardType(Global.nowCompositeType)) Global.nowCompositeType = "shangzhuang";
+    if (!isBoardType(BoardState.inst.nowCompositeType)) BoardState.inst.nowCompositeType = "shangzhuang";
   }
 
   /**
@@ -147,7 +147,7 @@ export class CompositeManager {
 
   /** The shown board. */
   private get board(): BoardType {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : "shangzhuang";
   }
 
@@ -331,17 +331,32 @@ export class CompositeManager {
     }
   }
 
-  /** Empties a slot holding a board item and announces its sell gold ("SlotSell"); the board screen pays it. */
-  SellSlot(slotID: string): void {
-    const itemID = this.GetSlotItem(slotID);
+  /** The gold a board item sells for: its star row's "<prefix>_sell_gold" column; 0 when missing or not a positive number. */
+  GetSellPrice(itemID: string): number {
     const row = CompositeConfig.inst.GetStarItemByItemID(itemID);
-    if (!row) {
+    const value = num(row?.[prefixed(itemID, "sell_gold")]);
+    return value > 0 ? value : 0;
+  }
+
+  /**
+   * Sells the item of a slot: the slot is emptied and its sell gold credited
+   * to the wallet in the same step, so nothing is lost however the fly-in
+   * that follows ends; then "SlotChange" and "SlotSell" (with the gold) are
+   * sent. Answers the gold paid; a slot without a board item sells nothing
+   * and answers 0.
+   */
+  SellSlot(slotID: string): number {
+    const itemID = this.GetSlotItem(slotID);
+    if (!CompositeConfig.inst.GetStarItemByItemID(itemID)) {
       console.error(`slot ${slotID} holds no item to sell ("${itemID}"); nothing is sold`);
-      return;
+      return 0;
     }
+    const price = this.GetSellPrice(itemID);
     this.SetSlotItem(slotID, null);
+    Wallet.inst.addGold(price);
     EventManager.inst.Emit(UIEventType.SlotChange, [slotID]);
-    EventManager.inst.Emit(UIEventType.SlotSell, num(row[prefixed(itemID, "sell_gold")]));
+    EventManager.inst.Emit(UIEventType.SlotSell, price);
+    return price;
   }
 
   /** Exchanges two slots' contents (an empty slot moves as null). */
@@ -376,7 +391,7 @@ export class CompositeManager {
     const category = ItemConfig.inst.GetType(target)!;
     const newStar = num(row.star) + 1;
     this.SetSlotItem(from, null);
-    WardrobeManager.inst.AddWardrobeItem(next);
+    BoardServices.WardrobeManager.inst.AddWardrobeItem(next);
     this.SetSlotItem(to, next);
     const isNew = this.GetCurrentClothStar(category) < newStar;
     if (isNew) {
@@ -398,7 +413,7 @@ export class CompositeManager {
    */
   private dressIfBetter(category: string, itemID: string): void {
     const items = ItemConfig.inst;
-    const wardrobe = WardrobeManager.inst;
+    const wardrobe = BoardServices.WardrobeManager.inst;
     const fresh = items.GetItem(itemID);
     if (!fresh) return;
     const worn: ItemRow | null = wardrobe.GetDressedItem(category, true) ?? wardrobe.GetDressedItem(category, false);
@@ -566,7 +581,7 @@ export class CompositeManager {
       id = stored;
     }
     const type = ItemConfig.inst.GetType(id);
-    if (isBoardType(type)) Global.nowCompositeType = type;
+    if (isBoardType(type)) BoardState.inst.nowCompositeType = type;
     return ItemConfig.inst.GetItem(id);
   }
 
@@ -637,7 +652,7 @@ export class CompositeManager {
 
   /** One step of the box loop: outside a tutorial, a board of star 6 or more without a box gets one in its first free slot. */
   createBoxID(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     const board = this.board;
     if (this.GetCurrentClothStar(board) < BOX_MIN_STAR) return;
     CompositeManager.checkHaveBox();
@@ -686,7 +701,7 @@ export class CompositeManager {
       // An inner delivery may have taken the last free slot: what stays queued is never lost.
       if (head === undefined || ItemConfig.inst.GetType(head) !== board || !m.HasEmptySlot) break;
       queue.shift();
-      WardrobeManager.inst.AddWardrobeItem(head);
+      BoardServices.WardrobeManager.inst.AddWardrobeItem(head);
       m.AddItem(head, PurchaseType.Gold);
     }
     if (queue.length > 0) {
@@ -730,7 +745,7 @@ export class CompositeManager {
 
   /** One step of the bag loop. */
   createBagID(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     CompositeManager.checkHaveBag();
     if (!CompositeManager.haveBag[this.board] && this.HasEmptySlot) this.AddItem(CompositeManager.bagID);
   }
@@ -752,14 +767,11 @@ export class CompositeManager {
     m.user_goldSpeedTime = left;
     m.GoldSpeedEndTime = GameClock.now() + left * 1000;
     const multiple = num(up?.gold_multiple);
-    Global.GoldSpeedADD = multiple > 0 ? multiple : 1;
+    BoardState.inst.startGoldSpeed(multiple);
     EventManager.inst.Emit(EventType.openGlodSpeed);
     EventManager.inst.Emit(EventType.GoldOutputChange);
   }
 }
 
-registerRunReset(() => {
-  CompositeManager.reset();
-  Global.nowCompositeType = "";
-  Global.GoldSpeedADD = 1;
-});
+// The board shown and the multiplier start afresh with the boards' state (`BoardState`).
+registerRunReset(() => CompositeManager.reset());

@@ -1,10 +1,10 @@
-import { Global } from "../core/platform/Global";
 import { data_bind } from "../core/storage/data_bind";
 import { recordBase, stored, type FieldsOf } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { CompositeConfig } from "./CompositeConfig";
 import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, unlockSlot, type BoardType } from "./BoardType";
 import { PurchaseType } from "./PurchaseType";
+import { BoardState } from "./BoardState";
 
 /** A board's slots: slot id to item id (or the gift-box id), or null for a slot that was emptied. */
 export type SlotMap = Record<string, string | null>;
@@ -61,7 +61,7 @@ export const COMPOSITE_FIELDS = {
 export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIELDS>>() {
   /** The board shown, when it names one. */
   private get board(): BoardType | undefined {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : undefined;
   }
 

@@ -1,10 +1,10 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
-import { Global } from "../core/platform/Global";
 import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
 import { CompositeConfig } from "./CompositeConfig";
+import { BoardState } from "./BoardState";
 
 /** A finite number from a table value, 0 otherwise. */
 function num(value: unknown): number {
@@ -60,7 +60,7 @@ export class HourSpeedUp {
     m.user_goldSpeedTime = left;
     m.GoldSpeedEndTime = GameClock.now() + left * 1000;
     const multiple = num(CompositeConfig.inst.goldUp?.gold_multiple);
-    Global.GoldSpeedADD = multiple > 0 ? multiple : 1;
+    BoardState.inst.startGoldSpeed(multiple);
     EventManager.inst.Emit(EventType.openGlodSpeed);
     EventManager.inst.Emit(EventType.GoldOutputChange);
   }

@@ -4,11 +4,17 @@ import { StorageKey } from "../core/storage/StorageKey";
 import { engine } from "../engine";
 import { StoreConfig } from "../player/StoreConfig";
 import type { piggy } from "../player/StoreTable";
+import { gaugeValue, PiggyConfig, type PiggyNumbers } from "./PiggyConfig";
 
 /** `piggy_state` of the store record: not yet unlocked, offered on the board, bought and claimed. */
 export const PIGGY_LOCKED = 0;
 export const PIGGY_UNLOCKED = 1;
 export const PIGGY_BOUGHT = 2;
+
+/** Where an amount stands: saving (below the threshold), can be opened, full. */
+export const PIGGY_SAVING = 0;
+export const PIGGY_CAN_OPEN = 1;
+export const PIGGY_FULL = 2;
 
 /**
  * The store-record field that keeps a piggy bank paid for and not yet
@@ -25,10 +31,76 @@ const PIGGY_ROW = "1";
  * What the piggy bank keeps: the amount and the state in the store record,
  * the paid-not-claimed mark beside them, and the device keys of the claim
  * ("no_more_piggy"), the filling day ("open_piggy_date") and the last
- * opening ("open_piggy_timestamp"). Both piggy screens read and write the
- * bank only through here.
+ * opening ("open_piggy_timestamp"), and the gauge's numbers and rules:
+ * threshold, capacity and deposit, where the gauge stands for an amount and
+ * what a deposit does. Both piggy screens read and write the bank only
+ * through here.
  */
 export const PiggyBank = {
+  /** Threshold, capacity, the gauge's knee and the deposit, as the piggy table gives them. */
+  get numbers(): PiggyNumbers {
+    return PiggyConfig.inst.numbers;
+  },
+
+  /** Where the gauge (whose maximum is the capacity) stands for an amount. */
+  gaugeValue(amount: number): number {
+    return gaugeValue(amount, PiggyBank.numbers);
+  },
+
+  /** The amount is at the capacity: the gauges show their full display. */
+  isFull(amount: number): boolean {
+    return amount === PiggyBank.numbers.capacity;
+  },
+
+  /** Where an amount stands: `PIGGY_SAVING`, `PIGGY_CAN_OPEN` or `PIGGY_FULL`. */
+  stage(amount: number): number {
+    const n = PiggyBank.numbers;
+    if (amount < n.threshold) return PIGGY_SAVING;
+    if (amount < n.capacity) return PIGGY_CAN_OPEN;
+    return PIGGY_FULL;
+  },
+
+  /** The diamonds still missing before the bank can be opened. */
+  missing(amount: number): number {
+    return PiggyBank.numbers.threshold - amount;
+  },
+
+  /**
+   * A deposit lands in a bank that is not full. The first deposit and those
+   * that reach the threshold or the capacity open the piggy screen, which
+   * counts the deposit up itself: `openScreen` runs with the amount before
+   * the deposit while that amount is still stored (and reaching the capacity
+   * marks today as the filling day); any other deposit is kept at most at
+   * the capacity. Answers whether the screen was opened, and the amounts
+   * before and after.
+   */
+  deposit(openScreen: (before: number) => void): { opened: boolean; before: number; after: number } {
+    const n = PiggyBank.numbers;
+    const before = PiggyBank.amount;
+    let after = before + n.deposit;
+    let opened = false;
+    if (after === n.deposit || after === n.threshold) {
+      opened = true;
+      openScreen(before);
+    } else if (after === n.capacity) {
+      opened = true;
+      openScreen(before);
+      PiggyBank.markFilledToday();
+    } else {
+      after = Math.min(after, n.capacity);
+    }
+    PiggyBank.amount = after;
+    return { opened, before, after };
+  },
+
+  /** A count-up on the piggy screen from `before` ended: the amount it reached (at most the capacity), never less than what is stored. */
+  countedUp(before: number): number {
+    const reached = Math.min(before + PiggyBank.numbers.deposit, PiggyBank.numbers.capacity);
+    // A deposit that landed while this one was counting is not undone.
+    PiggyBank.amount = Math.max(PiggyBank.amount, reached);
+    return reached;
+  },
+
   /** Diamonds in the bank. */
   get amount(): number {
     return StoreConfig.inst.piggyAmount;

@@ -5,6 +5,10 @@ import { GuideManager } from "../home/GuideManager";
 import { CompositeManager } from "./CompositeManager";
 import { PurchaseType } from "./PurchaseType";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { useGameBoardServices } from "../../test/merge/boardServices";
+
+// The boards own and dress through the real wardrobe, and ask the real tutorial.
+useGameBoardServices();
 
 let run: BoardRun | null = null;
 afterEach(() => {

@@ -6,6 +6,7 @@ import { LocalStorage } from "../../src/core/storage/LocalStorage";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { engine } from "../../src/engine";
 import { GuideManager } from "../../src/home/GuideManager";
+import { AutoMerge } from "../../src/merge/AutoMerge";
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import { DragDropManager } from "../../src/merge/DragDropManager";
 import { EnumVideoScence } from "../../src/online/EnumVideoScence";
@@ -229,6 +230,52 @@ describe("auto-merge while paused or away from the board", () => {
     game.g.engine.virtualClock.jump(-3600000);
     EventManager.inst.Emit(EventType.updateAutoComp);
     expect([DragDropManager.inst.inAutoCom, autoState(game)]).toEqual([false, 0]);
+  });
+});
+
+describe("auto-merge runs in its model, with the board closed or open", () => {
+  // Below star 6, so that no gift box lands on the board meanwhile; the pair waits at 02 and 03.
+  const pairSeed = () => seed([null, null, "a_1", "a_1"], { boards: { star: { shangzhuang: 5 } } });
+  const reopen = (game: BoardGame) => {
+    game.g.click(BASE, MenuKeyType.MainMenu, "node/r_gongneng/hc");
+    game.g.advance(100);
+  };
+
+  it("closed, the model counts down and stamps its end but merges nothing; open again, it merges at its next step", async () => {
+    const { game, toasts } = await open(pairSeed());
+    startRun(game);
+    game.click(BACK);
+    expect(DragDropManager.inst.isShowCom).toBe(false);
+    // Closed before the first step.
+    expect(AutoMerge.inst.autoTime).toBe(300);
+    game.g.advance(40 * STEP);
+    expect(AutoMerge.inst.autoTime).toBe(284);
+    // The stamp is as of the last step.
+    expect(Math.abs(stamp() - (engine().clock.now() + 284000))).toBeLessThan(STEP);
+    expect([CompositeManager.inst.GetSlotItem("02"), CompositeManager.inst.GetSlotItem("03")]).toEqual(["a_1", "a_1"]);
+    // The closed screen's countdown follows the model.
+    expect([game.view.autoTime, autoTitle(game)]).toEqual([284, "04:44"]);
+    reopen(game);
+    expect(AutoMerge.inst.running).toBe(true);
+    steps(game, 1);
+    expect(tops(game, 4)).toEqual(["", "", "a_2", ""]);
+    expect(toasts).toEqual(["lang_91"]);
+  });
+
+  it("a run that ends while the board is closed ends without its toast; the reopened board is idle and a new run merges", async () => {
+    const { game, toasts } = await open(pairSeed());
+    startRun(game);
+    game.click(BACK);
+    game.g.advance(FULL_MS);
+    expect([AutoMerge.inst.running, toasts]).toEqual([false, ["lang_91"]]);
+    expect(engine().timer.has(AutoMerge.inst, AutoMerge.inst.delayTimer)).toBe(false);
+    expect(CompositeManager.inst.GetSlotItem("03")).toBe("a_1");
+    reopen(game);
+    expect([autoState(game), caption(game)]).toEqual([0, lang("lang_145")]);
+    startRun(game);
+    steps(game, 1);
+    expect(tops(game, 4)).toEqual(["", "", "a_2", ""]);
+    expect(toasts).toEqual(["lang_91", "lang_91"]);
   });
 });
 

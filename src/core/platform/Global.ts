@@ -4,6 +4,15 @@ import { detectPlatform, nativeAndroid, nativeIOS } from "./HostDetection";
 import { config, type HostSettingsEntry, type HostTag } from "./HostSettings";
 import { PlatformType } from "./PlatformType";
 
+/** Where the merge boards keep the board shown and the gold speed-up multiplier. */
+export interface BoardFlags {
+  nowCompositeType: string;
+  GoldSpeedADD: number;
+}
+
+/** Stands in for the boards' state until they install theirs. */
+const BEFORE_BOARDS: BoardFlags = { nowCompositeType: "", GoldSpeedADD: 1 };
+
 /** Usable screen area in the host's screen units. */
 export interface SafeArea {
   top: number;
@@ -141,10 +150,42 @@ export class Global {
   static moreGame: any = null;
   /** The game server's answer to the ad-cheat check. */
   static AdHack: unknown = undefined;
-  /** Merge board on show: "shangzhuang", "xiazhuang" or "xiezi". */
-  static nowCompositeType = "";
-  /** Gold speed-up multiplier: 1 without a speed-up. */
-  static GoldSpeedADD = 1;
+  /**
+   * The merge boards' state, held by the boards (they install it with
+   * `useBoardFlags` as they load); until then a plain holder with the start
+   * values stands in.
+   */
+  private static boardFlags: BoardFlags = BEFORE_BOARDS;
+
+  /**
+   * The boards hand in the holder of their state; the two accessors below
+   * read and write through it. What was written before the boards loaded
+   * moves into it.
+   */
+  static useBoardFlags(flags: BoardFlags): void {
+    const was = Global.boardFlags;
+    Global.boardFlags = flags;
+    if (was === BEFORE_BOARDS && flags !== BEFORE_BOARDS) {
+      flags.nowCompositeType = was.nowCompositeType;
+      flags.GoldSpeedADD = was.GoldSpeedADD;
+    }
+  }
+
+  /** Merge board on show: "shangzhuang", "xiazhuang" or "xiezi" (the boards' state). */
+  static get nowCompositeType(): string {
+    return Global.boardFlags.nowCompositeType;
+  }
+  static set nowCompositeType(type: string) {
+    Global.boardFlags.nowCompositeType = type;
+  }
+
+  /** Gold speed-up multiplier: 1 without a speed-up (the boards' state). */
+  static get GoldSpeedADD(): number {
+    return Global.boardFlags.GoldSpeedADD;
+  }
+  static set GoldSpeedADD(multiple: number) {
+    Global.boardFlags.GoldSpeedADD = multiple;
+  }
   /** Music muted for this run. */
   static isMute = false;
   /** Sound effects muted for this run. */

@@ -1,6 +1,7 @@
 // What start-up reaches above the core, entered as the game's code loads:
-// the core's start-up controller gets the subsystems by their own names, and
-// the economy gets the online services it runs on.
+// the core's start-up controller gets the subsystems by their own names, the
+// economy gets the online services it runs on, and the merge boards get the
+// wardrobe, the tutorial, the main tasks and the rank ladder.
 import { registerRunReset } from "../../core/runReset";
 import { registerStartServices } from "../../core/start/StartServices";
 import { AndroidSDK } from "../android/AndroidSDK";
@@ -10,6 +11,9 @@ import { OPPOSDK } from "../oppo/OPPOSDK";
 import { QQSDK } from "../qq/QQSDK";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { GuideManager } from "../../home/GuideManager";
+import { TaskMainConfig } from "../../home/TaskMainConfig";
+import { TaskManager } from "../../home/TaskManager";
+import { BoardServices } from "../../merge/BoardServices";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKManager } from "../../online/SDKManager";
 import { Server } from "../../online/Server";
@@ -82,3 +86,11 @@ registerRunReset(installPlayerOnlineScreens);
 // The boards, the wardrobe, the rank ladder and pets, the tutorial and the reward table, as the economy reaches them.
 installPlayerPorts();
 registerRunReset(installPlayerPorts);
+
+/** The boards' wardrobe, tutorial, main tasks and rank ladder; installed again after every run reset. */
+function installBoardServices(): void {
+  BoardServices.use({ WardrobeManager, GuideManager, TaskMainConfig, TaskManager, RankConfig });
+}
+
+installBoardServices();
+registerRunReset(installBoardServices);

@@ -1,14 +1,13 @@
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
-import { Global } from "../../core/platform/Global";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { Utils } from "../../core/utils/Utils";
-import { WardrobeManager } from "../../dressup/WardrobeManager";
+import { BoardServices } from "../BoardServices";
 import { engine } from "../../engine";
 import { EnumVideoScence } from "../../online/EnumVideoScence";
 import { SDKManager } from "../../online/SDKManager";
@@ -26,6 +25,7 @@ import { DragDropManager } from "../DragDropManager";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { childOf, controllerOf, setPage, setText, setVipBadge } from "./uiBits";
+import { BoardState } from "../BoardState";
 
 /** The items show this long after the box drops. */
 const REVEAL_MS = 750;
@@ -115,7 +115,7 @@ export class BoxRewardView extends BaseComposeItem {
   }
 
   override onOpen(): void {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     const board: BoardType = isBoardType(type) ? type : "shangzhuang";
     const op: BoxOpening = { slotId: this.slotId, board, result: [], settled: false };
     this.op = op;
@@ -288,11 +288,11 @@ export class BoxRewardView extends BaseComposeItem {
     const placing = op.result.splice(0, Math.min(room, MAX_PLACED, op.result.length));
     const left: string[] = [];
     for (const id of placing) {
-      if (ItemConfig.inst.GetType(id) !== Global.nowCompositeType || !m.HasEmptySlot) {
+      if (ItemConfig.inst.GetType(id) !== BoardState.inst.nowCompositeType || !m.HasEmptySlot) {
         left.push(id);
         continue;
       }
-      WardrobeManager.inst.AddWardrobeItem(id);
+      BoardServices.WardrobeManager.inst.AddWardrobeItem(id);
       m.AddItem(id, PurchaseType.Gold);
     }
     left.push(...op.result.splice(0));

@@ -5,7 +5,7 @@ import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { engine } from "../../engine";
-import { GuideManager } from "../../home/GuideManager";
+import { BoardServices } from "../BoardServices";
 import { SDKManager } from "../../online/SDKManager";
 import type { GObject } from "../../ui/display/GObject";
 import { GProgressBar } from "../../ui/display/GProgressBar";
@@ -81,7 +81,7 @@ export class CompositeGoldSpeed extends BaseComposeItem {
 
   /** The button: leaves during the tutorial; else starts or lengthens the speed-up. */
   onVideoSpeed(): void {
-    if (GuideManager.IsInGuide) {
+    if (BoardServices.GuideManager.IsInGuide) {
       this.Close();
       return;
     }

@@ -11,7 +11,7 @@ import { MenuManager } from "../../core/ui/MenuManager";
 import { ui_animation, ui_controller, ui_item } from "../../core/ui/ui_decorators";
 import { Utils } from "../../core/utils/Utils";
 import { engine } from "../../engine";
-import { GuideManager } from "../../home/GuideManager";
+import { BoardServices } from "../BoardServices";
 import { EnumVideoScence } from "../../online/EnumVideoScence";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKManager } from "../../online/SDKManager";
@@ -19,7 +19,6 @@ import { ItemConfig } from "../../player/ItemConfig";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
-import { RankConfig } from "../../ranked/RankConfig";
 import type { UIEvent } from "../../ui/core/UIEvent";
 import { ColorMatrixFilter } from "../../ui/display/ColorMatrixFilter";
 import type { Controller } from "../../ui/display/Controller";
@@ -31,6 +30,7 @@ import { CompositeManager } from "../CompositeManager";
 import { CompositeTipsType } from "../CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { UIEventType } from "../UIEventType";
+import { BoardState } from "../BoardState";
 
 /** Red, green, blue and alpha times 0.6: the look of the items that are no merge partner during a drag. */
 export const colorMatrix: readonly number[] = [0.6, 0, 0, 0, 0, 0, 0.6, 0, 0, 0, 0, 0, 0.6, 0, 0, 0, 0, 0, 0.6, 0];
@@ -168,7 +168,7 @@ export class CompositeItemView extends BaseComposeItem {
   }
 
   private get board(): BoardType {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : "shangzhuang";
   }
 
@@ -309,7 +309,7 @@ export class CompositeItemView extends BaseComposeItem {
 
   /** Unlocks the first locked slot: free the very first time on the player's boards, else for a rewarded video. */
   clickKuoZhan(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     const manager = CompositeManager.inst;
     if (!manager.getHasUnlockSlot()) {
       manager.OpenSlot();
@@ -383,7 +383,7 @@ export class CompositeItemView extends BaseComposeItem {
       if (this.itemID !== other.itemID) {
         CompositeManager.inst.SwitchSlotData(this.slotID, other.slotID);
       } else if (this.itemID) {
-        if (CompositeConfig.inst.isLimit && starNumber(this.itemID) >= RankConfig.inst.getSelfMaxLevel()) {
+        if (CompositeConfig.inst.isLimit && starNumber(this.itemID) >= BoardServices.RankConfig.inst.getSelfMaxLevel()) {
           void MenuManager.inst.PushTopMenu(MenuKeyType.MaxLvTipsPanel);
           return;
         }
@@ -448,7 +448,7 @@ export class CompositeItemView extends BaseComposeItem {
     EventManager.inst.Emit(EventType.UpdateCharm);
     EventManager.inst.Emit(EventType.UpdateBtnRedDot);
     TempData.instance.lastComposite = newItemID;
-    GuideManager.inst.checkGuide2(GuideManager.type_2);
+    BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_2);
     const row = CompositeConfig.inst.GetStarItemByItemID(newItemID);
     if (!(num(row?.vedio_diamond) > 0)) return;
     const drag = DragDropManager.inst;
@@ -462,7 +462,7 @@ export class CompositeItemView extends BaseComposeItem {
         const diamond = Number(values.diamond);
         if (Number.isFinite(diamond) && diamond > 0) Wallet.inst.addDiamond(diamond, "");
         else console.error("the new-star dialog returned no diamonds:", values.diamond);
-        GuideManager.inst.checkGuide2(GuideManager.type_3);
+        BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_3);
         EventManager.inst.Emit(EventType.updateCompositeTask);
       }
       DragDropManager.inst.resumeAutoComposite();

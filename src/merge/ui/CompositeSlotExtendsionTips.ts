@@ -10,7 +10,7 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
-import { GuideManager } from "../../home/GuideManager";
+import { BoardServices } from "../BoardServices";
 import { EnumBannerScence } from "../../online/EnumBannerScence";
 import { EnumExtraInterAdScence } from "../../online/EnumExtraInterAdScence";
 import { EnumVideoScence } from "../../online/EnumVideoScence";
@@ -556,7 +556,7 @@ export class CompositeSlotExtendsionTips extends BaseComposeItem {
 
   /** One gold supply by the rung of today's count at this moment. */
   private onGoldSupply(op: Opening): void {
-    if (GuideManager.IsInGuide) {
+    if (BoardServices.GuideManager.IsInGuide) {
       this.Close();
       return;
     }

@@ -6,24 +6,15 @@ import { PlatformType } from "../../core/platform/PlatformType";
 import { TempData } from "../../core/platform/TempData";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
-import { LocalStorage } from "../../core/storage/LocalStorage";
-import { StorageKey } from "../../core/storage/StorageKey";
 import { Utils } from "../../core/utils/Utils";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
-import { GameClock } from "../../player/GameClock";
-import { AutoMergeShiftHook } from "../../player/OfflineGold";
 import { GameLoopManager } from "../../core/ui/GameLoopManager";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
-import { registerRunReset } from "../../core/runReset";
 import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
-import { WardrobeManager } from "../../dressup/WardrobeManager";
-import { GuideManager } from "../../home/GuideManager";
-import { TaskMainConfig } from "../../home/TaskMainConfig";
-import { TaskManager } from "../../home/TaskManager";
+import { BoardServices } from "../BoardServices";
 import { OperationManager } from "../../online/OperationManager";
 import { EnumSystemOpen } from "../../player/EnumSystemOpen";
 import type { RewardData } from "../../player/RewardData";
@@ -36,23 +27,25 @@ import { InsManager } from "../../player/InsManager";
 import { ItemConfig } from "../../player/ItemConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
-import { RankConfig } from "../../ranked/RankConfig";
 import type { Controller } from "../../ui/display/Controller";
 import { GButton } from "../../ui/display/GButton";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import type { Transition } from "../../ui/transition/Transition";
+import { AutoMerge, type PairUse } from "../AutoMerge";
 import { BOARD_TYPES, isBoardType, SLOT_IDS, type BoardType } from "../BoardType";
 import { CompositeCoinPool } from "../CompositeCoinPool";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
 import { CompositeTipsType } from "../CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
+import { PiggyBank } from "../PiggyBank";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, CompositeItemView, itemIconURL } from "./CompositeItemView";
 import { PiggyWidget } from "./PiggyWidget";
 import { ShopUI } from "./ShopUI";
+import { BoardState } from "../BoardState";
 
 /** Where the slot cells lie in the screen. */
 const CELL_PATH = "node/hecheng_k_all/";
@@ -61,8 +54,6 @@ const DRAG_HINT_MS = 5000;
 const EXTEND_HINT_MS = 3000;
 /** The board's speed-up countdown refreshes this often. */
 const SPEED_TICK_MS = 1000;
-/** Auto-merge merges one pair per step and takes the step's time off the run. */
-const AUTO_STEP_MS = 400;
 /** A new player's first tutorial steps come without the drag hint. */
 const GUIDE_STEPS_WITHOUT_HINT = 3;
 /** Each cross-promotion tile stays this long. */
@@ -86,32 +77,9 @@ function onOppoOrVivo(): boolean {
   return kind === PlatformType.OPPO || kind === PlatformType.VIVO;
 }
 
-/** The sell value of a board item: its star row's prefixed "_sell_gold" column, 0 when missing. */
-export function sellPrice(itemID: string): number {
-  const row = CompositeConfig.inst.GetStarItemByItemID(itemID);
-  const value = Number(row?.[`${itemID.split("_")[0]}_sell_gold`]);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-/** The length of a full auto-merge run in seconds, from the board table (0 when the table lacks it). */
-function fullAutoSeconds(): number {
-  const full = Number(CompositeConfig.inst.goldUp?.autocompose);
-  if (!Number.isFinite(full) || full <= 0) {
-    console.error("the board table gives no auto-merge time; auto-merge does not run");
-    return 0;
-  }
-  return full;
-}
-
 /** A cell in the player's hand, waiting for its sale, or in an automatic move: auto-merge leaves it alone. */
 function busy(cell: CompositeItemView): boolean {
   return cell.isDrag || cell.isLock;
-}
-
-/** What a cell's slot holds on the board shown; a locked slot holds nothing. */
-function boardItem(cell: CompositeItemView): string {
-  const manager = CompositeManager.inst;
-  return manager.IsOpen(cell.slotID) ? manager.GetSlotItem(cell.slotID) : "";
 }
 
 /** A cross-promotion list entry by index: the lists are objects keyed "0", "1", … (or plain lists). */
@@ -131,9 +99,10 @@ function setText(obj: GObject | null | undefined, text: string): void {
  * are the board manager's; the screen shows them and forwards the player's
  * actions.
  *
- * Auto-merge and the hints, the speed-up display, the main-task widget and
- * the piggy bank are steps of this screen whose bodies are still empty
- * here: the screen already calls them where they belong.
+ * Auto-merge runs in `AutoMerge`, which counts down whether the board is
+ * open or not: the screen shows its button and countdown, forwards the
+ * click and plays the moves it asks for while the board is open. The hints
+ * are the screen's own; the piggy gauge shows what `PiggyBank` holds.
  */
 @ui_pkg_res(PKG.Composite, MenuKeyType.CompositeMenu)
 export class CompositeView extends BaseComposeItem {
@@ -147,14 +116,22 @@ export class CompositeView extends BaseComposeItem {
   showEff = true;
   /** Entries in the board's cross-promotion list, counted at every panel update. */
   maxVideo = 0;
-  /** Auto-merge time left, in seconds. */
-  autoTime = 0;
-  /** The piggy gauge's thresholds. */
-  m_commodity1 = 0;
-  m_commodity2 = 0;
-  m_12000 = 0;
-  m_13500 = 0;
-  m_diamond = 0;
+  /** The piggy gauge's thresholds: the bank's, read through. */
+  get m_commodity1(): number {
+    return PiggyBank.numbers.threshold;
+  }
+  get m_commodity2(): number {
+    return PiggyBank.numbers.capacity;
+  }
+  get m_12000(): number {
+    return PiggyBank.numbers.knee;
+  }
+  get m_13500(): number {
+    return PiggyBank.numbers.kneeShown;
+  }
+  get m_diamond(): number {
+    return PiggyBank.numbers.deposit;
+  }
 
   @ui_compose(CompositeItemView, undefined, false, ...SLOT_IDS.map((s) => CELL_PATH + s))
   grid: Array<CompositeItemView | null> = [];
@@ -403,7 +380,8 @@ export class CompositeView extends BaseComposeItem {
     this.FitUI([this.loader_left], "left");
     this.FitUI([this.backBtn, this.group_rank], "top");
     this.FitUI([this.bottom], "bottom");
-    this.initAutoBtn();
+    AutoMerge.inst.attach(this);
+    AutoMerge.inst.initAutoBtn();
     if (Global.Platform === PlatformType.WX) {
       if (!Global.skipVideoSrc) void Server.getSkipCtrl().then(() => this.showVideo());
       else this.showVideo();
@@ -450,8 +428,8 @@ export class CompositeView extends BaseComposeItem {
     bus.AddNotice(DragEvent.onDrag, this, this.onOtherDragStart);
     bus.AddNotice(DragEvent.onDragEnd, this, this.onOtherDragEnd);
     bus.AddNotice(DragEvent.onDragEnd2, this, this.onOtherDragEnd);
-    if (Number(User.inst.GuideStep) >= 14 && Number(User.miscData.guide_curId) === 2) Global.nowCompositeType = "xiazhuang";
-    const type: BoardType = isBoardType(Global.nowCompositeType) ? Global.nowCompositeType : "shangzhuang";
+    if (Number(User.inst.GuideStep) >= 14 && Number(User.miscData.guide_curId) === 2) BoardState.inst.nowCompositeType = "xiazhuang";
+    const type: BoardType = isBoardType(BoardState.inst.nowCompositeType) ? BoardState.inst.nowCompositeType : "shangzhuang";
     this.ctrl_fenyeTitle?.setSelectedIndex(BOARD_PAGE[type]);
     this.onClickPage(type);
     this.updateQuickBuy();
@@ -525,7 +503,7 @@ export class CompositeView extends BaseComposeItem {
 
   /** The rank badge: the tier frame, the stars within the tier and the highest star that may be merged. */
   private showRank(): void {
-    const rank = RankConfig.inst;
+    const rank = BoardServices.RankConfig.inst;
     const level = User.user_rank_level;
     if (CompositeConfig.inst.isLimit) {
       this.ctrl_showLimit?.setSelectedIndex(1);
@@ -552,7 +530,7 @@ export class CompositeView extends BaseComposeItem {
       }
       return;
     }
-    const speed = Global.GoldSpeedADD;
+    const speed = BoardState.inst.GoldSpeedADD;
     if (User.isOpenGoldSpeed === 2 && speed) {
       this.ctrl_multiple?.setSelectedIndex(1);
       setText(this.lab_multiple, LangManager.ins.getLangByKey("lang_142", [speed]));
@@ -575,7 +553,7 @@ export class CompositeView extends BaseComposeItem {
   onClickPage(type: BoardType): void {
     DragDropManager.inst.switchClear();
     this.ctrl_fenye?.setSelectedIndex(0);
-    Global.nowCompositeType = type;
+    BoardState.inst.nowCompositeType = type;
     const tabs: Record<BoardType, GObject | null> = { shangzhuang: this.btn_shangzhuang, xiazhuang: this.btn_xiazhuang, xiezi: this.btn_xiezi };
     const dots: Record<BoardType, Controller | null> = { shangzhuang: this.hd_shangzhuang, xiazhuang: this.hd_xiazhuang, xiezi: this.hd_xiezi };
     dots[type]?.setSelectedIndex(0);
@@ -644,18 +622,18 @@ export class CompositeView extends BaseComposeItem {
       if (!price || !item) return;
       const wallet = Wallet.inst;
       if (wallet.CoinCost(price)) {
-        WardrobeManager.inst.AddWardrobeItem(item.id);
+        BoardServices.WardrobeManager.inst.AddWardrobeItem(item.id);
         manager.AddItem(item.id, PurchaseType.Gold);
         manager.UpdateQuickBuy();
         const next = manager.GetQuickBuyPurchase()?.price;
-        if (wallet.BuyGoldTimesAll < 1 && next && wallet.Gold.CompareToOther(next) < 0) GuideManager.inst.checkGuide2(GuideManager.type_11);
+        if (wallet.BuyGoldTimesAll < 1 && next && wallet.Gold.CompareToOther(next) < 0) BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_11);
         return;
       }
       if (wallet.GoldCanBuy()) manager.CompositeQuickBuyGoldNotEnough();
       else void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.gotoGold);
       return;
     }
-    if (GuideManager.inst.checkGuide2(GuideManager.type_19) !== 0) return;
+    if (BoardServices.GuideManager.inst.checkGuide2(BoardServices.GuideManager.type_19) !== 0) return;
     if (DragDropManager.inst.inAutoCom) return;
     if (manager.CanOpenSlot) {
       void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.Extend, null, true).then((values) => {
@@ -676,7 +654,7 @@ export class CompositeView extends BaseComposeItem {
     if (!CompositeConfig.inst.GetStarItemByItemID(itemID)) return;
     cell.isDrag = true;
     SoundManager.inst.PlaySellCloth();
-    const price = new BigNumber(sellPrice(itemID)).toString();
+    const price = new BigNumber(CompositeManager.inst.GetSellPrice(itemID)).toString();
     void MenuManager.inst.PushTopMenu(
       MenuKeyType.common_tips,
       "lang_126",
@@ -691,10 +669,7 @@ export class CompositeView extends BaseComposeItem {
     );
   }
 
-  /**
-   * Sells the cell's item: the slot is emptied and its gold credited in the
-   * same step, so nothing is lost however the fly-in that follows ends.
-   */
+  /** The sale confirmed: the board rules sell the cell's item and pay for it; the screen shows the gold flying in. */
   sellClothes(cell: CompositeItemView): void {
     const manager = CompositeManager.inst;
     const itemID = manager.GetSlotItem(cell.slotID);
@@ -703,10 +678,8 @@ export class CompositeView extends BaseComposeItem {
       console.error(`slot ${cell.slotID} holds nothing to sell ("${itemID}") any more; nothing is sold`);
       return;
     }
-    const price = sellPrice(itemID);
     SoundManager.inst.PlaySellCloth();
-    manager.SellSlot(cell.slotID);
-    Wallet.inst.addGold(price);
+    const price = manager.SellSlot(cell.slotID);
     void MenuManager.inst.PushCurrencyTips(0, price);
   }
 
@@ -871,149 +844,64 @@ export class CompositeView extends BaseComposeItem {
 
   // ------------------------------------------------------------ auto-merge
 
+  /** Auto-merge's time left, in seconds (the run is auto-merge's own). */
+  get autoTime(): number {
+    return AutoMerge.inst.autoTime;
+  }
+
   /** The auto-merge button: a video buys a full run; inside the tutorial the run is given at once. */
   startAutoCom(): void {
-    if (GuideManager.IsInGuide) {
-      this.autoTime = fullAutoSeconds();
-      this.startAutoTimer();
-      return;
-    }
-    if (DragDropManager.inst.inAutoCom) {
-      CompositeManager.screens.showToast("lang_90");
-      return;
-    }
-    SDKManager.inst.showVideo(
-      this,
-      () => {
-        this.autoTime = fullAutoSeconds();
-        this.startAutoTimer();
-        CompositeManager.screens.showToast("lang_91");
-      },
-      () => {},
-      true,
-      EnumVideoScence.AUTO_COM,
-    );
-  }
-
-  /** The run starts or goes on: the button shows it, the end is stamped and the 400 ms step runs (one step timer at most). */
-  startAutoTimer(): void {
-    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(1);
-    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_146"));
-    DragDropManager.inst.inAutoCom = true;
-    this.showAutoTime();
-    this.stampAutoEnd();
-    AutoMergeShiftHook.onShift = this.onAutoShift;
-    engine().timer.loop(AUTO_STEP_MS, this, this.delayTimer);
-  }
-
-  /** One step: time off and one merge, unless auto-merge is paused. */
-  delayTimer(): void {
-    if (DragDropManager.inst.haveNew) return;
-    // Whole milliseconds, so that 750 steps end a 300 s run exactly.
-    this.autoTime = Math.round((this.autoTime - AUTO_STEP_MS / 1000) * 1000) / 1000;
-    this.stampAutoEnd();
-    this.showAutoTime();
-    this.autoCom();
-    if (this.autoTime <= 0) this.stopAutoKey();
-  }
-
-  /** Merges the first pair in slot order: the later item flies onto the earlier one. Only while the board is open. */
-  autoCom(): void {
-    const drag = DragDropManager.inst;
-    if (!drag.isShowCom || drag.autoDragging) return;
-    const pair = this.findPair("auto");
-    if (!pair) return;
-    const [target, mover] = pair;
-    const to = target.icon ?? target.component;
-    if (!to) return;
-    target.isLock = true;
-    mover.isLock = true;
-    mover.onAutoDragStart();
-    drag.autoDragTo(to, this, () => {
-      target.onAutoDrop(mover);
-      target.isLock = false;
-      mover.isLock = false;
-    });
-  }
-
-  /** The run's time is over. The stamp keeps its last value, which is no longer ahead of the clock. */
-  stopAutoKey(): void {
-    this.endAutoRun();
-    if (this.isShow) CompositeManager.screens.showToast("lang_92");
-  }
-
-  /**
-   * A run still under way goes on, from the stamped end: at most the full
-   * time, and, when this screen already counts a run (back from the
-   * background), never more than that run had left, so a device clock set
-   * back while the game slept cannot lengthen it.
-   */
-  initAutoBtn(limit = Infinity): void {
-    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
-    const now = GameClock.now();
-    if (!Number.isFinite(end) || end <= now) return;
-    const left = Math.min((end - now) / 1000, fullAutoSeconds(), limit);
-    if (!(left > 0)) return;
-    this.autoTime = left;
-    this.startAutoTimer();
+    AutoMerge.inst.startAutoCom();
   }
 
   /** Back from the background: the run stops and resumes from its stamp, without a toast. */
   updateAutoTime(): void {
-    const running = DragDropManager.inst.inAutoCom;
-    const left = running ? this.autoTime : 0;
-    this.endAutoRun();
-    this.initAutoBtn(left);
+    AutoMerge.inst.updateAutoTime();
   }
 
-  /** The button goes back to idle; the step timer stops. */
-  private endAutoRun(): void {
-    engine().timer.clear(this, this.delayTimer);
-    DragDropManager.inst.inAutoCom = false;
-    if (AutoMergeShiftHook.onShift === this.onAutoShift) AutoMergeShiftHook.onShift = null;
-    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(0);
-    setText(this.txt_btn_auto, LangManager.ins.getLangByKey("lang_145"));
+  /** The button's page and caption for a run under way or none. */
+  showAutoRun(running: boolean): void {
+    this.ctrlOf(this.btn_auto, "state")?.setSelectedIndex(running ? 1 : 0);
+    setText(this.txt_btn_auto, LangManager.ins.getLangByKey(running ? "lang_146" : "lang_145"));
   }
 
-  /** The time the game was away came off the stamped end: the countdown loses it too. */
-  private readonly onAutoShift = (awayMs: number): void => {
-    if (!(awayMs > 0)) return;
-    this.autoTime = Math.max(0, this.autoTime - awayMs / 1000);
-  };
-
-  /** The end of the run on the game clock, for a later start of the game. */
-  private stampAutoEnd(): void {
-    LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
-  }
-
-  private showAutoTime(): void {
+  /** The button's countdown. */
+  showAutoTime(secondsLeft: number): void {
     const title = this.btn_auto instanceof GComponent ? this.btn_auto.getChild("title") : null;
-    setText(title, Utils.formatTimeToMinSec(Math.max(0, this.autoTime) * 1000));
+    setText(title, Utils.formatTimeToMinSec(Math.max(0, secondsLeft) * 1000));
   }
 
-  /**
-   * The first pair of equal items in slot order: the earlier cell and the
-   * later one. Auto-merge passes over cells in the player's hand or in a
-   * move; auto-merge and the drag hint pass over items at the rank's merge
-   * cap; the expand hint takes any pair.
-   */
-  private findPair(use: "auto" | "hint" | "extend"): [CompositeItemView, CompositeItemView] | null {
-    const cells = this.cells;
-    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
-    const cap = capped ? RankConfig.inst.getSelfMaxLevel() : Infinity;
-    const auto = use === "auto";
-    for (let i = 0; i < cells.length; i++) {
-      const a = cells[i]!;
-      if (auto && busy(a)) continue;
-      const item = boardItem(a);
-      if (!item) continue;
-      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
-      for (let j = i + 1; j < cells.length; j++) {
-        const b = cells[j]!;
-        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
-      }
-    }
-    return null;
+  isBusy(slotID: string): boolean {
+    const cell = this.cellOf(slotID);
+    return cell !== undefined && busy(cell);
+  }
+
+  /** One automatic move: both cells stay out of the player's hands until the mover has landed and merged. */
+  autoMove(target: string, mover: string): void {
+    const a = this.cellOf(target);
+    const b = this.cellOf(mover);
+    const to = a?.icon ?? a?.component;
+    if (!a || !b || !to) return;
+    a.isLock = true;
+    b.isLock = true;
+    b.onAutoDragStart();
+    DragDropManager.inst.autoDragTo(to, this, () => {
+      a.onAutoDrop(b);
+      a.isLock = false;
+      b.isLock = false;
+    });
+  }
+
+  private cellOf(slotID: string): CompositeItemView | undefined {
+    return this.cells.find((c) => c.slotID === slotID);
+  }
+
+  /** The first pair of equal items in slot order, as cells. */
+  private findPair(use: PairUse): [CompositeItemView, CompositeItemView] | null {
+    const pair = AutoMerge.inst.findPair(use, (slot) => this.isBusy(slot));
+    const a = pair ? this.cellOf(pair[0]) : undefined;
+    const b = pair ? this.cellOf(pair[1]) : undefined;
+    return a && b ? [a, b] : null;
   }
 
   // ------------------------------------------------------------ hints
@@ -1021,7 +909,7 @@ export class CompositeView extends BaseComposeItem {
   /** The drag hint: a finger moving between the first mergeable pair; without one it waits again. */
   ShowDragTips(): void {
     const timer = engine().timer;
-    if (Number(User.inst.GuideStep) <= GUIDE_STEPS_WITHOUT_HINT || GuideManager.IsInGuide) {
+    if (Number(User.inst.GuideStep) <= GUIDE_STEPS_WITHOUT_HINT || BoardServices.GuideManager.IsInGuide) {
       timer.once(DRAG_HINT_MS, this, this.ShowDragTips);
       return;
     }
@@ -1130,7 +1018,7 @@ export class CompositeView extends BaseComposeItem {
 
   /** The speed button without the income multiplier: a speed-up for a video, unless one runs or a tutorial shows. */
   onSpeed(): void {
-    if (GuideManager.IsInGuide) return;
+    if (BoardServices.GuideManager.IsInGuide) return;
     if (User.isOpenGoldSpeed === 2) {
       CompositeManager.screens.showToast("lang_93");
       return;
@@ -1198,13 +1086,13 @@ export class CompositeView extends BaseComposeItem {
 
   /** The current main task: its text and progress, and whether it is to go to or to claim. */
   updateMainTask(): void {
-    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    const row = BoardServices.TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
     if (!row) {
       this.endTaskFinger();
       if (this.btn_mainTask) this.btn_mainTask.visible = false;
       return;
     }
-    const progress = TaskManager.inst.getTaskCountByConfig(row);
+    const progress = BoardServices.TaskManager.inst.getTaskCountByConfig(row);
     const count = Number(row.count);
     const done = progress >= count;
     const title = LangManager.ins.getLangConfigByKey(row.name);
@@ -1214,7 +1102,7 @@ export class CompositeView extends BaseComposeItem {
     setText(this.lab_taskDesc1, title + shown);
     if (done) {
       this.ctrl_takState?.setSelectedIndex(1);
-      TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
+      BoardServices.TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
       setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_getReward"));
       this.ctrl_zx_hd?.setSelectedIndex(1);
     } else {
@@ -1233,11 +1121,11 @@ export class CompositeView extends BaseComposeItem {
   onTaskReward(): void {
     const misc = User.miscData;
     if (misc.TaskMainID === undefined || misc.TaskMainID === null) misc.TaskMainID = 0;
-    const config = TaskMainConfig.inst;
+    const config = BoardServices.TaskMainConfig.inst;
     const id = User.TaskMainID;
     const row = config.getTaskMainConfigByID(id);
     if (!row) return;
-    if (TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
+    if (BoardServices.TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
       console.warn(`main task ${id} is not complete; its reward is not paid`);
       return;
     }
@@ -1272,15 +1160,15 @@ export class CompositeView extends BaseComposeItem {
 
   /** The go button: the screen where the current task is done. */
   onTaskSkip(): void {
-    const row = TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
+    const row = BoardServices.TaskMainConfig.inst.getTaskMainConfigByID(User.TaskMainID);
     const node = parseInt(String(row?.node ?? ""), 10);
     if (!Number.isFinite(node)) return;
-    TaskManager.inst.onTaskSkip(node);
+    BoardServices.TaskManager.inst.onTaskSkip(node);
   }
 
   /** The claim hint stops. */
   endTaskFinger(): void {
-    TaskMainConfig.inst.endFingerClickAni();
+    BoardServices.TaskMainConfig.inst.endFingerClickAni();
   }
 
   /** Piggy bank: its widget shows the bank as it stands. */
@@ -1309,7 +1197,3 @@ export function favouriteBoyfriendKey(): string {
   return Number.isFinite(n) ? `ny0${n - 1}` : "";
 }
 
-// A run's countdown belongs to the board of that run; a fresh boot starts without one.
-registerRunReset(() => {
-  AutoMergeShiftHook.onShift = null;
-});

@@ -3,9 +3,10 @@ import { LangManager } from "../../core/lang/LangManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
+import { setGoBackTexts, unwireGoBack, wireGoBack } from "../../core/ui/goBackTips";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
-import { RankConfig } from "../../ranked/RankConfig";
+import { BoardServices } from "../BoardServices";
 import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { setText } from "./uiBits";
@@ -37,24 +38,18 @@ export class MaxLvTipsPanel extends BaseComposeItem {
 
   override onOpen(): void {
     this.initText();
-    this.btn_go?.onClick(this, this.goToRank);
-    this.btn_back?.onClick(this, this.onBack);
+    wireGoBack(this, this, this.goToRank, this.onBack);
     this.listen(EventType.CHANGE_LANGUAGE, this.initText);
   }
 
   override onClose(): void {
-    this.btn_go?.offClick(this, this.goToRank);
-    this.btn_back?.offClick(this, this.onBack);
+    unwireGoBack(this, this, this.goToRank, this.onBack);
   }
 
   /** The cap line with the player's merge cap, and the fixed texts. */
   initText(): void {
-    const lang = LangManager.ins;
-    setText(this.lab_maxLvTips, lang.getLangByKey("lang_1138", [RankConfig.inst.getSelfMaxLevel()]));
-    setText(this.lab_title, lang.getLangByKey("lang_1139"));
-    setText(this.lab_tips, lang.getLangByKey("lang_1140"));
-    setText(this.btn_go, lang.getLangByKey("lang_1142"));
-    setText(this.btn_back, lang.getLangByKey("lang_1141"));
+    setText(this.lab_maxLvTips, LangManager.ins.getLangByKey("lang_1138", [BoardServices.RankConfig.inst.getSelfMaxLevel()]));
+    setGoBackTexts(this, { title: "lang_1139", tips: "lang_1140", go: "lang_1142", back: "lang_1141" });
   }
 
   /** Go: the ranked challenge hub on the base layer, above the board (which shows again when the hub closes). */

@@ -19,15 +19,13 @@ import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { GProgressBar } from "../../ui/display/GProgressBar";
 import type { Transition } from "../../ui/transition/Transition";
-import { PIGGY_BOUGHT, PiggyBank } from "../PiggyBank";
-import { gaugeValue, PiggyConfig, type PiggyNumbers, priceText } from "../PiggyConfig";
+import { PIGGY_BOUGHT, PIGGY_CAN_OPEN, PIGGY_FULL, PIGGY_SAVING, PiggyBank } from "../PiggyBank";
+import { priceText } from "../PiggyConfig";
 import { fullLookOf } from "./piggyLook";
 import { PiggyWidget } from "./PiggyWidget";
 
-/** Pages of `ct_state`: saving (below the threshold), can be opened, full. */
-export const PIGGY_SAVING = 0;
-export const PIGGY_CAN_OPEN = 1;
-export const PIGGY_FULL = 2;
+/** Pages of `ct_state`: saving (below the threshold), can be opened, full, as the bank tells where an amount stands. */
+export { PIGGY_CAN_OPEN, PIGGY_FULL, PIGGY_SAVING };
 
 /** The count-up of a deposit. */
 const COUNT_UP_MS = 1000;
@@ -101,12 +99,22 @@ export class PiggyView extends BaseComposeItem {
   @ui_animation("node/trans_diamond_swim")
   trans_diamond_swim: Transition | null = null;
 
-  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D, as the table gives them. */
-  m_commodity1 = 0;
-  m_commodity2 = 0;
-  m_12000 = 0;
-  m_13500 = 0;
-  m_diamond = 0;
+  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D: the bank's, read through. */
+  get m_commodity1(): number {
+    return PiggyBank.numbers.threshold;
+  }
+  get m_commodity2(): number {
+    return PiggyBank.numbers.capacity;
+  }
+  get m_12000(): number {
+    return PiggyBank.numbers.knee;
+  }
+  get m_13500(): number {
+    return PiggyBank.numbers.kneeShown;
+  }
+  get m_diamond(): number {
+    return PiggyBank.numbers.deposit;
+  }
   /** The amount the screen shows and sells. */
   m_value = 0;
   /** The back button closes the screen. */
@@ -156,11 +164,11 @@ export class PiggyView extends BaseComposeItem {
     if (this.btn_add) this.btn_add.visible = false;
     if (this.img_diamond) this.img_diamond.visible = false;
     this.back?.onClick(this, this.onBackClick);
-    const n = this.readNumbers();
+    const n = PiggyBank.numbers;
     fullLookOf(this.pb1)?.setSelectedIndex(0);
     if (this.pb1 instanceof GProgressBar) this.pb1.max = n.capacity;
     const amount = PiggyBank.amount;
-    if (amount === n.capacity) {
+    if (PiggyBank.isFull(amount)) {
       fullLookOf(this.pb1)?.setSelectedIndex(1);
       this.setValueComplete();
     } else {
@@ -187,15 +195,14 @@ export class PiggyView extends BaseComposeItem {
 
   /** Sets the gauge by the gauge rule (nothing from the capacity on), lets the board's gauge follow and writes "X" and the amount. */
   setValue(amount: number): void {
-    const n = this.readNumbers();
-    if (amount < n.capacity && this.pb1 instanceof GProgressBar) this.pb1.value = gaugeValue(amount, n);
+    if (amount < PiggyBank.numbers.capacity && this.pb1 instanceof GProgressBar) this.pb1.value = PiggyBank.gaugeValue(amount);
     EventManager.inst.Emit(EventType.setValue, amount);
     setText(this.txt_count, "X" + amount);
   }
 
   /** The gauge at its end with "X" and the capacity; the board's gauge shows full too. */
   setValueComplete(): void {
-    const n = this.readNumbers();
+    const n = PiggyBank.numbers;
     if (this.pb1 instanceof GProgressBar) this.pb1.value = n.capacity;
     setText(this.txt_count, "X" + n.capacity);
     EventManager.inst.Emit(EventType.setValueComplete);
@@ -203,20 +210,13 @@ export class PiggyView extends BaseComposeItem {
 
   /** The page and marks of an amount; below the threshold the tip tells what is missing. */
   private showState(amount: number): void {
-    const n = this.readNumbers();
     if (this.img3_5) this.img3_5.grayed = true;
     if (this.img5_5) this.img5_5.grayed = true;
-    if (amount < n.threshold) {
-      this.setTip(n.threshold - amount);
-      this.ct_state?.setSelectedIndex(PIGGY_SAVING);
-    } else if (amount < n.capacity) {
-      this.ct_state?.setSelectedIndex(PIGGY_CAN_OPEN);
-      if (this.img3_5) this.img3_5.grayed = false;
-    } else {
-      this.ct_state?.setSelectedIndex(PIGGY_FULL);
-      if (this.img3_5) this.img3_5.grayed = false;
-      if (this.img5_5) this.img5_5.grayed = false;
-    }
+    const stage = PiggyBank.stage(amount);
+    if (stage === PIGGY_SAVING) this.setTip(PiggyBank.missing(amount));
+    this.ct_state?.setSelectedIndex(stage);
+    if (stage !== PIGGY_SAVING && this.img3_5) this.img3_5.grayed = false;
+    if (stage === PIGGY_FULL && this.img5_5) this.img5_5.grayed = false;
   }
 
   private setTip(missing: number): void {
@@ -225,8 +225,8 @@ export class PiggyView extends BaseComposeItem {
 
   /** Counts a deposit up from p in one second, then shows the new state and keeps the amount. */
   private countUp(p: number): void {
-    const n = this.readNumbers();
-    let e = p + n.deposit;
+    const n = PiggyBank.numbers;
+    const e = p + n.deposit;
     SoundManager.inst.playSound("score");
     const tweens = engine().tweens;
     const counter = this.counter;
@@ -244,26 +244,20 @@ export class PiggyView extends BaseComposeItem {
     };
     const end = (): void => {
       step();
-      if (e < n.threshold) {
-        this.setTip(n.threshold - e);
-        this.ct_state?.setSelectedIndex(PIGGY_SAVING);
-      } else if (e < n.capacity) {
+      const stage = PiggyBank.stage(e);
+      if (stage === PIGGY_SAVING) {
+        this.setTip(PiggyBank.missing(e));
+      } else if (stage === PIGGY_CAN_OPEN) {
         if (e === n.threshold) {
           this.trans_unlock_diamond1?.play();
           if (this.img3_5) this.img3_5.grayed = false;
         }
-        this.ct_state?.setSelectedIndex(PIGGY_CAN_OPEN);
-      } else {
-        if (e === n.capacity) {
-          this.trans_unlock_diamond2?.play();
-          if (this.img5_5) this.img5_5.grayed = false;
-        }
-        this.ct_state?.setSelectedIndex(PIGGY_FULL);
-        e = n.capacity;
+      } else if (e === n.capacity) {
+        this.trans_unlock_diamond2?.play();
+        if (this.img5_5) this.img5_5.grayed = false;
       }
-      this.m_value = e;
-      // A deposit that landed while this one was counting is not undone.
-      PiggyBank.amount = Math.max(PiggyBank.amount, e);
+      this.ct_state?.setSelectedIndex(stage);
+      this.m_value = PiggyBank.countedUp(p);
     };
     tweens.to(counter, { v: e }, COUNT_UP_MS, { onUpdate: step, onComplete: end });
   }
@@ -273,9 +267,8 @@ export class PiggyView extends BaseComposeItem {
   /** The buy button: below the threshold only the missing-diamonds toast; else the purchase. */
   async onOpenClick(): Promise<void> {
     if (this.buying || PiggyBank.paid) return;
-    const n = this.readNumbers();
     if (this.btn_open?.grayed) {
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_2001", [n.threshold - this.m_value]));
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_2001", [PiggyBank.missing(this.m_value)]));
       return;
     }
     this.m_canClose = false;
@@ -370,16 +363,6 @@ export class PiggyView extends BaseComposeItem {
   /** Closing is free again, unless a purchase runs or the bank waits for its claim. */
   private unlockClosing(): void {
     this.m_canClose = !this.buying && !PiggyBank.paid;
-  }
-
-  private readNumbers(): PiggyNumbers {
-    const n = PiggyConfig.inst.numbers;
-    this.m_commodity1 = n.threshold;
-    this.m_commodity2 = n.capacity;
-    this.m_12000 = n.knee;
-    this.m_13500 = n.kneeShown;
-    this.m_diamond = n.deposit;
-    return n;
   }
 }
 

@@ -17,7 +17,6 @@ import type { Transition } from "../../ui/transition/Transition";
 import { EnumInterAdScence } from "../../online/EnumInterAdScence";
 import { SDKManager } from "../../online/SDKManager";
 import { PiggyBank } from "../PiggyBank";
-import { gaugeValue, PiggyConfig, type PiggyNumbers } from "../PiggyConfig";
 import { fullLookOf } from "./piggyLook";
 
 /** The board's own count-up of a deposit. */
@@ -57,12 +56,22 @@ export class PiggyWidget extends BaseComposeItem {
   @ui_animation("to_piggy_full")
   to_piggy_full: Transition | null = null;
 
-  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D, as the table gives them. */
-  m_commodity1 = 0;
-  m_commodity2 = 0;
-  m_12000 = 0;
-  m_13500 = 0;
-  m_diamond = 0;
+  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D: the bank's, read through. */
+  get m_commodity1(): number {
+    return PiggyBank.numbers.threshold;
+  }
+  get m_commodity2(): number {
+    return PiggyBank.numbers.capacity;
+  }
+  get m_12000(): number {
+    return PiggyBank.numbers.knee;
+  }
+  get m_13500(): number {
+    return PiggyBank.numbers.kneeShown;
+  }
+  get m_diamond(): number {
+    return PiggyBank.numbers.deposit;
+  }
 
   /** What the count-up tweens. */
   private readonly counter = { v: 0 };
@@ -96,10 +105,9 @@ export class PiggyWidget extends BaseComposeItem {
   /** Shows or hides the button for the bank's state and reads the table and the amount into the gauge. */
   initPiggy(): void {
     this.setPiggyShow();
-    const n = this.readNumbers();
-    if (this.pb1 instanceof GProgressBar) this.pb1.max = n.capacity;
+    if (this.pb1 instanceof GProgressBar) this.pb1.max = PiggyBank.numbers.capacity;
     const amount = PiggyBank.amount;
-    if (amount === n.capacity) this.setValueComplete();
+    if (PiggyBank.isFull(amount)) this.setValueComplete();
     else this.setValue(amount);
   }
 
@@ -122,11 +130,10 @@ export class PiggyWidget extends BaseComposeItem {
       return;
     }
     if (!Global.openPurchase()) return;
-    const n = this.readNumbers();
     // A flight still under way lands first, so two rewards in quick succession both count.
     if (this.to_piggy?.playing) this.to_piggy.stop(true, true);
     if (this.img_damand) this.img_damand.visible = true;
-    if (PiggyBank.amount === n.capacity) {
+    if (PiggyBank.isFull(PiggyBank.amount)) {
       this.flyOntoFullBank();
       return;
     }
@@ -154,26 +161,17 @@ export class PiggyWidget extends BaseComposeItem {
   }
 
   /**
-   * The diamond landed. The first deposit and those that reach the
-   * threshold or the capacity open the piggy screen, which counts the
-   * deposit up itself (it opens while the old amount is still stored);
-   * the others count up here and ask for an interstitial.
+   * The diamond landed and the bank takes the deposit. When the deposit
+   * opens the piggy screen, that screen counts it up; otherwise the gauge
+   * counts up here and an interstitial is asked for.
    */
   private deposit(): void {
     if (this.img_damand) this.img_damand.visible = false;
-    const n = this.readNumbers();
-    let amount = PiggyBank.amount + n.deposit;
-    if (amount === n.deposit || amount === n.threshold) {
-      void MenuManager.inst.PushMidMenu(MenuKeyType.piggy_node, amount - n.deposit);
-    } else if (amount === n.capacity) {
-      void MenuManager.inst.PushMidMenu(MenuKeyType.piggy_node, amount - n.deposit);
-      PiggyBank.markFilledToday();
-    } else {
-      amount = Math.min(amount, n.capacity);
-      this.playPiggyAni(amount - n.deposit, amount);
-      SDKManager.inst.playInterstitialAd(EnumInterAdScence.CLOTH_NEW);
-    }
-    PiggyBank.amount = amount;
+    const landed = PiggyBank.deposit((before) => void MenuManager.inst.PushMidMenu(MenuKeyType.piggy_node, before));
+    if (landed.opened) return;
+    // The count-up covers one deposit's length, ending where the bank stands.
+    this.playPiggyAni(landed.after - PiggyBank.numbers.deposit, landed.after);
+    SDKManager.inst.playInterstitialAd(EnumInterAdScence.CLOTH_NEW);
   }
 
   /** Counts the gauge up from start to end in one second; from the capacity on it shows the full display. */
@@ -184,7 +182,7 @@ export class PiggyWidget extends BaseComposeItem {
     counter.v = start;
     const step = (): void => {
       const x = Math.floor(counter.v);
-      if (x >= this.m_commodity2) this.setValueComplete();
+      if (x >= PiggyBank.numbers.capacity) this.setValueComplete();
       else this.setValue(x);
     };
     tweens.to(counter, { v: end }, COUNT_UP_MS, { onUpdate: step, onComplete: step });
@@ -193,18 +191,16 @@ export class PiggyWidget extends BaseComposeItem {
   /** Shows an amount on the gauge (by the gauge rule) and as "X" and the amount; an empty bank stops shaking. */
   setValue(amount: unknown): void {
     const a = Number(amount) || 0;
-    const n = this.readNumbers();
     fullLookOf(this.pb1)?.setSelectedIndex(0);
     if (this.txt_number) this.txt_number.text = "X" + a;
     if (a === 0) this.trans_shake?.stop();
-    if (this.pb1 instanceof GProgressBar) this.pb1.value = gaugeValue(a, n);
+    if (this.pb1 instanceof GProgressBar) this.pb1.value = PiggyBank.gaugeValue(a);
   }
 
   /** The full display: "Full", the gauge at its end in its full look, shaking. */
   setValueComplete(): void {
-    const n = this.readNumbers();
     if (this.txt_number) this.txt_number.text = LangManager.ins.getLangByKey("lang_2007");
-    if (this.pb1 instanceof GProgressBar) this.pb1.value = n.capacity;
+    if (this.pb1 instanceof GProgressBar) this.pb1.value = PiggyBank.numbers.capacity;
     fullLookOf(this.pb1)?.setSelectedIndex(1);
     // Already shaking: the loop goes on rather than starting over at every step of a count-up.
     if (this.trans_shake && !this.trans_shake.playing) this.trans_shake.play(null, 0);
@@ -214,16 +210,6 @@ export class PiggyWidget extends BaseComposeItem {
   onPiggyBtn(): void {
     SoundManager.inst.playSound("dianji");
     void MenuManager.inst.PushMidMenu(MenuKeyType.piggy_node);
-  }
-
-  private readNumbers(): PiggyNumbers {
-    const n = PiggyConfig.inst.numbers;
-    this.m_commodity1 = n.threshold;
-    this.m_commodity2 = n.capacity;
-    this.m_12000 = n.knee;
-    this.m_13500 = n.kneeShown;
-    this.m_diamond = n.deposit;
-    return n;
   }
 
   /** Forgets the board of an earlier run. */

@@ -24,6 +24,7 @@ import { CompositeTipsType } from "../CompositeTipsType";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, itemIconURL } from "./CompositeItemView";
+import { BoardState } from "../BoardState";
 
 /** The lock picture of each board's locked rows, items of the shared package. */
 const LOCK_PICTURE: Record<BoardType, string> = {
@@ -101,7 +102,7 @@ export class ShopUI extends BaseComposeItem {
 
   /** Lists the shown board's chain and scrolls to the highest star gold buys. */
   onSelectType(): void {
-    const type = Global.nowCompositeType;
+    const type = BoardState.inst.nowCompositeType;
     this.currentItemType = type;
     this.currentItemIDs = Object.keys(ItemConfig.inst.GetCompositeCategoryItems(type));
     const list = this.list;

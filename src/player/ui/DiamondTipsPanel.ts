@@ -1,7 +1,7 @@
 import { EventType } from "../../core/event/EventType";
-import { LangManager } from "../../core/lang/LangManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
+import { setGoBackTexts, unwireGoBack, wireGoBack } from "../../core/ui/goBackTips";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { Controller } from "../../ui/display/Controller";
@@ -37,22 +37,16 @@ export class DiamondTipsPanel extends BaseComposeItem {
 
   override onOpen(): void {
     this.setTexts();
-    this.btn_go?.onClick(this, this.onGo);
-    this.btn_back?.onClick(this, this.onBack);
+    wireGoBack(this, this, this.onGo, this.onBack);
     this.listen(EventType.CHANGE_LANGUAGE, this.setTexts);
   }
 
   override onClose(): void {
-    this.btn_go?.offClick(this, this.onGo);
-    this.btn_back?.offClick(this, this.onBack);
+    unwireGoBack(this, this, this.onGo, this.onBack);
   }
 
   private setTexts(): void {
-    const lang = LangManager.ins;
-    if (this.lab_title !== null) this.lab_title.text = lang.getLangByKey("lang_1135");
-    if (this.lab_tips !== null) this.lab_tips.text = lang.getLangByKey("lang_1136");
-    if (this.btn_go !== null) this.btn_go.text = lang.getLangByKey("lang_1361");
-    if (this.btn_back !== null) this.btn_back.text = lang.getLangByKey("lang_cancel");
+    setGoBackTexts(this, { title: "lang_1135", tips: "lang_1136", go: "lang_1361", back: "lang_cancel" });
   }
 
   private onGo(): void {

@@ -1,0 +1,224 @@
+import { registerRunReset } from "../core/runReset";
+import { LocalStorage } from "../core/storage/LocalStorage";
+import { StorageKey } from "../core/storage/StorageKey";
+import { engine, hasEngine } from "../engine";
+import { EnumVideoScence } from "../online/EnumVideoScence";
+import { SDKManager } from "../online/SDKManager";
+import { GameClock } from "../player/GameClock";
+import { ItemConfig } from "../player/ItemConfig";
+import { AutoMergeShiftHook } from "../player/OfflineGold";
+import { BoardServices } from "./BoardServices";
+import { SLOT_IDS } from "./BoardType";
+import { CompositeConfig } from "./CompositeConfig";
+import { CompositeManager } from "./CompositeManager";
+import { DragDropManager } from "./DragDropManager";
+
+/** Auto-merge merges one pair per step and takes the step's time off the run. */
+const AUTO_STEP_MS = 400;
+
+/** Which pair search: auto-merge's own, the drag hint's, or the expand hint's. */
+export type PairUse = "auto" | "hint" | "extend";
+
+/**
+ * What auto-merge needs of the board screen while it is built: showing the
+ * run, knowing which cells the player holds, and playing a move. The
+ * screen attaches itself when it is built.
+ */
+export interface AutoMergeBoard {
+  /** The button's page and caption: running or idle. */
+  showAutoRun(running: boolean): void;
+  /** The button's countdown, in seconds left. */
+  showAutoTime(secondsLeft: number): void;
+  /** The slot's cell is in the player's hand, waiting for its sale, or in an automatic move. */
+  isBusy(slotID: string): boolean;
+  /** Flies the item of `mover` onto the equal item of `target`, which then merge. */
+  autoMove(target: string, mover: string): void;
+}
+
+/** The length of a full auto-merge run in seconds, from the board table (0 when the table lacks it). */
+export function fullAutoSeconds(): number {
+  const full = Number(CompositeConfig.inst.goldUp?.autocompose);
+  if (!Number.isFinite(full) || full <= 0) {
+    console.error("the board table gives no auto-merge time; auto-merge does not run");
+    return 0;
+  }
+  return full;
+}
+
+/** What a slot holds on the board shown; a locked slot holds nothing. */
+function boardItem(slotID: string): string {
+  const manager = CompositeManager.inst;
+  return manager.IsOpen(slotID) ? manager.GetSlotItem(slotID) : "";
+}
+
+/**
+ * Auto-merge: one rewarded video buys a run of the board table's time (300
+ * s), and every 400 ms a step takes 0.4 s off it and merges the first pair
+ * of equal items, the later item flying onto the earlier one. The steps run
+ * on the engine's frame timer whether the board screen is open or not: while
+ * it is closed the time runs down and nothing merges. A pause (a new-star
+ * dialog, a video) stops the steps' count. The run's end is stamped on the
+ * game clock in "orvl_autoTime", so a later start of the game resumes what
+ * was left.
+ */
+export class AutoMerge {
+  private static _inst: AutoMerge | null = null;
+
+  static get inst(): AutoMerge {
+    return (AutoMerge._inst ??= new AutoMerge());
+  }
+
+  /** Stops the run's steps and forgets it (a fresh boot in the same process). */
+  static reset(): void {
+    const m = AutoMerge._inst;
+    if (m && hasEngine()) engine().timer.clearAll(m);
+    AutoMergeShiftHook.onShift = null;
+    AutoMerge._inst = null;
+  }
+
+  /** Time left of the run, in seconds. */
+  autoTime = 0;
+
+  private board: AutoMergeBoard | null = null;
+
+  private constructor() {}
+
+  /** A run is under way (paused or not). */
+  get running(): boolean {
+    return DragDropManager.inst.inAutoCom;
+  }
+
+  /** The board screen that shows the run and plays its moves; the last one built. */
+  attach(board: AutoMergeBoard): void {
+    this.board = board;
+  }
+
+  /** The button: a video buys a full run; inside the tutorial the run is given at once. */
+  startAutoCom(): void {
+    if (BoardServices.GuideManager.IsInGuide) {
+      this.autoTime = fullAutoSeconds();
+      this.startAutoTimer();
+      return;
+    }
+    if (this.running) {
+      CompositeManager.screens.showToast("lang_90");
+      return;
+    }
+    SDKManager.inst.showVideo(
+      this,
+      () => {
+        this.autoTime = fullAutoSeconds();
+        this.startAutoTimer();
+        CompositeManager.screens.showToast("lang_91");
+      },
+      () => {},
+      true,
+      EnumVideoScence.AUTO_COM,
+    );
+  }
+
+  /** The run starts or goes on: shown as running, the end stamped, and the 400 ms step on (one step timer at most). */
+  startAutoTimer(): void {
+    this.board?.showAutoRun(true);
+    DragDropManager.inst.inAutoCom = true;
+    this.board?.showAutoTime(this.autoTime);
+    this.stampAutoEnd();
+    AutoMergeShiftHook.onShift = this.onAutoShift;
+    engine().timer.loop(AUTO_STEP_MS, this, this.delayTimer);
+  }
+
+  /** One step: time off and one merge, unless auto-merge is paused. */
+  delayTimer(): void {
+    if (DragDropManager.inst.haveNew) return;
+    // Whole milliseconds, so that 750 steps end a 300 s run exactly.
+    this.autoTime = Math.round((this.autoTime - AUTO_STEP_MS / 1000) * 1000) / 1000;
+    this.stampAutoEnd();
+    this.board?.showAutoTime(this.autoTime);
+    this.autoCom();
+    if (this.autoTime <= 0) this.stopAutoKey();
+  }
+
+  /** Merges the first pair in slot order: the later item flies onto the earlier one. Only while the board is open. */
+  autoCom(): void {
+    const drag = DragDropManager.inst;
+    const board = this.board;
+    if (!board || !drag.isShowCom || drag.autoDragging) return;
+    const pair = this.findPair("auto", (slot) => board.isBusy(slot));
+    if (!pair) return;
+    board.autoMove(pair[0], pair[1]);
+  }
+
+  /** The run's time is over. The stamp keeps its last value, which is no longer ahead of the clock. */
+  stopAutoKey(): void {
+    this.endAutoRun();
+    if (DragDropManager.inst.isShowCom) CompositeManager.screens.showToast("lang_92");
+  }
+
+  /**
+   * A run still under way goes on, from the stamped end: at most the full
+   * time, and, when a run is already counted (back from the background),
+   * never more than that run had left, so a device clock set back while the
+   * game slept cannot lengthen it.
+   */
+  initAutoBtn(limit = Infinity): void {
+    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
+    const now = GameClock.now();
+    if (!Number.isFinite(end) || end <= now) return;
+    const left = Math.min((end - now) / 1000, fullAutoSeconds(), limit);
+    if (!(left > 0)) return;
+    this.autoTime = left;
+    this.startAutoTimer();
+  }
+
+  /** Back from the background: the run stops and resumes from its stamp, without a toast. */
+  updateAutoTime(): void {
+    const left = this.running ? this.autoTime : 0;
+    this.endAutoRun();
+    this.initAutoBtn(left);
+  }
+
+  /**
+   * The first pair of equal items in slot order ("00" to "11"): the earlier
+   * slot and the later one. Auto-merge passes over slots whose cell is
+   * `busy`; auto-merge and the drag hint pass over items at the rank's merge
+   * cap (the gift box excepted); the expand hint takes any pair.
+   */
+  findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
+    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
+    const cap = capped ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
+    const auto = use === "auto";
+    for (let i = 0; i < SLOT_IDS.length; i++) {
+      const a = SLOT_IDS[i]!;
+      if (auto && busy(a)) continue;
+      const item = boardItem(a);
+      if (!item) continue;
+      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
+      for (let j = i + 1; j < SLOT_IDS.length; j++) {
+        const b = SLOT_IDS[j]!;
+        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
+      }
+    }
+    return null;
+  }
+
+  /** Back to idle; the step timer stops. */
+  private endAutoRun(): void {
+    engine().timer.clear(this, this.delayTimer);
+    DragDropManager.inst.inAutoCom = false;
+    if (AutoMergeShiftHook.onShift === this.onAutoShift) AutoMergeShiftHook.onShift = null;
+    this.board?.showAutoRun(false);
+  }
+
+  /** The time the game was away came off the stamped end: the countdown loses it too. */
+  private readonly onAutoShift = (awayMs: number): void => {
+    if (!(awayMs > 0)) return;
+    this.autoTime = Math.max(0, this.autoTime - awayMs / 1000);
+  };
+
+  /** The end of the run on the game clock, for a later start of the game. */
+  private stampAutoEnd(): void {
+    LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
+  }
+}
+
+registerRunReset(() => AutoMerge.reset());
