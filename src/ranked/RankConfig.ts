@@ -5,6 +5,7 @@ import { Global } from "../core/platform/Global";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { Utils } from "../core/utils/Utils";
+import { HomeHooks } from "../home/HomeHooks";
 import { User } from "../player/User";
 
 /** One level of the rank ladder. */
@@ -211,3 +212,5 @@ export class RankConfig {
 }
 
 registerRunReset(() => RankConfig.reset());
+// The main screen's timer lets the opponents' scores drift.
+HomeHooks.use({ driftRankScores: () => RankConfig.inst.updateRankScore() });
