@@ -136,8 +136,8 @@ export class GameInit {
     registerHostStart(kind, start);
   }
 
-  /** The running host's branch. */
-  private get host(): HostStart {
+  /** The running host's start-up branch. */
+  private get branch(): HostStart {
     return hostStart();
   }
 
@@ -175,7 +175,7 @@ export class GameInit {
   private async chooseDeviceLanguage(): Promise<void> {
     const stored = LocalStorage.getItem(StorageKey.language);
     if (present(stored) || !Global.foreignMarket() || this.services === null) return;
-    const asked = this.host.deviceLanguage?.();
+    const asked = this.branch.deviceLanguage?.();
     if (asked === undefined) return;
     const shell = asked.shell;
     const answer = await asked.answer;
@@ -213,8 +213,8 @@ export class GameInit {
 
   /** The preload list's additions for the running host (by default the skeleton files, from the package). */
   private addPreloads(): void {
-    const host = this.host;
-    if (host.addPreloads) host.addPreloads();
+    const branch = this.branch;
+    if (branch.addPreloads) branch.addPreloads();
     else ResLoadManager.PushUrls(false, "res/bone/skin.sk", "res/bone/skin.png");
   }
 
@@ -222,9 +222,9 @@ export class GameInit {
 
   /** What the host does before loading (its login), and where it goes on; by default the music and the tables under the bar. */
   private hostBranch(): void {
-    const host = this.host;
-    if (host.beforeLoading) {
-      host.beforeLoading(this);
+    const branch = this.branch;
+    if (branch.beforeLoading) {
+      branch.beforeLoading(this);
       return;
     }
     this.startMusic();
@@ -268,13 +268,13 @@ export class GameInit {
     const quick = kind === PlatformType.OPPO || kind === PlatformType.VIVO;
     const info = systemInfo(host);
     if (info !== null) Global.safeArea = quick ? quickGameSafeArea(info) : hostSafeArea(info);
-    const progress = this.host.subPackageProgress;
+    const branch = this.branch;
     let last = -1;
     const report = (value: number) => {
       if (value === last) return;
       last = value;
       this.bar = value;
-      progress?.(host, value);
+      branch.subPackageProgress?.(host, value);
     };
     try {
       await Utils.LoadSubPKG("res", (v) => report(0.3 * Math.min(v, 1)));
@@ -338,9 +338,9 @@ export class GameInit {
       if (!this.live) return;
     }
     s.OperationManager.instance.setFreeEvent("dot_10013");
-    const host = this.host;
-    if (host.afterPackages) {
-      await host.afterPackages(this);
+    const branch = this.branch;
+    if (branch.afterPackages) {
+      await branch.afterPackages(this);
       return;
     }
     const native = !!Global.isIOS() || !!Global.isAndroid();
@@ -452,12 +452,12 @@ export class GameInit {
     const s = this.s;
     this.rememberDeviceAccount();
     s.OperationManager.instance.setFreeEvent("dot_10014");
-    const host = this.host;
-    if (!host.signIn) {
+    const branch = this.branch;
+    if (!branch.signIn) {
       this.fail("the foreign-market build has no shell sign-in loaded");
       return;
     }
-    await host.signIn(this);
+    await branch.signIn(this);
   }
 
   /** The account-service login with the sign-in code; each failure offers a retry or a start with the device's data. */
@@ -586,7 +586,7 @@ export class GameInit {
 
   /** The shell's attribution id, where the host has one. */
   private readAttributionId(): void {
-    this.host.readAttributionId?.(this);
+    this.branch.readAttributionId?.(this);
   }
 
   /** Counts the starts in a row that find the same tutorial unfinished; the third gives it up. */
