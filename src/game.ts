@@ -6,8 +6,6 @@ import "./core/storage/records";
 import "./screens";
 // The feature-unlock table's class binds "system_open.json", so start-up creates it.
 import "./player/SystemOpenConfig";
-// Start-up reaches the subsystems above the core through these.
-import "./hosts/common/StartWiring";
 import { GameConfig } from "./core/start/GameConfig";
 import { Main } from "./core/start/Main";
 

@@ -16,8 +16,6 @@ import "./player/ui/InsPanel";
 import "./player/ui/GMView";
 import "./dressup/StageUI";
 import "./home/MainMenu";
-import "./hosts/oppo/OPPOTipsView";
-import "./hosts/oppo/OPPOPrivateTipsView";
 import "./online/ui/RestoreBuyView";
 import "./shop/ShopPanel";
 import "./merge/ui/CompositeView";

@@ -6,6 +6,7 @@ import { DataManager } from "../core/storage/DataManager";
 import "../core/storage/records";
 import type { WardrobeRecord } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
+import { OnlineHooks } from "../online/OnlineHooks";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 
 /** An outfit: category name to the worn item id, in the order the parts were put on. */
@@ -122,3 +123,5 @@ export class WardrobeManager {
 }
 
 registerRunReset(() => WardrobeManager.reset());
+// The online rank list sends the worn outfit.
+OnlineHooks.use({ currentDress: () => WardrobeManager.inst.CurrentDress });

@@ -5,6 +5,7 @@ import { StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { engine, hasEngine } from "../engine";
+import { OnlineHooks } from "../online/OnlineHooks";
 import { User } from "../player/User";
 
 /** The tutorial overlay's layer and sorting order. */
@@ -267,3 +268,5 @@ export class GuideManager {
 }
 
 registerRunReset(() => GuideManager.reset());
+// The ad policy holds banners and interstitials back during a tutorial.
+OnlineHooks.use({ isInGuide: () => GuideManager.IsInGuide });

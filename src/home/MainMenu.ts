@@ -11,11 +11,11 @@ import { engine } from "../engine";
 import { Server } from "../online/Server";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
-import { RankConfig } from "../ranked/RankConfig";
 import type { GObject } from "../ui/display/GObject";
 import { updateDay } from "./DailyReset";
 import { GoldSpeedCountdown } from "./GoldSpeedCountdown";
 import { GuideManager } from "./GuideManager";
+import { HomeHooks } from "./HomeHooks";
 
 /** How often the computer opponents' leaderboard scores drift. */
 export const RANK_DRIFT_MS = 300000;
@@ -110,6 +110,6 @@ export class MainMenu extends BaseComposeItem {
   }
 
   private driftRankScores(): void {
-    RankConfig.inst.updateRankScore();
+    HomeHooks.driftRankScores();
   }
 }

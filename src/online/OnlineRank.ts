@@ -1,7 +1,7 @@
-import { WardrobeManager } from "../dressup/WardrobeManager";
 import { User } from "../player/User";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
+import { OnlineHooks } from "./OnlineHooks";
 import { Server } from "./Server";
 import { withQuery } from "./WireForm";
 
@@ -49,8 +49,8 @@ function parsed(v: unknown): unknown {
 
 /** The worn outfit, when the wardrobe offers one; an empty one while it does not. */
 function currentDress(): Record<string, unknown> {
-  const wardrobe = WardrobeManager.inst as unknown as { CurrentDress?: unknown };
-  return isObject(wardrobe.CurrentDress) ? wardrobe.CurrentDress : {};
+  const dress = OnlineHooks.currentDress();
+  return isObject(dress) ? dress : {};
 }
 
 /**

@@ -5,10 +5,10 @@ import { registerRunReset } from "../core/runReset";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
-import { GuideManager } from "../home/GuideManager";
 import { User } from "../player/User";
 import { type AdCfg, adCfgOf, bannerRow, cfgNumber, extraSection, interstitialRow, sharedSwitch, switchOn } from "./AdCfg";
 import type { BaseSDK, SDKAction } from "./BaseSDK";
+import { OnlineHooks } from "./OnlineHooks";
 import { OperationManager } from "./OperationManager";
 import { RemoteRecords } from "./RemoteRecords";
 import { SDKAdapters, type AdapterName } from "./SDKAdapters";
@@ -209,7 +209,7 @@ export class SDKManager {
 
   /** Shows a placement's banner when the tutorial is over, no membership card runs and the configuration switches it on. */
   showBanner(curMenu: string, _parentNode: unknown = null): void {
-    if (GuideManager.IsInGuide) return void console.log("banner: not during the tutorial");
+    if (OnlineHooks.isInGuide()) return void console.log("banner: not during the tutorial");
     if (User.inst.womenRightsInTime()) return void console.log("banner: the membership card hides banners");
     const cfg = SDKManager.adCfg;
     if (!cfg) {
@@ -238,7 +238,7 @@ export class SDKManager {
 
   /** Whether the tutorial gates of both kinds of interstitial let one through. */
   private static interstitialAllowed(kind: string, key: string): boolean {
-    if (GuideManager.IsInGuide) {
+    if (OnlineHooks.isInGuide()) {
       console.log(`${kind}: not during the tutorial`);
       return false;
     }

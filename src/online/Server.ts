@@ -13,11 +13,11 @@ import { GameClock } from "../player/GameClock";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
-import { WheelManager } from "../rewards/WheelManager";
 import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
+import { OnlineHooks } from "./OnlineHooks";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
 // The economy's real-money purchases reach the purchase flow once it is loaded.
 import "./PayUtils";
@@ -233,7 +233,7 @@ export class Server {
       if (store.recorder) store.recorder.showRed = true;
     });
     dayStep("womenRightsAcorssTheDay", () => store.womenRightsAcorssTheDay?.());
-    dayStep("acorssTheDay", () => WheelManager.inst.acorssTheDay());
+    dayStep("acorssTheDay", () => OnlineHooks.wheelAcrossTheDay());
     EventManager.inst.Emit(EventType.updateDailyRed);
   }
 

@@ -6,6 +6,7 @@ import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { Utils } from "../core/utils/Utils";
 import type { RankVirtualData } from "../player/RankVirtualData";
+import { HomeHooks } from "../home/HomeHooks";
 import { User } from "../player/User";
 
 /** One level of the rank ladder. */
@@ -201,3 +202,5 @@ export class RankConfig {
 }
 
 registerRunReset(() => RankConfig.reset());
+// The main screen's timer lets the opponents' scores drift.
+HomeHooks.use({ driftRankScores: () => RankConfig.inst.updateRankScore() });

@@ -2,6 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
 import { engine, hasEngine } from "../engine";
+import { OnlineHooks } from "../online/OnlineHooks";
 import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
 
@@ -127,3 +128,5 @@ export class WheelManager {
 }
 
 registerRunReset(() => WheelManager.reset());
+// The game clock's day change gives the wheel its new day.
+OnlineHooks.use({ wheelAcrossTheDay: () => WheelManager.inst.acorssTheDay() });

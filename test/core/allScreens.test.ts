@@ -4,6 +4,16 @@
 // would miss.
 import { beforeAll, describe, expect, it } from "vitest";
 import "../../src/game";
+// The screens that belong to one host are registered by that host's wiring.
+import "../../src/hosts/android/HostWiring";
+import "../../src/hosts/baidu/HostWiring";
+import "../../src/hosts/douyin/HostWiring";
+import "../../src/hosts/ios/HostWiring";
+import "../../src/hosts/kuaikan/HostWiring";
+import "../../src/hosts/oppo/HostWiring";
+import "../../src/hosts/qq/HostWiring";
+import "../../src/hosts/vivo/HostWiring";
+import "../../src/hosts/wechat/HostWiring";
 import { bindingProblems } from "../../src/core/ui/bindingCheck";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";

@@ -5,6 +5,8 @@ import { GameInit, type StartStep } from "../../src/core/start/GameInit";
 import type { Main } from "../../src/core/start/Main";
 import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
+// What every host's boot loads beside the game script.
+import "../../src/hosts/common/StartWiring";
 import type { HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
@@ -25,6 +27,28 @@ export interface GameOptions extends HeadlessOptions {
   until?: "tables" | "game";
   /** Last changes to the build's settings before they are applied (service addresses of loopback servers). */
   settings?: (file: SettingsFile) => void;
+}
+
+/**
+ * The host folders whose wiring (start-up branch, adapter, screens) each
+ * build's entry loads; a native build may run in either shell.
+ */
+const HOST_WIRING: Record<BuildName, string[]> = {
+  web: [],
+  wx: ["wechat"],
+  qq: ["qq"],
+  tt: ["douyin"],
+  oppo: ["oppo"],
+  vivo: ["vivo"],
+  baidu: ["baidu"],
+  kk: ["kuaikan"],
+  "native-domestic": ["android", "ios"],
+  "native-foreign": ["android", "ios"],
+};
+
+/** Loads a build's host wiring, as its entry does before it boots (once per test file: registrations outlive runs). */
+export async function loadHostWiring(build: BuildName): Promise<void> {
+  for (const dir of HOST_WIRING[build]) await import(`../../src/hosts/${dir}/HostWiring.ts`);
 }
 
 /** Where start-up is held for each `until`. */
@@ -74,6 +98,7 @@ export class GameHarness extends EngineHarness {
   }
 
   async boot(): Promise<this> {
+    await loadHostWiring(this.opts.build ?? "web");
     GameInit.holdAt = HOLD[this.opts.until ?? "tables"];
     this.main = startGame();
     await this.main.started;

@@ -22,6 +22,8 @@ import { Utils } from "../utils/Utils";
 import { ClickBubbleManager } from "./ClickBubbleManager";
 import { deviceLanguageCode } from "./DeviceLanguage";
 import { LoadingUI } from "./LoadingUI";
+import { hostStart, registerHostStart, type HostStart, type HostStartKind } from "./HostStart";
+import { present, systemInfo } from "./HostCalls";
 import { parseRegulationAnswer } from "./RegulationAnswer";
 import { hostSafeArea, quickGameSafeArea, shellSafeArea } from "./SafeAreaFill";
 import { startServices, type StartServices } from "./StartServices";
@@ -37,10 +39,6 @@ export const TUTORIAL_RESTARTS = 3;
 export const RANK_DRIFT_AWAY_MS = 300000;
 /** The online-time tick. */
 const ONLINE_TICK_MS = 1000;
-/** OPPO banner ads wait this long after the OPPO login step begins. */
-const OPPO_BANNER_DELAY_MS = 60000;
-/** The vivo host version from which the game logs in with the host. */
-const VIVO_LOGIN_VERSION = 1053;
 /** Device key of the last obtained time, kept raw on the device (never in the save). */
 const OFFLINE_TIME_KEY = StorageKey.offlineTime;
 
@@ -68,42 +66,6 @@ function visitorEvent(visitor: string, account: string): string {
 function letterOf(e: KeyEvent): string {
   if (/^Key[A-Z]$/.test(e.code)) return e.code.slice(3);
   return e.key.length === 1 ? e.key.toUpperCase() : "";
-}
-
-/** A host call with callbacks, answered with the success record or null on failure (an error is a failure too). */
-function hostCall(host: any, method: string, options: Record<string, unknown> = {}): Promise<{ ok: boolean; res: any; code?: unknown }> {
-  return new Promise((resolve) => {
-    if (!host || typeof host[method] !== "function") {
-      resolve({ ok: false, res: null });
-      return;
-    }
-    try {
-      host[method]({
-        ...options,
-        success: (res: unknown) => resolve({ ok: true, res }),
-        fail: (res: unknown, code?: unknown) => resolve({ ok: false, res, code: code ?? (res as { code?: unknown } | null)?.code }),
-      });
-    } catch (err) {
-      console.error(`the host's ${method} failed:`, err);
-      resolve({ ok: false, res: err });
-    }
-  });
-}
-
-/** The host's system information, read at once; null when the host cannot tell. */
-function systemInfo(host: any): any {
-  if (!host || typeof host.getSystemInfoSync !== "function") return null;
-  try {
-    return host.getSystemInfoSync() ?? null;
-  } catch (err) {
-    console.error("the host's system information could not be read:", err);
-    return null;
-  }
-}
-
-/** Whether an answer carries something (a non-empty text, or any other value). */
-function present(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== "";
 }
 
 /**
@@ -136,7 +98,8 @@ export class GameInit {
 
   private readonly run = GameInit.runs;
   private readonly services: StartServices | null;
-  private settle!: () => void;
+  /** Settles `done`: start-up has gone as far as it goes on its own (a gate now waits for the player or the shell). */
+  settle!: () => void;
   /** The host's hide and show handlers are registered (once per run, however often the set-up is asked). */
   private lifeEventSet = false;
   /** The account id the device's record held before this run's sign-in. */
@@ -164,8 +127,22 @@ export class GameInit {
     );
   }
 
-  /** Whether this controller still belongs to the running game. */
-  private get live(): boolean {
+  /**
+   * Enters a host's start-up branch (its login before loading, its
+   * sub-package progress, its gate after the packages): each host's entry
+   * does it as its code loads. See `HostStart`.
+   */
+  static registerHostStart(kind: HostStartKind, start: HostStart): void {
+    registerHostStart(kind, start);
+  }
+
+  /** The running host's start-up branch. */
+  private get branch(): HostStart {
+    return hostStart();
+  }
+
+  /** Whether this controller still belongs to the running game (a host's branch checks it after every wait). */
+  get live(): boolean {
     return this.run === GameInit.runs;
   }
 
@@ -178,7 +155,7 @@ export class GameInit {
   }
 
   /** A step failed: start-up goes no further. */
-  private fail(what: string, err?: unknown): void {
+  fail(what: string, err?: unknown): void {
     console.error(`start-up stopped: ${what}`, err ?? "");
     this.settle();
   }
@@ -187,7 +164,8 @@ export class GameInit {
     if (this.loading !== null && this.live) this.loading.Value = v;
   }
 
-  private get s(): StartServices {
+  /** The subsystems start-up reaches (there are some whenever a step runs). */
+  get s(): StartServices {
     return this.services!;
   }
 
@@ -197,15 +175,10 @@ export class GameInit {
   private async chooseDeviceLanguage(): Promise<void> {
     const stored = LocalStorage.getItem(StorageKey.language);
     if (present(stored) || !Global.foreignMarket() || this.services === null) return;
-    let answer: unknown;
-    let shell: "ios" | "android";
-    if (Global.isIOS()) {
-      shell = "ios";
-      answer = await this.s.IOSSDK.inst.getLanguage();
-    } else {
-      shell = "android";
-      answer = this.s.AndroidSDK.inst.getLanguage();
-    }
+    const asked = this.branch.deviceLanguage?.();
+    if (asked === undefined) return;
+    const shell = asked.shell;
+    const answer = await asked.answer;
     if (present(answer)) Global.language = String(answer);
     const code = deviceLanguageCode(answer, shell);
     console.log("device language:", answer, "→", code);
@@ -238,76 +211,28 @@ export class GameInit {
     this.hostBranch();
   }
 
-  /** The preload list's additions for the running host. */
+  /** The preload list's additions for the running host (by default the skeleton files, from the package). */
   private addPreloads(): void {
-    const kind = Global.Platform;
-    const remote = (paths: string[]) => paths.map((p) => Global.CDN + p);
-    if (kind === PlatformType.TT) {
-      ResLoadManager.PushUrls(false, ...remote(["res/bone/skin.sk", "res/bone/skin.png", "ui/mainPage.bin", "ui/mainPage_atlas0.png", "ui/story.bin", "ui/story_atlas0.png"]));
-    } else if (kind === PlatformType.KK) {
-      ResLoadManager.PushUrls(
-        false,
-        ...remote(["res/bone/skin.sk", "res/bone/skin.png", "ui/mainPage.bin", "ui/mainPage_atlas0.png", "ui/main.bin", "ui/main_atlas0.png", "ui/main_atlas0_1.png", "ui/story.bin", "ui/story_atlas0.png"]),
-      );
-    } else {
-      ResLoadManager.PushUrls(false, "res/bone/skin.sk", "res/bone/skin.png");
-    }
+    const branch = this.branch;
+    if (branch.addPreloads) branch.addPreloads();
+    else ResLoadManager.PushUrls(false, "res/bone/skin.sk", "res/bone/skin.png");
   }
 
   // ------------------------------------------------------------ the host's branch
 
-  /** What each host does before loading, and where it goes on. */
+  /** What the host does before loading (its login), and where it goes on; by default the music and the tables under the bar. */
   private hostBranch(): void {
-    const s = this.s;
-    switch (Global.Platform) {
-      case PlatformType.WX:
-        void this.Game_Sub_load();
-        return;
-      case PlatformType.QQ:
-        this.qqLogin();
-        return;
-      case PlatformType.BaiDu:
-        void this.baiduLogin();
-        return;
-      case PlatformType.OPPO:
-        this.oppoLogin();
-        return;
-      case PlatformType.VIVO:
-        void this.vivoLogin();
-        return;
-      case PlatformType.TT: {
-        this.setLifeEvent();
-        const area = hostSafeArea(systemInfo(Global.PlatformInst));
-        if (area !== null) Global.safeArea = area;
-        this.startMusic();
-        void this.loadCreateRes(true);
-        return;
-      }
-      case PlatformType.KK: {
-        const onLogin = () => {
-          EventManager.inst.RemoveNotice(EventType.KuaiKanLogin, this, onLogin);
-          this.startMusic();
-          void this.loadCreateRes(true);
-        };
-        // The manager may send it while it is being made.
-        EventManager.inst.AddNotice(EventType.KuaiKanLogin, this, onLogin);
-        try {
-          void s.KuaiKanSdkManager.inst;
-        } catch (err) {
-          console.error("the KuaiKan manager could not be made; start-up goes on without its login:", err);
-          onLogin();
-        }
-        return;
-      }
-      default:
-        if (Global.isIOS() || Global.isAndroid()) this.getSafeArea();
-        this.startMusic();
-        void this.loadCreateRes(true);
+    const branch = this.branch;
+    if (branch.beforeLoading) {
+      branch.beforeLoading(this);
+      return;
     }
+    this.startMusic();
+    void this.loadCreateRes(true);
   }
 
   /** The button click sound and the background music, where they need no sub-package. */
-  private startMusic(): void {
+  startMusic(): void {
     const native = !!Global.isIOS() || !!Global.isAndroid();
     UIConfig.buttonSound = Global.soundDir + (native ? "dianji.ogg" : "dianji.mp3");
     SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
@@ -324,132 +249,6 @@ export class GameInit {
       },
       (err: unknown) => console.error("the shell's safe area could not be had:", err),
     );
-  }
-
-  /** QQ: the life-cycle set-up, the publisher SDK's login, the partner-channel check, then the sub-packages. */
-  private qqLogin(): void {
-    const s = this.s;
-    this.setLifeEvent();
-    if (!s.Server.OpenID) s.Server.isNeedData = true;
-    const qq = s.QQSDK.inst;
-    const info = systemInfo(qq.sdk);
-    const platform = info?.AppPlatform;
-    if (platform !== undefined && platform !== null && platform !== "qq") {
-      Global.isCooperation = true;
-      Global.platformId = String(platform);
-      Global.appName = String(platform);
-    }
-    let qov: any = null;
-    try {
-      qov = (qq.publisher as { getQov?(): unknown } | null | undefined)?.getQov?.() ?? null;
-    } catch (err) {
-      console.error("the QQ publisher SDK could not be reached:", err);
-    }
-    if (!qov || typeof qov.getQovUserInfo !== "function") {
-      console.error("no QQ publisher SDK: the player id stays as stored");
-      void this.Game_Sub_load();
-      return;
-    }
-    let answered = false;
-    try {
-      qov.getQovUserInfo((res: any) => {
-        if (answered || !this.live) return;
-        answered = true;
-        const openid = res?.user?.openid;
-        if (present(openid)) s.Server.OpenID = String(openid);
-        else console.error("the QQ publisher login gave no open id:", failureText(res));
-        void this.Game_Sub_load();
-      });
-    } catch (err) {
-      console.error("the QQ publisher login failed:", err);
-      void this.Game_Sub_load();
-    }
-  }
-
-  /** Baidu: the host's user id becomes the player id; loading goes on either way. */
-  private async baiduLogin(): Promise<void> {
-    const { ok, res } = await hostCall(Global.PlatformInst, "getSwanId");
-    if (!this.live) return;
-    const id = res?.data?.swanid;
-    if (ok && present(id)) this.s.Server.OpenID = String(id);
-    else console.log("获取百度用户id失败", failureText(res));
-    await this.Game_Sub_load();
-  }
-
-  /** OPPO: the jump list, the banner delay, and the host login inside the debug-output switch. */
-  private oppoLogin(): void {
-    const s = this.s;
-    const qg = Global.PlatformInst;
-    try {
-      s.OPPOSDK.inst.getGameSKipList();
-    } catch (err) {
-      console.error("the OPPO jump list could not be asked for:", err);
-    }
-    engine().timer.once(OPPO_BANNER_DELAY_MS, this, () => (Global.oppoisADCD = true));
-    void hostCall(qg, "setEnableDebug", { enableDebug: false }).then(async ({ ok, res }) => {
-      if (!this.live) return;
-      if (!ok) {
-        this.fail("失败: the OPPO host's debug output could not be switched off", failureText(res));
-        return;
-      }
-      const login = await hostCall(qg, "login");
-      if (!this.live) return;
-      if (!login.ok) {
-        this.fail("失败: the OPPO host login failed", failureText(login.res));
-        return;
-      }
-      const profile = login.res?.data ?? login.res ?? {};
-      if (present(profile.avatar)) s.Server.AvatarUrl = String(profile.avatar);
-      if (present(profile.nickName)) {
-        s.Server.isEecodeName = false;
-        s.Server.NickName = String(profile.nickName);
-      }
-      if (present(profile.uid)) s.Server.curOpenId = String(profile.uid);
-      await this.Game_Sub_load();
-    });
-  }
-
-  /** vivo: from host version 1053 the host's authorisation and profile; loading goes on in every case. */
-  private async vivoLogin(): Promise<void> {
-    const s = this.s;
-    const qg = Global.PlatformInst;
-    const version = Number(systemInfo(qg)?.platformVersionCode);
-    if (!(version >= VIVO_LOGIN_VERSION)) {
-      await this.Game_Sub_load();
-      return;
-    }
-    const auth = await hostCall(qg, "authorize", { type: "token" });
-    if (!this.live) return;
-    if (!auth.ok) {
-      void this.Game_Sub_load();
-      this.hostToast(qg, "handling fail, fail code: " + String(auth.code ?? ""));
-      return;
-    }
-    // Held for this call only: the token is never written to the record or the device.
-    const token = auth.res?.accessToken;
-    const profile = await hostCall(qg, "getProfile", { token });
-    if (!this.live) return;
-    if (!profile.ok) {
-      void this.Game_Sub_load();
-      this.hostToast(qg, "handling fail, code=" + String(profile.code ?? ""));
-      return;
-    }
-    const p = profile.res ?? {};
-    if (present(p.avatar)) s.Server.AvatarUrl = String(p.avatar);
-    if (present(p.nickname)) {
-      s.Server.isEecodeName = false;
-      s.Server.NickName = String(p.nickname);
-    }
-    if (present(p.openid)) s.Server.curOpenId = String(p.openid);
-    await this.Game_Sub_load();
-  }
-
-  private hostToast(host: any, message: string): void {
-    try {
-      host?.showToast?.({ message });
-    } catch (err) {
-      console.error("the host's toast failed:", err);
-    }
   }
 
   // ------------------------------------------------------------ sub-packages
@@ -469,19 +268,13 @@ export class GameInit {
     const quick = kind === PlatformType.OPPO || kind === PlatformType.VIVO;
     const info = systemInfo(host);
     if (info !== null) Global.safeArea = quick ? quickGameSafeArea(info) : hostSafeArea(info);
-    const oppo = kind === PlatformType.OPPO ? host : null;
+    const branch = this.branch;
     let last = -1;
     const report = (value: number) => {
       if (value === last) return;
       last = value;
       this.bar = value;
-      if (!oppo) return;
-      try {
-        oppo.setLoadingProgress?.({ progress: value * 10 });
-        if (value >= 1) oppo.loadingComplete?.({});
-      } catch (err) {
-        console.error("the OPPO host's loading progress failed:", err);
-      }
+      branch.subPackageProgress?.(host, value);
     };
     try {
       await Utils.LoadSubPKG("res", (v) => report(0.3 * Math.min(v, 1)));
@@ -545,8 +338,9 @@ export class GameInit {
       if (!this.live) return;
     }
     s.OperationManager.instance.setFreeEvent("dot_10013");
-    if (Global.foreignMarket()) {
-      await this.loginFb();
+    const branch = this.branch;
+    if (branch.afterPackages) {
+      await branch.afterPackages(this);
       return;
     }
     const native = !!Global.isIOS() || !!Global.isAndroid();
@@ -554,25 +348,20 @@ export class GameInit {
       this.startGame(StartPath.browser);
       return;
     }
-    await s.Server.Login();
+    await this.loginAndStart();
+  }
+
+  /** The game server's login (host login, save download, the replacement rule), then the game start. */
+  async loginAndStart(): Promise<void> {
+    await this.s.Server.Login();
     if (!this.live) return;
-    const kind = Global.Platform;
-    const consented = s.User.inst.getUserPrivacy();
-    if (kind === PlatformType.OPPO || kind === PlatformType.VIVO) {
-      if (consented) this.startGame(StartPath.login);
-      else this.openAgreement(() => this.startGame(StartPath.consent), null);
-    } else if (native) {
-      if (consented) void this.antiAddictionCheck();
-      else this.checkPrivacy();
-    } else {
-      this.startGame(StartPath.login);
-    }
+    this.startGame(StartPath.login);
   }
 
   // ------------------------------------------------------------ consent and regulation
 
   /** Opens the agreement dialog; accepting runs `accept`, refusing `refuse` (then the host quits where it can). */
-  private openAgreement(accept: () => void, refuse: (() => void) | null): void {
+  openAgreement(accept: () => void, refuse: (() => void) | null): void {
     void MenuManager.inst.openAgreementPolicyMenu(this, accept, refuse);
     this.settle();
   }
@@ -634,7 +423,7 @@ export class GameInit {
   }
 
   /** The common confirm dialog on the top layer. */
-  private confirm(
+  confirm(
     title: string,
     msg: string,
     sure: (() => void) | null,
@@ -663,35 +452,12 @@ export class GameInit {
     const s = this.s;
     this.rememberDeviceAccount();
     s.OperationManager.instance.setFreeEvent("dot_10014");
-    if (Global.isIOS()) {
-      const ios = s.IOSSDK.inst;
-      ios.umDot("dot_10002");
-      // The shell answers in its own time; `done` settles meanwhile.
-      this.settle();
-      const id = await ios.Login();
-      if (!this.live) return;
-      if (present(id)) {
-        Global.fbCode = String(id);
-        await this.loginNFT();
-        return;
-      }
-      this.loading?.showLogin();
+    const branch = this.branch;
+    if (!branch.signIn) {
+      this.fail("the foreign-market build has no shell sign-in loaded");
       return;
     }
-    const android = s.AndroidSDK.inst;
-    const device = android.getDeviceID();
-    if (present(device)) Global.fbCode = String(device);
-    s.OperationManager.instance.setFreeEvent("dot_10002");
-    // The shell may leave its login unanswered; `done` settles meanwhile.
-    this.settle();
-    const answer = await android.LoginFB();
-    if (!this.live) return;
-    if (!present(answer)) {
-      this.fail("the Android shell's Facebook login answered nothing");
-      return;
-    }
-    Global.fbCode = String(answer);
-    await this.loginNFT();
+    await branch.signIn(this);
   }
 
   /** The account-service login with the sign-in code; each failure offers a retry or a start with the device's data. */
@@ -818,16 +584,9 @@ export class GameInit {
     this.settle();
   }
 
-  /** The shell's attribution id: the Android shell answers at once, the iOS shell later. */
+  /** The shell's attribution id, where the host has one. */
   private readAttributionId(): void {
-    if (Global.isAndroid()) {
-      const id = this.s.AndroidSDK.inst.getAppflyerID();
-      Global.appsflyer_id = present(id) ? String(id) : "";
-    } else if (Global.isIOS()) {
-      void this.s.IOSSDK.inst.getAppflyerID().then((id) => {
-        if (this.live) Global.appsflyer_id = present(id) ? String(id) : "";
-      });
-    }
+    this.branch.readAttributionId?.(this);
   }
 
   /** Counts the starts in a row that find the same tutorial unfinished; the third gives it up. */

@@ -1,11 +1,12 @@
 /**
  * What start-up asks of the subsystems above the core: the game-server
- * client, the host facade and analytics, the host adapters, the player's
- * records, the tutorial, the rank ladder, the daily rewards and the
- * wardrobe. Start-up lives in the core and may not import them, so the game
- * script enters them here (`registerStartServices`) before `Main` runs;
+ * client, the host facade and analytics, the player's records, the
+ * tutorial, the rank ladder, the daily rewards and the wardrobe. Start-up
+ * lives in the core and may not import them, so the hosts' common wiring
+ * enters them here (`registerStartServices`) before `Main` runs;
  * each member is the subsystem's own class or object, under its own name,
- * reduced to what start-up calls.
+ * reduced to what start-up calls. The host adapters are no services: each
+ * host's own start-up branch (`HostStart`) reaches its adapter itself.
  */
 
 /** The game-server client (`Server`, static members). */
@@ -56,28 +57,6 @@ export interface StartSDK {
   GetTabToken(): Promise<string> | undefined;
 }
 
-/** The iOS shell's adapter (`IOSSDK.inst`). */
-export interface StartIOSShell {
-  getLanguage(): Promise<unknown> | undefined;
-  Login(): Promise<unknown>;
-  umDot(eventName: string): void;
-  getAppflyerID(): Promise<unknown>;
-}
-
-/** The Android shell's adapter (`AndroidSDK.inst`). */
-export interface StartAndroidShell {
-  getLanguage(): unknown;
-  getDeviceID(): unknown;
-  LoginFB(): Promise<unknown>;
-  getAppflyerID(): unknown;
-}
-
-/** The QQ adapter's start-up parts (`QQSDK.inst`): the host object and the publisher SDK global. */
-export interface StartQQ {
-  readonly sdk: unknown;
-  readonly publisher: unknown;
-}
-
 /** The player record's facade (`User`, mostly static). */
 export interface StartUser {
   readonly miscData: Record<string, any>;
@@ -102,12 +81,6 @@ export interface StartServices {
   Server: StartServer;
   SDKManager: { readonly inst: StartSDK };
   OperationManager: { readonly instance: { init(): void; setFreeEvent(event: string): void } };
-  IOSSDK: { readonly inst: StartIOSShell };
-  AndroidSDK: { readonly inst: StartAndroidShell };
-  QQSDK: { readonly inst: StartQQ };
-  OPPOSDK: { readonly inst: { getGameSKipList(): void } };
-  /** Creating the KuaiKan manager configures the page SDK and logs in; it sends "KuaiKanLogin" in every outcome. */
-  KuaiKanSdkManager: { readonly inst: unknown };
   User: StartUser;
   Wallet: { readonly inst: { CheckOfflineCoin(): void; readonly offlineGold: number; readonly Gold: { AddNumber(n: number): unknown } } };
   StoreConfig: { readonly inst: unknown };
@@ -120,7 +93,7 @@ export interface StartServices {
 
 let source: (() => StartServices) | null = null;
 
-/** Enters the subsystems start-up reaches (the game script does it as it loads, so it outlives a run). */
+/** Enters the subsystems start-up reaches (the hosts' common wiring does it as it loads, so it outlives a run). */
 export function registerStartServices(make: () => StartServices): void {
   source = make;
 }

@@ -1,14 +1,11 @@
 // What start-up reaches above the core, entered as the game's code loads:
 // the core's start-up controller gets the subsystems by their own names, the
 // economy gets the online services it runs on, and the merge boards get the
-// wardrobe, the tutorial, the main tasks and the rank ladder.
+// wardrobe, the tutorial, the main tasks and the rank ladder. Every host's
+// boot loads it; the host adapters are not here: each host's entry brings
+// its own (src/hosts/<host>/HostWiring.ts).
 import { registerRunReset } from "../../core/runReset";
 import { registerStartServices } from "../../core/start/StartServices";
-import { AndroidSDK } from "../android/AndroidSDK";
-import { IOSSDK } from "../ios/IOSSDK";
-import { KuaiKanSdkManager } from "../kuaikan/KuaiKanSdkManager";
-import { OPPOSDK } from "../oppo/OPPOSDK";
-import { QQSDK } from "../qq/QQSDK";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { GuideManager } from "../../home/GuideManager";
 import { TaskMainConfig } from "../../home/TaskMainConfig";
@@ -30,11 +27,6 @@ registerStartServices(() => ({
   Server,
   SDKManager,
   OperationManager,
-  IOSSDK,
-  AndroidSDK,
-  QQSDK,
-  OPPOSDK,
-  KuaiKanSdkManager,
   User,
   Wallet,
   StoreConfig,

@@ -15,6 +15,8 @@ import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook"
 import { MenuManager } from "../../core/ui/MenuManager";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
+// Start-up reaches the subsystems above the core through these.
+import "./StartWiring";
 
 /** Where the demo screen stands in the driver's screen list, beside the screen stack's screens. */
 const DEMO_LAYER = "base";

@@ -1,4 +1,7 @@
-// The kuaikan host entry. Its adapter joins here as it is built.
+// The KuaiKan host entry: the common boot, with the start-up, adapter and screens
+// that are this host's alone.
 import { bootInBrowser } from "../common/browserBoot";
+// After the common boot's modules (the polyfills come first).
+import "./HostWiring";
 
 void bootInBrowser("kuaikan");

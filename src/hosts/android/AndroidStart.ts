@@ -1,0 +1,36 @@
+import { Global } from "../../core/platform/Global";
+import type { GameInit } from "../../core/start/GameInit";
+import { present } from "../../core/start/HostCalls";
+import type { HostStart } from "../../core/start/HostStart";
+import { nativeShellStart } from "../common/NativeShellStart";
+import { AndroidSDK } from "./AndroidSDK";
+
+/** The Android shell's sign-in: the device id first, then the shell's Facebook login (a visitor's answer is the device id). */
+async function androidSignIn(init: GameInit): Promise<void> {
+  const android = AndroidSDK.inst;
+  const device = android.getDeviceID();
+  if (present(device)) Global.fbCode = String(device);
+  init.s.OperationManager.instance.setFreeEvent("dot_10002");
+  // The shell may leave its login unanswered; `done` settles meanwhile.
+  init.settle();
+  const answer = await android.LoginFB();
+  if (!init.live) return;
+  if (!present(answer)) {
+    init.fail("the Android shell's Facebook login answered nothing");
+    return;
+  }
+  Global.fbCode = String(answer);
+  await init.loginNFT();
+}
+
+/** The Android shell's start-up: the native one, with the Android adapter. */
+export const androidStart: HostStart = nativeShellStart({
+  shell: "android",
+  getLanguage: () => AndroidSDK.inst.getLanguage(),
+  signIn: androidSignIn,
+  // The Android shell answers at once.
+  readAttributionId() {
+    const id = AndroidSDK.inst.getAppflyerID();
+    Global.appsflyer_id = present(id) ? String(id) : "";
+  },
+});

@@ -1,0 +1,9 @@
+// What the vivo build adds to the game: its start-up branch (the host login,
+// the agreement gate) and the agreement screens it shares with OPPO.
+import "../oppo/OPPOTipsView";
+import "../oppo/OPPOPrivateTipsView";
+import { GameInit } from "../../core/start/GameInit";
+import { PlatformType } from "../../core/platform/PlatformType";
+import { vivoStart } from "./VivoStart";
+
+GameInit.registerHostStart(PlatformType.VIVO, vivoStart);

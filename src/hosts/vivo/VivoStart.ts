@@ -1,0 +1,57 @@
+import { Global } from "../../core/platform/Global";
+import type { GameInit } from "../../core/start/GameInit";
+import { hostCall, present, systemInfo } from "../../core/start/HostCalls";
+import type { HostStart } from "../../core/start/HostStart";
+import { agreementGate } from "../common/AgreementGate";
+
+/** The vivo host version from which the game logs in with the host. */
+const VIVO_LOGIN_VERSION = 1053;
+
+function hostToast(host: any, message: string): void {
+  try {
+    host?.showToast?.({ message });
+  } catch (err) {
+    console.error("the host's toast failed:", err);
+  }
+}
+
+/** vivo: from host version 1053 the host's authorisation and profile; loading goes on in every case. */
+export async function vivoLogin(init: GameInit): Promise<void> {
+  const s = init.s;
+  const qg = Global.PlatformInst;
+  const version = Number(systemInfo(qg)?.platformVersionCode);
+  if (!(version >= VIVO_LOGIN_VERSION)) {
+    await init.Game_Sub_load();
+    return;
+  }
+  const auth = await hostCall(qg, "authorize", { type: "token" });
+  if (!init.live) return;
+  if (!auth.ok) {
+    void init.Game_Sub_load();
+    hostToast(qg, "handling fail, fail code: " + String(auth.code ?? ""));
+    return;
+  }
+  // Held for this call only: the token is never written to the record or the device.
+  const token = auth.res?.accessToken;
+  const profile = await hostCall(qg, "getProfile", { token });
+  if (!init.live) return;
+  if (!profile.ok) {
+    void init.Game_Sub_load();
+    hostToast(qg, "handling fail, code=" + String(profile.code ?? ""));
+    return;
+  }
+  const p = profile.res ?? {};
+  if (present(p.avatar)) s.Server.AvatarUrl = String(p.avatar);
+  if (present(p.nickname)) {
+    s.Server.isEecodeName = false;
+    s.Server.NickName = String(p.nickname);
+  }
+  if (present(p.openid)) s.Server.curOpenId = String(p.openid);
+  await init.Game_Sub_load();
+}
+
+/** vivo's start-up: the host login before the sub-packages, the agreement gate after the packages. */
+export const vivoStart: HostStart = {
+  beforeLoading: (init) => void vivoLogin(init),
+  afterPackages: agreementGate,
+};

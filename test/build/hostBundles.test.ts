@@ -1,0 +1,60 @@
+// A build for one host carries only that host's code: the game script, the
+// screens and the common wiring name no host, and each host's entry brings
+// its own start-up branch, adapter and screens. Built in memory (no files
+// written) and read from the bundle's module graph and its text.
+import { join } from "node:path";
+import { build, type Rollup } from "vite";
+import { describe, expect, it } from "vitest";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/**
+ * Texts only one host's code prints or sends, as they survive minifying,
+ * with the entries that carry that code. The agreement screens of OPPO
+ * serve vivo and the domestic native shells too.
+ */
+const HOST_TEXTS = [
+  { text: "getQovUserInfo", hosts: ["qq"] },
+  { text: "the QQ publisher login", hosts: ["qq"] },
+  { text: "getCtrlJumpIcon", hosts: ["oppo"] },
+  { text: "the OPPO host login failed", hosts: ["oppo"] },
+  { text: "node/btn_yhxy", hosts: ["oppo", "vivo", "android", "ios"] },
+  { text: "快看登录失败", hosts: ["kuaikan"] },
+  { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
+];
+
+interface Bundle {
+  /** The host folders (src/hosts/<folder>/) whose modules are in the bundle. */
+  folders: Set<string>;
+  code: string;
+}
+
+async function bundle(entry: string): Promise<Bundle> {
+  const out = (await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "silent",
+    build: { write: false, minify: true, rollupOptions: { input: join(root, entry) } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const folders = new Set<string>();
+  for (const id of chunks.flatMap((c) => c.moduleIds)) {
+    const m = /\/src\/hosts\/([^/]+)\//.exec(id.split("\\").join("/"));
+    if (m) folders.add(m[1]!);
+  }
+  return { folders, code: chunks.map((c) => c.code).join("\n") };
+}
+
+describe("host bundles", () => {
+  it.each([
+    { host: "web", folders: ["common", "web"] },
+    { host: "qq", folders: ["common", "qq"] },
+    { host: "oppo", folders: ["common", "oppo"] },
+    { host: "kuaikan", folders: ["common", "kuaikan"] },
+    { host: "android", folders: ["android", "common", "oppo"] },
+  ])("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
+    const b = await bundle(`src/hosts/${host}/main.ts`);
+    expect([...b.folders].sort()).toEqual(folders);
+    for (const { text, hosts } of HOST_TEXTS) expect(b.code.includes(text), `"${text}"`).toBe(hosts.includes(host));
+  }, 60000);
+});
