@@ -8,6 +8,7 @@ import { CompositeProxy } from "./CompositeProxy";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;
 afterEach(() => {
@@ -78,6 +79,8 @@ describe("placing items", () => {
   });
 
   it("places nothing of another board than the one shown", async () => {
+    expectConsoleError(/"b_\d+" is no item of the board shown \("/);
+    expectConsoleError(/"a_\d+" is no item of the board shown /);
     const m = await boards();
     m.AddItem("b_1");
     m.AddItem("a_005");
@@ -141,6 +144,8 @@ describe("swapping and selling", () => {
   });
 
   it("sells nothing from an empty slot or a gift box", async () => {
+    expectConsoleError(/slot \d+ holds no item to sell \(""\); no/);
+    expectConsoleError(/slot \d+ holds no item to sell \("\d+"/);
     const m = await boards({ upClothesSlot: { "02": "10000" } });
     const log = recordEvents(...MOVE_EVENTS);
     m.SellSlot("01");
@@ -199,6 +204,9 @@ describe("merging", () => {
     ["a gift box", { "00": "10000", "01": "10000" }, "00", "01"],
     ["a slot with itself", { "00": "a_3" }, "00", "00"],
   ])("refuses to merge %s: a console error, nothing changed, nothing sent", async (_case, slots, from, to) => {
+    allowConsoleError(/merge refused: slot \d+ holds "a_\d+" and/);
+    allowConsoleError(/merge refused: slot \d+ holds "" and sl/);
+    allowConsoleError(/merge refused: slot \d+ holds "\d+" a/);
     const m = await boards({ star: { shangzhuang: 3 }, upClothesSlot: { ...slots } });
     const log = recordEvents(...MOVE_EVENTS);
     m.CombineSlotData(from, to);

@@ -4,7 +4,7 @@
  * fixture with known gold per second: tops earn 0.5 (star 1) and 0.49
  * (star 2) gold per second, so rounding and the unrounded income show.
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PKG, packagePathOf } from "../../src/core/ui/PKG";
@@ -12,7 +12,6 @@ import { menuMap } from "../../src/core/ui/screenRegistry";
 import { BaseComposeItem } from "../../src/core/ui/BaseComposeItem";
 import type { ScreenClass } from "../../src/core/ui/screenRegistry";
 import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
-import { compositeFixture } from "../../src/player/testing/compositeFixture";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import { GameHarness, type GameOptions } from "../harness/GameHarness";
 
@@ -28,7 +27,7 @@ function assets(): string {
   for (const file of readdirSync(join(DEFAULT_ASSETS_DIR, "config"))) {
     if (file !== "composite.json") symlinkSync(join(DEFAULT_ASSETS_DIR, "config", file), join(dir, "config", file));
   }
-  const table = compositeFixture() as Record<string, Record<string, { output_gold_second: number }>>;
+  const table = JSON.parse(readFileSync(join(DEFAULT_ASSETS_DIR, "config", "composite.json"), "utf8")) as Record<string, Record<string, { output_gold_second: number }>>;
   table.shangzhuang!["1"]!.output_gold_second = 0.5;
   table.shangzhuang!["2"]!.output_gold_second = 0.49;
   writeFileSync(join(dir, "config", "composite.json"), JSON.stringify(table));
