@@ -7,7 +7,7 @@ import { CompositeManager } from "./CompositeManager";
 import { CompositeProxy } from "./CompositeProxy";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;

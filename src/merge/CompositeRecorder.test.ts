@@ -3,7 +3,7 @@ import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
-import { savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;

@@ -4,7 +4,7 @@ import { WardrobeManager } from "../dressup/WardrobeManager";
 import { GuideManager } from "../home/GuideManager";
 import { CompositeManager } from "./CompositeManager";
 import { PurchaseType } from "./PurchaseType";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;

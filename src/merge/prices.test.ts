@@ -6,7 +6,7 @@ import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;

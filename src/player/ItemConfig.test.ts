@@ -9,7 +9,7 @@ import { parseSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "../merge/CompositeRecorder";
 import { ItemConfig, type ItemRow } from "./ItemConfig";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { expectConsoleError } from "../../test/harness/console";
 
 let h: EngineHarness;

@@ -4,7 +4,7 @@ import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { RankConfig } from "../ranked/RankConfig";
-import { type StoreRun, startStore } from "./testing/storeRun";
+import { type StoreRun, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
 import { expectConsoleError } from "../../test/harness/console";
 

@@ -5,7 +5,7 @@ import { type RewardData, RewardType } from "./RewardData";
 import { readWomenRightsTexts } from "./RewardText";
 import { StoreConfig } from "./StoreConfig";
 import { GoodsKind, goodsKindOf } from "./StoreTable";
-import { type StoreRun, type StoreSeed, startStore } from "./testing/storeRun";
+import { type StoreRun, type StoreSeed, startStore } from "../../test/player/storeRun";
 import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { Wallet } from "./Wallet";
 import { allowConsoleError } from "../../test/harness/console";

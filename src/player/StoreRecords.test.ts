@@ -8,7 +8,7 @@ import { PetManager } from "../ranked/PetManager";
 import { GameClock } from "./GameClock";
 import { RewardType } from "./RewardData";
 import { StoreConfig } from "./StoreConfig";
-import { type StoreRun, type StoreSeed, serverDayRollover, startStore } from "./testing/storeRun";
+import { type StoreRun, type StoreSeed, serverDayRollover, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
 import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 

@@ -6,7 +6,7 @@ import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { BigNumber } from "../core/utils/BigNumber";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 import { expectConsoleError, allowConsoleError } from "../../test/harness/console";

@@ -5,7 +5,7 @@ import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { GMEdits } from "./GMEdits";
 import { RewardType } from "./RewardData";
 import { CARD_CREDIT_DAY, StoreConfig } from "./StoreConfig";
-import { mainScreenDailyReset, restartStore, type StoreRun, type StoreSeed, serverDayRollover, startStore } from "./testing/storeRun";
+import { mainScreenDailyReset, restartStore, type StoreRun, type StoreSeed, serverDayRollover, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
 import { allowConsoleError } from "../../test/harness/console";
 

@@ -5,17 +5,15 @@ import { GameInit, type StartStep } from "../../src/core/start/GameInit";
 import type { Main } from "../../src/core/start/Main";
 import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
-import type { HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
-import { EngineHarness } from "./EngineHarness";
+import { EngineHarness, type HarnessOptions } from "./EngineHarness";
 
 /** Which build's settings file the game starts with. */
 export type BuildName = "web" | "wx" | "qq" | "tt" | "oppo" | "vivo" | "baidu" | "kk" | "native-domestic" | "native-foreign";
 
-export interface GameOptions extends HeadlessOptions {
+export interface GameOptions extends HarnessOptions {
   build?: BuildName;
-  echoConsole?: boolean;
   /**
    * How far `boot()` lets start-up go: "tables" stops once the tables are
    * made, under the loading screen (the default, for tests that open their
