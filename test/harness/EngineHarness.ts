@@ -1,6 +1,7 @@
 import { installEngine } from "../../src/engine";
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
 import { Utils } from "../../src/core/utils/Utils";
+import { readAssetCached } from "./assetCache";
 import { ConsoleCapture } from "./console";
 import { DEFAULT_SEED, seededRandom } from "./random";
 
@@ -13,7 +14,7 @@ export interface HarnessOptions extends HeadlessOptions {
 
 /**
  * The headless engine as a test sees it: booted with a seeded device storage
- * and given host facts, installed as the running engine, with time under the
+ * and given host facts, reading the assets through the file's shared cache, installed as the running engine, with time under the
  * test's control, the random draws seeded (runs repeat exactly) and
  * everything logged, played and requested on record.
  */
@@ -22,7 +23,7 @@ export class EngineHarness {
   readonly console: ConsoleCapture;
 
   constructor(opts: HarnessOptions = {}) {
-    this.engine = createHeadlessEngine(opts);
+    this.engine = createHeadlessEngine({ readAsset: readAssetCached, ...opts });
     installEngine(this.engine);
     Utils.rng = seededRandom(opts.seed ?? DEFAULT_SEED);
     this.console = new ConsoleCapture(opts.echoConsole ?? false).start();

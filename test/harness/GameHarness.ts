@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { applySettings, parseSettings, type SettingsFile } from "../../src/core/platform/SettingsFile";
 import { GameInit, type StartStep } from "../../src/core/start/GameInit";
@@ -7,6 +6,7 @@ import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
+import { readTextCached } from "./assetCache";
 import { EngineHarness, type HarnessOptions } from "./EngineHarness";
 
 /** Which build's settings file the game starts with. */
@@ -39,7 +39,7 @@ export class GameHarness extends EngineHarness {
     super(opts);
     resetRun();
     const file = fileURLToPath(new URL(`../../settings/${opts.build ?? "web"}.json`, import.meta.url));
-    const settings = parseSettings(JSON.parse(readFileSync(file, "utf8")), file);
+    const settings = parseSettings(JSON.parse(readTextCached(file)), file);
     opts.settings?.(settings);
     applySettings(settings);
   }
