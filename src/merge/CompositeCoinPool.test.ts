@@ -3,7 +3,7 @@ import { Global } from "../core/platform/Global";
 import { Utils } from "../core/utils/Utils";
 import { CionPoolItem, CompositeCoinPool } from "./CompositeCoinPool";
 import { CompositeManager } from "./CompositeManager";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 
 let run: BoardRun | null = null;
 afterEach(() => {

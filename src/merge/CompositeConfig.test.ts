@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
 import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
-import { startBoards, type BoardRun } from "./testing/boardRun";
+import { startBoards, type BoardRun } from "../../test/merge/boardRun";
 
 let run: BoardRun | null = null;
 afterEach(() => {

@@ -9,7 +9,8 @@ import { CompositeProxy } from "./CompositeProxy";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { Wallet } from "../player/Wallet";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 import { useGameBoardServices } from "../../test/merge/boardServices";
 
 // The boards own and dress through the real wardrobe, and ask the real tutorial.
@@ -84,6 +85,8 @@ describe("placing items", () => {
   });
 
   it("places nothing of another board than the one shown", async () => {
+    expectConsoleError(/"b_\d+" is no item of the board shown \("/);
+    expectConsoleError(/"a_\d+" is no item of the board shown /);
     const m = await boards();
     m.AddItem("b_1");
     m.AddItem("a_005");
@@ -152,6 +155,8 @@ describe("swapping and selling", () => {
   });
 
   it("sells nothing from an empty slot or a gift box, and pays nothing", async () => {
+    expectConsoleError(/slot \d+ holds no item to sell \(""\); no/);
+    expectConsoleError(/slot \d+ holds no item to sell \("\d+"/);
     const m = await boards({ upClothesSlot: { "02": "10000" } });
     const before = Wallet.inst.Gold.toString();
     const log = recordEvents(...MOVE_EVENTS);
@@ -211,6 +216,9 @@ describe("merging", () => {
     ["a gift box", { "00": "10000", "01": "10000" }, "00", "01"],
     ["a slot with itself", { "00": "a_3" }, "00", "00"],
   ])("refuses to merge %s: a console error, nothing changed, nothing sent", async (_case, slots, from, to) => {
+    allowConsoleError(/merge refused: slot \d+ holds "a_\d+" and/);
+    allowConsoleError(/merge refused: slot \d+ holds "" and sl/);
+    allowConsoleError(/merge refused: slot \d+ holds "\d+" a/);
     const m = await boards({ star: { shangzhuang: 3 }, upClothesSlot: { ...slots } });
     const log = recordEvents(...MOVE_EVENTS);
     m.CombineSlotData(from, to);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
-import { startEconomy } from "../player/testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager } from "./CompositeManager";
 import { CompositeProxy } from "./CompositeProxy";

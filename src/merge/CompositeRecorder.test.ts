@@ -3,7 +3,8 @@ import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
-import { savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+import { expectConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;
 afterEach(() => {
@@ -74,6 +75,7 @@ describe("slots", () => {
   });
 
   it("reads a damaged map as empty and replaces it, with a console error, at the next write", async () => {
+    expectConsoleError(/"orvl_compositeRecorder": the slot map/);
     const r = await record({ upClothesSlot: ["a_1"], star: "high" });
     expect([r.GetSlotItem("00"), r.GetClothStar("shangzhuang")]).toEqual(["", 1]);
     r.SetSlotItem("00", "a_2");

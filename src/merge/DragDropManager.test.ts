@@ -9,7 +9,11 @@ import type { GObject } from "../ui/display/GObject";
 import { GRoot } from "../ui/display/GRoot";
 import { UIPackage } from "../ui/package/UIPackage";
 import { DragDropManager } from "./DragDropManager";
-import { startBoards, type BoardRun } from "./testing/boardRun";
+import { startBoards, type BoardRun } from "../../test/merge/boardRun";
+import { allowConsoleError } from "../../test/harness/console";
+
+// The drag agents' picture lives in a package these runs do not load.
+allowConsoleError(/no package item at "ui:\/\/Demo\/heart"/);
 
 const ICON = "ui://Demo/heart";
 

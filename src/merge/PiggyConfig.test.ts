@@ -3,6 +3,7 @@ import { EngineHarness } from "../../test/harness/EngineHarness";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { resetRun } from "../core/runReset";
 import { gaugeValue, PiggyConfig, type PiggyNumbers, priceText } from "./PiggyConfig";
+import { allowConsoleError } from "../../test/harness/console";
 
 /** The game's table: threshold 9000, capacity 15000, 300 a deposit, $2.99. */
 const GAME: PiggyNumbers = { threshold: 9000, capacity: 15000, knee: 12000, kneeShown: 13500, deposit: 300, price: 299 };
@@ -67,6 +68,7 @@ describe("the piggy table", () => {
     ["a threshold above the capacity", [{ id: 1, price1: 299, commodity1: { di: "20000" }, commodity2: { di: "15000" }, diamont: 300 }]],
     ["no deposit", [{ id: 1, price1: 299, commodity1: { di: "9000" }, commodity2: { di: "15000" } }]],
   ])("with %s keeps the bank working on the game's numbers and says so once", async (_name, rows) => {
+    allowConsoleError(/res\/config\/piggy\.json gives no usable /);
     const config = await shipped();
     config.config = rows;
     expect(config.numbers).toEqual(GAME);

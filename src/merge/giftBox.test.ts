@@ -4,7 +4,8 @@ import { WardrobeManager } from "../dressup/WardrobeManager";
 import { GuideManager } from "../home/GuideManager";
 import { CompositeManager } from "./CompositeManager";
 import { PurchaseType } from "./PurchaseType";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+import { expectConsoleError } from "../../test/harness/console";
 import { useGameBoardServices } from "../../test/merge/boardServices";
 
 // The boards own and dress through the real wardrobe, and ask the real tutorial.
@@ -106,6 +107,7 @@ describe("queued gift-box items", () => {
   });
 
   it("drop entries of a damaged save with a console error", async () => {
+    expectConsoleError(/"orvl_compositeRecorder": queued gift-/);
     const m = await boards({ star: { shangzhuang: 9 }, boxReward: ["a_4", 7, "10000", "l_3", "a_5"] });
     m.AddItem("a_1");
     expect(m.GetItems()).toEqual(["a_1", "a_4", "a_5"]);

@@ -15,7 +15,7 @@ import { StoreConfig } from "../player/StoreConfig";
 import { Wallet } from "../player/Wallet";
 import { GProgressBar } from "../ui/display/GProgressBar";
 import { PIGGY_PAID_FIELD } from "./PiggyBank";
-import { BOARD, type PiggyRun, recordEvents, type PiggySeed, startPiggy, WIDGET } from "./testing/piggyRun";
+import { BOARD, type PiggyRun, recordEvents, type PiggySeed, startPiggy, WIDGET } from "../../test/merge/piggyRun";
 import { PiggyWidget } from "./ui/PiggyWidget";
 import { fullLookOf } from "./ui/piggyLook";
 

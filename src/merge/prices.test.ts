@@ -6,7 +6,8 @@ import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+import { expectConsoleError } from "../../test/harness/console";
 
 let run: BoardRun | null = null;
 afterEach(() => {
@@ -68,6 +69,7 @@ describe("item prices", () => {
   });
 
   it("has no half price for an item not yet buyable, and no price for an item off the boards", async () => {
+    expectConsoleError(/null a_\d+ shangzhuang/);
     const m = await boards();
     expect(m.getHalfPrice("a_4")).toBeUndefined();
     expect(m.GetPurchaseType("a_005")).toBeUndefined();
@@ -123,6 +125,7 @@ describe("the quick-buy offer", () => {
   });
 
   it("draws an offer when none is stored, and a new one when the stored one is no board item", async () => {
+    expectConsoleError(/"quick_buy" holds no board item \("l_\d+"/);
     const m = await boards({}, { quick_buy: "l_3" });
     expect(m.GetQuickBuyItem()!.id).toBe("a_1");
     expect(run!.h.console.errors().join()).toContain('"quick_buy" holds no board item');

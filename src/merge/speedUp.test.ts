@@ -5,7 +5,7 @@ import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import { CompositeManager } from "./CompositeManager";
-import { recordEvents, savedBoards, startBoards, type BoardRun } from "./testing/boardRun";
+import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 
 let run: BoardRun | null = null;
 afterEach(() => {

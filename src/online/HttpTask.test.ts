@@ -4,6 +4,7 @@ import { bootOnline } from "../../test/online/fixture";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { HttpTask } from "./HttpTask";
 import { formText, withQuery } from "./WireForm";
+import { expectConsoleError } from "../../test/harness/console";
 
 const server = new LoopbackServer();
 let h: EngineHarness;
@@ -62,6 +63,7 @@ describe("what a game-server request delivers", () => {
   });
 
   it("a task serves one request only", async () => {
+    expectConsoleError(/an HttpTask was sent twice; the second/);
     h = bootOnline({ build: "wx" });
     const task = new HttpTask();
     expect(await task.Send(withQuery(server.base + "/answer", { text: "1" }))).toBe(1);

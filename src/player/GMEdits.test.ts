@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../core/platform/Global";
 import { PetManager } from "../ranked/PetManager";
 import { GMEdits, GMText, gmNumber } from "./GMEdits";
-import { type StoreRun, startStore } from "./testing/storeRun";
+import { type StoreRun, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
 
 let run: StoreRun | null = null;

@@ -3,7 +3,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { InsManager } from "./InsManager";
-import { type StoreRun, startStore } from "./testing/storeRun";
+import { type StoreRun, startStore } from "../../test/player/storeRun";
 import { Wallet } from "./Wallet";
 import type { WalletScreens } from "./WalletScreens";
 

@@ -9,7 +9,8 @@ import { parseSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "../merge/CompositeRecorder";
 import { ItemConfig, type ItemRow } from "./ItemConfig";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
+import { expectConsoleError } from "../../test/harness/console";
 
 let h: EngineHarness;
 const items = () => ItemConfig.inst;
@@ -191,6 +192,7 @@ describe("the catalogue's set-up", () => {
   });
 
   it("a table without its sheets is reported and answers nothing", () => {
+    expectConsoleError(/res\/config\/itemcfg\.json has no sheet "/);
     ItemConfig.reset();
     const loaded = h.engine.loader.getRes<Record<string, unknown>>("res/config/itemcfg.json")!;
     const saved = { ...loaded };

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import type { Field } from "../core/storage/FieldTable";
 import { MISC_FIELDS } from "../core/storage/MiscFields";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { User } from "./User";
 
 // Every field of the player record's table, played through its accessor on a

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConsoleCapture } from "../../test/harness/console";
+import { allowConsoleError, ConsoleCapture } from "../../test/harness/console";
 import { Utils } from "../core/utils/Utils";
 import { decodeStr16, encodeStr16 } from "./NameText";
 
@@ -10,6 +10,8 @@ beforeEach(() => {
 afterEach(() => log.stop());
 
 describe("a damaged stored name", () => {
+  // The cases count the errors themselves.
+  allowConsoleError(/a hexadecimal name text holds a piece that is no character code/);
   // Each piece that is no code unit (one to four hexadecimal digits) is left
   // out with one console error; what can be read still shows.
   it.each([

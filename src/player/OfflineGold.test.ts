@@ -3,7 +3,7 @@ import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { AutoMergeShiftHook } from "./OfflineGold";
 import { OtherConfig } from "./OtherConfig";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConsoleCapture } from "../../test/harness/console";
+import { ConsoleCapture, expectConsoleError } from "../../test/harness/console";
 import { resetRun } from "../core/runReset";
 import { PlayerOnline } from "./PlayerOnline";
 import { PlayerBoards, PlayerGame, PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
@@ -33,12 +33,14 @@ describe("the economy with nothing installed above it", () => {
   });
 
   it("a pet cannot be granted, and says so", () => {
+    expectConsoleError(/no pets are installed; pet 12 cannot be granted/);
     PlayerRanked.services.pets().addPet(12);
     expect(PlayerRanked.services.pets().PetList).toEqual([]);
     expect(log.errors()).toHaveLength(1);
   });
 
   it("a rewarded video fails: its failure runs on its owner, with a console error, and its reward never", () => {
+    expectConsoleError(/no video service is installed; the video of placement 0011 fails/);
     const owner = { calls: [] as string[] };
     PlayerOnline.showVideo(
       owner,

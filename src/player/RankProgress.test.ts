@@ -4,8 +4,9 @@ import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { RankConfig } from "../ranked/RankConfig";
-import { type StoreRun, startStore } from "./testing/storeRun";
+import { type StoreRun, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
+import { expectConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;
 
@@ -103,6 +104,7 @@ describe("rank points", () => {
   });
 
   it("keep the points and move nothing at a level the ladder lacks", async () => {
+    expectConsoleError(/the rank level \d+ has no rank row; the/);
     await play({ user_rank_level: 40, user_rank_score: 3 });
     expect(User.addRankNum(5)).toBeNull();
     expect(rank()).toEqual([40, 8]);

@@ -5,9 +5,10 @@ import { type RewardData, RewardType } from "./RewardData";
 import { readWomenRightsTexts } from "./RewardText";
 import { StoreConfig } from "./StoreConfig";
 import { GoodsKind, goodsKindOf } from "./StoreTable";
-import { type StoreRun, type StoreSeed, startStore } from "./testing/storeRun";
+import { type StoreRun, type StoreSeed, startStore } from "../../test/player/storeRun";
 import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { Wallet } from "./Wallet";
+import { allowConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;
 
@@ -71,6 +72,8 @@ describe("goods ids", () => {
     ["the free diamond pack", 9000, 0, [gem(300)]],
     ["ids of 10000 and above give none", 10000, 0, null],
   ])("granting goods: %s", async (_name, id, amount, expected) => {
+    allowConsoleError(/goods id -\d+ lies in no block of goods;/);
+    allowConsoleError(/goods id \d+ lies in no block of goo/);
     const s = await store();
     expect(s.getRewardByGoodsID(id, amount)).toEqual(expected);
   });
@@ -109,6 +112,7 @@ describe("reward texts", () => {
     ["an unknown kind adds nothing, the rest is read", ["snow:5", "di:1"], [gem(1)]],
     ["a kind without a count adds nothing", ["di_", "h_7"], [cloth("h_7")]],
   ])("the general reader: %s", async (_name, texts, expected) => {
+    allowConsoleError(/the reward text "di_" has no count; it/);
     const s = await store({ boards });
     expect(s.getRwardDataByInfoStr(texts)).toEqual(expected);
   });

@@ -7,6 +7,7 @@ import { UIPackage } from "../ui/package/UIPackage";
 import { PlayerOnline } from "./PlayerOnline";
 import { StoreConfig } from "./StoreConfig";
 import { User } from "./User";
+import { allowConsoleError } from "../../test/harness/console";
 
 let g: GameHarness | null = null;
 afterEach(() => g?.dispose());
@@ -18,6 +19,7 @@ describe("a card purchase through the screen stack", () => {
     ["fails", () => Promise.resolve(false)],
     ["rejects", () => Promise.reject(new Error("the shell went away"))],
   ])("that %s takes the loading overlay down and floats lang_212", async (_name, pay) => {
+    allowConsoleError(/the purchase of goods \d+ failed: the/);
     g = await new GameHarness().boot();
     await UIPackage.loadPackage("ui/Common");
     // The payment answers only when the test lets it, so the overlay can be seen while it runs.

@@ -8,8 +8,9 @@ import { PetManager } from "../ranked/PetManager";
 import { GameClock } from "./GameClock";
 import { RewardType } from "./RewardData";
 import { StoreConfig } from "./StoreConfig";
-import { type StoreRun, type StoreSeed, serverDayRollover, startStore } from "./testing/storeRun";
+import { type StoreRun, type StoreSeed, serverDayRollover, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
+import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;
 
@@ -70,6 +71,7 @@ describe("gift bags", () => {
     ["later on its end date", "2026/3/10", "2026/3/20", Date.UTC(2026, 2, 20, 0, 0, 1), true],
     ["with dates that name no day", "2026/13/10", "soon", Date.UTC(2026, 2, 15), true],
   ])("a sale window is over %s: %s", async (_name, start, end, now, expired) => {
+    allowConsoleError(/the sale window "\d+\/\d+\/\d+" to "soon"/);
     const s = await store({}, { startTime: now });
     expect(s.judgeIsExpired(start, end)).toBe(expired);
   });
@@ -139,6 +141,7 @@ describe("granting goods", () => {
   });
 
   it("the bundle adds its background once, with a background reward, and is recorded as bought", async () => {
+    expectConsoleError(/the background table has no row "bg\d+"/);
     const s = await store({ misc: { user_backgroundIndexArray: ["bg1"] } });
     const first = s.getRewardByGoodsID(8001)!;
     expect(first).toHaveLength(10);
@@ -149,6 +152,7 @@ describe("granting goods", () => {
   });
 
   it("a goods id whose block lacks it changes nothing", async () => {
+    expectConsoleError(/goods id \d+ lies in no block of goo/);
     const s = await store();
     DataManager.flush();
     const before = run!.h.storage();
@@ -215,6 +219,7 @@ describe("pet gift packs", () => {
   });
 
   it("start again, with a console error, from a damaged timer text", async () => {
+    expectConsoleError(/"local_petGift" holds no offer timers;/);
     const s = await store({ device: { local_petGift: JSON.stringify("{not json") } });
     expect(s._petGiftCD).toEqual({ user_pet_pop_CD: {}, user_pet_limit_time: {} });
     expect(run!.h.console.errors().some((l) => l.includes("local_petGift"))).toBe(true);

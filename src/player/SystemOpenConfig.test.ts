@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { EnumSystemOpen } from "./EnumSystemOpen";
 import { SystemOpenConfig } from "./SystemOpenConfig";
-import { type StoreRun, startStore } from "./testing/storeRun";
+import { type StoreRun, startStore } from "../../test/player/storeRun";
 
 let run: StoreRun | null = null;
 

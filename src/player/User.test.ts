@@ -8,7 +8,7 @@ import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { Utils } from "../core/utils/Utils";
 import { decodeStr16, encodeStr16 } from "./NameText";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { User } from "./User";
 
 let h: EngineHarness | null = null;

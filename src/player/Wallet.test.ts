@@ -7,9 +7,10 @@ import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { BigNumber } from "../core/utils/BigNumber";
 import { PlayerBoards } from "./PlayerPorts";
-import { startEconomy } from "./testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
+import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 
 let h: EngineHarness | null = null;
 
@@ -146,6 +147,7 @@ describe("spending", () => {
     ["less than the balance", "100", 40, true, "60"],
     ["a negative amount", "100", -50, false, "100"],
   ])("diamonds: %s", async (_name, balance, cost, ok, left) => {
+    allowConsoleError(/spending diamonds needs an amount of \d+/);
     await play({ wallet: { diamond: balance } });
     expect(Wallet.inst.reduceDiamond(new BigNumber(cost), "test")).toBe(ok);
     expect(Wallet.inst.diamond.toJSON()).toBe(left);
@@ -199,6 +201,7 @@ describe("gold per second", () => {
   });
 
   it("keeps earning without the rank bonus when the stored rank level has no row, and says so once", async () => {
+    expectConsoleError(/the rank level \d+ has no rank row; gol/);
     await play({ misc: { user_rank_level: 40 }, boards: tops("a_1") });
     expect(Wallet.inst.goldCoinPerSec()).toBe(2);
     expect(Wallet.inst.goldCoinPerSec()).toBe(2);
@@ -206,6 +209,7 @@ describe("gold per second", () => {
   });
 
   it("a damaged multiplier level counts as level 1", async () => {
+    expectConsoleError(/the multiplier level "high" is not a l/);
     await play({ ins: { insLevel: "high" }, boards: tops("a_1") });
     Global.insOpen = true;
     expect(Wallet.inst.goldCoinPerSec()).toBe(2);

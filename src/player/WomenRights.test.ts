@@ -5,8 +5,9 @@ import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { GMEdits } from "./GMEdits";
 import { RewardType } from "./RewardData";
 import { CARD_CREDIT_DAY, StoreConfig } from "./StoreConfig";
-import { mainScreenDailyReset, restartStore, type StoreRun, type StoreSeed, serverDayRollover, startStore } from "./testing/storeRun";
+import { mainScreenDailyReset, restartStore, type StoreRun, type StoreSeed, serverDayRollover, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
+import { allowConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;
 const realTz = process.env.TZ;
@@ -81,6 +82,8 @@ describe("buying the membership card", () => {
       },
     ],
   ])("is a failure when %s: the overlay hides, lang_212 shows and nothing changes", async (_name, pay) => {
+    allowConsoleError(/the purchase of goods \d+ failed: sto/);
+    allowConsoleError(/the purchase of goods \d+ failed: bri/);
     const s = await start({}, { startTime: may(1) });
     run!.online.pay = pay;
     expect(await s.buyWomenRights(0)).toBe(false);
@@ -146,6 +149,7 @@ describe("the card's day step", () => {
     ["a credited day ahead of the clock credits nothing", { user_womenRightsEndTime: may(20), [CARD_CREDIT_DAY]: "2026_5_12" }, 0],
     ["no card, no days", { User_addDayStr: "2026_5_7" }, 0],
   ])("%s; the daily ad counters start again", async (_name, misc, days) => {
+    allowConsoleError(/the card's credited day "yesterday" is/);
     const s = await start({ misc: { ...counters, ...misc } }, { startTime: may(10, 0) + 1000 });
     s.womenRightsAcorssTheDay();
     expect(waiting()).toBe(days);

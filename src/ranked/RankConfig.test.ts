@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
-import { startEconomy } from "../player/testing/economyRun";
+import { startEconomy } from "../../test/player/economyRun";
 import { RankConfig } from "./RankConfig";
+import { expectConsoleError } from "../../test/harness/console";
 
 let h: EngineHarness | null = null;
 afterEach(() => {
@@ -23,6 +24,7 @@ describe("the rank rows", () => {
   });
 
   it("a table without its ladder answers nothing, with a console error", async () => {
+    expectConsoleError(/res\/config\/rankcfg\.json has no sheet "/);
     h = await startEconomy();
     const table = h.engine.loader.getRes<Record<string, unknown>>("res/config/rankcfg.json")!;
     const rank = table.rank;
@@ -48,6 +50,7 @@ describe("the merge cap and the tier frame", () => {
   });
 
   it("a damaged rank level takes the cap of the nearest level the table has, with one console error", async () => {
+    expectConsoleError(/the rank level \d+ has no rank row; the/);
     h = await startEconomy({ storage: { orvl_misc: JSON.stringify({ user_rank_level: 40 }) } });
     expect([RankConfig.inst.getSelfMaxLevel(), RankConfig.inst.getSelfMaxLevel()]).toEqual([42, 42]);
     expect(h.console.errors().filter((e) => e.includes("has no rank row"))).toHaveLength(1);

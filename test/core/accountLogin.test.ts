@@ -10,6 +10,7 @@ import { User } from "../../src/player/User";
 import type { GameHarness } from "../harness/GameHarness";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import { StartAndroidShell, StartIOSShell, startOn, until, type StartRun } from "./startRun";
+import { expectConsoleError, allowConsoleError } from "../harness/console";
 
 const account = new AccountServer();
 const LOGIN = ACCOUNT_PATH + "users/login";
@@ -163,6 +164,8 @@ describe("what the downloaded save does with the device data", () => {
     ["a save that is not JSON is no save", { user_rank_level: 0 }, "{not json", false, "dot_10031"],
     ["an empty save keeps the device data", { user_rank_level: 0 }, {}, false, "dot_10031"],
   ])("%s", async (_name, misc, downloaded, replaced, event) => {
+    allowConsoleError(/the downloaded save is not an object; /);
+    allowConsoleError(/the downloaded save is not JSON; the d/);
     if (typeof downloaded === "string") account.saves.set(ACCOUNT_ID, JSON.stringify(downloaded));
     else accountSave(downloaded);
     const { g, shell } = await startForeign({ storage: deviceData(misc) });
@@ -173,6 +176,7 @@ describe("what the downloaded save does with the device data", () => {
   });
 
   it("a save writes only the keys the game keeps: never device-only keys, the language or foreign keys", async () => {
+    expectConsoleError(/the downloaded save held \d+ key\(s\) the /);
     accountSave(save({ user_rank_level: 4 }, { IsOPPOImp: "false", offlinetime: "1", petCool: "x", language: "th_TH", planted: { a: 1 }, guide_step_12: 0 }));
     const { g } = await startForeign({ storage: { ...deviceData(null), IsOPPOImp: "true" } });
     const stored = g.storage();

@@ -7,6 +7,7 @@ import { User } from "../../src/player/User";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
 import { GameServer } from "../servers/GameServer";
 import { StartAndroidShell, startOn, type StartRun } from "./startRun";
+import { expectConsoleError } from "../harness/console";
 
 const game = new GameServer();
 let run: StartRun | null = null;
@@ -140,6 +141,7 @@ describe("the domestic native build", () => {
   });
 
   it("a regulation service that does not start keeps the player at the loading screen, with a console line", async () => {
+    expectConsoleError(/start-up stopped: the shell's play-tim/);
     const g = await startDomestic(shell(["1_ok"], false));
     expect(g.main!.gameInit!.started).toBe(false);
     expect(g.console.errors().some((e) => e.includes("play-time regulation service did not start"))).toBe(true);

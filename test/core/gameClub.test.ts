@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resetRun } from "../../src/core/runReset";
 import { GameLoopManager } from "../../src/core/ui/GameLoopManager";
 import { EngineHarness } from "../harness/EngineHarness";
+import { expectConsoleError } from "../harness/console";
 
 let h: EngineHarness | null = null;
 afterEach(() => {
@@ -66,6 +67,7 @@ describe("the WeChat game-club button", () => {
   });
 
   it("a host that fails to make the button is reported, and a later showing asks again", () => {
+    expectConsoleError(/the game-club button could not be crea/);
     let asked = 0;
     run({
       wx: {

@@ -11,8 +11,14 @@ import { ROOT_LAYER } from "../../src/core/ui/ScreenDriverHook";
 import type { NativeClass } from "../../src/engine/types";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { GameHarness } from "../harness/GameHarness";
+import { allowConsoleError } from "../harness/console";
 
 let g: GameHarness | null = null;
+// Start-up is held before the UI packages load; the Facebook sign-in goes on
+// from there to a confirm dialog, which cannot be built without "Common" (it
+// may log after its test ended).
+allowConsoleError(/^null {2}Common common_tips/);
+
 afterEach(() => {
   g?.dispose();
   g = null;

@@ -10,6 +10,11 @@ import { EngineHarness } from "../harness/EngineHarness";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { StorageKey } from "../../src/core/storage/StorageKey";
 import "../../src/core/storage/records";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
+
+// These runs start Main alone, without the start-up services.
+allowConsoleError(/^no start-up services are entered/);
+allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/ui\//);
 
 type ShowFn = (res: { scene?: number | string; query?: Record<string, unknown> }) => void;
 
@@ -93,6 +98,7 @@ describe("Main", () => {
   });
 
   it("logs every failed load as 加载失败", async () => {
+    expectConsoleError(/^加载失败 res\/config\/none\.json/);
     h = new EngineHarness();
     const main = new Main();
     await main.started;
@@ -101,6 +107,8 @@ describe("Main", () => {
   });
 
   it("shows a plain message instead of a blank page when no language file loads", async () => {
+    expectConsoleError(/^加载失败 local\/lang\//);
+    expectConsoleError(/^The game.s texts could not be loaded/);
     const dir = mkdtempSync(join(tmpdir(), "nolang-"));
     cpSync(join(DEFAULT_ASSETS_DIR, "config"), join(dir, "config"), { recursive: true });
     writeFileSync(join(dir, "version.json"), "{}");

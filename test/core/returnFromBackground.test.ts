@@ -15,6 +15,10 @@ import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
 import { FakeSDK, registerFakeAdapters } from "../online/fakeAdapters";
 import { UNREACHABLE } from "../online/fixture";
 import { bootRewards } from "../player/rewardRun";
+import { allowConsoleError } from "../harness/console";
+
+// The headless runs serve no CDN: WeChat's remote package fails to load.
+allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/ui\//);
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const HOUR = 3_600_000;

@@ -13,6 +13,10 @@ import { GameServer } from "../servers/GameServer";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
 import type { HostScript } from "../harness/SimulatedHosts";
 import { startOn, StartAndroidShell, type StartRun } from "./startRun";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
+
+// The headless runs serve no CDN: the remote packages and preloads of WeChat, Douyin and KuaiKan fail to load.
+allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/ui\//);
 
 const game = new GameServer();
 let run: StartRun | null = null;
@@ -67,6 +71,7 @@ describe("the start-up branch of each host", () => {
     ["KuaiKan without its page SDK loads at once", "kk", {}, [], "first screens", () => Server.OpenID, null],
     ["the plain browser starts the game with no login", "web", {}, [], "first screens", () => game.received.length, 0],
   ])("%s", async (_name, build, script, calls, end, fact, value) => {
+    allowConsoleError(/^start-up stopped: 失败: the OPPO host/);
     run = await startOn(build, { gameServer: game.base, script });
     expect(run.host.calls.filter((c) => !c.startsWith("setLoadingProgress") && c !== "loadingComplete")).toEqual(calls);
     expect(endOf(run.g)).toBe(end);
@@ -132,6 +137,8 @@ describe("the loading bar on a host with sub-packages", () => {
   });
 
   it("a sub-package that does not download stops start-up under the loading screen", async () => {
+    expectConsoleError(/^start-up stopped: a sub-package did not download/);
+    expectConsoleError(/^ui加载失败/);
     run = await startOn("wx", { gameServer: game.base, script: { failSubPackage: "ui" } });
     expect(endOf(run.g)).toBe("loading");
     expect(run.g.console.errors().some((e) => e.startsWith("start-up stopped: a sub-package did not download"))).toBe(true);

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../harness/EngineHarness";
+import { expectConsoleError } from "../harness/console";
 
 let dir: string;
 let h: EngineHarness;
@@ -88,6 +89,7 @@ describe("loader", () => {
 
 describe("device storage", () => {
   it("reports a full device as a console error and keeps the old value", () => {
+    expectConsoleError(/device storage is full: "b" was not sa/);
     const hh = new EngineHarness({ storage: { a: "1" }, storageQuota: 20 });
     try {
       const s = hh.engine.storage;

@@ -1,19 +1,31 @@
 import { installEngine } from "../../src/engine";
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
+import { Utils } from "../../src/core/utils/Utils";
+import { readAssetCached } from "./assetCache";
 import { ConsoleCapture } from "./console";
+import { DEFAULT_SEED, seededRandom } from "./random";
+
+export interface HarnessOptions extends HeadlessOptions {
+  /** Also print what the console is given (to debug a test). */
+  echoConsole?: boolean;
+  /** The seed of the game's random draws (`Utils.rng`); DEFAULT_SEED unless told. */
+  seed?: number;
+}
 
 /**
  * The headless engine as a test sees it: booted with a seeded device storage
- * and given host facts, installed as the running engine, with time under the
- * test's control and everything logged, played and requested on record.
+ * and given host facts, reading the assets through the file's shared cache, installed as the running engine, with time under the
+ * test's control, the random draws seeded (runs repeat exactly) and
+ * everything logged, played and requested on record.
  */
 export class EngineHarness {
   readonly engine: HeadlessEngine;
   readonly console: ConsoleCapture;
 
-  constructor(opts: HeadlessOptions & { echoConsole?: boolean } = {}) {
-    this.engine = createHeadlessEngine(opts);
+  constructor(opts: HarnessOptions = {}) {
+    this.engine = createHeadlessEngine({ readAsset: readAssetCached, ...opts });
     installEngine(this.engine);
+    Utils.rng = seededRandom(opts.seed ?? DEFAULT_SEED);
     this.console = new ConsoleCapture(opts.echoConsole ?? false).start();
   }
 

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { applySettings, parseSettings, type SettingsFile } from "../../src/core/platform/SettingsFile";
 import { GameInit, type StartStep } from "../../src/core/start/GameInit";
@@ -7,17 +6,16 @@ import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
 // What every host's boot loads beside the game script.
 import "../../src/hosts/common/StartWiring";
-import type { HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
-import { EngineHarness } from "./EngineHarness";
+import { readTextCached } from "./assetCache";
+import { EngineHarness, type HarnessOptions } from "./EngineHarness";
 
 /** Which build's settings file the game starts with. */
 export type BuildName = "web" | "wx" | "qq" | "tt" | "oppo" | "vivo" | "baidu" | "kk" | "native-domestic" | "native-foreign";
 
-export interface GameOptions extends HeadlessOptions {
+export interface GameOptions extends HarnessOptions {
   build?: BuildName;
-  echoConsole?: boolean;
   /**
    * How far `boot()` lets start-up go: "tables" stops once the tables are
    * made, under the loading screen (the default, for tests that open their
@@ -65,7 +63,7 @@ export class GameHarness extends EngineHarness {
     super(opts);
     resetRun();
     const file = fileURLToPath(new URL(`../../settings/${opts.build ?? "web"}.json`, import.meta.url));
-    const settings = parseSettings(JSON.parse(readFileSync(file, "utf8")), file);
+    const settings = parseSettings(JSON.parse(readTextCached(file)), file);
     opts.settings?.(settings);
     applySettings(settings);
   }

@@ -3,9 +3,8 @@ import { join } from "node:path";
 import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { assetPath } from "../../src/engine/common/assetPaths";
 import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
+import { ART_NOT_YET_DRAWN } from "./missingArt";
 
-/** Files start-up loads on every host besides the packages. */
-const START_FILES = ["res/bone/skin.png"];
 
 /**
  * The game paths start-up loads that the assets do not hold yet: UI
@@ -16,7 +15,7 @@ const START_FILES = ["res/bone/skin.png"];
 export function missingStartAssets(dir = DEFAULT_ASSETS_DIR): string[] {
   const packages = [...Object.values(PKG_PATH_MAP), ...Object.values(EMBEDDED_PKG_PATHS)].filter((p) => !/^https?:/.test(p));
   const missing = packages.filter((p) => !existsSync(join(dir, assetPath(p), "package.json")));
-  return [...missing, ...START_FILES.filter((f) => !existsSync(join(dir, assetPath(f))))];
+  return [...missing, ...ART_NOT_YET_DRAWN.filter((f) => !existsSync(join(dir, assetPath(f))))];
 }
 
 /** The console errors that are not about one of the missing start-up assets. */

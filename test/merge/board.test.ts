@@ -9,7 +9,7 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
 import { DragDropManager } from "../../src/merge/DragDropManager";
-import { recordEvents } from "../../src/merge/testing/boardRun";
+import { recordEvents } from "./boardRun";
 import { EnumVideoScence } from "../../src/online/EnumVideoScence";
 import { OperationManager } from "../../src/online/OperationManager";
 import { SDKManager } from "../../src/online/SDKManager";

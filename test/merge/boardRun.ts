@@ -1,17 +1,74 @@
 /**
- * The real game booted headless, on the main screen, with the merge board
- * opened the way a player opens it: by the main screen's board button.
+ * The merge boards under test, at two depths. `startBoards` is a fresh run
+ * of the board rules on the headless engine: the device storage it starts
+ * with, the real tables and language files, every singleton forgotten
+ * first, and a recorder in place of the screens. `openBoard` is the real
+ * game booted headless, on the main screen, with the merge board opened the
+ * way a player opens it: by the main screen's board button.
  */
+import { ConfigTable } from "../../src/core/config/ConfigTable";
+import { Global } from "../../src/core/platform/Global";
+import { registerRunReset, resetRun } from "../../src/core/runReset";
+import { installPlayerPorts } from "../../src/hosts/common/PlayerWiring";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
-import { packagePathOf, PKG } from "../../src/core/ui/PKG";
-import { menuMap, type ScreenClass } from "../../src/core/ui/screenRegistry";
-import { BaseComposeItem } from "../../src/core/ui/BaseComposeItem";
+import { PKG } from "../../src/core/ui/PKG";
+import type { BoardLayer, BoardScreens } from "../../src/merge/BoardScreens";
+import { CompositeManager } from "../../src/merge/CompositeManager";
 import type { CompositeView } from "../../src/merge/ui/CompositeView";
 import type { CompositeItemView } from "../../src/merge/ui/CompositeItemView";
-import { UIPackage } from "../../src/ui/package/UIPackage";
 import type { FoundObject, PointerResult } from "../../src/ui/testing/UIDriver";
+import { EngineHarness, type HarnessOptions } from "../harness/EngineHarness";
 import { GameHarness, type GameOptions } from "../harness/GameHarness";
+import { deviceStorage, loadPackages, loadTextsAndTables, slotMap } from "../harness/stubs";
+
+export { recordEvents, stubScreen } from "../harness/stubs";
+
+// The economy reaches the boards, the ladder and the pets through the ports the game start installs.
+registerRunReset(installPlayerPorts);
+
+// ------------------------------------------------------------ the board rules alone
+
+/** The tables the boards read. */
+const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.composite, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.multiple];
+
+/** What the board rules showed. */
+export class RecordingBoardScreens implements BoardScreens {
+  readonly toasts: string[] = [];
+  readonly menus: Array<[BoardLayer, string, ...unknown[]]> = [];
+
+  showToast(key: string): void {
+    this.toasts.push(key);
+  }
+
+  openMenu(layer: BoardLayer, key: string, ...args: unknown[]): void {
+    this.menus.push([layer, key, ...args]);
+  }
+}
+
+export interface BoardRun {
+  h: EngineHarness;
+  screens: RecordingBoardScreens;
+}
+
+/** Device storage of a board record (and any other keys), as a saved game holds it. */
+export function savedBoards(record: Record<string, unknown>, more: Record<string, unknown> = {}): Record<string, string> {
+  return deviceStorage({ boards: record, more });
+}
+
+/** Boots the boards' run; the random draws are the harness's seeded ones unless the test replaces `Utils.rng`. */
+export async function startBoards(opts: HarnessOptions = {}): Promise<BoardRun> {
+  const h = new EngineHarness(opts);
+  resetRun();
+  await loadTextsAndTables(h, TABLES);
+  Global.GoldSpeedADD = 1;
+  Global.insOpen = false;
+  const screens = new RecordingBoardScreens();
+  CompositeManager.screens = screens;
+  return { h, screens };
+}
+
+// ------------------------------------------------------------ the board in the game
 
 export const BOARD = MenuKeyType.CompositeMenu;
 /** The board's base-layer screen is shown at this layer. */
@@ -32,22 +89,18 @@ export interface BoardSeed {
   more?: Record<string, unknown>;
 }
 
-function slots(ids: Array<string | null>): Record<string, string | null> {
-  return Object.fromEntries(ids.map((id, i) => [String(i).padStart(2, "0"), id]));
-}
-
 /** Device storage for a seed. */
 export function seedStorage(seed: BoardSeed): Record<string, string> {
-  const storage: Record<string, string> = {};
-  storage.orvl_wallet = JSON.stringify({ gold: String(seed.gold ?? 30000), diamond: String(seed.diamond ?? 0) });
-  if (seed.misc) storage.orvl_misc = JSON.stringify(seed.misc);
   const boards: Record<string, unknown> = { ...(seed.boards ?? {}) };
-  if (seed.tops) boards.upClothesSlot = slots(seed.tops);
-  if (seed.bottoms) boards.downClothesSlot = slots(seed.bottoms);
-  if (Object.keys(boards).length > 0) storage.orvl_compositeRecorder = JSON.stringify(boards);
-  if (seed.store) storage.local_store = JSON.stringify(seed.store);
-  for (const [k, v] of Object.entries(seed.more ?? {})) storage[k] = JSON.stringify(v);
-  return storage;
+  if (seed.tops) boards.upClothesSlot = slotMap(seed.tops);
+  if (seed.bottoms) boards.downClothesSlot = slotMap(seed.bottoms);
+  return deviceStorage({
+    wallet: { gold: String(seed.gold ?? 30000), diamond: String(seed.diamond ?? 0) },
+    misc: seed.misc,
+    boards: Object.keys(boards).length > 0 ? boards : undefined,
+    store: seed.store,
+    more: seed.more,
+  });
 }
 
 /** A running game with the board screen's driver calls at hand. */
@@ -99,9 +152,7 @@ export class BoardGame {
 /** Boots the game, opens the main screen and then the board through its button. */
 export async function openBoard(seed: BoardSeed = {}, opts: GameOptions & { beforeOpen?: () => void } = {}): Promise<BoardGame> {
   const g = await new GameHarness({ ...opts, storage: { ...seedStorage(seed), ...(opts.storage ?? {}) } }).boot();
-  for (const pkg of [PKG.Common, PKG.MainMenu, PKG.Main, PKG.MainPage, PKG.Composite]) {
-    if (UIPackage.getByName(pkg) === null) await UIPackage.loadPackage(packagePathOf(pkg)!);
-  }
+  await loadPackages([PKG.Common, PKG.MainMenu, PKG.Main, PKG.MainPage, PKG.Composite]);
   const menus = MenuManager.inst;
   if (!g.screens().some((s) => s.key === MenuKeyType.MainMenu)) void menus.PushBaseMenu(MenuKeyType.MainMenu);
   g.advance(100);
@@ -110,37 +161,4 @@ export async function openBoard(seed: BoardSeed = {}, opts: GameOptions & { befo
   if (!pressed.ok) throw new Error(`the board button could not be pressed: ${JSON.stringify(pressed)}`);
   g.advance(500);
   return new BoardGame(g);
-}
-
-/**
- * Stands in for a screen another feature owns, recording each opening's
- * arguments and closing with the given return values when told.
- */
-export function stubScreen(key: string): { calls: unknown[][]; close(values?: Record<string, unknown>): void; restore(): void } {
-  const before = menuMap.get(key);
-  const calls: unknown[][] = [];
-  let last: BaseComposeItem | null = null;
-  class Stub extends BaseComposeItem {
-    constructor() {
-      super();
-      last = this;
-    }
-    override SetData(...args: unknown[]): void {
-      calls.push(args);
-    }
-  }
-  menuMap.set(key, Stub as unknown as ScreenClass);
-  return {
-    calls,
-    close(values) {
-      const s = last;
-      if (!s) throw new Error(`"${key}" was never opened`);
-      if (values) for (const [k, v] of Object.entries(values)) s.AddReturnValue(k, v);
-      s.invorkPromise();
-    },
-    restore() {
-      if (before) menuMap.set(key, before);
-      else menuMap.delete(key);
-    },
-  };
 }

@@ -5,6 +5,11 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { CompositeView } from "../../src/merge/ui/CompositeView";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import { type BoardGame, openBoard } from "./boardRun";
+import { allowConsoleError } from "../harness/console";
+
+// The WeChat host of these runs has no sub-packages, and the jump lists name tiles the package lacks.
+allowConsoleError(/the host cannot load sub-packages/);
+allowConsoleError(/no package item at "ui:\/\/MCPKG\/tile/);
 
 const OWN = CompositeView.ownSkipEntry;
 const KEY = MenuKeyType.CompositeMenu;

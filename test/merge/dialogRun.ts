@@ -6,10 +6,9 @@
  */
 import { vi } from "vitest";
 import { SDKManager } from "../../src/online/SDKManager";
-import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
-import { PKG, packagePathOf } from "../../src/core/ui/PKG";
-import { UIPackage } from "../../src/ui/package/UIPackage";
+import { PKG } from "../../src/core/ui/PKG";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
+import { deviceStorage, loadPackages, recordToasts } from "../harness/stubs";
 import { FakeSDK, registerFakeAdapters } from "../online/fakeAdapters";
 import { HOST_FACTS } from "../online/fixture";
 
@@ -39,16 +38,9 @@ let current: DialogRun | null = null;
 export async function bootDialogs(seed: DialogSeed = {}, build: BuildName = "web"): Promise<DialogRun> {
   endDialogs();
   FakeSDK.made.clear();
-  const storage: Record<string, string> = { ...(seed.device ?? {}) };
-  if (seed.misc) storage.orvl_misc = JSON.stringify(seed.misc);
-  if (seed.wallet) storage.orvl_wallet = JSON.stringify(seed.wallet);
-  if (seed.boards) storage.orvl_compositeRecorder = JSON.stringify(seed.boards);
-  const g = await new GameHarness({ build, host: HOST_FACTS[build], storage }).boot();
-  for (const pkg of PACKAGES) {
-    if (UIPackage.getByName(pkg) === null) await UIPackage.loadPackage(packagePathOf(pkg)!);
-  }
-  const toasts: string[] = [];
-  vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...texts: unknown[]) => void toasts.push(...texts.map(String)));
+  const g = await new GameHarness({ build, host: HOST_FACTS[build], storage: deviceStorage(seed) }).boot();
+  await loadPackages(PACKAGES);
+  const toasts = recordToasts();
   current = { g, toasts };
   return current;
 }

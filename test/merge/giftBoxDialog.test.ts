@@ -12,6 +12,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { ItemConfig } from "../../src/player/ItemConfig";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootDialogs, endDialogs, fakeHost, isOpen } from "./dialogRun";
+import { expectConsoleError } from "../harness/console";
 
 const KEY = MenuKeyType.hc_lb_jy_node;
 const BOX = CompositeManager.boxID;
@@ -85,6 +86,7 @@ describe("opening a gift box", () => {
   });
 
   it("a slot that holds no box is left alone and the dialog has nothing to give", async () => {
+    expectConsoleError(/the gift-box dialog was opened for slo/);
     const m = await boot(9, ["a_3"]);
     const f = openBox("00");
     g.advance(100);

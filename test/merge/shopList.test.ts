@@ -3,7 +3,7 @@ import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
-import { recordEvents } from "../../src/merge/testing/boardRun";
+import { recordEvents } from "./boardRun";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";

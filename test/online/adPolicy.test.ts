@@ -16,6 +16,10 @@ import { GameServer } from "../servers/GameServer";
 import { AndroidShell } from "../servers/NativeShell";
 import { FakeSDK, registerFakeAdapters } from "./fakeAdapters";
 import { bootOnline, until } from "./fixture";
+import { allowConsoleError } from "../harness/console";
+
+// These runs load no UI packages: the loading overlay and tips cannot be built.
+allowConsoleError(/^null {2}Common /);
 
 registerFakeAdapters();
 

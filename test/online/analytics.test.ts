@@ -11,6 +11,7 @@ import type { NativeClass } from "../../src/engine/types";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { bootOnline, type OnlineOptions } from "./fixture";
+import { expectConsoleError } from "../harness/console";
 
 /** A host analytics plug-in that records every call. */
 function plugin() {
@@ -152,6 +153,7 @@ describe("the plug-in's set-up", () => {
   });
 
   it("a plug-in that fails does not reach the feature that sent the event", () => {
+    expectConsoleError(/an analytics call failed: plug-in down/);
     const op = boot({ build: "wx", host: { globals: { wx: { uma: { trackEvent: () => { throw new Error("plug-in down"); } } } } } });
     expect(() => op.setJoinEvent("0002")).not.toThrow();
     expect(h.console.errors().join("\n")).toContain("analytics call failed");

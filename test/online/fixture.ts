@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import "../../src/core/storage/records";
 import { BuildSettings } from "../../src/core/platform/BuildSettings";
@@ -8,6 +7,8 @@ import { applySettings, parseSettings, type SettingsFile } from "../../src/core/
 import { resetRun } from "../../src/core/runReset";
 import type { HostFacts } from "../../src/engine/types";
 import type { NativeClassFactory } from "../../src/engine/common/NativeHostImpl";
+import { readTextCached } from "../harness/assetCache";
+import { allowConsoleError } from "../harness/console";
 import { EngineHarness } from "../harness/EngineHarness";
 import type { BuildName } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
@@ -58,10 +59,13 @@ export interface OnlineOptions {
 export function bootOnline(opts: OnlineOptions): EngineHarness {
   const base = HOST_FACTS[opts.build];
   const host: Partial<HostFacts> = { ...base, ...opts.host, globals: { ...(base.globals ?? {}), ...(opts.host?.globals ?? {}) } };
+  // These runs load no tables: code that asks the store (ads, uploads, the
+  // clock's day steps) finds its table empty and says so.
+  allowConsoleError(/res\/config\/store\.json/);
   const h = new EngineHarness({ host, storage: opts.storage, startTime: opts.startTime, nativeClasses: opts.nativeClasses, echoConsole: opts.echoConsole });
   resetRun();
   const path = fileURLToPath(new URL(`../../settings/${opts.build}.json`, import.meta.url));
-  const file = parseSettings(JSON.parse(readFileSync(path, "utf8")), path);
+  const file = parseSettings(JSON.parse(readTextCached(path)), path);
   // A service a test does not name is a closed loopback port: no test ever reaches the placeholder hosts.
   for (const tag of HOST_TAGS) file.hosts[tag].serverAddress = opts.gameServer ?? UNREACHABLE;
   file.services.accountService = (opts.accountService ?? UNREACHABLE) + "/";

@@ -7,6 +7,7 @@ import { User } from "../../src/player/User";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { GameServer } from "../servers/GameServer";
 import { bootOnline, loginHost, type OnlineOptions } from "./fixture";
+import { expectConsoleError } from "../harness/console";
 
 const game = new GameServer();
 let h: EngineHarness;
@@ -119,6 +120,8 @@ describe("the login's replace-or-keep rule (game-server save, player id id-c1)",
 
 describe("a downloaded save is checked before it replaces the device data", () => {
   it("only the keys the game keeps are written; device-only keys, the language and foreign keys never come from a save", async () => {
+    expectConsoleError(/the downloaded save's "orvl_ins" is no/);
+    expectConsoleError(/the downloaded save held \d+ key\(s\) the /);
     game.saves.set(
       "id-c1",
       save(

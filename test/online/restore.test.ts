@@ -13,6 +13,7 @@ import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import { AndroidShell } from "../servers/NativeShell";
 import { until } from "./fixture";
 import { bootShop, type ShopRun } from "./payFixture";
+import { expectConsoleError } from "../harness/console";
 
 const account = new AccountServer();
 const COST = ACCOUNT_PATH + "payment/cost";
@@ -90,6 +91,7 @@ describe("the restore dialog's pages", () => {
       () => {
         account.undelivered = { serialId: "S9" };
         expectedErrors = ["kestrin : the undelivered orders came as no list; none are offered"];
+        expectConsoleError(/^kestrin : the undelivered orders came as no list/);
       },
     ],
   ])("%s finds nothing; the claim then only shows the toast \"error\"", async (_name, arrange) => {
@@ -180,6 +182,7 @@ describe("claiming restored orders", () => {
   });
 
   it("an order whose goods id is no goods is consumed without a grant", async () => {
+    expectConsoleError(/goods id "\d+" lies in no block of g/);
     await start();
     account.addPaidOrder("55555");
     expectedErrors = ['goods id "55555" lies in no block of goods; nothing is granted'];

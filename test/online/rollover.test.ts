@@ -7,6 +7,7 @@ import { WheelManager } from "../../src/rewards/WheelManager";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { TimeServer } from "../servers/TimeServer";
 import { bootOnline, until } from "./fixture";
+import { expectConsoleError } from "../harness/console";
 
 const H = 3_600_000;
 const DAY = 24 * H;
@@ -113,6 +114,7 @@ describe("the day rollover on a mini-game host (game clock from the device clock
   });
 
   it("a day step that fails does not stop the later ones, nor roll the day again", async () => {
+    expectConsoleError(/day rollover: updateDailyDiamond faile/);
     h = bootOnline({ build: "wx", startTime: at("2026-01-01T08:00:00Z") });
     watchDaySteps();
     Object.defineProperty(StoreConfig.inst, "updateDailyDiamond", {

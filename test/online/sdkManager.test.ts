@@ -10,6 +10,10 @@ import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import type { HostFacts } from "../../src/engine/types";
 import { bootOnline, until } from "./fixture";
+import { allowConsoleError } from "../harness/console";
+
+// These runs load no UI packages: the loading overlay and tips cannot be built.
+allowConsoleError(/^null {2}Common /);
 
 /** A stand-in adapter of a mini-game host that records what reaches it. */
 class FakeSDK extends BaseSDK {

@@ -8,6 +8,10 @@ import { ItemConfig } from "../../src/player/ItemConfig";
 import { DiamondTipsData } from "../../src/player/ui/DiamondTipsData";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens } from "./screenRun";
+import { allowConsoleError } from "../harness/console";
+
+// The dialogs are asked about made-up goods whose icons do not exist.
+allowConsoleError(/res\/icon\/(a|pet_cat|CWJM01)\.png/);
 
 const COST = MenuKeyType.ty_cost_tips_node;
 

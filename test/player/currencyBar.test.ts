@@ -12,6 +12,7 @@ import { PKG } from "../../src/core/ui/PKG";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, type Seed, stubScreen } from "./screenRun";
+import { expectConsoleError } from "../harness/console";
 
 const BAR = MenuKeyType.Currency;
 const GOLD = "node/ty_huobi_jinqian";
@@ -225,6 +226,7 @@ describe("the desktop shortcut", () => {
 
 describe("a currency bar whose package is missing", () => {
   it("is reported, and the boards' income goes on all the same", async () => {
+    expectConsoleError(/null {2}MainMenu huobi_node/);
     g = await bootScreens({ tops: ["a_1", "a_1"] });
     UIPackage.removePackage(PKG.MainMenu);
     MenuManager.inst.PushCurrency();

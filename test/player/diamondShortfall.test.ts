@@ -8,6 +8,10 @@ import { DiamondTipsData } from "../../src/player/ui/DiamondTipsData";
 import type { GButton } from "../../src/ui/display/GButton";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, stubScreen } from "./screenRun";
+import { allowConsoleError } from "../harness/console";
+
+// The dialogs are asked about made-up goods whose icons do not exist.
+allowConsoleError(/res\/icon\/(a|pet_cat|CWJM01)\.png/);
 
 const PANEL = MenuKeyType.DiamondTipsPanel;
 const COST = MenuKeyType.ty_cost_tips_node;

@@ -14,6 +14,7 @@ import { GRoot } from "../../src/ui/display/GRoot";
 import type { GTextInput } from "../../src/ui/display/GTextInput";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, stubScreen } from "./screenRun";
+import { expectConsoleError } from "../harness/console";
 
 const GM = MenuKeyType.gm_node;
 const TOP = MenuLayer.top;
@@ -166,6 +167,7 @@ describe("the developers' panel", () => {
   });
 
   it("without the tutorial's list of tutorials, marking all changes nothing and says why on the console", async () => {
+    expectConsoleError(/the tutorial's list of tutorials is no/);
     await openPanel({ guide_complete: [1, 2] });
     tutorialList().splice(0);
     expect(press("node/n15/n13")).toEqual([]);
@@ -176,6 +178,7 @@ describe("the developers' panel", () => {
 
 describe("the developers' panel outside developer builds", () => {
   it("refuses to open: nothing shows, the screen below comes back and the opener hears nothing", async () => {
+    expectConsoleError(/the debug panel "gm_node" opens only i/);
     g = await bootScreens({ wallet: { diamond: "0" } });
     void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
     BuildSettings.overrideDeveloperTools(false);

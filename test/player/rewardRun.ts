@@ -7,40 +7,26 @@
  * reached star is tops 1 has a gold supply of 1000, tops 2 gives 1234, no
  * star gives 0; tops earn 2 gold a second at star 1.
  */
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MenuManager } from "../../src/core/ui/MenuManager";
-import { PKG, packagePathOf } from "../../src/core/ui/PKG";
+import { PKG } from "../../src/core/ui/PKG";
 import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
-import { compositeFixture } from "../../src/player/testing/compositeFixture";
+import { compositeFixture } from "./compositeFixture";
 import { Wallet } from "../../src/player/Wallet";
 import type { CurrencyGrant } from "../../src/player/WalletScreens";
-import { UIPackage } from "../../src/ui/package/UIPackage";
 import { GameHarness, type GameOptions } from "../harness/GameHarness";
+import { assetsWithTables, deviceStorage, loadPackages } from "../harness/stubs";
 
 /** Gold-gift bases by tops star: 0.4 of them, rounded down, is the supply. */
 const GIFT_BASES: Record<string, number> = { "1": 2500, "2": 3085 };
 
-let assetsDir: string | null = null;
-
-function assets(): string {
-  if (assetsDir) return assetsDir;
-  const dir = mkdtempSync(join(tmpdir(), "reward-screens-"));
-  for (const entry of readdirSync(DEFAULT_ASSETS_DIR)) {
-    if (entry !== "config") symlinkSync(join(DEFAULT_ASSETS_DIR, entry), join(dir, entry));
-  }
-  mkdirSync(join(dir, "config"));
-  for (const file of readdirSync(join(DEFAULT_ASSETS_DIR, "config"))) {
-    if (file !== "composite.json") symlinkSync(join(DEFAULT_ASSETS_DIR, "config", file), join(dir, "config", file));
-  }
+/** The game's board table (a fixture while the project has none) with the round gold-gift bases. */
+function boardTable(): unknown {
   const real = join(DEFAULT_ASSETS_DIR, "config", "composite.json");
   const table = (existsSync(real) ? JSON.parse(readFileSync(real, "utf8")) : compositeFixture()) as Record<string, Record<string, unknown>>;
   for (const [star, start_gold] of Object.entries(GIFT_BASES)) table.video_gold![star] = { max_cloth_level: Number(star), start_gold };
-  writeFileSync(join(dir, "config", "composite.json"), JSON.stringify(table));
-  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
-  assetsDir = dir;
-  return dir;
+  return table;
 }
 
 /** What the device holds at start. */
@@ -60,14 +46,9 @@ export interface RewardRun {
 }
 
 export async function bootRewards(seed: RewardSeed = {}, opts: GameOptions = {}): Promise<RewardRun> {
-  const storage: Record<string, string> = { ...(seed.device ?? {}) };
-  if (seed.wallet) storage.orvl_wallet = JSON.stringify(seed.wallet);
-  if (seed.misc) storage.orvl_misc = JSON.stringify(seed.misc);
-  if (seed.stars) storage.orvl_compositeRecorder = JSON.stringify({ star: seed.stars });
-  const g = await new GameHarness({ ...opts, assetsDir: assets(), storage }).boot();
-  for (const pkg of [PKG.Common, PKG.Main, PKG.MainMenu, PKG.Offline]) {
-    if (UIPackage.getByName(pkg) === null) await UIPackage.loadPackage(packagePathOf(pkg)!);
-  }
+  const storage = deviceStorage({ device: seed.device, wallet: seed.wallet, misc: seed.misc, boards: seed.stars ? { star: seed.stars } : undefined });
+  const g = await new GameHarness({ ...opts, assetsDir: assetsWithTables("reward-screens", { "composite.json": boardTable }), storage }).boot();
+  await loadPackages([PKG.Common, PKG.Main, PKG.MainMenu, PKG.Offline]);
   MenuManager.inst.PushCurrency();
   const tips: CurrencyGrant[] = [];
   const screens = Wallet.screens!;

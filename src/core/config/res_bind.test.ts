@@ -5,6 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ResLoadManager } from "./ResLoadManager";
 import { res_assign, res_auto_bind, tableBindings } from "./res_bind";
+import { allowConsoleError, expectConsoleError } from "../../../test/harness/console";
+
+// Every run binds the same broken, missing and mistyped tables.
+allowConsoleError(/^table (failed to load, start-up goes on without it|res\/config\/\w+\.json is not loaded)/);
 
 // Table classes shaped like the game's: a singleton accessor, a bound field,
 // and for some an _init_ that reads the table.
@@ -228,6 +232,7 @@ describe("the preload list", () => {
   });
 
   it("a missing preload file is logged and the list completes", async () => {
+    expectConsoleError(/^file failed to load, start-up goes on without it: res\/bone\/gone\.png/);
     ResLoadManager.PushUrls(false, "res/bone/gone.png", "res/bone/skin.png");
     const ok = await ResLoadManager.LoadCacheRes();
     expect(ok).toBe(false);

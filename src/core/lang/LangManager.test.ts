@@ -8,6 +8,7 @@ import { TempData } from "../platform/TempData";
 import { LocalStorage } from "../storage/LocalStorage";
 import { FOREIGN_MARKET_FONT, LANGUAGE_CODES, LangManager } from "./LangManager";
 import { startRun } from "./testRun";
+import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
 
 const WECHAT = { userAgent: "Mozilla/5.0 (iPhone) MicroMessenger/8.0.30 MiniGame", globals: { wx: {} } };
 
@@ -74,6 +75,7 @@ describe("screen texts", () => {
   });
 
   it("a language whose file is not loaded shows every key, with a console error", async () => {
+    expectConsoleError(/language file local\/lang\/lang_vi_VN\.js/);
     const lang = await run({ skipFiles: ["vi_VN"] });
     lang.chooseLanguage("vi_VN");
     expect(lang.langConfig).toEqual({});
@@ -83,6 +85,7 @@ describe("screen texts", () => {
   });
 
   it("a code the game does not ship behaves like a file that is not loaded", async () => {
+    expectConsoleError(/language file local\/lang\/lang_de_DE\.js/);
     const lang = await run();
     lang.chooseLanguage("de_DE");
     expect(lang.getLangByKey("lang_cancel")).toBe("lang_cancel");
@@ -157,6 +160,8 @@ describe("choosing the language", () => {
     ["a number", "5"],
     ["a record", '{"code":"en_US"}'],
   ])("a stored language that is %s is reported and replaced by the entry's", async (_name, stored) => {
+    allowConsoleError(/the stored language \d+ is not a languag/);
+    allowConsoleError(/the stored language \{"code":"en_US"\} i/);
     const lang = await run({ storage: { language: stored } });
     lang.initLanguage();
     expect(TempData.instance.language).toBe(Global.Cfg.lang);

@@ -9,6 +9,7 @@ import { TempData } from "../platform/TempData";
 import { LANGUAGE_CODES, LangManager } from "./LangManager";
 import { LanguageConifg } from "./LanguageConifg";
 import { startRun } from "./testRun";
+import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
 
 let h: EngineHarness | null = null;
 const dirs: string[] = [];
@@ -106,6 +107,7 @@ describe("damaged tables", () => {
   });
 
   it("rows without a text id are skipped with a console error", async () => {
+    expectConsoleError(/res\/config\/language\.json: a row withou/);
     const rows = [null, { zh_CN: "无" }, { ID: 5, zh_CN: "五" }, { ID: "ok", zh_CN: "好", th_TH: "ดี" }];
     const lang = await inLanguage("zh_CN", assetsWithTable(JSON.stringify(rows)));
     expect(lang.getLangConfigByKey("ok")).toBe("好");
@@ -118,6 +120,8 @@ describe("damaged tables", () => {
     ["not JSON", "[{"],
     ["not a list", '{"ID":"a_1"}'],
   ])("a table that is %s leaves every table text at its id, with a console error", async (_name, text) => {
+    allowConsoleError(/table res\/config\/language\.json is not /);
+    allowConsoleError(/res\/config\/language\.json is not a list/);
     const lang = await inLanguage("zh_CN", assetsWithTable(text));
     expect(lang.getLangConfigByKey("a_1")).toBe("a_1");
     expect(h!.console.errors().length).toBeGreaterThan(0);

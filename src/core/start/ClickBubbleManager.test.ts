@@ -9,6 +9,7 @@ import { UIPackage } from "../../ui/package/UIPackage";
 import { resetRun } from "../runReset";
 import { ClickBubbleManager, RIPPLE_ORDER } from "./ClickBubbleManager";
 import { LOADING_PATH } from "./LoadingUI";
+import { expectConsoleError } from "../../../test/harness/console";
 
 let h: EngineHarness;
 
@@ -133,6 +134,7 @@ describe("the tap ripple", () => {
 
 describe("the tap ripple without its package", () => {
   it("says so once and ignores taps", () => {
+    expectConsoleError(/the tap ripple needs "dj_\d+" of packag/);
     resetRun();
     const empty = mkdtempSync(join(tmpdir(), "no-loading-"));
     try {

@@ -20,6 +20,7 @@ import { bindingProblems } from "../ui/bindingCheck";
 import { ClickBubbleManager } from "./ClickBubbleManager";
 import { LOADING_NODE, LOADING_PKG, LoadingPage, LoadingUI, LoadingView } from "./LoadingUI";
 import { registerShellSignIn, type ShellSignIn } from "./ShellSignIn";
+import { expectConsoleError } from "../../../test/harness/console";
 
 let h: EngineHarness | null = null;
 afterEach(() => {
@@ -120,6 +121,8 @@ describe("building the loading screen", () => {
   });
 
   it("without its package start-up goes on: a console error, and the bar and buttons do nothing", async () => {
+    expectConsoleError(/UI package local\/ui\/Loading is not val/);
+    expectConsoleError(/the loading screen's package did not l/);
     const empty = mkdtempSync(join(tmpdir(), "no-loading-"));
     try {
       resetRun();
@@ -181,6 +184,7 @@ describe("the loading bar", () => {
   });
 
   it("a value that is no number leaves the bar where it is, with a console error", async () => {
+    expectConsoleError(/the loading bar was given NaN; it stay/);
     const l = await show();
     l.Value = 0.4;
     l.Value = Number.NaN;

@@ -6,6 +6,7 @@ import { DataProxy } from "./DataProxy";
 import { LocalStorage } from "./LocalStorage";
 import { StorageKey } from "./StorageKey";
 import { UserMiscRecord, WalletRecorder } from "./records";
+import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
 
 @data_bind("test_board")
 class BoardRecord extends DataProxy {
@@ -55,12 +56,14 @@ describe("loading a record", () => {
     ["a list", "[1,2]"],
     ["a number", "12"],
   ])("%s under a record key starts an empty record with a console error", (_name, text) => {
+    allowConsoleError(/record "orvl_misc" holds no record, it/);
     boot({ orvl_misc: text });
     expect({ ...misc() }).toEqual({});
     expect(h.console.errors().join()).toContain('record "orvl_misc" holds no record');
   });
 
   it("an unregistered key logs 未注册的 and gives no record", () => {
+    expectConsoleError(/未注册的 nobody/);
     expect(DataManager.inst.GetDataRecorde("nobody")).toBeNull();
     expect(h.console.errors()).toContain("未注册的 nobody");
   });
@@ -86,6 +89,7 @@ describe("loading a record", () => {
   });
 
   it("a corrupt save's __proto__ field cannot change the record's class, and member names are dropped", () => {
+    expectConsoleError(/record "orvl_misc": the stored field "/);
     boot({ orvl_misc: '{"__proto__":{"x":1},"storageName":"evil","gold":5}' });
     const r = misc();
     expect(r).toBeInstanceOf(UserMiscRecord);
@@ -168,6 +172,7 @@ describe("the last-alive stamp", () => {
   });
 
   it("a stamp that is no number counts as absent, with a console error", () => {
+    expectConsoleError(/"orvl_record_time" holds no time, it c/);
     boot({ orvl_record_time: '"soon"' });
     expect(DataManager.inst.GetLastTime).toBe(-1);
     expect(h.console.errors().join()).toContain("holds no time");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { LocalStorage } from "./LocalStorage";
+import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
 
 let h: EngineHarness;
 
@@ -103,6 +104,7 @@ describe("the write rule", () => {
   });
 
   it("a value with no JSON form is refused with a console error and the device keeps its text", () => {
+    expectConsoleError(/storage key "k" was not saved: its val/);
     boot({ k: "1" });
     LocalStorage.getItem("k");
     const loop: Record<string, unknown> = {};
@@ -160,6 +162,7 @@ describe("a downloaded save replacing the cache", () => {
   });
 
   it.each([["a list", [1]], ["null", null], ["a text", "x"]])("a save that is %s is ignored with a console error", (_name, save) => {
+    allowConsoleError(/a downloaded save that is not a key ma/);
     boot({ k: "1" });
     LocalStorage.getItem("k");
     LocalStorage.Cache = save as any;

@@ -4,6 +4,7 @@ import type { HostFacts } from "../../engine/types";
 import { resetRun } from "../runReset";
 import { SHARE_IMG_TITLES } from "./Pictures";
 import { Utils } from "./Utils";
+import { allowConsoleError } from "../../../test/harness/console";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 
@@ -130,6 +131,8 @@ describe("SaveImgToTempPath", () => {
     ["the engine drew nothing", fileSystem(), { ...picture, dataUrl: null }],
     ["the data is no PNG data address", fileSystem(), { ...picture, dataUrl: "not a picture" }],
   ])("completes with null and a console error when %s", async (_name, wx, pic) => {
+    allowConsoleError(/writing the picture file failed: \{"err/);
+    allowConsoleError(/there is no PNG data to write as a tem/);
     boot(wechat(wx));
     expect(await Utils.SaveImgToTempPath(pic)).toBeNull();
     expect(h.console.errors()).toHaveLength(1);
@@ -163,6 +166,7 @@ describe("SaveImgToPhotosAlbum", () => {
     { confirm: true, after: ["save p.png", "openSetting"] },
     { confirm: false, after: ["save p.png"] },
   ])("a failed save shows the permission dialog; confirming it ($confirm) opens the settings", async ({ confirm, after }) => {
+    allowConsoleError(/saving to the photo album failed: \{"er/);
     const wx = albumHost({ saves: false, confirm });
     boot({ userAgent: "MiniGame", globals: { wx } });
     expect(await Utils.SaveImgToPhotosAlbum("p.png")).toBe(false);
@@ -177,6 +181,8 @@ describe("SaveImgToPhotosAlbum", () => {
     { name: "refused, settings page closed without success", opts: { album: false, settingsOpen: false }, result: false, calls: ["getSetting", "openSetting"] },
     { name: "unreadable", opts: { settingsRead: false }, result: false, calls: ["getSetting"] },
   ])("on Douyin with the album permission $name", async ({ opts, result, calls }) => {
+    allowConsoleError(/the host's settings page did not open:/);
+    allowConsoleError(/the host's settings could not be read:/);
     const tt = albumHost(opts);
     boot({ globals: { tt } });
     expect(await Utils.SaveImgToPhotosAlbum("p.png")).toBe(result);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { Utils } from "./Utils";
+import { expectConsoleError } from "../../../test/harness/console";
 
 interface Report {
   totalBytesWritten: number;
@@ -73,6 +74,7 @@ describe("LoadSubPKG", () => {
   });
 
   it("a failed download fails the future with the host's record and says so", async () => {
+    expectConsoleError(/music加载失败 \{"errMsg":"loadSubpackage:fa/);
     const record = { errMsg: "loadSubpackage:fail network" };
     boot({ qg: subPackageHost({ fail: record }) }, "VVGame");
     await expect(Utils.LoadSubPKG("music")).rejects.toBe(record);
@@ -81,6 +83,7 @@ describe("LoadSubPKG", () => {
   });
 
   it("a host object that cannot load sub-packages completes at once, with a console error", async () => {
+    expectConsoleError(/the host cannot load sub-packages, "re/);
     boot({ wx: {} });
     await Utils.LoadSubPKG("res");
     expect(h.console.errors()).toHaveLength(1);

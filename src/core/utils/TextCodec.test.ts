@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConsoleCapture } from "../../../test/harness/console";
+import { ConsoleCapture, expectConsoleError } from "../../../test/harness/console";
 import { InvalidCharacterError } from "./TextCodec";
 import { Utils } from "./Utils";
 
@@ -27,6 +27,7 @@ describe("the hexadecimal name text", () => {
   });
 
   it("a damaged piece is left out with a console error", () => {
+    expectConsoleError(/a hexadecimal name text holds a piece /);
     expect(Utils.decodeStr16("41,zz,62,12345")).toBe("Ab");
     expect(log.errors()).toHaveLength(2);
   });
@@ -71,6 +72,7 @@ describe("the shifted text", () => {
   });
 
   it("a text that is not escaped correctly decodes to the empty text with a console error", () => {
+    expectConsoleError(/decodeStr: the text is not correctly e/);
     expect(Utils.decodeStr("%E0%A4%A")).toBe("");
     expect(log.errors()).toHaveLength(1);
   });

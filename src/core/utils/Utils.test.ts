@@ -3,6 +3,7 @@ import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { AsyncConstructor } from "./AsyncConstructor";
 import { FreePoolUtils } from "./FreePoolUtils";
 import { Utils, type LangTexts } from "./Utils";
+import { expectConsoleError } from "../../../test/harness/console";
 
 /** Draws that a test scripts: each call takes the next, the last repeats. */
 function script(...draws: number[]): void {
@@ -70,6 +71,7 @@ describe("time texts", () => {
   });
 
   it("without language texts the day texts show their key, with a console error", () => {
+    expectConsoleError(/no language texts are set, the key sho/);
     expect(Utils.formatMilliseconds5(1000)).toBe("lang_1146");
     expect(h.console.errors().join()).toContain("no language texts are set");
   });
@@ -334,6 +336,7 @@ describe("waits", () => {
   });
 
   it("LoadUI without a loader completes with nothing and a console error", async () => {
+    expectConsoleError(/no UI package loader is set, the packa/);
     await expect(Utils.LoadUI("ui/Common")).resolves.toBeNull();
     expect(h.console.errors().join()).toContain("no UI package loader is set");
   });
@@ -386,6 +389,7 @@ describe("clock and web view", () => {
   });
 
   it("openNativeUrl outside a native shell opens nothing, with a console error", () => {
+    expectConsoleError(/openNativeUrl outside a native shell, /);
     Utils.openNativeUrl("https://example.org/x.html");
     expect(h.engine.native.webView.opened).toEqual([]);
     expect(h.console.errors().join()).toContain("openNativeUrl outside a native shell");

@@ -3,19 +3,25 @@ import { join, normalize, sep } from "node:path";
 import type { ImageResource, ResourceType } from "../types";
 import type { LoaderBackend } from "../common/LoaderImpl";
 
-/** Reads the assets folder from disk. Paths cannot leave the folder. */
+/** Reads one file by its full path. */
+export type AssetReader = (fullPath: string) => Promise<Buffer>;
+
+/** Reads the assets folder (from disk unless given another reader). Paths cannot leave the folder. */
 export class FsLoaderBackend implements LoaderBackend {
   /** Every asset path asked for, in order. */
   readonly requested: string[] = [];
 
-  constructor(private readonly root: string) {}
+  constructor(
+    private readonly root: string,
+    private readonly read: AssetReader = readFile,
+  ) {}
 
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
     this.requested.push(assetUrl);
     const clean = assetUrl.split("?")[0]!;
     const full = normalize(join(this.root, clean));
     if (!full.startsWith(normalize(this.root + sep))) throw new Error(`outside the assets folder: ${assetUrl}`);
-    const buf = await readFile(full);
+    const buf = await this.read(full);
     switch (type) {
       case "json":
         return JSON.parse(buf.toString("utf8"));

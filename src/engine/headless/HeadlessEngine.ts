@@ -12,7 +12,7 @@ import { SoundImpl } from "../common/SoundImpl";
 import { StageImpl } from "../common/StageImpl";
 import { TweensImpl } from "../common/TweensImpl";
 import type { Engine, EventDispatcher, HostFacts, Rect } from "../types";
-import { FsLoaderBackend } from "./FsLoaderBackend";
+import { FsLoaderBackend, type AssetReader } from "./FsLoaderBackend";
 import { MemoryStorage } from "./MemoryStorage";
 import { SoundRecorder } from "./SoundRecorder";
 import { VirtualClock } from "./VirtualClock";
@@ -22,6 +22,8 @@ export const DEFAULT_ASSETS_DIR = fileURLToPath(new URL("../../../assets/", impo
 export interface HeadlessOptions {
   /** Folder the loader reads; the project's assets/ by default. */
   assetsDir?: string;
+  /** How the loader reads a file of that folder (a test process shares one cache); from disk by default. */
+  readAsset?: AssetReader;
   /** Device storage to start with. */
   storage?: Record<string, string>;
   /** Storage quota in characters (unlimited by default). */
@@ -59,7 +61,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const clock = new VirtualClock(opts.startTime ?? Date.UTC(2026, 0, 1, 8, 0, 0), opts.frameMs);
   const timer = new FrameTimerImpl();
   clock.attach(timer);
-  const files = new FsLoaderBackend(opts.assetsDir ?? DEFAULT_ASSETS_DIR);
+  const files = new FsLoaderBackend(opts.assetsDir ?? DEFAULT_ASSETS_DIR, opts.readAsset);
   const soundLog = new SoundRecorder();
   const win = opts.window ?? { width: 826, height: 1468 };
   const webView = new RecordingWebView();

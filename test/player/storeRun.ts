@@ -3,15 +3,16 @@
  * online services recorded, and the two daily resets as the main screen and
  * the server's rollover run them.
  */
-import type { EngineHarness } from "../../../test/harness/EngineHarness";
-import { DataManager } from "../../core/storage/DataManager";
-import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
-import { dayTextOf } from "../CalendarDay";
-import { GameClock } from "../GameClock";
-import { PlayerOnline } from "../PlayerOnline";
-import { StoreConfig } from "../StoreConfig";
-import type { StoreLayer, StoreScreens } from "../StoreScreens";
-import { User } from "../User";
+import type { EngineHarness } from "../harness/EngineHarness";
+import { deviceStorage } from "../harness/stubs";
+import { DataManager } from "../../src/core/storage/DataManager";
+import type { HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
+import { dayTextOf } from "../../src/player/CalendarDay";
+import { GameClock } from "../../src/player/GameClock";
+import { PlayerOnline } from "../../src/player/PlayerOnline";
+import { StoreConfig } from "../../src/player/StoreConfig";
+import type { StoreLayer, StoreScreens } from "../../src/player/StoreScreens";
+import { User } from "../../src/player/User";
 import { startEconomy } from "./economyRun";
 
 /** The store's screens as the store sees them, recording every call in order. */
@@ -87,12 +88,7 @@ export interface StoreRun {
 
 /** Starts a run with the seeded device, the store made as the game start makes it (before any day check). */
 export async function startStore(seed: StoreSeed = {}, opts: HeadlessOptions = {}): Promise<StoreRun> {
-  const storage: Record<string, string> = { ...(seed.device ?? {}) };
-  if (seed.misc) storage.orvl_misc = JSON.stringify(seed.misc);
-  if (seed.store) storage.local_store = JSON.stringify(seed.store);
-  if (seed.wallet) storage.orvl_wallet = JSON.stringify(seed.wallet);
-  if (seed.boards) storage.orvl_compositeRecorder = JSON.stringify(seed.boards);
-  if (seed.pets) storage.orvl_PetRecorder = JSON.stringify(seed.pets);
+  const storage = deviceStorage(seed);
   return startWith({ ...opts, storage: { ...(opts.storage ?? {}), ...storage } });
 }
 

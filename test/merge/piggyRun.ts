@@ -6,27 +6,27 @@
  * board opens it. Clicks go through hit testing, on the widget (layer
  * "board", key "piggy") and on the screens of the screen stack.
  */
-import { vi } from "vitest";
-import { bootOnline } from "../../../test/online/fixture";
-import type { EngineHarness } from "../../../test/harness/EngineHarness";
-import type { BuildName } from "../../../test/harness/GameHarness";
-import type { SimulatedShell } from "../../../test/servers/NativeShell";
-import { ConfigTable } from "../../core/config/ConfigTable";
-import { dynamicEvent, EventManager } from "../../core/event/EventManager";
-import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
-import { Global } from "../../core/platform/Global";
-import { menuScreenResolver } from "../../core/ui/ScreenDriverHook";
-import { packagePathOf, PKG } from "../../core/ui/PKG";
-import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
-import { Server } from "../../online/Server";
-import { GComponent } from "../../ui/display/GComponent";
-import { GRoot } from "../../ui/display/GRoot";
-import { UIPackage } from "../../ui/package/UIPackage";
-import { createUIDriver, type UIDriver } from "../../ui/testing/UIDriver";
-import { PiggyWidget } from "../ui/PiggyWidget";
+import { bootOnline } from "../online/fixture";
+import type { EngineHarness } from "../harness/EngineHarness";
+import type { BuildName } from "../harness/GameHarness";
+import type { SimulatedShell } from "../servers/NativeShell";
+import { deviceStorage, loadPackages, loadTextsAndTables, recordToasts } from "../harness/stubs";
+
+export { recordEvents } from "../harness/stubs";
+import { ConfigTable } from "../../src/core/config/ConfigTable";
+import { LangManager } from "../../src/core/lang/LangManager";
+import { Global } from "../../src/core/platform/Global";
+import { menuScreenResolver } from "../../src/core/ui/ScreenDriverHook";
+import { PKG } from "../../src/core/ui/PKG";
+import { Server } from "../../src/online/Server";
+import { GComponent } from "../../src/ui/display/GComponent";
+import { GRoot } from "../../src/ui/display/GRoot";
+import { UIPackage } from "../../src/ui/package/UIPackage";
+import { createUIDriver, type UIDriver } from "../../src/ui/testing/UIDriver";
+import { PiggyWidget } from "../../src/merge/ui/PiggyWidget";
 // The screens the bank opens, registered under their menu keys.
-import "../ui/PiggyView";
-import "../ui/PayPiggy";
+import "../../src/merge/ui/PiggyView";
+import "../../src/merge/ui/PayPiggy";
 
 /** The tables the piggy bank, the store and the reward screen read. */
 const TABLES = [
@@ -80,11 +80,7 @@ export interface PiggyRun {
 
 /** The device storage a seed describes. */
 export function seededStorage(seed: PiggySeed = {}): Record<string, string> {
-  const storage: Record<string, string> = {};
-  if (seed.store) storage.local_store = JSON.stringify(seed.store);
-  if (seed.wallet) storage.orvl_wallet = JSON.stringify(seed.wallet);
-  for (const [k, v] of Object.entries(seed.device ?? {})) storage[k] = JSON.stringify(v);
-  return storage;
+  return deviceStorage({ store: seed.store, wallet: seed.wallet, more: seed.device });
 }
 
 /** Boots the run and opens the board's piggy widget. */
@@ -99,16 +95,10 @@ export async function startPiggy(o: PiggyOptions): Promise<PiggyRun> {
     storage: o.storage ?? seededStorage(o.seed),
     startTime: o.startTime,
   });
-  LangManager.reset();
-  await h.engine.loader.loadBatch(LANGUAGE_CODES.map((c) => LangManager.langFilePath(c)));
-  await h.engine.loader.create(TABLES);
-  LangManager.ins.initLanguage();
+  await loadTextsAndTables(h, TABLES);
   Server.SaveTimer();
-  for (const pkg of [PKG.Common, PKG.Composite, PKG.MainPage]) {
-    if (UIPackage.getByName(pkg) === null) await UIPackage.loadPackage(packagePathOf(pkg)!);
-  }
-  const toasts: string[] = [];
-  vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...texts: unknown[]) => void toasts.push(...texts.map(String)));
+  await loadPackages([PKG.Common, PKG.Composite, PKG.MainPage]);
+  const toasts = recordToasts();
   if (o.login) {
     Global.fbCode = "device-sign-in";
     if ((await Server.fbLogin()) !== 1) throw new Error("the account-service login failed");
@@ -130,9 +120,3 @@ export async function startPiggy(o: PiggyOptions): Promise<PiggyRun> {
   return { h, widget, driver, toasts, text: (key, ...params) => LangManager.ins.getLangByKey(key, params) };
 }
 
-/** Records the named events in the order they are sent, each as [name, ...args]. */
-export function recordEvents(...names: string[]): Array<[string, ...unknown[]]> {
-  const log: Array<[string, ...unknown[]]> = [];
-  for (const name of names) EventManager.inst.AddNotice(dynamicEvent(name), log, (...args: unknown[]) => log.push([name, ...args]));
-  return log;
-}
