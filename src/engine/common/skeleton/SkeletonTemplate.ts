@@ -43,7 +43,8 @@ export class SkeletonTemplateImpl implements SkeletonTemplate {
 
   buildArmature(mode: 0 | 1): Armature {
     if (mode === 1) return new ArmatureImpl(this, this.data, null);
-    this.shared ??= this.data.slots.map((s) => s.displays.map((d) => new Display(d, false)));
+    // One copy shared by every mode-0 armature; the file's data stays as loaded for mode 1.
+    this.shared ??= this.data.slots.map((s) => s.displays.map((d) => new Display(d, true)));
     return new ArmatureImpl(this, this.data, this.shared);
   }
 }
