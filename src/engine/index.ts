@@ -21,5 +21,7 @@ export function hasEngine(): boolean {
 }
 
 export type * from "./types";
+export type * from "./skeleton/types";
+export { DisplayKind } from "./skeleton/types";
 export { Ease, type EaseName } from "./common/Ease";
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from "./common/StageImpl";

@@ -4,6 +4,8 @@
  * browser one (engine/browser). Game code only ever sees these interfaces.
  */
 
+import type { SkTexture } from "./skeleton/types";
+
 /** Anything that owns timers, tweens or listeners; used as part of their key. */
 export type Owner = object;
 /** A callable bound to an owner when it runs. */
@@ -103,7 +105,8 @@ export interface DeviceClock {
 
 // ---------------------------------------------------------------- loading
 
-export type ResourceType = "json" | "text" | "binary" | "image" | "font" | "sound";
+/** "skeleton" reads a ".sk" file and its atlas picture into a SkeletonTemplate. */
+export type ResourceType = "json" | "text" | "binary" | "image" | "font" | "sound" | "skeleton";
 
 export interface LoadItem {
   url: string;
@@ -117,6 +120,26 @@ export interface ImageResource {
   readonly height: number;
   /** Renderer-specific source (an HTMLImageElement in the browser, the file text headless). */
   readonly source: unknown;
+}
+
+/** Options of an image-list request. */
+export interface ImageListOptions {
+  /** Lower runs first (0 is the most urgent); default 1. */
+  priority?: number;
+  /** Keep the pictures in the resource cache after the completion (default true). */
+  keep?: boolean;
+  /** Who asked; cancelLoads(paths, owner) withdraws only this owner's requests. */
+  owner?: Owner;
+}
+
+/** One image-list request: one completion when every picture has ended. */
+export interface ImageRequest {
+  readonly urls: readonly string[];
+  /** The completion ran. */
+  readonly done: boolean;
+  /** Cancelled: the completion never runs. */
+  readonly cancelled: boolean;
+  cancel(): void;
 }
 
 /** Turns a freshly loaded file into the object the game keeps (a table, say). */
@@ -135,6 +158,19 @@ export interface Loader {
    * through it, and the created object is what the cache keeps.
    */
   create(items: Array<LoadItem | string>, onProgress?: (progress: number) => void): Promise<unknown[]>;
+  /**
+   * Loads a list of pictures as one request; `complete` runs once when every
+   * one has ended (failed ones are null), never after the request is cancelled.
+   */
+  loadImages(urls: readonly string[], complete: (images: Array<ImageResource | null>) => void, options?: ImageListOptions): ImageRequest;
+  /**
+   * Cancels the pending requests (of `owner`, or of anyone without it) that
+   * ask for any of these paths. A path another live request still wants keeps
+   * loading for it.
+   */
+  cancelLoads(urls: readonly string[], owner?: Owner): void;
+  /** A loaded picture as a whole-picture texture (the same object every time), or null. */
+  getTexture(url: string): SkTexture | null;
   /** Registers the create step for one url. */
   registerCreate(url: string, step: CreateStep): void;
   /** The cached result of an earlier load or create. */
