@@ -10,6 +10,8 @@ interface Watched {
   service: string[];
   /** Requests of any kind that failed or were answered with an error status. */
   failed: string[];
+  /** The bodies of the save downloads' answers. */
+  downloads: string[];
   errors: string[];
   close(): Promise<void>;
 }
@@ -18,19 +20,45 @@ const SERVICE_PATH = /^\/(orvs_android|orvs_wx|qq|tt|orvs_vv|orvs_op|bd|vv|gamea
 /** Files the game asks for that are not made yet (see page.ts). */
 const NOT_YET_SHIPPED = ["res/bone/skin.png", "res/bone/skin.sk"];
 
+async function until(what: string, test: () => Promise<boolean>, ms = 20000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`waited ${ms} ms for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 let browser: Browser | null = null;
 
+/**
+ * A Douyin host in the page, as much of it as the game's start asks for:
+ * its login answers the given code (the services turn a code into the
+ * player id "id-" + code, so the same code is the same player).
+ */
+function douyin(code: string): void {
+  const later = (f: () => void) => setTimeout(f, 0);
+  (window as unknown as { tt: unknown }).tt = {
+    login: (o: { success?: (r: unknown) => void }) => later(() => o.success?.({ code, anonymousCode: `anon-${code}` })),
+    onShow() {},
+    onHide() {},
+    getSystemInfoSync: () => ({ windowWidth: 413, windowHeight: 734, screenWidth: 413, screenHeight: 734, safeArea: { top: 0, left: 0, right: 413, bottom: 734, width: 413, height: 734 } }),
+    getLaunchOptionsSync: () => ({ query: {}, scene: "" }),
+    showToast() {},
+  };
+}
+
 /** Opens the built page, with a script run before the game's own (a simulated host), watching its requests. */
-async function open(init?: () => void, query = "test=1"): Promise<Watched> {
+async function open(init?: (arg: string) => void, arg = "", query = "test=1"): Promise<Watched> {
   browser ??= await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({ viewport: { width: 413, height: 734 } });
   const page = await context.newPage();
-  if (init) await page.addInitScript(init);
-  const w: Watched = { page, service: [], failed: [], errors: [], close: () => context.close() };
+  if (init) await page.addInitScript(init, arg);
+  const w: Watched = { page, service: [], failed: [], downloads: [], errors: [], close: () => context.close() };
   const pathOf = (url: string) => new URL(url).pathname;
   page.on("response", (res) => {
     const path = pathOf(res.url());
     if (SERVICE_PATH.test(path)) w.service.push(`${res.request().method()} ${path} ${res.status()}`);
+    if (path.endsWith("/getUser")) void res.text().then((t) => w.downloads.push(t));
     if (res.status() >= 400 && !NOT_YET_SHIPPED.some((f) => path.endsWith(f))) w.failed.push(`${path} ${res.status()}`);
   });
   page.on("requestfailed", (req) => {
@@ -83,30 +111,29 @@ describe.runIf(browserAvailable())("the built page with the game's services besi
     }
   });
 
-  it("a save uploaded by one page is downloaded by a second page of the same player", async () => {
-    const player = `browser-${Date.now()}`;
-    const save = JSON.stringify({ orvl_misc: { user_rank_level: 2, user_openID: player }, orvl_wallet: { gold: "777" } });
-    const first = await open();
+  it("a Douyin page logs in, uploads its save to the database, and a second page of the same player downloads it", async () => {
+    const code = `browser-${Date.now()}`;
+    const player = `id-${code}`;
+    const storedSave = async () => (await fetch(`${inject("serviceUrl")}/tt/getUser?id=${encodeURIComponent(player)}`)).text();
+    const first = await open(douyin, code);
+    let uploaded: Record<string, unknown>;
     try {
-      const up = await first.page.evaluate(
-        async ([id, data]) => {
-          const body = `data=${encodeURIComponent(data)}`;
-          const res = await fetch(`/tt/saveUser?id=${encodeURIComponent(id)}&time=1`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body });
-          return res.status;
-        },
-        [player, save] as const,
-      );
-      expect(up).toBe(200);
+      expect(first.service.slice(0, 2)).toEqual(["GET /tt/auth 200", "GET /tt/getUser 200"]);
+      // The game uploads at the end of its start, well within its 60-second upload period.
+      await until("the first upload", async () => (await storedSave()) !== JSON.stringify({ code: -1 }));
+      uploaded = JSON.parse(await storedSave()) as Record<string, unknown>;
+      expect(uploaded.openid).toBe(player);
+      expect(Object.keys(uploaded)).toContain("orvl_misc");
+      expect(first.service.filter((s) => !s.endsWith(" 200"))).toEqual([]);
     } finally {
       await first.close();
     }
-    const second = await open();
+
+    const second = await open(douyin, code);
     try {
-      const down = await second.page.evaluate(async (id) => (await fetch(`/tt/getUser?id=${encodeURIComponent(id)}`)).text(), player);
-      expect(down).toBe(save);
-      // And the service has it in its database, not only in memory.
-      const stored = await fetch(`${inject("serviceUrl")}/tt/getUser?id=${encodeURIComponent(player)}`);
-      expect(await stored.text()).toBe(save);
+      expect(second.service.slice(0, 2)).toEqual(["GET /tt/auth 200", "GET /tt/getUser 200"]);
+      await until("the download's answer", async () => second.downloads.length > 0);
+      expect(JSON.parse(second.downloads[0])).toEqual(uploaded);
     } finally {
       await second.close();
     }
