@@ -1,13 +1,20 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { serviceProxy } from "./server/proxy";
+import { DEFAULT_PORT } from "./server/Settings";
 
 // The page serves assets/ at the site root, so the loader's asset paths
 // ("config/…", "ui/…", "lang/…") are plain URLs.
+// The game's services (`npm run serve`, or `npm start` with the page) answer
+// beside the page: their paths are proxied, so the web build's settings name
+// relative addresses.
+const servicePort = Number(process.env.GAME_SERVICE_PORT ?? DEFAULT_PORT);
+
 export default defineConfig({
   publicDir: "assets",
   // The settings file of the build; `npm run build:host` points it at another host's.
   resolve: { alias: { "@build-settings": fileURLToPath(new URL("./settings/web.json", import.meta.url)) } },
   build: { outDir: "dist/web", target: "es2022", chunkSizeWarningLimit: 2000 },
   esbuild: { target: "es2022" },
-  server: { strictPort: false },
+  server: { strictPort: false, proxy: serviceProxy(servicePort) },
 });

@@ -12,7 +12,8 @@ describe("the services section of the settings files", () => {
   it.each(BUILD_KINDS.map((k) => [k]))("%s gives the account service base, the time service and the analytics keys", (kind) => {
     const file = parseSettings(read(kind), kind);
     expect(file.services.accountService.endsWith("/")).toBe(true);
-    expect(file.services.timeService).toMatch(/^https:\/\//);
+    // The plain browser reaches the services beside the page (`npm start`) at relative addresses.
+    expect(file.services.timeService).toMatch(kind === "web" ? /^\/api\/now$/ : /^https:\/\//);
     const hasPlugin = kind === "wx" || kind === "qq" || kind === "tt";
     expect(file.services.analyticsKey).toMatch(hasPlugin ? /^[0-9a-f]{24}$/ : /^$/);
     expect(file.services.analyticsInviteKey).toMatch(kind === "qq" ? /^[0-9a-f]{24}$/ : /^$/);

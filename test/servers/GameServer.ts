@@ -1,31 +1,23 @@
+import { codeAuth, gameRoutes } from "../../server/GameRoutes";
+import type { AuthAnswer, GameStore, RankEntry, RecordName } from "../../server/Store";
 import { LoopbackServer, type Received } from "./LoopbackServer";
 
-/** What "/auth" answers for a login code. */
-export interface AuthAnswer {
-  openid?: string;
-  anonymous_openid?: string;
-}
+export type { AuthAnswer };
 
 /** What "/getAdCtrl" answers: the record as a JSON object, as a JSON text of it (a quoted string), or a raw body. */
 export type AdCtrlForm = "object" | "quoted" | "raw";
 
 /**
- * The game server as the game relies on it: "/auth" turns a host login code
- * into a player id, "/saveUser" keeps the last save uploaded under a player
- * id (the form field `data`, decoded as a standard form), and "/getUser" and
- * "/getTestUser" answer that save, or `code` -1 when the id has none.
- *
- * The remote switches: "/getAdCtrl" answers `adCtrl` (as an object or as the
- * JSON text of it), "/getSkipCtrl" and "/getMoreGameCtrl" their records,
- * "/adHack" `{ hack }`. Subscription lists by kind: "/checkSub" answers
- * true or false for an id, "/addToSub" and "/delSub" change the list. The
- * rank list: "/checkRank" answers whether a score would enter, "/addToRank"
- * keeps the entry (`info` and `data` form fields as JSON texts),
- * "/getRankList" answers every entry as a JSON text whose `info` and `data`
- * are JSON texts again. "/cacheRank", "/test" and "/playcheck" answer their
- * records.
+ * The game server as the game relies on it, answering through the service's
+ * own routes (server/GameRoutes.ts) over plain maps that a test reads and
+ * sets; every host prefix shares them. "/auth" turns a host login code into
+ * a player id, "/saveUser" keeps the last save uploaded under a player id
+ * (decoded from its JSON text), "/getUser" and "/getTestUser" answer it.
+ * The remote switches answer the records set here (`adCtrl` as an object,
+ * a JSON text of it, or a raw body); the subscription lists and the rank
+ * list are the maps below.
  */
-export class GameServer extends LoopbackServer {
+export class GameServer extends LoopbackServer implements GameStore {
   /** The saves by player id, as the server decoded them. */
   readonly saves = new Map<string, unknown>();
   /** "/auth" answers by login code; a code without an entry gets the id "id-" + code. */
@@ -44,7 +36,7 @@ export class GameServer extends LoopbackServer {
   /** Subscription lists by kind: the player ids on each. */
   readonly subs = new Map<string, Set<string>>();
   /** The rank entries by player id, as "/addToRank" received them. */
-  readonly rank = new Map<string, { score: number; info: string; data: string }>();
+  readonly rank = new Map<string, RankEntry>();
   /** Scores from this one on enter the rank list. */
   rankThreshold = 1;
   /** "/cacheRank"'s answer. */
@@ -78,72 +70,70 @@ export class GameServer extends LoopbackServer {
 
   constructor() {
     super();
-    this.route("GET /auth", (r) => {
-      const known = this.logins.get(r.query.code ?? "");
-      const answer = known ?? (r.query.code ? { openid: `id-${r.query.code}` } : {});
-      return { body: JSON.stringify(answer) };
-    });
-    const download = (r: Received) => {
-      const save = this.saves.get(r.query.id ?? "");
-      return { body: JSON.stringify(save === undefined ? { code: -1 } : save) };
-    };
-    this.route("GET /getUser", download);
-    this.route("GET /getTestUser", download);
-    this.route("POST /saveUser", (r) => {
-      const form = new URLSearchParams(r.body);
-      const data = form.get("data");
-      if (!r.query.id || data === null) return { status: 400, body: "missing id or data" };
-      this.saves.set(r.query.id, JSON.parse(data));
-      return { body: JSON.stringify(this.saveAnswer) };
-    });
+    for (const [key, route] of gameRoutes(this)) this.route(key, route);
+  }
 
-    const record = (v: unknown) => ({ body: v === undefined ? "" : JSON.stringify(v) });
-    this.route("GET /getAdCtrl", () => {
-      if (this.adCtrl === undefined) return { body: "" };
-      if (this.adCtrlForm === "raw") return { body: String(this.adCtrl) };
-      const json = JSON.stringify(this.adCtrl);
-      return { body: this.adCtrlForm === "quoted" ? JSON.stringify(json) : json };
-    });
-    this.route("GET /getSkipCtrl", () => record(this.skipCtrl));
-    this.route("GET /getMoreGameCtrl", () => record(this.moreGameCtrl));
-    this.route("GET /adHack", () => record({ hack: this.hack }));
-    this.route("GET /checkSub", (r) => {
-      if (!r.query.id || !r.query.type) return { status: 400, body: "missing id or type" };
-      return { body: String(this.subList(r.query.type).has(r.query.id)) };
-    });
-    const subChange = (add: boolean) => (r: Received) => {
-      if (!r.query.id || !r.query.type) return { status: 400, body: "missing id or type" };
-      if (add) this.subList(r.query.type).add(r.query.id);
-      else this.subList(r.query.type).delete(r.query.id);
-      return { body: "{}" };
-    };
-    this.route("POST /addToSub", subChange(true));
-    this.route("POST /delSub", subChange(false));
-    this.route("GET /checkRank", (r) => ({ body: String(Number(r.query.score) >= this.rankThreshold) }));
-    this.route("POST /addToRank", (r) => {
-      const form = new URLSearchParams(r.body);
-      const info = form.get("info");
-      const data = form.get("data");
-      if (!r.query.id || info === null || data === null) return { status: 400, body: "missing id, info or data" };
-      // Both must arrive as JSON texts.
-      try {
-        JSON.parse(info);
-        JSON.parse(data);
-      } catch {
-        return { status: 400, body: "info and data must be JSON texts" };
+  // ------------------------------------------------------------ the store the routes read
+
+  auth(_scope: string, code: string): AuthAnswer {
+    return this.logins.get(code) ?? codeAuth(code);
+  }
+
+  save(_scope: string, id: string): string | undefined {
+    const save = this.saves.get(id);
+    return save === undefined ? undefined : JSON.stringify(save);
+  }
+
+  putSave(_scope: string, id: string, _text: string, value: Record<string, unknown>): void {
+    this.saves.set(id, value);
+  }
+
+  onSubList(_scope: string, kind: string, id: string): boolean {
+    return this.subList(kind).has(id);
+  }
+
+  setSub(_scope: string, kind: string, id: string, on: boolean): void {
+    if (on) this.subList(kind).add(id);
+    else this.subList(kind).delete(id);
+  }
+
+  rankEnters(_scope: string, score: number): boolean {
+    return score >= this.rankThreshold;
+  }
+
+  putRank(_scope: string, id: string, entry: RankEntry): void {
+    this.rank.set(id, entry);
+  }
+
+  /** The entries in the order they were first kept (a test sets them up in the order it expects). */
+  rankList(): Array<RankEntry & { id: string }> {
+    return [...this.rank].map(([id, e]) => ({ id, ...e }));
+  }
+
+  record(_scope: string, name: RecordName): string | undefined {
+    const text = (v: unknown) => (v === undefined ? undefined : JSON.stringify(v));
+    switch (name) {
+      case "getAdCtrl": {
+        if (this.adCtrl === undefined) return undefined;
+        if (this.adCtrlForm === "raw") return String(this.adCtrl);
+        const json = JSON.stringify(this.adCtrl);
+        return this.adCtrlForm === "quoted" ? JSON.stringify(json) : json;
       }
-      this.rank.set(r.query.id, { score: Number(r.query.score), info, data });
-      return { body: "{}" };
-    });
-    this.route("GET /getRankList", (r) => {
-      if (!r.query.id) return { status: 400, body: "missing id" };
-      const list: Record<string, string> = {};
-      for (const [id, e] of this.rank) list[id] = JSON.stringify({ score: e.score, info: e.info, data: e.data });
-      return { body: JSON.stringify(list) };
-    });
-    this.route("GET /cacheRank", () => record(this.cacheRankAnswer));
-    this.route("GET /test", () => ({ body: "{}" }));
-    this.route("GET /playcheck", (r) => record(this.playcheck(r.query.token ?? "")));
+      case "getSkipCtrl":
+        return text(this.skipCtrl);
+      case "getMoreGameCtrl":
+        return text(this.moreGameCtrl);
+      case "adHack":
+        return text({ hack: this.hack });
+      case "cacheRank":
+        return text(this.cacheRankAnswer);
+      case "saveUser":
+        return text(this.saveAnswer);
+    }
+  }
+
+  playcheckAnswer(_scope: string, token: string): unknown {
+    return this.playcheck(token);
   }
 
   /** The uploads received, with their decoded query and form fields. */

@@ -1,45 +1,25 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Socket } from "node:net";
+import { BodyTooLarge, readBody, received as readReceived } from "../../server/Http";
+import { BODY_LIMIT, RouteTable, type Answer, type Received, type Route } from "../../server/Routes";
 
-/** One request as a loopback server received it. */
-export interface Received {
-  method: string;
-  /** The path without the query. */
-  path: string;
-  /** The query as a standard decoder reads it. */
-  query: Record<string, string>;
-  /** The raw query text, as it came over the wire. */
-  rawQuery: string;
-  headers: Record<string, string>;
-  /** The header names in the order they arrived. */
-  headerOrder: string[];
-  /** The raw body text. */
-  body: string;
-}
-
-/** What a route answers: a status and a body text. */
-export interface Answer {
-  status?: number;
-  body?: string;
-  headers?: Record<string, string>;
-}
+export type { Answer, Received, Route };
 
 /** A way for the next requests of a path to go wrong. */
 export type Misbehaviour = "status500" | "empty" | "drop" | "hang" | "html" | "slow";
 
-export type Route = (req: Received) => Answer;
-
 /**
  * A small HTTP server on a free loopback port that plays one of the game's
  * outside services in a test: it records every request and answers through
- * its routes, and it can be told to go wrong for the next requests of a path.
+ * its routes (the game's services' own routes, over the server's maps), and
+ * it can be told to go wrong for the next requests of a path.
  */
 export class LoopbackServer {
   readonly received: Received[] = [];
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
-  private readonly routes = new Map<string, Route>();
+  private readonly routes = new RouteTable();
   private readonly faults = new Map<string, Misbehaviour[]>();
   private readonly hanging: ServerResponse[] = [];
   base = "";
@@ -89,40 +69,25 @@ export class LoopbackServer {
   }
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
-    let body = "";
-    req.setEncoding("utf8");
-    req.on("data", (c: string) => (body += c));
-    req.on("end", () => {
-      const url = new URL(req.url ?? "/", "http://loopback");
-      const headers: Record<string, string> = {};
-      const headerOrder: string[] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) {
-        headerOrder.push(req.rawHeaders[i]);
-        headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
-      }
-      const received: Received = {
-        method: req.method ?? "GET",
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        rawQuery: url.search.replace(/^\?/, ""),
-        headers,
-        headerOrder,
-        body,
-      };
-      this.received.push(received);
-      const fault = this.faults.get(received.path)?.shift();
-      if (fault === "drop") return void req.socket.destroy();
-      if (fault === "hang") return void this.hanging.push(res);
-      if (fault === "status500") return this.send(res, { status: 500, body: "server error" });
-      if (fault === "empty") return this.send(res, { status: 200, body: "" });
-      if (fault === "html") return this.send(res, { status: 200, body: "<html><body>maintenance</body></html>" });
-      // A game-server route answers under every host's path ("/orvs_wx/getUser", "/qq/getUser", ...).
-      const last = received.path.slice(received.path.lastIndexOf("/"));
-      const route = this.routes.get(`${received.method} ${received.path}`) ?? this.routes.get(`${received.method} ${last}`);
-      if (!route) return this.send(res, { status: 404, body: "no such path" });
-      if (fault === "slow") return void setTimeout(() => this.send(res, route(received)), this.slowMs);
-      this.send(res, route(received));
-    });
+    readBody(req, BODY_LIMIT).then(
+      (body) => this.answer(readReceived(req, body), req, res),
+      (err: unknown) => this.send(res, err instanceof BodyTooLarge ? { status: 413, body: "body too large" } : { status: 400, body: "unreadable body" }),
+    );
+  }
+
+  private answer(received: Received, req: IncomingMessage, res: ServerResponse): void {
+    this.received.push(received);
+    const fault = this.faults.get(received.path)?.shift();
+    if (fault === "drop") return void req.socket.destroy();
+    if (fault === "hang") return void this.hanging.push(res);
+    if (fault === "status500") return this.send(res, { status: 500, body: "server error" });
+    if (fault === "empty") return this.send(res, { status: 200, body: "" });
+    if (fault === "html") return this.send(res, { status: 200, body: "<html><body>maintenance</body></html>" });
+    // A game-server route answers under every host's path ("/orvs_wx/getUser", "/qq/getUser", ...).
+    const route = this.routes.find(received.method, received.path);
+    if (!route) return this.send(res, { status: 404, body: "no such path" });
+    if (fault === "slow") return void setTimeout(() => this.send(res, route(received)), this.slowMs);
+    this.send(res, route(received));
   }
 
   private send(res: ServerResponse, a: Answer): void {

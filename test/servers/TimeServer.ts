@@ -1,12 +1,13 @@
+import { TIME_PATH } from "../../server/Routes";
+import { timeRoutes } from "../../server/TimeRoutes";
 import { LoopbackServer } from "./LoopbackServer";
 
-/** The path the time service answers on. */
-export const TIME_PATH = "/api/now";
+export { TIME_PATH };
 
 /**
  * The public network time service: a GET answered with a JSON object whose
- * `data.t` is the current time in ms as text. `answer` can be switched to
- * the shapes a real service may give instead.
+ * `data.t` is the current time in ms as text (the service's own route).
+ * `shape` can be switched to the shapes a real service may give instead.
  */
 export class TimeServer extends LoopbackServer {
   /** The network time the service reports at each request. */
@@ -16,10 +17,11 @@ export class TimeServer extends LoopbackServer {
 
   constructor() {
     super();
-    this.route(`GET ${TIME_PATH}`, () => {
+    const [[key, ok]] = timeRoutes(() => this.now());
+    this.route(key, (r) => {
       switch (this.shape) {
         case "ok":
-          return { body: JSON.stringify({ data: { t: String(this.now()) } }) };
+          return ok(r);
         case "no-t":
           return { body: JSON.stringify({ data: {} }) };
         case "empty-t":

@@ -1,0 +1,175 @@
+import { ACCOUNT_PATH, json, jsonObject, refuse, type Received, type Route } from "./Routes";
+import type { AccountStore, Order } from "./Store";
+
+/** A verification or consumption answer a test forces: a state, or "empty" for an empty body. */
+export type ForcedState = number | "empty";
+
+/**
+ * Answers a test server puts in place of the store's, to play an account
+ * service that goes wrong. The running service has none.
+ */
+export interface AccountFaults {
+  /** The login's answer instead of a new account's. */
+  loginAnswer?(): unknown;
+  /** "payment/createRecharge"'s whole body instead of a new order. */
+  orderAnswer?(): string | undefined;
+  /** The next verification's state. */
+  verifyState?(): ForcedState | undefined;
+  /** The next consumption mark's state. */
+  costState?(): ForcedState | undefined;
+  /** "payment/add"'s `data` (or its whole body when it is a text). */
+  undelivered?(): unknown;
+}
+
+const token = (r: Received): string | undefined => r.headers["x-znq-token"];
+
+function stateAnswer(state: ForcedState): { body: string } {
+  if (state === "empty") return { body: "" };
+  return { body: JSON.stringify({ data: { state, errorCode: state === 1 ? 0 : 17, errorMessage: state === 1 ? "" : "refused" } }) };
+}
+
+/**
+ * The foreign-market build's account service, under "/gameapi/v1/":
+ * "users/login" answers `userId` and `token` for a sign-in code;
+ * "data/game" keeps the `data` text uploaded under a user id and answers it
+ * as the whole body of a later download (empty for a new account). Every
+ * call but the login needs the login's token in "X-ZNQ-TOKEN" (401
+ * without it), and the save calls the token of that very account.
+ *
+ * Payments: "payment/createRecharge" opens an order and answers its
+ * `serialId`; "payment/android" and "payment/ios" verify it (`data.state` 1);
+ * "payment/cost" marks an order consumed (state 1; 0 for an order it does
+ * not know or that is consumed already); "payment/add" lists the verified
+ * orders not yet consumed. Redeem codes: "code/getAward" answers the code's
+ * grant list as a JSON text in `data`, "code/costCode" uses the code (state
+ * 1 once per account; `errorCode` and `errorMessage` when refused).
+ */
+export function accountRoutes(store: AccountStore, faults: AccountFaults = {}): Array<[string, Route]> {
+  /** A route that needs a token, with the token's account and the body read as an object. */
+  const signed =
+    (fn: (owner: string, body: Record<string, unknown>, r: Received) => ReturnType<Route>): Route =>
+    (r) => {
+      const owner = store.tokenOwner(token(r));
+      if (owner === undefined) return refuse(401, "bad token");
+      const body = r.method === "GET" ? {} : jsonObject(r.body);
+      if (!body) return refuse(400, "the body must be a JSON object");
+      return fn(owner, body, r);
+    };
+
+  const verify = signed((owner, body) => {
+    const order = store.order(owner, String(body.serialId));
+    if (!order) return json({ data: { state: 0, errorCode: 404, errorMessage: "no such order" } });
+    const state = faults.verifyState?.() ?? 1;
+    if (state === 1) store.markOrder(order.serialId, { verified: true });
+    return stateAnswer(state);
+  });
+
+  const codeOf = (body: Record<string, unknown>): string | null => (typeof body.code === "string" && body.code !== "" && body.code.length <= 64 ? body.code : null);
+
+  return [
+    [
+      `POST ${ACCOUNT_PATH}users/login`,
+      (r) => {
+        const body = jsonObject(r.body);
+        if (!body) return refuse(400, "the body must be a JSON object");
+        if (typeof body.code !== "string" || body.code === "") return refuse(400, "no code");
+        const forced = faults.loginAnswer?.();
+        if (forced !== undefined) return json(forced);
+        const userId = store.signIn(body.code);
+        // The id goes out as a number when it is one, as the game keeps it as answered.
+        return json({ userId: /^\d+$/.test(userId) ? Number(userId) : userId, token: store.issueToken(userId) });
+      },
+    ],
+    [
+      `GET ${ACCOUNT_PATH}data/game`,
+      (r) => {
+        const uuid = r.query.uuid ?? "";
+        if (uuid === "" || store.tokenOwner(token(r)) !== uuid) return refuse(401, "bad token");
+        return { body: store.accountSave(uuid) ?? "" };
+      },
+    ],
+    [
+      `POST ${ACCOUNT_PATH}data/game`,
+      (r) => {
+        const body = jsonObject(r.body);
+        const uuid = body ? String(body.uuid) : "";
+        if (store.tokenOwner(token(r)) !== uuid || uuid === "") return refuse(401, "bad token");
+        if (!body || typeof body.data !== "string") return refuse(400, "no data");
+        if (!isSaveText(body.data)) return refuse(400, "data must be the JSON text of a save");
+        store.putAccountSave(uuid, body.data);
+        return json({ data: { state: 1 } });
+      },
+    ],
+    [
+      `POST ${ACCOUNT_PATH}payment/createRecharge`,
+      signed((owner, body) => {
+        const forced = faults.orderAnswer?.();
+        if (forced !== undefined) return { body: forced };
+        if (typeof body.productId !== "string" && typeof body.productId !== "number") return refuse(400, "no productId");
+        const order = store.createOrder(owner, String(body.productId), String(body.amount ?? ""));
+        return json({ data: { serialId: order.serialId } });
+      }),
+    ],
+    [`POST ${ACCOUNT_PATH}payment/android`, verify],
+    [`POST ${ACCOUNT_PATH}payment/ios`, verify],
+    [
+      `POST ${ACCOUNT_PATH}payment/cost`,
+      signed((owner, body) => {
+        const order = store.order(owner, String(body.serialId));
+        const forced = faults.costState?.();
+        if (forced !== undefined) {
+          if (order && forced === 1) store.markOrder(order.serialId, { consumed: true });
+          return stateAnswer(forced);
+        }
+        if (!order || order.consumed) return json({ data: { state: 0, errorCode: 404, errorMessage: "nothing to consume" } });
+        store.markOrder(order.serialId, { consumed: true });
+        return json({ data: { state: 1 } });
+      }),
+    ],
+    [
+      `POST ${ACCOUNT_PATH}payment/add`,
+      signed((owner) => {
+        const forced = faults.undelivered?.();
+        if (typeof forced === "string") return { body: forced };
+        const data = forced ?? store.undeliveredOrders(owner).map((o: Order) => ({ serialId: o.serialId, productId: o.productId, createTime: o.createTime ?? 0 }));
+        return json({ data });
+      }),
+    ],
+    [
+      `POST ${ACCOUNT_PATH}code/getAward`,
+      signed((owner, body) => {
+        const code = codeOf(body);
+        if (!code) return refuse(400, "no code");
+        const { state, award } = store.codeState(code, owner);
+        if (state === "ok") return json({ data: award });
+        return json(codeRefusal(state));
+      }),
+    ],
+    [
+      `POST ${ACCOUNT_PATH}code/costCode`,
+      signed((owner, body) => {
+        const code = codeOf(body);
+        if (!code) return refuse(400, "no code");
+        const state = store.useCode(code, owner);
+        if (state === "ok") return json({ data: { state: 1 } });
+        return json({ data: { state: 0 }, ...codeRefusal(state) });
+      }),
+    ],
+  ];
+}
+
+function codeRefusal(state: "unknown" | "used"): { errorCode: number; errorMessage: string } {
+  return state === "used" ? { errorCode: 409, errorMessage: "the code was used already" } : { errorCode: 404, errorMessage: "no such code" };
+}
+
+/** The account save as the game sends it: the JSON text of the JSON text of an object. */
+function isSaveText(data: string): boolean {
+  try {
+    const inner: unknown = JSON.parse(data);
+    if (typeof inner !== "string") return false;
+    const save: unknown = JSON.parse(inner);
+    return typeof save === "object" && save !== null && !Array.isArray(save);
+  } catch {
+    return false;
+  }
+}

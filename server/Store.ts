@@ -1,0 +1,77 @@
+/**
+ * What the routes of the game's services keep and read. The running service
+ * keeps it in its database; the loopback servers of the tests keep it in
+ * plain maps. `scope` is the host prefix of a game-server path: each host's
+ * players, lists and records are their own.
+ */
+
+/** "/auth"'s answer for a host login code. */
+export interface AuthAnswer {
+  openid?: string;
+  anonymous_openid?: string;
+}
+
+/** One rank entry as "/addToRank" received it: `info` and `data` are JSON texts. */
+export interface RankEntry {
+  score: number;
+  info: string;
+  data: string;
+}
+
+/** The remote records the game server answers, by the name of their path ("saveUser": the answer to an upload). */
+export type RecordName = "getAdCtrl" | "getSkipCtrl" | "getMoreGameCtrl" | "adHack" | "cacheRank" | "saveUser";
+
+export interface GameStore {
+  /** The player id of a host login code (and Douyin's anonymous code). */
+  auth(scope: string, code: string, code2: string): AuthAnswer;
+  /** The save kept for a player id, as its JSON text; undefined when there is none. */
+  save(scope: string, id: string): string | undefined;
+  /** Keeps a save: its JSON text and the object it reads as (checked by the route). */
+  putSave(scope: string, id: string, text: string, value: Record<string, unknown>, registered: string): void;
+  onSubList(scope: string, kind: string, id: string): boolean;
+  setSub(scope: string, kind: string, id: string, on: boolean): void;
+  /** Whether a score would enter the rank list. */
+  rankEnters(scope: string, score: number): boolean;
+  putRank(scope: string, id: string, entry: RankEntry): void;
+  /** The rank list, best first. */
+  rankList(scope: string): Array<RankEntry & { id: string }>;
+  /** The answer text of a remote record; undefined answers an empty body. */
+  record(scope: string, name: RecordName): string | undefined;
+  /** "/playcheck"'s answer for a play-time regulation token. */
+  playcheckAnswer(scope: string, token: string): unknown;
+}
+
+/** An order of the payment paths. */
+export interface Order {
+  serialId: string;
+  productId: string;
+  amount: string;
+  /** Verified, and consumed (marked by "payment/cost"). */
+  verified: boolean;
+  consumed: boolean;
+  /** When it was opened, ms since the epoch (0 when unknown). */
+  createTime?: number;
+}
+
+/** Whether a redeem code may be used by an account. */
+export type CodeState = "ok" | "unknown" | "used";
+
+export interface AccountStore {
+  /** The account of a sign-in code (a new one for a code never seen). */
+  signIn(code: string): string;
+  /** A token for an account. */
+  issueToken(userId: string): string;
+  /** The account a token was issued for, or undefined for a token this service never issued. */
+  tokenOwner(token: string | undefined): string | undefined;
+  accountSave(userId: string): string | undefined;
+  putAccountSave(userId: string, data: string): void;
+  createOrder(userId: string, productId: string, amount: string): Order;
+  order(userId: string, serialId: string): Order | undefined;
+  markOrder(serialId: string, change: { verified?: true; consumed?: true }): void;
+  /** The orders of an account that are paid and verified but not yet consumed. */
+  undeliveredOrders(userId: string): Order[];
+  /** Whether the account may use a code, and the code's grant list as a JSON text when it may. */
+  codeState(code: string, userId: string): { state: CodeState; award?: string };
+  /** Uses a code for an account; "ok" only once per account and while the code has uses left. */
+  useCode(code: string, userId: string): CodeState;
+}
