@@ -39,7 +39,7 @@ export interface SlotSpec {
 }
 
 /** Keys of a bone or slot timeline, as the format writes them. */
-export type Keys = ReadonlyArray<Record<string, number | string>>;
+export type Keys = ReadonlyArray<Readonly<Record<string, unknown>>>;
 
 export interface AnimationSpec {
   readonly name: string;

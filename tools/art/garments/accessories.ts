@@ -242,7 +242,7 @@ function makeup(d: AccessoryDesign): string[] {
       out.push(...shadow(m, 0.75), ...lashes, ...blush(0.25));
       break;
     case "lip":
-      out.push(lips(d.theme.main === neutral.white ? hues.coral : m), ...blush(0.25));
+      out.push(lips(d.theme.main.base === neutral.white ? hues.coral : m), ...blush(0.25));
       break;
     case "blush":
       out.push(...blush(0.6), ...[-1, 1].map((s) => path(`M${P(s * 52, 52)}l${num(s * 8)} 6M${P(s * 64, 50)}l${num(s * 8)} 6M${P(s * 76, 52)}l${num(s * 8)} 6`, line(hues.pink.dark, 2.5))), lips(hues.pink));
