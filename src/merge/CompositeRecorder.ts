@@ -1,6 +1,6 @@
 import { Global } from "../core/platform/Global";
 import { data_bind } from "../core/storage/data_bind";
-import { DataProxy } from "../core/storage/DataProxy";
+import { recordBase, stored, type FieldsOf } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { CompositeConfig } from "./CompositeConfig";
 import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, unlockSlot, type BoardType } from "./BoardType";
@@ -22,6 +22,29 @@ function listOf(value: unknown): string[] | undefined {
 }
 
 /**
+ * The board record's fields. None has a plain default: the operations below
+ * make a missing or damaged container when they need it.
+ */
+export const COMPOSITE_FIELDS = {
+  /** Reached star per board. */
+  star: stored<Record<string, number>>(),
+  upClothesSlot: stored<SlotMap>(),
+  downClothesSlot: stored<SlotMap>(),
+  bottomClothesSlot: stored<SlotMap>(),
+  /** The slot map of the board last written or listed. */
+  slot: stored<SlotMap>(),
+  UpUnlockedSlot: stored<string[]>(),
+  DownUnlockedSlot: stored<string[]>(),
+  BottomUnlockedSlot: stored<string[]>(),
+  /** The unlocked list of the board last unlocked or tested. */
+  unlockedSlot: stored<string[]>(),
+  goldBuyTimes: stored<Record<string, number>>(),
+  diamondBuyTimes: stored<Record<string, number>>(),
+  /** Gift-box items that found no free slot, oldest first; delivered into later free slots. */
+  boxReward: stored<string[]>(),
+} as const;
+
+/**
  * The three merge boards' saved state under "orvl_compositeRecorder": what
  * stands in which slot, which lockable slots are open, the highest star
  * reached per board, how often each item was bought with gold and with
@@ -35,24 +58,7 @@ function listOf(value: unknown): string[] | undefined {
  * damaged containers.
  */
 @data_bind(StorageKey.composite)
-export class CompositeRecorder extends DataProxy {
-  /** Reached star per board. */
-  declare star?: Record<string, number>;
-  declare upClothesSlot?: SlotMap;
-  declare downClothesSlot?: SlotMap;
-  declare bottomClothesSlot?: SlotMap;
-  /** The slot map of the board last written or listed. */
-  declare slot?: SlotMap;
-  declare UpUnlockedSlot?: string[];
-  declare DownUnlockedSlot?: string[];
-  declare BottomUnlockedSlot?: string[];
-  /** The unlocked list of the board last unlocked or tested. */
-  declare unlockedSlot?: string[];
-  declare goldBuyTimes?: Record<string, number>;
-  declare diamondBuyTimes?: Record<string, number>;
-  /** Gift-box items that found no free slot, oldest first; delivered into later free slots. */
-  declare boxReward?: string[];
-
+export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIELDS>>() {
   /** The board shown, when it names one. */
   private get board(): BoardType | undefined {
     const type = Global.nowCompositeType;

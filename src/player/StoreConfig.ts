@@ -9,7 +9,8 @@ import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
-import type { StoreRecorder, UserMiscRecord } from "../core/storage/records";
+import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
+import { readField } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { StageBackConfig } from "../dressup/StageBackConfig";
@@ -176,7 +177,7 @@ export class StoreConfig {
 
   /** Diamonds saved in the piggy bank. */
   get piggyAmount(): number {
-    return Number(this.recorder.piggy_amount) || 0;
+    return readField(this.recorder, "piggy_amount", STORE_FIELDS.piggy_amount);
   }
   set piggyAmount(value: number) {
     this.recorder.piggy_amount = value;

@@ -6,6 +6,8 @@ import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
+import { accessorBase, fieldReader } from "../core/storage/FieldTable";
+import { MISC_FIELDS } from "../core/storage/MiscFields";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
 import type { UserMiscRecord } from "../core/storage/records";
@@ -37,24 +39,31 @@ const NAME_LENGTH = 8;
 
 type Fields = Record<string, any>;
 
+const record = (): UserMiscRecord => DataManager.inst.GetDataRecorde<UserMiscRecord>(StorageKey.misc)!;
+/** A field of the player record by its default and read rule. */
+const field = fieldReader(MISC_FIELDS);
+
 /**
  * The player record "orvl_misc": everything about the player that has no
  * record of its own. Every subsystem reads and writes its fields directly
- * through `miscData`; the getters here supply each field's default, so an
- * unset field behaves like its default everywhere:
+ * through `miscData`; the accessors supply each field's default, so an unset
+ * field behaves like its default everywhere:
  *
- * - a getter returns its default when the stored value is absent, null, 0,
- *   false, empty or not a number, else the stored value as it is;
+ * - an accessor returns its default when the stored value is absent, null,
+ *   0, false, empty or not a number, else the stored value as it is;
  * - the counters of merges, videos and the login dates first read a numeric
  *   text as its number;
- * - a few getters store their default, so a caller may change the returned
- *   list or map in place; every other getter hands out a fresh default, and a
+ * - a few accessors store their default, so a caller may change the returned
+ *   list or map in place; every other one hands out a fresh default, and a
  *   caller that changes it must store it first.
  *
- * The record has no schema and its field names travel with the save, so
- * they are written letter for letter, odd spellings included.
+ * The plain accessors (one per field, static or on `inst`) come from the
+ * table `MISC_FIELDS`, which holds each field's default and read rule; this
+ * class adds the members that do more than read or write one field. The
+ * record's field names travel with the save, so they are written letter for
+ * letter, odd spellings included.
  */
-export class User {
+export class User extends accessorBase(MISC_FIELDS, record) {
   private static _inst: User | null = null;
 
   /** The native shell's sign-in, when a shell adapter runs. */
@@ -62,7 +71,7 @@ export class User {
 
   /** The loaded record, taken afresh on every use (a save downloaded at login replaces it). */
   static get miscData(): UserMiscRecord {
-    return DataManager.inst.GetDataRecorde<UserMiscRecord>(StorageKey.misc)!;
+    return record();
   }
 
   /** The single instance; making it runs `init` once per run. */
@@ -81,7 +90,9 @@ export class User {
     User.cur_rankData = undefined;
   }
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** Fills the two fields that readers expect to find: the card's unclaimed days and the top rank's claimed rewards. */
   init(): void {
@@ -90,50 +101,11 @@ export class User {
     if (m.user_rank_maxReward === undefined || m.user_rank_maxReward === null) m.user_rank_maxReward = [];
   }
 
-  // ------------------------------------------------------------ getter rules
-
   private static get m(): Fields {
     return User.miscData;
   }
 
-  /** The stored value, or the default when it is absent, null, 0, false, empty or not a number. */
-  private static read<T>(field: string, def: T): T {
-    return (User.m[field] || def) as T;
-  }
-
-  /** The stored value as a number (a numeric text counts), or the default. */
-  private static num(field: string, def: number): number {
-    return Number(User.m[field]) || def;
-  }
-
-  /** Like `read`, but an unset field first receives its default, so the returned list or map is the stored one. */
-  private static kept<T>(field: string, def: () => T): T {
-    const m = User.m;
-    if (!m[field]) m[field] = def();
-    return m[field] as T;
-  }
-
   // ------------------------------------------------------------ start-up and identity
-
-  /** The cost dialog's "no more tips today" choice. */
-  static get user_noCostTips(): boolean {
-    return User.read("user_noCostTips", false);
-  }
-
-  /** True when `user_name` holds the hexadecimal form. */
-  static get isEecodeName(): boolean {
-    return User.read("isEecodeName", false);
-  }
-
-  /** Player type: 1, or 2 from the debug panel. */
-  static get userType(): number {
-    return User.read("user_type", 1);
-  }
-
-  /** The debug panel's switch: native shells then take the device clock as the game time. */
-  static get isDebugAccount(): boolean {
-    return User.read("isDebugAccount", false);
-  }
 
   /**
    * The player's name for display. Native shells keep it plain and show its
@@ -200,51 +172,6 @@ export class User {
 
   // ------------------------------------------------------------ online services
 
-  /** The stored next local midnight of the server's day check. */
-  static get User_tomorrowZero(): number {
-    return User.read("user_tomorrowZero", 0);
-  }
-
-  /** Real-money purchases today, in currency units. */
-  static get user_daily_purchase(): number {
-    return User.read("user_daily_purchase", 0);
-  }
-  static set user_daily_purchase(value: number) {
-    User.m.user_daily_purchase = value;
-  }
-
-  /** Real-money purchases ever, in currency units. */
-  static get user_lifetime_purchase(): number {
-    return User.read("user_lifetime_purchase", 0);
-  }
-  static set user_lifetime_purchase(value: number) {
-    User.m.user_lifetime_purchase = value;
-  }
-
-  /** Rewarded videos completed ever. */
-  static get user_lifetime_video(): number {
-    return User.read("user_lifetime_video", 0);
-  }
-  static set user_lifetime_video(value: number) {
-    User.m.user_lifetime_video = value;
-  }
-
-  /** Interstitials shown and closed today. */
-  static get user_daily_interstitial(): number {
-    return User.read("user_daily_interstitial", 0);
-  }
-  static set user_daily_interstitial(value: number) {
-    User.m.user_daily_interstitial = value;
-  }
-
-  /** Ad revenue summed from the native shells' reports. */
-  static get user_ltv_value(): number {
-    return User.read("user_ltv_value", 0);
-  }
-  static set user_ltv_value(value: number) {
-    User.m.user_ltv_value = value;
-  }
-
   /** Notes a lifetime-value event as reported. */
   static addLtvEvent(name: string): void {
     const m = User.m;
@@ -256,294 +183,6 @@ export class User {
   static haveLtvEvent(name: string): boolean {
     const list = User.m.user_ltv_events;
     return Array.isArray(list) && list.includes(name);
-  }
-
-  // ------------------------------------------------------------ merge board
-
-  /** 2 while the gold speed-up runs, -1 when it is off. */
-  static get isOpenGoldSpeed(): number {
-    return User.read("isOpenGoldSpeed", -1);
-  }
-
-  /** End of the running gold speed-up, -1 when none runs. */
-  static get GoldSpeedEndTime(): number {
-    return User.read("GoldSpeedEndTime", -1);
-  }
-
-  /** Gold speed-up time in seconds, as the merge board keeps it. */
-  static get user_goldSpeedTime(): number {
-    return User.read("user_goldSpeedTime", 0);
-  }
-  static set user_goldSpeedTime(value: number) {
-    User.m.user_goldSpeedTime = value;
-  }
-
-  /** Gold speed-ups started ever. */
-  static get goldSpeedTimes(): number {
-    return User.read("goldSpeedTimes", 0);
-  }
-  static set goldSpeedTimes(value: number) {
-    User.m.goldSpeedTimes = value;
-  }
-
-  // ------------------------------------------------------------ dress-up
-
-  /** Stage backgrounds owned (a fresh list: store it before adding to it). */
-  static get user_backgroundIndexArray(): string[] {
-    return User.read("user_backgroundIndexArray", [] as string[]);
-  }
-
-  /** Backgrounds unlocked by video. */
-  static get user_video_unlockBg(): unknown[] {
-    return User.read("user_video_unlockBg", [] as unknown[]);
-  }
-
-  /** Handbook suits completed (the stored list). */
-  static get handbook_compSuitIds(): unknown[] {
-    return User.kept("handbook_compSuitIds", () => [] as unknown[]);
-  }
-
-  /** Charm points. */
-  static get user_charm(): number {
-    return User.read("user_charm", 0);
-  }
-
-  // ------------------------------------------------------------ tutorial and tasks
-
-  /** Every tutorial of the final group is done. */
-  static get user_complete_guide(): boolean {
-    return User.read("user_complete_guide", false);
-  }
-
-  /** Index of the current main task. */
-  static get TaskMainID(): number {
-    return User.read("TaskMainID", 0);
-  }
-
-  /** Daily tasks claimed today. */
-  static get dayTaskAchieveIndexArray(): unknown[] {
-    return User.read("dayTaskAchieveIndexArray", [] as unknown[]);
-  }
-
-  /** Activity chests claimed today. */
-  static get dayTaskActiveIndexArray(): number[] {
-    return User.read("dayTaskActiveIndexArray", [] as number[]);
-  }
-
-  /** Activity points today. */
-  static get dayTaskActiveNum(): number {
-    return User.read("dayTaskActiveNum", 0);
-  }
-
-  /** Merges today. */
-  static get User_hc_num(): number {
-    return User.num("User_hc_num", 0);
-  }
-
-  /** Merges today that reached an item for the first time. */
-  static get User_js_num(): number {
-    return User.read("User_js_num", 0);
-  }
-
-  /** Shares today. */
-  static get User_fx_num(): number {
-    return User.read("User_fx_num", 0);
-  }
-
-  /** Rewarded videos today. */
-  static get User_gk_num(): number {
-    return User.num("User_gk_num", 0);
-  }
-
-  /** Logins today: 1 from the daily reset on. */
-  static get User_dl_num(): number {
-    return User.read("User_dl_num", 1);
-  }
-
-  /** Wheel spins today. */
-  static get User_zp_num(): number {
-    return User.read("User_zp_num", 0);
-  }
-
-  /** Boyfriend-room talks and events today. */
-  static get User_fj_num(): number {
-    return User.read("User_fj_num", 0);
-  }
-
-  /** Daily counter of "xianliao". */
-  static get user_xl_num(): number {
-    return User.read("user_xl_num", 0);
-  }
-
-  /** Daily counter of "duanxin". */
-  static get user_call_num(): number {
-    return User.read("user_call_num", 0);
-  }
-
-  /** Ranked battles today. */
-  static get user_dayTaskChallengeNum(): number {
-    return User.read("user_dayTaskChallengeNum", 0);
-  }
-
-  /** Ranked wins today. */
-  static get user_dayTaskChallengeWinNum(): number {
-    return User.read("user_dayTaskChallengeWinNum", 0);
-  }
-
-  /** Daily counters that only the daily reset writes. */
-  static get User_cj_num(): number {
-    return User.read("User_cj_num", 0);
-  }
-  static get User_lp_num(): number {
-    return User.read("User_lp_num", 0);
-  }
-  static get User_mb_num(): number {
-    return User.read("User_mb_num", 0);
-  }
-  static get User_qz_num(): number {
-    return User.read("User_qz_num", 0);
-  }
-  static get user_contact_num(): number {
-    return User.read("user_contact_num", 0);
-  }
-  static get user_online(): number {
-    return User.read("user_online", 0);
-  }
-  static get user_ttShowShareNum(): number {
-    return User.read("user_ttShowShareNum", 0);
-  }
-  static get user_record_count(): number {
-    return User.read("user_record_count", 0);
-  }
-
-  /** Merges ever. */
-  static get user_taskCompoundNum(): number {
-    return User.read("user_taskCompoundNum", 0);
-  }
-
-  /** Seven-day sign-in claims. */
-  static get user_taskSignNum(): number {
-    return User.read("user_taskSignNum", 0);
-  }
-
-  /** Shares ever. */
-  static get user_taskShareNum(): number {
-    return User.read("user_taskShareNum", 0);
-  }
-
-  /** Rewarded videos through the host adapters, ever. */
-  static get user_taskVideoNum(): number {
-    return User.read("user_taskVideoNum", 0);
-  }
-
-  /** Days played. */
-  static get user_taskLoginDayNum(): number {
-    return User.read("user_taskLoginDayNum", 0);
-  }
-
-  /** Wheel spins ever. */
-  static get user_taskWheelNum(): number {
-    return User.read("user_taskWheelNum", 0);
-  }
-
-  /** Boyfriend-room talks ever. */
-  static get user_taskRoomNum(): number {
-    return User.read("user_taskRoomNum", 0);
-  }
-
-  /** Boyfriend-room events ever. */
-  static get user_taskRoomEventNum(): number {
-    return User.read("user_taskRoomEventNum", 0);
-  }
-
-  /** Boyfriend-room item events ever. */
-  static get user_taskRoomGoodsEventNum(): number {
-    return User.read("user_taskRoomGoodsEventNum", 0);
-  }
-
-  /** Ranked battles started ever. */
-  static get user_taskAddChallengeNum(): number {
-    return User.read("user_taskAddChallengeNum", 0);
-  }
-
-  /** Ranked wins ever. */
-  static get user_taskChallengeWinNum(): number {
-    return User.read("user_taskChallengeWinNum", 0);
-  }
-
-  /** Main-task counters that nothing writes. */
-  static get user_taskCallNum(): number {
-    return User.read("user_taskCallNum", 0);
-  }
-  static get user_taskNoteEventNum(): number {
-    return User.read("user_taskNoteEventNum", 0);
-  }
-
-  /** Local date ("2026_1_5") of the last daily reset. */
-  static get User_addDayStr(): string {
-    return User.read("User_addDayStr", "");
-  }
-
-  /** Daily resets counted. */
-  static get User_addSevenDay(): number {
-    return User.read("User_addSevenDay", 0);
-  }
-
-  /** First login on the device clock, 0 until the main screen sets it. */
-  static get FirstLoginDate(): number {
-    return User.num("FirstLoginDate", 0);
-  }
-
-  /** `FirstLoginDate` plus 7 calendar days. */
-  static get SevenloginEndDate(): number {
-    return User.num("SevenloginEndDate", 0);
-  }
-
-  /** Emptied at the daily reset. */
-  static get settingNoticeIdList(): unknown[] {
-    return User.read("settingNoticeIdList", [] as unknown[]);
-  }
-
-  // ------------------------------------------------------------ ranked battle
-
-  /** Rank level, the key of the player's rank row. */
-  static get user_rank_level(): number {
-    return User.read("user_rank_level", 0);
-  }
-
-  /** Rank points inside the level. */
-  static get user_rank_score(): number {
-    return User.read("user_rank_score", 0);
-  }
-
-  /** Ranked attempts left. */
-  static get user_rank_num(): number {
-    return User.read("user_rank_num", 0);
-  }
-
-  /** Start of the attempt refill, null when none is counted. */
-  static get user_rank_start_time(): number | null {
-    return User.read<number | null>("user_rank_start_time", null);
-  }
-
-  /** Rank levels whose reward was claimed. */
-  static get user_rank_rewad(): number[] {
-    return User.read("user_rank_rewad", [] as number[]);
-  }
-
-  /** Top-level rewards claimed, by index. */
-  static get user_rank_maxReward(): number[] {
-    return User.read("user_rank_maxReward", [] as number[]);
-  }
-
-  /** A ranked battle has ended once. */
-  static get user_has_first_pvp(): boolean {
-    return User.read("user_has_first_pvp", false);
-  }
-
-  /** Read by the battle's share step. */
-  static get user_record_first(): boolean {
-    return User.read("user_record_first", false);
   }
 
   // ------------------------------------------------------------ rank progress
@@ -703,71 +342,11 @@ export class User {
 
   // ------------------------------------------------------------ story and boyfriends
 
-  /** Storyline in progress; -1 once one was finished to its last chapter. */
-  static get user_nowScriptID(): number {
-    return User.read("user_nowScriptID", 1);
-  }
-
-  /** Ordinal of the storyline being played. */
-  static get user_scriptNum(): number {
-    return User.read("user_scriptNum", 0);
-  }
-
-  /** Storylines finished. */
-  static get user_successScriptIDArr(): unknown[] {
-    return User.read("user_successScriptIDArr", [] as unknown[]);
-  }
-
-  /** Index of the next story outfit battle. */
-  static get user_battleSuccessNum(): number {
-    return User.read("user_battleSuccessNum", 1);
-  }
-
-  /** Stage attempts ever. */
-  static get user_challengeCustomsSum(): number {
-    return User.read("user_challengeCustomsSum", 0);
-  }
-
-  /** Stage attempts today. */
-  static get user_tzgq_num(): number {
-    return User.read("user_tzgq_num", 0);
-  }
-
-  /** Keys that open boyfriend storylines. */
-  static get user_unlock_friend_key(): number {
-    return User.read("user_unlock_friend_key", 0);
-  }
-
-  /** Favour per boyfriend (the stored map). */
-  static get boysGoodFeelNum(): Record<string, number> {
-    return User.kept("boysGoodFeelNum", () => ({}) as Record<string, number>);
-  }
-
   /** Adds favour to a boyfriend and tells the boyfriend screens. */
   static AddboysGoodFeelNum(id: string | number, amount: number): void {
     const map = User.boysGoodFeelNum;
     map[id] = (map[id] || 0) + amount;
     EventManager.inst.Emit(EventType.goodsChange, id);
-  }
-
-  /** Boyfriends whose room is open (the stored list). */
-  static get user_home_friend_unlock(): unknown[] {
-    return User.kept("user_home_friend_unlock", () => [] as unknown[]);
-  }
-
-  /** Room events finished, by boyfriend and event type (the stored map). */
-  static get user_home_event_now(): Record<string, Record<string, unknown[]>> {
-    return User.kept("user_home_event_now", () => ({}) as Record<string, Record<string, unknown[]>>);
-  }
-
-  /** Room events unlocked, by boyfriend (a fresh map when none is stored). */
-  static get user_home_task_unlock(): Record<string, unknown[]> {
-    return User.read("user_home_task_unlock", {} as Record<string, unknown[]>);
-  }
-
-  /** Room talks today, as the boyfriend room keeps them (stored back). */
-  static get user_home_talk_num(): number {
-    return User.kept("user_home_talk_num", () => 0);
   }
 
   /** Records a room event as unlocked, once. */
@@ -794,36 +373,6 @@ export class User {
   }
 
   // ------------------------------------------------------------ wishing well, wheel and daily rewards
-
-  /** Free single draws left. */
-  static get oneWishingFreeTimes(): number {
-    return User.read("oneWishingFreeTimes", 0);
-  }
-
-  /** Single draws today. */
-  static get oneWishingTimeToday(): number {
-    return User.read("oneWishingTimeToday", 0);
-  }
-
-  /** Ten-draws today. */
-  static get tenWishingTimeToday(): number {
-    return User.read("tenWishingTimeToday", 0);
-  }
-
-  /** Free ten-draws today. */
-  static get tenFreeWishingTimeToday(): number {
-    return User.read("tenFreeWishingTimeToday", 0);
-  }
-
-  /** Draws ever. */
-  static get wishingTimeTotal(): number {
-    return User.read("wishingTimeTotal", 0);
-  }
-
-  /** Draws since the last top prize. */
-  static get wishingTimeFromWin(): number {
-    return User.read("wishingTimeFromWin", 0);
-  }
 
   /** Counts one single draw today. */
   static addOneWishingTimeToday(): void {
@@ -855,41 +404,11 @@ export class User {
     User.m.wishingTimeFromWin = 0;
   }
 
-  /** Read when leaving the wishing well. */
-  static get user_draw_record_first(): boolean {
-    return User.read("user_draw_record_first", false);
-  }
-
-  /** Wheel tickets held. */
-  static get user_wheel_ticket_num(): number {
-    return User.read("user_wheel_ticket_num", 0);
-  }
-
-  /** Spins by rewarded video left today. */
-  static get user_wheel_draw_times(): number {
-    return User.read("user_wheel_draw_times", 0);
-  }
-
-  /** Prize multiplier of the next spin. */
-  static get user_wheel_fold(): number {
-    return User.read("user_wheel_fold", 0);
-  }
-
-  /** Seven-day sign-in days claimed (a fresh list when none is stored). */
-  static get user_seven_get_reward(): number[] {
-    return User.read("user_seven_get_reward", [] as number[]);
-  }
-
   /** Notes a seven-day reward day as claimed (the screen checks for a repeat first). */
   static saveSevenGetReward(day: number): void {
     const m = User.m;
     if (!Array.isArray(m.user_seven_get_reward)) m.user_seven_get_reward = [];
     m.user_seven_get_reward.push(day);
-  }
-
-  /** The Douyin claim record of the seven-day sign-in (a fresh map when none is stored). */
-  static get user_tt_seven_get_reward(): Record<string, unknown[]> {
-    return User.read("user_tt_seven_get_reward", {} as Record<string, unknown[]>);
   }
 
   /** Notes a claim kind under a day of the Douyin claim record. */
@@ -934,122 +453,15 @@ export class User {
     }
   }
 
-  /** Seconds online today. */
-  static get user_onlineTime(): number {
-    return User.read("user_onlineTime", 0);
-  }
-
-  /** Online-reward tiers claimed today. */
-  static get user_onlineRewaredID(): unknown[] {
-    return User.read("user_onlineRewaredID", [] as unknown[]);
-  }
-
-  // ------------------------------------------------------------ shop and offers
-
-  /** Rewarded videos completed today, as stored (absent when none was counted). */
-  static get user_video_daily_times(): number | undefined {
-    return User.m.user_video_daily_times;
-  }
-
-  /** Raised by nothing; as stored. */
-  static get user_table_ad_daily_times(): number | undefined {
-    return User.m.user_table_ad_daily_times;
-  }
-
-  // ------------------------------------------------------------ host adapters
-
-  /** Shares today. */
-  static get user_share_time(): number {
-    return User.read("user_share_time", 0);
-  }
-
-  /** OPPO banner closings today. */
-  static get oppo_closeAdNum(): number {
-    return User.read("oppo_closeAdNum", 0);
-  }
-
-  /** 1 once the favourites or shortcut reward was granted, 2 before. */
-  static get user_wxIsRewardedCollect(): number {
-    return User.read("user_wxIsRewardedCollect", 2);
-  }
-
   // ------------------------------------------------------------ instance members
-
-  /** Stage background in use. */
-  get BackgoundID(): string {
-    return User.read("bg", "bg1");
-  }
-  set BackgoundID(value: string) {
-    User.m.bg = value;
-  }
-
-  /** Boyfriend of the player's own leaderboard entry. */
-  get BoyfriendID(): number {
-    return User.read("bf", 0);
-  }
-
-  /** Score of the player's own leaderboard entry. */
-  get Exp(): number {
-    return User.num("exp", 0);
-  }
-
-  /** Step index inside the tutorial in progress. */
-  get GuideStep(): number {
-    return User.read("guide_step", 0);
-  }
-  set GuideStep(value: number) {
-    User.m.guide_step = value;
-  }
-
-  /** Highest tutorial step key reached. */
-  get GuideProgress(): number {
-    return User.read("guide_progress", 0);
-  }
-  set GuideProgress(value: number) {
-    User.m.guide_progress = value;
-  }
-
-  /** Tutorial level carried over from the older per-step keys. */
-  get GuideReward(): number {
-    return User.read("guide_reward", 0);
-  }
-  set GuideReward(value: number) {
-    User.m.guide_reward = value;
-  }
 
   /** Relation points; a change is announced with "RelationValueChange" before it is stored. */
   get RelationValue(): number {
-    return User.read("releation", 0);
+    return field(User.m, "releation");
   }
   set RelationValue(value: number) {
     if (User.m.releation !== value) EventManager.inst.Emit(EventType.RelationValueChange);
     User.m.releation = value;
-  }
-
-  /** Stage effects owned (the stored list). */
-  get Effect(): unknown[] {
-    return User.kept("effect", () => [] as unknown[]);
-  }
-
-  /** Effects not yet looked at (the stored list). */
-  get NewEffect(): unknown[] {
-    return User.kept("new_effect", () => [] as unknown[]);
-  }
-  set NewEffect(value: unknown[]) {
-    User.m.new_effect = value;
-  }
-
-  /** Stage effect in use, as stored. */
-  get CurrentEffect(): unknown {
-    return User.m.current_effect;
-  }
-  set CurrentEffect(value: unknown) {
-    User.m.current_effect = value;
-  }
-
-  /** Pet of the player's own leaderboard entry. */
-  get CurrentPet(): number {
-    return User.read("currentPet", 1);
   }
 
   /** Favour of a boyfriend, 0 when none is counted. */
@@ -1094,7 +506,7 @@ export class User {
 
   /** Whether the agreement was accepted (stores false while it was not). */
   getUserPrivacy(): boolean {
-    return User.kept("user_showPrivacy", () => false);
+    return field(User.m, "user_showPrivacy");
   }
 }
 

@@ -5,7 +5,8 @@ import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
-import type { WalletRecorder } from "../core/storage/records";
+import { WALLET_FIELDS, type WalletRecorder } from "../core/storage/records";
+import { fieldReader } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
@@ -163,7 +164,7 @@ export class Wallet {
 
   /** Wishing-well fragments. */
   get ExchangeDebris(): number {
-    return this.record.exchangeDebris || 0;
+    return walletField(this.record, "exchangeDebris");
   }
   set ExchangeDebris(value: number) {
     this.record.exchangeDebris = value;
@@ -177,7 +178,7 @@ export class Wallet {
       record.goldGiftDay = today;
       record.buyGoldTimesToday = 0;
     }
-    return record.buyGoldTimesToday || 0;
+    return walletField(record, "buyGoldTimesToday");
   }
   set BuyGoldTimesToday(value: number) {
     this.record.buyGoldTimesToday = value;
@@ -185,7 +186,7 @@ export class Wallet {
 
   /** Gold supplies taken ever. */
   get BuyGoldTimesAll(): number {
-    return this.record.buyGoldTimesAll || 0;
+    return walletField(this.record, "buyGoldTimesAll");
   }
   set BuyGoldTimesAll(value: number) {
     this.record.buyGoldTimesAll = value;
@@ -199,7 +200,7 @@ export class Wallet {
       record.diamondGiftDay = today;
       record.buyDiamondTimesToday = 0;
     }
-    return record.buyDiamondTimesToday || 0;
+    return walletField(record, "buyDiamondTimesToday");
   }
   set BuyDiamondTimesToday(value: number) {
     this.record.buyDiamondTimesToday = value;
@@ -337,6 +338,9 @@ export class Wallet {
     return grant;
   }
 }
+
+/** A wallet field by its default. */
+const walletField = fieldReader(WALLET_FIELDS);
 
 /**
  * A currency read from its record field (absent reads 0), with the change

@@ -91,7 +91,7 @@ describe.each<BuildName>(["wx", "qq"])("hide and show on %s", (build) => {
 
   it("hidden, the game stands still; shown again after a short while, it goes on and the main screen's sign-in check follows", async () => {
     await startHosted();
-    const online = User.miscData.user_onlineTime;
+    const online = User.miscData.user_onlineTime as number;
     host.hide();
     expect(seen).toEqual(["GamePause"]);
     expect(Global.isMute).toBe(true);

@@ -1,5 +1,7 @@
 import { data_bind } from "./data_bind";
 import { DataProxy } from "./DataProxy";
+import { num, or, recordBase, stored, type FieldsOf } from "./FieldTable";
+import type { MiscFields } from "./MiscFields";
 import { StorageKey } from "./StorageKey";
 
 // The persisted records that declare nothing of their own: their fields are
@@ -7,29 +9,102 @@ import { StorageKey } from "./StorageKey";
 // declaring their own. The merge boards' record, which has operations, is
 // declared with the boards.
 
-/** The player record. */
+/** The player record; its fields and their defaults are those of `MISC_FIELDS`. */
 @data_bind(StorageKey.misc)
-export class UserMiscRecord extends DataProxy {}
+export class UserMiscRecord extends recordBase<MiscFields>() {}
 
-/** Gold and diamonds, as full decimal texts. */
+// Each record's fields with their defaults and read rules (see `ReadRule`);
+// `stored` fields are read by their owners, which handle them being absent or
+// damaged. The keys are stored field names and travel with the save.
+
+/** "orvl_wallet": the currencies and the daily supplies. */
+export const WALLET_FIELDS = {
+  /** Gold as a full decimal text (an older save may hold a number); absent reads 0. */
+  gold: stored<string | number>(),
+  /** Diamonds, likewise. */
+  diamond: stored<string | number>(),
+  /** Wishing-well fragments. */
+  exchangeDebris: or(0),
+  /** The day (local midnight) the gold-supply count belongs to. */
+  goldGiftDay: stored<number>(),
+  /** Gold supplies taken on `goldGiftDay`. */
+  buyGoldTimesToday: or(0),
+  /** Gold supplies taken ever. */
+  buyGoldTimesAll: or(0),
+  /** The day (local midnight) the diamond-supply count belongs to. */
+  diamondGiftDay: stored<number>(),
+  /** Diamond supplies taken on `diamondGiftDay`. */
+  buyDiamondTimesToday: or(0),
+} as const;
+
+/** Gold and diamonds, as full decimal texts, and the daily supplies. */
 @data_bind(StorageKey.wallet)
-export class WalletRecorder extends DataProxy {}
+export class WalletRecorder extends recordBase<FieldsOf<typeof WALLET_FIELDS>>() {}
+
+/** "orvl_ins". */
+export const INS_FIELDS = {
+  /** The gold-income level, 1 to the top; the manager stores 1 into a record without one. */
+  insLevel: stored<number>(),
+} as const;
 
 /** The gold-income multiplier. */
 @data_bind(StorageKey.ins)
-export class InsRecord extends DataProxy {}
+export class InsRecord extends recordBase<FieldsOf<typeof INS_FIELDS>>() {}
+
+/** "orvl_store": the store fills the missing containers and flags before it hands the record out. */
+export const STORE_FIELDS = {
+  /** Diamond pack id to whether its first-purchase bonus is still open. */
+  diamondFristBuy: stored<Record<string, boolean>>(),
+  /** Whether the store's red dot shows. */
+  showRed: stored<boolean>(),
+  /** Diamond pack id to today's purchases left. */
+  dailyDiamond: stored<Record<string, number>>(),
+  /** Date-limited bundles bought, by goods id. */
+  user_limitbag_record: stored<number[]>(),
+  /** Real-money purchases, in dollars. */
+  user_recharge_value: stored<number>(),
+  /** Gift states by key. */
+  giftGetState: stored<Record<string, unknown>>(),
+  /** Suits bought. */
+  user_suit_record: stored<unknown[]>(),
+  /** Diamonds saved in the piggy bank (a numeric text counts). */
+  piggy_amount: num(0),
+  piggy_state: stored<number>(),
+} as const;
+
+/** The store's fields as its owner hands the record out: the ones it prepares are always there. */
+type StoreFields = FieldsOf<typeof STORE_FIELDS> &
+  Required<Pick<FieldsOf<typeof STORE_FIELDS>, "diamondFristBuy" | "showRed" | "dailyDiamond" | "user_limitbag_record" | "user_recharge_value" | "giftGetState">>;
 
 /** The store's purchase records. */
 @data_bind(StorageKey.store)
-export class StoreRecorder extends DataProxy {}
+export class StoreRecorder extends recordBase<StoreFields>() {}
+
+/** "orvl_wardrobe"; a missing or damaged container starts empty. */
+export const WARDROBE_FIELDS = {
+  /** Category name to the clothes owned in it. */
+  map: stored<Record<string, string[]>>(),
+  /** The outfit worn: category name to clothes id. */
+  dress: stored<Record<string, unknown>>(),
+} as const;
 
 /** Owned and worn clothes. */
 @data_bind(StorageKey.wardrobe)
-export class WardrobeRecord extends DataProxy {}
+export class WardrobeRecord extends recordBase<FieldsOf<typeof WARDROBE_FIELDS>>() {}
+
+/** "orvl_PetRecorder". */
+export const PET_FIELDS = {
+  /** Pets owned; a missing list starts empty. */
+  petList: stored<number[]>(),
+  /** The pet house's level; an unset one is stored as 1. */
+  petSiteLevel: stored<number>(),
+  /** The pet shown. */
+  showPetId: stored<number>(),
+} as const;
 
 /** The pets. */
 @data_bind(StorageKey.pet)
-export class PetRecorder extends DataProxy {}
+export class PetRecorder extends recordBase<FieldsOf<typeof PET_FIELDS>>() {}
 
 /** Registered under "user"; nothing loads it. */
 @data_bind(StorageKey.user)
