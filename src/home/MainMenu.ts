@@ -50,6 +50,7 @@ export class MainMenu extends BaseComposeItem {
   private readonly popQueue: readonly PopCandidate[] = [{ key: MenuKeyType.OfflineReward, due: () => Wallet.inst.offlineGold > 0 }];
 
   override init(): void {
+    // For the main screen's whole life: it stays cached under the screens opened over it.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
     this.FitUI([this.loader_right], "right");
     this.FitUI([this.compositeBtn], "bottom");

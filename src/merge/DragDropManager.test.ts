@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventManager } from "../core/event/EventManager";
+import { dynamicEvent, EventManager } from "../core/event/EventManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { GameClock } from "../player/GameClock";
 import type { UIEvent } from "../ui/core/UIEvent";
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await UIPackage.loadPackage("ui/Demo");
   root = GRoot.inst;
   log = [];
-  for (const name of ["onDrag", "onDragEnd", "onDragEnd2"]) EventManager.inst.AddNotice(name, log, (cell?: GObject) => log.push(cell ? `${name} ${cell.name}` : name));
+  for (const name of ["onDrag", "onDragEnd", "onDragEnd2"]) EventManager.inst.AddNotice(dynamicEvent(name), log, (cell?: GObject) => log.push(cell ? `${name} ${cell.name}` : name));
 });
 afterEach(() => run.h.dispose());
 
@@ -52,7 +52,8 @@ function cell(parent: GComponent, name: string, x: number, y: number): GComponen
   c.on("dragStart", null, (ev: UIEvent) => {
     c.stopDrag();
     DragDropManager.inst.startDrag(c, ICON, c, ev.touchId);
-    EventManager.inst.Emit("onDrag", c);
+    // The stand-in cells are plain components, not board cells.
+    EventManager.inst.Emit(dynamicEvent("onDrag"), c);
   });
   c.on("drop", null, (data: GObject) => log.push(`drop ${name} ${data.name}`));
   parent.addChild(c);
@@ -136,7 +137,7 @@ describe("the automatic drag", () => {
     const { a, b } = board();
     const dd = DragDropManager.inst;
     dd.autoStartDrag(a, ICON, a);
-    EventManager.inst.Emit("onDrag", a);
+    EventManager.inst.Emit(dynamicEvent("onDrag"), a);
     const agent = dd._agentAuto;
     expect([agent.x, agent.y, agent.width, agent.height]).toEqual([160, 265, 120, 130]);
     dd.autoDragTo(b, receiver, receiver.landed);

@@ -1,10 +1,9 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
-import { WardrobeManager } from "../dressup/WardrobeManager";
-import { PetManager } from "../ranked/PetManager";
 import { GameClock } from "./GameClock";
 import { ItemConfig } from "./ItemConfig";
+import { PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
 import { StoreConfig } from "./StoreConfig";
 import { User } from "./User";
 import { Wallet } from "./Wallet";
@@ -139,7 +138,7 @@ export class GMEdits {
   /** Owns every item of every category, in catalogue order. */
   static getAllClothes(): GMToast {
     const items = ItemConfig.inst;
-    const wardrobe = WardrobeManager.inst;
+    const wardrobe = PlayerWardrobe.services;
     for (const type of items.types) for (const id of Object.keys(items.GetCategoryItems(type))) wardrobe.AddWardrobeItem(id);
     return null;
   }
@@ -159,12 +158,12 @@ export class GMEdits {
   static addPet(text: string): GMToast {
     const n = GMEdits.num(text);
     if (n === null) return GMText.badFormat;
-    PetManager.inst.addPet(n);
+    PlayerRanked.services.pets().addPet(n);
     return GMText.ok;
   }
 
   static petUpLevel(): GMToast {
-    const pets = PetManager.inst;
+    const pets = PlayerRanked.services.pets();
     pets.petSideLevel = pets.petSideLevel + 1;
     return GMText.ok;
   }
@@ -174,13 +173,13 @@ export class GMEdits {
     if (text !== "") {
       const n = GMEdits.num(text);
       if (n === null) return GMText.badFormat;
-      PetManager.inst.debugRobotPet = n;
+      PlayerRanked.services.pets().debugRobotPet = n;
     }
     return GMText.ok;
   }
 
   static cancelRobotPet(): GMToast {
-    PetManager.inst.debugRobotPet = null;
+    PlayerRanked.services.pets().debugRobotPet = null;
     return GMText.ok;
   }
 
@@ -189,24 +188,24 @@ export class GMEdits {
     if (levelText !== "" && petText !== "") {
       const n = GMEdits.num(levelText);
       if (n === null) return GMText.badFormat;
-      PetManager.inst.debugRobotPetLevel = n;
+      PlayerRanked.services.pets().debugRobotPetLevel = n;
     }
     return GMText.ok;
   }
 
   static cancelPetLevel(): GMToast {
-    PetManager.inst.debugRobotPetLevel = null;
+    PlayerRanked.services.pets().debugRobotPetLevel = null;
     return GMText.ok;
   }
 
   /** The opponent outfit's target tags, as a JSON list; empty clears them. */
   static battleTag(text: string): GMToast {
-    return GMEdits.jsonOverride(text, (v) => (PetManager.inst.debugTag = v));
+    return GMEdits.jsonOverride(text, (v) => (PlayerRanked.services.pets().debugTag = v));
   }
 
   /** Item ids forced into the opponent's outfit, as a JSON list; empty clears them. */
   static battleAICloth(text: string): GMToast {
-    return GMEdits.jsonOverride(text, (v) => (PetManager.inst.debugCloth = v));
+    return GMEdits.jsonOverride(text, (v) => (PlayerRanked.services.pets().debugCloth = v));
   }
 
   private static jsonOverride(text: string, set: (value: unknown[] | null) => void): GMToast {
@@ -226,7 +225,7 @@ export class GMEdits {
 
   /** Seconds the opponent takes to dress; empty sets the random delay back. */
   static battleAITime(text: string): GMToast {
-    const pets = PetManager.inst;
+    const pets = PlayerRanked.services.pets();
     if (text === "") {
       pets.debugNum = -1;
       return GMText.reset;

@@ -3,8 +3,7 @@ import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
-import { CompositeConfig } from "../merge/CompositeConfig";
-import { CompositeManager } from "../merge/CompositeManager";
+import { PlayerBoards } from "./PlayerPorts";
 
 /** One item of the catalogue (a plain record: the JSON row itself). */
 export interface ItemRow {
@@ -190,9 +189,9 @@ export class ItemConfig {
 
   /** The id a merge of two board items makes; nothing beyond the board's top star or for an item off the boards. */
   GetNextStarItem(id: string): string | undefined {
-    const config = CompositeConfig.inst;
-    const row = config.GetStarItemByItemID(id);
-    const sheet = config.starSheetOf(this.GetType(id));
+    const boards = PlayerBoards.services;
+    const row = boards.GetStarItemByItemID(id);
+    const sheet = boards.starSheetOf(this.GetType(id));
     if (!row || !sheet) return undefined;
     const next = Number(row.star) + 1;
     if (!(next <= topStar(sheet))) return undefined;
@@ -232,7 +231,7 @@ export class ItemConfig {
   GetCompositeCategoryItems(type: string): ItemRows {
     const kept = this.compositeItems.get(type);
     if (kept) return kept;
-    const sheet = CompositeConfig.inst.starSheetOf(type);
+    const sheet = PlayerBoards.services.starSheetOf(type);
     const chain: ItemRows = {};
     if (sheet) {
       const rows = this.GetCategoryItems(type);
@@ -260,7 +259,7 @@ export class ItemConfig {
       }
       if (type !== "xiazhuang" && type !== "xiezi") continue;
       const [board, star] = String(this.GetCategoryItemSetting(type)?.unlock_level ?? "").split("_");
-      if (board && CompositeManager.inst.GetCurrentClothStar(board) >= Number(star)) open.push(type);
+      if (board && PlayerBoards.services.GetCurrentClothStar(board) >= Number(star)) open.push(type);
     }
     return open;
   }

@@ -1,8 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKey } from "../core/storage/StorageKey";
-import { CompositeConfig } from "../merge/CompositeConfig";
-import { CompositeProxy } from "../merge/CompositeProxy";
+import { PlayerBoards } from "./PlayerPorts";
 
 /** Shorter absences earn no offline gold. */
 export const OFFLINE_MIN_AWAY_MS = 600000;
@@ -52,11 +51,11 @@ export function offlineShare(gold: number): number {
  * 0 while no star is reached or the board table lacks that row.
  */
 export function bestItemRate(): { star: number; rate: number } {
-  const proxy = CompositeProxy.inst;
-  const star = proxy.GetCurrentMaxClothStar();
-  const type = proxy.GetCurrentMaxClothType();
+  const boards = PlayerBoards.services;
+  const star = boards.GetCurrentMaxClothStar();
+  const type = boards.GetCurrentMaxClothType();
   if (star === 0 || type === undefined) return { star: 0, rate: 0 };
-  const rate = Number(CompositeConfig.inst.GetStarItem(star, type)?.output_gold_second);
+  const rate = Number(boards.starGoldPerSecond(star, type));
   if (!Number.isFinite(rate) || rate < 0) {
     console.error(`${ConfigTable.composite} has no gold per second for star ${star} of ${type}; offline gold is 0`);
     return { star, rate: 0 };

@@ -1,8 +1,6 @@
 import { registerRunReset } from "../core/runReset";
 import { BigNumber } from "../core/utils/BigNumber";
-import { WardrobeManager } from "../dressup/WardrobeManager";
-import { CompositeProxy } from "../merge/CompositeProxy";
-import { RewardConfig } from "../rewards/RewardConfig";
+import { PlayerBoards, PlayerGame, PlayerWardrobe } from "./PlayerPorts";
 import { type RewardData, RewardType } from "./RewardData";
 import { Wallet } from "./Wallet";
 
@@ -60,10 +58,10 @@ export function rewardTotals(list: readonly RewardData[]): RewardTotals {
  * which the wallet keeps). A missing value counts as 0.
  */
 export function extraRewardAmounts(): { gold: number; diamonds: number } {
-  const row = RewardConfig.inst.ExtraConfig;
+  const row = PlayerGame.services.extraReward();
   const exdiamond = Number(row?.exdiamond) || 0;
   const exgold = Number(row?.exgold) || 0;
-  return { gold: (CompositeProxy.inst.GetGoldGiftNum() * exgold) / 100, diamonds: exdiamond };
+  return { gold: (PlayerBoards.services.GetGoldGiftNum() * exgold) / 100, diamonds: exdiamond };
 }
 
 /**
@@ -171,7 +169,7 @@ const reportedClothes = new Set<string>();
 
 function grantClothes(reward: RewardData): void {
   const id = rewardClothID(reward);
-  const wardrobe = WardrobeManager.inst;
+  const wardrobe = PlayerWardrobe.services;
   if (id !== undefined && (wardrobe.HasItem(id) || wardrobe.AddWardrobeItem(id))) return;
   const key = String(id);
   if (!reportedClothes.has(key)) {

@@ -1,5 +1,4 @@
-import { CompositeConfig } from "../merge/CompositeConfig";
-import { CompositeProxy } from "../merge/CompositeProxy";
+import { PlayerBoards } from "./PlayerPorts";
 import { type RewardData, RewardType } from "./RewardData";
 import { Wallet } from "./Wallet";
 
@@ -40,11 +39,11 @@ function countOf(text: string): number | null {
  * boards (its row's gold per second), rounded; 0 while no star is reached.
  */
 function offlineHoursGold(hours: number): number {
-  const proxy = CompositeProxy.inst;
-  const star = proxy.GetCurrentMaxClothStar();
-  const type = proxy.GetCurrentMaxClothType();
+  const boards = PlayerBoards.services;
+  const star = boards.GetCurrentMaxClothStar();
+  const type = boards.GetCurrentMaxClothType();
   if (star === 0 || type === undefined) return 0;
-  const rate = Number(CompositeConfig.inst.GetStarItem(star, type)?.output_gold_second);
+  const rate = Number(boards.starGoldPerSecond(star, type));
   if (!Number.isFinite(rate)) {
     console.error(`the board table has no gold per second for star ${star} of ${type}; the offline gold reward is 0`);
     return 0;

@@ -13,11 +13,10 @@ import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/s
 import { readField } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { StageBackConfig } from "../dressup/StageBackConfig";
-import { PetManager } from "../ranked/PetManager";
 import { dayIndex, dayIndexOf, dayTextOf, localMidnight, parseDayText, parseSlashDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { PlayerOnline } from "./PlayerOnline";
+import { PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
 import { type RewardData, RewardType } from "./RewardData";
 import { readFirstPayTexts, readRechargeTexts, readRewardTexts, readWomenRightsTexts } from "./RewardText";
 import { MenuStoreScreens, type StoreScreens } from "./StoreScreens";
@@ -424,7 +423,7 @@ export class StoreConfig {
         const row = this.rowByGoodsID<pet>("pet", id);
         if (!row) return null;
         const pets = petIdsOf(row);
-        for (const petId of pets) PetManager.inst.addPet(petId);
+        for (const petId of pets) PlayerRanked.services.pets().addPet(petId);
         PlayerOnline.SaveData();
         StoreConfig.screens.openMenu("tip", MenuKeyType.PetGetPanel, pets);
         return null;
@@ -437,10 +436,10 @@ export class StoreConfig {
           const m = this.misc;
           if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
           if (!m.user_backgroundIndexArray.includes(row.back)) m.user_backgroundIndexArray.push(row.back);
-          const back = StageBackConfig.inst;
-          const icon = back.getItemById(row.back)?.icon;
+          const back = PlayerWardrobe.services;
+          const icon = back.backgroundIcon(row.back);
           if (icon === undefined) console.error(`the background table has no row "${row.back}"; the bundle's background shows no picture`);
-          list.push({ rewardType: RewardType.Bg, rewardNum: 1, rewardIcon: icon, rewardName: back.getItemNameById(row.back) });
+          list.push({ rewardType: RewardType.Bg, rewardNum: 1, rewardIcon: icon, rewardName: back.backgroundName(row.back) });
         }
         const record = this.recorder;
         if (!record.user_limitbag_record.includes(id)) record.user_limitbag_record.push(id);
@@ -776,7 +775,7 @@ export class StoreConfig {
 
   /** The gift packs an offer of a kind may show (0: any) whose pets the player owns none of, in goods-id order. */
   getCanBuyPetGift(type: PetGiftTrigger): number[] {
-    const pets = PetManager.inst;
+    const pets = PlayerRanked.services.pets();
     const owned = pets.PetList;
     return this.petGiftIdArr.filter((goodsID) => {
       const row = this.getPetCfgByGoodsID(goodsID);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EventManager } from "../core/event/EventManager";
+import { dynamicEvent, EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
@@ -28,7 +28,7 @@ async function store(seed: StoreSeed = {}, opts: HeadlessOptions = {}): Promise<
 /** Every named event sent, with its arguments. */
 function listen(...names: string[]): unknown[][] {
   const seen: unknown[][] = [];
-  for (const name of names) EventManager.inst.AddNotice(name, null, (...args: unknown[]) => seen.push([name, ...args]));
+  for (const name of names) EventManager.inst.AddNotice(dynamicEvent(name), null, (...args: unknown[]) => seen.push([name, ...args]));
   return seen;
 }
 

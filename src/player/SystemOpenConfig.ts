@@ -1,7 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { registerRunReset } from "../core/runReset";
-import { WardrobeManager } from "../dressup/WardrobeManager";
+import { PlayerWardrobe } from "./PlayerPorts";
 import { User } from "./User";
 
 /** A row of the feature-unlock table. */
@@ -76,7 +76,7 @@ export class SystemOpenConfig {
     const condition = row.system_open_level;
     if (!Array.isArray(condition) || condition.length === 0) return true;
     const first = String(condition[0]);
-    if (first.includes("clothes")) return WardrobeManager.inst.HasItem(afterColon(first));
+    if (first.includes("clothes")) return PlayerWardrobe.services.HasItem(afterColon(first));
     if (first.includes("rankLevel")) return User.user_rank_level >= parseInt(afterColon(first), 10);
     const chapter = parseInt(String(condition[1]), 10);
     const stage = parseInt(String(condition[2]), 10);

@@ -13,11 +13,12 @@ import "../core/storage/records";
 import type { UserMiscRecord } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
 import { Utils } from "../core/utils/Utils";
-import { RankConfig, type RankVirtualData } from "../ranked/RankConfig";
 import { calendarDaysBetween, isLaterDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { decodeStr16, encodeStr16 } from "./NameText";
 import { PlayerOnline } from "./PlayerOnline";
+import { PlayerRanked } from "./PlayerPorts";
+import type { RankVirtualData } from "./RankVirtualData";
 import { StoreConfig } from "./StoreConfig";
 
 /**
@@ -209,7 +210,7 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     const score = (Number(m.user_rank_score) || 0) + points;
     m.user_rank_score = score;
     const level = User.user_rank_level;
-    const config = RankConfig.inst;
+    const config = PlayerRanked.services;
     const row = config.getRankByLevel(level);
     const events = EventManager.inst;
     if (!row) {

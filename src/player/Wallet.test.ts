@@ -6,6 +6,7 @@ import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { BigNumber } from "../core/utils/BigNumber";
+import { PlayerBoards } from "./PlayerPorts";
 import { startEconomy } from "./testing/economyRun";
 import { Wallet } from "./Wallet";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
@@ -208,6 +209,30 @@ describe("gold per second", () => {
     await play({ ins: { insLevel: "high" }, boards: tops("a_1") });
     Global.insOpen = true;
     expect(Wallet.inst.goldCoinPerSec()).toBe(2);
+  });
+});
+
+describe("the one-second income", () => {
+  it("adds the boards' gold per second on the engine's timer once started, and a second start keeps its beat", async () => {
+    await play({ wallet: { gold: "10" }, boards: tops("a_1") });
+    h!.advance(3000);
+    expect(Wallet.inst.Gold.toString()).toBe("10");
+    Wallet.inst.startIncome();
+    h!.advance(2500);
+    expect(Wallet.inst.Gold.toString()).toBe("14");
+    Wallet.inst.startIncome();
+    h!.advance(600);
+    expect(Wallet.inst.Gold.toString()).toBe("16");
+  });
+
+  it("earns nothing, without a console error, while no boards are installed", async () => {
+    await play({ wallet: { gold: "10" }, boards: tops("a_1") });
+    PlayerBoards.reset();
+    Wallet.inst.startIncome();
+    h!.advance(3000);
+    expect(Wallet.inst.goldCoinPerSec()).toBe(0);
+    expect(Wallet.inst.Gold.toString()).toBe("10");
+    expect(h!.console.errors()).toEqual([]);
   });
 });
 

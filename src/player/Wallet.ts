@@ -10,18 +10,17 @@ import { fieldReader } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
-import { engine } from "../engine";
-import { CompositeConfig } from "../merge/CompositeConfig";
-import { CompositeManager } from "../merge/CompositeManager";
-import { CompositeProxy } from "../merge/CompositeProxy";
-import { CompositeTipsType } from "../merge/CompositeTipsType";
-import { RankConfig } from "../ranked/RankConfig";
+import { engine, hasEngine } from "../engine";
+import { CompositeTipsType } from "./CompositeTipsType";
 import { InsManager } from "./InsManager";
 import { bestItemRate, moveAutoMergeEnd, OFFLINE_MAX_SECONDS, OFFLINE_MIN_AWAY_MS, offlineShare } from "./OfflineGold";
 import { OtherConfig } from "./OtherConfig";
+import { PlayerBoards, PlayerRanked } from "./PlayerPorts";
 import { User } from "./User";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 
+/** The passive income is added this often. */
+const INCOME_MS = 1000;
 /** Sorting order of the usual reward fly-in. */
 const TIPS_ORDER = 50;
 /** Sorting order of the fly-in of the wallet's gold and diamond supplies. */
@@ -52,8 +51,10 @@ export class Wallet {
     return (Wallet._inst ??= new Wallet());
   }
 
-  /** Forgets the wallet (a fresh boot in the same process). */
+  /** Forgets the wallet and stops its income (a fresh boot in the same process). */
   static reset(): void {
+    const old = Wallet._inst;
+    if (old?.incomeRunning && hasEngine()) engine().timer.clear(old, old.addIncome);
     Wallet._inst = null;
     Wallet.screens = null;
   }
@@ -67,6 +68,8 @@ export class Wallet {
   private diamondRecord: WalletRecorder | null = null;
   /** Rank levels without a row, already reported. */
   private readonly reportedLevels = new Set<unknown>();
+  /** The one-second income runs. */
+  private incomeRunning = false;
 
   private constructor() {}
 
@@ -138,20 +141,32 @@ export class Wallet {
   goldCoinPerSec(): number {
     const factor = Global.insOpen ? InsManager.inst.goldCoinMultiple : this.rankBonus();
     const speed = Global.GoldSpeedADD;
-    const config = CompositeConfig.inst;
     let sum = 0;
-    for (const id of CompositeManager.inst.getAllItems()) {
-      if (id === CompositeManager.boxID || id === CompositeManager.bagID) continue;
-      const output = Number(config.GetStarItemByItemID(id)?.output_gold_second) || 0;
-      sum += output * speed * factor;
-    }
+    for (const output of PlayerBoards.services.goldRates()) sum += output * speed * factor;
     return sum;
+  }
+
+  /**
+   * Starts the passive income: every second, for the rest of the run and
+   * whatever shows on the screen, the boards' gold per second is added,
+   * unrounded (the wallet keeps the fraction in memory). The currency bar
+   * starts it as it is made; later calls change nothing.
+   */
+  startIncome(): void {
+    if (this.incomeRunning) return;
+    this.incomeRunning = true;
+    engine().timer.loop(INCOME_MS, this, this.addIncome);
+  }
+
+  /** One second of the boards' income. */
+  private addIncome(): void {
+    this.Gold.AddNumber(this.goldCoinPerSec());
   }
 
   /** The rank's gold bonus as a factor ("gold_up" / 100); 1 for a level the rank table lacks. */
   private rankBonus(): number {
     const level = User.user_rank_level;
-    const goldUp = Number(RankConfig.inst.getRankByLevel(level)?.gold_up);
+    const goldUp = Number(PlayerRanked.services.getRankByLevel(level)?.gold_up);
     if (Number.isFinite(goldUp)) return goldUp / 100;
     if (!this.reportedLevels.has(level)) {
       this.reportedLevels.add(level);
@@ -224,7 +239,8 @@ export class Wallet {
 
   /** The gold-gift base of the current top board star, rounded. */
   CurrentBuyGold(): number {
-    return Math.round(CompositeConfig.inst.getVideoRewardByStart(CompositeProxy.inst.GetCurrentMaxClothStar()));
+    const boards = PlayerBoards.services;
+    return Math.round(boards.getVideoRewardByStart(boards.GetCurrentMaxClothStar()));
   }
 
   /** Milliseconds from now to the next local midnight on the device clock. */
@@ -242,7 +258,7 @@ export class Wallet {
    */
   BuyGold(): CurrencyGrant {
     this.playSound("jinbi");
-    const amount = CompositeProxy.inst.GetGoldGiftNum();
+    const amount = PlayerBoards.services.GetGoldGiftNum();
     this.BuyGoldTimesToday = this.BuyGoldTimesToday + 1;
     this.BuyGoldTimesAll = this.BuyGoldTimesAll + 1;
     this.addGold(amount);

@@ -5,6 +5,7 @@ import { Global } from "../core/platform/Global";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { Utils } from "../core/utils/Utils";
+import type { RankVirtualData } from "../player/RankVirtualData";
 import { User } from "../player/User";
 
 /** One level of the rank ladder. */
@@ -37,17 +38,6 @@ export interface RankItem {
 export interface RankCostItem {
   max: number;
   recover_time: number;
-}
-
-/** A row of the simulated leaderboard. */
-export interface RankVirtualData {
-  name: string;
-  /** Address of the head picture. */
-  avatar: string;
-  /** Points inside the level; simulated rows hold multiples of 10. */
-  score: number;
-  /** False only for the player's own row. */
-  isAi: boolean;
 }
 
 /** The tier frames by tier (`rank_lvl`): pictures of the "Common" package. */

@@ -21,6 +21,7 @@ export class RankDetailsView extends BaseComposeItem {
 
   override init(): void {
     this.btn_back?.onClick(this, this.onBack);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
   }
 

@@ -30,6 +30,7 @@ export class RankMain extends BaseComposeItem {
 
   override init(): void {
     this.cancelBtn?.onClick(this, this.onCancel);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateView);
   }
 

@@ -19,6 +19,7 @@ export class WheelView extends BaseComposeItem {
 
   override init(): void {
     this.btn_back?.onClick(this, this.Close);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
   }
 

@@ -21,6 +21,7 @@ export class FirstPayPanel extends BaseComposeItem {
 
   override init(): void {
     this.graph_back?.onClick(this, this.onClickBg);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
   }
 

@@ -21,6 +21,7 @@ export class ShopPanel extends BaseComposeItem {
 
   override init(): void {
     this.btn_close?.onClick(this, this.Close);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
   }
 

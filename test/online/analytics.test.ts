@@ -3,7 +3,7 @@ import "../../src/hosts/android/AndroidSDK";
 import "../../src/hosts/ios/IOSSDK";
 import { Global } from "../../src/core/platform/Global";
 import { serviceSettings } from "../../src/core/platform/SettingsFile";
-import { EnumJoinScence } from "../../src/online/EnumJoinScence";
+import { EnumJoinScence } from "../../src/player/EnumJoinScence";
 import { OperationManager } from "../../src/online/OperationManager";
 import { UmEventTag } from "../../src/online/UmEventTag";
 import type { HostFacts } from "../../src/engine/types";

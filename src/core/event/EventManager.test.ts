@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventManager } from "./EventManager";
+import { dynamicEvent, EventManager } from "./EventManager";
 
 /** A screen-like listener that writes what it hears into a shared log. */
 class Listener {
@@ -41,7 +41,7 @@ describe("delivery order", () => {
 
   it("an emit nobody listens to does nothing", () => {
     const { bus } = setup();
-    expect(() => bus.Emit("updateDailyRed", 1, 2)).not.toThrow();
+    expect(() => bus.Emit(dynamicEvent("updateDailyRed"), 1, 2)).not.toThrow();
   });
 });
 
@@ -212,8 +212,10 @@ describe("arguments", () => {
     const bus = new EventManager();
     const got: unknown[][] = [];
     const caller = {};
-    bus.AddNotice("sevenRed", caller, (...a: unknown[]) => got.push(a));
-    bus.Emit("sevenRed", ...args);
+    // Any arguments at all: the bus itself hands them on unchecked.
+    const name = dynamicEvent("sevenRed");
+    bus.AddNotice(name, caller, (...a: unknown[]) => got.push(a));
+    bus.Emit(name, ...args);
     expect(got).toHaveLength(1);
     expect(got[0]).toHaveLength(args.length);
     got[0].forEach((a, i) => expect(a).toBe(args[i]));

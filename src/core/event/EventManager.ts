@@ -1,5 +1,9 @@
 import { registerRunReset } from "../runReset";
-/** A handler on the bus; it runs with its caller as `this`. */
+import type { EventArgs, EventHandler, EventKey } from "./EventMap";
+
+export { dynamicEvent, type DynamicEventName, type EventArgs, type EventHandler, type EventKey, type EventMap } from "./EventMap";
+
+/** A handler as the bus stores it; it runs with its caller as `this`. */
 export type NoticeHandler = (...args: any[]) => unknown;
 
 /** One registration: a handler and the object it runs for. */
@@ -37,8 +41,9 @@ export class EventManager {
    * starts, in order, each with exactly the given arguments. A handler that
    * an earlier one removed is skipped; one added meanwhile waits for the next
    * emit. A handler that fails is reported and the others still run.
+   * The arguments are those `EventMap` gives the name.
    */
-  Emit(name: string, ...args: unknown[]): void {
+  Emit<K extends EventKey>(name: K, ...args: EventArgs<K>): void {
     const list = this.notices.get(name);
     if (!list) return;
     for (let i = 0, n = list.length; i < n; i++) {
@@ -56,19 +61,20 @@ export class EventManager {
    * Registers the handler for `name` on behalf of `caller`. The same pair
    * registered again is moved to the end, so it stays registered once.
    */
-  AddNotice(name: string, caller: object | null, handler: NoticeHandler): void {
+  AddNotice<K extends EventKey>(name: K, caller: object | null, handler: EventHandler<K>): void {
+    const stored = handler as NoticeHandler;
     const old = this.notices.get(name) ?? [];
     const next: Registration[] = [];
     for (const reg of old) {
-      if (reg.caller === caller && reg.handler === handler) reg.live = false;
+      if (reg.caller === caller && reg.handler === stored) reg.live = false;
       else next.push(reg);
     }
-    next.push({ caller, handler, live: true });
+    next.push({ caller, handler: stored, live: true });
     this.notices.set(name, next);
   }
 
   /** Removes the pair's registration for `name`; a pair that is not registered is ignored. */
-  RemoveNotice(name: string, caller: object | null, handler: NoticeHandler): void {
+  RemoveNotice<K extends EventKey>(name: K, caller: object | null, handler: EventHandler<K>): void {
     const old = this.notices.get(name);
     if (!old) return;
     const i = old.findIndex((reg) => reg.caller === caller && reg.handler === handler);
@@ -76,6 +82,18 @@ export class EventManager {
     old[i].live = false;
     if (old.length === 1) this.notices.delete(name);
     else this.notices.set(name, old.filter((_, j) => j !== i));
+  }
+
+  /**
+   * How many registrations there are: of one name or of all, and of one
+   * caller or of any. Read-only; for tests and diagnostics (a screen that
+   * leaves listeners behind shows up as a count that grows).
+   */
+  noticeCount(name?: EventKey, caller?: object | null): number {
+    const lists = name === undefined ? [...this.notices.values()] : [this.notices.get(name) ?? []];
+    let n = 0;
+    for (const list of lists) for (const reg of list) if (caller === undefined || reg.caller === caller) n++;
+    return n;
   }
 }
 

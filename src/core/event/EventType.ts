@@ -2,7 +2,8 @@
  * Names of the game-wide events. The value is the text sent on the bus; it
  * equals the name except where an old spelling of the text is kept.
  * Names of the merge board live with the board; a few screen-local names are
- * written as text where they are used.
+ * written as text where they are used. What each event carries is in
+ * `EventMap`.
  */
 export const EventType = {
   // Events that cross features. Arguments are noted where there are any.

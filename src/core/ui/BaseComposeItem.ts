@@ -7,7 +7,7 @@ import type { GObject } from "../../ui/display/GObject";
 import { GRoot } from "../../ui/display/GRoot";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
-import { EventManager } from "../event/EventManager";
+import { EventManager, type EventHandler, type EventKey, type NoticeHandler } from "../event/EventManager";
 import { Global } from "../platform/Global";
 import { registerRunReset } from "../runReset";
 import { FreePoolUtils } from "../utils/FreePoolUtils";
@@ -42,6 +42,10 @@ type Resolver = (v: ReturnValues | null) => void;
  * its subclasses the hooks the screen stack calls: `init` once, `SetData` on
  * every push, `onOpen` on every showing, `onClose` on every hiding, `reset`
  * when pushed again while on top.
+ *
+ * Bus listeners: those registered in `init` (with `EventManager` itself) live
+ * as long as the item; those registered with `listen` in `onOpen` are removed
+ * when it closes.
  */
 export class BaseComposeItem {
   /** The component exists and has been bound; most operations do nothing while false. */
@@ -86,6 +90,8 @@ export class BaseComposeItem {
   private _pending: Resolver | null = null;
   /** Futures of earlier pushes that a newer push replaced; they complete with null at the next hiding. */
   private _superseded: Resolver[] = [];
+  /** Bus listeners registered with `listen` since the last closing. */
+  private _openListeners: Array<{ readonly name: EventKey; readonly handler: NoticeHandler }> = [];
 
   /** Sub-components get their owner's declared argument; screens are built with none. */
   constructor(_arg?: unknown) {}
@@ -222,7 +228,11 @@ export class BaseComposeItem {
     if (!this.loaded || this.hide) return;
     const c = this.component;
     this.onClose(c.name);
-    for (const sub of this.autoCompose) sub.onClose();
+    this.endOpenListeners();
+    for (const sub of this.autoCompose) {
+      sub.onClose();
+      sub.endOpenListeners();
+    }
     c.visible = false;
     if (remove && c.parent !== null) c.removeFromParent();
     this.hide = true;
@@ -264,6 +274,30 @@ export class BaseComposeItem {
 
   private timedHide(): void {
     this.Hide();
+  }
+
+  // ------------------------------------------------------------ bus listeners
+
+  /**
+   * Listens on the bus until the item closes: the handler runs with the item
+   * as `this`, and is removed right after the next `onClose`. For `onOpen`;
+   * an opening that runs again while open still registers the pair once.
+   * A listener for the item's whole life is registered in `init` with
+   * `EventManager.inst.AddNotice` instead.
+   */
+  protected listen<K extends EventKey>(name: K, handler: EventHandler<K>): void {
+    EventManager.inst.AddNotice(name, this, handler);
+    const stored = handler as NoticeHandler;
+    if (!this._openListeners.some((l) => l.name === name && l.handler === stored)) this._openListeners.push({ name, handler: stored });
+  }
+
+  /** Removes the listeners registered with `listen`; a delivery under way skips them. */
+  private endOpenListeners(): void {
+    const list = this._openListeners;
+    if (list.length === 0) return;
+    this._openListeners = [];
+    const bus = EventManager.inst;
+    for (const l of list) bus.RemoveNotice(l.name, this, l.handler);
   }
 
   // ------------------------------------------------------------ return values

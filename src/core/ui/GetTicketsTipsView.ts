@@ -4,15 +4,14 @@ import { EventManager } from "../event/EventManager";
 import { EventType } from "../event/EventType";
 import { LangManager } from "../lang/LangManager";
 import { BaseComposeItem } from "./BaseComposeItem";
-import { callAction, type DialogAction, showLanguagePage } from "./dialogText";
+import { type DialogAction, DialogChoice, showLanguagePage } from "./dialogText";
 import { MenuKeyType } from "./MenuKeyType";
 import { PKG } from "./PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "./ui_decorators";
 
 /**
  * The ticket dialog: a title and a message shown as given, a "get" button
- * and a tap anywhere else to close. Kept ready for the ticket offers; no
- * feature opens it yet.
+ * and a tap anywhere else to close. No feature of this game opens it.
  */
 @ui_pkg_res(PKG.Main, MenuKeyType.getTicketsTips_node)
 export class GetTicketsTipsView extends BaseComposeItem {
@@ -35,26 +34,19 @@ export class GetTicketsTipsView extends BaseComposeItem {
   @ui_controller("node/ctrl_language")
   ctrl_language: Controller | null = null;
 
-  private thisObj: unknown = null;
-  private sureFunc: DialogAction = null;
-  private cancelFunc: DialogAction = null;
-  private sureArgs: unknown = null;
-  private canceArgs: unknown = null;
+  private readonly choice = new DialogChoice();
 
   override init(): void {
     this.okBtn?.onClick(this, this.onSure);
     this.cancleBtn?.onClick(this, this.onCancel);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);
   }
 
   override SetData(title: unknown, msg: unknown, thisObj: unknown, sureFunc: DialogAction, cancelFunc: DialogAction, sureArgs: unknown, canceArgs: unknown): void {
     if (this.title !== null) this.title.text = String(title ?? "");
     if (this.msg !== null) this.msg.text = String(msg ?? "");
-    this.thisObj = thisObj;
-    this.sureFunc = sureFunc;
-    this.cancelFunc = cancelFunc;
-    this.sureArgs = sureArgs;
-    this.canceArgs = canceArgs;
+    this.choice.set(thisObj, sureFunc, cancelFunc, sureArgs, canceArgs);
   }
 
   override onOpen(): void {
@@ -70,12 +62,12 @@ export class GetTicketsTipsView extends BaseComposeItem {
 
   private onSure(): void {
     this.Close();
-    callAction(this.sureFunc, this.thisObj, this.sureArgs);
+    this.choice.sure();
   }
 
   private onCancel(): void {
     this.Close();
-    callAction(this.cancelFunc, this.thisObj, this.canceArgs);
+    this.choice.cancel();
   }
 }
 

@@ -22,6 +22,38 @@ export function callAction(action: DialogAction, thisObj: unknown, args: unknown
   action.apply(thisObj, Array.isArray(args) ? args : []);
 }
 
+/**
+ * What a two-button dialog does when it closes: the receiver, the OK and
+ * cancel actions and their argument lists, kept from the opening to the
+ * click. The dialog closes itself first, then calls `sure` or `cancel`.
+ */
+export class DialogChoice {
+  private thisObj: unknown = null;
+  private sureFunc: DialogAction = null;
+  private cancelFunc: DialogAction = null;
+  private sureArgs: unknown = null;
+  private canceArgs: unknown = null;
+
+  /** Keeps the actions of this opening, replacing those of the last one. */
+  set(thisObj: unknown, sureFunc: DialogAction, cancelFunc: DialogAction, sureArgs: unknown, canceArgs: unknown): void {
+    this.thisObj = thisObj;
+    this.sureFunc = sureFunc;
+    this.cancelFunc = cancelFunc;
+    this.sureArgs = sureArgs;
+    this.canceArgs = canceArgs;
+  }
+
+  /** Calls the OK action. */
+  sure(): void {
+    callAction(this.sureFunc, this.thisObj, this.sureArgs);
+  }
+
+  /** Calls the cancel action. */
+  cancel(): void {
+    callAction(this.cancelFunc, this.thisObj, this.canceArgs);
+  }
+}
+
 /** Selects the page of a language controller named by the current language code, when it has one. */
 export function showLanguagePage(ctrl: Controller | null): void {
   if (ctrl === null) return;

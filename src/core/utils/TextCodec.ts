@@ -14,11 +14,20 @@ export class InvalidCharacterError extends Error {
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
-/** Each UTF-16 unit in lower-case hexadecimal without leading zeros, joined by ",": "Ab" is "41,62". */
-export function encodeStr16(text: string): string {
+/**
+ * Each UTF-16 unit in lower-case hexadecimal without leading zeros, joined by
+ * ",": "Ab" is "41,62", "玩家" is "73a9,5bb6"; a character outside the basic
+ * plane is written as its two halves.
+ */
+export function hexText(text: string): string {
   const units: string[] = [];
   for (let i = 0; i < text.length; i++) units.push(text.charCodeAt(i).toString(16));
-  const out = units.join(",");
+  return units.join(",");
+}
+
+/** `hexText`, with the stored form also written to the console. */
+export function encodeStr16(text: string): string {
+  const out = hexText(text);
   console.log(out);
   return out;
 }

@@ -17,6 +17,7 @@ import { PlayerOnline } from "../../player/PlayerOnline";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
+import { installPlayerPorts } from "./PlayerWiring";
 import { RankConfig } from "../../ranked/RankConfig";
 import { OnlineRewardConfig } from "../../rewards/OnlineRewardConfig";
 import { WheelManager } from "../../rewards/WheelManager";
@@ -52,3 +53,32 @@ function installPlayerOnline(): void {
 
 installPlayerOnline();
 registerRunReset(installPlayerOnline);
+
+/**
+ * The economy's screens' videos, banners, interstitials, entry analytics and
+ * subscription lists are the host facade's and the game server's; installed
+ * again after every run reset.
+ */
+function installPlayerOnlineScreens(): void {
+  PlayerOnline.use({
+    showVideo: (thisObj, succ, fail, noAdToShare, scene) => SDKManager.inst.showVideo(thisObj, succ, fail, noAdToShare, scene),
+    showBanner: (scene) => SDKManager.inst.showBanner(scene),
+    hideBanner: (scene) => SDKManager.inst.hideBanner(scene),
+    playExtraInterAd: (scene) => SDKManager.inst.playExtraInterAd(scene),
+    subscribeAppMsg: (kind, thisObj, succ, fail, source) => SDKManager.inst.subscribeAppMsg(kind, thisObj, succ, fail, source),
+    setJoinEvent: (scene) => OperationManager.instance.setJoinEvent(scene),
+    checkSub: (kind) => Server.checkSub(kind),
+    isSubscribed: (kind) => Boolean(Server.sub[kind] || Server.hasSub[kind]),
+    addSubscription: (kind) => {
+      Server.hasSub[kind] = true;
+      Server.addToSub(kind);
+    },
+  });
+}
+
+installPlayerOnlineScreens();
+registerRunReset(installPlayerOnlineScreens);
+
+// The boards, the wardrobe, the rank ladder and pets, the tutorial and the reward table, as the economy reaches them.
+installPlayerPorts();
+registerRunReset(installPlayerPorts);

@@ -5,14 +5,18 @@
  */
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ConfigTable } from "../../core/config/ConfigTable";
-import { EventManager } from "../../core/event/EventManager";
+import { dynamicEvent, EventManager } from "../../core/event/EventManager";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
-import { resetRun } from "../../core/runReset";
+import { registerRunReset, resetRun } from "../../core/runReset";
 import { Utils } from "../../core/utils/Utils";
 import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
+import { installPlayerPorts } from "../../hosts/common/PlayerWiring";
 import type { BoardLayer, BoardScreens } from "../BoardScreens";
 import { CompositeManager } from "../CompositeManager";
+
+// The economy reaches the boards, the ladder and the pets through the ports the game start installs.
+registerRunReset(installPlayerPorts);
 
 /** The tables the boards read. */
 const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.composite, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.multiple];
@@ -62,6 +66,6 @@ export async function startBoards(opts: HeadlessOptions = {}): Promise<BoardRun>
 /** Records the named events in the order they are sent, each as [name, ...args]. */
 export function recordEvents(...names: string[]): Array<[string, ...unknown[]]> {
   const log: Array<[string, ...unknown[]]> = [];
-  for (const name of names) EventManager.inst.AddNotice(name, log, (...args: unknown[]) => log.push([name, ...args]));
+  for (const name of names) EventManager.inst.AddNotice(dynamicEvent(name), log, (...args: unknown[]) => log.push([name, ...args]));
   return log;
 }

@@ -12,7 +12,7 @@ import type { EngineHarness } from "../../../test/harness/EngineHarness";
 import type { BuildName } from "../../../test/harness/GameHarness";
 import type { SimulatedShell } from "../../../test/servers/NativeShell";
 import { ConfigTable } from "../../core/config/ConfigTable";
-import { EventManager } from "../../core/event/EventManager";
+import { dynamicEvent, EventManager } from "../../core/event/EventManager";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { menuScreenResolver } from "../../core/ui/ScreenDriverHook";
@@ -133,6 +133,6 @@ export async function startPiggy(o: PiggyOptions): Promise<PiggyRun> {
 /** Records the named events in the order they are sent, each as [name, ...args]. */
 export function recordEvents(...names: string[]): Array<[string, ...unknown[]]> {
   const log: Array<[string, ...unknown[]]> = [];
-  for (const name of names) EventManager.inst.AddNotice(name, log, (...args: unknown[]) => log.push([name, ...args]));
+  for (const name of names) EventManager.inst.AddNotice(dynamicEvent(name), log, (...args: unknown[]) => log.push([name, ...args]));
   return log;
 }

@@ -104,6 +104,7 @@ export class BoxRewardView extends BaseComposeItem {
 
   override init(): void {
     this.videoBtn?.onClick(this, this.onVideo);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.updateLanguage();
   }

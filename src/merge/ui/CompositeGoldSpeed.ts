@@ -41,6 +41,7 @@ export class CompositeGoldSpeed extends BaseComposeItem {
     this.btn_quit?.onClick(this, this.onQuit);
     if (this.bar_time instanceof GProgressBar) this.bar_time.max = 1;
     this.btn_speed?.onClick(this, this.onVideoSpeed);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateView);
   }
 

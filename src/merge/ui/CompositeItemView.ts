@@ -152,6 +152,7 @@ export class CompositeItemView extends BaseComposeItem {
     }
     this.openBtn?.onClick(this, this.onClick);
     const bus = EventManager.inst;
+    // For the whole run: a move still in the air when the board closes lands, merges and ends on its cells.
     bus.AddNotice(DragEvent.onDrag, this, this.otherDrag);
     bus.AddNotice(DragEvent.onDragEnd, this, this.otherDragEnd);
     bus.AddNotice(DragEvent.onDragEnd2, this, this.onOtherDragEnd2);

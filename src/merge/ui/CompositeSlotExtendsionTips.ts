@@ -230,6 +230,7 @@ export class CompositeSlotExtendsionTips extends BaseComposeItem {
   private op: Opening | null = null;
 
   override init(): void {
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.openSlotBtn?.onClick(this, this.onOpenSlotBtn);
     this.btn_yichu?.onClick(this, this.onOpenSlotBtn);

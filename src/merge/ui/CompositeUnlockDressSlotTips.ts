@@ -38,6 +38,7 @@ export class CompositeUnlockDressSlotTips extends BaseComposeItem {
   lab_title2: GObject | null = null;
 
   override init(): void {
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateState);
   }
 

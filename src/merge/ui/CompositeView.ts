@@ -371,6 +371,7 @@ export class CompositeView extends BaseComposeItem {
     this.ctrlOf(this.btn_ins, "ctrl_showAd")?.setSelectedIndex(Global.insOpen ? 0 : 1);
     this.Register();
     const bus = EventManager.inst;
+    // For the screen's whole life (it stays cached): these also arrive while the board is closed.
     bus.AddNotice(EventType.UpdateBtnRedDot, this, this.updateBtnRedDot);
     bus.AddNotice(EventType.openGlodSpeed, this, this.onOpenGlodSpeed);
     bus.AddNotice(EventType.InsLvUpSuc, this, this.updateGoldCoin);
@@ -439,12 +440,13 @@ export class CompositeView extends BaseComposeItem {
     }
     const bus = EventManager.inst;
     bus.Emit(EventType.HideBoyFriend);
-    bus.AddNotice(UIEventType.SlotUpgrade, this, this.SortOrder);
-    bus.AddNotice(UIEventType.QuickBuyChange, this, this.updateQuickBuy);
-    bus.AddNotice(UIEventType.SlotCoinOutput, this, this.onOutput);
-    bus.AddNotice(UIEventType.SlotChange, this, this.TriggerExtendTips);
-    bus.AddNotice(EventType.GoldChange, this, this.updataOutPutGold);
-    bus.AddNotice(EventType.LevelUpdate, this, this.onLevelUp);
+    this.listen(UIEventType.SlotUpgrade, this.SortOrder);
+    this.listen(UIEventType.QuickBuyChange, this.updateQuickBuy);
+    this.listen(UIEventType.SlotCoinOutput, this.onOutput);
+    this.listen(UIEventType.SlotChange, this.TriggerExtendTips);
+    this.listen(EventType.GoldChange, this.updataOutPutGold);
+    this.listen(EventType.LevelUpdate, this.onLevelUp);
+    // Kept after closing on the plain bus: a move in the air when the screen closes still lands and restarts the hints.
     bus.AddNotice(DragEvent.onDrag, this, this.onOtherDragStart);
     bus.AddNotice(DragEvent.onDragEnd, this, this.onOtherDragEnd);
     bus.AddNotice(DragEvent.onDragEnd2, this, this.onOtherDragEnd);
@@ -477,13 +479,6 @@ export class CompositeView extends BaseComposeItem {
     this.endTaskFinger();
     if (Global.Platform === PlatformType.WX) GameLoopManager.inst.Hide();
     bus.Emit(EventType.ShowBoyfriend, favouriteBoyfriendKey());
-    // The drag listeners stay: a move in the air when the screen closes still lands and ends.
-    bus.RemoveNotice(UIEventType.SlotUpgrade, this, this.SortOrder);
-    bus.RemoveNotice(UIEventType.QuickBuyChange, this, this.updateQuickBuy);
-    bus.RemoveNotice(UIEventType.SlotCoinOutput, this, this.onOutput);
-    bus.RemoveNotice(UIEventType.SlotChange, this, this.TriggerExtendTips);
-    bus.RemoveNotice(EventType.GoldChange, this, this.updataOutPutGold);
-    bus.RemoveNotice(EventType.LevelUpdate, this, this.onLevelUp);
     const timer = engine().timer;
     timer.clear(this, this.ShowDragTips);
     timer.clear(this, this.showExtendTips);

@@ -1,4 +1,3 @@
-import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
@@ -40,13 +39,12 @@ export class MaxLvTipsPanel extends BaseComposeItem {
     this.initText();
     this.btn_go?.onClick(this, this.goToRank);
     this.btn_back?.onClick(this, this.onBack);
-    EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
+    this.listen(EventType.CHANGE_LANGUAGE, this.initText);
   }
 
   override onClose(): void {
     this.btn_go?.offClick(this, this.goToRank);
     this.btn_back?.offClick(this, this.onBack);
-    EventManager.inst.RemoveNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
   }
 
   /** The cap line with the player's merge cap, and the fixed texts. */

@@ -79,6 +79,7 @@ export class PiggyWidget extends BaseComposeItem {
   override init(): void {
     PiggyWidget.current = this;
     const events = EventManager.inst;
+    // For the board's whole life: the gauge follows the piggy bank also while the board is closed.
     events.AddNotice(EventType.getUnlockReward, this, this.getUnlockReward);
     events.AddNotice(EventType.unlockPiggy, this, this.initPiggy);
     events.AddNotice(EventType.setValue, this, this.setValue);

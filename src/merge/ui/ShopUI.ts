@@ -88,13 +88,8 @@ export class ShopUI extends BaseComposeItem {
   override onOpen(): void {
     this.initText();
     this.fakeClick();
-    EventManager.inst.AddNotice(UIEventType.SlotChange, this, this.refreshListView);
-    EventManager.inst.AddNotice(EventType.UpdateShop, this, this.onSelectType);
-  }
-
-  override onClose(): void {
-    EventManager.inst.RemoveNotice(UIEventType.SlotChange, this, this.refreshListView);
-    EventManager.inst.RemoveNotice(EventType.UpdateShop, this, this.onSelectType);
+    this.listen(UIEventType.SlotChange, this.refreshListView);
+    this.listen(EventType.UpdateShop, this.onSelectType);
   }
 
   /** Does nothing: the list's texts are the rows'. */

@@ -57,6 +57,7 @@ export class RestoreBuyView extends BaseComposeItem {
 
   override init(): void {
     this.initText();
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
     this.btn_close?.onClick(this, this.Close);
     this.btn_get?.onClick(this, this.onGet);

@@ -1,8 +1,9 @@
 /**
  * A fresh run of the economy on the headless engine: the device storage and
- * host it starts with, the language files and the real tables loaded (the
- * board and pet tables from fixtures until their subsystems ship theirs),
- * every singleton forgotten first.
+ * host it starts with, the language files and the real tables loaded (a
+ * fixture for each table the assets lack: the board table, the pet table),
+ * every singleton forgotten first, and the ports to the boards, the
+ * wardrobe, the ladder and the pets installed as the game start installs them.
  */
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,15 +11,18 @@ import { join } from "node:path";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ConfigTable } from "../../core/config/ConfigTable";
 import { LangManager, LANGUAGE_CODES } from "../../core/lang/LangManager";
-import { resetRun } from "../../core/runReset";
+import { registerRunReset, resetRun } from "../../core/runReset";
 import type { HeadlessOptions } from "../../engine/headless/HeadlessEngine";
 import { DEFAULT_ASSETS_DIR } from "../../engine/headless/HeadlessEngine";
 import { compositeFixture } from "./compositeFixture";
+import { installPlayerPorts } from "../../hosts/common/PlayerWiring";
 import { petFixture } from "./petFixture";
+
+registerRunReset(installPlayerPorts);
 
 let assetsDir: string | null = null;
 
-/** Tables that come from a fixture while the project has none. */
+/** Tables that come from a fixture where the assets have none. */
 const FIXTURES: Record<string, () => unknown> = { "composite.json": compositeFixture, "pet.json": petFixture };
 
 /** An assets folder of the real tables and language files, with the fixtures beside them. */

@@ -12,18 +12,17 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
-import { GuideManager } from "../../home/GuideManager";
-import { EnumBannerScence } from "../../online/EnumBannerScence";
-import { EnumExtraInterAdScence } from "../../online/EnumExtraInterAdScence";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
-import { SDKManager } from "../../online/SDKManager";
-import { PetManager } from "../../ranked/PetManager";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GList } from "../../ui/display/GList";
 import { GLoader } from "../../ui/display/GLoader";
 import type { GObject } from "../../ui/display/GObject";
+import { EnumBannerScence } from "../EnumBannerScence";
+import { EnumExtraInterAdScence } from "../EnumExtraInterAdScence";
+import { EnumVideoScence } from "../EnumVideoScence";
 import { ItemConfig } from "../ItemConfig";
+import { PlayerOnline } from "../PlayerOnline";
+import { PlayerGame, PlayerRanked } from "../PlayerPorts";
 import { type RewardData, RewardType } from "../RewardData";
 import { extraRewardAmounts, RewardOpening, rewardClothID, rewardDiamonds, rewardGold } from "../RewardOpening";
 import { User } from "../User";
@@ -132,6 +131,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
     this.normalCtrl?.setSelectedIndex(0);
     this.normalBtn?.onClick(this, this.getNormal);
     this.normalBtn_2?.onClick(this, this.getNormal);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.updateLanguage();
     if (this.list_item) this.list_item.itemRenderer = (index, row) => this.setViewByData(index, row);
@@ -139,7 +139,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
 
   /** Opens a list: `isPay` for purchase mode, `closeHandler` run at every hiding. */
   override SetData(reward?: readonly RewardData[] | null, isPay = false, closeHandler?: (() => void) | null): void {
-    SDKManager.inst.showBanner(EnumBannerScence.COMMON_REWARD);
+    PlayerOnline.showBanner(EnumBannerScence.COMMON_REWARD);
     SoundManager.inst.playSound("getreward");
     // The list still on the screen is not lost to the new one.
     if (this.opening?.unclaimed) {
@@ -173,7 +173,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
 
   override onClose(): void {
     if (this.list_item) this.list_item.numItems = 0;
-    SDKManager.inst.hideBanner(EnumBannerScence.COMMON_REWARD);
+    PlayerOnline.hideBanner(EnumBannerScence.COMMON_REWARD);
     this.extraBtn?.offClick(this, this.getReward);
     const handler = this.closeHandler;
     if (handler) {
@@ -199,11 +199,11 @@ export class CommnRewardTipsView extends BaseComposeItem {
   getReward(): void {
     const opening = this.opening;
     if (opening === null || opening.isPay || opening.finished) return;
-    if (GuideManager.IsInGuide) {
+    if (PlayerGame.services.isInGuide()) {
       this.onVideoSuccess(opening);
       return;
     }
-    SDKManager.inst.showVideo(
+    PlayerOnline.showVideo(
       this,
       () => {
         this.onVideoSuccess(opening);
@@ -226,7 +226,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
   }
 
   private playExtraInterAd(): void {
-    SDKManager.inst.playExtraInterAd(EnumExtraInterAdScence.COMMON_REWARD);
+    PlayerOnline.playExtraInterAd(EnumExtraInterAdScence.COMMON_REWARD);
   }
 
   /** The buttons of the opening's mode: the choice of claims (the extra one free during the tutorial), or the plain claim in purchase mode. */
@@ -241,7 +241,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
     }
     if (this.extraBtn) this.extraBtn.visible = true;
     extra?.getController("ctrl_vip")?.setSelectedIndex(User.inst.womenRightsInTime() ? 1 : 0);
-    const inGuide = GuideManager.IsInGuide;
+    const inGuide = PlayerGame.services.isInGuide();
     this.ctrl_btn?.setSelectedIndex(inGuide ? BTN_PLAIN : BTN_CHOICE);
     extra?.getController("btn_anniu_1")?.setSelectedIndex(inGuide ? EXTRA_FREE : EXTRA_VIDEO);
     this.extraBtn?.onClick(this, this.getReward);
@@ -322,8 +322,9 @@ export class CommnRewardTipsView extends BaseComposeItem {
         kuang?.setSelectedIndex(FRAME_PLAIN);
         break;
       case RewardType.Pet: {
-        const pet = PetManager.inst.getPetCfgByID(REWARD_PET_ID);
-        setIcon(icon, pet ? PetManager.inst.getPetIconUrl(pet.pic) : "");
+        const pets = PlayerRanked.services.pets();
+        const pet = pets.getPetCfgByID(REWARD_PET_ID);
+        setIcon(icon, pet ? pets.getPetIconUrl(pet.pic) : "");
         setText(title, pet ? lang.getLangConfigByKey(pet.name) : "");
         setText(number, "");
         kuang?.setSelectedIndex(FRAME_PLAIN);

@@ -11,27 +11,23 @@ import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators"
 import { BigNumber } from "../../core/utils/BigNumber";
 import { failureText, hostObject } from "../../core/utils/HostObjects";
 import { engine } from "../../engine";
-import { CompositeTipsType } from "../../merge/CompositeTipsType";
-import { EnumJoinScence } from "../../online/EnumJoinScence";
-import { OperationManager } from "../../online/OperationManager";
 import type { Controller } from "../../ui/display/Controller";
 import type { Rect } from "../../ui/display/geom";
 import type { GObject } from "../../ui/display/GObject";
+import { CompositeTipsType } from "../CompositeTipsType";
+import { EnumJoinScence } from "../EnumJoinScence";
+import { PlayerOnline } from "../PlayerOnline";
 import { type RewardData, RewardType } from "../RewardData";
 import { User } from "../User";
 import { Wallet } from "../Wallet";
 
-/** The passive income is added this often. */
-const INCOME_MS = 1000;
 /** The reward for putting the game on the desktop. */
 const DESKTOP_DIAMONDS = 500;
 
 /**
  * The currency bar at the top of the screen: the player's gold, diamonds
  * and gold per second, and the ways to more of each. Building it starts the
- * game's passive income: every second, for the rest of the game and whether
- * the bar shows or not, the merge boards' gold per second is added to the
- * wallet, unrounded (the wallet keeps the fraction in memory).
+ * wallet's passive income (`Wallet.startIncome`); the bar only shows it.
  */
 @ui_pkg_res(PKG.MainMenu, MenuKeyType.Currency)
 export class CurrencyUI extends BaseComposeItem {
@@ -68,7 +64,7 @@ export class CurrencyUI extends BaseComposeItem {
     super();
     // Started before the bar is built from its package, so that a bar whose
     // package failed to load (already reported) still pays the boards' income.
-    engine().timer.loop(INCOME_MS, this, this.addIncome);
+    Wallet.inst.startIncome();
   }
 
   override init(): void {
@@ -81,28 +77,16 @@ export class CurrencyUI extends BaseComposeItem {
   }
 
   override onOpen(): void {
+    this.listen(EventType.DiamondChange, this.updateDiamond);
+    this.listen(EventType.GoldChange, this.updateGold);
+    this.listen(EventType.GoldOutputChange, this.updateGoldOutput);
     const events = EventManager.inst;
-    events.AddNotice(EventType.DiamondChange, this, this.updateDiamond);
-    events.AddNotice(EventType.GoldChange, this, this.updateGold);
-    events.AddNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
+    // The seasonal socks stay heard after hiding, so a popped bar shows them when it comes back.
     events.AddNotice(EventType.ShowChrismasSocks, this, this.showSocks);
     events.AddNotice(EventType.HideChrismasSocks, this, this.hideSocks);
     this.updateGold();
     this.updateDiamond();
     this.updateGoldOutput();
-  }
-
-  override onClose(): void {
-    const events = EventManager.inst;
-    events.RemoveNotice(EventType.DiamondChange, this, this.updateDiamond);
-    events.RemoveNotice(EventType.GoldChange, this, this.updateGold);
-    events.RemoveNotice(EventType.GoldOutputChange, this, this.updateGoldOutput);
-  }
-
-  /** One second of the boards' income. */
-  private addIncome(): void {
-    const wallet = Wallet.inst;
-    wallet.Gold.AddNumber(wallet.goldCoinPerSec());
   }
 
   private updateGold(): void {
@@ -133,14 +117,14 @@ export class CurrencyUI extends BaseComposeItem {
   }
 
   private onDiamond(): void {
-    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_DIAMOND);
+    PlayerOnline.setJoinEvent(EnumJoinScence.MAIN_DIAMOND);
     Wallet.inst.openDiamondAddPanel();
   }
 
   /**
    * Asks the OPPO or vivo host to put the game on the player's desktop; a
    * shortcut made is rewarded with 500 diamonds on the common reward screen.
-   * Nothing in the game offers it yet.
+   * Nothing in the game offers it.
    */
   oppoCreatDeskIcon(): void {
     const qg = hostObject("qg");
@@ -156,7 +140,7 @@ export class CurrencyUI extends BaseComposeItem {
   }
 
   private onGold(): void {
-    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_GOLD);
+    PlayerOnline.setJoinEvent(EnumJoinScence.MAIN_GOLD);
     if (Wallet.inst.GoldCanBuy()) void MenuManager.inst.PushMidMenu(MenuKeyType.NormalTips, CompositeTipsType.Gold);
     else StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_95"));
   }

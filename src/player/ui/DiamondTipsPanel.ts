@@ -1,4 +1,3 @@
-import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
@@ -40,13 +39,12 @@ export class DiamondTipsPanel extends BaseComposeItem {
     this.setTexts();
     this.btn_go?.onClick(this, this.onGo);
     this.btn_back?.onClick(this, this.onBack);
-    EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);
+    this.listen(EventType.CHANGE_LANGUAGE, this.setTexts);
   }
 
   override onClose(): void {
     this.btn_go?.offClick(this, this.onGo);
     this.btn_back?.offClick(this, this.onBack);
-    EventManager.inst.RemoveNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);
   }
 
   private setTexts(): void {

@@ -8,18 +8,16 @@ import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
-import { GuideManager } from "../../home/GuideManager";
 import { GMEdits, type GMToast } from "../GMEdits";
+import { PlayerGame } from "../PlayerPorts";
 
 /**
- * The tutorial's list of every tutorial id (`settingIds`, read from its
- * table), or null while the game has no tutorials to list: marking "all"
- * of none would wipe the player's completed tutorials. Reached
- * defensively, so the panel works in builds without the tutorial.
+ * The tutorial's list of every tutorial id (read from its table), or null
+ * while the game has no tutorials to list: marking "all" of none would wipe
+ * the player's completed tutorials.
  */
 function tutorialIds(): readonly number[] | null {
-  const guides = GuideManager as unknown as { inst?: { settingIds?: unknown } };
-  const ids = guides.inst?.settingIds;
+  const ids: unknown = PlayerGame.services.tutorialIds();
   return Array.isArray(ids) && ids.length > 0 ? (ids as number[]) : null;
 }
 

@@ -1,6 +1,5 @@
 import { engine } from "../../engine";
 import { Ease } from "../../engine/common/Ease";
-import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -10,13 +9,13 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { FreePoolUtils } from "../../core/utils/FreePoolUtils";
 import { Utils } from "../../core/utils/Utils";
-import { GuideManager } from "../../home/GuideManager";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { InsManager } from "../InsManager";
+import { PlayerGame } from "../PlayerPorts";
 
 /** Pool keys shared with the screens' bottom ambience, and the pictures they hold. */
 const LIGHT_KEY = "light";
@@ -92,10 +91,10 @@ export class InsPanel extends BaseComposeItem {
   isAni = false;
 
   override onOpen(): void {
-    if (GuideManager.IsInGuide) this.comp_tis?.onClick(this, this.onClose2);
+    if (PlayerGame.services.isInGuide()) this.comp_tis?.onClick(this, this.onClose2);
     this.graph_bg?.onClick(this, this.onClose2);
     this.btn_lvUp?.onClick(this, this.onLvUp);
-    EventManager.inst.AddNotice(EventType.InsLvUpSuc, this, this.onLvUpSuc);
+    this.listen(EventType.InsLvUpSuc, this.onLvUpSuc);
     this.setTexts();
     this.refresh();
   }
@@ -105,7 +104,6 @@ export class InsPanel extends BaseComposeItem {
     this.comp_tis?.offClick(this, this.onClose2);
     this.graph_bg?.offClick(this, this.onClose2);
     this.btn_lvUp?.offClick(this, this.onLvUp);
-    EventManager.inst.RemoveNotice(EventType.InsLvUpSuc, this, this.onLvUpSuc);
     if (this.tran_butterfly?.playing) this.tran_butterfly.stop();
   }
 
@@ -148,7 +146,7 @@ export class InsPanel extends BaseComposeItem {
 
   /** The level-up effect. */
   private onLvUpSuc(): void {
-    if (!GuideManager.IsInGuide) {
+    if (!PlayerGame.services.isInGuide()) {
       this.isAni = true;
       if (this.comp_tis) this.comp_tis.visible = false;
     }

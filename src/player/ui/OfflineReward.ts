@@ -8,30 +8,14 @@ import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
-import { SDKManager, wxsub } from "../../online/SDKManager";
-import { Server } from "../../online/Server";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
+import { EnumVideoScence } from "../EnumVideoScence";
+import { PlayerOnline } from "../PlayerOnline";
 import { User } from "../User";
 import { Wallet } from "../Wallet";
-
-/**
- * The game server's subscription lists as the offline-reward screen uses
- * them: whether the player is listed for a kind (`sub`), whether they
- * subscribed in this run (`hasSub`), asking (`checkSub`) and adding
- * (`addToSub`). Reached only on WeChat and QQ, and only where the
- * game-server client offers them.
- */
-interface SubscriptionLists {
-  sub?: Record<number, unknown>;
-  hasSub?: Record<number, boolean>;
-  checkSub?(kind: number): void;
-  addToSub?(kind: number): void;
-}
-
-const subscriptions = Server as unknown as SubscriptionLists;
+import { wxsub } from "../wxsub";
 
 /** The hosts with subscription messages. */
 function hostSubscribes(): boolean {
@@ -92,7 +76,7 @@ export class OfflineReward extends BaseComposeItem {
     setText(this.getBtn, lang.getLangByKey("lang_152"));
     setText(this.vedioGetBtn, lang.getLangByKey("lang_153"));
     setText(video?.getChild("txt_vipTips"), lang.getLangByKey("lang_1169"));
-    if (hostSubscribes()) subscriptions.checkSub?.(wxsub.SUB_OFFLINE);
+    if (hostSubscribes()) PlayerOnline.checkSub(wxsub.SUB_OFFLINE);
     setText(this.goldText, new BigNumber(Wallet.inst.offlineGold).toString());
   }
 
@@ -109,7 +93,7 @@ export class OfflineReward extends BaseComposeItem {
 
   /** The ten-times claim, after a rewarded video; a video that fails leaves the amount pending and the screen open. */
   onVideoGet(): void {
-    SDKManager.inst.showVideo(
+    PlayerOnline.showVideo(
       this,
       () => {
         Wallet.inst.GetOfflineGold(10);
@@ -124,17 +108,8 @@ export class OfflineReward extends BaseComposeItem {
   /** Offers the offline reminder when the player is on no list for it yet; an agreement is remembered for the run and told to the game server. */
   private askOfflineReminder(): void {
     const kind = wxsub.SUB_OFFLINE;
-    if (subscriptions.sub?.[kind] || subscriptions.hasSub?.[kind]) return;
-    SDKManager.inst.subscribeAppMsg(
-      kind,
-      this,
-      () => {
-        if (subscriptions.hasSub) subscriptions.hasSub[kind] = true;
-        subscriptions.addToSub?.(kind);
-      },
-      null,
-      "offline",
-    );
+    if (PlayerOnline.isSubscribed(kind)) return;
+    PlayerOnline.subscribeAppMsg(kind, this, () => PlayerOnline.addSubscription(kind), null, "offline");
   }
 }
 

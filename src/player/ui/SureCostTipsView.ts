@@ -4,7 +4,7 @@ import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { TempData } from "../../core/platform/TempData";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
-import { callAction, type DialogAction, showLanguagePage } from "../../core/ui/dialogText";
+import { type DialogAction, DialogChoice, showLanguagePage } from "../../core/ui/dialogText";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
@@ -56,16 +56,13 @@ export class SureCostTipsView extends BaseComposeItem {
   @ui_controller("node/ctrl_language")
   ctrl_language: Controller | null = null;
 
-  private thisObj: unknown = null;
-  private sureFunc: DialogAction = null;
-  private cancelFunc: DialogAction = null;
-  private sureArgs: unknown = null;
-  private canceArgs: unknown = null;
+  private readonly choice = new DialogChoice();
   private isShowTips = true;
 
   override init(): void {
     this.okBtn?.onClick(this, this.onSure);
     this.cancleBtn?.onClick(this, this.onCancel);
+    // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);
   }
 
@@ -84,11 +81,7 @@ export class SureCostTipsView extends BaseComposeItem {
     canceArgs: unknown,
     isShowTips = true,
   ): void {
-    this.thisObj = thisObj;
-    this.sureFunc = sureFunc;
-    this.cancelFunc = cancelFunc;
-    this.sureArgs = sureArgs;
-    this.canceArgs = canceArgs;
+    this.choice.set(thisObj, sureFunc, cancelFunc, sureArgs, canceArgs);
     this.isShowTips = isShowTips;
     const cost = costNum instanceof BigNumber ? costNum : new BigNumber(costNum);
     if (this.txt_num !== null) this.txt_num.text = "×" + cost.toString();
@@ -161,13 +154,13 @@ export class SureCostTipsView extends BaseComposeItem {
     const shown = this.isShowTips;
     const selected = (this.btn_selected as GButton | null)?.selected === true;
     this.Close();
-    callAction(this.sureFunc, this.thisObj, this.sureArgs);
+    this.choice.sure();
     if (shown) User.miscData.user_noCostTips = selected;
   }
 
   private onCancel(): void {
     this.Close();
-    callAction(this.cancelFunc, this.thisObj, this.canceArgs);
+    this.choice.cancel();
   }
 }
 
