@@ -10,6 +10,7 @@ import { uiBindingBenchmarks } from "./ui";
 import { mergeBenchmarks } from "./merge";
 import { startupBenchmarks } from "./startup";
 import { frameBenchmarks } from "./frames";
+import { skeletonBenchmarks } from "./skeleton";
 
 export interface BenchResult {
   name: string;
@@ -19,7 +20,7 @@ export interface BenchResult {
 
 async function main(): Promise<void> {
   installEngine(createHeadlessEngine());
-  const results: BenchResult[] = [...engineBenchmarks()];
+  const results: BenchResult[] = [...engineBenchmarks(), ...skeletonBenchmarks()];
   results.push(...(await uiModelBenchmarks()));
   results.push(...(await uiBindingBenchmarks()));
   results.push(...(await mergeBenchmarks()));

@@ -1,5 +1,55 @@
-import type { CreateStep, LoadItem, Loader, Owner, ResourceType } from "../types";
+import type { SkTexture } from "../skeleton/types";
+import type { CreateStep, ImageListOptions, ImageRequest, ImageResource, LoadItem, Loader, Owner, ResourceType } from "../types";
 import { assetPath } from "./assetPaths";
+import { atlasPathOf } from "./skeleton/SkeletonParser";
+import { SkeletonTemplateImpl } from "./skeleton/SkeletonTemplate";
+import { textureOfImage } from "./skeleton/Texture";
+
+/** Pictures of image-list requests that download at the same time. */
+const IMAGE_SLOTS = 6;
+
+/** One image-list request: one completion once every picture has ended. */
+class ImageRequestImpl implements ImageRequest {
+  done = false;
+  cancelled = false;
+  readonly unique: string[];
+  private readonly results = new Map<string, ImageResource | null>();
+
+  constructor(
+    readonly urls: readonly string[],
+    private readonly complete: (images: Array<ImageResource | null>) => void,
+    readonly owner: Owner | undefined,
+    readonly keep: boolean,
+    private readonly withdraw: (req: ImageRequestImpl) => void,
+    private readonly finished: (req: ImageRequestImpl) => void,
+  ) {
+    this.unique = [...new Set(urls)];
+  }
+
+  /** One picture ended; the completion runs when it was the last. */
+  got(url: string, image: ImageResource | null): void {
+    if (this.cancelled || this.done) return;
+    this.results.set(url, image);
+    if (this.results.size < this.unique.length) return;
+    this.done = true;
+    try {
+      this.complete(this.urls.map((u) => this.results.get(u) ?? null));
+    } catch (err) {
+      console.error("image list completion failed:", err);
+    }
+    this.finished(this);
+  }
+
+  cancel(): void {
+    if (this.done || this.cancelled) return;
+    this.cancelled = true;
+    this.withdraw(this);
+  }
+}
+
+function isImage(v: unknown): v is ImageResource {
+  return typeof v === "object" && v !== null && typeof (v as ImageResource).width === "number" && "source" in v;
+}
 
 /** Fetches one file of the assets folder by its asset path; throws on failure. */
 export interface LoaderBackend {
@@ -14,6 +64,7 @@ export function typeOf(url: string): ResourceType {
   if (ext === "mp3" || ext === "ogg" || ext === "wav") return "sound";
   if (ext === "ttf" || ext === "otf" || ext === "woff" || ext === "woff2") return "font";
   if (ext === "bin") return "binary";
+  if (ext === "sk") return "skeleton";
   return "text";
 }
 
@@ -28,7 +79,105 @@ export class LoaderImpl implements Loader {
   private versions: Record<string, string> = {};
   private errorListeners: Array<{ owner: Owner; fn: (url: string, reason: string) => void }> = [];
 
+  /** Path → live image-list requests waiting for it. */
+  private wanted = new Map<string, Set<ImageRequestImpl>>();
+  /** Pictures waiting for a download slot, with their most urgent priority. */
+  private queue: Array<{ url: string; priority: number; seq: number }> = [];
+  private queueSeq = 0;
+  private activeImages = 0;
+  /** Paths some load asked to keep in the cache. */
+  private kept = new Set<string>();
+
   constructor(private readonly backend: LoaderBackend) {}
+
+  loadImages(urls: readonly string[], complete: (images: Array<ImageResource | null>) => void, options: ImageListOptions = {}): ImageRequest {
+    const keep = options.keep ?? true;
+    const priority = options.priority ?? 1;
+    const req = new ImageRequestImpl(urls.slice(), complete, options.owner, keep, (r) => this.withdraw(r), (r) => this.finishRequest(r));
+    if (keep) for (const u of req.unique) this.kept.add(u);
+    const cached: string[] = [];
+    for (const url of req.unique) {
+      if (this.cache.has(url)) {
+        cached.push(url);
+        continue;
+      }
+      let set = this.wanted.get(url);
+      if (!set) {
+        set = new Set();
+        this.wanted.set(url, set);
+      }
+      set.add(req);
+      const queued = this.queue.find((q) => q.url === url);
+      if (queued) queued.priority = Math.min(queued.priority, priority);
+      else if (!this.inflight.has(url)) this.queue.push({ url, priority, seq: this.queueSeq++ });
+      else void this.inflight.get(url)!.then((r) => this.deliver(url, r));
+    }
+    // The completion always runs later, never inside the call that asked.
+    if (cached.length > 0) {
+      void Promise.resolve().then(() => {
+        for (const url of cached) req.got(url, (this.cache.get(url) as ImageResource | undefined) ?? null);
+      });
+    }
+    this.pump();
+    return req;
+  }
+
+  cancelLoads(urls: readonly string[], owner?: Owner): void {
+    for (const url of urls) {
+      const set = this.wanted.get(url);
+      if (!set) continue;
+      for (const req of [...set]) if (owner === undefined || req.owner === owner) req.cancel();
+    }
+  }
+
+  getTexture(url: string): SkTexture | null {
+    const v = this.cache.get(url);
+    return isImage(v) ? textureOfImage(v) : null;
+  }
+
+  private pump(): void {
+    while (this.activeImages < IMAGE_SLOTS && this.queue.length > 0) {
+      let best = 0;
+      for (let i = 1; i < this.queue.length; i++) {
+        const q = this.queue[i]!;
+        const b = this.queue[best]!;
+        if (q.priority < b.priority || (q.priority === b.priority && q.seq < b.seq)) best = i;
+      }
+      const { url } = this.queue.splice(best, 1)[0]!;
+      this.activeImages++;
+      void this.loadOne(url, "image", false, false).then((r) => {
+        this.activeImages--;
+        this.deliver(url, r);
+        this.pump();
+      });
+    }
+  }
+
+  private deliver(url: string, result: unknown): void {
+    const set = this.wanted.get(url);
+    if (!set) return;
+    this.wanted.delete(url);
+    const image = isImage(result) ? result : null;
+    for (const req of set) req.got(url, image);
+  }
+
+  /** A cancelled request lets go of its paths; a path nobody wants any more leaves the queue. */
+  private withdraw(req: ImageRequestImpl): void {
+    for (const url of req.unique) {
+      const set = this.wanted.get(url);
+      if (!set) continue;
+      set.delete(req);
+      if (set.size === 0) {
+        this.wanted.delete(url);
+        this.queue = this.queue.filter((q) => q.url !== url);
+      }
+    }
+  }
+
+  private finishRequest(req: ImageRequestImpl): void {
+    if (req.keep) return;
+    for (const url of req.unique) if (!this.kept.has(url)) this.cache.delete(url);
+  }
 
   resolve(url: string): string {
     const key = url.replace(/^\.?\//, "");
@@ -88,13 +237,14 @@ export class LoaderImpl implements Loader {
     );
   }
 
-  private loadOne(url: string, type: ResourceType, create: boolean): Promise<unknown> {
+  private loadOne(url: string, type: ResourceType, create: boolean, keep = true): Promise<unknown> {
+    if (keep) this.kept.add(url);
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
     const running = this.inflight.get(url);
     if (running) return running;
     const p = (async () => {
       try {
-        let value = await this.backend.fetch(this.resolve(url), type);
+        let value = type === "skeleton" ? await this.loadSkeleton(url) : await this.backend.fetch(this.resolve(url), type);
         const step = create ? this.creates.get(url) : undefined;
         if (step) value = step(value, url);
         this.cache.set(url, value);
@@ -108,6 +258,21 @@ export class LoaderImpl implements Loader {
     })();
     this.inflight.set(url, p);
     return p;
+  }
+
+  /** A skeleton file and its atlas picture; any broken rule fails the whole load. */
+  private async loadSkeleton(url: string): Promise<SkeletonTemplateImpl> {
+    try {
+      const json = await this.backend.fetch(this.resolve(url), "json");
+      const atlasUrl = atlasPathOf(json, url);
+      const atlas = await this.loadOne(atlasUrl, "image", false);
+      if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
+      return SkeletonTemplateImpl.fromJson(json, url, atlas);
+    } catch (err) {
+      const reason = err instanceof Error ? err.message : String(err);
+      console.error(`skeleton "${url}" failed to load: ${reason}`);
+      throw err;
+    }
   }
 
   private fail(url: string, reason: string): void {

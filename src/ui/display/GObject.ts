@@ -1,4 +1,4 @@
-import { engine, hasEngine } from "../../engine";
+import { engine, hasEngine, type AttachmentHost, type DisplayAttachment } from "../../engine";
 import { Dirty, markDirty, type Trackable } from "../core/Changes";
 import { EventSet, type UIListener } from "../core/EventSet";
 import type { Gear } from "../gears/Gear";
@@ -9,6 +9,7 @@ import type { ColorMatrixFilter } from "./ColorMatrixFilter";
 import type { Point, Rect } from "./geom";
 
 let nextUid = 1;
+const NO_ATTACHMENTS: readonly DisplayAttachment[] = [];
 const DEG = Math.PI / 180;
 
 /**
@@ -19,7 +20,7 @@ const DEG = Math.PI / 180;
  * content space; with `pivotAsAnchor` it is where the pivot stands instead.
  * The pivot (0..1 of the size) is the centre of scale and rotation.
  */
-export class GObject implements Trackable {
+export class GObject implements Trackable, AttachmentHost {
   /** A number unique to this object for the run (renderers key their mirrors by it). */
   declare readonly uid: number;
   /** Stamp of the latest change; see core/Changes. */
@@ -50,6 +51,8 @@ export class GObject implements Trackable {
   protected declare _sortingOrder: number;
   protected declare _filters: ColorMatrixFilter[] | null;
   protected declare _draggable: boolean;
+  /** Display attachments (armatures) drawn above the children; null until the first. */
+  private declare _attachments: DisplayAttachment[] | null;
   private declare _events: EventSet | null;
   /** Gears by kind; null until the first one. */
   declare _gears: Array<Gear | null> | null;
@@ -97,6 +100,7 @@ export class GObject implements Trackable {
     this._sortingOrder = 0;
     this._filters = null;
     this._draggable = false;
+    this._attachments = null;
     this._events = null;
     this._gears = null;
     this._gearLocked = false;
@@ -572,6 +576,39 @@ export class GObject implements Trackable {
     this._gears?.[kind]?.store();
   }
 
+  // ------------------------------------------------------------ display attachments
+
+  /**
+   * Things the engine draws as display children of this object (armatures),
+   * above its own children, in order. They follow the object's visibility,
+   * alpha, sorting order and colour filters, and appear in its snapshots.
+   */
+  get attachments(): readonly DisplayAttachment[] {
+    return this._attachments ?? NO_ATTACHMENTS;
+  }
+
+  /** Adds on top; adding again moves it to the top. It leaves any other object it hung on. */
+  addAttachment(a: DisplayAttachment): void {
+    if (this._disposed) return;
+    const old = a.parent;
+    if (old && old !== this) old.removeAttachment(a);
+    const list = (this._attachments ??= []);
+    const i = list.indexOf(a);
+    if (i >= 0) list.splice(i, 1);
+    list.push(a);
+    if (old !== this) a.attached(this);
+    markDirty(this, Dirty.CHILDREN);
+  }
+
+  removeAttachment(a: DisplayAttachment): void {
+    const list = this._attachments;
+    const i = list ? list.indexOf(a) : -1;
+    if (i < 0) return;
+    list!.splice(i, 1);
+    a.attached(null);
+    markDirty(this, Dirty.CHILDREN);
+  }
+
   // ------------------------------------------------------------ events
 
   /** Listens to an event of this object; the listener runs with `owner` as `this`. */
@@ -666,6 +703,7 @@ export class GObject implements Trackable {
     if (this._disposed) return;
     this._disposed = true;
     this.removeFromParent();
+    if (this._attachments !== null) for (const a of this._attachments.slice()) this.removeAttachment(a);
     this._relations?.dispose();
     this._relations = null;
     if (this._dependents !== null) {

@@ -1,6 +1,8 @@
 import { ColorMatrixFilter as PixiColorMatrixFilter, Container, type Filter } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GObject } from "../../../ui/display/GObject";
+import type { DisplayAttachment } from "../../skeleton/types";
+import { AttachmentView } from "./ArmatureMirror";
 import type { TextureCache } from "./TextureCache";
 
 /** What a mirror needs of the binding that owns it. */
@@ -10,6 +12,8 @@ export interface MirrorHost {
   readonly textures: TextureCache;
   /** Device pixels per design unit, for texts drawn into textures. */
   density(): number;
+  /** Attachment views are redrawn every frame while they are tracked. */
+  trackAttachment(view: AttachmentView, on: boolean): void;
 }
 
 /** Every change flag but DISPOSED: what a fresh mirror syncs. */
@@ -23,6 +27,9 @@ export const ALL_CHANGES = Dirty.TRANSFORM | Dirty.SIZE | Dirty.DISPLAY | Dirty.
 export class ObjectMirror {
   readonly node = new Container();
   private filterKey = "";
+  /** Above the object's own drawing and its children: its display attachments. */
+  private attachLayer: Container | null = null;
+  private views: Map<DisplayAttachment, AttachmentView> | null = null;
 
   constructor(
     readonly obj: GObject,
@@ -36,6 +43,39 @@ export class ObjectMirror {
     if (flags & (Dirty.TRANSFORM | Dirty.SIZE)) this.syncTransform();
     if (flags & Dirty.DISPLAY) this.syncDisplay();
     this.syncOwn(flags);
+    if (flags & Dirty.CHILDREN) this.syncAttachments();
+  }
+
+  private syncAttachments(): void {
+    const list = this.obj.attachments;
+    if (list.length === 0 && this.views === null) return;
+    this.views ??= new Map();
+    if (this.attachLayer === null) {
+      this.attachLayer = new Container();
+      this.attachLayer.label = "attachments";
+    }
+    const keep = new Set(list);
+    for (const [a, v] of this.views) {
+      if (keep.has(a)) continue;
+      this.host.trackAttachment(v, false);
+      v.destroy();
+      this.views.delete(a);
+    }
+    const nodes: Container[] = [];
+    for (const a of list) {
+      let v = this.views.get(a);
+      if (v === undefined) {
+        v = new AttachmentView(a);
+        this.views.set(a, v);
+        this.host.trackAttachment(v, true);
+        v.redraw();
+      }
+      nodes.push(v.node);
+    }
+    this.attachLayer.removeChildren();
+    if (nodes.length > 0) this.attachLayer.addChild(...nodes);
+    // Attachments draw above everything else of the object.
+    this.node.addChild(this.attachLayer);
   }
 
   /** Kinds redo what they draw here. */
@@ -94,6 +134,14 @@ export class ObjectMirror {
   /** Frees the mirror's own pixi objects (children's mirrors are freed by their own disposal). */
   destroy(): void {
     this.dropFilters();
+    if (this.views !== null) {
+      for (const v of this.views.values()) {
+        this.host.trackAttachment(v, false);
+        v.destroy();
+      }
+      this.views = null;
+    }
+    this.attachLayer?.destroy({ children: false });
     this.destroyOwn();
     this.node.destroy({ children: false });
   }

@@ -328,3 +328,29 @@ describe("texts", () => {
     expect(lines(t).map((l) => l.text)).toEqual(["小红"]);
   });
 });
+
+describe("display attachments", () => {
+  it("draws an armature above the object's children as meshes, follows its frames and leaves with it", async () => {
+    const { SkeletonTemplateImpl } = await import("../../common/skeleton/SkeletonTemplate");
+    const { smallSkeleton, fakeImage } = await import("../../common/skeleton/fixtures");
+    const t = SkeletonTemplateImpl.fromJson(smallSkeleton(), "res/bone/small.sk", fakeImage("res/bone/small.png", 256, 128));
+    const host = panel("mount");
+    host.addChild(box("under"));
+    root.addChild(host);
+    const arm = t.buildArmature(1);
+    arm.play("wave", true);
+    arm.addTo(host);
+    binding.sync();
+    const layer = node(host).children.at(-1)!;
+    expect(layer.label).toBe("attachments");
+    const view = layer.children[0]!;
+    expect(view.children.filter((c) => c.visible).length).toBe(5);
+    const before = Array.from((view.children[1] as Pixi.MeshSimple).geometry.positions);
+    arm.update(500);
+    binding.sync();
+    expect(Array.from((view.children[1] as Pixi.MeshSimple).geometry.positions)).not.toEqual(before);
+    arm.removeSelf();
+    binding.sync();
+    expect(layer.children).toHaveLength(0);
+  });
+});

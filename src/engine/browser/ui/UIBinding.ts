@@ -5,6 +5,7 @@ import { ComponentMirror } from "./ComponentMirror";
 import { GraphMirror } from "./GraphMirror";
 import { ImageMirror } from "./ImageMirror";
 import { LoaderMirror } from "./LoaderMirror";
+import type { AttachmentView } from "./ArmatureMirror";
 import { ALL_CHANGES, ObjectMirror, type MirrorHost } from "./ObjectMirror";
 import { TextMirror } from "./TextMirror";
 import { TextureCache } from "./TextureCache";
@@ -31,6 +32,7 @@ export class UIBinding implements MirrorHost {
   private root: GObject | null = null;
   private rootMirror: ObjectMirror | null = null;
   private live = 0;
+  private readonly attachmentViews = new Set<AttachmentView>();
 
   /** `density` gives device pixels per design unit. */
   constructor(
@@ -56,6 +58,16 @@ export class UIBinding implements MirrorHost {
     this.rootMirror?.node.removeFromParent();
     this.root = null;
     this.rootMirror = null;
+  }
+
+  trackAttachment(view: AttachmentView, on: boolean): void {
+    if (on) this.attachmentViews.add(view);
+    else this.attachmentViews.delete(view);
+  }
+
+  /** Redraws the display attachments (armatures) whose drawing changed since the last frame. */
+  private redrawAttachments(): void {
+    for (const v of this.attachmentViews) v.redraw();
   }
 
   /** How many objects have a live mirror. */
@@ -102,7 +114,10 @@ export class UIBinding implements MirrorHost {
   /** Brings the mirrors of every object changed since the last sync up to date; returns how many were synced. */
   sync(): number {
     const q = this.queue;
-    if (q.length === 0) return 0;
+    if (q.length === 0) {
+      this.redrawAttachments();
+      return 0;
+    }
     // Objects changed while syncing (a text sized by its layout) land in the
     // fresh queue and are synced in this same pass.
     let synced = 0;
@@ -132,6 +147,7 @@ export class UIBinding implements MirrorHost {
       this.spare = batch;
       batch = this.queue;
     }
+    this.redrawAttachments();
     return synced;
   }
 }
