@@ -1,6 +1,6 @@
 import { inflateSync } from "node:zlib";
 
-/** A small PNG reader for screenshots (8-bit RGB or RGBA, not interlaced). */
+/** A small PNG reader for screenshots and the generated art (8-bit RGB, RGBA or palette, not interlaced). */
 export class PNG {
   private constructor(
     readonly width: number,
@@ -15,6 +15,8 @@ export class PNG {
     let width = 0;
     let height = 0;
     let colorType = 0;
+    let palette: Buffer | null = null;
+    let alphas: Buffer | null = null;
     const idat: Buffer[] = [];
     while (pos < buf.length) {
       const len = buf.readUInt32BE(pos);
@@ -25,11 +27,13 @@ export class PNG {
         height = data.readUInt32BE(4);
         if (data[8] !== 8 || data[12] !== 0) throw new Error("only 8-bit, non-interlaced PNGs are read");
         colorType = data[9]!;
-      } else if (type === "IDAT") idat.push(data);
+      } else if (type === "PLTE") palette = data;
+      else if (type === "tRNS") alphas = data;
+      else if (type === "IDAT") idat.push(data);
       else if (type === "IEND") break;
       pos += 12 + len;
     }
-    const bpp = colorType === 6 ? 4 : colorType === 2 ? 3 : 0;
+    const bpp = colorType === 6 ? 4 : colorType === 2 ? 3 : colorType === 3 && palette ? 1 : 0;
     if (!bpp) throw new Error(`PNG colour type ${colorType} is not read`);
     const raw = inflateSync(Buffer.concat(idat));
     const stride = width * bpp;
@@ -58,6 +62,14 @@ export class PNG {
       }
       for (let x = 0; x < width; x++) {
         const o = (y * width + x) * 4;
+        if (bpp === 1) {
+          const i = cur[x]!;
+          out[o] = palette![i * 3]!;
+          out[o + 1] = palette![i * 3 + 1]!;
+          out[o + 2] = palette![i * 3 + 2]!;
+          out[o + 3] = alphas && i < alphas.length ? alphas[i]! : 255;
+          continue;
+        }
         out[o] = cur[x * bpp]!;
         out[o + 1] = cur[x * bpp + 1]!;
         out[o + 2] = cur[x * bpp + 2]!;
