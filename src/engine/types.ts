@@ -229,6 +229,12 @@ export interface Sound {
   stopAllSounds(): void;
   musicMuted: boolean;
   soundMuted: boolean;
+  /**
+   * While held, a music track asked for is remembered but neither loaded nor
+   * played; releasing starts it. Start-up holds the music so its file never
+   * competes with the first screen's files.
+   */
+  musicHeld: boolean;
   musicVolume: number;
   soundVolume: number;
   /** Pauses everything (the game went to the background). */

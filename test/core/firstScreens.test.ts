@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { GameInit, STARTER_CLOTHES } from "../../src/core/start/GameInit";
+import { SoundManager } from "../../src/core/sound/SoundManager";
 import { LoadingUI } from "../../src/core/start/LoadingUI";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { ROOT_LAYER } from "../../src/core/ui/ScreenDriverHook";
@@ -203,5 +204,25 @@ describe("start-up held for a test", () => {
     expect(g.main!.gameInit!.started).toBe(false);
     expect(GameInit.holdAt).toBe("loadCacheRes");
     expect(g.screens()).toEqual([{ layer: ROOT_LAYER, key: "loading_node" }]);
+    // The main music is asked for under the loading screen but its file is not loaded yet.
+    expect(SoundManager.inst.bgm).toBe("music/mocha.mp3");
+    expect(g.sounds.filter((e) => e.op === "music")).toEqual([]);
+  });
+});
+
+describe("the main music", () => {
+  it("loads only once the first screens are up, and then once", async () => {
+    const musicAtScreens: number[] = [];
+    const remove = LoadingUI.prototype.Remove;
+    await start({}, () => {
+      vi.spyOn(LoadingUI.prototype, "Remove").mockImplementation(function (this: LoadingUI) {
+        musicAtScreens.push(g!.sounds.filter((e) => e.op === "music").length);
+        remove.call(this);
+      });
+    });
+    expect(g!.sounds.filter((e) => e.op === "music")).toEqual([]);
+    g!.advance(1000);
+    expect(musicAtScreens).toEqual([0]);
+    expect(g!.sounds.filter((e) => e.op === "music")).toEqual([{ op: "music", url: "music/mocha.mp3", volume: 0.5 }]);
   });
 });

@@ -155,6 +155,8 @@ export async function openBoard(seed: BoardSeed = {}, opts: GameOptions & { befo
   await loadPackages([PKG.Common, PKG.MainMenu, PKG.Main, PKG.MainPage, PKG.Composite]);
   const menus = MenuManager.inst;
   if (!g.screens().some((s) => s.key === MenuKeyType.MainMenu)) void menus.PushBaseMenu(MenuKeyType.MainMenu);
+  // The main screen is up, as start-up's first screens would be: the music it held may load.
+  g.engine.sound.musicHeld = false;
   g.advance(100);
   opts.beforeOpen?.();
   const pressed = g.click(BASE, MenuKeyType.MainMenu, "node/r_gongneng/hc");

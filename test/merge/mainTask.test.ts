@@ -69,6 +69,19 @@ describe("the main-task widget on the board", () => {
     expect(TaskMainConfig.inst.isFingerClick).toBe(false);
   });
 
+  it.each([
+    ["zh_CN", "txt_title"],
+    ["zh_TW", "txt_title"],
+    ["en_US", "title"],
+    ["th_TH", "title"],
+    ["es_MX", "title"],
+  ])("in %s the task text shows once, in %s", async (code, shown) => {
+    const game = await open();
+    widget(game).getController("ctrl_language")!.setSelectedPage(code);
+    const visible = ["title", "txt_title"].filter((n) => game.find(`${WIDGET}/${n}`).visible);
+    expect(visible).toEqual([shown]);
+  });
+
   it("claiming pays the task's diamonds through the reward screen and moves on to the next task", async () => {
     const game = await open();
     WardrobeManager.inst.AddWardrobeItem("a_2");

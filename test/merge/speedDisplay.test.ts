@@ -48,12 +48,15 @@ describe("the speed button and its countdown", () => {
     const { game } = await open();
     const multiple = "10";
     expect([speedPage(game), game.find(TITLE).text, multiplierPage(game)]).toEqual([0, lang("lang_18", [multiple]), 0]);
+    // Idle, the caption shows once: the second label under it is the running countdown's.
+    expect(game.find(COUNTDOWN).visible).toBe(false);
     const video = vi.spyOn(SDKManager.inst, "showVideo");
     game.click(SPEED);
     expect(video.mock.calls[0]![4]).toBe("");
     const seconds = User.user_goldSpeedTime;
     expect(seconds).toBeGreaterThan(0);
     expect([speedPage(game), game.find(TITLE).text, multiplierPage(game)]).toEqual([1, lang("lang_144"), 1]);
+    expect(game.find(COUNTDOWN).visible).toBe(true);
     expect(lastMusic(game)).toBe("rank1.mp3");
     const shown = () => game.find(COUNTDOWN).text!.split(":").map(Number);
     const [m0, s0] = shown();
@@ -75,6 +78,7 @@ describe("the speed button and its countdown", () => {
     game.g.advance(5000);
     expect([speedPage(game), multiplierPage(game)]).toEqual([0, 0]);
     expect([game.find(TITLE).text, game.find(COUNTDOWN).text]).toEqual([lang("lang_143"), lang("lang_143")]);
+    expect([game.find(TITLE).visible, game.find(COUNTDOWN).visible]).toEqual([true, false]);
     expect(lastMusic(game)).toBe("mocha.mp3");
     expect(engine().timer.has(game.view, game.view.updateGoldSpeddTime)).toBe(false);
   });

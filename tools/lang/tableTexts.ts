@@ -8,6 +8,8 @@
  * "a_0107" suit) stand as they are; the rest is written to fit the row.
  */
 
+import { ITEM_NUMBERS } from "../tables/items";
+
 /** A text in both table languages. */
 export interface Duo {
   zh: string;
@@ -33,6 +35,9 @@ export const PREFIX_CATEGORY: Record<string, string> = {
 };
 
 /** The item ids that carry a name, by prefix, in table order. */
+/** Ids of the catalogue that the listed ids leave out, filled by `itemIds`. */
+const extras = new Set<string>();
+
 export function itemIds(): Record<string, string[]> {
   const seq = (p: string, from: number, to: number) => {
     const out: string[] = [];
@@ -41,7 +46,7 @@ export function itemIds(): Record<string, string[]> {
   };
   const ids = (p: string, ...nums: string[]) => nums.map((n) => `${p}_${n}`);
   const suitSpecials = ["005", "006", "007", "008", "0101", "0102", "0103", "0104", "0105", "0106", "0107", "0108", "0666"];
-  return {
+  const listed: Record<string, string[]> = {
     a: [...seq("a", 0, 42), ...ids("a", ...suitSpecials)],
     b: [...seq("b", 0, 42), ...ids("b", ...suitSpecials, "001", "002")],
     c: [...seq("c", 0, 42), ...ids("c", "003", "004", "005", "006", "007", "008", "0101", "0102", "0103", "0104", "0105", "0106", "0666")],
@@ -53,6 +58,20 @@ export function itemIds(): Record<string, string[]> {
     l: [...seq("l", 0, 25), ...seq("l", 101, 110), ...ids("l", "666", "001", "002")],
     m: [...seq("m", 1, 3)],
   };
+  // Every other item the catalogue holds (the store's sets, the recharge
+  // reward, wishing-well rows) follows its category's listed ids, so the
+  // names made in order for the listed ones keep their place.
+  for (const [prefix, numbers] of Object.entries(ITEM_NUMBERS)) {
+    const ids = (listed[prefix] ??= []);
+    const have = new Set(ids);
+    for (const n of [...numbers.plain, ...numbers.special]) {
+      const id = `${prefix}_${n}`;
+      if (have.has(id)) continue;
+      ids.push(id);
+      extras.add(id);
+    }
+  }
+  return listed;
 }
 
 /** Style words shared by the merge chains: the items of one star on the three boards share one. */
@@ -165,6 +184,7 @@ const BASE_ITEMS: Record<string, Duo> = {
 /** The name of every item id of `itemIds`. */
 export function itemNames(): Map<string, Duo> {
   const names = new Map<string, Duo>();
+  const taken = (n: Duo) => [...names.values()].some((v) => v.zh === n.zh);
   for (const suit of SUITS) {
     suit.items.forEach((id, i) => {
       if (names.has(id)) return;
@@ -199,8 +219,11 @@ export function itemNames(): Map<string, Duo> {
       const nouns = OTHER_NOUNS[prefix];
       if (!nouns) throw new Error(`${id}: no name and no words to make one`);
       const noun = nouns[other % nouns.length];
-      const style = STYLE[(other * 7 + prefix.charCodeAt(0)) % STYLE.length];
-      names.set(id, d(`${style.zh}${noun.zh}`, `${noun.th}${style.th}`));
+      let at = (other * 7 + prefix.charCodeAt(0)) % STYLE.length;
+      const made = () => d(`${STYLE[at].zh}${noun.zh}`, `${noun.th}${STYLE[at].th}`);
+      // An item added after the listed ones takes a name no other item has.
+      if (extras.has(id)) for (let tries = 0; tries < STYLE.length && taken(made()); tries++) at = (at + 1) % STYLE.length;
+      names.set(id, made());
       other++;
     }
   }

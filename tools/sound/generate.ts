@@ -1,131 +1,109 @@
-// Writes the game's sound files into assets/sound/: for each name an ".mp3"
-// (the mini-game hosts and the browser) and an ".ogg" (the native shells).
+// Writes the game's sound files into assets/sound/: for each recipe an ".mp3"
+// (the mini-game hosts and the browser) and an ".ogg" (Vorbis, the native
+// shells). The synthesiser renders each recipe; FFmpeg (with LAME and
+// libvorbis, e.g. Debian's "ffmpeg" package) encodes it. The files are
+// committed: only this generator needs FFmpeg, never the game or its tests.
 //
-// No audio encoder is available to the project, so the files are written by
-// hand, byte by byte, and hold silence of the given length: MPEG-1 Layer III
-// frames whose side information and main data are all zero (a decoder gives
-// silence for them), and an Ogg Opus stream whose packets are the standard
-// three-byte CELT silence frame. They stand in for real music and effects
-// until those are composed; every file stays a few kilobytes.
-//
-// Usage: npx tsx tools/sound/generate.ts [output folder]
+// Usage: npx tsx tools/sound/generate.ts [--out folder] [name ...]
+// With no names every recipe is written; a name without a recipe is refused.
 
-import { mkdirSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-
-/** Name and length in seconds of every sound the game has a file for. */
-export const SOUNDS: ReadonlyArray<{ name: string; seconds: number }> = [
-  { name: "mocha", seconds: 1.0 }, // background music, looped
-  { name: "dianji", seconds: 0.2 }, // button click
-];
-
-// ------------------------------------------------------------ MP3
-
-const MP3_SAMPLE_RATE = 44100;
-const MP3_BITRATE = 32000;
-const MP3_SAMPLES_PER_FRAME = 1152;
-// Sync, MPEG-1, Layer III, no CRC | 32 kbps, 44.1 kHz, no padding | mono.
-const MP3_HEADER = [0xff, 0xfb, 0x10, 0xc0];
-const MP3_FRAME_BYTES = Math.floor((144 * MP3_BITRATE) / MP3_SAMPLE_RATE); // 104
-
-/** Silent MPEG-1 Layer III frames covering at least `seconds`. */
-export function silentMp3(seconds: number): Buffer {
-  const frames = Math.max(1, Math.ceil((seconds * MP3_SAMPLE_RATE) / MP3_SAMPLES_PER_FRAME));
-  const out = Buffer.alloc(frames * MP3_FRAME_BYTES);
-  for (let f = 0; f < frames; f++) out.set(MP3_HEADER, f * MP3_FRAME_BYTES);
-  return out;
-}
-
-// ------------------------------------------------------------ Ogg Opus
-
-const OPUS_RATE = 48000;
-const OPUS_FRAME_SAMPLES = 960; // 20 ms
-const OPUS_PRE_SKIP = 312;
-// TOC: CELT-only full band 20 ms, mono, one frame; then a range-coded silence flag.
-const OPUS_SILENCE = [0xf8, 0xff, 0xfe];
-const SERIAL = 0x6d6f6368;
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let i = 0; i < 256; i++) {
-    let r = i << 24;
-    for (let k = 0; k < 8; k++) r = r & 0x80000000 ? (r << 1) ^ 0x04c11db7 : r << 1;
-    t[i] = r >>> 0;
-  }
-  return t;
-})();
-
-/** The Ogg page checksum (polynomial 0x04c11db7, no reflection, start 0). */
-export function oggCrc(bytes: Uint8Array): number {
-  let crc = 0;
-  for (const b of bytes) crc = ((crc << 8) ^ CRC_TABLE[((crc >>> 24) ^ b) & 0xff]!) >>> 0;
-  return crc >>> 0;
-}
-
-/** One Ogg page holding whole packets (each under 255 bytes). */
-function oggPage(packets: ReadonlyArray<ArrayLike<number>>, { granule, sequence, flags }: { granule: number; sequence: number; flags: number }): Buffer {
-  const lacing: number[] = [];
-  for (const p of packets) {
-    if (p.length >= 255) throw new Error("packet too long for a one-segment page");
-    lacing.push(p.length);
-  }
-  const header = Buffer.alloc(27 + lacing.length);
-  header.write("OggS", 0, "latin1");
-  header[4] = 0; // version
-  header[5] = flags;
-  header.writeBigInt64LE(BigInt(granule), 6);
-  header.writeUInt32LE(SERIAL, 14);
-  header.writeUInt32LE(sequence, 18);
-  header.writeUInt32LE(0, 22); // checksum, filled below
-  header[26] = lacing.length;
-  header.set(lacing, 27);
-  const page = Buffer.concat([header, ...packets.map((p) => Buffer.from(Array.from(p)))]);
-  page.writeUInt32LE(oggCrc(page), 22);
-  return page;
-}
-
-/** A mono Ogg Opus stream of silence covering at least `seconds`. */
-export function silentOgg(seconds: number): Buffer {
-  const head = Buffer.alloc(19);
-  head.write("OpusHead", 0, "latin1");
-  head[8] = 1; // version
-  head[9] = 1; // channels
-  head.writeUInt16LE(OPUS_PRE_SKIP, 10);
-  head.writeUInt32LE(OPUS_RATE, 12);
-  head.writeInt16LE(0, 16); // output gain
-  head[18] = 0; // mapping family
-  const vendor = Buffer.from("dressup-merge silence", "utf8");
-  const tags = Buffer.alloc(8 + 4 + vendor.length + 4);
-  tags.write("OpusTags", 0, "latin1");
-  tags.writeUInt32LE(vendor.length, 8);
-  vendor.copy(tags, 12);
-  tags.writeUInt32LE(0, 12 + vendor.length); // no comments
-
-  const frames = Math.max(1, Math.ceil(((seconds * OPUS_RATE) + OPUS_PRE_SKIP) / OPUS_FRAME_SAMPLES));
-  const pages = [oggPage([head], { granule: 0, sequence: 0, flags: 0x02 }), oggPage([tags], { granule: 0, sequence: 1, flags: 0 })];
-  const perPage = 50;
-  for (let done = 0, seq = 2; done < frames; seq++) {
-    const n = Math.min(perPage, frames - done);
-    done += n;
-    const packets = Array.from({ length: n }, () => OPUS_SILENCE);
-    pages.push(oggPage(packets, { granule: done * OPUS_FRAME_SAMPLES, sequence: seq, flags: done === frames ? 0x04 : 0 }));
-  }
-  return Buffer.concat(pages);
-}
-
-// ------------------------------------------------------------ main
+import { EFFECT_PEAK, MUSIC_PEAK, RECIPES, type Recipe } from "./recipes";
+import { SAMPLE_RATE, Track } from "./synth";
 
 /** Where the game's sound files live. */
 export const SOUND_DIR = fileURLToPath(new URL("../../assets/sound/", import.meta.url));
 
-function main(): void {
-  const outDir = process.argv[2] ?? SOUND_DIR;
+/** The recipe of a name; an unknown name is an error, never a silent file. */
+export function recipeOf(name: string): Recipe {
+  const recipe = Object.hasOwn(RECIPES, name) ? RECIPES[name] : undefined;
+  if (!recipe) throw new Error(`no sound recipe for "${name}"; add one to tools/sound/recipes.ts`);
+  return recipe;
+}
+
+/** The samples of a name's recipe, scaled to its peak. */
+export function render(name: string): Float32Array {
+  const recipe = recipeOf(name);
+  // Seeds differ per name so two effects of one motif do not share their noise.
+  let seed = 0;
+  for (const c of name) seed = (seed * 31 + c.charCodeAt(0)) >>> 0;
+  const track = new Track(recipe.seconds, seed || 1);
+  recipe.render(track);
+  return recipe.kind === "music" ? track.finish(MUSIC_PEAK, false) : track.finish(EFFECT_PEAK);
+}
+
+/** A 16-bit mono WAV file of the samples. */
+export function wav(samples: Float32Array): Buffer {
+  const out = Buffer.alloc(44 + samples.length * 2);
+  out.write("RIFF", 0, "latin1");
+  out.writeUInt32LE(36 + samples.length * 2, 4);
+  out.write("WAVEfmt ", 8, "latin1");
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20); // PCM
+  out.writeUInt16LE(1, 22); // mono
+  out.writeUInt32LE(SAMPLE_RATE, 24);
+  out.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write("data", 36, "latin1");
+  out.writeUInt32LE(samples.length * 2, 40);
+  for (let i = 0; i < samples.length; i++) out.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i]!)) * 32767), 44 + i * 2);
+  return out;
+}
+
+/** Encoder settings: effects a little richer per second, music smaller. */
+function encoderArgs(kind: Recipe["kind"], ext: "mp3" | "ogg"): string[] {
+  if (ext === "mp3") return ["-c:a", "libmp3lame", "-b:a", kind === "music" ? "64k" : "64k"];
+  return ["-c:a", "libvorbis", "-q:a", kind === "music" ? "1" : "2"];
+}
+
+function encode(wavFile: string, out: string, kind: Recipe["kind"], ext: "mp3" | "ogg"): void {
+  const args = ["-hide_banner", "-loglevel", "error", "-y", "-i", wavFile, "-ac", "1", "-ar", String(SAMPLE_RATE), "-map_metadata", "-1", "-fflags", "+bitexact", "-flags:a", "+bitexact", ...encoderArgs(kind, ext), out];
+  execFileSync("ffmpeg", args, { stdio: ["ignore", "inherit", "inherit"] });
+}
+
+/** Renders and encodes the names (every recipe when none is given) into outDir. */
+export function generate(names: readonly string[], outDir = SOUND_DIR): void {
+  const wanted = names.length ? names : Object.keys(RECIPES);
+  // Refuse before writing anything.
+  for (const name of wanted) recipeOf(name);
   mkdirSync(outDir, { recursive: true });
-  for (const { name, seconds } of SOUNDS) {
-    writeFileSync(join(outDir, name + ".mp3"), silentMp3(seconds));
-    writeFileSync(join(outDir, name + ".ogg"), silentOgg(seconds));
-    console.log(`${name}: ${seconds} s of silence (.mp3, .ogg)`);
+  const scratch = mkdtempSync(join(tmpdir(), "sound-"));
+  try {
+    for (const name of wanted) {
+      const recipe = recipeOf(name);
+      const wavFile = join(scratch, name + ".wav");
+      writeFileSync(wavFile, wav(render(name)));
+      const sizes: string[] = [];
+      for (const ext of ["mp3", "ogg"] as const) {
+        const out = join(outDir, `${name}.${ext}`);
+        encode(wavFile, out, recipe.kind, ext);
+        sizes.push(`${ext} ${(statSync(out).size / 1024).toFixed(1)} KB`);
+      }
+      console.log(`${name}: ${recipe.seconds.toFixed(2)} s, ${sizes.join(", ")}`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+function main(): void {
+  const args = process.argv.slice(2);
+  let outDir = SOUND_DIR;
+  const names: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === "--out") outDir = args[++i] ?? outDir;
+    else names.push(args[i]!);
+  }
+  try {
+    generate(names, outDir);
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
   }
 }
 

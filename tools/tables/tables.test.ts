@@ -64,10 +64,12 @@ describe("the item catalogue", () => {
     expect(rows.has("a_43")).toBe(false);
   });
 
-  it("names in the table texts only items it holds", () => {
-    const texts = read("language.json") as Array<{ ID: string }>;
+  it("names in the table texts only items it holds, and every item it holds in both of the table's languages", () => {
+    const texts = read("language.json") as Array<{ ID: string; zh_CN: string; th_TH: string }>;
     const itemIds = texts.map((r) => r.ID).filter((id) => /^[a-m]_\d+$/.test(id));
     expect(itemIds.filter((id) => !rows.has(id))).toEqual([]);
+    const named = new Map(texts.map((r) => [r.ID, r]));
+    expect([...rows.keys()].filter((id) => !named.get(id)?.zh_CN || !named.get(id)?.th_TH)).toEqual([]);
   });
 
   it("gives the base items no scores, and the base hair no icon, quality or way to get it", () => {

@@ -148,8 +148,10 @@ describe("the table texts, language.json", () => {
   const ids = rows.map((r) => r.ID as string);
   const idSet = new Set(ids);
 
-  it("holds 634 rows of an id and two non-empty texts, no id twice", () => {
-    expect(rows).toHaveLength(634);
+  // Every item of the catalogue has a row: 42 of them (the store's sets, the
+  // recharge reward, wishing-well rows) beyond the merge chains and suits.
+  it("holds 676 rows of an id and two non-empty texts, no id twice", () => {
+    expect(rows).toHaveLength(676);
     for (const row of rows) {
       expect(sorted(Object.keys(row))).toEqual(["ID", "th_TH", "zh_CN"]);
       for (const field of ["ID", "zh_CN", "th_TH"]) {
@@ -157,20 +159,20 @@ describe("the table texts, language.json", () => {
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }
     }
-    expect(idSet.size).toBe(634);
+    expect(idSet.size).toBe(676);
   });
 
   const count = (re: RegExp) => ids.filter((id) => re.test(id)).length;
   it.each<[string, RegExp, number]>([
-    ["tops", /^a_\d+$/, 56],
-    ["bottoms", /^b_\d+$/, 58],
-    ["shoes", /^c_\d+$/, 56],
-    ["d items", /^d_\d+$/, 43],
-    ["e items", /^e_\d+$/, 50],
-    ["g items", /^g_\d+$/, 23],
-    ["h items", /^h_\d+$/, 43],
-    ["i items", /^i_\d+$/, 32],
-    ["hair", /^l_\d+$/, 39],
+    ["tops", /^a_\d+$/, 59],
+    ["bottoms", /^b_\d+$/, 61],
+    ["shoes", /^c_\d+$/, 59],
+    ["d items", /^d_\d+$/, 49],
+    ["e items", /^e_\d+$/, 57],
+    ["g items", /^g_\d+$/, 25],
+    ["h items", /^h_\d+$/, 51],
+    ["i items", /^i_\d+$/, 35],
+    ["hair", /^l_\d+$/, 46],
     ["m items", /^m_\d+$/, 3],
     ["rank tiers", /^rank_pre_\d+$/, 6],
     ["rank levels", /^rank_lv_\d+$/, 27],

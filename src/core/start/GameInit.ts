@@ -39,6 +39,8 @@ export const TUTORIAL_RESTARTS = 3;
 export const RANK_DRIFT_AWAY_MS = 300000;
 /** The online-time tick. */
 const ONLINE_TICK_MS = 1000;
+/** Frames the first screens get to draw before the music file loads. */
+const MUSIC_AFTER_FRAMES = 10;
 /** Device key of the last obtained time, kept raw on the device (never in the save). */
 const OFFLINE_TIME_KEY = StorageKey.offlineTime;
 
@@ -200,6 +202,8 @@ export class GameInit {
     // stage by the host entry, so the package extension and the root's
     // z-order have nothing to set here.
     LangManager.ins.initLanguage();
+    // Music waits until the first screens are up (see releaseMusicWhenUp).
+    engine().sound.musicHeld = true;
     const loading = (this.loading = new LoadingUI());
     const up = loading.Load();
     void s.Server.GetTime();
@@ -578,6 +582,7 @@ export class GameInit {
     m.user_openID = s.Server.OpenID;
     if (!m.user_complete_guide && m.guide_complete && s.GuideManager.inst.checkUserCompleteType3Guide()) m.user_complete_guide = true;
     this.openFirstScreens();
+    this.releaseMusicWhenUp();
     const wardrobe = s.WardrobeManager.inst;
     for (const id of STARTER_CLOTHES) wardrobe.AddWardrobeItem(id);
     s.Server.SaveData();
@@ -654,6 +659,19 @@ export class GameInit {
     menu.PushCurrency();
     this.pushStage();
     void menu.PushBaseMenu(MenuKeyType.MainMenu);
+  }
+
+  /**
+   * The music was held since the loading screen went up (its file is large and
+   * would compete with the first screens' files); the first screens are shown
+   * now, so a few frames later, once they have drawn, it loads and plays.
+   */
+  private releaseMusicWhenUp(): void {
+    engine().timer.frameOnce(MUSIC_AFTER_FRAMES, this, this.releaseMusic);
+  }
+
+  private releaseMusic(): void {
+    if (this.live) engine().sound.musicHeld = false;
   }
 
   private pushStage(): void {

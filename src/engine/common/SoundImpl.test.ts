@@ -40,6 +40,23 @@ describe("sound", () => {
     expect(sound.paused).toBe(false);
   });
 
+  it("a held music track is not loaded until released; the last one asked for starts, effects are not held", () => {
+    const { rec, sound } = setup();
+    sound.musicHeld = true;
+    sound.playMusic("m");
+    sound.playMusic("n");
+    sound.playSound("click", 1);
+    expect(rec.events.map((e) => e.op)).toEqual(["effect"]);
+    sound.musicMuted = true;
+    sound.musicHeld = false;
+    expect(rec.events.map((e) => e.op)).toEqual(["effect"]);
+    sound.musicMuted = false;
+    expect(rec.events.filter((e) => e.op === "music").map((e) => e.url)).toEqual(["n"]);
+    // A hold that begins while the music plays leaves it playing.
+    sound.musicHeld = true;
+    expect(rec.events.at(-1)!.op).toBe("music");
+  });
+
   it("stops effects by path", () => {
     const { rec, sound } = setup();
     sound.playSound("loop", 0);

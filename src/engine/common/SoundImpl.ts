@@ -16,6 +16,8 @@ export interface SoundBackend {
  * Music and effects with their own mutes. A muted music track is remembered
  * and starts again when unmuted; muted effects are simply not played. Mutes
  * and pause are independent: unmuting while paused starts nothing until resume.
+ * A held music track likewise waits for its release (a track already playing
+ * when the hold begins plays on).
  */
 export class SoundImpl implements Sound {
   private _music: string | null = null;
@@ -24,6 +26,7 @@ export class SoundImpl implements Sound {
   private _musicVolume = 1;
   private _soundVolume = 1;
   private _paused = false;
+  private _musicHeld = false;
   private musicPlaying = false;
 
   constructor(private readonly backend: SoundBackend) {}
@@ -69,6 +72,15 @@ export class SoundImpl implements Sound {
     this.refreshMusic(false);
   }
 
+  get musicHeld(): boolean {
+    return this._musicHeld;
+  }
+  set musicHeld(v: boolean) {
+    if (this._musicHeld === v) return;
+    this._musicHeld = v;
+    if (!v) this.refreshMusic(false);
+  }
+
   get soundMuted(): boolean {
     return this._soundMuted;
   }
@@ -112,8 +124,8 @@ export class SoundImpl implements Sound {
       this.musicPlaying = false;
       return;
     }
-    if (this._paused) {
-      // Starts at resume.
+    if (this._paused || this._musicHeld) {
+      // Starts at resume, or at release.
       if (restart && this.musicPlaying) this.backend.stopMusic();
       if (restart) this.musicPlaying = false;
       return;
