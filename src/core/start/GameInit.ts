@@ -16,7 +16,7 @@ import { LocalStorage } from "../storage/LocalStorage";
 import { StorageKey } from "../storage/StorageKey";
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../ui/MenuManager";
-import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../ui/PKG";
+import { EMBEDDED_PKG_PATHS, PKG, PKG_PATH_MAP } from "../ui/PKG";
 import { failureText, hostObject, wechatStyleHost } from "../utils/HostObjects";
 import { Utils } from "../utils/Utils";
 import { ClickBubbleManager } from "./ClickBubbleManager";
@@ -41,6 +41,18 @@ export const RANK_DRIFT_AWAY_MS = 300000;
 const ONLINE_TICK_MS = 1000;
 /** Device key of the last obtained time, kept raw on the device (never in the save). */
 const OFFLINE_TIME_KEY = StorageKey.offlineTime;
+
+/**
+ * The packages the first screens show (the stage, the currency bar, the main
+ * screen and the dialogs of the gates before them), besides the loading
+ * screen's own. Every other package loads after the main screen is up.
+ */
+export const FIRST_SCREEN_PACKAGES: readonly string[] = ["Loading", PKG.Common, PKG.MainMenu];
+
+/** The packages of both maps in start-up's order, by name. */
+function packagesInOrder(): Array<[string, string]> {
+  return [...Object.entries(PKG_PATH_MAP), ...Object.entries(EMBEDDED_PKG_PATHS)];
+}
 
 /** The debug panel's key sequence: the first key arms it, the second, released right after, opens the panel. */
 export const GM_KEYS = ["G", "M"] as const;
@@ -95,6 +107,17 @@ export class GameInit {
   tabToken: string | null = null;
   /** The debug-panel key sequence is armed. */
   _GM = false;
+  /** Completes when the packages that load after the first screens are all taken in (or failed). */
+  readonly latePackagesLoaded: Promise<void>;
+
+  /** Loads started ahead of their step (tables, preloads), which the step then waits for. */
+  private tablesAhead: Promise<boolean> | null = null;
+  private preloadsAhead: Promise<boolean> | null = null;
+  /** The background music waits for the main screen. */
+  private musicWanted = false;
+  private lateStarted = false;
+  private lateDone!: () => void;
+  private readonly lateReady = new Map<string, () => void>();
 
   private readonly run = GameInit.runs;
   private readonly services: StartServices | null;
@@ -111,6 +134,7 @@ export class GameInit {
     Utils.uiLoader ??= (path) => UIPackage.loadPackage(path);
     this.services = startServices();
     this.done = new Promise((resolve) => (this.settle = resolve));
+    this.latePackagesLoaded = new Promise((resolve) => (this.lateDone = resolve));
     if (this.services === null) console.error("no start-up services are entered; start-up stops after the loading screen");
     // The account login answers the loading screen's sign-in buttons for the whole run.
     EventManager.inst.AddNotice(EventType.LoginSucc, this, this.loginNFT);
@@ -202,13 +226,41 @@ export class GameInit {
     LangManager.ins.initLanguage();
     const loading = (this.loading = new LoadingUI());
     const up = loading.Load();
+    const ahead = this.fetchesAhead();
+    if (ahead) this.fetchAhead();
     void s.Server.GetTime();
     if (Global.Platform === PlatformType.QQ) s.Server.CheckAdHack();
     await up;
     if (!this.live) return;
     ClickBubbleManager.inst.Load();
     this.addPreloads();
+    if (ahead) this.preloadsAhead = ResLoadManager.LoadCacheRes(undefined, (v) => this.raiseBar(0.4 + 0.6 * v));
     this.hostBranch();
+  }
+
+  /**
+   * Whether this start fetches what the first screens need side by side:
+   * where the files are there from the start (no host login or sub-package
+   * download comes first) and no test holds the chain to look at a step.
+   */
+  private fetchesAhead(): boolean {
+    return GameInit.holdAt === null && !this.branch.beforeLoading;
+  }
+
+  /**
+   * Starts the tables and the first screens' packages at once, beside the
+   * loading screen's own package; the chain's steps then wait for loads
+   * already running instead of starting them one after the other. Packages
+   * are only fetched here: they are taken in in their order as before.
+   */
+  private fetchAhead(): void {
+    this.tablesAhead = ResLoadManager.LoadCreateRes(undefined, (v) => this.raiseBar(0.4 * v));
+    for (const [name, path] of packagesInOrder()) if (FIRST_SCREEN_PACKAGES.includes(name)) void UIPackage.prefetch(path).catch(() => undefined);
+  }
+
+  /** Moves the bar on, never back (loads running side by side report in any order). */
+  private raiseBar(v: number): void {
+    if (this.loading !== null && this.live && v > this.loading.Value) this.loading.Value = v;
   }
 
   /** The preload list's additions for the running host (by default the skeleton files, from the package). */
@@ -235,7 +287,38 @@ export class GameInit {
   startMusic(): void {
     const native = !!Global.isIOS() || !!Global.isAndroid();
     UIConfig.buttonSound = Global.soundDir + (native ? "dianji.ogg" : "dianji.mp3");
-    SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
+    // The music is one of the things that load after the main screen: it
+    // must not take the line from what the first screens need.
+    if (this.started) SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
+    else this.musicWanted = true;
+  }
+
+  /**
+   * What loads once the first screens are up: the background music asked
+   * for at start, and every package the first screens do not show, fetched
+   * side by side and taken in in start-up's order.
+   */
+  private afterMainScreen(): void {
+    if (this.musicWanted) {
+      this.musicWanted = false;
+      if (!SoundManager.inst.isPlayingBGM) SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
+    }
+    void this.loadLatePackages();
+  }
+
+  /** The packages that wait for the main screen: fetched side by side, taken in in the map's order. */
+  private async loadLatePackages(): Promise<void> {
+    if (this.lateStarted) return;
+    this.lateStarted = true;
+    const late = packagesInOrder().filter(([name]) => !FIRST_SCREEN_PACKAGES.includes(name));
+    for (const [, path] of late) void UIPackage.prefetch(path).catch(() => undefined);
+    for (const [name, path] of late) {
+      await Utils.LoadUI(path).catch(() => null);
+      if (!this.live) return;
+      MenuManager.latePackages.delete(name);
+      this.lateReady.get(name)?.();
+    }
+    this.lateDone();
   }
 
   /** Native shells: asks the shell for the safe area and fills it when the answer comes; nothing waits for it. */
@@ -303,7 +386,9 @@ export class GameInit {
   /** Creates every table; `loadingUI` lets it drive the bar (0 to 0.4). */
   async loadCreateRes(loadingUI = false): Promise<void> {
     if (!this.live) return;
-    await ResLoadManager.LoadCreateRes(undefined, loadingUI ? (v) => (this.bar = 0.4 * v) : undefined);
+    const ahead = this.tablesAhead;
+    this.tablesAhead = null;
+    await (ahead ?? ResLoadManager.LoadCreateRes(undefined, loadingUI ? (v) => (this.bar = 0.4 * v) : undefined));
     if (this.held("loadCacheRes")) return;
     await this.loadCacheRes(true);
   }
@@ -311,7 +396,9 @@ export class GameInit {
   /** Loads the preload list; `loadingUI` lets it drive the bar (0.4 to 1). */
   async loadCacheRes(loadingUI = false): Promise<void> {
     if (!this.live) return;
-    await ResLoadManager.LoadCacheRes(undefined, loadingUI ? (v) => (this.bar = 0.4 + 0.6 * v) : undefined);
+    const ahead = this.preloadsAhead;
+    this.preloadsAhead = null;
+    await (ahead ?? ResLoadManager.LoadCacheRes(undefined, loadingUI ? (v) => (this.bar = 0.4 + 0.6 * v) : undefined));
     if (!this.live) return;
     this.bar = 1;
     if (this.held("loadMainUI")) return;
@@ -325,14 +412,20 @@ export class GameInit {
     if (!this.live) return;
     const s = this.s;
     s.OperationManager.instance.setFreeEvent("dot_10011");
-    // The packages of the map in the map's order, then the two packages
-    // without a file in it, before any of their screens opens. Their files
-    // download side by side (waiting for each package's files in turn would
-    // keep the player at the loading screen for a third of a second more);
-    // they are taken in order, and the next step waits for the last. A
-    // package that does not load has told the console why: its screens
-    // cannot open, the others can.
-    const jobs = [...Object.values(PKG_PATH_MAP), ...Object.values(EMBEDDED_PKG_PATHS)].map((path) => Utils.LoadUI(path).catch(() => null));
+    // The first screens' packages in the map's order (the two packages
+    // without a file in it come after the map's). Their files download side
+    // by side; they are taken in in order, and the next step waits for the
+    // last. The packages the first screens do not show load after the main
+    // screen is up (`afterMainScreen`). A package that does not load has told
+    // the console why: its screens cannot open, the others can.
+    // From here on a screen of a package that loads later opens once its package is in.
+    for (const [name] of packagesInOrder()) {
+      if (FIRST_SCREEN_PACKAGES.includes(name) || UIPackage.getByName(name) !== null) continue;
+      MenuManager.latePackages.set(name, new Promise<void>((resolve) => this.lateReady.set(name, resolve)));
+    }
+    const jobs = packagesInOrder()
+      .filter(([name]) => FIRST_SCREEN_PACKAGES.includes(name))
+      .map(([, path]) => Utils.LoadUI(path).catch(() => null));
     for (const job of jobs) {
       await job;
       if (!this.live) return;
@@ -582,6 +675,7 @@ export class GameInit {
     for (const id of STARTER_CLOTHES) wardrobe.AddWardrobeItem(id);
     s.Server.SaveData();
     this.settle();
+    this.afterMainScreen();
   }
 
   /** The shell's attribution id, where the host has one. */

@@ -32,6 +32,8 @@ export async function bootInBrowser(host: string): Promise<void> {
     return;
   }
   installEngine(e);
+  // The built page fetches its many small files as a few packs.
+  if (typeof __ASSET_PACKS__ !== "undefined") e.loader.setPacks(__ASSET_PACKS__);
   // Texts must be measured with the page's fonts before the first one is made.
   useBrowserFonts();
   applySettings(parseSettings(buildSettings, `settings for ${host}`));
