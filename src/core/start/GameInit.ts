@@ -661,6 +661,7 @@ export class GameInit {
     }
     s.User.signIn(s.Server.curServerTime);
     if (m.user_wheel_end_time !== null && m.user_wheel_end_time !== undefined) s.WheelManager.inst.dealOfflineWheelRecover();
+    s.CompositeManager?.checkSavedItems();
     const wallet = s.Wallet.inst;
     wallet.CheckOfflineCoin();
     console.log("offline reward:", wallet.offlineGold);
