@@ -15,7 +15,7 @@ interface TestDriver {
 export interface StartFigures {
   /** ms from the navigation's start to the main screen up with the loading screen gone. */
   interactiveMs: number;
-  /** Requests finished before that moment. */
+  /** Requests started before that moment (the page itself included). */
   requests: number;
   /** Bytes over the wire before that moment. */
   bytes: number;
@@ -54,41 +54,43 @@ export async function measureStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    const urls = new Map<string, string>();
-    const done: Array<{ url: string; bytes: number; at: number }> = [];
-    let upAt = Infinity;
-    cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
-    cdp.on("Network.loadingFinished", (e) => done.push({ url: urls.get(e.requestId) ?? "", bytes: e.encodedDataLength, at: Date.now() }));
-    cdp.on("Network.loadingFailed", (e) => done.push({ url: urls.get(e.requestId) ?? "", bytes: 0, at: Date.now() }));
     if (opts.profile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
     }
     await page.goto(url, { waitUntil: "commit" });
+    // The page marks, on its own clock, the first frame that finds the main screen up.
     await page.waitForFunction(
       () => {
-        const game = (window as unknown as { __game?: TestDriver }).__game;
-        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node") && !game.screens().some((s) => s.key === "loading_node");
+        const w = window as unknown as { __game?: TestDriver; __upAt?: number };
+        const game = w.__game;
+        const up = game?.screens().some((s) => s.layer === "base" && s.key === "main_node") && !game.screens().some((s) => s.key === "loading_node");
+        if (up) w.__upAt ??= performance.now();
+        return w.__upAt !== undefined;
       },
       null,
       { timeout: 30000, polling: "raf" },
     );
-    upAt = Date.now();
-    const interactiveMs = await page.evaluate(() => performance.now());
     if (opts.profile) {
       const { profile } = await cdp.send("Profiler.stop");
       writeFileSync(opts.profile, JSON.stringify(profile));
     }
     await page.waitForTimeout(opts.laterMs ?? 1500);
-    const before = done.filter((d) => d.at <= upAt && !d.url.startsWith("data:"));
-    const later = done.filter((d) => d.at > upAt && !d.url.startsWith("data:"));
+    const { interactiveMs, entries } = await page.evaluate(() => ({
+      interactiveMs: (window as unknown as { __upAt: number }).__upAt,
+      entries: [
+        { path: location.pathname, at: 0, bytes: (performance.getEntriesByType("navigation")[0] as PerformanceResourceTiming | undefined)?.transferSize ?? 0 },
+        ...performance.getEntriesByType("resource").map((r) => ({ path: new URL(r.name).pathname, at: r.startTime, bytes: (r as PerformanceResourceTiming).transferSize })),
+      ],
+    }));
+    const before = entries.filter((d) => d.at < interactiveMs);
+    const later = entries.filter((d) => d.at >= interactiveMs);
     let scriptGzBytes = 0;
     for (const d of before) {
-      const path = new URL(d.url).pathname;
-      if (!path.endsWith(".js")) continue;
+      if (!d.path.endsWith(".js")) continue;
       try {
-        scriptGzBytes += gzipSync(readFileSync(`${distDir}${path}`), { level: 9 }).length;
+        scriptGzBytes += gzipSync(readFileSync(`${distDir}${d.path}`), { level: 9 }).length;
       } catch {
         // not a built file
       }
@@ -98,8 +100,8 @@ export async function measureStart(
       requests: before.length,
       bytes: before.reduce((n, d) => n + d.bytes, 0),
       scriptGzBytes,
-      urls: before.map((d) => new URL(d.url).pathname),
-      later: later.map((d) => new URL(d.url).pathname),
+      urls: before.map((d) => d.path),
+      later: later.map((d) => d.path),
     };
   } finally {
     await context.close();

@@ -12,8 +12,8 @@ import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import type { Plugin } from "vite";
 import type { AssetPacks } from "../../src/engine/types";
 
-/** A picture is packed when it is at most this many pixels on each side. */
-const MAX_PACKED_SIDE = 512;
+/** A picture is packed when it is at most this many pixels on each side (a full-screen background is not). */
+const MAX_PACKED_SIDE = 640;
 /** The largest atlas side; a package with more small pictures gets a second atlas. */
 const ATLAS_SIDE = 2048;
 /** Empty pixels around each picture, so no neighbour bleeds into its edge. */

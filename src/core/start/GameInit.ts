@@ -91,6 +91,12 @@ function letterOf(e: KeyEvent): string {
 export class GameInit {
   /** A test holds start-up before this step (the step does not run). */
   static holdAt: StartStep | null = null;
+  /**
+   * Runs what loads after the main screen; the browser's boot makes it wait
+   * until the main screen has been drawn, so its first frame never waits for
+   * those loads. By default at once (headless).
+   */
+  static afterFirstFrame: (fn: () => void) => void = (fn) => fn();
   /** Counts the runs, so that a chain left over from an earlier run in the same process stops. */
   private static runs = 0;
 
@@ -676,7 +682,9 @@ export class GameInit {
     for (const id of STARTER_CLOTHES) wardrobe.AddWardrobeItem(id);
     s.Server.SaveData();
     this.settle();
-    this.afterMainScreen();
+    GameInit.afterFirstFrame(() => {
+      if (this.live) this.afterMainScreen();
+    });
   }
 
   /** The shell's attribution id, where the host has one. */

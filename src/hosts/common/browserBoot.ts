@@ -5,7 +5,7 @@ import "../../engine/polyfills";
 import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
@@ -46,13 +46,19 @@ export async function bootInBrowser(host: string): Promise<void> {
   // The demo page, and a test page that asks for it, hold start-up under the
   // loading screen once the tables are made.
   GameInit.holdAt = demo || (testMode && query.hold === "tables") ? "loadCacheRes" : null;
+  // What loads after the main screen waits until the main screen is drawn.
+  GameInit.afterFirstFrame = (fn) => afterFrames(fn);
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;
   const demoShown = demo ? showDemo(root).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;
-  void Promise.all([main.started.then(() => main.gameInit?.done), demoShown]).then(() => (started = true));
+  // Ready for a test once start-up has gone as far as it goes, and, where the
+  // game started, the packages that follow the main screen are in.
+  void Promise.all([main.started.then(() => main.gameInit?.done), demoShown])
+    .then(() => (main.gameInit?.started ? main.gameInit.latePackagesLoaded : undefined))
+    .then(() => (started = true));
   if (testMode) {
     const driver = createBrowserTestDriver({
         ready: () => started,

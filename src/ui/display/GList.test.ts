@@ -148,7 +148,7 @@ describe("a virtual list", () => {
     const root = GRoot.inst;
     root.dispatchPointer("down", p.x, p.y);
     for (let i = 1; i <= steps; i++) {
-      e.clock.advance(1000 / 30);
+      e.virtualClock.advance(1000 / 30);
       root.dispatchPointer("move", p.x, p.y - (dy * i) / steps);
     }
     root.dispatchPointer("up", p.x, p.y - dy);
@@ -159,17 +159,17 @@ describe("a virtual list", () => {
     list.numItems = 200;
     const released = fling(240, 4);
     // 240 px in 4 frames: 1.8 px/ms at the release, gliding 1.8 × 600 / 2 = 540 px more.
-    e.clock.advance(100);
+    e.virtualClock.advance(100);
     const early = list.scrollPane!.posY;
     expect(early).toBeGreaterThan(released + 100);
-    e.clock.advance(1000);
+    e.virtualClock.advance(1000);
     expect(list.scrollPane!.posY).toBeCloseTo(released + 540, 0);
     expect(shown()[0]).toBe(Math.floor(list.scrollPane!.posY / 64));
 
     const before = list.scrollPane!.posY;
     // 60 px over a second: 0.06 px/ms, too slow to glide.
     const slow = fling(60, 30);
-    e.clock.advance(1000);
+    e.virtualClock.advance(1000);
     expect(list.scrollPane!.posY).toBe(slow);
     expect(slow).toBe(before + 60);
   });
@@ -178,16 +178,16 @@ describe("a virtual list", () => {
     list.numItems = 12;
     const max = list.scrollPane!.maxY;
     fling(200, 2);
-    e.clock.advance(1000);
+    e.virtualClock.advance(1000);
     expect(list.scrollPane!.posY).toBe(max);
 
     list.scrollPane!.setPosY(0);
     fling(150, 3);
-    e.clock.advance(50);
+    e.virtualClock.advance(50);
     const p = list.localToGlobal(100, 100);
     GRoot.inst.dispatchPointer("down", p.x, p.y);
     const held = list.scrollPane!.posY;
-    e.clock.advance(500);
+    e.virtualClock.advance(500);
     expect(list.scrollPane!.posY).toBe(held);
     GRoot.inst.dispatchPointer("up", p.x, p.y);
   });
