@@ -8,6 +8,7 @@ import { chromium, type Browser } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
 import type { BenchResult } from "./run";
+import { measureStart, RETURNING_SEED, type StartFigures } from "./startMeasure";
 
 /** Where the page is built for the measure (apart from the tests' own build). */
 const OUT_DIR = "tmp/bench-dist";
@@ -67,7 +68,22 @@ export async function startupBenchmarks(): Promise<BenchResult[]> {
     await oneStart(browser, url);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await oneStart(browser, url));
-    return [{ name: "Browser start-up: navigation to a new player's first screens (chromium, device pixel ratio 1, median of 5)", value: median(times), unit: "ms" }];
+    const runs = async (seed?: Record<string, string>): Promise<StartFigures[]> => {
+      const list: StartFigures[] = [];
+      for (let i = 0; i < RUNS; i++) list.push(await measureStart(browser!, url, OUT_DIR, { seed, laterMs: 200 }));
+      return list;
+    };
+    const fresh = await runs();
+    const back = await runs(RETURNING_SEED);
+    const first = fresh[0]!;
+    return [
+      { name: "Browser start-up: navigation to a new player's first screens (chromium, device pixel ratio 1, median of 5)", value: median(times), unit: "ms" },
+      { name: "Browser start-up: a new player's main screen up, the loading screen gone (median of 5)", value: median(fresh.map((f) => f.interactiveMs)), unit: "ms" },
+      { name: "Browser start-up: a returning player's main screen up (median of 5)", value: median(back.map((f) => f.interactiveMs)), unit: "ms" },
+      { name: "Browser start-up: requests before the main screen", value: first.requests, unit: "" },
+      { name: "Browser start-up: bytes over the wire before the main screen", value: first.bytes / 1024, unit: "KB" },
+      { name: "Browser start-up: script before the main screen, gzipped", value: first.scriptGzBytes / 1024, unit: "KB" },
+    ];
   } finally {
     await browser?.close();
     if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));

@@ -120,6 +120,20 @@ export interface ImageResource {
   readonly height: number;
   /** Renderer-specific source (an HTMLImageElement in the browser, the file text headless). */
   readonly source: unknown;
+  /** Where the picture lies in `source` when the build packed it into an atlas (absent: the whole source). */
+  readonly frame?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
+
+/**
+ * Files the build packed together, by asset path (see `assetPath`): each
+ * pack is one JSON document `{ "files": { <member>: <its parsed content> } }`
+ * standing for its members, and each atlas one picture holding its members
+ * at the given rectangles ([x, y, width, height]). A member is loaded by its
+ * own path as before; the loader fetches its pack or atlas once instead.
+ */
+export interface AssetPacks {
+  readonly packs?: Readonly<Record<string, readonly string[]>>;
+  readonly atlases?: Readonly<Record<string, Readonly<Record<string, readonly [number, number, number, number]>>>>;
 }
 
 /** Options of an image-list request. */
@@ -179,6 +193,8 @@ export interface Loader {
   clearRes(url: string): void;
   /** Maps asked-for paths to versioned file names; loads after this use it. */
   setVersionMap(map: Record<string, string>): void;
+  /** Tells the loader which files the build packed together; loads after this fetch the packs. */
+  setPacks(packs: AssetPacks): void;
   /** The url that a load of the given path actually fetches. */
   resolve(url: string): string;
   /** Called once for every load that failed. */

@@ -1,3 +1,4 @@
+import { ConfigTable } from "../core/config/ConfigTable";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
@@ -128,7 +129,32 @@ export class CompositeManager {
 
   private constructor() {
     this._recorder = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
+    CompositeManager.dropUnknownItems(this._recorder);
     if (!isBoardType(BoardState.inst.nowCompositeType)) BoardState.inst.nowCompositeType = "shangzhuang";
+  }
+
+  /**
+   * A damaged or foreign save may name items the item table does not know:
+   * they would show an empty badge or a number with no picture, and no rule
+   * could merge or sell them. Each such cell becomes empty, with a console
+   * line; nothing else on the boards changes. With no item table loaded at
+   * all nothing is judged, so a failed table never empties the boards.
+   * Start-up checks the saved boards before anything reads them; the manager
+   * checks every record it takes (a save downloaded at login).
+   */
+  static checkSavedItems(): void {
+    const recorder = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite);
+    if (recorder) CompositeManager.dropUnknownItems(recorder);
+  }
+
+  private static dropUnknownItems(recorder: CompositeRecorder): void {
+    if (!hasEngine() || engine().loader.getRes(ConfigTable.itemcfg) === undefined) return;
+    const items = ItemConfig.inst;
+    if (Object.keys(items.prefixMap).length === 0) return;
+    const known = (id: string) => id === CompositeManager.boxID || id === CompositeManager.bagID || items.GetItem(id) !== undefined;
+    for (const d of recorder.dropUnknownItems(known)) {
+      console.error(`the board record names an unknown item ${JSON.stringify(d.item)} in slot ${d.slot} of ${d.field}; the slot is emptied`);
+    }
   }
 
   /**
@@ -140,6 +166,7 @@ export class CompositeManager {
     const live = DataManager.inst.GetDataRecorde<CompositeRecorder>(StorageKey.composite)!;
     if (live !== this._recorder) {
       this._recorder = live;
+      CompositeManager.dropUnknownItems(live);
       CompositeCoinPool.inst.rebuild();
     }
     return this._recorder;

@@ -150,6 +150,27 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     return filled;
   }
 
+  /**
+   * Empties every cell of the three boards (and of the working copy `slot`)
+   * whose content `known` does not accept, keeping its key with null as any
+   * emptied slot. Returns what was dropped, by field and slot.
+   */
+  dropUnknownItems(known: (id: string) => boolean): Array<{ field: string; slot: string; item: unknown }> {
+    const dropped: Array<{ field: string; slot: string; item: unknown }> = [];
+    for (const field of [...BOARD_TYPES.map((b) => SLOT_FIELD[b]), "slot"] as const) {
+      const map = plainMap<unknown>(this[field]);
+      if (!map) continue;
+      for (const slot of Object.keys(map)) {
+        const item = map[slot];
+        if (item === null || item === undefined || item === "") continue;
+        if (typeof item === "string" && known(item)) continue;
+        dropped.push({ field, slot, item });
+        map[slot] = null;
+      }
+    }
+    return dropped;
+  }
+
   /** Whether a board's map is missing or holds no key at all (the board was never used). */
   IsTypeUnused(category: BoardType): boolean {
     const map = plainMap(this[SLOT_FIELD[category]]);

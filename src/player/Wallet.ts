@@ -363,9 +363,44 @@ const walletField = fieldReader(WALLET_FIELDS);
  * hook that stores a changed whole-number text and announces it. A change
  * that leaves the text as stored writes and announces nothing.
  */
-function currency(record: WalletRecorder, field: "gold" | "diamond", announce: () => void): BigNumber {
+/** The most digits a balance may have: the short text's last suffix ("zz") shows up to three digits before it. */
+export const MAX_BALANCE_DIGITS = BigNumber.carryMap[BigNumber.carryMap.length - 1]!.digits + 2;
+/** The largest balance the currency bar can show. */
+export const MAX_BALANCE = "9".repeat(MAX_BALANCE_DIGITS);
+
+/**
+ * The stored balance as the wallet takes it. A damaged save must not leave
+ * the currency bar blank or the player in debt: a value that is no number
+ * (not finite, not a decimal text) is refused and read as 0, a negative one
+ * is raised to 0, one beyond what the short text can show is lowered to the
+ * largest it shows; each with a console line, and the record is rewritten.
+ */
+function storedBalance(record: WalletRecorder, field: "gold" | "diamond"): BigNumber {
   const stored: unknown = record[field];
-  const value = new BigNumber(stored === undefined || stored === null ? 0 : (stored as string | number));
+  if (stored === undefined || stored === null) return new BigNumber(0);
+  const text = typeof stored === "number" ? (Number.isFinite(stored) ? null : "") : typeof stored === "string" ? stored.trim() : "";
+  if (text === "" || (text !== null && !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text))) {
+    console.error(`the stored ${field} ${JSON.stringify(String(stored))} is not a number; it is read as 0`);
+    record[field] = "0";
+    return new BigNumber(0);
+  }
+  const huge = typeof stored === "string" && Math.abs(Number(stored)) === Infinity;
+  const value = huge ? new BigNumber(stored.trim().startsWith("-") ? -1 : MAX_BALANCE + "0") : new BigNumber(stored as string | number);
+  if (value.sign < 0) {
+    console.error(`the stored ${field} ${value.toJSON()} is below 0; it is read as 0`);
+    record[field] = "0";
+    return new BigNumber(0);
+  }
+  if (value.toJSON().length > MAX_BALANCE_DIGITS) {
+    console.error(`the stored ${field} has ${value.toJSON().length} digits, more than the ${MAX_BALANCE_DIGITS} the game shows; it is lowered to the largest shown`);
+    record[field] = MAX_BALANCE;
+    return new BigNumber(MAX_BALANCE);
+  }
+  return value;
+}
+
+function currency(record: WalletRecorder, field: "gold" | "diamond", announce: () => void): BigNumber {
+  const value = storedBalance(record, field);
   value.invokerFunc = (text: string) => {
     const now: unknown = record[field];
     if (text === (now === undefined || now === null ? "0" : String(now))) return;

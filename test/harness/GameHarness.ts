@@ -101,6 +101,9 @@ export class GameHarness extends EngineHarness {
     this.main = startGame();
     await this.main.started;
     await this.main.gameInit?.done;
+    // Once the game is on its first screens, the packages that load after
+    // them come in before a test plays on.
+    if (this.main.gameInit?.started) await this.main.gameInit.latePackagesLoaded;
     return this;
   }
 }

@@ -62,6 +62,12 @@ export class LangManager {
       console.error(`the stored language ${JSON.stringify(code)} is not a language code; using ${Global.Cfg.lang}`);
       code = Global.Cfg.lang;
       LocalStorage.setItem(StorageKey.language, code, true);
+    } else if (!(LANGUAGE_CODES as readonly string[]).includes(code)) {
+      // A stored text that names no language of the game would show every
+      // text as its key on every start: the default takes its place for good.
+      console.error(`the stored language "${code}" is no language of the game; using ${Global.Cfg.lang} and storing it`);
+      code = Global.Cfg.lang;
+      LocalStorage.setItem(StorageKey.language, code, true);
     }
     const chosen = code as string;
     console.log("-----initLanguage:" + chosen);

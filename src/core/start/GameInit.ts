@@ -16,7 +16,7 @@ import { LocalStorage } from "../storage/LocalStorage";
 import { StorageKey } from "../storage/StorageKey";
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../ui/MenuManager";
-import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../ui/PKG";
+import { EMBEDDED_PKG_PATHS, PKG, PKG_PATH_MAP } from "../ui/PKG";
 import { failureText, hostObject, wechatStyleHost } from "../utils/HostObjects";
 import { Utils } from "../utils/Utils";
 import { ClickBubbleManager } from "./ClickBubbleManager";
@@ -43,6 +43,18 @@ const ONLINE_TICK_MS = 1000;
 const MUSIC_AFTER_FRAMES = 10;
 /** Device key of the last obtained time, kept raw on the device (never in the save). */
 const OFFLINE_TIME_KEY = StorageKey.offlineTime;
+
+/**
+ * The packages the first screens show (the stage, the currency bar, the main
+ * screen and the dialogs of the gates before them), besides the loading
+ * screen's own. Every other package loads after the main screen is up.
+ */
+export const FIRST_SCREEN_PACKAGES: readonly string[] = ["Loading", PKG.Common, PKG.MainMenu];
+
+/** The packages of both maps in start-up's order, by name. */
+function packagesInOrder(): Array<[string, string]> {
+  return [...Object.entries(PKG_PATH_MAP), ...Object.entries(EMBEDDED_PKG_PATHS)];
+}
 
 /** The debug panel's key sequence: the first key arms it, the second, released right after, opens the panel. */
 export const GM_KEYS = ["G", "M"] as const;
@@ -81,6 +93,12 @@ function letterOf(e: KeyEvent): string {
 export class GameInit {
   /** A test holds start-up before this step (the step does not run). */
   static holdAt: StartStep | null = null;
+  /**
+   * Runs what loads after the main screen; the browser's boot makes it wait
+   * until the main screen has been drawn, so its first frame never waits for
+   * those loads. By default at once (headless).
+   */
+  static afterFirstFrame: (fn: () => void) => void = (fn) => fn();
   /** Counts the runs, so that a chain left over from an earlier run in the same process stops. */
   private static runs = 0;
 
@@ -97,6 +115,15 @@ export class GameInit {
   tabToken: string | null = null;
   /** The debug-panel key sequence is armed. */
   _GM = false;
+  /** Completes when the packages that load after the first screens are all taken in (or failed). */
+  readonly latePackagesLoaded: Promise<void>;
+
+  /** Loads started ahead of their step (tables, preloads), which the step then waits for. */
+  private tablesAhead: Promise<boolean> | null = null;
+  private preloadsAhead: Promise<boolean> | null = null;
+  private lateStarted = false;
+  private lateDone!: () => void;
+  private readonly lateReady = new Map<string, () => void>();
 
   private readonly run = GameInit.runs;
   private readonly services: StartServices | null;
@@ -113,6 +140,7 @@ export class GameInit {
     Utils.uiLoader ??= (path) => UIPackage.loadPackage(path);
     this.services = startServices();
     this.done = new Promise((resolve) => (this.settle = resolve));
+    this.latePackagesLoaded = new Promise((resolve) => (this.lateDone = resolve));
     if (this.services === null) console.error("no start-up services are entered; start-up stops after the loading screen");
     // The account login answers the loading screen's sign-in buttons for the whole run.
     EventManager.inst.AddNotice(EventType.LoginSucc, this, this.loginNFT);
@@ -206,13 +234,41 @@ export class GameInit {
     engine().sound.musicHeld = true;
     const loading = (this.loading = new LoadingUI());
     const up = loading.Load();
+    const ahead = this.fetchesAhead();
+    if (ahead) this.fetchAhead();
     void s.Server.GetTime();
     if (Global.Platform === PlatformType.QQ) s.Server.CheckAdHack();
     await up;
     if (!this.live) return;
     ClickBubbleManager.inst.Load();
     this.addPreloads();
+    if (ahead) this.preloadsAhead = ResLoadManager.LoadCacheRes(undefined, (v) => this.raiseBar(0.4 + 0.6 * v));
     this.hostBranch();
+  }
+
+  /**
+   * Whether this start fetches what the first screens need side by side:
+   * where the files are there from the start (no host login or sub-package
+   * download comes first) and no test holds the chain to look at a step.
+   */
+  private fetchesAhead(): boolean {
+    return GameInit.holdAt === null && !this.branch.beforeLoading;
+  }
+
+  /**
+   * Starts the tables and the first screens' packages at once, beside the
+   * loading screen's own package; the chain's steps then wait for loads
+   * already running instead of starting them one after the other. Packages
+   * are only fetched here: they are taken in in their order as before.
+   */
+  private fetchAhead(): void {
+    this.tablesAhead = ResLoadManager.LoadCreateRes(undefined, (v) => this.raiseBar(0.4 * v));
+    for (const [name, path] of packagesInOrder()) if (FIRST_SCREEN_PACKAGES.includes(name)) void UIPackage.prefetch(path).catch(() => undefined);
+  }
+
+  /** Moves the bar on, never back (loads running side by side report in any order). */
+  private raiseBar(v: number): void {
+    if (this.loading !== null && this.live && v > this.loading.Value) this.loading.Value = v;
   }
 
   /** The preload list's additions for the running host (by default the skeleton files, from the package). */
@@ -239,7 +295,33 @@ export class GameInit {
   startMusic(): void {
     const native = !!Global.isIOS() || !!Global.isAndroid();
     UIConfig.buttonSound = Global.soundDir + (native ? "dianji.ogg" : "dianji.mp3");
+    // The engine holds the music until the first screens are up
+    // (releaseMusicWhenUp), so its file never takes the line from theirs.
     SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
+  }
+
+  /**
+   * What loads once the first screens are up: every package the first
+   * screens do not show, fetched side by side and taken in in start-up's
+   * order (the music is released by releaseMusicWhenUp).
+   */
+  private afterMainScreen(): void {
+    void this.loadLatePackages();
+  }
+
+  /** The packages that wait for the main screen: fetched side by side, taken in in the map's order. */
+  private async loadLatePackages(): Promise<void> {
+    if (this.lateStarted) return;
+    this.lateStarted = true;
+    const late = packagesInOrder().filter(([name]) => !FIRST_SCREEN_PACKAGES.includes(name));
+    for (const [, path] of late) void UIPackage.prefetch(path).catch(() => undefined);
+    for (const [name, path] of late) {
+      await Utils.LoadUI(path).catch(() => null);
+      if (!this.live) return;
+      MenuManager.latePackages.delete(name);
+      this.lateReady.get(name)?.();
+    }
+    this.lateDone();
   }
 
   /** Native shells: asks the shell for the safe area and fills it when the answer comes; nothing waits for it. */
@@ -307,7 +389,9 @@ export class GameInit {
   /** Creates every table; `loadingUI` lets it drive the bar (0 to 0.4). */
   async loadCreateRes(loadingUI = false): Promise<void> {
     if (!this.live) return;
-    await ResLoadManager.LoadCreateRes(undefined, loadingUI ? (v) => (this.bar = 0.4 * v) : undefined);
+    const ahead = this.tablesAhead;
+    this.tablesAhead = null;
+    await (ahead ?? ResLoadManager.LoadCreateRes(undefined, loadingUI ? (v) => (this.bar = 0.4 * v) : undefined));
     if (this.held("loadCacheRes")) return;
     await this.loadCacheRes(true);
   }
@@ -315,7 +399,9 @@ export class GameInit {
   /** Loads the preload list; `loadingUI` lets it drive the bar (0.4 to 1). */
   async loadCacheRes(loadingUI = false): Promise<void> {
     if (!this.live) return;
-    await ResLoadManager.LoadCacheRes(undefined, loadingUI ? (v) => (this.bar = 0.4 + 0.6 * v) : undefined);
+    const ahead = this.preloadsAhead;
+    this.preloadsAhead = null;
+    await (ahead ?? ResLoadManager.LoadCacheRes(undefined, loadingUI ? (v) => (this.bar = 0.4 + 0.6 * v) : undefined));
     if (!this.live) return;
     this.bar = 1;
     if (this.held("loadMainUI")) return;
@@ -329,14 +415,20 @@ export class GameInit {
     if (!this.live) return;
     const s = this.s;
     s.OperationManager.instance.setFreeEvent("dot_10011");
-    // The packages of the map in the map's order, then the two packages
-    // without a file in it, before any of their screens opens. Their files
-    // download side by side (waiting for each package's files in turn would
-    // keep the player at the loading screen for a third of a second more);
-    // they are taken in order, and the next step waits for the last. A
-    // package that does not load has told the console why: its screens
-    // cannot open, the others can.
-    const jobs = [...Object.values(PKG_PATH_MAP), ...Object.values(EMBEDDED_PKG_PATHS)].map((path) => Utils.LoadUI(path).catch(() => null));
+    // The first screens' packages in the map's order (the two packages
+    // without a file in it come after the map's). Their files download side
+    // by side; they are taken in in order, and the next step waits for the
+    // last. The packages the first screens do not show load after the main
+    // screen is up (`afterMainScreen`). A package that does not load has told
+    // the console why: its screens cannot open, the others can.
+    // From here on a screen of a package that loads later opens once its package is in.
+    for (const [name] of packagesInOrder()) {
+      if (FIRST_SCREEN_PACKAGES.includes(name) || UIPackage.getByName(name) !== null) continue;
+      MenuManager.latePackages.set(name, new Promise<void>((resolve) => this.lateReady.set(name, resolve)));
+    }
+    const jobs = packagesInOrder()
+      .filter(([name]) => FIRST_SCREEN_PACKAGES.includes(name))
+      .map(([, path]) => Utils.LoadUI(path).catch(() => null));
     for (const job of jobs) {
       await job;
       if (!this.live) return;
@@ -572,6 +664,7 @@ export class GameInit {
     }
     s.User.signIn(s.Server.curServerTime);
     if (m.user_wheel_end_time !== null && m.user_wheel_end_time !== undefined) s.WheelManager.inst.dealOfflineWheelRecover();
+    s.CompositeManager?.checkSavedItems();
     const wallet = s.Wallet.inst;
     wallet.CheckOfflineCoin();
     console.log("offline reward:", wallet.offlineGold);
@@ -587,6 +680,9 @@ export class GameInit {
     for (const id of STARTER_CLOTHES) wardrobe.AddWardrobeItem(id);
     s.Server.SaveData();
     this.settle();
+    GameInit.afterFirstFrame(() => {
+      if (this.live) this.afterMainScreen();
+    });
   }
 
   /** The shell's attribution id, where the host has one. */

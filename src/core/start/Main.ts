@@ -85,12 +85,13 @@ export class Main {
       const font = await e.loader.load(FOREIGN_FONT, "font");
       if (!font) console.error(`the font ${FOREIGN_FONT} did not load; texts use the default font`);
     }
-    const langs = await e.loader.loadBatch(LANGUAGE_FILES.map((url) => ({ url, type: "json" as const })));
+    // The language files and the version map come side by side (the
+    // language files never go through the version map).
+    const [langs] = await Promise.all([e.loader.loadBatch(LANGUAGE_FILES.map((url) => ({ url, type: "json" as const }))), this.enableVersioning()]);
     if (langs.every((l) => l === null)) {
       e.showFatal("The game's texts could not be loaded. Please check the connection and reload.");
       return;
     }
-    await this.enableVersioning();
     if ((Global.Platform === PlatformType.OPPO || Global.Platform === PlatformType.VIVO) && GameConfig.startScene) {
       GameConfig.startScene();
     }

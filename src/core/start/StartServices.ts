@@ -89,6 +89,8 @@ export interface StartServices {
   GuideManager: StartGuide;
   RankConfig: { readonly inst: { getAIRankData(): unknown; updateRankScore(): void } };
   WardrobeManager: { readonly inst: { AddWardrobeItem(id: string): boolean } };
+  /** The merge boards (`CompositeManager`): their saved cells are checked before anything reads them. */
+  CompositeManager?: { checkSavedItems(): void };
 }
 
 let source: (() => StartServices) | null = null;

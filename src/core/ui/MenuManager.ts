@@ -12,7 +12,7 @@ import { type BaseComposeItem, POP_MENU, type ReturnValues } from "./BaseCompose
 import "./JourneyLoadingView";
 import { MenuKeyType } from "./MenuKeyType";
 import { PKG_PATH_MAP } from "./PKG";
-import { menuMap, registerMenu, type ScreenClass } from "./screenRegistry";
+import { menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
 
 /** The general layers and their sorting orders. */
 export const MenuLayer = {
@@ -65,6 +65,13 @@ export class MenuManager {
   /** Set once `loadRes` has loaded every package of the map (start-up loads them itself). */
   static haveLoad = false;
 
+  /**
+   * Packages start-up loads after the first screens, by name, each with the
+   * promise of its load; a package leaves the map once it is taken in. A
+   * screen of one of them opens when its package is there.
+   */
+  static readonly latePackages = new Map<string, Promise<unknown>>();
+
   /** The manager, made on first use; it then listens to "pop menu" for the rest of the game. */
   static get inst(): MenuManager {
     return (MenuManager._inst ??= new MenuManager());
@@ -102,6 +109,11 @@ export class MenuManager {
     if (!menuMap.has(key)) {
       console.error(`MenuManager: no screen is registered under "${key}"; nothing opens on "${layer}"`);
       return Promise.resolve(null);
+    }
+    const pkg = menuPackages.get(key);
+    const late = pkg === undefined ? undefined : MenuManager.latePackages.get(pkg);
+    if (late !== undefined && UIPackage.getByName(pkg!) === null && !this.cacheMenu.get(layer)?.has(key)) {
+      return late.then(() => this.PushMenu(layer, key, order, cacheOrder, ...args));
     }
     const stack = this.stackOf(layer);
     const top = stack.length > 0 ? stack[stack.length - 1]! : null;
@@ -323,4 +335,5 @@ export class MenuManager {
 registerRunReset(() => {
   (MenuManager as unknown as { _inst: MenuManager | null })._inst = null;
   MenuManager.haveLoad = false;
+  MenuManager.latePackages.clear();
 });

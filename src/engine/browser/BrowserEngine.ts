@@ -32,6 +32,8 @@ export interface BrowserEngine extends Engine {
   onPageShow(fn: () => void): void;
   /** Listeners for pointer input in design coordinates. */
   onPointer(fn: (type: "down" | "move" | "up" | "cancel", x: number, y: number, id: number) => void): void;
+  /** Listeners for the mouse wheel: the pointer and the turn (dx, dy), in design coordinates; true when the game scrolled. */
+  onWheel(fn: (x: number, y: number, dx: number, dy: number) => boolean): void;
   /** Runs fn before every drawing of the stage (and before a snapshot), after the frame's timers. */
   onBeforeRender(fn: () => void): void;
   /** Device pixels per design unit. */
@@ -145,6 +147,21 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     for (const fn of pointerListeners) fn(type, stage.pointerX, stage.pointerY, e.pointerId);
   };
   app.canvas.addEventListener("pointerdown", onPointer("down"));
+  const wheelListeners: Array<(x: number, y: number, dx: number, dy: number) => boolean> = [];
+  app.canvas.addEventListener(
+    "wheel",
+    (e: WheelEvent) => {
+      const rect = app.canvas.getBoundingClientRect();
+      stage.setPointer(e.clientX - rect.left, e.clientY - rect.top);
+      // Lines and pages as pixels, then window pixels as design pixels.
+      const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? rect.height : 1;
+      const k = unit / (stage.scale || 1);
+      for (const fn of wheelListeners) fn(stage.pointerX, stage.pointerY, e.deltaX * k, e.deltaY * k);
+      // The page itself never scrolls under the game.
+      e.preventDefault();
+    },
+    { passive: false },
+  );
   window.addEventListener("pointermove", onPointer("move"));
   window.addEventListener("pointerup", onPointer("up"));
   window.addEventListener("pointercancel", onPointer("cancel"));
@@ -265,6 +282,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     onPageHide: (fn) => hideListeners.push(fn),
     onPageShow: (fn) => showListeners.push(fn),
     onPointer: (fn) => pointerListeners.push(fn),
+    onWheel: (fn) => wheelListeners.push(fn),
     onBeforeRender: (fn) => beforeRender.push(fn),
     addSnapshotMapping: (fn) => snapshotMappings.push(fn),
     get pixelDensity() {

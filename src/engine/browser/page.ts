@@ -25,3 +25,9 @@ export function showPageMessage(text: string): void {
   p.style.cssText = "font:20px sans-serif;color:#6b4a5a;text-align:center;margin-top:40vh;padding:0 24px";
   el.append(p);
 }
+
+/** Runs fn once the page has drawn `frames` more frames. */
+export function afterFrames(fn: () => void, frames = 2): void {
+  const step = (left: number) => (left <= 0 ? fn() : requestAnimationFrame(() => step(left - 1)));
+  step(frames);
+}

@@ -1,5 +1,5 @@
 import type { SkTexture } from "../skeleton/types";
-import type { CreateStep, ImageListOptions, ImageRequest, ImageResource, LoadItem, Loader, Owner, ResourceType } from "../types";
+import type { AssetPacks, CreateStep, ImageListOptions, ImageRequest, ImageResource, LoadItem, Loader, Owner, ResourceType } from "../types";
 import { assetPath } from "./assetPaths";
 import { atlasPathOf } from "./skeleton/SkeletonParser";
 import { SkeletonTemplateImpl } from "./skeleton/SkeletonTemplate";
@@ -51,6 +51,9 @@ function isImage(v: unknown): v is ImageResource {
   return typeof v === "object" && v !== null && typeof (v as ImageResource).width === "number" && "source" in v;
 }
 
+/** Where a packed member lies: in a pack document, or at a rectangle of an atlas picture. */
+type PackPlace = { pack: string } | { atlas: string; frame: { x: number; y: number; width: number; height: number } };
+
 /** Fetches one file of the assets folder by its asset path; throws on failure. */
 export interface LoaderBackend {
   fetch(assetUrl: string, type: ResourceType): Promise<unknown>;
@@ -77,6 +80,10 @@ export class LoaderImpl implements Loader {
   private inflight = new Map<string, Promise<unknown>>();
   private creates = new Map<string, CreateStep>();
   private versions: Record<string, string> = {};
+  /** Packed members by asset path. */
+  private readonly packOf = new Map<string, PackPlace>();
+  /** The members of each fetched pack not yet handed out. */
+  private readonly packFiles = new Map<string, Promise<Record<string, unknown>>>();
   private errorListeners: Array<{ owner: Owner; fn: (url: string, reason: string) => void }> = [];
 
   /** Path → live image-list requests waiting for it. */
@@ -188,6 +195,52 @@ export class LoaderImpl implements Loader {
     this.versions = { ...map };
   }
 
+  setPacks(packs: AssetPacks): void {
+    this.packOf.clear();
+    this.packFiles.clear();
+    for (const [pack, members] of Object.entries(packs.packs ?? {})) for (const m of members) this.packOf.set(m, { pack });
+    for (const [atlas, frames] of Object.entries(packs.atlases ?? {})) {
+      for (const [m, [x, y, width, height]] of Object.entries(frames)) this.packOf.set(m, { atlas, frame: { x, y, width, height } });
+    }
+  }
+
+  /** A pack's members not yet handed out, fetched once for every member asked at the same time. */
+  private packDoc(pack: string): Promise<Record<string, unknown>> {
+    let job = this.packFiles.get(pack);
+    if (job === undefined) {
+      job = this.backend.fetch(this.resolve(pack), "json").then((doc) => {
+        const files = (doc as { files?: unknown } | null)?.files;
+        if (typeof files !== "object" || files === null) throw new Error(`its pack "${pack}" holds no files`);
+        return files as Record<string, unknown>;
+      });
+      this.packFiles.set(pack, job);
+      job.catch(() => this.packFiles.delete(pack));
+    }
+    return job;
+  }
+
+  /** A packed member's content: its share of the pack, or its rectangle of the atlas. */
+  private async fromPack(url: string, where: PackPlace): Promise<unknown> {
+    if ("atlas" in where) {
+      const atlas = await this.loadOne(where.atlas, "image", false);
+      if (!isImage(atlas)) throw new Error(`its atlas "${where.atlas}" did not load`);
+      const image: ImageResource = { url, width: where.frame.width, height: where.frame.height, source: atlas.source, frame: where.frame };
+      return image;
+    }
+    const member = assetPath(url.replace(/^\.?\//, ""));
+    let files = await this.packDoc(where.pack);
+    // A member already handed out (and since dropped from the cache) is read
+    // from a fresh copy of the pack, so no caller sees another's changes.
+    if (!(member in files)) {
+      this.packFiles.delete(where.pack);
+      files = await this.packDoc(where.pack);
+    }
+    if (!(member in files)) throw new Error(`its pack "${where.pack}" does not hold it`);
+    const value = files[member];
+    delete files[member];
+    return value;
+  }
+
   registerCreate(url: string, step: CreateStep): void {
     this.creates.set(url, step);
   }
@@ -244,7 +297,9 @@ export class LoaderImpl implements Loader {
     if (running) return running;
     const p = (async () => {
       try {
-        let value = type === "skeleton" ? await this.loadSkeleton(url) : await this.backend.fetch(this.resolve(url), type);
+        const packed = type === "skeleton" ? undefined : this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
+        let value =
+          type === "skeleton" ? await this.loadSkeleton(url) : packed !== undefined ? await this.fromPack(url, packed) : await this.backend.fetch(this.resolve(url), type);
         const step = create ? this.creates.get(url) : undefined;
         if (step) value = step(value, url);
         this.cache.set(url, value);

@@ -7,6 +7,7 @@
 import { registerRunReset } from "../../core/runReset";
 import { registerStartServices } from "../../core/start/StartServices";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
+import { CompositeManager } from "../../merge/CompositeManager";
 import { GuideManager } from "../../home/GuideManager";
 import { TaskMainConfig } from "../../home/TaskMainConfig";
 import { TaskManager } from "../../home/TaskManager";
@@ -35,6 +36,7 @@ registerStartServices(() => ({
   GuideManager,
   RankConfig,
   WardrobeManager,
+  CompositeManager,
 }));
 
 /** The economy's clock, uploads and analytics are the online services'; installed again after every run reset. */

@@ -5,7 +5,7 @@ import "../../engine/polyfills";
 import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, exposeTestDriver, gameContainer, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
@@ -33,6 +33,8 @@ export async function bootInBrowser(host: string): Promise<void> {
     return;
   }
   installEngine(e);
+  // The built page fetches its many small files as a few packs.
+  if (typeof __ASSET_PACKS__ !== "undefined") e.loader.setPacks(__ASSET_PACKS__);
   // Texts must be measured with the page's fonts before the first one is made.
   useBrowserFonts();
   applySettings(parseSettings(buildSettings, `settings for ${host}`));
@@ -45,6 +47,8 @@ export async function bootInBrowser(host: string): Promise<void> {
   // The demo page, and a test page that asks for it, hold start-up under the
   // loading screen once the tables are made.
   GameInit.holdAt = demo || (testMode && query.hold === "tables") ? "loadCacheRes" : null;
+  // What loads after the main screen waits until the main screen is drawn.
+  GameInit.afterFirstFrame = (fn) => afterFrames(fn);
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;
@@ -52,7 +56,11 @@ export async function bootInBrowser(host: string): Promise<void> {
   const main = startGame();
   let started = false;
   const tablesMade = main.started.then(() => main.gameInit?.done);
-  void Promise.all([tablesMade, demoShown]).then(() => (started = true));
+  // Ready for a test once start-up has gone as far as it goes, and, where the
+  // game started, the packages that follow the main screen are in.
+  void Promise.all([tablesMade, demoShown])
+    .then(() => (main.gameInit?.started ? main.gameInit.latePackagesLoaded : undefined))
+    .then(() => (started = true));
   // Dressed characters over the demo; the catalogue must be in before they dress.
   const figureCount = demo ? Math.min(Math.max(Math.floor(Number(query.model ?? 0)), 0), 40) : 0;
   let figures: DemoFigures | null = null;

@@ -141,6 +141,77 @@ describe("a virtual list", () => {
     expect(clicked).toEqual([]);
     expect(shown()[0]).toBe(Math.floor(list.scrollPane!.posY / 64));
   });
+
+  /** Drags the list up by `dy` in `steps` moves, one frame apart, and releases. */
+  function fling(dy: number, steps: number): number {
+    const p = list.localToGlobal(100, 280);
+    const root = GRoot.inst;
+    root.dispatchPointer("down", p.x, p.y);
+    for (let i = 1; i <= steps; i++) {
+      e.virtualClock.advance(1000 / 30);
+      root.dispatchPointer("move", p.x, p.y - (dy * i) / steps);
+    }
+    root.dispatchPointer("up", p.x, p.y - dy);
+    return list.scrollPane!.posY;
+  }
+
+  it("keeps a released drag's speed and eases to rest; a slow release stops where it is", () => {
+    list.numItems = 200;
+    const released = fling(240, 4);
+    // 240 px in 4 frames: 1.8 px/ms at the release, gliding 1.8 × 600 / 2 = 540 px more.
+    e.virtualClock.advance(100);
+    const early = list.scrollPane!.posY;
+    expect(early).toBeGreaterThan(released + 100);
+    e.virtualClock.advance(1000);
+    expect(list.scrollPane!.posY).toBeCloseTo(released + 540, 0);
+    expect(shown()[0]).toBe(Math.floor(list.scrollPane!.posY / 64));
+
+    const before = list.scrollPane!.posY;
+    // 60 px over a second: 0.06 px/ms, too slow to glide.
+    const slow = fling(60, 30);
+    e.virtualClock.advance(1000);
+    expect(list.scrollPane!.posY).toBe(slow);
+    expect(slow).toBe(before + 60);
+  });
+
+  it("stops its glide at the end of the content, and a new press stops it at once", () => {
+    list.numItems = 12;
+    const max = list.scrollPane!.maxY;
+    fling(200, 2);
+    e.virtualClock.advance(1000);
+    expect(list.scrollPane!.posY).toBe(max);
+
+    list.scrollPane!.setPosY(0);
+    fling(150, 3);
+    e.virtualClock.advance(50);
+    const p = list.localToGlobal(100, 100);
+    GRoot.inst.dispatchPointer("down", p.x, p.y);
+    const held = list.scrollPane!.posY;
+    e.virtualClock.advance(500);
+    expect(list.scrollPane!.posY).toBe(held);
+    GRoot.inst.dispatchPointer("up", p.x, p.y);
+  });
+
+  it("scrolls by the mouse wheel over it, kept inside the content; the wheel elsewhere scrolls nothing", () => {
+    list.numItems = 100;
+    const over = list.localToGlobal(100, 100);
+    const root = GRoot.inst;
+    expect(root.dispatchWheel(over.x, over.y, 0, 120)).toBe(true);
+    expect(list.scrollPane!.posY).toBe(120);
+    expect(shown()[0]).toBe(1);
+    // A sideways wheel moves a vertical list too.
+    root.dispatchWheel(over.x, over.y, 30, 0);
+    expect(list.scrollPane!.posY).toBe(150);
+    root.dispatchWheel(over.x, over.y, 0, -1000);
+    expect(list.scrollPane!.posY).toBe(0);
+    expect(root.dispatchWheel(over.x, over.y, 0, -10)).toBe(false);
+    root.dispatchWheel(over.x, over.y, 0, 1e9);
+    expect(list.scrollPane!.posY).toBe(list.scrollPane!.maxY);
+    const outside = list.localToGlobal(-50, 100);
+    list.scrollPane!.setPosY(0);
+    expect(root.dispatchWheel(outside.x, outside.y, 0, 120)).toBe(false);
+    expect(list.scrollPane!.posY).toBe(0);
+  });
 });
 
 describe("a plain list", () => {

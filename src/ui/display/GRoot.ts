@@ -49,6 +49,11 @@ export class GRoot extends GComponent {
     this.input.dispatch(type, x, y, touchId);
   }
 
+  /** A mouse wheel turn of (dx, dy) stage pixels with the pointer at (x, y); true when something scrolled. */
+  dispatchWheel(x: number, y: number, dx: number, dy: number): boolean {
+    return this.input.wheel(x, y, dx, dy);
+  }
+
   /** The deepest touchable, visible object at a stage point (the root itself over empty stage). */
   hitTest(x: number, y: number): GObject | null {
     return this.hitTestLocal(x, y);

@@ -122,6 +122,13 @@ export class PointerInput implements DragHost {
     t.scroller = null;
     const hit = this.root.hitTest(x, y) ?? this.root;
     t.target = hit;
+    // A press on gliding content catches it where it is; that press is no click.
+    for (let o: GObject | null = hit; o !== null; o = o.parent) {
+      if (o instanceof GComponent && o.scrollPane !== null && o.scrollPane.gliding) {
+        o.scrollPane.stop();
+        t.noClick = true;
+      }
+    }
     if (this.pendingDrag !== null) {
       const d = this.pendingDrag;
       this.pendingDrag = null;
@@ -192,6 +199,21 @@ export class PointerInput implements DragHost {
         return;
       }
     }
+  }
+
+  /**
+   * The mouse wheel turned by (dx, dy) stage pixels over (x, y): the nearest
+   * scrolling component under the pointer that can move that way scrolls, in
+   * its own coordinates. False when none could.
+   */
+  wheel(x: number, y: number, dx: number, dy: number): boolean {
+    for (let o: GObject | null = this.root.hitTest(x, y); o !== null; o = o.parent) {
+      if (!(o instanceof GComponent) || o.scrollPane === null) continue;
+      const a = o.globalToLocal(0, 0);
+      const b = o.globalToLocal(dx, dy);
+      if (o.scrollPane.wheel(b.x - a.x, b.y - a.y)) return true;
+    }
+    return false;
   }
 
   /** Moves a dragged object by the pointer's movement, in its parent's coordinates. */

@@ -4,6 +4,11 @@ import type { TweenHandle } from "../../engine/types";
 import { uiSettings } from "../core/UIContext";
 import type { Rect } from "../display/geom";
 
+/** Game time for the drag's speed (0 with no engine). */
+function now(): number {
+  return hasEngine() ? engine().timer.currTime : 0;
+}
+
 /** What a scroll pane needs of its component. */
 export interface ScrollOwner {
   readonly width: number;
@@ -15,6 +20,15 @@ export interface ScrollOwner {
 }
 
 export type ScrollDirection = "vertical" | "horizontal" | "both";
+
+/** The drag's last stretch that sets the speed it is released with. */
+const VELOCITY_WINDOW_MS = 100;
+/** Slower releases (design pixels per ms) stop where they are. */
+const MIN_THROW_SPEED = 0.1;
+/** How long a released drag glides; it starts at the release's speed and eases to rest. */
+const THROW_MS = 600;
+/** Pixels per wheel line and per wheel page (as browsers report them in other modes). */
+export const WHEEL_LINE = 40;
 
 /**
  * The scrolling of a component whose content is larger than its view: the
@@ -30,6 +44,10 @@ export class ScrollPane {
   private dragStartY = 0;
   /** True while the player drags the content. */
   dragging = false;
+  /** The running tween is a released drag's glide. */
+  private glide = false;
+  /** Recent positions of the drag, with their game times. */
+  private samples: Array<{ t: number; x: number; y: number }> = [];
 
   constructor(
     private readonly owner: ScrollOwner,
@@ -124,9 +142,10 @@ export class ScrollPane {
     if (x !== this._posX || y !== this._posY) this.apply(x, y);
   }
 
-  private scrollTo(x: number, y: number, animated: boolean): void {
+  private scrollTo(x: number, y: number, animated: boolean, duration = uiSettings().scrollDuration): void {
     this.tween?.kill();
     this.tween = null;
+    this.glide = false;
     x = Math.max(0, Math.min(x, this.maxX));
     y = Math.max(0, Math.min(y, this.maxY));
     if (animated && hasEngine() && (x !== this._posX || y !== this._posY)) {
@@ -134,7 +153,7 @@ export class ScrollPane {
       const fromY = this._posY;
       const proxy = { t: 0 };
       const step = () => this.apply(fromX + (x - fromX) * proxy.t, fromY + (y - fromY) * proxy.t);
-      this.tween = engine().tweens.to(proxy, { t: 1 }, uiSettings().scrollDuration, { ease: Ease.quadOut, onUpdate: step, onComplete: step });
+      this.tween = engine().tweens.to(proxy, { t: 1 }, duration, { ease: Ease.quadOut, onUpdate: step, onComplete: step });
       return;
     }
     this.apply(x, y);
@@ -149,13 +168,14 @@ export class ScrollPane {
 
   // ---------------------------------------------------------- player's drag
 
-  /** The player's press starts moving the content. */
+  /** The player's press starts moving the content (and stops a glide). */
   beginDrag(): void {
     this.tween?.kill();
     this.tween = null;
     this.dragging = true;
     this.dragStartX = this._posX;
     this.dragStartY = this._posY;
+    this.samples = [{ t: now(), x: this._posX, y: this._posY }];
   }
 
   /** The press has moved by (dx, dy) in the component's coordinates since the drag began. */
@@ -163,10 +183,61 @@ export class ScrollPane {
     const x = this.direction === "vertical" ? this._posX : Math.max(0, Math.min(this.dragStartX - dx, this.maxX));
     const y = this.direction === "horizontal" ? this._posY : Math.max(0, Math.min(this.dragStartY - dy, this.maxY));
     this.apply(x, y);
+    const t = now();
+    // Moves within one frame count as one position of the drag.
+    if (this.samples.length > 0 && this.samples[this.samples.length - 1]!.t === t) this.samples.pop();
+    this.samples.push({ t, x, y });
+    while (this.samples.length > 2 && t - this.samples[1]!.t > VELOCITY_WINDOW_MS) this.samples.shift();
   }
 
+  /**
+   * The press is released: the content glides on at the speed of the drag's
+   * last stretch and eases to rest (a quad ease-out starting at that speed),
+   * as a touch player expects; a slow release stops where it is.
+   */
   endDrag(): void {
     this.dragging = false;
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    this.samples = [];
+    if (!first || !last || last.t - first.t <= 0 || now() - last.t > VELOCITY_WINDOW_MS) return;
+    const vx = (last.x - first.x) / (last.t - first.t);
+    const vy = (last.y - first.y) / (last.t - first.t);
+    if (Math.hypot(vx, vy) < MIN_THROW_SPEED) return;
+    // A quad ease-out over THROW_MS that starts at speed v covers v * THROW_MS / 2.
+    this.scrollTo(this._posX + (vx * THROW_MS) / 2, this._posY + (vy * THROW_MS) / 2, true, THROW_MS);
+    this.glide = true;
+  }
+
+  /** Whether the content glides on after a released drag. */
+  get gliding(): boolean {
+    return this.glide && this.tween !== null && !this.tween.done;
+  }
+
+  /** Stops the content where it stands (a glide or a move it was sent on). */
+  stop(): void {
+    this.tween?.kill();
+    this.tween = null;
+  }
+
+  /**
+   * The mouse wheel turned by (dx, dy) design pixels: the content moves that
+   * far (a vertical pane takes a sideways wheel's turn too, a horizontal one
+   * an upright wheel's), kept inside. False when it could not move that way,
+   * so the wheel goes on to a scrolling parent.
+   */
+  wheel(dx: number, dy: number): boolean {
+    if (this.dragging) return true;
+    const along = (a: number, b: number) => (a !== 0 ? a : b);
+    const mx = this.direction === "vertical" ? 0 : this.direction === "horizontal" ? along(dx, dy) : dx;
+    const my = this.direction === "horizontal" ? 0 : this.direction === "vertical" ? along(dy, dx) : dy;
+    const x = Math.max(0, Math.min(this._posX + mx, this.maxX));
+    const y = Math.max(0, Math.min(this._posY + my, this.maxY));
+    if (x === this._posX && y === this._posY) return false;
+    this.tween?.kill();
+    this.tween = null;
+    this.apply(x, y);
+    return true;
   }
 
   dispose(): void {

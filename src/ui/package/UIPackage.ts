@@ -63,6 +63,25 @@ export class UIPackage {
     return job;
   }
 
+  /**
+   * Fetches a package's files into the loader's cache without taking the
+   * package in: a later `loadPackage` then finds them there. Start-up uses it
+   * to fetch packages side by side while still taking them in their order.
+   * Failures are left for `loadPackage` to report.
+   */
+  static async prefetch(path: string): Promise<void> {
+    const p = trimPath(path);
+    if (uiContext().packagesByPath.has(p)) return;
+    const loader = engine().loader;
+    const raw = await loader.load(`${p}/package.json`, "json");
+    if (raw === null) return;
+    const manifest = parseManifest(raw, "package.json", []);
+    await Promise.all([
+      loader.loadBatch(manifest.components.map((c) => ({ url: `${p}/${c.name}.json`, type: "json" as const }))),
+      loader.loadBatch(manifest.pictures.map((pic) => ({ url: `${p}/${pic.file}`, type: "image" as const }))),
+    ]);
+  }
+
   private static async load(path: string): Promise<UIPackage> {
     const loader = engine().loader;
     const folder = path.split("/").pop()!;

@@ -1,4 +1,5 @@
 import { CanvasSource, Texture } from "pixi.js";
+import type { ImageResource } from "../../types";
 import type { PictureInfo } from "../../../ui/package/PackageItem";
 
 /**
@@ -20,13 +21,13 @@ export class TextureCache {
     const key = `${res.url}|${pic.width}x${pic.height}`;
     let tex = this.textures.get(key);
     if (tex === undefined) {
-      tex = this.make(res.source, pic.width, pic.height, res.url);
+      tex = this.make(res.source, pic.width, pic.height, res.url, res.frame);
       this.textures.set(key, tex);
     }
     return tex;
   }
 
-  private make(source: unknown, width: number, height: number, url: string): Texture {
+  private make(source: unknown, width: number, height: number, url: string, frame?: ImageResource["frame"]): Texture {
     if (source instanceof Texture) return source;
     // The headless loader hands over the file's text: mirrors built in Node draw pictures blank.
     if (typeof source === "string") return Texture.EMPTY;
@@ -44,7 +45,9 @@ export class TextureCache {
       console.error(`picture "${url}": no 2D canvas to draw it into`);
       return Texture.EMPTY;
     }
-    ctx.drawImage(source, 0, 0, canvas.width, canvas.height);
+    // A picture the build packed into an atlas is cut from its rectangle.
+    if (frame) ctx.drawImage(source, frame.x, frame.y, frame.width, frame.height, 0, 0, canvas.width, canvas.height);
+    else ctx.drawImage(source, 0, 0, canvas.width, canvas.height);
     return new Texture({ source: new CanvasSource({ resource: canvas, resolution: k, label: url }), label: url });
   }
 

@@ -53,5 +53,13 @@ export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
     // Opening the text box inside the press keeps it a user gesture, so phones show their keyboard.
     editor.update();
   });
+  e.onWheel((x, y, dx, dy) => {
+    try {
+      return root.dispatchWheel(x, y, dx, dy);
+    } catch (err) {
+      console.error(`mouse wheel at (${Math.round(x)}, ${Math.round(y)}) failed:`, err);
+      return false;
+    }
+  });
   return binding;
 }

@@ -1,0 +1,158 @@
+// The built page's packs: what the game loads as many small files at start
+// is written as few documents. The source stays as it is (one JSON per UI
+// component, one file per table, language and picture); the build adds, under
+// "packs/", one document per UI package (its manifest and components), one
+// atlas per package of its small pictures, one document of every table and
+// one of every language file. The loader learns the index (`AssetPacks`) from
+// the constant `__ASSET_PACKS__` and loads each member by its old path.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+// The package's main file is a browser script that Node cannot import; its module build is the same packer.
+import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import type { Plugin } from "vite";
+import type { AssetPacks } from "../../src/engine/types";
+
+/** A picture is packed when it is at most this many pixels on each side (a full-screen background is not). */
+const MAX_PACKED_SIDE = 640;
+/** The largest atlas side; a package with more small pictures gets a second atlas. */
+const ATLAS_SIDE = 2048;
+/** Empty pixels around each picture, so no neighbour bleeds into its edge. */
+const PADDING = 2;
+
+export interface PackedAssets {
+  /** Output path → file text. */
+  readonly files: Map<string, string>;
+  readonly index: AssetPacks;
+}
+
+interface PictureEntry {
+  file: string;
+}
+
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(path, "utf8"));
+}
+
+/** The manifest's component names (plain names or { name } entries). */
+function componentNames(manifest: { components?: unknown }): string[] {
+  const list = Array.isArray(manifest.components) ? manifest.components : [];
+  return list.map((c) => (typeof c === "string" ? c : String((c as { name?: unknown }).name ?? ""))).filter((n) => n !== "");
+}
+
+/** The pixel size an SVG declares on its root (width and height, else its view box). */
+export function svgSize(text: string): { width: number; height: number } | null {
+  const root = /<svg\b[^>]*>/.exec(text)?.[0];
+  if (!root) return null;
+  const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(root)?.[1];
+  const w = Number.parseFloat(attr("width") ?? "");
+  const h = Number.parseFloat(attr("height") ?? "");
+  if (w > 0 && h > 0) return { width: w, height: h };
+  const box = (attr("viewBox") ?? "").trim().split(/[\s,]+/).map(Number);
+  return box.length === 4 && box[2]! > 0 && box[3]! > 0 ? { width: box[2]!, height: box[3]! } : null;
+}
+
+/**
+ * One SVG as a nested element of an atlas at (x, y): its root becomes an
+ * inner <svg> placed there, and its ids get a prefix of their own so two
+ * pictures' gradients cannot meet.
+ */
+function nestedSvg(text: string, x: number, y: number, prefix: string): string {
+  const body = text.replace(/<\?xml[^>]*\?>/, "").trim();
+  const renamed = body
+    .replace(/\sid="([^"]+)"/g, (_m, id: string) => ` id="${prefix}${id}"`)
+    .replace(/url\(#([^)]+)\)/g, (_m, id: string) => `url(#${prefix}${id})`)
+    .replace(/href="#([^"]+)"/g, (_m, id: string) => `href="#${prefix}${id}"`);
+  return renamed.replace(/<svg\b([^>]*)>/, (_m, attrs: string) => `<svg${attrs.replace(/\sxmlns(:\w+)?="[^"]*"/g, "")} x="${x}" y="${y}">`);
+}
+
+/** Packs one UI package folder: its document, and atlases of its small SVG pictures. */
+function packPackage(uiDir: string, folder: string, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
+  const dir = join(uiDir, folder);
+  const manifestPath = join(dir, "package.json");
+  if (!existsSync(manifestPath)) return;
+  const manifest = readJson(manifestPath) as { components?: unknown; pictures?: unknown };
+  const files: Record<string, unknown> = { [`ui/${folder}/package.json`]: manifest };
+  for (const name of componentNames(manifest)) {
+    const path = join(dir, `${name}.json`);
+    // A missing component is the package check's to report, from its usual path.
+    if (existsSync(path)) files[`ui/${folder}/${name}.json`] = readJson(path);
+  }
+  const packPath = `packs/ui-${folder}.json`;
+  out.set(packPath, JSON.stringify({ files }));
+  index.packs[packPath] = Object.keys(files);
+
+  const pictures = (Array.isArray(manifest.pictures) ? manifest.pictures : []) as PictureEntry[];
+  const rects: Array<{ width: number; height: number; file: string; text: string }> = [];
+  for (const pic of pictures) {
+    if (typeof pic?.file !== "string" || !pic.file.endsWith(".svg")) continue;
+    const path = join(dir, pic.file);
+    if (!existsSync(path)) continue;
+    const text = readFileSync(path, "utf8");
+    const size = svgSize(text);
+    if (!size || size.width > MAX_PACKED_SIDE || size.height > MAX_PACKED_SIDE) continue;
+    if (rects.some((r) => r.file === pic.file)) continue;
+    rects.push({ width: Math.ceil(size.width), height: Math.ceil(size.height), file: pic.file, text });
+  }
+  // One picture gains nothing from an atlas.
+  if (rects.length < 2) return;
+  const packer = new MaxRectsPacker<(typeof rects)[number] & { x: number; y: number }>(ATLAS_SIDE, ATLAS_SIDE, PADDING, { smart: true, pot: false, square: false, allowRotation: false, border: PADDING });
+  packer.addArray(rects.map((r) => ({ ...r, x: 0, y: 0 })));
+  packer.bins.forEach((bin, b) => {
+    const atlasPath = `packs/ui-${folder}${b === 0 ? "" : `-${b + 1}`}.svg`;
+    const frames: Record<string, [number, number, number, number]> = {};
+    const parts: string[] = [];
+    bin.rects.forEach((r, i) => {
+      frames[`ui/${folder}/${r.file}`] = [r.x, r.y, r.width, r.height];
+      parts.push(nestedSvg(r.text, r.x, r.y, `a${i}_`));
+    });
+    const w = Math.ceil(bin.width);
+    const h = Math.ceil(bin.height);
+    out.set(atlasPath, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join("")}</svg>`);
+    index.atlases[atlasPath] = frames;
+  });
+}
+
+/** Every JSON file of one folder as one pack. */
+function packFolder(assetsDir: string, folder: string, packPath: string, out: Map<string, string>, index: { packs: Record<string, string[]> }): void {
+  const dir = join(assetsDir, folder);
+  if (!existsSync(dir)) return;
+  const files: Record<string, unknown> = {};
+  for (const f of readdirSync(dir).sort()) if (f.endsWith(".json")) files[`${folder}/${f}`] = readJson(join(dir, f));
+  if (Object.keys(files).length === 0) return;
+  out.set(packPath, JSON.stringify({ files }));
+  index.packs[packPath] = Object.keys(files);
+}
+
+/** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
+export function packAssets(assetsDir: string): PackedAssets {
+  const files = new Map<string, string>();
+  const index = { packs: {} as Record<string, string[]>, atlases: {} as Record<string, Record<string, [number, number, number, number]>> };
+  packFolder(assetsDir, "config", "packs/config.json", files, index);
+  packFolder(assetsDir, "lang", "packs/lang.json", files, index);
+  const uiDir = join(assetsDir, "ui");
+  if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, files, index);
+  return { files, index };
+}
+
+/**
+ * The Vite plugin: in a build that ships the assets folder as the page's
+ * public files, writes the packs beside them and hands the index to the game
+ * as `__ASSET_PACKS__`. Other builds (the development server, the mini-game
+ * hosts' script, which copy the folder as it is) load the source form.
+ */
+export function assetPacks(assetsDir: string): Plugin {
+  let packed: PackedAssets | null = null;
+  return {
+    name: "asset-packs",
+    apply: "build",
+    config(config) {
+      if (config.publicDir === false || config.build?.lib) return;
+      packed = packAssets(assetsDir);
+      return { define: { __ASSET_PACKS__: JSON.stringify(packed.index) } };
+    },
+    generateBundle() {
+      if (!packed) return;
+      for (const [fileName, source] of packed.files) this.emitFile({ type: "asset", fileName, source });
+    },
+  };
+}
