@@ -19,7 +19,12 @@ import { rmSync, writeFileSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
-import { AUTO_MERGE, BOARD, MAIN, call, heapUsed, open, playerMove, startAutoMerge, stars, type Screen } from "./frames";
+import { AUTO_MERGE, BOARD, MAIN, call, dismiss, heapUsed, open, startAutoMerge, stars, type Screen } from "./frames";
+
+const QUICK_BUY = "node/hecheng_xia/n0";
+const SELL = "node/hecheng_shanchu";
+const CELLS_PATH = "node/hecheng_k_all";
+const CELL_IDS = ["00", "01", "02", "03", "04", "05", "06", "07"];
 
 const OUT_DIR = `tmp/bench-heap-dist-${process.pid}`;
 const SNAP_DIR = process.env.HEAP_SNAPSHOT_DIR ?? "tmp";
@@ -48,6 +53,28 @@ async function autoSecondsLeft(page: Page): Promise<number> {
   return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
 }
 
+const filled = (s: number[]) => s.filter((v) => v > 0).length;
+
+/**
+ * One move of a player who leaves the pairs to auto-merge: buy into a free
+ * cell, and when that places nothing (the board is full, the free cells are
+ * locked) sell the lowest top to make room. The board never runs dry: the
+ * gold is seeded, and a sale leaves at least one top.
+ */
+async function move(page: Page): Promise<void> {
+  if (await dismiss(page)) return;
+  const before = await stars(page);
+  if (before.includes(0)) {
+    await call(page, "click", ...BOARD, QUICK_BUY);
+    await page.waitForTimeout(100);
+    if (filled(await stars(page)) > filled(before)) return;
+  }
+  const tops = before.map((v, i) => [v, i] as const).filter(([v]) => v > 0);
+  if (tops.length < 2) return;
+  const lowest = tops.reduce((m, x) => (x[0] < m[0] ? x : m));
+  await call(page, "drag", ...BOARD, `${CELLS_PATH}/${CELL_IDS[lowest[1]]}`, SELL);
+}
+
 /** Plays until `untilMs` (a Date.now() value), buying a new auto-merge run whenever the last one has ended. */
 async function playUntil(page: Page, untilMs: number): Promise<void> {
   let traced = 0;
@@ -59,7 +86,7 @@ async function playUntil(page: Page, untilMs: number): Promise<void> {
       const price = (await call<Found>(page, "find", ...BOARD, "node/hecheng_xia/n0")).text;
       console.log(`heap: trace: merges ${await mergesEver(page)}, auto ${await autoSecondsLeft(page)} s, stars ${(await stars(page)).join(",")}, gold ${gold}, price ${price}, screens ${screens}`);
     }
-    await playerMove(page, true);
+    await move(page);
     const left = await autoSecondsLeft(page);
     if (!(left > 0)) await call(page, "click", ...BOARD, AUTO_MERGE);
     await page.waitForTimeout(PACE_MS);
