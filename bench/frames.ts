@@ -5,8 +5,10 @@
 // Frame times come from requestAnimationFrame timestamps in the page; the JS
 // heap is read through the DevTools protocol after a garbage collection, at
 // the start and after a minute of play, and the growth is extrapolated to
-// ten minutes (ten real minutes are too long for a benchmark run). The aim
-// is a 95th percentile under 20 ms, and a heap that does not keep growing.
+// ten minutes (ten real minutes are too long for this run). The straight line
+// overstates it: the first minutes fill caches that stop growing;
+// `npm run bench:heap` measures 2 and 10 real minutes. The aim is a 95th
+// percentile under 20 ms, and a heap that does not keep growing.
 import { rmSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
@@ -21,14 +23,14 @@ const MEASURE_MS = 60000;
 const EXTRAPOLATE_TO_MS = 10 * 60000;
 const IDLE_MS = 10000;
 
-const MAIN: [string, string] = ["base", "main_node"];
-const BOARD: [string, string] = ["base", "hecheng_node"];
+export const MAIN: [string, string] = ["base", "main_node"];
+export const BOARD: [string, string] = ["base", "hecheng_node"];
 const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
 const CONFIRM: [string, string] = ["top", "common_tips"];
 const CELLS = ["00", "01", "02", "03", "04", "05", "06", "07"];
 const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
 const QUICK_BUY = "node/hecheng_xia/n0";
-const AUTO_MERGE = "node/hecheng_xia/n2";
+export const AUTO_MERGE = "node/hecheng_xia/n2";
 const SELL = "node/hecheng_shanchu";
 
 interface Found {
@@ -36,16 +38,16 @@ interface Found {
   text: string | null;
 }
 
-type Screen = { layer: string; key: string };
+export type Screen = { layer: string; key: string };
 
-function call<T>(page: Page, op: string, ...args: string[]): Promise<T> {
+export function call<T>(page: Page, op: string, ...args: string[]): Promise<T> {
   return page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
 }
 
-const open = async (page: Page, [layer, key]: [string, string]) => (await call<Screen[]>(page, "screens")).some((s) => s.layer === layer && s.key === key);
+export const open = async (page: Page, [layer, key]: [string, string]) => (await call<Screen[]>(page, "screens")).some((s) => s.layer === layer && s.key === key);
 
 /** The star in each open cell of the tops board, 0 where it is empty. */
-async function stars(page: Page): Promise<number[]> {
+export async function stars(page: Page): Promise<number[]> {
   const out: number[] = [];
   for (const slot of CELLS) {
     const badge = await call<Found>(page, "find", ...BOARD, `${CELL(slot)}/ty_hecheng_xj/title`);
@@ -60,7 +62,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 /** Dismisses what a busy board opens: a new star's reward dialog (its plain reward) and the sell confirmation. */
-async function dismiss(page: Page): Promise<boolean> {
+export async function dismiss(page: Page): Promise<boolean> {
   if (await open(page, NEW_STAR)) {
     await call(page, "click", ...NEW_STAR, "node/n40");
     return true;
@@ -77,7 +79,7 @@ async function dismiss(page: Page): Promise<boolean> {
  * no gold for the offer) sell the lowest top to make room. With auto-merge
  * running, pairs are left to it.
  */
-async function playerMove(page: Page, autoMerge: boolean): Promise<void> {
+export async function playerMove(page: Page, autoMerge: boolean): Promise<void> {
   if (await dismiss(page)) return;
   const s = await stars(page);
   if (!autoMerge)
@@ -100,7 +102,7 @@ async function playerMove(page: Page, autoMerge: boolean): Promise<void> {
 }
 
 /** Whether the board merges a pair by itself once its auto-merge button is pressed. */
-async function startAutoMerge(page: Page): Promise<boolean> {
+export async function startAutoMerge(page: Page): Promise<boolean> {
   for (let i = 0; i < 6; i++) {
     await playerMove(page, true);
     await page.waitForTimeout(150);
@@ -139,14 +141,14 @@ async function frameTimes(page: Page): Promise<number[]> {
   return (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
 }
 
 /** Plays for `ms`, a player's move every `pace` ms (auto-merge, when running, does the merging). */
-async function play(page: Page, ms: number, autoMerge: boolean, pace: number): Promise<void> {
+export async function play(page: Page, ms: number, autoMerge: boolean, pace: number): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     await playerMove(page, autoMerge);

@@ -177,8 +177,8 @@ describe("the developers' panel", () => {
 });
 
 describe("the developers' panel outside developer builds", () => {
-  it("refuses to open: nothing shows, the screen below comes back and the opener hears nothing", async () => {
-    expectConsoleError(/the debug panel "gm_node" opens only i/);
+  it("refuses to open: nothing shows, the screen below stays and the opener hears nothing", async () => {
+    expectConsoleError(/"gm_node" opens only in builds with developer tools/);
     g = await bootScreens({ wallet: { diamond: "0" } });
     void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
     BuildSettings.overrideDeveloperTools(false);

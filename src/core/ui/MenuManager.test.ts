@@ -5,6 +5,7 @@ import { GRoot } from "../../ui/display/GRoot";
 import type { Transition } from "../../ui/transition/Transition";
 import { EventManager } from "../event/EventManager";
 import { LangManager } from "../lang/LangManager";
+import { BuildSettings } from "../platform/BuildSettings";
 import { Global } from "../platform/Global";
 import { agreementSettings } from "../platform/SettingsFile";
 import { BaseComposeItem, POP_MENU } from "./BaseComposeItem";
@@ -50,10 +51,13 @@ class Dialog extends Probe {}
 /** Stands in for the currency bar. */
 @ui_pkg_res(FX, "huobi_node")
 class Bar extends Probe {}
+/** A developers' tool. */
+@ui_pkg_res(FX, "fx_dev", { developerOnly: true })
+class DevTool extends Probe {}
 /** A screen whose package is never loaded. */
 @ui_pkg_res("NotLoaded", "fx_unloaded")
 class Unloaded extends Probe {}
-void [ScreenA, ScreenB, ScreenC, Dialog, Bar, Unloaded];
+void [ScreenA, ScreenB, ScreenC, Dialog, Bar, DevTool, Unloaded];
 
 let e: HeadlessEngine;
 const mm = () => MenuManager.inst;
@@ -69,6 +73,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  BuildSettings.overrideDeveloperTools(null);
   Global.safeArea = null;
   Global.multilanguageSupport = false;
   agreementSettings.host = "";
@@ -273,9 +278,13 @@ describe("openers' futures", () => {
 });
 
 describe("keys and packages that cannot open", () => {
-  it.each(["phone_node", "sj_dh_3_node", "hbiao_node", "dw_jsfx_node"])(
-    "pushing %s, which has no screen class, leaves the stack and the screen below alone and completes with null at once",
+  it.each([
+    ...["phone_node", "sj_dh_3_node", "hbiao_node", "dw_jsfx_node"].map((key) => [key, "has no screen class"]),
+    ["fx_dev", "is developer-only, in a build without developer tools"],
+  ])(
+    "pushing %s, which %s, leaves the stack and the screen below alone and completes with null at once",
     async (key) => {
+      BuildSettings.overrideDeveloperTools(false);
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       mm().PushMidMenu("fx_a");
       log.length = 0;

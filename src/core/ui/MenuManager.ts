@@ -1,6 +1,7 @@
 import { engine } from "../../engine";
 import { UIPackage } from "../../ui/package/UIPackage";
 import { EventManager } from "../event/EventManager";
+import { BuildSettings } from "../platform/BuildSettings";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { agreementSettings } from "../platform/SettingsFile";
@@ -12,7 +13,7 @@ import { type BaseComposeItem, POP_MENU, type ReturnValues } from "./BaseCompose
 import "./JourneyLoadingView";
 import { MenuKeyType } from "./MenuKeyType";
 import { PKG_PATH_MAP } from "./PKG";
-import { menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
+import { developerOnlyMenus, type MenuRegistration, menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
 
 /** The general layers and their sorting orders. */
 export const MenuLayer = {
@@ -57,9 +58,9 @@ export class MenuManager {
     return menuMap;
   }
 
-  /** Registers a screen class under its key, replacing an earlier one. */
-  static RegisterMenu(key: string, cls: ScreenClass): void {
-    registerMenu(key, cls);
+  /** Registers a screen class under its key, replacing an earlier one (`developerOnly`: opened only with developer tools). */
+  static RegisterMenu(key: string, cls: ScreenClass, opts: Omit<MenuRegistration, "pkg"> = {}): void {
+    registerMenu(key, cls, opts);
   }
 
   /** Set once `loadRes` has loaded every package of the map (start-up loads them itself). */
@@ -101,13 +102,18 @@ export class MenuManager {
    * Opens the screen of `key` on `layer` at sorting order `order`, hiding the
    * layer's top screen; `args` go to its `SetData`. The future completes with
    * the screen's return values the next time it is hidden. A key without a
-   * screen class opens nothing and completes with null at once.
+   * screen class, or a developer-only screen in a build without developer
+   * tools, opens nothing and completes with null at once.
    */
   PushMenu(layer: string, key: string, order: number, cacheOrder: boolean, ...args: unknown[]): MenuFuture {
     // Checked before the stack is touched: otherwise the screen below would
     // vanish and the key would sit on the stack with nothing behind it.
     if (!menuMap.has(key)) {
       console.error(`MenuManager: no screen is registered under "${key}"; nothing opens on "${layer}"`);
+      return Promise.resolve(null);
+    }
+    if (developerOnlyMenus.has(key) && !BuildSettings.developerTools) {
+      console.error(`MenuManager: "${key}" opens only in builds with developer tools; nothing opens on "${layer}"`);
       return Promise.resolve(null);
     }
     const pkg = menuPackages.get(key);

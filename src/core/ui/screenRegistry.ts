@@ -13,9 +13,25 @@ export const menuMap = new Map<string, ScreenClass>();
 /** Menu key → the package its declaration names (for checks that look at a screen without building it). */
 export const menuPackages = new Map<string, string>();
 
-/** Stores the class under the key, replacing an earlier one. */
-export function registerMenu(key: string, cls: ScreenClass, pkg?: string): void {
+/**
+ * Menu keys whose screens are tools for the developers (the debug panel):
+ * the screen manager refuses to push them in a build without developer tools.
+ */
+export const developerOnlyMenus = new Set<string>();
+
+/** How a screen is registered, beyond its class. */
+export interface MenuRegistration {
+  /** The package its declaration names. */
+  pkg?: string;
+  /** Only builds with developer tools may open it. */
+  developerOnly?: boolean;
+}
+
+/** Stores the class under the key, replacing an earlier one and what was registered with it. */
+export function registerMenu(key: string, cls: ScreenClass, opts: MenuRegistration = {}): void {
   menuMap.set(key, cls);
-  if (pkg !== undefined) menuPackages.set(key, pkg);
+  if (opts.pkg !== undefined) menuPackages.set(key, opts.pkg);
   else menuPackages.delete(key);
+  if (opts.developerOnly === true) developerOnlyMenus.add(key);
+  else developerOnlyMenus.delete(key);
 }

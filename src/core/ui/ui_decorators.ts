@@ -1,5 +1,5 @@
 import { BaseComposeItem } from "./BaseComposeItem";
-import { registerMenu, type ScreenClass } from "./screenRegistry";
+import { type MenuRegistration, registerMenu, type ScreenClass } from "./screenRegistry";
 import { addUiBindEntry, type AnyClass, type ComposeClass, UiBindType } from "./UiBindType";
 
 /** The classes `ui_pkg_res` made. */
@@ -14,12 +14,13 @@ function nearestDeclaration(cls: AnyClass): AnyClass | null {
  * Declares a screen: constructing the class (with no arguments) runs its own
  * construction, then builds the component `key` of package `pkg`, binds the
  * declared fields and runs `init` when that worked. The class is registered
- * under the menu key `key` as it is defined.
+ * under the menu key `key` as it is defined; with `developerOnly` the screen
+ * manager opens it only in builds with developer tools.
  *
  *     @ui_pkg_res(PKG.Common, MenuKeyType.xc_loading_node)
  *     export class JourneyLoadingView extends BaseComposeItem { ... }
  */
-export function ui_pkg_res(pkg: string, key: string) {
+export function ui_pkg_res(pkg: string, key: string, opts: Omit<MenuRegistration, "pkg"> = {}) {
   return function <C extends new (...args: any[]) => BaseComposeItem>(cls: C, _context: ClassDecoratorContext<C>): C {
     const Screen = class extends cls {
       constructor(..._args: any[]) {
@@ -35,7 +36,7 @@ export function ui_pkg_res(pkg: string, key: string) {
     };
     Object.defineProperty(Screen, "name", { value: cls.name });
     declarations.add(Screen);
-    registerMenu(key, Screen as unknown as ScreenClass, pkg);
+    registerMenu(key, Screen as unknown as ScreenClass, { ...opts, pkg });
     return Screen;
   };
 }

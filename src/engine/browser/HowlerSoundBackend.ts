@@ -1,19 +1,44 @@
 import { Howl, Howler } from "howler";
 import type { SoundBackend } from "../common/SoundImpl";
 
-/** Sound through howler; effects are cached by url, and stopping by url stops all its plays. */
+/** A cached effect: its sound and, per play still running, the repeats left (0: for ever). */
+interface Effect {
+  howl: Howl;
+  loopsLeft: Map<number, number>;
+}
+
+/**
+ * Sound through howler; effects are cached by url, and stopping by url stops
+ * all its plays. A file that fails to load is let go and stays silent for the
+ * rest of the session: howler queues every call on a sound that has not
+ * loaded and never drops the queue, so each play of a broken effect would
+ * otherwise keep a queued call and a sound object for good.
+ */
 export class HowlerSoundBackend implements SoundBackend {
   private music: Howl | null = null;
-  private effects = new Map<string, Howl>();
-  private loopsLeft = new Map<number, number>();
+  private effects = new Map<string, Effect>();
+  /** Effects whose file failed to load (reported once, at the failure). */
+  private failed = new Set<string>();
 
   /** `resolve` turns the game's sound path into the file's address (asset mapping and versions). */
   constructor(private readonly resolve: (url: string) => string) {}
 
   startMusic(url: string, volume: number): void {
     this.stopMusic();
-    this.music = new Howl({ src: [this.resolve(url)], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
-    this.music.play();
+    const music = new Howl({
+      src: [this.resolve(url)],
+      loop: true,
+      volume,
+      html5: false,
+      onloaderror: (_i, e) => {
+        console.error("music failed to load:", url, e);
+        // Its queued play (and a resume's) would wait for ever; the next track starts afresh.
+        if (this.music === music) this.music = null;
+        music.unload();
+      },
+    });
+    this.music = music;
+    music.play();
   }
 
   stopMusic(): void {
@@ -27,36 +52,52 @@ export class HowlerSoundBackend implements SoundBackend {
   }
 
   playEffect(url: string, loops: number, volume: number): void {
-    let h = this.effects.get(url);
-    if (!h) {
-      h = new Howl({ src: [this.resolve(url)], onloaderror: (_i, e) => console.error("sound failed to load:", url, e) });
-      this.effects.set(url, h);
-      h.on("end", (id: number) => {
-        const left = this.loopsLeft.get(id);
-        if (left === undefined) return;
-        if (left === 0 || left > 1) {
-          if (left > 1) this.loopsLeft.set(id, left - 1);
-          h!.play(id);
-        } else this.loopsLeft.delete(id);
-      });
-    }
-    const id = h.play();
-    h.volume(volume, id);
-    this.loopsLeft.set(id, loops <= 0 ? 0 : loops);
+    if (this.failed.has(url)) return;
+    const effect = this.effects.get(url) ?? this.loadEffect(url);
+    const id = effect.howl.play();
+    effect.howl.volume(volume, id);
+    effect.loopsLeft.set(id, loops <= 0 ? 0 : loops);
+  }
+
+  private loadEffect(url: string): Effect {
+    const loopsLeft = new Map<number, number>();
+    const howl: Howl = new Howl({
+      src: [this.resolve(url)],
+      onloaderror: (_i, e) => {
+        console.error("sound failed to load:", url, e);
+        this.failed.add(url);
+        if (this.effects.get(url)?.howl === howl) this.effects.delete(url);
+        howl.unload();
+      },
+    });
+    howl.on("stop", (id: number) => loopsLeft.delete(id));
+    howl.on("end", (id: number) => {
+      const left = loopsLeft.get(id);
+      if (left === undefined) return;
+      if (left === 0 || left > 1) {
+        if (left > 1) loopsLeft.set(id, left - 1);
+        howl.play(id);
+      } else loopsLeft.delete(id);
+    });
+    const effect = { howl, loopsLeft };
+    this.effects.set(url, effect);
+    return effect;
   }
 
   stopEffect(url: string): void {
-    this.effects.get(url)?.stop();
+    this.effects.get(url)?.howl.stop();
   }
 
   stopAllEffects(): void {
-    for (const h of this.effects.values()) h.stop();
-    this.loopsLeft.clear();
+    for (const e of this.effects.values()) {
+      e.howl.stop();
+      e.loopsLeft.clear();
+    }
   }
 
   pauseAll(): void {
     this.music?.pause();
-    for (const h of this.effects.values()) h.pause();
+    for (const e of this.effects.values()) e.howl.pause();
   }
 
   resumeAll(): void {

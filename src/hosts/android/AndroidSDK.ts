@@ -33,7 +33,9 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== "";
 }
 
-// Until the Android adapter is built, this holds its bridge, the device id, the sign-in, the start-up services, the rewarded video, the purchases and the analytics events.
+// The Android shell's adapter: its bridge, the device id, the sign-in, the
+// start-up services, the rewarded video, the purchases and the analytics
+// events. The operations it does not override do nothing (see BaseSDK).
 export class AndroidSDK extends BaseSDK {
   private static _inst: AndroidSDK | null = null;
 

@@ -44,7 +44,9 @@ export function readBuyReply(reply: unknown): { code: number; payload: string; t
   return { code: Number.isFinite(code) ? code : NaN, payload, transactionId, head };
 }
 
-// Until the iOS adapter is built, this holds its bridge, the device id, the sign-ins, the start-up services and the analytics events.
+// The iOS shell's adapter: its bridge, the device id, the sign-ins, the
+// start-up services, the rewarded video and the analytics events. The
+// operations it does not override do nothing (see BaseSDK).
 export class IOSSDK extends BaseSDK implements ShellSignIn {
   private static _inst: IOSSDK | null = null;
 

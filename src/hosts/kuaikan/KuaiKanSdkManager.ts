@@ -53,7 +53,8 @@ interface KuaiKanHost {
   autoAuthorize?(o: { appId: string; success: (res: { data?: { open_id?: unknown; nickname?: unknown; avatar_url?: unknown } }) => void; fail: (e: unknown) => void }): void;
 }
 
-// Until the KuaiKan adapter is built, this holds its configuration, login and rewarded video.
+// KuaiKan has no adapter: this manager holds the page SDK's configuration,
+// the login and the rewarded video, which the facade reaches directly.
 export class KuaiKanSdkManager implements KuaiKanVideo {
   private static _inst: KuaiKanSdkManager | null = null;
 

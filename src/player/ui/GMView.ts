@@ -1,12 +1,9 @@
-import { engine } from "../../engine";
-import { BuildSettings } from "../../core/platform/BuildSettings";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
-import { MenuLayer, MenuManager } from "../../core/ui/MenuManager";
+import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
 import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
-import type { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { GMEdits, type GMToast } from "../GMEdits";
 import { PlayerGame } from "../PlayerPorts";
@@ -23,11 +20,11 @@ function tutorialIds(): readonly number[] | null {
 
 /**
  * The developers' panel: each control edits the live records at once
- * through `GMEdits` and shows what it did as a toast. It opens only in
- * builds with developer tools; anywhere else a push of its key puts the
- * stack back as it was and shows nothing.
+ * through `GMEdits` and shows what it did as a toast. It is registered as
+ * developer-only: the screen manager refuses to open it in a build without
+ * developer tools.
  */
-@ui_pkg_res(PKG.Common, MenuKeyType.gm_node)
+@ui_pkg_res(PKG.Common, MenuKeyType.gm_node, { developerOnly: true })
 export class GMView extends BaseComposeItem {
   @ui_item("node/btn_fanhui")
   btn_return: GObject | null = null;
@@ -180,28 +177,6 @@ export class GMView extends BaseComposeItem {
 
   override onOpen(): void {
     this.showLabels();
-  }
-
-  /**
-   * Shows the panel only in builds with developer tools. Elsewhere it stays
-   * hidden and leaves its layer at the end of the frame (the stack has taken
-   * its key by now), so the screen below shows again and the opener's future
-   * completes with nothing.
-   */
-  override Show(parent: GComponent | null = null): void {
-    if (BuildSettings.developerTools) {
-      super.Show(parent);
-      return;
-    }
-    console.error('the debug panel "gm_node" opens only in builds with developer tools');
-    if (this.loaded) this.component.visible = false;
-    // A hidden screen would skip its hiding, and its opener would wait for ever.
-    this.hide = false;
-    engine().timer.callLater(this, this.leaveRefused);
-  }
-
-  private leaveRefused(): void {
-    MenuManager.inst.PopMenu(this.currentLayer ?? MenuLayer.top, this.res);
   }
 
   private showLabels(): void {
