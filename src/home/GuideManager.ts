@@ -508,6 +508,11 @@ export class GuideManager {
     return MenuManager.inst.GetMenu(GUIDE_LAYER, MenuKeyType.Guide) as unknown as GuideOverlay | null;
   }
 
+  /** A paragraph's text in the current language (its key when the language has none). */
+  static paragraphText(paragraph: ParagraphItem): string {
+    return LangManager.ins.getLangConfigByKey(String(paragraph.text ?? ""));
+  }
+
   static CheckPunctuation(char: string): boolean {
     return punctuation.includes(char);
   }
@@ -520,7 +525,7 @@ export class GuideManager {
    * meantime stops with nothing more shown.
    */
   static async TypeText(paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void): Promise<void> {
-    const text = LangManager.ins.getLangConfigByKey(String(paragraph.text ?? ""));
+    const text = GuideManager.paragraphText(paragraph);
     const speed = Number(paragraph.speed) || 0;
     if (speed <= 0 || text === "") {
       if (speed === 0) out(text);

@@ -8,6 +8,8 @@ export type AdapterName = "IOSSDK" | "AndroidSDK" | "OPPOSDK" | "VIVOSDK" | "WXS
 export interface NativeShellSDK extends BaseSDK {
   /** The Android shell's device id, at once. */
   getDeviceID?(): unknown;
+  /** The Android shell is told that the first tutorials are done (nothing outside its shell). */
+  guideAF?(stepKey: number): void;
   /** Sends an analytics event name through the shell's bridge (nothing outside its shell). */
   umDot?(eventName: string): void;
   /** The shell's bridge; absent outside the shell. */
