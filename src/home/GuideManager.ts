@@ -1,4 +1,5 @@
 import { ConfigTable } from "../core/config/ConfigTable";
+import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
@@ -8,7 +9,6 @@ import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { Utils } from "../core/utils/Utils";
 import { WardrobeManager } from "../dressup/WardrobeManager";
-import { engine, hasEngine } from "../engine";
 import { CompositeManager } from "../merge/CompositeManager";
 import { OnlineHooks } from "../online/OnlineHooks";
 import { User } from "../player/User";
@@ -204,6 +204,7 @@ function num(name: string): number {
  * `guide_step`, `guide_progress`, `guide_complete`); the overlay that runs
  * the steps is `GuideUI`.
  */
+@res_auto_bind()
 export class GuideManager {
   /** True from the overlay's opening to its closing (a hidden overlay still counts). */
   static IsInGuide = false;
@@ -259,19 +260,21 @@ export class GuideManager {
   /** The pending tutorials filed under each trigger type, in table order. */
   private readonly guideTypeMap = new Map<string, GuideSettingItem[]>();
 
-  private constructor() {
+  /** The table file as loaded at start-up. */
+  @res_assign(ConfigTable.guide)
+  rawConfig: unknown = {};
+
+  constructor() {
     this.initSetting();
   }
 
   /** The parsed table, built on first access from the table loaded at start-up. */
   get config(): GuideConfig {
-    return GuideManager.table();
+    return (GuideManager._config ??= GuideConfig.parse(this.rawConfig));
   }
 
   private static table(): GuideConfig {
-    if (GuideManager._config) return GuideManager._config;
-    const raw = hasEngine() ? engine().loader.getRes<unknown>(ConfigTable.guide) : null;
-    return (GuideManager._config = GuideConfig.parse(raw));
+    return GuideManager.inst.config;
   }
 
   /** Files every tutorial not yet complete under the trigger its first trigger-naming condition gives. */
