@@ -148,8 +148,8 @@ describe("the table texts, language.json", () => {
   const ids = rows.map((r) => r.ID as string);
   const idSet = new Set(ids);
 
-  it("holds 634 rows of an id and two non-empty texts, no id twice", () => {
-    expect(rows).toHaveLength(634);
+  it("holds 641 rows of an id and two non-empty texts, no id twice", () => {
+    expect(rows).toHaveLength(641);
     for (const row of rows) {
       expect(sorted(Object.keys(row))).toEqual(["ID", "th_TH", "zh_CN"]);
       for (const field of ["ID", "zh_CN", "th_TH"]) {
@@ -157,7 +157,7 @@ describe("the table texts, language.json", () => {
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }
     }
-    expect(idSet.size).toBe(634);
+    expect(idSet.size).toBe(641);
   });
 
   const count = (re: RegExp) => ids.filter((id) => re.test(id)).length;
@@ -178,7 +178,7 @@ describe("the table texts, language.json", () => {
     ["background descriptions", /^describe_bg\d+$/, 16],
     ["main tasks", /^task_main_\d+$/, 85],
     ["daily tasks", /^task_daily_\d+$/, 8],
-    ["tutorial lines", /^guid_\d+$/, 48],
+    ["tutorial lines", /^guid_\d+$/, 55],
     ["pet names", /^pet\d+$/, 8],
     ["pet skills", /^pet_des_\d+$/, 8],
     ["wheel slots", /^reward_\d+$/, 8],
