@@ -20,13 +20,16 @@ export function centre(g: GameHarness, layer: string, key: string, path: string)
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
-/** Presses at one stage point, moves in frames to another and releases there; answers what the release hit. */
-export function dragStage(g: GameHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): string | null {
+/** Presses at one stage point, moves in frames to another (by way of a third when given) and releases there; answers what the release hit. */
+export function dragStage(g: GameHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 6, via?: { x: number; y: number }): string | null {
   const root = GRoot.inst;
   root.dispatchPointer("down", from.x, from.y, 0);
-  for (let i = 1; i <= steps; i++) {
-    g.advance(FRAME);
-    root.dispatchPointer("move", from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, 0);
+  const legs: Array<[{ x: number; y: number }, { x: number; y: number }]> = via ? [[from, via], [via, to]] : [[from, to]];
+  for (const [a, b] of legs) {
+    for (let i = 1; i <= steps; i++) {
+      g.advance(FRAME);
+      root.dispatchPointer("move", a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps, 0);
+    }
   }
   g.advance(FRAME);
   const hit = root.hitTest(to.x, to.y)?.describe() ?? null;
