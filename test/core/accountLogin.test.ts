@@ -240,7 +240,8 @@ describe("failures of the sign-in and the download", () => {
     g.click("top", DIALOG, "node/btn_anniu_81");
     await arrive(g);
     expect(started(g)).toBe(true);
-    expect(events(shell).slice(-2)).toEqual(["dot_10021", "dot_10031"]);
+    // The start's events and the first tutorial step's (the tutorial opens with the first screens).
+    expect([...events(shell).slice(-3)].sort()).toEqual(["dot_10021", "dot_10031", "dot_11000"]);
   });
 
   it("a download retried after an error gets the save", async () => {

@@ -46,10 +46,11 @@ const OFFLINE_TIME_KEY = StorageKey.offlineTime;
 
 /**
  * The packages the first screens show (the stage, the currency bar, the main
- * screen and the dialogs of the gates before them), besides the loading
+ * screen, the dialogs of the gates before them, and the tutorial's overlay,
+ * which a new player meets over the first screens), besides the loading
  * screen's own. Every other package loads after the main screen is up.
  */
-export const FIRST_SCREEN_PACKAGES: readonly string[] = ["Loading", PKG.Common, PKG.MainMenu];
+export const FIRST_SCREEN_PACKAGES: readonly string[] = ["Loading", PKG.Common, PKG.MainMenu, PKG.Story];
 
 /** The packages of both maps in start-up's order, by name. */
 function packagesInOrder(): Array<[string, string]> {
