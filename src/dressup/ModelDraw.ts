@@ -1,0 +1,106 @@
+import { DisplayKind, type DrawTarget, type Matrix2D, type SkSlot } from "../engine/skeleton/types";
+import { Matrix } from "../engine/common/skeleton";
+
+/** Shared by every slot for drawings recorded into an armature's frame cache (the save step copies it). */
+const scratch = new Matrix();
+/** The orientation correction of an own texture over a flipped or turned atlas region. */
+const correction = new Matrix();
+
+/**
+ * Draws one slot of a model's armature: the slot's own texture (a clothing
+ * picture of its own file) in place of its atlas picture when it has one.
+ * Installed on every slot of every model.
+ *
+ * Images: the own picture is drawn centred on the slot at its own size, with
+ * the region's way of lying in the atlas undone (a region stored upside down
+ * gets a vertical flip, one stored turned gets the flip and a quarter turn
+ * back, with width and height exchanged). Boneless meshes carry their uvs
+ * from the atlas region into the own picture once per own texture. Meshes
+ * with bones go through the runtime's skinning.
+ *
+ * `noUseSave` set: a live drawing, with the slot's one reusable matrix and
+ * mesh. Clear: the frame is recorded for the armature's cache, so matrices
+ * and deformed vertices kept go through the slot's save step.
+ */
+export function draw(this: SkSlot, graphics: DrawTarget | null, boneMatrixArray: Matrix2D[], noUseSave = false, alpha = 1): void {
+  const display = this.currDisplayData;
+  if (!display || (!this.ownTexture && !this.currTexture)) return;
+  const own = this.ownTexture;
+  const tex = own ?? this.currTexture!;
+  switch (display.kind) {
+    case DisplayKind.Image: {
+      if (!graphics || !this.displayMatrix || !this.parentMatrix) return;
+      let r: Matrix2D = noUseSave ? this.resultMatrix : scratch;
+      Matrix.mul(this.displayMatrix, this.parentMatrix, r);
+      let rotated = false;
+      const uv = display.uvs;
+      if (own && uv) {
+        correction.identity();
+        if (uv[1]! > uv[5]!) {
+          correction.d = -1;
+          if (uv[0]! > uv[4]!) {
+            rotated = true;
+            correction.rotate(-Math.PI / 2);
+          }
+        }
+        Matrix.mul(correction, r, r);
+      }
+      if (!noUseSave) r = this.save(r);
+      const w = own ? own.width : display.width;
+      const h = own ? own.height : display.height;
+      if (rotated) graphics.drawTexture(tex, -h / 2, -w / 2, h, w, r, alpha);
+      else graphics.drawTexture(tex, -w / 2, -h / 2, w, h, r, alpha);
+      return;
+    }
+    case DisplayKind.Mesh:
+    case DisplayKind.WeightedMesh: {
+      const mesh = noUseSave ? this.reusableMesh : this.createMesh();
+      if (!mesh) return;
+      if (display.kind === DisplayKind.Mesh && !display.bones) {
+        if (!display.vertices || !display.uvs || !display.triangles) return;
+        let vertices = this.deformVertices ?? display.vertices;
+        let uvs = display.uvs;
+        if (own) {
+          if (this.ownUvs.length === 0) carryUvs(display.uvs, this, this.ownUvs);
+          uvs = this.ownUvs;
+        }
+        if (this.deformVertices && !noUseSave) vertices = this.save(vertices);
+        mesh.setup(tex, display.triangles, vertices, uvs);
+        if (this.displayMatrix && this.parentMatrix) {
+          const r = noUseSave ? this.resultMatrix : scratch;
+          Matrix.mul(this.displayMatrix, this.parentMatrix, r);
+          mesh.transform = noUseSave ? r : this.save(r);
+        } else mesh.transform = null;
+      } else {
+        this.skinMesh(mesh, boneMatrixArray);
+      }
+      graphics?.drawMesh(mesh, alpha);
+      return;
+    }
+    default:
+      // Kind 3 draws nothing.
+      return;
+  }
+}
+
+/**
+ * Uvs of the atlas region, made relative to the region's uv rectangle and
+ * carried into the own texture's: the own picture then lies over the mesh as
+ * the region did.
+ */
+function carryUvs(uvs: readonly number[], slot: SkSlot, out: number[]): void {
+  const from = slot.currTexture;
+  const to = slot.ownTexture!;
+  out.length = uvs.length;
+  for (let i = 0; i < uvs.length; i += 2) {
+    if (!from) {
+      out[i] = uvs[i]!;
+      out[i + 1] = uvs[i + 1]!;
+      continue;
+    }
+    const s = (uvs[i]! - from.uvLeft) / from.uvWidth;
+    const t = (uvs[i + 1]! - from.uvTop) / from.uvHeight;
+    out[i] = to.uvLeft + s * to.uvWidth;
+    out[i + 1] = to.uvTop + t * to.uvHeight;
+  }
+}
