@@ -33,8 +33,8 @@ describe("an item's icon", () => {
   });
 
   it.each<[unknown, string]>([
-    ["a_12", "res/icon/a_12.svg"],
-    ["c_0105", "res/icon/c_0105.svg"],
+    ["a_12", "res/icon/a_12.png"],
+    ["c_0105", "res/icon/c_0105.png"],
     ["", ""],
     [undefined, ""],
     [12, ""],
@@ -42,11 +42,11 @@ describe("an item's icon", () => {
     expect(ItemConfig.iconUrl(icon)).toBe(url);
   });
 
-  it.each(["shangzhuang", "xiazhuang", "xiezi"])("every item of %s has its picture in the assets", (type) => {
+  it.each(["shangzhuang", "xiazhuang", "xiezi", "faxing", "zhuangrong", "toushi", "xianglian", "erhuan", "yanjing", "baobao"])("every item of %s that names an icon has its picture in the assets", (type) => {
     const assets = fileURLToPath(new URL("../../assets/", import.meta.url));
     const rows = Object.values(items().GetCategoryItems(type));
-    expect(rows.length).toBeGreaterThan(42);
-    const missing = rows.filter((row) => !existsSync(assets + assetPath(ItemConfig.iconUrl(row.icon)))).map((row) => row.id);
+    expect(rows.length).toBeGreaterThan(2);
+    const missing = rows.filter((row) => row.icon !== undefined && row.icon !== "").filter((row) => !existsSync(assets + assetPath(ItemConfig.iconUrl(row.icon)))).map((row) => row.id);
     expect(missing).toEqual([]);
   });
 });

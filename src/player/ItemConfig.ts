@@ -80,12 +80,12 @@ export class ItemConfig {
 
   /**
    * The picture of an item's icon by the row's icon name: the icon folder,
-   * the name and ".svg" (the clothes icons are generated vector pictures).
+   * the name and ".png".
    * Every screen that shows an item's icon asks here; no name gives the
    * empty text, which shows nothing.
    */
   static iconUrl(icon: unknown): string {
-    return typeof icon === "string" && icon !== "" ? `${Global.iconPathDir}${icon}.svg` : "";
+    return typeof icon === "string" && icon !== "" ? `${Global.iconPathDir}${icon}.png` : "";
   }
 
   /** The table, as loaded. */

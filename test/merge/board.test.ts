@@ -316,7 +316,7 @@ describe("switching boards", () => {
     const strip = b.view.component.getChildByPath("node/comp_fenye") as GComponent;
     expect([strip.childrenRenderOrder, strip.apexIndex]).toEqual(["arch", 1]);
     expect(b.cell("00").starCtrl!.selectedIndex).toBe(1);
-    expect(b.view.quickBuyBtn!.icon).toBe("res/icon/b_1.svg");
+    expect(b.view.quickBuyBtn!.icon).toBe("res/icon/b_1.png");
   });
 
   it("drops an automatic move that is in the air: no merge is made", async () => {

@@ -176,7 +176,7 @@ describe("the item shop list", () => {
       const r = l.getChildAt(i) as GComponent;
       const look = rowLook(r);
       if (look.locked === 1) expect(look.icon).toBe("ui://Common/Y_C_20");
-      else expect([`res/icon/${r.name}.svg`, ""]).toContain(look.icon);
+      else expect([`res/icon/${r.name}.png`, ""]).toContain(look.icon);
     }
   });
 

@@ -86,7 +86,7 @@ describe("the cost confirm dialog shows what is bought", () => {
     g = await bootScreens();
     ask(ItemConfig.inst.GetItem("a_19"), 30);
     expect(at("top", "node/n81/title").text).toBe("珍珠斗篷");
-    expect(card("top", "icon").icon).toBe("res/icon/a_19.svg");
+    expect(card("top", "icon").icon).toBe("res/icon/a_19.png");
     expect(at("top", "node/n81/number").visible).toBe(false);
     expect([at("top", "node/n81/n2/star3").visible, at("top", "node/n81/n2/star4").visible]).toEqual([true, false]);
     expect(card("top", "kuang_img").icon).toBe("ui://Common/frame_star3");

@@ -13,7 +13,7 @@ export const CATEGORY_TYPES: Readonly<Record<Category, string>> = { top: "shangz
 export interface GarmentRow {
   readonly category: Category;
   readonly id: string;
-  /** The icon's name: its file is the name with ".svg" in the icon folder. */
+  /** The icon's name: its file is the name with ".png" in the icon folder. */
   readonly icon: string;
   readonly name: string;
   readonly quality: number;

@@ -1,13 +1,18 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { PROJECT_ROOT, UI_DIR } from "../paths";
+import { sourceHash, svgToPng } from "../png";
+import { ACCESSORY_TYPES } from "./accessories";
 import type { BoardPicture } from "./board";
 import { CATEGORY_PREFIX } from "./design";
-import { designOfRow, type GarmentRow } from "./catalogue";
-import { iconSvg } from "./render";
+import type { ItemArt } from "./items";
 
-/** Where item icons live (the game asks for them under "res/icon/"). */
+/** Where item icons live (the game asks for them as "res/icon/" + name + ".png"). */
 export const ICON_DIR = join(PROJECT_ROOT, "assets", "res", "icon");
+/** Where the clothing textures live (the game asks for "res/cloth/" + slot entry + ".png"). */
+export const CLOTH_DIR = join(PROJECT_ROOT, "assets", "res", "cloth");
+/** The fingerprints of the pictures' sources, by file: a PNG whose source changed is drawn again, and the test finds stale files without drawing. */
+export const PICTURE_LOCK = join(PROJECT_ROOT, "tools", "art", "garments", "pictures.lock.json");
 
 /** The UI package of the merge board, where the board's own pictures go. */
 export const BOARD_PACKAGE = "Composite";
@@ -19,31 +24,79 @@ export const MANIFEST = "package.json";
 /** Board pictures are named with this prefix, so the generator knows which manifest rows are its own. */
 export const BOARD_PREFIX = "board_";
 
-/** A file name the generator may have written into the icon folder: a clothes icon of the three boards. */
-const GARMENT_ICON = new RegExp(`^(?:${Object.values(CATEGORY_PREFIX).join("|")})_[A-Za-z0-9_]+\\.svg$`);
+/** Prefixes of the catalogue's clothing categories. */
+const ITEM_PREFIXES = [...Object.values(CATEGORY_PREFIX), ...Object.values(ACCESSORY_TYPES).map((t) => t.prefix)];
 
-/** Whether a file of the icon folder is a clothes icon of the three boards (the ones this generator owns). */
-export function isGarmentIcon(name: string): boolean {
-  return GARMENT_ICON.test(name);
+/** A file name the generator may have written into the icon folder: an item icon (or one of the vector icons it drew before). */
+const ITEM_ICON = new RegExp(`^(?:${ITEM_PREFIXES.join("|")})_[A-Za-z0-9_]+\\.(?:png|svg)$`);
+
+/** Whether a file of the icon folder is an item icon (the ones this generator owns; pets and rewards have icons there too). */
+export function isItemIcon(name: string): boolean {
+  return ITEM_ICON.test(name);
 }
 
-/** Every clothes icon by file name. */
-export function garmentIconFiles(rows: readonly GarmentRow[]): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const row of rows) files.set(`${row.icon}.svg`, iconSvg(designOfRow(row)));
-  return files;
+/** One picture to write: its path under assets/ and its source. */
+export interface PictureFile {
+  readonly file: string;
+  readonly svg: string;
+}
+
+/** Every icon and texture of the catalogue's items. */
+export function itemPictures(items: readonly ItemArt[]): PictureFile[] {
+  const out: PictureFile[] = [];
+  const seen = new Set<string>();
+  for (const item of items) {
+    if (item.icon !== null) out.push({ file: `res/icon/${item.icon}.png`, svg: item.iconSvg() });
+    for (const t of item.textures()) {
+      const file = `res/cloth/${t.name}.png`;
+      if (seen.has(file)) throw new Error(`${item.id}: the texture "${t.name}" is named by another item too`);
+      seen.add(file);
+      out.push({ file, svg: t.svg });
+    }
+  }
+  return out;
+}
+
+/** The lock: file → fingerprint of its source. */
+export function readLock(file = PICTURE_LOCK): Record<string, string> {
+  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, string>) : {};
 }
 
 /**
- * Writes the icons into the icon folder. The folder is shared (pets and
- * rewards have icons too), so only clothes icons of the three boards that
- * the catalogue no longer lists are removed. Returns the files written.
+ * Writes the pictures as PNG under `assetsDir`, drawing only those whose
+ * source changed since the lock was written (or whose file is missing),
+ * removes item icons and textures no longer listed, and writes the lock.
+ * Returns how many files were drawn.
  */
-export function writeIcons(dir: string, files: ReadonlyMap<string, string>): string[] {
-  mkdirSync(dir, { recursive: true });
-  for (const name of readdirSync(dir)) if (isGarmentIcon(name) && !files.has(name)) rmSync(join(dir, name), { force: true });
-  for (const [name, svg] of files) writeFileSync(join(dir, name), svg);
-  return [...files.keys()];
+export function writePictures(assetsDir: string, pictures: readonly PictureFile[], lockFile = PICTURE_LOCK): { drawn: number; total: number; removed: string[] } {
+  const lock = readLock(lockFile);
+  const next: Record<string, string> = {};
+  let drawn = 0;
+  for (const p of pictures) {
+    const hash = sourceHash(p.svg);
+    next[p.file] = hash;
+    const target = join(assetsDir, p.file);
+    if (lock[p.file] === hash && existsSync(target)) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, svgToPng(p.svg));
+    drawn++;
+  }
+  const removed: string[] = [];
+  const iconDir = join(assetsDir, "res", "icon");
+  const clothDir = join(assetsDir, "res", "cloth");
+  for (const [dir, owned] of [[iconDir, isItemIcon], [clothDir, (n: string) => n.endsWith(".png")]] as const) {
+    if (!existsSync(dir)) continue;
+    const folder = dir === iconDir ? "res/icon/" : "res/cloth/";
+    for (const name of readdirSync(dir)) {
+      if (owned(name) && !(folder + name in next)) {
+        rmSync(join(dir, name), { force: true });
+        removed.push(folder + name);
+      }
+    }
+  }
+  const sorted = Object.fromEntries(Object.entries(next).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  writeFileSync(lockFile, JSON.stringify(sorted, null, 1) + "\n");
+  return { drawn, total: pictures.length, removed };
 }
 
 /** One row of a package manifest's picture list. */

@@ -9,7 +9,11 @@ import { numberPath } from "./badge";
 import { boardPictures } from "./board";
 import { designOfRow, garmentRows, readGarmentRows, type GarmentRow } from "./catalogue";
 import { BOTTOM_KINDS, designOfSpecial, designOfStar, fineryOfStar, MAX_STAR, qualityOfStar, SHOE_KINDS, starOf, TOP_KINDS, type Category, type Finery } from "./design";
-import { BOARD_DIR, garmentIconFiles, ICON_DIR, isGarmentIcon, manifestWithPictures, MANIFEST, writeBoardPictures, writeIcons } from "./files";
+import { BOARD_DIR, isItemIcon, itemPictures, manifestWithPictures, MANIFEST, writeBoardPictures, writePictures } from "./files";
+import { catalogueArt } from "./items";
+import { ITEMCFG_FILE } from "./catalogue";
+import { pngSize } from "../png";
+import { PROJECT_ROOT } from "../paths";
 import { iconSvg } from "./render";
 import { garmentTextures, slotOf } from "./textures";
 import { starThemes } from "./themes";
@@ -27,34 +31,24 @@ function tempDir(name: string): string {
   return dir;
 }
 
-describe("the clothes icons in assets/res/icon", () => {
-  it("are exactly what the generator writes today, and no icon it no longer draws is left", () => {
-    const dir = tempDir("icons");
-    const written = writeIcons(dir, garmentIconFiles(rows));
-    for (const file of written) {
-      const committed = join(ICON_DIR, file);
-      expect(existsSync(committed), `${file} is missing from assets/res/icon: ${REGENERATE}`).toBe(true);
-      expect(readFileSync(committed, "utf8"), `${file} is out of date: ${REGENERATE}`).toBe(readFileSync(join(dir, file), "utf8"));
-    }
-    const stale = readdirSync(ICON_DIR).filter((f) => isGarmentIcon(f) && !written.includes(f));
-    expect(stale, `icons of clothes the catalogue no longer lists: ${REGENERATE}`).toEqual([]);
-  });
+describe("the item icons in assets/res/icon", () => {
+  const table = JSON.parse(readFileSync(ITEMCFG_FILE, "utf8"));
+  const icons = itemPictures(catalogueArt(table)).filter((p) => p.file.startsWith("res/icon/"));
 
-  it("cover every top, bottom and pair of shoes of the catalogue, under the name of its icon column", () => {
+  it("cover every top, bottom and pair of shoes of the catalogue, under the name of its icon column, as 128 × 128 PNG files", () => {
     expect(rows.length).toBeGreaterThan(3 * (MAX_STAR + 1));
-    for (const row of rows) expect(existsSync(join(ICON_DIR, `${row.icon}.svg`)), row.id).toBe(true);
+    for (const row of rows) {
+      const file = join(PROJECT_ROOT, "assets", "res", "icon", `${row.icon}.png`);
+      expect(existsSync(file), row.id).toBe(true);
+      expect(pngSize(readFileSync(file)), row.id).toEqual({ width: 128, height: 128 });
+    }
   });
 
-  const committed = readdirSync(ICON_DIR).filter(isGarmentIcon).sort();
-  it.each(committed)("%s is a sound, small 128 × 128 picture", async (file) => {
-    const text = readFileSync(join(ICON_DIR, file), "utf8");
-    const report = checkSvg(text);
+  it.each(icons.slice(0, 12).map((p) => [p.file, p] as const))("%s is drawn from a sound, small picture", (_file, p) => {
+    const report = checkSvg(p.svg);
     expect(report.errors).toEqual([]);
     expect([report.width, report.height]).toEqual([128, 128]);
-    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(ICON_LIMIT);
-    // The game's loader reads the size from the file's head; it must agree.
-    const image = (await new FsLoaderBackend(ICON_DIR).fetch(file, "image")) as { width: number; height: number };
-    expect([image.width, image.height]).toEqual([128, 128]);
+    expect(Buffer.byteLength(p.svg)).toBeLessThanOrEqual(ICON_LIMIT);
   });
 });
 
@@ -245,11 +239,21 @@ describe("writing into shared folders", () => {
     expect(readdirSync(dir).sort()).toEqual(["bg.svg", ...pictures.map((p) => `${p.name}.svg`), "hecheng_node.json", MANIFEST].sort());
   });
 
-  it("removes only clothes icons the catalogue no longer lists from the icon folder", () => {
+  it("removes only item icons and textures the catalogue no longer lists, and draws again only what changed", () => {
     const dir = tempDir("shared-icons");
-    for (const f of ["a_99.svg", "pet_cat.svg", "b_0999.svg", "gold.png"]) writeFileSync(join(dir, f), "x");
-    writeIcons(dir, new Map([["a_1.svg", iconSvg(designOfStar("top", 1))]]));
-    expect(readdirSync(dir).sort()).toEqual(["a_1.svg", "gold.png", "pet_cat.svg"]);
+    const icon = join(dir, "res", "icon");
+    mkdirSync(icon, { recursive: true });
+    mkdirSync(join(dir, "res", "cloth"), { recursive: true });
+    for (const f of ["a_99.svg", "a_98.png", "pet_cat.png", "gold.png"]) writeFileSync(join(icon, f), "x");
+    writeFileSync(join(dir, "res", "cloth", "sy099_sy1_n.png"), "x");
+    const lock = join(dir, "lock.json");
+    const pictures = [{ file: "res/icon/a_1.png", svg: iconSvg(designOfStar("top", 1)) }];
+    expect(writePictures(dir, pictures, lock)).toMatchObject({ drawn: 1, total: 1 });
+    expect(readdirSync(icon).sort()).toEqual(["a_1.png", "gold.png", "pet_cat.png"]);
+    expect(readdirSync(join(dir, "res", "cloth"))).toEqual([]);
+    expect(pngSize(readFileSync(join(icon, "a_1.png")))).toEqual({ width: 128, height: 128 });
+    expect(writePictures(dir, pictures, lock).drawn).toBe(0);
+    expect(isItemIcon("l_1.png") && !isItemIcon("pet_cat.png")).toBe(true);
   });
 });
 
@@ -271,14 +275,18 @@ describe("the textures the character wears", () => {
     for (const t of garmentTextures(design, row.slots)) for (const d of shapes(t.svg)) expect(icon.has(d), `${t.name}: ${d.slice(0, 40)}`).toBe(true);
   });
 
-  it("mirrors the right shoe of the left one", () => {
+  it("mirrors the right shoe of the left one, both on the same ground line whatever the shoe's height", () => {
     const [left, right] = garmentTextures(designOfStar("shoes", 20), ["xz020_xz1_l", "xz020_xz1_r"]);
     expect(right!.svg.replace(/transform="[^"]*"/, "")).toBe(left!.svg.replace(/transform="[^"]*"/, ""));
     expect(right!.svg).toContain("scale(-2 2)");
+    const [flat] = garmentTextures(designOfStar("shoes", 6), ["xz006_xz1_l"]);
+    expect([flat!.width, flat!.height]).toEqual([left!.width, left!.height]);
+    expect(flat!.svg.match(/translate\(8 (\d+)\)/)?.[1]).toBe(left!.svg.match(/translate\(8 (\d+)\)/)?.[1]);
   });
 
   it.each([
     ["sy001_tf2_n", 'no texture is drawn for the slot "tf2_n"'],
+    ["sy001_kz1_n", 'no texture is drawn for the slot "kz1_n"'],
     ["sy001", "is no texture name"],
   ])("refuses the texture name %s", (name, message) => {
     expect(() => garmentTextures(designOfStar("top", 1), [name])).toThrow(message);

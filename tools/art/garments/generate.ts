@@ -1,16 +1,22 @@
 /**
- * Draws the merge boards' clothes icons (tops, bottoms and shoes: the base
- * items, stars 1 to 42 and the special clothes of those categories) and the
- * board's own pictures. Run from the project root:
+ * Draws every catalogue item's icon and skeleton-slot textures as PNG files
+ * (assets/res/icon, assets/res/cloth) and the merge board's own pictures.
+ * Run from the project root:
  *   npx tsx tools/art/garments/generate.ts
- * The output is committed; tools/art/garments/garments.test.ts fails when it
- * is out of date.
+ * The output is committed; tools/art/garments/garments.test.ts and
+ * tools/art/character/character.test.ts fail when it is out of date.
  */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { PROJECT_ROOT } from "../paths";
 import { boardPictures } from "./board";
-import { readGarmentRows } from "./catalogue";
-import { BOARD_DIR, garmentIconFiles, ICON_DIR, writeBoardPictures, writeIcons } from "./files";
+import { ITEMCFG_FILE } from "./catalogue";
+import { BOARD_DIR, itemPictures, writeBoardPictures, writePictures } from "./files";
+import { catalogueArt } from "./items";
 
-const icons = writeIcons(ICON_DIR, garmentIconFiles(readGarmentRows()));
-console.log(`wrote ${icons.length} icons to ${ICON_DIR}`);
+const started = Date.now();
+const pictures = itemPictures(catalogueArt(JSON.parse(readFileSync(ITEMCFG_FILE, "utf8"))));
+const { drawn, total, removed } = writePictures(join(PROJECT_ROOT, "assets"), pictures);
+console.log(`${total} item pictures (${drawn} drawn, ${removed.length} removed) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 const board = writeBoardPictures(BOARD_DIR, boardPictures());
 console.log(`wrote ${board.length} files to ${BOARD_DIR}`);

@@ -1,22 +1,20 @@
 import { group, num } from "../svg";
+import { BOTTOM_BOX, SHOE_CANVAS, SHOE_SCALE, SLOT_FRAMES, TOP_BOX } from "../character/rig";
 import type { GarmentDesign } from "./design";
 import { pictureDocument, Sheet } from "./paint";
-import { garmentParts, ICON_SIZE, spanOf } from "./render";
-import { SHOE_LENGTH, shoeHeight } from "./shoes";
+import { garmentParts, spanOf } from "./render";
 
 /**
  * The textures the character wears, one per skeleton slot, drawn from the
  * same description as the item's icon so the two always match. A texture is
- * the garment alone (no halo, sparkles or badge) at twice the icon's scale.
+ * the garment alone (no halo, sparkles or badge), at the size and scale of
+ * its slot on the girl (../character/rig.ts), so it needs no scaling there.
  *
  * Slots by category: a top's "sy1_n" is everything in front of the body and
  * "sy2_n" what lies behind it (a hood, the inside of the collar); bottoms'
  * "kz1_n" is the whole garment; shoes' "xz1_l" is one shoe, toe to the
- * right, and "xz1_r" its mirror image.
+ * right, and "xz1_r" its mirror image, both standing on one ground line.
  */
-
-/** How much larger than in its icon a garment is drawn in its textures. */
-export const TEXTURE_SCALE = 2;
 
 /** One texture of one skeleton slot. */
 export interface SlotTexture {
@@ -29,11 +27,11 @@ export interface SlotTexture {
   readonly svg: string;
 }
 
-/** The slot of a texture name: its last two parts ("sy012_sy1_n" dresses "sy1_n"). */
+/** The slot of a texture name: the text after its first "_" ("sy012_sy1_n" dresses "sy1_n"). */
 export function slotOf(textureName: string): string {
-  const parts = textureName.split("_");
-  if (parts.length < 3) throw new Error(`"${textureName}" is no texture name (art name, slot and side joined by "_")`);
-  return parts.slice(-2).join("_");
+  const cut = textureName.indexOf("_");
+  if (cut <= 0 || cut === textureName.length - 1) throw new Error(`"${textureName}" is no texture name (art name and slot joined by "_")`);
+  return textureName.slice(cut + 1);
 }
 
 /** Which of a garment's layers each slot shows. */
@@ -45,24 +43,27 @@ const SLOT_LAYERS: Readonly<Record<string, "front" | "back" | "whole" | "left" |
   xz1_r: "right",
 };
 
+/** The slots each garment category dresses. */
+const CATEGORY_SLOTS: Readonly<Record<GarmentDesign["category"], readonly string[]>> = { top: ["sy1_n", "sy2_n"], bottom: ["kz1_n"], shoes: ["xz1_l", "xz1_r"] };
+
 /** The textures of a garment for the given texture names. */
 export function garmentTextures(design: GarmentDesign, textureNames: readonly string[]): SlotTexture[] {
   return textureNames.map((name) => {
     const slot = slotOf(name);
     const layer = SLOT_LAYERS[slot];
-    if (!layer) throw new Error(`${design.id}: no texture is drawn for the slot "${slot}" (${name})`);
+    const frame = SLOT_FRAMES[slot];
+    if (!layer || !frame || !CATEGORY_SLOTS[design.category].includes(slot)) throw new Error(`${design.id}: no texture is drawn for the slot "${slot}" (${name})`);
     const sheet = new Sheet(design.theme, spanOf(design));
     const parts = garmentParts(sheet, design);
-    const s = TEXTURE_SCALE;
+    const { width, height } = frame;
     if (layer === "left" || layer === "right") {
-      const h = shoeHeight(design);
-      const width = (SHOE_LENGTH + 8) * s;
-      const height = (h + 8) * s;
-      const transform = layer === "left" ? `translate(${4 * s} ${num((h + 4) * s)}) scale(${s})` : `translate(${width - 4 * s} ${num((h + 4) * s)}) scale(-${s} ${s})`;
+      const s = SHOE_SCALE;
+      const x = layer === "left" ? 4 * s : width - 4 * s;
+      const transform = `translate(${x} ${SHOE_CANVAS.ground}) scale(${layer === "left" ? s : -s} ${s})`;
       return { name, slot, width, height, svg: pictureDocument(width, height, [group([...parts.back, ...parts.front], { transform })], sheet.defs) };
     }
-    const size = ICON_SIZE * s;
+    const box = design.category === "top" ? TOP_BOX : BOTTOM_BOX;
     const drawn = layer === "front" ? parts.front : layer === "back" ? parts.back : [...parts.back, ...parts.front];
-    return { name, slot, width: size, height: size, svg: pictureDocument(size, size, [group(drawn, { transform: `scale(${s})` })], sheet.defs) };
+    return { name, slot, width, height, svg: pictureDocument(width, height, [group(drawn, { transform: `scale(${num(box.sx)} ${num(box.sy)})` })], sheet.defs) };
   });
 }

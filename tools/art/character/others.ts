@@ -1,0 +1,153 @@
+import { hues, neutral, type Ramp } from "../palette";
+import { circle, ellipse, num, path, polygon, rrect } from "../svg";
+import { blonde, brown, espresso, faceInk, skin, skinWarm } from "./colours";
+import { bob, swing, wave, type Piece, type SkeletonSpec } from "./skeleton";
+
+/**
+ * The other skeletons, all in the skeletons folder: the tutorial speaker
+ * "n01" (a little guide girl who plays "idol"), the boyfriends "ny00" to
+ * "ny03" (standing, origin at the feet; animation 0 loops; the face sits in
+ * a slot "face" of its own, which the story may give another picture) and
+ * the pets "cw00" to "cw07" (origin at the feet; animation 0 idle, 1 a
+ * skill). Their slots take no own textures, so some regions are stored
+ * turned in the atlas.
+ */
+
+const LINE = 5;
+const P = (x: number, y: number) => `${num(x)} ${num(y)}`;
+const filled = (r: Ramp, shade: keyof Ramp = "base", w = LINE) => ({ fill: r[shade], stroke: r.deep, "stroke-width": w });
+
+function face(cx: number, cy: number, r: number, tone: Ramp, eyes: Ramp): string[] {
+  return [
+    ellipse(cx, cy, r, r * 1.08, filled(tone)),
+    ellipse(cx - r * 0.4, cy + r * 0.12, r * 0.14, r * 0.19, { fill: eyes.deep }),
+    ellipse(cx + r * 0.4, cy + r * 0.12, r * 0.14, r * 0.19, { fill: eyes.deep }),
+    circle(cx - r * 0.44, cy + r * 0.05, r * 0.05, { fill: neutral.white }),
+    circle(cx + r * 0.36, cy + r * 0.05, r * 0.05, { fill: neutral.white }),
+    ellipse(cx - r * 0.62, cy + r * 0.45, r * 0.16, r * 0.08, { fill: hues.pink.light }),
+    ellipse(cx + r * 0.62, cy + r * 0.45, r * 0.16, r * 0.08, { fill: hues.pink.light }),
+    path(`M${P(cx - r * 0.14, cy + r * 0.55)}Q${P(cx, cy + r * 0.68)} ${P(cx + r * 0.14, cy + r * 0.55)}`, { fill: "none", stroke: faceInk, "stroke-width": 4 }),
+  ];
+}
+
+/** The tutorial speaker: a small guide girl, origin at her feet, about 700 px tall. */
+function speaker(): SkeletonSpec {
+  const hair = hues.pink;
+  const dress = hues.sky;
+  const pieces: Piece[] = [
+    { name: "hair_back", box: [-150, -720, 150, -380], body: [path(`M${P(-130, -520)}Q${P(-150, -720)} ${P(0, -715)}Q${P(150, -720)} ${P(130, -520)}L${P(140, -390)}Q${P(0, -370)} ${P(-140, -390)}Z`, filled(hair, "dark"))] },
+    { name: "head", box: [-130, -700, 130, -420], body: [...face(0, -560, 118, skin, hues.lavender), path(`M${P(-120, -560)}Q${P(-130, -700)} ${P(0, -700)}Q${P(130, -700)} ${P(120, -560)}Q${P(60, -640)} ${P(0, -610)}Q${P(-60, -640)} ${P(-120, -560)}Z`, filled(hair))] },
+    { name: "body", box: [-120, -440, 120, -90], body: [path(`M${P(-50, -430)}H50L110 -110Q0 -90 -110 -110Z`, filled(dress)), path(`M${P(-50, -430)}Q0 -380 50 -430`, { fill: neutral.white, stroke: dress.deep, "stroke-width": 4 })] },
+    { name: "arm_l", box: [30, -440, 150, -200], body: [path(`M60 -420L130 -230`, { stroke: skin.deep, "stroke-width": 40 }), path(`M60 -420L130 -230`, { stroke: skin.base, "stroke-width": 30 })] },
+    { name: "arm_r", box: [-150, -440, -30, -200], body: [path(`M-60 -420L-130 -230`, { stroke: skin.deep, "stroke-width": 40 }), path(`M-60 -420L-130 -230`, { stroke: skin.base, "stroke-width": 30 })] },
+    { name: "legs", box: [-70, -120, 70, 0], body: [rrect(-50, -120, 34, 110, 16, filled(skin)), rrect(16, -120, 34, 110, 16, filled(skin)), ellipse(-36, -8, 30, 12, filled(hues.coral)), ellipse(36, -8, 30, 12, filled(hues.coral))] },
+  ];
+  return {
+    name: "n01",
+    bones: [
+      { name: "root", at: [0, 0] },
+      { name: "body", parent: "root", at: [0, -110] },
+      { name: "head", parent: "body", at: [0, -430] },
+      { name: "arm_l", parent: "body", at: [60, -420] },
+      { name: "arm_r", parent: "body", at: [-60, -420] },
+    ],
+    pieces,
+    slots: [
+      { name: "hair_back", bone: "head", display: { type: "image", piece: "hair_back" } },
+      { name: "arm_r", bone: "arm_r", display: { type: "image", piece: "arm_r" } },
+      { name: "legs", bone: "root", display: { type: "image", piece: "legs" } },
+      { name: "body", bone: "body", display: { type: "mesh", piece: "body", cols: 1, rows: 2 } },
+      { name: "arm_l", bone: "arm_l", display: { type: "image", piece: "arm_l" } },
+      { name: "head", bone: "head", display: { type: "image", piece: "head" } },
+    ],
+    animations: [{ name: "idol", duration: 2000, bones: { body: { rotate: swing(2000, 2, true) }, head: { rotate: swing(2000, -4, true) }, arm_l: { rotate: wave(2000, -120, 15, 2) } } }],
+    rotated: ["legs"],
+  };
+}
+
+/** A boyfriend: hair, face and outfit by number; about 820 px tall, origin at his feet. */
+function boyfriend(n: number): SkeletonSpec {
+  const hair = [espresso, brown, blonde, hues.lavender][n]!;
+  const shirt = [hues.sky, hues.mint, hues.lavender, hues.coral][n]!;
+  const jacket = [hues.grey, hues.lemon, hues.sky, hues.pink][n]!;
+  const pieces: Piece[] = [
+    { name: "face", box: [-110, -820, 110, -570], body: face(0, -690, 100, skinWarm, hues.grey) },
+    { name: "hair", box: [-120, -830, 120, -640], body: [path(`M${P(-108, -660)}Q${P(-120, -830)} ${P(0, -826)}Q${P(120, -830)} ${P(108, -660)}Q${P(80, -740)} ${P(30, -720)}Q${P(0, -760)} ${P(-40, -716)}Q${P(-90, -740)} ${P(-108, -660)}Z`, filled(hair))] },
+    { name: "body", box: [-130, -600, 130, -300], body: [path(`M${P(-40, -590)}H40L120 -560L110 -310H-110L-120 -560Z`, filled(jacket)), path(`M${P(-40, -590)}L0 -470L40 -590Z`, filled(shirt, "base", 4)), path(`M0 -470V-310`, { stroke: jacket.deep, "stroke-width": 4 })] },
+    { name: "legs", box: [-90, -320, 90, 0], body: [rrect(-80, -320, 74, 300, 20, filled(hues.grey, "dark")), rrect(6, -320, 74, 300, 20, filled(hues.grey, "dark")), ellipse(-46, -14, 46, 16, filled(espresso)), ellipse(46, -14, 46, 16, filled(espresso))] },
+    { name: "arm_l", box: [90, -580, 170, -300], body: [path(`M116 -560L140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M116 -560L140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(142, -310, 20, filled(skinWarm))] },
+    { name: "arm_r", box: [-170, -580, -90, -300], body: [path(`M-116 -560L-140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M-116 -560L-140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(-142, -310, 20, filled(skinWarm))] },
+  ];
+  return {
+    name: `ny0${n}`,
+    bones: [
+      { name: "root", at: [0, 0] },
+      { name: "body", parent: "root", at: [0, -310] },
+      { name: "head", parent: "body", at: [0, -590] },
+      { name: "arm_l", parent: "body", at: [116, -560] },
+      { name: "arm_r", parent: "body", at: [-116, -560] },
+    ],
+    pieces,
+    slots: [
+      { name: "arm_r", bone: "arm_r", display: { type: "image", piece: "arm_r" } },
+      { name: "legs", bone: "root", display: { type: "image", piece: "legs" } },
+      { name: "body", bone: "body", display: { type: "image", piece: "body" } },
+      { name: "arm_l", bone: "arm_l", display: { type: "image", piece: "arm_l" } },
+      { name: "face", bone: "head", display: { type: "image", piece: "face" } },
+      { name: "hair", bone: "head", display: { type: "image", piece: "hair" } },
+    ],
+    animations: [
+      { name: "idle", duration: 2400, bones: { body: { translate: bob(2400, 0, -4) }, head: { rotate: swing(2400, 2) }, arm_r: { rotate: swing(2400, 2) }, arm_l: { rotate: swing(2400, -2) } } },
+      { name: "wave", duration: 2000, bones: { arm_l: { rotate: wave(2000, -140, 14, 3) } } },
+    ],
+    rotated: n % 2 === 0 ? ["legs"] : ["arm_l", "arm_r"],
+  };
+}
+
+/** The pets: a round animal of its own colour and ears, about 200 px tall, origin at its feet. */
+function pet(n: number): SkeletonSpec {
+  const coat = [hues.peach, hues.grey, hues.pink, hues.lemon, hues.sky, hues.lavender, hues.mint, hues.coral][n]!;
+  const pointy = n % 2 === 0;
+  const ears = pointy
+    ? [polygon([[-70, -170], [-60, -230], [-20, -185]], filled(coat)), polygon([[70, -170], [60, -230], [20, -185]], filled(coat))]
+    : [ellipse(-56, -190, 24, 36, filled(coat)), ellipse(56, -190, 24, 36, filled(coat))];
+  const pieces: Piece[] = [
+    { name: "tail", box: [60, -120, 150, -20], body: [path(`M70 -40Q150 -40 130 -110`, { fill: "none", stroke: coat.deep, "stroke-width": 26 }), path(`M70 -40Q150 -40 130 -110`, { fill: "none", stroke: coat.base, "stroke-width": 16 })] },
+    { name: "body", box: [-90, -110, 90, 4], body: [ellipse(0, -54, 82, 52, filled(coat)), ellipse(0, -40, 46, 30, { fill: coat.pale }), ellipse(-40, -6, 20, 10, filled(coat, "light", 4)), ellipse(40, -6, 20, 10, filled(coat, "light", 4))] },
+    { name: "head", box: [-100, -240, 100, -70], body: [...ears, ...face(0, -140, 74, coat, hues.grey), ellipse(0, -118, 10, 7, { fill: coat.deep })] },
+    { name: "star", box: [-30, -300, 30, -240], body: [polygon([[0, -298], [9, -278], [28, -276], [13, -262], [18, -242], [0, -253], [-18, -242], [-13, -262], [-28, -276], [-9, -278]], filled(hues.lemon, "base", 3))] },
+  ];
+  return {
+    name: `cw0${n}`,
+    bones: [
+      { name: "root", at: [0, 0] },
+      { name: "body", parent: "root", at: [0, -20] },
+      { name: "head", parent: "body", at: [0, -90] },
+      { name: "tail", parent: "body", at: [70, -40] },
+      { name: "fx", parent: "head", at: [0, -240] },
+    ],
+    pieces,
+    slots: [
+      { name: "tail", bone: "tail", display: { type: "image", piece: "tail" } },
+      { name: "body", bone: "body", display: { type: "image", piece: "body" } },
+      { name: "head", bone: "head", display: { type: "image", piece: "head" } },
+      { name: "star", bone: "fx", display: { type: "image", piece: "star" } },
+    ],
+    animations: [
+      { name: "idle", duration: 1600, bones: { head: { rotate: swing(1600, 4, true) }, tail: { rotate: swing(1600, 12, true) }, body: { scale: [{ time: 0, x: 1, y: 1 }, { time: 800, x: 1.03, y: 0.97 }, { time: 1600, x: 1, y: 1 }] } }, slots: { star: { alpha: [{ time: 0, value: 0 }] } } },
+      {
+        name: "skill",
+        duration: 1200,
+        bones: { body: { translate: [{ time: 0, x: 0, y: 0 }, { time: 300, x: 0, y: -60 }, { time: 600, x: 0, y: 0 }, { time: 1200, x: 0, y: 0 }] }, fx: { rotate: [{ time: 0, angle: 0 }, { time: 1200, angle: 360 }] } },
+        slots: { star: { alpha: [{ time: 0, value: 0 }, { time: 300, value: 1 }, { time: 1000, value: 1 }, { time: 1200, value: 0 }] } },
+      },
+    ],
+    rotated: ["tail"],
+  };
+}
+
+/** Every skeleton of the skeletons folder. */
+export function otherSkeletons(): SkeletonSpec[] {
+  return [speaker(), ...[0, 1, 2, 3].map(boyfriend), ...[0, 1, 2, 3, 4, 5, 6, 7].map(pet)];
+}
+
