@@ -9,7 +9,8 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
-import { startEconomy } from "../player/testing/economyRun";
+import { expectConsoleError } from "../../test/harness/console";
+import { startEconomy } from "../../test/player/economyRun";
 import { GComponent } from "../ui/display/GComponent";
 import { Model, initSlots } from "./Model";
 import { ModelManager } from "./ModelManager";
@@ -94,6 +95,7 @@ describe("the template cache", () => {
 
   it("writes a failed load to the console, never completes, and loads the path again on a later request", async () => {
     const path = "res/bone/late.sk";
+    expectConsoleError(/res\/bone\/late\.sk/);
     const file = join(modelAssets(), path);
     writeFileSync(file, "{ not a skeleton");
     const m = new Model();

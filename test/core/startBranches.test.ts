@@ -16,7 +16,7 @@ import { startOn, StartAndroidShell, type StartRun } from "./startRun";
 import { allowConsoleError, expectConsoleError } from "../harness/console";
 
 // The headless runs serve no CDN: the remote packages and preloads of WeChat, Douyin and KuaiKan fail to load.
-allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/ui\//);
+allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/(ui|res\/bone)\//);
 
 const game = new GameServer();
 let run: StartRun | null = null;
