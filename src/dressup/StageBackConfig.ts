@@ -1,7 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
+import { res_assign } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
 import { registerRunReset } from "../core/runReset";
-import { engine, hasEngine } from "../engine";
 
 /** Unlock kinds of a background. */
 export const BgUnlock = { Free: 0, Diamond: 1, Granted: 2, Video: 3 } as const;
@@ -46,20 +46,28 @@ export class StageBackConfig {
     StageBackConfig._inst = null;
   }
 
+  /** The table as loaded: a plain list of rows. */
+  @res_assign(ConfigTable.background)
+  config: unknown = [];
+
   private _map: Map<string, StageBackConfigItem> | null = null;
 
   private constructor() {}
 
-  /** Every row in file order; empty while the table is not loaded. */
-  get config(): StageBackConfigItem[] {
+  /** Every row in file order. */
+  get rows(): StageBackConfigItem[] {
     return [...this.map.values()];
   }
 
   private get map(): Map<string, StageBackConfigItem> {
     if (this._map) return this._map;
-    const rows = hasEngine() ? engine().loader.getRes<unknown>(ConfigTable.background) : undefined;
     const map = new Map<string, StageBackConfigItem>();
-    if (!Array.isArray(rows)) return map;
+    this._map = map;
+    const rows = this.config;
+    if (!Array.isArray(rows)) {
+      console.error(`"${ConfigTable.background}" is not a list of rows; there are no backgrounds`);
+      return map;
+    }
     for (const row of rows as unknown[]) {
       if (row === null || typeof row !== "object" || typeof (row as StageBackConfigItem).item_ID !== "string") {
         console.error(`"${ConfigTable.background}": a row without an id is left out:`, row);
@@ -67,7 +75,6 @@ export class StageBackConfig {
       }
       map.set((row as StageBackConfigItem).item_ID, row as StageBackConfigItem);
     }
-    this._map = map;
     return map;
   }
 

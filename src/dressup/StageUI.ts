@@ -2,6 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
+import { registerRunReset } from "../core/runReset";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { PKG } from "../core/ui/PKG";
@@ -27,6 +28,21 @@ const GESTURES = ["idle_huishou", "idle_bixin", "idle_zhaojinzi"] as const;
 /** The cycle's marker between gestures: the next step picks one. */
 const PICK = "test";
 const IDLE = "idle";
+
+/** Counts the runs of this process, so that a load finishing after a run reset leaves the new run alone. */
+let runNumber = 0;
+/** The stage of the running game; its avatar's loads are cancelled when a run is reset. */
+let liveStage: StageUI | null = null;
+registerRunReset(() => {
+  runNumber++;
+  const stage = liveStage;
+  liveStage = null;
+  if (!stage) return;
+  // The engine may already be the next run's: the loads are cancelled on the loader that took them.
+  for (const paths of Object.values(stage.modelNv.downloadCahce)) stage.loader.cancelLoads(paths, stage.modelNv);
+  stage.modelNv.downloadCahce = Object.create(null) as typeof stage.modelNv.downloadCahce;
+  stage.modelNv.Destroy();
+});
 
 /** A boyfriend skeleton on the button: the name it was asked for, its armature once built, and the marks of a load in flight. */
 interface BoyFigure {
@@ -74,6 +90,9 @@ export class StageUI extends BaseComposeItem {
   /** The uniform draw of the idle cycle (the loop count and the gesture). */
   random: () => number = () => Utils.rng();
 
+  private readonly run = runNumber;
+  /** The loader of the engine this stage runs on. */
+  readonly loader = engine().loader;
   private boy: BoyFigure | null = null;
   /** The idle cycle is running (one at a time). */
   private cycling = false;
@@ -81,8 +100,10 @@ export class StageUI extends BaseComposeItem {
   private built: Promise<void> | null = null;
 
   override init(): void {
+    liveStage = this;
     const path = Global.Platform === PlatformType.TT ? Global.CDN + SKIN_PATH : SKIN_PATH;
     this.built = this.modelNv.Load(path).then(() => {
+      if (!this.live) return;
       WardrobeManager.inst.ResetToCurrentDress();
       this.mountAvatarHome();
       void this.modelNv.PlayAnimation(IDLE, true);
@@ -107,6 +128,11 @@ export class StageUI extends BaseComposeItem {
     const favourite: unknown = User.miscData.user_favorite_friend_id;
     if (favourite !== null && favourite !== undefined && String(favourite) !== "") this.showBF(`ny0${Number.parseInt(String(favourite), 10) - 1}`);
     else this.setPage(0);
+  }
+
+  /** This stage belongs to the running game (not to one a test reset away). */
+  private get live(): boolean {
+    return this.run === runNumber;
   }
 
   override onOpen(): void {
@@ -161,7 +187,7 @@ export class StageUI extends BaseComposeItem {
     void engine()
       .loader.load(path, "image")
       .then((res) => {
-        if (res !== null && this.bg_main) this.bg_main.icon = path;
+        if (res !== null && this.live && this.bg_main) this.bg_main.icon = path;
       });
   }
 
@@ -210,6 +236,7 @@ export class StageUI extends BaseComposeItem {
     this.boy = figure;
     void ModelManager.inst.Load(`${Global.skinPathDir}${name}.sk`).then((template) => {
       figure.loaded = true;
+      if (!this.live) return;
       const sk = template.buildArmature(0);
       figure.sk = sk;
       if (figure.destroyWhenLoaded) {
@@ -288,7 +315,7 @@ export class StageUI extends BaseComposeItem {
    */
   private async AutoPlayNv(): Promise<void> {
     const model = this.modelNv;
-    for (;;) {
+    while (this.live) {
       if (!model.sk) {
         await this.built;
         continue;
