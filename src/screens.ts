@@ -16,6 +16,8 @@ import "./player/ui/InsPanel";
 import "./player/ui/GMView";
 import "./dressup/StageUI";
 import "./dressup/MainBackGroundMeditor";
+import "./dressup/WardrabeFiltrate";
+import "./dressup/WardrobeDressSaveUI";
 import "./home/MainMenu";
 import "./online/ui/RestoreBuyView";
 import "./shop/ShopPanel";
