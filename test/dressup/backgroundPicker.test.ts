@@ -77,6 +77,15 @@ async function start(misc: Record<string, unknown> = {}, diamond = "0"): Promise
   return run;
 }
 
+/** Plays on until the condition holds (loads read real files, so they take real time too). */
+async function until(h: GameHarness, cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) {
+    await h.play(50, 50);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  expect(cond(), what).toBe(true);
+}
+
 const selected = (r: Run) => r.picker().list_MainBackground!.getSelection();
 const stagePicture = () => (MenuManager.inst.GetMenu(MenuLayer.stage_node, MenuKeyType.Stage) as StageUI).bg_main!.icon;
 const misc = () => User.miscData as Record<string, any>;
@@ -121,7 +130,7 @@ describe("the background picker", () => {
     expect(misc().user_backgroundIndexArray).toEqual(["bg1", "bg3"]);
     expect(misc().bg).toBe("bg3");
     expect(selected(r)).toEqual([2]);
-    expect(stagePicture()).toBe("res/bg/9.jpg");
+    await until(r.g, () => stagePicture() === "res/bg/9.jpg", "the stage picture 9.jpg");
     expect(r.toasts).toEqual([LangManager.ins.getLangByKey("lang_103")]);
   });
 
@@ -142,7 +151,7 @@ describe("the background picker", () => {
     expect(misc().user_backgroundIndexArray).toEqual(["bg1", "bg8"]);
     expect(misc().bg).toBe("bg8");
     expect(r.toasts).toEqual([]);
-    expect(stagePicture()).toBe("res/bg/2.jpg");
+    await until(r.g, () => stagePicture() === "res/bg/2.jpg", "the stage picture 2.jpg");
     r.close();
     await r.g.play(200);
     await r.open();
@@ -159,6 +168,6 @@ describe("the background picker", () => {
     await r.g.play(500);
     expect(r.sent.filter(([n]) => n === "updateBackGround")).toEqual([["updateBackGround", ["bg5"]]]);
     expect(misc().bg).toBe("bg5");
-    expect(stagePicture()).toBe("res/bg/13.jpg");
+    await until(r.g, () => stagePicture() === "res/bg/13.jpg", "the stage picture 13.jpg");
   });
 });
