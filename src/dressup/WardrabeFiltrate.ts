@@ -36,13 +36,11 @@ export class WardrabeFiltrate extends BaseComposeItem {
   readonly _allTypes: readonly string[] = FILTER_LABELS;
 
   override init(): void {
-    const sheet = ItemConfig.inst.label;
     this.toggles().forEach((btn, i) => {
       const label = this._allTypes[i]!;
       btn.data = label;
       const page = (btn as unknown as GComponent).getController?.("label");
       if (page) page.selectedPage = label;
-      btn.title = sheet[label]?.label ?? "";
     });
     this.btn_close?.onClick(this, this.close);
     this.btn_reset?.onClick(this, this.onReset);
@@ -56,7 +54,12 @@ export class WardrabeFiltrate extends BaseComposeItem {
 
   override onOpen(): void {
     const chosen = TempData.instance.styleFiltrateTypes;
-    for (const btn of this.toggles()) btn.selected = chosen.includes(String(btn.data));
+    // The names come from the catalogue's label sheet, read once the tables are in.
+    const sheet = ItemConfig.inst.label;
+    for (const btn of this.toggles()) {
+      btn.title = sheet[String(btn.data)]?.label ?? "";
+      btn.selected = chosen.includes(String(btn.data));
+    }
   }
 
   override onClose(): void {
