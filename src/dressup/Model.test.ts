@@ -1,4 +1,3 @@
-import { expectConsoleError } from "../../test/harness/console";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,6 +9,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+import { expectConsoleError } from "../../test/harness/console";
 import { startEconomy } from "../../test/player/economyRun";
 import { GComponent } from "../ui/display/GComponent";
 import { Model, initSlots } from "./Model";
