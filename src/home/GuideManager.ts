@@ -239,7 +239,7 @@ export class GuideManager {
    * taken again at the next start).
    */
   private open(steps: StepConfigItem[], id: number): void {
-    if (steps.length > 0 && MenuManager.menuMap.has(MenuKeyType.Guide)) {
+    if (steps.length > 0 && MenuManager.hasMenu(MenuKeyType.Guide)) {
       void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
       return;
     }
