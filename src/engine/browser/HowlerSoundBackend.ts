@@ -1,66 +1,136 @@
-import { Howl, Howler } from "howler";
+import type { Howl as HowlType } from "howler";
 import type { SoundBackend } from "../common/SoundImpl";
 
-/** Sound through howler; effects are cached by url, and stopping by url stops all its plays. */
+type HowlerModule = typeof import("howler");
+
+let howlerLoad: Promise<HowlerModule> | null = null;
+
+/**
+ * The sound library, as a chunk of its own: the first screen draws no sound,
+ * so the start script leaves it out. Loaded once; a failed load is tried
+ * again at the next call.
+ */
+export function loadHowler(): Promise<HowlerModule> {
+  return (howlerLoad ??= import("howler").then(
+    (m) => {
+      // The library is a CommonJS module: its classes may sit on the default export.
+      const lib = m as HowlerModule & { default?: HowlerModule };
+      return lib.Howl !== undefined ? lib : lib.default!;
+    },
+    (err: unknown) => {
+      howlerLoad = null;
+      throw err;
+    },
+  ));
+}
+
+/**
+ * Sound through howler; effects are cached by url, and stopping by url stops
+ * all its plays. Calls made before the library is in wait for it in order
+ * (start-up's music, a first click), so none is lost or reordered.
+ */
 export class HowlerSoundBackend implements SoundBackend {
-  private music: Howl | null = null;
-  private effects = new Map<string, Howl>();
+  private music: HowlType | null = null;
+  private effects = new Map<string, HowlType>();
   private loopsLeft = new Map<number, number>();
+  private lib: HowlerModule | null = null;
+  private pending: Array<(lib: HowlerModule) => void> = [];
+  private loading: Promise<void> | null = null;
 
   /** `resolve` turns the game's sound path into the file's address (asset mapping and versions). */
   constructor(private readonly resolve: (url: string) => string) {}
 
+  /** Loads the library and plays what waited for it; resolves once it is in (or its load failed, which is logged). */
+  load(): Promise<void> {
+    if (this.lib !== null) return Promise.resolve();
+    return (this.loading ??= loadHowler().then(
+      (lib) => {
+        this.lib = lib;
+        const waiting = this.pending;
+        this.pending = [];
+        for (const fn of waiting) fn(lib);
+      },
+      (err: unknown) => {
+        console.error("the sound library could not be loaded; the sounds asked for so far stay silent:", err);
+        this.pending = [];
+        this.loading = null;
+      },
+    ));
+  }
+
+  private withLib(fn: (lib: HowlerModule) => void): void {
+    if (this.lib !== null) {
+      fn(this.lib);
+      return;
+    }
+    this.pending.push(fn);
+    void this.load();
+  }
+
   startMusic(url: string, volume: number): void {
-    this.stopMusic();
-    this.music = new Howl({ src: [this.resolve(url)], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
-    this.music.play();
+    this.withLib(({ Howl }) => {
+      this.stopMusic();
+      this.music = new Howl({ src: [this.resolve(url)], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
+      this.music.play();
+    });
   }
 
   stopMusic(): void {
-    this.music?.stop();
-    this.music?.unload();
-    this.music = null;
+    this.withLib(() => {
+      this.music?.stop();
+      this.music?.unload();
+      this.music = null;
+    });
   }
 
   setMusicVolume(volume: number): void {
-    this.music?.volume(volume);
+    this.withLib(() => this.music?.volume(volume));
   }
 
   playEffect(url: string, loops: number, volume: number): void {
-    let h = this.effects.get(url);
-    if (!h) {
-      h = new Howl({ src: [this.resolve(url)], onloaderror: (_i, e) => console.error("sound failed to load:", url, e) });
-      this.effects.set(url, h);
-      h.on("end", (id: number) => {
-        const left = this.loopsLeft.get(id);
-        if (left === undefined) return;
-        if (left === 0 || left > 1) {
-          if (left > 1) this.loopsLeft.set(id, left - 1);
-          h!.play(id);
-        } else this.loopsLeft.delete(id);
-      });
-    }
-    const id = h.play();
-    h.volume(volume, id);
-    this.loopsLeft.set(id, loops <= 0 ? 0 : loops);
+    this.withLib(({ Howl }) => {
+      let h = this.effects.get(url);
+      if (!h) {
+        const made = new Howl({ src: [this.resolve(url)], onloaderror: (_i, e) => console.error("sound failed to load:", url, e) });
+        h = made;
+        this.effects.set(url, made);
+        made.on("end", (id: number) => {
+          const left = this.loopsLeft.get(id);
+          if (left === undefined) return;
+          if (left === 0 || left > 1) {
+            if (left > 1) this.loopsLeft.set(id, left - 1);
+            made.play(id);
+          } else this.loopsLeft.delete(id);
+        });
+      }
+      const id = h.play();
+      h.volume(volume, id);
+      this.loopsLeft.set(id, loops <= 0 ? 0 : loops);
+    });
   }
 
   stopEffect(url: string): void {
-    this.effects.get(url)?.stop();
+    this.withLib(() => this.effects.get(url)?.stop());
   }
 
   stopAllEffects(): void {
-    for (const h of this.effects.values()) h.stop();
-    this.loopsLeft.clear();
+    this.withLib(() => {
+      for (const h of this.effects.values()) h.stop();
+      this.loopsLeft.clear();
+    });
   }
 
   pauseAll(): void {
-    this.music?.pause();
-    for (const h of this.effects.values()) h.pause();
+    this.withLib(() => {
+      this.music?.pause();
+      for (const h of this.effects.values()) h.pause();
+    });
   }
 
   resumeAll(): void {
-    if (this.music && !this.music.playing()) this.music.play();
-    Howler.mute(false);
+    this.withLib(({ Howler }) => {
+      if (this.music && !this.music.playing()) this.music.play();
+      Howler.mute(false);
+    });
   }
 }
