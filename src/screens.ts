@@ -16,32 +16,41 @@ import "./player/ui/MenuWalletScreens";
 import "./dressup/StageUI";
 import "./home/MainMenu";
 
-// Every other screen's code is a chunk of its own: the start script does not
-// wait for it. Start-up fetches it once the main screen is up (beside the
-// packages that follow it), and a push that comes first waits for it.
+// Every other screen's code comes in a chunk per subsystem: the start script
+// does not wait for it. Start-up fetches it once the main screen is up
+// (beside the packages that follow it), and a push that comes first waits
+// for it. Keys of one subsystem share its loader, so its chunk loads once.
+const core: ScreenLoader = () => import("./core/ui/GetTicketsTipsView");
+const player: ScreenLoader = () => import("./player/ui/playerScreens");
+const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
+const shop: ScreenLoader = () => import("./shop/shopScreens");
+const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
+const ranked: ScreenLoader = () => import("./ranked/rankScreens");
+const rewards: ScreenLoader = () => import("./rewards/WheelView");
+
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
-  [MenuKeyType.getTicketsTips_node, () => import("./core/ui/GetTicketsTipsView")],
-  [MenuKeyType.DiamondTipsPanel, () => import("./player/ui/DiamondTipsPanel")],
-  [MenuKeyType.ty_cost_tips_node, () => import("./player/ui/SureCostTipsView")],
-  [MenuKeyType.ty_jiesuan_node, () => import("./player/ui/CommnRewardTipsView")],
-  [MenuKeyType.OfflineReward, () => import("./player/ui/OfflineReward")],
-  [MenuKeyType.InsPanel, () => import("./player/ui/InsPanel")],
-  [MenuKeyType.gm_node, () => import("./player/ui/GMView")],
-  [MenuKeyType.RestoreBuy, () => import("./online/ui/RestoreBuyView")],
-  [MenuKeyType.ShopPanel, () => import("./shop/ShopPanel")],
-  [MenuKeyType.CompositeMenu, () => import("./merge/ui/CompositeView")],
-  [MenuKeyType.NormalTips, () => import("./merge/ui/CompositeSlotExtendsionTips")],
-  [MenuKeyType.hc_lb_jy_node, () => import("./merge/ui/BoxRewardView")],
-  [MenuKeyType.MaxLvTipsPanel, () => import("./merge/ui/MaxLvTipsPanel")],
-  [MenuKeyType.hc_js_node, () => import("./merge/ui/CompositeGoldSpeed")],
-  [MenuKeyType.CompositeSellTips, () => import("./merge/ui/CompositeSellTips")],
-  [MenuKeyType.CompositeUnlockDressTips, () => import("./merge/ui/CompositeUnlockDressSlotTips")],
-  [MenuKeyType.dw_tz_node, () => import("./ranked/RankMain")],
-  [MenuKeyType.dw_xq_node, () => import("./ranked/RankDetailsView")],
-  [MenuKeyType.wheel_node, () => import("./rewards/WheelView")],
-  [MenuKeyType.xslb_node, () => import("./shop/FirstPayPanel")],
-  [MenuKeyType.piggy_node, () => import("./merge/ui/PiggyView")],
-  [MenuKeyType.PayPiggy, () => import("./merge/ui/PayPiggy")],
-  [MenuKeyType.GetPiggy, () => import("./merge/ui/GetPiggy")],
+  [MenuKeyType.getTicketsTips_node, core],
+  [MenuKeyType.DiamondTipsPanel, player],
+  [MenuKeyType.ty_cost_tips_node, player],
+  [MenuKeyType.ty_jiesuan_node, player],
+  [MenuKeyType.OfflineReward, player],
+  [MenuKeyType.InsPanel, player],
+  [MenuKeyType.gm_node, player],
+  [MenuKeyType.RestoreBuy, online],
+  [MenuKeyType.ShopPanel, shop],
+  [MenuKeyType.xslb_node, shop],
+  [MenuKeyType.CompositeMenu, merge],
+  [MenuKeyType.NormalTips, merge],
+  [MenuKeyType.hc_lb_jy_node, merge],
+  [MenuKeyType.MaxLvTipsPanel, merge],
+  [MenuKeyType.hc_js_node, merge],
+  [MenuKeyType.CompositeSellTips, merge],
+  [MenuKeyType.CompositeUnlockDressTips, merge],
+  [MenuKeyType.piggy_node, merge],
+  [MenuKeyType.PayPiggy, merge],
+  [MenuKeyType.GetPiggy, merge],
+  [MenuKeyType.dw_tz_node, ranked],
+  [MenuKeyType.dw_xq_node, ranked],
+  [MenuKeyType.wheel_node, rewards],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

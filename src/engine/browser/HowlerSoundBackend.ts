@@ -58,13 +58,20 @@ export class HowlerSoundBackend implements SoundBackend {
     ));
   }
 
-  private withLib(fn: (lib: HowlerModule) => void): void {
+  /**
+   * Runs fn with the library, or queues it behind the calls waiting for it.
+   * A call that only acts on sounds already made (a volume, a stop, a pause)
+   * neither loads the library nor waits when nothing waits: there is no
+   * sound yet for it to act on (start-up sets the volumes before any sound).
+   */
+  private withLib(fn: (lib: HowlerModule) => void, makesSound: boolean): void {
     if (this.lib !== null) {
       fn(this.lib);
       return;
     }
+    if (!makesSound && this.pending.length === 0) return;
     this.pending.push(fn);
-    void this.load();
+    if (makesSound) void this.load();
   }
 
   startMusic(url: string, volume: number): void {
@@ -72,7 +79,7 @@ export class HowlerSoundBackend implements SoundBackend {
       this.stopMusic();
       this.music = new Howl({ src: [this.resolve(url)], loop: true, volume, html5: false, onloaderror: (_i, e) => console.error("music failed to load:", url, e) });
       this.music.play();
-    });
+    }, true);
   }
 
   stopMusic(): void {
@@ -80,11 +87,11 @@ export class HowlerSoundBackend implements SoundBackend {
       this.music?.stop();
       this.music?.unload();
       this.music = null;
-    });
+    }, false);
   }
 
   setMusicVolume(volume: number): void {
-    this.withLib(() => this.music?.volume(volume));
+    this.withLib(() => this.music?.volume(volume), false);
   }
 
   playEffect(url: string, loops: number, volume: number): void {
@@ -106,31 +113,31 @@ export class HowlerSoundBackend implements SoundBackend {
       const id = h.play();
       h.volume(volume, id);
       this.loopsLeft.set(id, loops <= 0 ? 0 : loops);
-    });
+    }, true);
   }
 
   stopEffect(url: string): void {
-    this.withLib(() => this.effects.get(url)?.stop());
+    this.withLib(() => this.effects.get(url)?.stop(), false);
   }
 
   stopAllEffects(): void {
     this.withLib(() => {
       for (const h of this.effects.values()) h.stop();
       this.loopsLeft.clear();
-    });
+    }, false);
   }
 
   pauseAll(): void {
     this.withLib(() => {
       this.music?.pause();
       for (const h of this.effects.values()) h.pause();
-    });
+    }, false);
   }
 
   resumeAll(): void {
     this.withLib(({ Howler }) => {
       if (this.music && !this.music.playing()) this.music.play();
       Howler.mute(false);
-    });
+    }, false);
   }
 }
