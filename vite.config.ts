@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { serviceProxy } from "./server/proxy";
 import { DEFAULT_PORT } from "./server/Settings";
 import { assetPacks } from "./tools/build/packAssets";
+import { pixiTrim } from "./tools/build/pixiTrim";
 
 // The page serves assets/ at the site root, so the loader's asset paths
 // ("config/…", "ui/…", "lang/…") are plain URLs.
@@ -18,6 +19,7 @@ export default defineConfig({
   build: { outDir: "dist/web", target: "es2022", chunkSizeWarningLimit: 2000 },
   esbuild: { target: "es2022" },
   server: { strictPort: false, proxy: serviceProxy(servicePort) },
-  // The built page loads its packages, tables and languages as a few packs.
-  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url)))],
+  // The built page loads its packages, tables and languages as a few packs;
+  // the renderer's library comes without its spritesheet loader.
+  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim()],
 });

@@ -6,6 +6,9 @@ import "./core/storage/records";
 import "./screens";
 // The feature-unlock table's class binds "system_open.json", so start-up creates it.
 import "./player/SystemOpenConfig";
+// The piggy bank's table class is used only by screens whose code loads
+// later, but its table must be named before start-up loads the tables.
+import "./merge/PiggyConfig";
 import { GameConfig } from "./core/start/GameConfig";
 import { Main } from "./core/start/Main";
 

@@ -1,37 +1,60 @@
 // Every screen module of the game, so that each screen class is registered
-// under its menu key before the first push. A feature that adds a screen adds
+// under its menu key before its first push. A feature that adds a screen adds
 // its module here; the all-screens test builds every registered screen.
+import { MenuKeyType } from "./core/ui/MenuKeyType";
+import { registerMenuLoader, type ScreenLoader } from "./core/ui/screenRegistry";
+
+// The first screens (loading, main screen, stage, currency bar and its
+// fly-ins, the toast and the confirm box start-up may show) are in the start
+// script: their classes are registered as the script loads.
 import "./core/ui/JourneyLoadingView";
 import "./core/ui/TipsUIMeditor";
 import "./core/ui/SureTipsView";
-import "./core/ui/GetTicketsTipsView";
 import "./player/ui/CurrencyUI";
 import "./player/ui/CurrencyTips";
-import "./player/ui/DiamondTipsPanel";
-import "./player/ui/SureCostTipsView";
 import "./player/ui/MenuWalletScreens";
-import "./player/ui/CommnRewardTipsView";
-import "./player/ui/OfflineReward";
-import "./player/ui/InsPanel";
-import "./player/ui/GMView";
 import "./dressup/StageUI";
 import "./dressup/MainBackGroundMeditor";
 import "./dressup/WardrabeFiltrate";
 import "./dressup/WardrobeDressSaveUI";
 import "./home/GuideUI";
 import "./home/MainMenu";
-import "./online/ui/RestoreBuyView";
-import "./shop/ShopPanel";
-import "./merge/ui/CompositeView";
-import "./merge/ui/CompositeSlotExtendsionTips";
-import "./merge/ui/BoxRewardView";
-import "./merge/ui/MaxLvTipsPanel";
-import "./merge/ui/CompositeGoldSpeed";
-import "./merge/ui/CompositeSellTips";
-import "./merge/ui/CompositeUnlockDressSlotTips";
-import "./ranked/RankMain";
-import "./ranked/RankDetailsView";
-import "./rewards/WheelView";
-import "./shop/FirstPayPanel";
-import "./merge/ui/PiggyView";
-import "./merge/ui/PayPiggy";
+
+// Every other screen's code comes in a chunk per subsystem: the start script
+// does not wait for it. Start-up fetches it once the main screen is up
+// (beside the packages that follow it), and a push that comes first waits
+// for it. Keys of one subsystem share its loader, so its chunk loads once.
+const core: ScreenLoader = () => import("./core/ui/GetTicketsTipsView");
+const player: ScreenLoader = () => import("./player/ui/playerScreens");
+const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
+const shop: ScreenLoader = () => import("./shop/shopScreens");
+const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
+const ranked: ScreenLoader = () => import("./ranked/rankScreens");
+const rewards: ScreenLoader = () => import("./rewards/WheelView");
+
+const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
+  [MenuKeyType.getTicketsTips_node, core],
+  [MenuKeyType.DiamondTipsPanel, player],
+  [MenuKeyType.ty_cost_tips_node, player],
+  [MenuKeyType.ty_jiesuan_node, player],
+  [MenuKeyType.OfflineReward, player],
+  [MenuKeyType.InsPanel, player],
+  [MenuKeyType.gm_node, player],
+  [MenuKeyType.RestoreBuy, online],
+  [MenuKeyType.ShopPanel, shop],
+  [MenuKeyType.xslb_node, shop],
+  [MenuKeyType.CompositeMenu, merge],
+  [MenuKeyType.NormalTips, merge],
+  [MenuKeyType.hc_lb_jy_node, merge],
+  [MenuKeyType.MaxLvTipsPanel, merge],
+  [MenuKeyType.hc_js_node, merge],
+  [MenuKeyType.CompositeSellTips, merge],
+  [MenuKeyType.CompositeUnlockDressTips, merge],
+  [MenuKeyType.piggy_node, merge],
+  [MenuKeyType.PayPiggy, merge],
+  [MenuKeyType.GetPiggy, merge],
+  [MenuKeyType.dw_tz_node, ranked],
+  [MenuKeyType.dw_xq_node, ranked],
+  [MenuKeyType.wheel_node, rewards],
+];
+for (const [key, load] of later) registerMenuLoader(key, load);

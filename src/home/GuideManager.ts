@@ -488,7 +488,7 @@ export class GuideManager {
    * so the player goes on in the normal game.
    */
   private open(steps: StepConfigItem[], id: number): void {
-    if (MenuManager.menuMap.has(MenuKeyType.Guide)) {
+    if (MenuManager.hasMenu(MenuKeyType.Guide)) {
       void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
       return;
     }

@@ -94,7 +94,7 @@ export class MainMenu extends BaseComposeItem {
   }
 
   private onComposite(): void {
-    if (!MenuManager.menuMap.has(MenuKeyType.CompositeMenu)) {
+    if (!MenuManager.hasMenu(MenuKeyType.CompositeMenu)) {
       console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not in this build yet`);
       return;
     }

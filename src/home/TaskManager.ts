@@ -4,7 +4,7 @@ import { registerRunReset } from "../core/runReset";
 import { GameLoopManager } from "../core/ui/GameLoopManager";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { menuMap } from "../core/ui/screenRegistry";
+import { hasMenu } from "../core/ui/screenRegistry";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { SDKManager } from "../online/SDKManager";
 import { ItemConfig } from "../player/ItemConfig";
@@ -126,7 +126,7 @@ export class TaskManager {
       return;
     }
     const screen = SCREENS[node];
-    if (!screen || !menuMap.has(screen.key)) return;
+    if (!screen || !hasMenu(screen.key)) return;
     const menus = MenuManager.inst;
     if (screen.layer === "mid") void menus.PushMidMenu(screen.key, ...screen.args);
     else void menus.PushBaseMenu(screen.key, ...screen.args);

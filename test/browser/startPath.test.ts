@@ -22,6 +22,13 @@ function isLatePackage(path: string): boolean {
   return LATE_FOLDERS.some((f) => path === `/packs/ui-${f}.json` || path.startsWith(`/packs/ui-${f}.`) || path.startsWith(`/packs/ui-${f}-`) || path.startsWith(`/ui/${f}/`));
 }
 
+/** Scripts of their own that the first screens do not need: later screens' code, by subsystem, and the sound library. */
+const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "WheelView", "howler"];
+
+function isLaterScript(path: string): boolean {
+  return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));
+}
+
 let browser: Browser | null = null;
 
 /** Starts the page in a fresh window; the paths fetched before the main screen was up, and after. */
@@ -85,8 +92,11 @@ describe.runIf(browserAvailable())("the built page's start", () => {
     expect(run.before.length).toBeLessThan(40);
     // The music waits for the main screen as well.
     expect(run.before.some((p) => p.includes("mocha"))).toBe(false);
+    // The code of the screens it does not show, and the sound library, wait for it too.
+    expect(run.before.filter(isLaterScript)).toEqual([]);
     // Everything else comes after it.
     expect(run.after).toEqual(expect.arrayContaining(["/packs/ui-Composite.json", "/packs/ui-Main.json", "/packs/ui-MainScreen.json"]));
+    for (const name of LATER_SCRIPTS) expect(run.after.some((p) => p.startsWith(`/assets/${name}-`))).toBe(true);
     expect(unexpectedErrors(run.errors)).toEqual([]);
   });
 });

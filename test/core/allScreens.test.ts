@@ -24,6 +24,8 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import { EngineHarness } from "../harness/EngineHarness";
 
+// The screens the first screens do not show load their code on demand; here every one is built.
+await MenuManager.loadAllMenus();
 const keys = [...MenuManager.menuMap.keys()].sort();
 /** The one registered screen that is no menu key: the toast, never pushed. */
 const TOAST_KEY = "tips_tishi_node";

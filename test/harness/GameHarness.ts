@@ -6,6 +6,7 @@ import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
 // What every host's boot loads beside the game script.
 import "../../src/hosts/common/StartWiring";
+import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
 import { readTextCached } from "./assetCache";
@@ -97,6 +98,9 @@ export class GameHarness extends EngineHarness {
 
   async boot(): Promise<this> {
     await loadHostWiring(this.opts.build ?? "web");
+    // Headless, every screen's code is in before start-up (the built page
+    // fetches the later screens' code after the main screen).
+    await MenuManager.loadAllMenus();
     GameInit.holdAt = HOLD[this.opts.until ?? "tables"];
     this.main = startGame();
     await this.main.started;

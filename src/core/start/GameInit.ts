@@ -116,7 +116,7 @@ export class GameInit {
   tabToken: string | null = null;
   /** The debug-panel key sequence is armed. */
   _GM = false;
-  /** Completes when the packages that load after the first screens are all taken in (or failed). */
+  /** Completes when the packages that load after the first screens are all taken in, and the code of the screens not in the start script is loaded (or failed). */
   readonly latePackagesLoaded: Promise<void>;
 
   /** Loads started ahead of their step (tables, preloads), which the step then waits for. */
@@ -316,12 +316,16 @@ export class GameInit {
     this.lateStarted = true;
     const late = packagesInOrder().filter(([name]) => !FIRST_SCREEN_PACKAGES.includes(name));
     for (const [, path] of late) void UIPackage.prefetch(path).catch(() => undefined);
+    // The code of the screens the first screens do not show comes beside them.
+    const screensCode = MenuManager.loadAllMenus();
     for (const [name, path] of late) {
       await Utils.LoadUI(path).catch(() => null);
       if (!this.live) return;
       MenuManager.latePackages.delete(name);
       this.lateReady.get(name)?.();
     }
+    await screensCode;
+    if (!this.live) return;
     this.lateDone();
   }
 
@@ -813,7 +817,7 @@ export class GameInit {
 
   /** Opens the debug panel on the top layer. */
   onGMTimer(): void {
-    if (!MenuManager.menuMap.has(MenuKeyType.gm_node)) {
+    if (!MenuManager.hasMenu(MenuKeyType.gm_node)) {
       console.log(`the debug panel "${MenuKeyType.gm_node}" is not in this build yet`);
       return;
     }

@@ -13,7 +13,7 @@ import { type BaseComposeItem, POP_MENU, type ReturnValues } from "./BaseCompose
 import "./JourneyLoadingView";
 import { MenuKeyType } from "./MenuKeyType";
 import { PKG_PATH_MAP } from "./PKG";
-import { developerOnlyMenus, type MenuRegistration, menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
+import { developerOnlyMenus, hasMenu, loadAllMenus, loadMenu, type MenuRegistration, menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
 
 /** The general layers and their sorting orders. */
 export const MenuLayer = {
@@ -63,6 +63,16 @@ export class MenuManager {
     registerMenu(key, cls, opts);
   }
 
+  /** Whether a screen is declared under the key, its code loaded or still to load. */
+  static hasMenu(key: string): boolean {
+    return hasMenu(key);
+  }
+
+  /** Loads the code of every screen the first screens did not need (start-up asks once the main screen is up). */
+  static loadAllMenus(): Promise<void> {
+    return loadAllMenus();
+  }
+
   /** Set once `loadRes` has loaded every package of the map (start-up loads them itself). */
   static haveLoad = false;
 
@@ -109,6 +119,9 @@ export class MenuManager {
     // Checked before the stack is touched: otherwise the screen below would
     // vanish and the key would sit on the stack with nothing behind it.
     if (!menuMap.has(key)) {
+      // A screen the first screens do not show: its code comes first.
+      const code = loadMenu(key);
+      if (code !== null) return code.then((ok) => (ok ? this.PushMenu(layer, key, order, cacheOrder, ...args) : null));
       console.error(`MenuManager: no screen is registered under "${key}"; nothing opens on "${layer}"`);
       return Promise.resolve(null);
     }

@@ -1,4 +1,8 @@
 import { Application, Container } from "pixi.js";
+// The renderer's filter system (grey and tinted objects); the other systems
+// pixi would add on its own (its pointer events, accessibility, DOM overlay)
+// the game does not use: it reads the pointer itself.
+import "pixi.js/filters";
 import { EventDispatcherImpl } from "../common/EventDispatcherImpl";
 import { FrameTimerImpl } from "../common/FrameTimerImpl";
 import { HttpFetch } from "../common/HttpFetch";
@@ -27,6 +31,8 @@ export interface BrowserEngine extends Engine {
   readonly app: Application;
   /** The container scaled and placed as the design stage; everything the game shows goes in here. */
   readonly stageRoot: Container;
+  /** Loads the sound library, which the start script leaves out; sounds asked for earlier play once it is in. */
+  loadSound(): Promise<void>;
   /** Runs fn when the page is hidden or closed (saves must not wait for the next timer). */
   onPageHide(fn: () => void): void;
   onPageShow(fn: () => void): void;
@@ -121,6 +127,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     resolution: Math.min(2, window.devicePixelRatio || 1),
     autoStart: false,
     preference: "webgl",
+    skipExtensionImports: true,
   });
   parent.append(app.canvas);
   app.canvas.style.display = "block";
@@ -247,6 +254,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   });
 
   const loader = new LoaderImpl(new FetchLoaderBackend(assetBase));
+  const sounds = new HowlerSoundBackend((url) => assetBase + loader.resolve(url));
   const shell = (globalThis as unknown as { nativeShell?: NativeShellGlobal }).nativeShell;
   const factory: NativeClassFactory | null = shell?.createClass ? (name) => shell.createClass!(name) : null;
 
@@ -258,7 +266,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     clock: { now: () => Date.now() },
     loader,
     tweens: new TweensImpl(timer),
-    sound: new SoundImpl(new HowlerSoundBackend((url) => assetBase + loader.resolve(url))),
+    sound: new SoundImpl(sounds),
     storage: new LocalStorageImpl(),
     http: new HttpFetch(),
     pool: new ObjectPoolImpl(),
@@ -279,6 +287,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     },
     app,
     stageRoot,
+    loadSound: () => sounds.load(),
     onPageHide: (fn) => hideListeners.push(fn),
     onPageShow: (fn) => showListeners.push(fn),
     onPointer: (fn) => pointerListeners.push(fn),

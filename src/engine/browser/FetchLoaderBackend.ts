@@ -1,6 +1,7 @@
-import { Howl } from "howler";
+import type { Howl } from "howler";
 import type { ImageResource, ResourceType } from "../types";
 import type { LoaderBackend } from "../common/LoaderImpl";
+import { loadHowler } from "./HowlerSoundBackend";
 
 /** Loads asset files over HTTP from the page's asset base. */
 export class FetchLoaderBackend implements LoaderBackend {
@@ -50,7 +51,8 @@ async function loadFont(url: string, assetUrl: string): Promise<{ url: string; f
   return { url: assetUrl, family };
 }
 
-function loadSound(url: string, assetUrl: string): Promise<{ url: string; howl: Howl }> {
+async function loadSound(url: string, assetUrl: string): Promise<{ url: string; howl: Howl }> {
+  const { Howl } = await loadHowler();
   return new Promise((resolve, reject) => {
     const howl = new Howl({
       src: [url],

@@ -48,8 +48,10 @@ beforeEach(() => {
 });
 
 describe("the browser's sound", () => {
-  it("an effect plays its repeats, and a stopped play is not repeated", () => {
+  it("an effect plays its repeats, and a stopped play is not repeated", async () => {
     const s = new HowlerSoundBackend((u) => u);
+    // The library is a chunk of its own; these cases start once it is in.
+    await s.load();
     s.playEffect("a.mp3", 2, 1);
     const h = FakeHowl.made[0]!;
     h.emit("end", 1);
@@ -61,9 +63,10 @@ describe("the browser's sound", () => {
     expect(h.calls.filter((c) => c.startsWith("play"))).toEqual(["play()", "play(1)", "play()"]);
   });
 
-  it("an effect whose file fails to load is let go and stays silent, so nothing waits for it", () => {
+  it("an effect whose file fails to load is let go and stays silent, so nothing waits for it", async () => {
     expectConsoleError(/sound failed to load: broken.mp3/);
     const s = new HowlerSoundBackend((u) => u);
+    await s.load();
     s.playEffect("broken.mp3", 1, 1);
     const h = FakeHowl.made[0]!;
     h.failLoad();
@@ -79,9 +82,10 @@ describe("the browser's sound", () => {
     expect(FakeHowl.made[1]!.calls).toContain("play()");
   });
 
-  it("music whose file fails to load is let go: a resume does not play it again", () => {
+  it("music whose file fails to load is let go: a resume does not play it again", async () => {
     expectConsoleError(/music failed to load: bgm.mp3/);
     const s = new HowlerSoundBackend((u) => u);
+    await s.load();
     s.startMusic("bgm.mp3", 1);
     const h = FakeHowl.made[0]!;
     h.failLoad();

@@ -60,6 +60,8 @@ export async function bootInBrowser(host: string): Promise<void> {
   // game started, the packages that follow the main screen are in.
   void Promise.all([tablesMade, demoShown])
     .then(() => (main.gameInit?.started ? main.gameInit.latePackagesLoaded : undefined))
+    // The sound library is no part of the start script; it is in before a test plays.
+    .then(() => e.loadSound())
     .then(() => (started = true));
   // Dressed characters over the demo; the catalogue must be in before they dress.
   const figureCount = demo ? Math.min(Math.max(Math.floor(Number(query.model ?? 0)), 0), 40) : 0;

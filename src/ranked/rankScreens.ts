@@ -1,0 +1,4 @@
+// The rank screens, loaded together after the main screen (or at the first
+// push of one of them): see src/screens.ts.
+import "./RankMain";
+import "./RankDetailsView";
