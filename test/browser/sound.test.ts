@@ -4,7 +4,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { RECIPES } from "../../tools/sound/recipes";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { driver, MAIN, type Pressed } from "./play";
+import { driver, MAIN, PAST_TUTORIALS, type Pressed } from "./play";
 
 interface Loaded {
   ok: boolean;
@@ -98,7 +98,8 @@ describe.runIf(browserAvailable())("sound in the browser", () => {
     ["on", {}, true],
     ["off", { sound: "0" }, false],
   ] as const)("the sound switch %s: a button click plays an effect (seed %o, heard %s)", async (_label, seed, heard) => {
-    const g = await openGame("test=1", undefined, { seed });
+    // Past the tutorials, so the first tutorial's overlay does not stand between the click and the button.
+    const g = await openGame("test=1", undefined, { seed: { ...PAST_TUTORIALS, ...seed } });
     try {
       await recordPlays(g);
       const pressed = await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc");

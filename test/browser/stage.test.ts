@@ -4,7 +4,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, count, driver, hex, near, screenOpens, shoot, VIEW, type Found, type RGB, type Rect } from "./play";
+import { codeErrors, count, driver, hex, near, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type RGB, type Rect } from "./play";
 
 const STAGE: [string, string] = ["stage_node", "stage_node"];
 
@@ -34,7 +34,8 @@ describe.runIf(browserAvailable())("the stage in the browser", () => {
   afterAll(closeBrowser);
 
   it("shows a new player's character in the base outfit over the first background, and again after a reload", async () => {
-    const g = await openGame("test=1", VIEW);
+    // A new player's records but past the tutorials: the first tutorial's dim layer would cover the stage.
+    const g = await openGame("test=1", VIEW, { seed: PAST_TUTORIALS });
     try {
       await check(g, "first");
       await g.page.waitForTimeout(3500);

@@ -108,8 +108,10 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("2");
     expect((await find(BOARD, BADGE("01"))).visible).toBe(false);
     writeFileSync(`${OUT}/3-merged.png`, await g.page.screenshot());
-    const misc = JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as { guide_complete?: number[] };
-    expect(misc.guide_complete).toContain(1);
+    // The records reach the device every few seconds.
+    const completed = async () => (JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as { guide_complete?: number[] }).guide_complete ?? [];
+    await until(async () => (await completed()).includes(1));
+    expect(await completed()).toContain(1);
     expect(codeErrors(g.errors)).toEqual([]);
   });
 });

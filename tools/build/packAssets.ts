@@ -93,8 +93,9 @@ function packPackage(uiDir: string, folder: string, out: Map<string, string>, in
     if (rects.some((r) => r.file === pic.file)) continue;
     rects.push({ width: Math.ceil(size.width), height: Math.ceil(size.height), file: pic.file, text });
   }
-  // One picture gains nothing from an atlas.
-  if (rects.length < 2) return;
+  // Even a single picture goes into an atlas: the package then arrives as its
+  // pack and its atlas, and the first screens ask for nothing else.
+  if (rects.length === 0) return;
   const packer = new MaxRectsPacker<(typeof rects)[number] & { x: number; y: number }>(ATLAS_SIDE, ATLAS_SIDE, PADDING, { smart: true, pot: false, square: false, allowRotation: false, border: PADDING });
   packer.addArray(rects.map((r) => ({ ...r, x: 0, y: 0 })));
   packer.bins.forEach((bin, b) => {
