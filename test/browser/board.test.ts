@@ -58,6 +58,11 @@ describe.runIf(browserAvailable())("the merge board in the browser", () => {
     for (const slot of ["00", "01"]) {
       expect(await driver<Found>(g, "find", ...BOARD, `${BADGE(slot)}/title`)).toMatchObject({ visible: true, text: "1" });
       expect(count(after, await rect(g, BADGE(slot)), badgePink)).toBeGreaterThan(200);
+      // One star per cell: the cell's own pink badge. The pictures once carried a
+      // green star badge of their own; the white top shows no trace of one.
+      const cell = await rect(g, CELL(slot));
+      expect(count(after, cell, badgePink)).toBeLessThanOrEqual(count(after, await rect(g, BADGE(slot)), badgePink));
+      expect(count(after, cell, (c) => near(c, hex("#7ED8BD"), 24) || near(c, hex("#2C8468"), 24))).toBe(0);
       expect(diff(before, after, await rect(g, CELL(slot)))).toBeGreaterThan(300);
     }
     expect((await driver<Found>(g, "find", ...BOARD, BADGE("02"))).visible).toBe(false);
