@@ -1,24 +1,56 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { BuildSettings } from "../core/platform/BuildSettings";
+import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
 import type { WardrobeRecord } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
+import { MenuManager } from "../core/ui/MenuManager";
+import { BigNumber } from "../core/utils/BigNumber";
+import { engine, hasEngine } from "../engine";
+import type { KeyEvent } from "../engine/types";
 import { OnlineHooks } from "../online/OnlineHooks";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+import { User } from "../player/User";
+import { Wallet } from "../player/Wallet";
+import { sortOwned, type Outfit } from "./Outfit";
+import { carriesAll, recommend, recommendJewelry, recommendParts, type LabelSource } from "./Recommend";
 
-/** An outfit: category name to the worn item id, in the order the parts were put on. */
-export type Outfit = Record<string, string>;
+export type { Outfit } from "./Outfit";
+
+/** Owned items of each category; never held with an unknown type. */
+type OwnedMap = Record<string, string[]>;
+
+/** The most outfit slots a player can unlock. */
+const MAX_SLOTS = 6;
+/** The charm and the gold of the all-clothes key. */
+const CHEAT_CHARM = 10_000_000;
+const CHEAT_GOLD = "100000000000000000000";
+/** Key codes of the developer's keys: V, and the digits 1 to 6 (hours of offline gold). */
+const KEY_V = 86;
+const KEY_1 = 49;
+const KEY_6 = 54;
+
+/** The key code of a key release, as the browser's old `keyCode` numbered them. */
+function keyCodeOf(e: KeyEvent): number {
+  if (/^Key[A-Z]$/.test(e.code)) return e.code.charCodeAt(3);
+  if (/^(Digit|Numpad)[0-9]$/.test(e.code)) return 48 + Number(e.code.slice(-1));
+  return -1;
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const deepCopy = (outfit: Outfit): Outfit => JSON.parse(JSON.stringify(outfit)) as Outfit;
 
 /**
- * The owned clothes and the worn outfit, as far as the economy and the merge
- * board need them: whether an item is owned, adding one, and the worn item
- * of a category. The record "orvl_wardrobe" keeps `map` (category name to the
- * list of owned item ids) and `dress` (the saved outfit). The on-screen
- * outfit lives in memory only. The wardrobe itself (the owned-list order,
- * whole-outfit changes, the screens) replaces this class.
+ * The player's clothes: what is owned ("orvl_wardrobe" `map`, each list in
+ * the owned-list order), the saved outfit (`dress`), the outfit the stage
+ * shows now (`cacheDress`, in memory) and an undo copy (`_snapshoot`). Every
+ * change of what the stage character shows goes out as "ChangeWardrobe"
+ * (category, new id or null, old id or null), which the stage turns into
+ * dressing. Six outfit slots unlock by rewarded videos; no screen shows them.
  */
 export class WardrobeManager {
   private static _inst: WardrobeManager | null = null;
@@ -30,6 +62,8 @@ export class WardrobeManager {
 
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
+    const inst = WardrobeManager._inst;
+    if (inst !== null && hasEngine()) engine().keyboard.off("keyup", inst, inst.onKeyUp);
     WardrobeManager._inst = null;
   }
 
@@ -41,65 +75,121 @@ export class WardrobeManager {
     return { ...WardrobeManager.baseDress };
   }
 
+  /** The clothing parts, in the order the wardrobe walks them. */
+  readonly _allParts: readonly string[] = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "zhuangrong"];
+  /** The accessories, in the order the wardrobe walks them. */
+  readonly allJewelry: readonly string[] = ["toushi", "xianglian", "erhuan", "yanjing", "baobao"];
+
   /** Category → the item ids added in this run (the wardrobe marks them new). */
   readonly newCache: Record<string, string[]> = {};
+  /** Quality number → owned items of that quality. */
+  readonly starMap: Record<number, number> = {};
+  /** Category → its stored list was sorted in this run. */
+  readonly needSort: Record<string, boolean> = {};
 
   /** What the stage character shows now; absent until the first dressing. */
   cacheDress: Outfit | undefined = undefined;
+  /** The undo copy of the saved outfit; absent until the first snapshot. */
+  _snapshoot: Outfit | undefined = undefined;
 
-  private constructor() {}
+  private constructor() {
+    this.readMap();
+    for (const list of Object.values(this.map)) {
+      for (const id of list) {
+        const row = ItemConfig.inst.GetItem(id);
+        if (row) this.countStar(row);
+      }
+    }
+    const dress = this.CurrentDress;
+    for (const [category, id] of Object.entries(WardrobeManager.baseDress)) if (!(category in dress)) dress[category] = id;
+    // The developer's keys: every item, charm and gold (V), offline gold of 1 to 6 hours (digits).
+    if (BuildSettings.developerTools && hasEngine()) engine().keyboard.on("keyup", this, this.onKeyUp);
+  }
 
   /** The "orvl_wardrobe" record, taken afresh so that a save downloaded at login is followed. */
   get record(): WardrobeRecord {
     return DataManager.inst.GetDataRecorde<WardrobeRecord>(StorageKey.wardrobe)!;
   }
 
-  /** The saved outfit, completed with the base parts it lacks. */
-  get CurrentDress(): Outfit {
+  /** The owned map of the record. */
+  private get map(): OwnedMap {
     const record = this.record;
-    if (typeof record.dress !== "object" || record.dress === null || Array.isArray(record.dress)) {
-      if (record.dress !== undefined) console.error(`"${StorageKey.wardrobe}": the saved outfit is damaged and starts from the base outfit:`, record.dress);
-      record.dress = {};
-    }
-    const dress = record.dress as Outfit;
-    for (const [category, id] of Object.entries(WardrobeManager.baseDress)) if (typeof dress[category] !== "string") dress[category] = id;
-    return dress;
-  }
-  set CurrentDress(outfit: Outfit) {
-    this.record.dress = outfit;
-  }
-
-  /** The catalogue row of the item worn in a category (the on-screen outfit with `cache`); null when nothing is worn there. */
-  GetDressedItem(category: string, cache = false): ItemRow | null {
-    const outfit = cache ? this.cacheDress : this.CurrentDress;
-    const id = outfit?.[category];
-    if (!id) return null;
-    return ItemConfig.inst.GetItem(id) ?? null;
+    if (!isPlainObject(record.map)) record.map = {};
+    return record.map as OwnedMap;
   }
 
   /**
-   * Puts an item on in one category of the saved outfit (of the on-screen
-   * one with `cache`); null puts the category's base item back. Sends
-   * "ChangeWardrobe" (category, new id, old id) when something changed, and
-   * the on-screen outfit becomes a copy of the changed one.
+   * Reads the stored `map`, mending a damaged one: whatever is not a list of
+   * id texts is written to the console, and every owned id that can still be
+   * read is kept (an id text found where it does not belong goes to its own
+   * category's list).
    */
-  SetDressedItem(category: string, id: string | null, cache = false): void {
-    const target = cache ? (this.cacheDress ??= {}) : this.CurrentDress;
-    const old = target[category];
-    const next = id ?? WardrobeManager.baseDress[category];
-    if (old === next) return;
-    if (next === undefined) delete target[category];
-    else target[category] = next;
-    EventManager.inst.Emit(EventType.ChangeDress, category, next, old);
-    this.cacheDress = { ...target };
+  private readMap(): void {
+    const record = this.record;
+    const stored: unknown = record.map;
+    if (stored === undefined || stored === null) {
+      record.map = {};
+      return;
+    }
+    const mended: OwnedMap = {};
+    let damaged = false;
+    const keep = (category: string, id: unknown): void => {
+      if (typeof id !== "string") {
+        damaged = true;
+        return;
+      }
+      const list = (mended[category] ??= []);
+      if (!list.includes(id)) list.push(id);
+    };
+    const keepLoose = (value: unknown): void => {
+      // Ids found outside any category list go to the category of their prefix.
+      const ids = Array.isArray(value) ? value : isPlainObject(value) ? Object.values(value) : [value];
+      for (const id of ids) {
+        const category = typeof id === "string" ? ItemConfig.inst.GetType(id) : undefined;
+        if (category === undefined) damaged = true;
+        else keep(category, id);
+      }
+    };
+    if (!isPlainObject(stored)) {
+      damaged = true;
+      keepLoose(stored);
+    } else {
+      for (const [category, list] of Object.entries(stored)) {
+        if (Array.isArray(list)) {
+          mended[category] ??= [];
+          for (const id of list) keep(category, id);
+        } else {
+          damaged = true;
+          keepLoose(list);
+        }
+      }
+    }
+    if (damaged) console.error(`"${StorageKey.wardrobe}": the owned clothes are damaged; every id that could be read is kept:`, stored);
+    record.map = damaged ? mended : (stored as OwnedMap);
   }
 
-  /** The stored owned list of a category, made empty when missing. */
+  private countStar(row: ItemRow): void {
+    const q = Number(row.quality_number) || 0;
+    this.starMap[q] = (this.starMap[q] ?? 0) + 1;
+  }
+
+  private quality = (id: string): number | undefined => {
+    const row = ItemConfig.inst.GetItem(id);
+    return row ? Number(row.quality_number) || 0 : undefined;
+  };
+
+  // ------------------------------------------------------------ ownership
+
+  /** The stored owned list of a category, made empty when missing and sorted at its first request in this run. */
   GetWardrobeItems(category: string): string[] {
-    const record = this.record;
-    if (typeof record.map !== "object" || record.map === null || Array.isArray(record.map)) record.map = {};
-    if (!Array.isArray(record.map[category])) record.map[category] = [];
-    return record.map[category] as string[];
+    const map = this.map;
+    if (!Array.isArray(map[category])) map[category] = [];
+    const list = map[category]!;
+    if (!this.needSort[category]) {
+      this.needSort[category] = true;
+      sortOwned(list, this.quality);
+    }
+    return list;
   }
 
   /** True when the item is among the owned clothes. */
@@ -112,13 +202,258 @@ export class WardrobeManager {
   /** Adds an item to the owned clothes; false, with nothing changed, when it is owned already or the catalogue lacks it. */
   AddWardrobeItem(id: string): boolean {
     const category = ItemConfig.inst.GetType(id);
-    if (category === undefined || ItemConfig.inst.GetItem(id) === undefined) return false;
+    const row = category === undefined ? undefined : ItemConfig.inst.GetItem(id);
+    if (category === undefined || !row) return false;
     const owned = this.GetWardrobeItems(category);
     if (owned.includes(id)) return false;
+    this.countStar(row);
     (this.newCache[category] ??= []).push(id);
     EventManager.inst.Emit(EventType.NewWardrobeItem);
     owned.push(id);
+    sortOwned(owned, this.quality);
     return true;
+  }
+
+  /** Owned items of quality 5. */
+  getStar5Num(): number {
+    return this.starMap[5] ?? 0;
+  }
+
+  /** Adds the first n items of a category in catalogue order. */
+  getAllClothesByPartAndNum(category: string, n: number): void {
+    const ids = this.categoryIds(category);
+    if (ids === null) return;
+    for (const id of ids.slice(0, Math.max(0, n))) this.AddWardrobeItem(id);
+  }
+
+  /** Adds every item of a category. */
+  getAllClothesByPart(category: string): void {
+    const ids = this.categoryIds(category);
+    if (ids !== null) for (const id of ids) this.AddWardrobeItem(id);
+  }
+
+  /** Adds every accessory. */
+  getAllJewelry(): void {
+    for (const category of this.allJewelry) this.getAllClothesByPart(category);
+  }
+
+  private categoryIds(category: string): string[] | null {
+    if (!ItemConfig.inst.types.includes(category)) {
+      console.log("部位错误！");
+      return null;
+    }
+    return Object.keys(ItemConfig.inst.GetCategoryItems(category));
+  }
+
+  // ------------------------------------------------------------ outfits
+
+  /** The saved outfit. */
+  get CurrentDress(): Outfit {
+    const record = this.record;
+    if (!isPlainObject(record.dress)) {
+      if (record.dress !== undefined) console.error(`"${StorageKey.wardrobe}": the saved outfit is damaged and starts from the base outfit:`, record.dress);
+      record.dress = {};
+      for (const [category, id] of Object.entries(WardrobeManager.baseDress)) record.dress[category] = id;
+    }
+    return record.dress as Outfit;
+  }
+  set CurrentDress(outfit: Outfit) {
+    this.record.dress = outfit;
+  }
+
+  /** The catalogue row of the item worn in a category (the on-screen outfit with `cache`); null when nothing is worn there. */
+  GetDressedItem(category: string, cache = false): ItemRow | null {
+    const outfit = cache ? this.cacheDress : this.CurrentDress;
+    const id = outfit?.[category];
+    if (id === undefined || id === null || id === "") return null;
+    return ItemConfig.inst.GetItem(id) ?? null;
+  }
+
+  /**
+   * Puts an item on in one category of the saved outfit (of the on-screen
+   * one with `cache`); null puts the category's base item back, or takes
+   * the part off where there is none. Sends "ChangeWardrobe" (category, new
+   * id, old id) when something changed, and the on-screen outfit becomes a
+   * copy of the changed one.
+   */
+  SetDressedItem(category: string, id: string | null, cache = false): void {
+    const target = cache ? (this.cacheDress ??= {}) : this.CurrentDress;
+    const old = category in target ? target[category]! : null;
+    const next = id ?? WardrobeManager.baseDress[category] ?? null;
+    if ((old ?? null) === next) return;
+    if (next === null) delete target[category];
+    else target[category] = next;
+    EventManager.inst.Emit(EventType.ChangeDress, category, next, old);
+    this.cacheDress = deepCopy(target);
+  }
+
+  /**
+   * Makes an outfit the on-screen one: unless forced, an outfit whose JSON
+   * text equals the shown one changes nothing; otherwise every shown part
+   * goes off and every part of the outfit goes on.
+   */
+  ResetToDress(outfit: Outfit, force = false): void {
+    const text = JSON.stringify(outfit);
+    const shown = this.cacheDress;
+    if (!force && shown !== undefined && JSON.stringify(shown) === text) return;
+    const events = EventManager.inst;
+    if (shown !== undefined) {
+      for (const [category, id] of Object.entries(shown)) if (id !== null && id !== "") events.Emit(EventType.ChangeDress, category, null, id);
+    }
+    for (const [category, id] of Object.entries(outfit)) if (id !== null) events.Emit(EventType.ChangeDress, category, id, null);
+    this.cacheDress = JSON.parse(text) as Outfit;
+  }
+
+  /** Shows the saved outfit. */
+  ResetToCurrentDress(force = false): void {
+    this.ResetToDress(this.CurrentDress, force);
+  }
+
+  /** The undo copy becomes a copy of the saved outfit. */
+  SnapshootDressedItem(): void {
+    this._snapshoot = { ...this.CurrentDress };
+  }
+
+  /** Back to the undo copy: shown and saved again; the copy stays for another undo. */
+  ResetToSnapshoot(): Outfit | undefined {
+    const snap = this._snapshoot;
+    if (snap === undefined) return undefined;
+    this.ResetToDress(snap);
+    this.CurrentDress = deepCopy(snap);
+    return snap;
+  }
+
+  /** Saves what is shown, then shows it again from the saved outfit. */
+  SetCacheToCurrentDress(): void {
+    if (this.cacheDress !== undefined) this.CurrentDress = this.cacheDress;
+    this.ResetToDress(this.CurrentDress, true);
+  }
+
+  /** One part per category of the ids; a later id of a category replaces an earlier one. */
+  CheckDressList(ids: readonly string[]): Outfit {
+    const outfit: Outfit = {};
+    for (const id of ids) {
+      const category = ItemConfig.inst.GetType(id);
+      if (category !== undefined) outfit[category] = id;
+    }
+    return outfit;
+  }
+
+  // ------------------------------------------------------------ outfit slots
+
+  /** Outfit slots unlocked; 1 is written when unset. */
+  get CurrentLockSlot(): number {
+    const record = this.record;
+    if (!record.currentLock) record.currentLock = 1;
+    return Number(record.currentLock) || 1;
+  }
+  set CurrentLockSlot(n: number) {
+    this.record.currentLock = n;
+  }
+
+  /** Videos watched toward the next slot; enough of them unlock it. */
+  get VedioTimes(): number {
+    return Number(this.record.vedioTimes) || 0;
+  }
+  set VedioTimes(v: number) {
+    this.record.vedioTimes = v;
+    if (v >= this.CurrentLockSlot) {
+      this.CurrentLockSlot = Math.min(MAX_SLOTS, this.CurrentLockSlot + 1);
+      this.record.vedioTimes = 0;
+      EventManager.inst.Emit(EventType.UnlockDressSlot);
+    }
+  }
+
+  private get dresses(): Outfit[] {
+    const record = this.record;
+    if (!Array.isArray(record.dresses)) record.dresses = [{}];
+    return record.dresses as Outfit[];
+  }
+
+  /** The outfit of a slot; nothing beyond the stored ones. */
+  GetDress(index: number): Outfit | undefined {
+    const outfit = this.dresses[index];
+    return isPlainObject(outfit) ? (outfit as Outfit) : undefined;
+  }
+
+  /** Stores a copy of an outfit in a slot. */
+  SetDress(outfit: Outfit, index: number): void {
+    this.dresses[index] = deepCopy(outfit);
+  }
+
+  /** Wears a slot's outfit: saved and shown. */
+  SwitchDress(index: number): void {
+    const outfit = this.GetDress(index) ?? {};
+    this.CurrentDress = deepCopy(outfit);
+    this.ResetToDress(outfit, true);
+  }
+
+  /** Keeps the saved outfit in a slot. */
+  SaveCurrentDress(index: number): void {
+    this.SetDress(this.CurrentDress, index);
+  }
+
+  // ------------------------------------------------------------ style labels
+
+  private get labelSource(): LabelSource {
+    return {
+      parts: this._allParts,
+      jewelry: this.allJewelry,
+      owned: (category) => this.map[category] ?? (this.map[category] = []),
+      row: (id) => ItemConfig.inst.GetItem(id),
+      charm: Number(User.user_charm) || 0,
+    };
+  }
+
+  /** An outfit of owned clothes for the required labels and their targets, with at most `limit` accessories. */
+  getRecommendItems(labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number): Outfit {
+    return recommend(this.labelSource, labels, targets, limit);
+  }
+
+  /** The best owned item of each clothing part for the labels. */
+  getRecommendPartItems(labels: readonly string[]): Outfit {
+    return recommendParts(this.labelSource, labels);
+  }
+
+  /** The best owned accessories for the labels, at most `limit`. */
+  getRecommendJewelryItems(labels: readonly string[], limit: number): Outfit {
+    return recommendJewelry(this.labelSource, labels, limit);
+  }
+
+  /**
+   * The owned items of a category that carry every chosen filter label; with
+   * none chosen, the stored list itself. The first request of a category in
+   * this run sorts what it returns.
+   */
+  GetWardrobeItemsByFiltrate(category: string): string[] {
+    const map = this.map;
+    if (!Array.isArray(map[category])) map[category] = [];
+    const chosen = TempData.instance.styleFiltrateTypes;
+    const stored = map[category]!;
+    const list = chosen.length === 0 ? stored : stored.filter((id) => carriesAll(ItemConfig.inst.GetItem(id), chosen));
+    if (!this.needSort[category]) {
+      this.needSort[category] = true;
+      sortOwned(list, this.quality);
+    }
+    return list;
+  }
+
+  // ------------------------------------------------------------ developer keys
+
+  private onKeyUp(e: KeyEvent): void {
+    const code = keyCodeOf(e);
+    if (code === KEY_V) {
+      const items = ItemConfig.inst;
+      for (const type of items.types) for (const id of Object.keys(items.GetCategoryItems(type))) this.AddWardrobeItem(id);
+      User.miscData.user_charm = CHEAT_CHARM;
+      Wallet.inst.addGold(new BigNumber(CHEAT_GOLD));
+      return;
+    }
+    if (code >= KEY_1 && code <= KEY_6) {
+      const gold = Wallet.inst.getOffLineGoldByHour(code - 48);
+      if (gold <= 0) return;
+      void MenuManager.inst.PushCurrencyTips(0, gold).then(() => Wallet.inst.addGold(gold));
+    }
   }
 }
 

@@ -141,7 +141,6 @@ describe("granting goods", () => {
   });
 
   it("the bundle adds its background once, with a background reward, and is recorded as bought", async () => {
-    expectConsoleError(/the background table has no row "bg\d+"/);
     const s = await store({ misc: { user_backgroundIndexArray: ["bg1"] } });
     const first = s.getRewardByGoodsID(8001)!;
     expect(first).toHaveLength(10);

@@ -9,6 +9,16 @@ import "../core/storage/records";
 import type { PetRecorder } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
 import { engine, hasEngine } from "../engine";
+import type { Armature } from "../engine/skeleton/types";
+import { ModelManager } from "../dressup/ModelManager";
+import { StagePorts } from "../dressup/StagePorts";
+import type { GObject } from "../ui/display/GObject";
+
+/** What a loader shows of a pet: the skeleton file, its armature once built, and whether it is still the one wanted. */
+interface PetFigure {
+  path: string;
+  sk: Armature | null;
+}
 
 /** A row of the pet table, as far as the store and the debug panel read it. */
 export interface PetCfg {
@@ -50,7 +60,86 @@ export class PetManager {
   /** Debug override: the level of the opponent's pet. */
   debugRobotPetLevel: number | null = null;
 
+  /** Loader → the pet figure it shows or is loading. */
+  private readonly figures = new WeakMap<GObject, PetFigure>();
+
   private constructor() {}
+
+  /** The pet shown on the stage and the main screen, or nothing. */
+  get showPetId(): number | undefined {
+    const id = this.record.showPetId;
+    return id === undefined || id === null || (id as unknown) === "" ? undefined : id;
+  }
+  set showPetId(id: number | undefined) {
+    this.record.showPetId = id as number;
+  }
+
+  /**
+   * Shows a pet's skeleton in a loader: hidden when the table has no row for
+   * the id; otherwise visible, loading the pet's skeleton (the file already
+   * shown stays; an older one still loading is dropped on arrival), scaled
+   * by the loader's width and placed at its middle, looping its idle
+   * animation 0 with `isIdle`.
+   */
+  setPet(loader: GObject | null, id: number | string | undefined, isPlay = true, isIdle = true): void {
+    if (loader === null) return;
+    const row = id === undefined ? undefined : this.getPetCfgByID(id);
+    if (!row) {
+      loader.visible = false;
+      return;
+    }
+    loader.visible = true;
+    const path = `${Global.skinPathDir}${row.pic}.sk`;
+    const shown = this.figures.get(loader);
+    if (shown && shown.path === path) {
+      if (shown.sk) this.pose(loader, shown.sk, isPlay, isIdle);
+      return;
+    }
+    if (shown?.sk) shown.sk.destroy(true);
+    const figure: PetFigure = { path, sk: null };
+    this.figures.set(loader, figure);
+    void ModelManager.inst.Load(path).then((template) => {
+      if (this.figures.get(loader) !== figure) return;
+      const sk = template.buildArmature(0);
+      figure.sk = sk;
+      sk.addTo(loader);
+      this.pose(loader, sk, isPlay, isIdle);
+    });
+  }
+
+  private pose(loader: GObject, sk: Armature, isPlay: boolean, isIdle: boolean): void {
+    const k = (loader.width / 200) * 0.4;
+    sk.scale(k, k);
+    sk.pos(loader.width / 1.7, loader.height / 2);
+    if (isPlay && isIdle) sk.play(0, true);
+    else if (!isPlay) sk.stop();
+  }
+
+  /**
+   * A pet cools down between battles. Cool-downs come with the pet screens;
+   * until then no pet cools.
+   */
+  isCooling(_id: number): boolean {
+    return false;
+  }
+
+  /** The pet table sorted in place: owned pets first, then pets not cooling down, then higher ids first. */
+  getRankPetList(): PetCfg[] {
+    const rows = hasEngine() ? engine().loader.getRes<unknown>(ConfigTable.pet) : undefined;
+    if (!Array.isArray(rows)) return [];
+    const owned = new Set(this.PetList.map(Number));
+    const list = rows as PetCfg[];
+    list.sort((a, b) => {
+      const oa = owned.has(Number(a.id)) ? 0 : 1;
+      const ob = owned.has(Number(b.id)) ? 0 : 1;
+      if (oa !== ob) return oa - ob;
+      const ca = this.isCooling(Number(a.id)) ? 1 : 0;
+      const cb = this.isCooling(Number(b.id)) ? 1 : 0;
+      if (ca !== cb) return ca - cb;
+      return Number(b.id) - Number(a.id);
+    });
+    return list;
+  }
 
   /** The "orvl_PetRecorder" record, taken afresh so that a save downloaded at login is followed. */
   get record(): PetRecorder {
@@ -100,3 +189,17 @@ export class PetManager {
 }
 
 registerRunReset(() => PetManager.reset());
+
+/** The stage shows the pet through its port; installed again after every run reset. */
+function installStagePets(): void {
+  StagePorts.use({
+    pets: {
+      get showPetId() {
+        return PetManager.inst.showPetId;
+      },
+      setPet: (loader, id) => PetManager.inst.setPet(loader, id),
+    },
+  });
+}
+installStagePets();
+registerRunReset(installStagePets);

@@ -7,9 +7,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pngHeader } from "../../src/engine/common/skeleton/fixtures";
-import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
-import { economyAssets } from "../player/economyRun";
+import { pngHeader } from "../../engine/common/skeleton/fixtures";
+import { DEFAULT_ASSETS_DIR } from "../../engine/headless/HeadlessEngine";
+import { economyAssets } from "../../../test/player/economyRun";
 
 /** Base-body slots of the fixture (a few of the body's list) and the item slots it has. */
 export const FIXTURE_BASE = ["tou_n", "st_n", "yb_n"];

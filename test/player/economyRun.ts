@@ -39,6 +39,7 @@ const TABLES = [
   ConfigTable.multiple,
   ConfigTable.systemOpen,
   ConfigTable.pet,
+  ConfigTable.background,
 ];
 
 export async function startEconomy(opts: HeadlessOptions = {}): Promise<EngineHarness> {

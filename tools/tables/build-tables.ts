@@ -1,7 +1,7 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
  * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
- * multiple.json, system_open.json, piggy.json and task.json.
+ * multiple.json, system_open.json, piggy.json, task.json and background.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -12,6 +12,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildBackgroundTable } from "./background";
 import { buildCompositeTable } from "./composite";
 import { buildItemTable } from "./items";
 import { buildMultipleTable, formatMultipleTable } from "./multiple";
@@ -62,6 +63,7 @@ export function buildTables(dir = CONFIG_DIR): Record<string, string> {
     "system_open.json": formatTable(buildSystemOpenTable()) + "\n",
     "piggy.json": formatTable(buildPiggyTable()) + "\n",
     "task.json": formatTable(buildTaskTable()) + "\n",
+    "background.json": formatTable(buildBackgroundTable()) + "\n",
   };
 }
 

@@ -271,3 +271,27 @@ describe("the piggy table", () => {
     expect(threshold).toBe(0.6 * capacity);
   });
 });
+
+describe("the background table", () => {
+  const rows = read("background.json") as any[];
+  const texts = new Map<string, string>((read("language.json") as any[]).map((r) => [r.ID, r.zh_CN]));
+
+  it("lists the 17 backgrounds in picker order with their pictures, unlock kinds and prices", () => {
+    expect(rows.map((r) => [r.item_ID, r.texture, r.unlock, r.value])).toEqual([
+      ["bg1", "1.jpg", 0, ""], ["bg2", "16.jpg", 1, 500], ["bg3", "9.jpg", 1, 2800], ["bg4", "10.jpg", 1, 700],
+      ["bg5", "13.jpg", 1, 800], ["bg6", "3.jpg", 1, 1600], ["bg7", "12.jpg", 1, 400], ["bg8", "2.jpg", 3, 1],
+      ["bg9", "14.jpg", 1, 500], ["bg10", "15.jpg", 3, 1], ["bg11", "11.jpg", 1, 1000], ["bg12", "8.jpg", 2, ""],
+      ["bg91", "4.jpg", 2, ""], ["bg92", "5.jpg", 2, ""], ["bg93", "6.jpg", 2, ""], ["bg94", "7.jpg", 2, ""], ["bg95", "17.jpg", 2, ""],
+    ]);
+    for (const r of rows) expect(r.icon).toBe(r.texture.replace(".jpg", "-1.jpg"));
+  });
+
+  it("names and describes every row by keys whose table texts are its Chinese columns; the free row has no description", () => {
+    for (const r of rows) {
+      expect(r.name).toBe(`${r.item_ID}_name`);
+      expect(texts.get(r.name)).toBe(r.name_zh_CN);
+      if (r.unlock === 0) expect(r.describe).toBeUndefined();
+      else expect([r.describe, texts.get(r.describe)]).toEqual([`describe_${r.item_ID}`, r.describe_zh_CN]);
+    }
+  });
+});

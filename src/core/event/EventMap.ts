@@ -74,7 +74,7 @@ export interface EventMap {
 
   // ---- events sent and heard within one feature
   /** A wardrobe slot changed: its category, the new id, the old one (left out by an outfit change). */
-  ChangeWardrobe: [category: string, itemId: string | undefined, oldItemId?: string];
+  ChangeWardrobe: [category: string, itemId: string | null | undefined, oldItemId?: string | null];
   /** A picture file name in the background folder. */
   UpdateMainBack: [picture: string];
   SetPlayerCenter: [centered: boolean];
@@ -123,7 +123,7 @@ export interface EventMap {
   // ---- listened for, never sent
   LevelUp: [];
   RepairSkeleton: [];
-  updateBoyImage: [];
+  updateBoyImage: [index?: number];
   updateList: [];
   textTips: [];
   hideMainImage: [];

@@ -86,6 +86,12 @@ export const WARDROBE_FIELDS = {
   map: stored<Record<string, string[]>>(),
   /** The outfit worn: category name to clothes id. */
   dress: stored<Record<string, unknown>>(),
+  /** The outfit slots, index 0 upwards. */
+  dresses: stored<Array<Record<string, unknown>>>(),
+  /** Outfit slots unlocked, 1 to 6. */
+  currentLock: stored<number>(),
+  /** Rewarded videos watched toward the next outfit slot. */
+  vedioTimes: stored<number>(),
 } as const;
 
 /** Owned and worn clothes. */
