@@ -15,6 +15,7 @@ import "./player/ui/OfflineReward";
 import "./player/ui/InsPanel";
 import "./player/ui/GMView";
 import "./dressup/StageUI";
+import "./home/GuideUI";
 import "./home/MainMenu";
 import "./online/ui/RestoreBuyView";
 import "./shop/ShopPanel";

@@ -1,39 +1,124 @@
 import { ConfigTable } from "../core/config/ConfigTable";
+import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { LangManager } from "../core/lang/LangManager";
+import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { engine, hasEngine } from "../engine";
+import { Utils } from "../core/utils/Utils";
+import { WardrobeManager } from "../dressup/WardrobeManager";
+import { CompositeManager } from "../merge/CompositeManager";
 import { OnlineHooks } from "../online/OnlineHooks";
 import { User } from "../player/User";
+import { Wallet } from "../player/Wallet";
 
 /** The tutorial overlay's layer and sorting order. */
-const GUIDE_LAYER = "guide_node";
-const GUIDE_ORDER = 40;
+export const GUIDE_LAYER = "guide_node";
+export const GUIDE_ORDER = 40;
 
-/** A tutorial of the table's sheet "setting". */
+/** A tutorial of the sheet "setting". */
 export interface GuideSettingItem {
   guid_ID: number;
+  /** Conditions, each a name or a name, ":" and an argument; the first that names a trigger files the tutorial. */
+  condition_type?: string[];
   /** Keys of the first and the last step, both inclusive. */
   steps?: [number | string, number | string];
-  condition_type?: string[];
+  gold?: string;
+  diamond?: string;
 }
 
-/** A step row, found by its key (its position in the sheet). */
-export interface StepConfigItem {
+/** The pages of the speech box's style controller. */
+export enum ParagraphType {
+  right = 0,
+  full = 1,
+  left = 2,
+  aside = 3,
+}
+
+/** A line of speech of the sheet "paragraph", found by its position. */
+export interface ParagraphItem {
   key: number;
-  [column: string]: unknown;
+  /** Page of the speech box's style controller. */
+  type: number | "";
+  /** Page 1 of the name controller when true. */
+  show_name: boolean;
+  /** Characters per minute; empty or 0 shows the whole text at once. Changed at run time (-1 stops a typewriter, 0 fast-forwards). */
+  speed: number | "";
+  auto_duration?: number;
+  /** Language key of the text. */
+  text?: string;
+  text_zh_CN?: string;
+  /** Transitions of the speech box played with the paragraph. */
+  ani?: string[];
 }
 
-/** The four sheets of the tutorial table, each holding its rows under its own name. */
-interface GuideTable {
-  setting?: { setting?: GuideSettingItem[] };
-  step?: { step?: StepConfigItem[] };
+/** A control a step names: the screen's menu key and the control's binding path there. */
+export interface uiConfigItem {
+  key: string;
+  res?: string;
+  node?: string;
+  path?: string[];
 }
 
-/** The trigger names in the order filing tests them; the index picks the trigger type. */
-const TRIGGER_NAMES = [
+/** A step of the sheet "step", found by its position. */
+export class StepConfigItem {
+  key = -1;
+  record_key?: number[];
+  comp_record_key?: number[];
+  jump?: [string, string];
+  dialog: number[] = [];
+  auto_hide = true;
+  sync = true;
+  lock_click = true;
+  figure: number | "" = "";
+  auto_skip = false;
+  ui_key?: string;
+  ui_target_key?: string;
+  function?: string;
+
+  /** A step made from a ui key alone: no speech, hidden box, sync, a locked tap on the control. */
+  constructor(uiKey?: string) {
+    if (uiKey !== undefined) this.ui_key = uiKey;
+  }
+
+  /** A step row of the table. */
+  static from(row: Record<string, unknown>): StepConfigItem {
+    const s = new StepConfigItem();
+    Object.assign(s, row);
+    if (!Array.isArray(s.dialog)) s.dialog = [];
+    return s;
+  }
+}
+
+/** The four sheets of the table. */
+export class GuideConfig {
+  constructor(
+    readonly setting: GuideSettingItem[],
+    readonly paragraph: ParagraphItem[],
+    readonly step: StepConfigItem[],
+    readonly ui: uiConfigItem[],
+  ) {}
+
+  /** The table file's object: four sheets, each holding its rows under its own name. */
+  static parse(table: unknown): GuideConfig {
+    const sheet = <T>(name: string): T[] => {
+      const s = (table as Record<string, Record<string, unknown> | undefined> | null | undefined)?.[name];
+      const rows = s?.[name];
+      return Array.isArray(rows) ? (rows as T[]) : [];
+    };
+    return new GuideConfig(
+      sheet<GuideSettingItem>("setting"),
+      sheet<ParagraphItem>("paragraph"),
+      sheet<Record<string, unknown>>("step").map((r) => StepConfigItem.from(r)),
+      sheet<uiConfigItem>("ui"),
+    );
+  }
+}
+
+/** The trigger names in the order filing tests them, with the trigger type each files under. */
+const TRIGGER_NAMES: ReadonlyArray<readonly [string, string]> = [
   ["compLevel", "1"],
   ["clothesSta", "2"],
   ["clothesEnd", "3"],
@@ -57,26 +142,71 @@ const TRIGGER_NAMES = [
   ["dateBack", "18"],
   ["noEmptyGrid", "19"],
   ["openMainMenu", "20"],
-] as const;
+];
 
-/** The trigger a tutorial is filed under: the first condition that names a trigger decides; none for tutorial 1's "gameTimes:0". */
-function triggerOf(setting: GuideSettingItem): string | null {
-  for (const condition of setting.condition_type ?? []) {
-    for (const [name, type] of TRIGGER_NAMES) if (String(condition).includes(name)) return type;
-  }
-  return null;
+/** Characters the typewriter shows together with the next one. */
+const punctuation = ["。", "，", "？", "）", "（", "~"];
+
+/** Chapter and stage of the outfit challenge the conditions compare with. */
+export interface ChallengeStage {
+  chapter: number;
+  customs: number;
 }
 
 /**
- * The tutorial's state as start-up and the other features use it: whether
- * the overlay is open, the tutorials of the table, beginning and resuming
- * one, the old progress keys, and the check of the final trigger group. The
- * player's progress lives in the player record (`guide_curId`,
- * `guide_step`, `guide_complete`). The triggers and the overlay's steps
- * come with the tutorial itself.
+ * What the conditions read of the screens built on top of the tutorial (the
+ * outfit challenge's chapter and stage in the wardrobe and in the start
+ * dialog, the current storyline's progress text). Those screens install
+ * their part as they load; without them a stage is chapter 0, stage 0, and
+ * there is no progress text.
  */
+export interface GuideSources {
+  wardrobeStage(): ChallengeStage;
+  scoreTipsStage(): ChallengeStage;
+  /** The progress text of the current storyline ("chapter_stage_state"), or "". */
+  storyProgress(): string;
+}
+
+const NO_SOURCES: GuideSources = {
+  wardrobeStage: () => ({ chapter: 0, customs: 0 }),
+  scoreTipsStage: () => ({ chapter: 0, customs: 0 }),
+  storyProgress: () => "",
+};
+
+/** The overlay's operations the manager calls; the overlay's class registers under "guide_node". */
+interface GuideOverlay {
+  hideGuide(): void;
+  showGuide(): void;
+}
+
+const int = (text: string | undefined): number => parseInt(String(text ?? ""), 10);
+
+/** "<N" below, ">N" above, else equal (`equalHolds` false: an argument without a sign holds). */
+function compare(value: number, arg: string, equalHolds = true): boolean {
+  if (arg.startsWith("<")) return value < int(arg.slice(1));
+  if (arg.startsWith(">")) return value > int(arg.slice(1));
+  return equalHolds ? value === int(arg) : true;
+}
+
+function misc(): Record<string, unknown> {
+  return User.miscData as unknown as Record<string, unknown>;
+}
+
+function num(name: string): number {
+  return Number(misc()[name]) || 0;
+}
+
+/**
+ * The tutorial's logic: the table, the filing of every pending tutorial under
+ * the trigger its conditions name, beginning one when a feature reports that
+ * trigger, resuming an interrupted one, and the typewriter of the speech
+ * box. The player's progress lives in the player record (`guide_curId`,
+ * `guide_step`, `guide_progress`, `guide_complete`); the overlay that runs
+ * the steps is `GuideUI`.
+ */
+@res_auto_bind()
 export class GuideManager {
-  /** True while the tutorial overlay is open (a step shows). */
+  /** True from the overlay's opening to its closing (a hidden overlay still counts). */
   static IsInGuide = false;
 
   // The trigger types features report their milestones with.
@@ -102,7 +232,13 @@ export class GuideManager {
   static readonly type_20 = "20";
   static readonly type_21 = "21";
 
+  static readonly punctuation: readonly string[] = punctuation;
+
+  /** The screens' parts of the conditions; see `GuideSources`. */
+  static sources: GuideSources = NO_SOURCES;
+
   private static _inst: GuideManager | null = null;
+  private static _config: GuideConfig | null = null;
 
   /** The single object, made on first use (start-up's `FormatData` is the first). */
   static get inst(): GuideManager {
@@ -112,46 +248,57 @@ export class GuideManager {
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
     GuideManager._inst = null;
+    GuideManager._config = null;
     GuideManager.IsInGuide = false;
+    GuideManager.sources = NO_SOURCES;
   }
 
   /** Every tutorial id of the table, in table order, completed ones included. */
   readonly settingIds: number[] = [];
   /** The tutorials that were not complete when the object was made, by id. */
-  private readonly pending = new Map<number, GuideSettingItem>();
+  private readonly settingMap = new Map<number, GuideSettingItem>();
   /** The pending tutorials filed under each trigger type, in table order. */
-  private readonly byTrigger = new Map<string, GuideSettingItem[]>();
+  private readonly guideTypeMap = new Map<string, GuideSettingItem[]>();
 
-  private constructor() {
+  /** The table file as loaded at start-up. */
+  @res_assign(ConfigTable.guide)
+  rawConfig: unknown = {};
+
+  constructor() {
+    this.initSetting();
+  }
+
+  /** The parsed table, built on first access from the table loaded at start-up. */
+  get config(): GuideConfig {
+    return (GuideManager._config ??= GuideConfig.parse(this.rawConfig));
+  }
+
+  private static table(): GuideConfig {
+    return GuideManager.inst.config;
+  }
+
+  /** Files every tutorial not yet complete under the trigger its first trigger-naming condition gives. */
+  private initSetting(): void {
     const complete = GuideManager.completeList();
-    for (const setting of GuideManager.settings()) {
+    for (const setting of this.config.setting) {
       const id = Number(setting.guid_ID);
       this.settingIds.push(id);
       if (complete.includes(id)) continue;
-      this.pending.set(id, setting);
-      const type = triggerOf(setting);
-      if (type !== null) {
-        const list = this.byTrigger.get(type) ?? [];
-        list.push(setting);
-        this.byTrigger.set(type, list);
-      }
+      this.settingMap.set(id, setting);
+      const type = GuideManager.triggerOf(setting);
+      if (type === null) continue;
+      const list = this.guideTypeMap.get(type) ?? [];
+      list.push(setting);
+      this.guideTypeMap.set(type, list);
     }
   }
 
-  /** The loaded tutorial table, when the game carries one. */
-  private static table(): GuideTable | undefined {
-    if (!hasEngine()) return undefined;
-    return engine().loader.getRes<GuideTable>(ConfigTable.guide) ?? undefined;
-  }
-
-  private static settings(): GuideSettingItem[] {
-    const rows = GuideManager.table()?.setting?.setting;
-    return Array.isArray(rows) ? rows : [];
-  }
-
-  private static steps(): StepConfigItem[] {
-    const rows = GuideManager.table()?.step?.step;
-    return Array.isArray(rows) ? rows : [];
+  /** The trigger type a tutorial is filed under, or null (no conditions, or none names a trigger). */
+  static triggerOf(setting: GuideSettingItem): string | null {
+    for (const condition of setting.condition_type ?? []) {
+      for (const [name, type] of TRIGGER_NAMES) if (String(condition).includes(name)) return type;
+    }
+    return null;
   }
 
   /** The player's completed tutorials (the record's list, or an empty copy when it has none). */
@@ -160,48 +307,144 @@ export class GuideManager {
     return Array.isArray(list) ? list : [];
   }
 
-  /**
-   * The setting of a tutorial that was not complete when the object was
-   * made. Without a tutorial table in the game every tutorial is a setting
-   * without steps, so a start can begin it and it ends at once.
-   */
+  /** Adds a tutorial to `guide_complete` (made when absent), never twice. */
+  static markComplete(id: number): void {
+    const m = User.miscData;
+    if (!Array.isArray(m.guide_complete)) m.guide_complete = [];
+    if (!m.guide_complete.includes(id)) m.guide_complete.push(id);
+  }
+
+  /** The setting of a tutorial that was not complete when the object was made. */
   getSettingById(id: number): GuideSettingItem | undefined {
-    if (GuideManager.table() === undefined) return GuideManager.completeList().includes(id) ? undefined : { guid_ID: id };
-    return this.pending.get(id);
+    return this.settingMap.get(id);
+  }
+
+  /** The first ui row with the key. */
+  GetUI(key: string): uiConfigItem | undefined {
+    return this.config.ui.find((row) => row.key === key);
   }
 
   /**
-   * True when no pending tutorial of the final trigger group ("3") is left.
-   * A pending one counts as not passed: its conditions are the tutorial's
-   * own to judge, and the series is not marked passed on a guess.
-   */
-  checkUserCompleteType3Guide(): boolean {
-    const complete = GuideManager.completeList();
-    return (this.byTrigger.get("3") ?? []).every((s) => complete.includes(Number(s.guid_ID)));
-  }
-
-  /**
-   * A feature reports a milestone of a trigger type; answers the id of the
-   * tutorial it began, 0 for none. The final trigger group ("3") marks the
-   * tutorial series passed. Judging a filed tutorial's conditions comes with
-   * the tutorial's triggers; until then no milestone begins one.
+   * A feature reports a milestone: begins the first tutorial filed under the
+   * type that is not complete and whose conditions all hold, and answers its
+   * id (0 for none). Trigger "3" first marks the tutorial series passed.
    */
   checkGuide2(type: string): number {
     if (type === GuideManager.type_3) User.miscData.user_complete_guide = true;
+    const list = this.guideTypeMap.get(type);
+    if (!list) return 0;
+    const complete = GuideManager.completeList();
+    for (const setting of list) {
+      const id = Number(setting.guid_ID);
+      if (complete.includes(id)) continue;
+      if (!this.checkCond(setting.condition_type ?? [])) continue;
+      this.BeginGuide(setting, id);
+      return id;
+    }
     return 0;
   }
 
-  /** Opens the overlay with the tutorial's steps from its first. */
-  BeginGuide(setting: GuideSettingItem, id: number): void {
-    const [first, last] = setting.steps ?? [];
-    this.open(this.stepList(Number(first), Number(last)), id);
+  /** True when every condition holds; an unknown name holds. */
+  checkCond(conditions: readonly string[]): boolean {
+    return conditions.every((c) => this.holds(String(c)));
   }
 
-  /** Resumes the tutorial `guide_curId` from the player's saved step; clears `guide_curId` when nothing is left to run. */
+  private holds(condition: string): boolean {
+    if (condition === "") return true;
+    const at = condition.indexOf(":");
+    const name = at < 0 ? condition : condition.slice(0, at);
+    const arg = at < 0 ? "" : condition.slice(at + 1);
+    const temp = TempData.instance;
+    const scl = arg.split(",");
+    const cleared = (): number => {
+      const list = misc().user_successScriptIDArr;
+      return Array.isArray(list) ? list.length : 0;
+    };
+    const stageIs = (s: ChallengeStage) => s.chapter === int(scl[1]) && s.customs === int(scl[2]);
+    switch (name) {
+      case "compLevel":
+        return temp.passScriptNum === int(scl[0]) && `${temp.passSectionId}_${temp.passLevelId}` === `${scl[1]}_${scl[2]}`;
+      case "clothesSta":
+      case "clothesEnd":
+        return temp.lastComposite === arg;
+      case "speed":
+        return arg === "0" ? User.isOpenGoldSpeed === -1 : User.isOpenGoldSpeed !== -1;
+      case "speedTimes":
+        return User.goldSpeedTimes === int(arg);
+      case "charm":
+        return compare(num("user_charm"), arg, false);
+      case "staScore":
+      case "failLevel":
+        return cleared() === int(scl[0]) && stageIs(GuideManager.sources.wardrobeStage());
+      case "startLevel":
+        return cleared() === int(scl[0]) && stageIs(GuideManager.sources.scoreTipsStage());
+      case "scoreEnd":
+        return temp.passScriptNum === int(scl[0]) && stageIs(GuideManager.sources.wardrobeStage());
+      case "nextLevel": {
+        const parts = GuideManager.sources.storyProgress().split("_");
+        return cleared() === int(scl[0]) && parts[0] === scl[1] && parts[1] === scl[2] && parts[2] === "1";
+      }
+      case "wishTime":
+        return User.wishingTimeTotal === int(arg);
+      case "roomTime":
+        return num("user_roomEnterNum") === int(arg);
+      case "goldGift":
+        return Wallet.inst.BuyGoldTimesAll < int(arg);
+      case "chip":
+        return compare(Wallet.inst.ExchangeDebris, arg, false);
+      case "rankReward":
+        return temp.curRankRewardLevel === int(arg);
+      case "rankFail":
+        return num("user_rank_fail_times") === int(arg);
+      case "rankWin":
+        return num("user_rank_win_times") === int(arg);
+      case "rankEnd":
+        return compare(num("user_rank_win_times") + num("user_rank_fail_times"), arg);
+      case "rankLevel":
+        return compare(User.user_rank_level, arg);
+      case "win":
+        return temp.curRankState === 1;
+      case "lose":
+        return temp.curRankState === -1;
+      case "hasClothes":
+        return WardrobeManager.inst.HasItem(arg);
+      case "hasSevenReward": {
+        const claimed = misc().user_seven_get_reward;
+        return compare(User.user_seven_sign_total - (Array.isArray(claimed) ? claimed.length : 0), arg, false);
+      }
+      case "extendGrid":
+        return compare(CompositeManager.inst.canExtendSlotCount, arg);
+      case "compGuideId":
+        return GuideManager.completeList().includes(int(arg));
+      case "noRights":
+        return !User.inst.womenRightsInTime();
+      default:
+        // "storyBack", "dateBack", "openWatch", "noEmptyGrid", "openMainMenu",
+        // "showResult" (the trigger is the condition) and unknown names.
+        return true;
+    }
+  }
+
+  /** True when no pending tutorial of trigger "3" has its conditions met now. */
+  checkUserCompleteType3Guide(): boolean {
+    const complete = GuideManager.completeList();
+    return !(this.guideTypeMap.get(GuideManager.type_3) ?? []).some(
+      (s) => !complete.includes(Number(s.guid_ID)) && this.checkCond(s.condition_type ?? []),
+    );
+  }
+
+  /** Opens the overlay with the tutorial's steps from its first to its last. */
+  BeginGuide(setting: GuideSettingItem, id: number): void {
+    const [first, last] = (setting.steps ?? []).map(Number) as [number, number];
+    const list = this.withPath(this.stepList(first, last), first < last);
+    this.open(list, id);
+  }
+
+  /** Resumes the tutorial `guide_curId` from the saved step; clears `guide_curId` when nothing is left to run. */
   continueGuide(): void {
     const m = User.miscData;
     const id = Number(m.guide_curId);
-    const setting = this.pending.get(id);
+    const setting = this.settingMap.get(id);
     if (!setting || !setting.steps) {
       m.guide_curId = null;
       return;
@@ -210,12 +453,11 @@ export class GuideManager {
     if (start === 46) start = 47;
     else if (start === 38) start = 39;
     const last = Number(setting.steps[1]);
-    const rows = GuideManager.steps();
-    if (start < last && rows[start] === undefined) {
+    if (start < last && this.config.step[start] === undefined) {
       m.guide_curId = null;
       return;
     }
-    const list = this.stepList(start, last);
+    const list = this.withPath(this.stepList(start, last), start < last);
     if (list.length === 0) {
       m.guide_curId = null;
       return;
@@ -226,44 +468,125 @@ export class GuideManager {
   /** The step rows from `first` to `last`, both inclusive, by position. */
   private stepList(first: number, last: number): StepConfigItem[] {
     if (!Number.isFinite(first) || !Number.isFinite(last)) return [];
-    const rows = GuideManager.steps();
+    const rows = this.config.step;
     const out: StepConfigItem[] = [];
     for (let k = first; k <= last; k++) if (rows[k] !== undefined) out.push(rows[k]!);
     return out;
   }
 
+  /** Puts a step for each key of the first step's ui "path" ahead of the list. */
+  private withPath(list: StepConfigItem[], longer: boolean): StepConfigItem[] {
+    const first = list[0];
+    const path = longer && first?.ui_key ? this.GetUI(first.ui_key)?.path : undefined;
+    if (!Array.isArray(path) || path.length === 0) return list;
+    return [...path.map((k) => new StepConfigItem(k)), ...list];
+  }
+
   /**
-   * Pushes the overlay with its steps. A tutorial that has no steps, or a
-   * build without the overlay, ends at once and counts as complete, so the
-   * player goes on in the normal game (and a new player's start is not
-   * taken again at the next start).
+   * Pushes the overlay with the steps. A build that registers no overlay
+   * (a headless test of the start-up alone) completes the tutorial at once,
+   * so the player goes on in the normal game.
    */
   private open(steps: StepConfigItem[], id: number): void {
-    if (steps.length > 0 && MenuManager.menuMap.has(MenuKeyType.Guide)) {
+    if (MenuManager.menuMap.has(MenuKeyType.Guide)) {
       void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
       return;
     }
-    console.log(`tutorial ${id} has nothing to show in this build; it counts as complete`);
-    const m = User.miscData;
-    if (!Array.isArray(m.guide_complete)) m.guide_complete = [];
-    if (!m.guide_complete.includes(id)) m.guide_complete.push(id);
-    if (m.guide_curId === id) m.guide_curId = null;
+    console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);
+    GuideManager.markComplete(id);
+    if (User.miscData.guide_curId === id) User.miscData.guide_curId = null;
+  }
+
+  /** Hides the overlay (taps ignored), when it was ever made. */
+  hideGuide(): void {
+    this.overlay()?.hideGuide();
+  }
+
+  /** Shows the hidden overlay again. */
+  showGuide(): void {
+    this.overlay()?.showGuide();
+  }
+
+  private overlay(): GuideOverlay | null {
+    return MenuManager.inst.GetMenu(GUIDE_LAYER, MenuKeyType.Guide) as unknown as GuideOverlay | null;
+  }
+
+  /** A paragraph's text in the current language (its key when the language has none). */
+  static paragraphText(paragraph: ParagraphItem): string {
+    return LangManager.ins.getLangConfigByKey(String(paragraph.text ?? ""));
+  }
+
+  static CheckPunctuation(char: string): boolean {
+    return punctuation.includes(char);
+  }
+
+  /**
+   * Types a paragraph: its text in the current language, one character every
+   * 60000 / speed ms on the wall clock; a punctuation mark shows together
+   * with the character after it. `checkBlock` is asked before each character
+   * (true: the whole text at once, and done); a speed set to 0 or less in the
+   * meantime stops with nothing more shown.
+   */
+  static async TypeText(paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void): Promise<void> {
+    const text = GuideManager.paragraphText(paragraph);
+    const speed = Number(paragraph.speed) || 0;
+    if (speed <= 0 || text === "") {
+      if (speed === 0) out(text);
+      return;
+    }
+    const wait = 60000 / speed;
+    let shown = "";
+    for (let i = 0; i < text.length; i++) {
+      if (checkBlock()) {
+        out(text);
+        return;
+      }
+      if (!((Number(paragraph.speed) || 0) > 0)) return;
+      const c = text[i]!;
+      shown += c;
+      const last = i === text.length - 1;
+      if (!GuideManager.CheckPunctuation(c)) {
+        out(shown);
+        // The device clock goes on while the engine's timers are paused.
+        if (!last) await Utils.WaitTime(wait);
+      } else if (last) {
+        out(shown);
+      }
+    }
   }
 
   /**
    * Folds the old progress keys into the player record: every step's key
    * "guide_step_" and the step key is read and removed; the highest step
-   * whose value is 0 becomes the tutorial progress when it is above 0.
+   * whose value is 0 becomes the tutorial progress when it is above 0. Also
+   * reads a downloaded save's tutorial fields that are not of their form as
+   * absent, with a console error, before anything relies on them.
    */
   static FormatData(): void {
+    GuideManager.checkRecordFields();
     let highest = 0;
-    for (const row of GuideManager.steps()) {
+    for (const row of GuideManager.table().step) {
       const key = StorageKeyPrefix.guideStep + row.key;
       const value = LocalStorage.getItem(key);
       LocalStorage.removeItem(key);
       if ((value === 0 || value === "0") && row.key > highest) highest = row.key;
     }
     if (highest > 0) User.inst.GuideProgress = highest;
+  }
+
+  /** `guide_complete` must be a list of whole numbers and `guide_curId` a whole number; anything else is dropped. */
+  private static checkRecordFields(): void {
+    const m = misc();
+    const complete = m.guide_complete;
+    if (complete !== undefined && complete !== null && !(Array.isArray(complete) && complete.every((v) => Number.isInteger(v)))) {
+      console.error("the saved tutorial record's guide_complete is not a list of tutorial ids; it is read as absent:", complete);
+      delete m.guide_complete;
+    }
+    const cur = m.guide_curId;
+    if (cur !== undefined && cur !== null && !Number.isInteger(cur)) {
+      console.error("the saved tutorial record's guide_curId is not a whole number; it is read as absent:", cur);
+      m.guide_curId = null;
+    }
   }
 }
 

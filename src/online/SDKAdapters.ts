@@ -8,6 +8,12 @@ export type AdapterName = "IOSSDK" | "AndroidSDK" | "OPPOSDK" | "VIVOSDK" | "WXS
 export interface NativeShellSDK extends BaseSDK {
   /** The Android shell's device id, at once. */
   getDeviceID?(): unknown;
+  /** The Android shell is told that the first tutorials are done (nothing outside its shell). */
+  guideAF?(stepKey: number): void;
+  /** The day's first login is reported to the shell's attribution (once a day). */
+  loginAF?(): void;
+  /** Opens the shell's customer service. */
+  openService?(): void;
   /** Sends an analytics event name through the shell's bridge (nothing outside its shell). */
   umDot?(eventName: string): void;
   /** The shell's bridge; absent outside the shell. */
@@ -27,6 +33,35 @@ export interface NativeShellSDK extends BaseSDK {
 /** The KuaiKan host's rewarded video, the only service the facade asks of that host. */
 export interface KuaiKanVideo {
   playAdVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare?: boolean, scenes?: string): void;
+}
+
+/** A loader and a controller of a screen, as the OPPO native icon fills them. */
+export interface NativeIconMount {
+  /** The picture address shown (the ad's icon). */
+  url: string | null;
+  onClick(owner: object | null, fn: () => void): unknown;
+}
+
+/**
+ * Services of single hosts that screens above the hosts call directly,
+ * beside the adapter interface: Douyin's recording clock and profile,
+ * KuaiKan's saving of a picture, OPPO's native icon ad.
+ */
+export interface HostServices {
+  TTSDK: {
+    /** The game clock when the host reported that the recording started (0 before). */
+    readonly startTime: number;
+    /** Asks for the player's profile; success stores the name and the avatar. */
+    getUserInfo(caller: unknown, success: SDKAction, failure: SDKAction): void;
+  };
+  KuaiKanSdkManager: {
+    /** Saves a drawn picture through the page SDK, with a toast of the outcome. */
+    saveImageInLocal(surface: { toDataURL(type?: string, quality?: number): string } | null): void;
+  };
+  OPPOSDK: {
+    /** Shows a native icon ad in the loader; the controller goes to the show or the hide page. */
+    createNativeIcon(loader: NativeIconMount, controller: { setSelectedIndex(i: number): void }, show?: number, hide?: number): void;
+  };
 }
 
 /**
@@ -54,6 +89,25 @@ export class SDKAdapters {
       return make();
     } catch (err) {
       console.error(`the host adapter ${name} could not be made:`, err);
+      return undefined;
+    }
+  }
+
+  private static readonly services = new Map<keyof HostServices, () => unknown>();
+
+  /** Enters a host's service (see `HostServices`), made on first use. */
+  static registerService<K extends keyof HostServices>(name: K, inst: () => HostServices[K]): void {
+    SDKAdapters.services.set(name, inst);
+  }
+
+  /** A host's service, or nothing when its host's code is not loaded. */
+  static service<K extends keyof HostServices>(name: K): HostServices[K] | undefined {
+    const make = SDKAdapters.services.get(name);
+    if (!make) return undefined;
+    try {
+      return make() as HostServices[K];
+    } catch (err) {
+      console.error(`the host service ${name} could not be made:`, err);
       return undefined;
     }
   }

@@ -73,12 +73,13 @@ const sorted = (list: Array<{ layer: string; key: string }>) => [...list].sort((
 describe("a new player's first start", () => {
   it("gets 30000 gold, the stage, the currency bar, the main screen and tutorial 1, and is registered", async () => {
     await start({});
-    expect(sorted(g!.screens())).toEqual(sorted([STAGE, BAR, MAIN]));
+    expect(sorted(g!.screens())).toEqual(sorted([STAGE, BAR, MAIN, { layer: "guide_node", key: "guide_node" }]));
     expect(Wallet.inst.Gold.toJSON()).toBe("30000");
     expect(g!.find(BAR.layer, BAR.key, GOLD_TEXT)).toMatchObject({ visible: true, text: "30000" });
     expect(misc()).toMatchObject({ user_register_time: START, user_type: 1, guide_continueTimes: 0 });
-    // This build has no tutorial steps to show: tutorial 1 is done at once, so no later start grants the gold again.
-    expect(misc().guide_complete).toEqual([1]);
+    // Tutorial 1 runs over the main screen; from its first step on a later start resumes it instead of granting the gold again.
+    expect(misc()).toMatchObject({ guide_curId: 1, guide_step: 0 });
+    expect(GuideManager.IsInGuide).toBe(true);
     expect(LoadingUI.current).toBeNull();
     expect(g!.screens()).not.toContainEqual({ layer: ROOT_LAYER, key: "loading_node" });
     expect(errorsBeyondMissingAssets(g!.console.errors())).toEqual([]);
@@ -119,7 +120,7 @@ describe("a new player's first start", () => {
       });
       vi.spyOn(Server, "SaveData").mockImplementation(() => void order.push(`SaveData with ${g!.screens().length} screens`));
     });
-    expect(order).toEqual(["SaveTimer", "Remove", "SaveData with 3 screens"]);
+    expect(order).toEqual(["SaveTimer", "Remove", "SaveData with 4 screens"]);
   });
 });
 

@@ -39,6 +39,8 @@ function stub(key: string) {
 }
 
 const gold = () => Wallet.inst.Gold.toJSON();
+// A player past the tutorials of the first merge and of the full board, so the board's own answers show.
+const PAST_TUTORIALS = { guide_complete: [1, 2, 11, 12] };
 const diamonds = () => Wallet.inst.diamond.toJSON();
 const slotsOf = (game: BoardGame, ...ids: string[]) => ids.map((s) => game.cell(s).itemID);
 const effects = (game: BoardGame) => game.g.engine.soundLog.effects().map((u) => u.replace(/^.*\//, ""));
@@ -121,7 +123,7 @@ describe("buying with the quick-buy button", () => {
   });
 
   it("on a full board offers the unlock of the next slot and opens it when the dialog says so", async () => {
-    b = await openBoard({ tops: ["a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4"], boards: { star: { shangzhuang: 4 } } });
+    b = await openBoard({ misc: PAST_TUTORIALS, tops: ["a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4"], boards: { star: { shangzhuang: 4 } } });
     const tips = stub(MenuKeyType.NormalTips);
     b.click(QUICK_BUY);
     expect(tips.calls).toEqual([[CompositeTipsType.Extend, null, true]]);
@@ -134,7 +136,7 @@ describe("buying with the quick-buy button", () => {
 
   it("on a full board with nothing left to unlock says there is no room; while auto-merge runs it does nothing", async () => {
     const ten = ["a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4"];
-    b = await openBoard({ tops: ten, boards: { star: { shangzhuang: 4 }, UpUnlockedSlot: ["08", "09", "10", "11"], DownUnlockedSlot: [], BottomUnlockedSlot: [] } });
+    b = await openBoard({ misc: PAST_TUTORIALS, tops: ten, boards: { star: { shangzhuang: 4 }, UpUnlockedSlot: ["08", "09", "10", "11"], DownUnlockedSlot: [], BottomUnlockedSlot: [] } });
     const toasts: string[] = [];
     CompositeManager.screens = { showToast: (k) => toasts.push(k), openMenu: () => undefined };
     b.click(QUICK_BUY);
@@ -147,7 +149,7 @@ describe("buying with the quick-buy button", () => {
 
 describe("merging by drag and drop", () => {
   it("two star-1 tops make a star-2 top: the first new star gives charm, counts the merge and plays the sounds", async () => {
-    b = await openBoard({ tops: ["a_1", "a_1"] });
+    b = await openBoard({ misc: PAST_TUTORIALS, tops: ["a_1", "a_1"] });
     const events = recordEvents("SlotUpdate", "UpdateBtnRedDot");
     expect(b.drag(CELL("01"), CELL("00")).ok).toBe(true);
     expect(slotsOf(b, "00", "01")).toEqual(["a_2", ""]);
@@ -420,7 +422,7 @@ describe("the tutorial's triggers of the quick buy", () => {
   });
 
   it("a full board first asks the tutorial, and a tutorial that starts takes the tap", async () => {
-    b = await openBoard({ tops: ["a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4"], boards: { star: { shangzhuang: 4 } } });
+    b = await openBoard({ misc: PAST_TUTORIALS, tops: ["a_1", "a_2", "a_3", "a_4", "a_1", "a_2", "a_3", "a_4"], boards: { star: { shangzhuang: 4 } } });
     const tips = stub(MenuKeyType.NormalTips);
     vi.spyOn(GuideManager.prototype, "checkGuide2").mockReturnValue(9);
     b.click(QUICK_BUY);

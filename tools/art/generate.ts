@@ -8,10 +8,12 @@ import { commonKit, COMMON_PACKAGE } from "./common/index";
 import { writeKit } from "./kit";
 import { loadingKit, LOADING_PACKAGE } from "./loading/index";
 import { UI_DIR } from "./paths";
+import { storyKit, STORY_PACKAGE } from "./story/index";
 
 for (const [pkg, kit] of [
   [COMMON_PACKAGE, commonKit()],
   [LOADING_PACKAGE, loadingKit()],
+  [STORY_PACKAGE, storyKit()],
 ] as const) {
   const dir = join(UI_DIR, pkg);
   const written = writeKit(dir, pkg, kit);

@@ -149,9 +149,9 @@ describe("the table texts, language.json", () => {
   const idSet = new Set(ids);
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
-  // recharge reward, wishing-well rows) beyond the merge chains and suits.
-  it("holds 676 rows of an id and two non-empty texts, no id twice", () => {
-    expect(rows).toHaveLength(676);
+  // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
+  it("holds 683 rows of an id and two non-empty texts, no id twice", () => {
+    expect(rows).toHaveLength(683);
     for (const row of rows) {
       expect(sorted(Object.keys(row))).toEqual(["ID", "th_TH", "zh_CN"]);
       for (const field of ["ID", "zh_CN", "th_TH"]) {
@@ -159,7 +159,7 @@ describe("the table texts, language.json", () => {
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }
     }
-    expect(idSet.size).toBe(676);
+    expect(idSet.size).toBe(683);
   });
 
   const count = (re: RegExp) => ids.filter((id) => re.test(id)).length;
@@ -180,7 +180,7 @@ describe("the table texts, language.json", () => {
     ["background descriptions", /^describe_bg\d+$/, 16],
     ["main tasks", /^task_main_\d+$/, 85],
     ["daily tasks", /^task_daily_\d+$/, 8],
-    ["tutorial lines", /^guid_\d+$/, 48],
+    ["tutorial lines", /^guid_\d+$/, 55],
     ["pet names", /^pet\d+$/, 8],
     ["pet skills", /^pet_des_\d+$/, 8],
     ["wheel slots", /^reward_\d+$/, 8],

@@ -9,6 +9,7 @@ import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
+import { countWatchedVideo } from "../common/HostCounters";
 
 /** Events that also go once per player to the shell's attribution. */
 const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13062", "dot_12017"];
@@ -151,9 +152,33 @@ export class AndroidSDK extends BaseSDK {
       SoundManager.inst.ResumeMusic();
       MenuManager.inst.HideLoading();
       const code = Number(reply);
-      if (code === 1) run(thisObj, succ);
-      else if (code === -1) run(thisObj, fail);
+      if (code === 1) {
+        countWatchedVideo();
+        run(thisObj, succ);
+      } else if (code === -1) run(thisObj, fail);
     }, "RewardVideoENDCallback");
+  }
+
+  /** The tutorial's milestone: the shell is told "AFGuideComplete" (nothing outside the Android shell). */
+  guideAF(_stepKey?: number): void {
+    if (!Global.isAndroid()) return;
+    this.bridge?.call("AFGuideComplete");
+  }
+
+  /** The day's first login inside the Android shell: "AFLoginEvent" with the login type, then the save goes to the account service. */
+  loginAF(): void {
+    if (!Global.isAndroid()) return;
+    const bridge = this.bridge;
+    const m = User.miscData;
+    if (!bridge || m.user_login_today) return;
+    m.user_login_today = true;
+    bridge.call("AFLoginEvent", Global.loginType);
+    Server.FbSaveData();
+  }
+
+  /** Opens the shell's customer service. */
+  openService(): void {
+    this.bridge?.call("openService");
   }
 
   /**

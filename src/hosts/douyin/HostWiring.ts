@@ -4,3 +4,4 @@ import { PlatformType } from "../../core/platform/PlatformType";
 import { douyinStart } from "./DouyinStart";
 
 GameInit.registerHostStart(PlatformType.TT, douyinStart);
+import "./TTSDK";

@@ -9,6 +9,7 @@ import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
+import { countWatchedVideo } from "../common/HostCounters";
 
 /** Events that also go once per player to the shell's attribution (foreign-market build). */
 const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13062", "dot_12017"];
@@ -190,8 +191,10 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
         answered = true;
         engine().timer.clearAll(limit);
         const code = Number(reply);
-        if (code === 1) run(thisObj, succ);
-        else if (code === -1) run(thisObj, fail);
+        if (code === 1) {
+          countWatchedVideo();
+          run(thisObj, succ);
+        } else if (code === -1) run(thisObj, fail);
       },
       "ShowRewardVideo:",
       id ? String(id) : "123",
@@ -234,6 +237,23 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     if (!bridge) return Promise.resolve(false);
     bridge.call("CostGoods:", [goodsID, serialId]);
     return new Promise((resolve) => bridge.callWithBack(() => resolve(true), "CostGoodsSucc:"));
+  }
+
+  /** The day's first login in the foreign-market shell: "AFLoginEvent:" with the login type, then the save goes to the account service. */
+  loginAF(): void {
+    if (!Global.foreignMarket()) return;
+    const bridge = this.bridge;
+    const m = User.miscData;
+    if (!bridge || m.user_login_today) return;
+    m.user_login_today = true;
+    bridge.call("AFLoginEvent:", Global.loginType);
+    Server.FbSaveData();
+  }
+
+  /** Opens the shell's customer service (foreign-market build only). */
+  openService(): void {
+    if (!Global.foreignMarket()) return;
+    this.bridge?.call("openService:");
   }
 
   /** Sends an analytics event to the shell. */

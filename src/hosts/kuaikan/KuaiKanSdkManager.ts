@@ -10,6 +10,7 @@ import type { SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters, type KuaiKanVideo } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
+import { countWatchedVideo } from "../common/HostCounters";
 
 /** What a video call of the page SDK is given: the ad position, an empty type and the game's app id as context. */
 interface VideoCall {
@@ -30,6 +31,9 @@ interface ShareCard {
 
 /** Shares a day that may stand in for videos. */
 export const KK_SHARE_LIMIT = 15;
+/** The toasts of saving a picture. */
+const SAVED = "保存成功";
+const SAVE_FAILED = "保存失败,请稍后再试";
 /** The toast of a video that cannot be had. */
 const NO_VIDEO = "暂无视频，请稍后再试";
 
@@ -50,6 +54,7 @@ interface KuaiKanHost {
   playAdVideo?(o: VideoCall): void;
   activeShare?(o: ShareCard & { success: (res: { data?: { path_step?: unknown } } | null | undefined) => void; fail: (e: unknown) => void }): void;
   config?(o: { debug: boolean; fullScreen: boolean; appId: string; success: () => void; fail: (e: unknown) => void }): void;
+  saveImage?(o: { image: string; type: number; success?: (res: { code?: unknown }) => void; fail?: (e: unknown) => void }): void;
   autoAuthorize?(o: { appId: string; success: (res: { data?: { open_id?: unknown; nickname?: unknown; avatar_url?: unknown } }) => void; fail: (e: unknown) => void }): void;
 }
 
@@ -196,6 +201,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
                 const status = end?.data?.status;
                 if (status === 5) {
                   this.resumeGame();
+                  countWatchedVideo();
                   run(thisObj, succ);
                   return;
                 }
@@ -272,10 +278,39 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
     EventManager.inst.Emit(EventType.KuaiKanLogin);
   }
 
+  /**
+   * Saves a drawn picture to the device through the page SDK, as a JPEG data
+   * address at full quality (type 2); the toast tells the outcome.
+   */
+  saveImageInLocal(surface: { toDataURL(type?: string, quality?: number): string } | null): void {
+    MenuManager.inst.HideLoading();
+    const sdk = this.sdk;
+    const failed = () => StageTipsShowText.inst.showtext(SAVE_FAILED);
+    if (!sdk?.saveImage || !surface) {
+      failed();
+      return;
+    }
+    let image: string;
+    try {
+      image = surface.toDataURL("image/jpeg", 1);
+    } catch (err) {
+      console.error("the picture could not be encoded for saving:", err);
+      failed();
+      return;
+    }
+    sdk.saveImage({
+      image,
+      type: 2,
+      success: (res) => (Number(res?.code) === 200 ? StageTipsShowText.inst.showtext(SAVED) : failed()),
+      fail: failed,
+    });
+  }
+
   static reset(): void {
     KuaiKanSdkManager._inst = null;
   }
 }
 
 SDKAdapters.registerKuaiKan(() => KuaiKanSdkManager.inst);
+SDKAdapters.registerService("KuaiKanSdkManager", () => KuaiKanSdkManager.inst);
 registerRunReset(() => KuaiKanSdkManager.reset());
