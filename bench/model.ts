@@ -9,7 +9,7 @@ import { ConfigTable } from "../src/core/config/ConfigTable";
 import { Global } from "../src/core/platform/Global";
 import { resetRun } from "../src/core/runReset";
 import { Model } from "../src/dressup/Model";
-import { modelAssets } from "../test/dressup/modelFixture";
+import { modelAssets } from "../src/dressup/testing/modelFixture";
 import type { BenchResult } from "./run";
 
 const OUTFIT = ["a_1", "b_1", "c_1", "l_1", "d_1", "e_1", "g_1", "h_1", "i_5", "m_1"];
