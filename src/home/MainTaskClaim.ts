@@ -2,7 +2,7 @@ import { OperationManager } from "../online/OperationManager";
 import { grantAndShowRewards } from "../player/RewardOpening";
 import type { RewardData } from "../player/RewardData";
 import { User } from "../player/User";
-import { TaskMainConfig } from "./TaskMainConfig";
+import { readTaskMainID, TaskMainConfig } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
 
 /** What a main-task claim did. */
@@ -26,7 +26,7 @@ export class MainTaskClaim {
     const misc = User.miscData;
     if (misc.TaskMainID === undefined || misc.TaskMainID === null) misc.TaskMainID = 0;
     const config = TaskMainConfig.inst;
-    const id = User.TaskMainID;
+    const id = readTaskMainID();
     const row = config.getTaskMainConfigByID(id);
     if (!row) return { paid: false, ended: true };
     if (TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
