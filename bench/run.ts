@@ -11,6 +11,8 @@ import { mergeBenchmarks } from "./merge";
 import { startupBenchmarks } from "./startup";
 import { frameBenchmarks } from "./frames";
 import { skeletonBenchmarks } from "./skeleton";
+import { modelBenchmarks } from "./model";
+import { modelFrameBenchmarks } from "./modelFrames";
 
 export interface BenchResult {
   name: string;
@@ -25,7 +27,9 @@ async function main(): Promise<void> {
   results.push(...(await uiBindingBenchmarks()));
   results.push(...(await mergeBenchmarks()));
   results.push(...(await startupBenchmarks()));
+  results.push(...(await modelBenchmarks()));
   results.push(...(await frameBenchmarks()));
+  results.push(...(await modelFrameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

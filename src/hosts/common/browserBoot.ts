@@ -17,6 +17,7 @@ import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "..
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";
+import { showDemoFigures, type DemoFigures } from "./demoFigures";
 
 /** Where the demo screen stands in the driver's screen list, beside the screen stack's screens. */
 const DEMO_LAYER = "base";
@@ -50,7 +51,12 @@ export async function bootInBrowser(host: string): Promise<void> {
   const demoShown = demo ? showDemo(root).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;
-  void Promise.all([main.started.then(() => main.gameInit?.done), demoShown]).then(() => (started = true));
+  const tablesMade = main.started.then(() => main.gameInit?.done);
+  void Promise.all([tablesMade, demoShown]).then(() => (started = true));
+  // Dressed characters over the demo; the catalogue must be in before they dress.
+  const figureCount = demo ? Math.min(Math.max(Math.floor(Number(query.model ?? 0)), 0), 40) : 0;
+  let figures: DemoFigures | null = null;
+  if (figureCount > 0) void tablesMade.then(() => (figures = showDemoFigures(root, figureCount)));
   if (testMode) {
     const driver = createBrowserTestDriver({
         ready: () => started,
@@ -73,6 +79,14 @@ export async function bootInBrowser(host: string): Promise<void> {
       ...driver,
       showLoading: () => MenuManager.inst.ShowLoading(),
       hideLoading: () => MenuManager.inst.HideLoading(),
+      // The demo's dressed figures: "built" (how many stand), "top" (the first one's top), "hold" and "play".
+      demoFigures: (op: string) => {
+        if (figures === null) return op === "built" ? 0 : null;
+        if (op === "built") return figures.built();
+        if (op === "top") return figures.top();
+        figures.hold(op === "hold");
+        return true;
+      },
     });
   }
 }
