@@ -4,7 +4,7 @@
 // checked on screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { BADGE, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, shoot, VIEW, type Found, type Pressed } from "./play";
+import { BADGE, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const CONFIRM: [string, string] = ["top", "common_tips"];
 
@@ -12,8 +12,9 @@ describe.runIf(browserAvailable())("the merge board in the browser", () => {
   let g: OpenedPage;
 
   beforeAll(async () => {
-    g = await openGame("test=1", VIEW);
-    // A new player's first start ends on the main screen.
+    // A first-day player past the tutorials, so the board answers the player's own taps.
+    g = await openGame("test=1", VIEW, { seed: PAST_TUTORIALS });
+    // The start ends on the main screen.
     await g.page.waitForFunction(
       () => (window as unknown as { __game: { screens(): Array<{ key: string }> } }).__game.screens().some((s) => s.key === "main_node"),
       null,

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, unexpectedErrors, type OpenedPage } from "./page";
-import { type Found, type RGB, driver, frames, hex } from "./play";
+import { type Found, type RGB, driver, frames, hex, PAST_TUTORIALS } from "./play";
 
 const VIEW = { width: 413, height: 734 };
 // The design stage (826 × 1468) fitted into the window, top-aligned and centred.
@@ -126,7 +126,8 @@ describe.runIf(browserAvailable())("the waiting overlay in the browser", () => {
 
   beforeAll(async () => {
     // The overlay's package loads with the others, so the game runs to its first screens.
-    g = await openGame("test=1", VIEW);
+    // A player past the tutorials: nothing of the tutorial moves on the screen.
+    g = await openGame("test=1", VIEW, { seed: PAST_TUTORIALS });
   });
 
   afterAll(async () => {

@@ -23,6 +23,16 @@ export type Rect = { x: number; y: number; width: number; height: number };
 
 /** The window the board tests play in: a phone held upright. */
 export const VIEW = { width: 413, height: 734 };
+
+/**
+ * Device storage of a player on the first day who has been through every
+ * tutorial and still holds the new player's 30000 gold: the screens show and
+ * take taps without the tutorial's overlay in front of them.
+ */
+export const PAST_TUTORIALS: Record<string, string> = {
+  orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] }),
+  orvl_wallet: JSON.stringify({ gold: "30000", diamond: "0" }),
+};
 // The design stage (826 × 1468) fitted into the window, top-aligned and centred.
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;

@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { area, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { area, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
 const OFFLINE: [string, string] = ["mid", "lx_node"];
@@ -55,7 +55,8 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
     const offered: string[] = [];
 
     beforeAll(async () => {
-      g = await openGame("test=1", VIEW);
+      // Past the tutorials (their own test walks a new player through them), with the new player's gold.
+      g = await openGame("test=1", VIEW, { seed: PAST_TUTORIALS });
       await screenOpens(g, ...MAIN);
       await frames(g.page, 10);
     });

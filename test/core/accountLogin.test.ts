@@ -240,8 +240,8 @@ describe("failures of the sign-in and the download", () => {
     g.click("top", DIALOG, "node/btn_anniu_81");
     await arrive(g);
     expect(started(g)).toBe(true);
-    // The start's own steps, whatever the tutorial reports after them.
-    expect(events(shell).filter((e) => e.startsWith("dot_100")).slice(-2)).toEqual(["dot_10021", "dot_10031"]);
+    // The start's events, then the first tutorial step's.
+    expect(events(shell).slice(-3)).toEqual(["dot_10021", "dot_10031", "dot_11000"]);
   });
 
   it("a download retried after an error gets the save", async () => {

@@ -1,6 +1,9 @@
 import { appendFileSync } from "node:fs";
 import { expect } from "vitest";
-import { knownMissingArt } from "./missingArt";
+import { ART_NOT_YET_DRAWN, knownMissingArt } from "./missingArt";
+
+/** The builds' placeholder remote store, which the harness never serves: loads of the art from it fail in every test run. */
+const REMOTE_STORE = "https://cdn.example.com/";
 
 /** Collects console lines during a test, and restores the console afterwards. */
 export interface ConsoleLine {
@@ -114,6 +117,7 @@ function unexplained(errors: string[], declared: Declared[]): string[] {
     const matching = declared.filter((x) => x.pattern.test(text));
     for (const d of matching) d.seen++;
     if (matching.length > 0) return false;
+    if (text.includes(REMOTE_STORE) && ART_NOT_YET_DRAWN.some((path) => text.includes(path))) return false;
     return !art.some((path) => text.includes(path));
   });
 }

@@ -1,0 +1,115 @@
+// A new player's first tutorial in the browser: the dim layer over the main
+// screen with the lit opening and the finger on the board entry, the taps
+// that go through the highlight to the real controls, and the drag through
+// it that merges on the board. Screenshots of each stage are kept in
+// test-results/ for a look.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import type { PNG } from "./png";
+import { BADGE, BOARD, CELL, MAIN, codeErrors, diff, driver, frames, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found } from "./play";
+
+const GUIDE: [string, string] = ["guide_node", "guide_node"];
+const SCALE = VIEW.width / 826;
+type Rect = { x: number; y: number; width: number; height: number };
+
+const centre = (r: Rect) => ({ x: (r.x + r.width / 2) * SCALE, y: (r.y + r.height / 2) * SCALE });
+const brightness = (shot: PNG, x: number, y: number) => {
+  const [r, g, b] = shot.at(Math.round(x * SCALE), Math.round(y * SCALE));
+  return r + g + b;
+};
+const OUT = "test-results/tutorial";
+
+describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
+  let g: OpenedPage;
+  let plain: OpenedPage;
+
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    g = await openGame("test=1", VIEW);
+    await screenOpens(g, ...GUIDE);
+    plain = await openGame("test=1", VIEW, { seed: PAST_TUTORIALS });
+    await screenOpens(plain, ...MAIN);
+    await frames(g.page, 10);
+  });
+
+  afterAll(async () => {
+    await g?.close();
+    await plain?.close();
+    await closeBrowser();
+  });
+
+  const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
+
+  async function until(check: () => Promise<boolean>, timeout = 10000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    while (!(await check())) {
+      if (Date.now() > deadline) throw new Error("waited in vain");
+      await frames(g.page, 2);
+    }
+  }
+
+  /** Waits until the highlight lies on a control of a screen. */
+  async function lit(screen: [string, string], path: string): Promise<Rect> {
+    const deadline = Date.now() + 10000;
+    for (;;) {
+      const [m, t] = [await find(GUIDE, "node_mask/mask"), await find(screen, path)];
+      if (m.visible && t.rect && m.rect && Math.abs(m.rect.x - t.rect.x) < 1 && Math.abs(m.rect.y - t.rect.y) < 1) return t.rect;
+      if (Date.now() > deadline) throw new Error(`the highlight never reached ${path}: ${JSON.stringify([m, t])}`);
+      await frames(g.page, 2);
+    }
+  }
+
+  it("dims the main screen, lights the board entry and points the finger at it", async () => {
+    const entry = await lit(MAIN, "node/r_gongneng/hc");
+    const shot = await shoot(g);
+    const ref = await shoot(plain);
+    writeFileSync(`${OUT}/1-board-entry.png`, await g.page.screenshot());
+    // Away from the opening the screen is darker than the same screen without the overlay.
+    expect(brightness(shot, 413, 300)).toBeLessThan(brightness(ref, 413, 300) * 0.75);
+    // Inside the opening, away from the finger, it is as bright as without.
+    const inside = { x: entry.x + 6, y: entry.y + 6 };
+    expect(Math.abs(brightness(shot, inside.x, inside.y) - brightness(ref, inside.x, inside.y))).toBeLessThan(40);
+    // The finger is drawn over the entry.
+    const hand = (await find(GUIDE, "node_mask/mask/shouzhi/hand")).rect!;
+    expect(diff(shot, ref, hand)).toBeGreaterThan(200);
+    expect((await find(GUIDE, "node/dialog")).text).toBe("欢迎来到时尚世界!先去设计室看看吧。");
+  });
+
+  it("passes the taps on the highlight to the board entry and to quick buy twice", async () => {
+    const entry = await lit(MAIN, "node/r_gongneng/hc");
+    const at = centre(entry);
+    await g.page.mouse.click(at.x, at.y);
+    await screenOpens(g, ...BOARD);
+    for (const n of [1, 2]) {
+      const buy = centre(await lit(BOARD, "node/hecheng_xia/n0"));
+      await frames(g.page, 4);
+      await g.page.mouse.click(buy.x, buy.y);
+      await until(async () => (await find(BOARD, BADGE(`0${n - 1}`))).visible);
+      await frames(g.page, 6);
+    }
+    expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("1");
+    expect((await find(BOARD, `${BADGE("01")}/title`)).text).toBe("1");
+  });
+
+  it("merges slot 01 onto slot 00 by the drag through the highlight", async () => {
+    // The drag step: the highlight spans both slots and the arrow runs from 01 to 00.
+    await until(async () => (await find(GUIDE, "node_mask/mask/arrow")).visible);
+    await frames(g.page, 10);
+    writeFileSync(`${OUT}/2-drag.png`, await g.page.screenshot());
+    const from = centre((await find(BOARD, CELL("01"))).rect!);
+    const to = centre((await find(BOARD, CELL("00"))).rect!);
+    await g.page.mouse.move(from.x, from.y);
+    await g.page.mouse.down();
+    await g.page.mouse.move(to.x, to.y, { steps: 8 });
+    await frames(g.page, 2);
+    await g.page.mouse.up();
+    await shoot(g, 1500);
+    expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("2");
+    expect((await find(BOARD, BADGE("01"))).visible).toBe(false);
+    writeFileSync(`${OUT}/3-merged.png`, await g.page.screenshot());
+    const misc = JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as { guide_complete?: number[] };
+    expect(misc.guide_complete).toContain(1);
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+});
