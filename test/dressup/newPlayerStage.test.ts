@@ -17,6 +17,15 @@ afterEach(() => {
   g = null;
 });
 
+/** Plays on until the condition holds (loads read real files, so they take real time too). */
+async function until(h: GameHarness, cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) {
+    await h.play(50, 50);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  expect(cond(), what).toBe(true);
+}
+
 const stage = () => MenuManager.inst.GetMenu(MenuLayer.stage_node, MenuKeyType.Stage) as StageUI;
 
 /** Boots the game and counts the events of one name sent during the boot. */
@@ -57,6 +66,7 @@ describe("a new player's wardrobe and stage", () => {
   it("builds the avatar on the stage's mount, dressed in the saved outfit, over the first background", async () => {
     await boot();
     const s = stage();
+    await until(g!, () => s.bg_main!.icon === "res/bg/1.jpg" && Object.keys(s.modelNv.dressMap).length === 4, "the dressed avatar over the first background");
     expect(s.modelNv.sk).toBeDefined();
     expect(s.modelNv.parent).toBe(s.modelMount);
     expect(s.modelNv.sk!.parent).toBe(s.modelMount);

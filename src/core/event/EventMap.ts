@@ -60,6 +60,7 @@ export interface EventMap {
   UpdateEffect: [effectKey: string, on?: boolean];
   /** The chosen background's table row. */
   selectBgInfo: [row: Readonly<Record<string, unknown>>];
+  selectIndex: [];
   NewWardrobeItem: [];
   TTRecordOver: [];
   setMainPetSuccess: [];

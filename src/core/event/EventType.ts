@@ -40,6 +40,7 @@ export const EventType = {
   SetStageModelParent: "SetStageModelParent", // a mount for the character, or none (back to the stage)
   UpdateEffect: "UpdateEffect", // effect key, optional flag
   selectBgInfo: "selectBgInfo", // the background row
+  selectIndex: "selectIndex",
   NewWardrobeItem: "NewWardrobeItem",
   TTRecordOver: "TTRecordOver",
   setMainPetSuccess: "setMainPetSuccess",
