@@ -40,7 +40,7 @@ describe("an outfit slot", () => {
     slot.Attach(com);
     sendDrop(com, dropped === null ? {} : { itemID: dropped });
     expect(WardrobeManager.inst.CurrentDress.toushi).toBe(worn);
-    expect(slot.icon!.icon.startsWith(icon)).toBe(true);
+    expect((slot.icon!.icon ?? "").startsWith(icon)).toBe(true);
     if (worn) expect(slot.icon!.icon).toMatch(/\.png$/);
   });
 });
