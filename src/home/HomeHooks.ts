@@ -54,6 +54,8 @@ export interface HomeHookParts {
   getAllSigninReward(): unknown[];
   /** `checkWheelOpen` of `WheelManager`. */
   checkWheelOpen(): boolean;
+  /** The day's first login to the native shells' attribution (`loginAF` of `AndroidSDK`, then of `IOSSDK`). */
+  loginAF(): void;
   /** Douyin's profile (`getUserInfo` of `TTSDK`); `done` runs on success and on failure. */
   ttGetUserInfo(done: () => void): void;
 }
@@ -74,6 +76,7 @@ const DEFAULTS: HomeHookParts = {
   getWishingPoolConfig: () => ({ free_one: true }),
   getAllSigninReward: () => [],
   checkWheelOpen: () => true,
+  loginAF: () => undefined,
   ttGetUserInfo: (done) => done(),
 };
 

@@ -15,6 +15,8 @@ import { RoleConfig } from "../../story/RoleConfig";
 import { SigninRewardConfig } from "../../rewards/SigninRewardConfig";
 import { WishingWellConfig } from "../../rewards/WishingWellConfig";
 import { TTSDK } from "../douyin/TTSDK";
+import { AndroidSDK } from "../android/AndroidSDK";
+import { IOSSDK } from "../ios/IOSSDK";
 import { registerStartServices } from "../../core/start/StartServices";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { GuideManager } from "../../home/GuideManager";
@@ -114,6 +116,10 @@ function installHomeHooks(): void {
     getWishingPoolConfig: () => WishingWellConfig.inst.getWishingPoolConfig(),
     getAllSigninReward: () => SigninRewardConfig.inst.getAllSigninReward(),
     checkWheelOpen: () => WheelManager.inst.checkWheelOpen(),
+    loginAF: () => {
+      AndroidSDK.inst.loginAF();
+      IOSSDK.inst.loginAF();
+    },
     ttGetUserInfo: (done) => TTSDK.inst.getUserInfo(null, done, done),
   });
 }
