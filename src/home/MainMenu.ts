@@ -66,6 +66,11 @@ function hdOf(obj: GObject | null | undefined): Controller | null {
   return obj instanceof GComponent ? obj.getController("hd") : null;
 }
 
+/** The default head: "1.jpg" in the current language's folder of leaderboard heads. */
+export function defaultHead(): string {
+  return `${Global.rankHeadIconPathDirPack}${TempData.instance.language}/1.jpg`;
+}
+
 /** The player's name counts as the default while it begins with the default's four characters. */
 export function isDefaultName(name: string = User.user_name): boolean {
   return String(name ?? "").slice(0, 4) === DEFAULT_NAME_PREFIX;
@@ -495,11 +500,27 @@ export class MainMenu extends BaseComposeItem {
 
   // ------------------------------------------------------------ the head, the pet, the authorisation
 
-  /** The head picture and the name, as the player record holds them. */
+  /**
+   * The head picture and the name, as the player record holds them. The
+   * name is plain text; a picture that does not load shows the default head.
+   */
   showHead(): void {
     const loader = childOf(this.user_head, "n1", "n2");
-    if (loader) loader.icon = User.user_icon;
-    setText(childOf(this.user_head, "n6"), User.user_name);
+    const name = childOf(this.user_head, "n6");
+    // A plain text field: the name is never read as markup.
+    if (name) name.text = User.user_name;
+    if (!loader) return;
+    const icon = String(User.user_icon ?? "");
+    const fallback = defaultHead();
+    if (!icon || icon === fallback) {
+      loader.icon = fallback;
+      return;
+    }
+    void engine()
+      .loader.load(icon, "image")
+      .then((res) => {
+        loader.icon = res === null ? fallback : icon;
+      });
   }
 
   /** The pet entry's lock: below rank level 3 grayed with its label. */
@@ -531,7 +552,9 @@ export class MainMenu extends BaseComposeItem {
     if (storage.getItem(RANK_AUTH_KEY) === "0") {
       const r = this.authBtn2?.localToGlobalRect();
       if (!r) return;
-      void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then(() => {
+      void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then((tapped) => {
+        // False: the host made no button, so nobody tapped it.
+        if (!tapped) return;
         this.showHead();
         void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice);
       });
@@ -539,7 +562,8 @@ export class MainMenu extends BaseComposeItem {
     }
     const p = this.timeBtn?.localToGlobal(0, 0);
     if (!p) return;
-    void Server.ShowAuthUserInfo(p.x, p.y, this.authBtn?.width, this.authBtn?.height).then(() => {
+    void Server.ShowAuthUserInfo(p.x, p.y, this.authBtn?.width, this.authBtn?.height).then((tapped) => {
+      if (!tapped) return;
       this.showHead();
       const overlay = MenuManager.inst.GetMenu("guide_node", "guide_node") as { skipCurGuideStep?(): void } | null | undefined;
       overlay?.skipCurGuideStep?.();

@@ -67,7 +67,9 @@ describe("the main-task widget on the board", () => {
     game.g.advance(1100);
     expect(fingerPlaying(game)).toBe(true);
     game.click("node/l/back");
-    expect(TaskMainConfig.inst.isFingerClick).toBe(false);
+    // The board's hint stops; the main screen, shown again, points at its own claimable strip.
+    expect(fingerPlaying(game)).toBe(false);
+    expect(TaskMainConfig.inst.isFingerClick).toBe(true);
   });
 
   it.each([

@@ -14,9 +14,6 @@ import { HomeConfig } from "../../story/HomeConfig";
 import { RoleConfig } from "../../story/RoleConfig";
 import { SigninRewardConfig } from "../../rewards/SigninRewardConfig";
 import { WishingWellConfig } from "../../rewards/WishingWellConfig";
-import { TTSDK } from "../douyin/TTSDK";
-import { AndroidSDK } from "../android/AndroidSDK";
-import { IOSSDK } from "../ios/IOSSDK";
 import { registerStartServices } from "../../core/start/StartServices";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { GuideManager } from "../../home/GuideManager";
@@ -25,6 +22,7 @@ import { TaskManager } from "../../home/TaskManager";
 import { BoardServices } from "../../merge/BoardServices";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKManager } from "../../online/SDKManager";
+import type { NativeShellSDK } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { PlayerOnline } from "../../player/PlayerOnline";
 import { StoreConfig } from "../../player/StoreConfig";
@@ -99,7 +97,7 @@ function installBoardServices(): void {
 installBoardServices();
 registerRunReset(installBoardServices);
 
-/** The home screens' pets, story and boyfriend tables, wishing well, sign-in, wheel and Douyin profile; installed again after every run reset. */
+/** The home screens' pets, story and boyfriend tables, wishing well, sign-in, wheel and the shells' attribution login (Douyin's profile comes with the Douyin build); installed again after every run reset. */
 function installHomeHooks(): void {
   HomeHooks.use({
     getRankPetList: () => PetManager.inst.getRankPetList(),
@@ -116,11 +114,7 @@ function installHomeHooks(): void {
     getWishingPoolConfig: () => WishingWellConfig.inst.getWishingPoolConfig(),
     getAllSigninReward: () => SigninRewardConfig.inst.getAllSigninReward(),
     checkWheelOpen: () => WheelManager.inst.checkWheelOpen(),
-    loginAF: () => {
-      AndroidSDK.inst.loginAF();
-      IOSSDK.inst.loginAF();
-    },
-    ttGetUserInfo: (done) => TTSDK.inst.getUserInfo(null, done, done),
+    loginAF: () => (SDKManager.inst.platformSDK as NativeShellSDK | undefined)?.loginAF?.(),
   });
 }
 
