@@ -20,6 +20,8 @@ import "./dressup/WardrabeFiltrate";
 import "./dressup/WardrobeDressSaveUI";
 import "./home/GuideUI";
 import "./home/MainMenu";
+import "./home/TaskMainViewMeditor";
+import "./home/TaskViewMeditor";
 import "./online/ui/RestoreBuyView";
 import "./shop/ShopPanel";
 import "./merge/ui/CompositeView";
