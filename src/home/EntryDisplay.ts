@@ -1,3 +1,4 @@
+import { registerRunReset } from "../core/runReset";
 import { EnumSystemOpen } from "../player/EnumSystemOpen";
 import { SystemOpenConfig } from "../player/SystemOpenConfig";
 import { User } from "../player/User";
@@ -86,6 +87,4 @@ export const MAIN_ENTRIES: ReadonlyArray<readonly [field: string, path: string, 
   ["timeBtn", "node/r_gongneng/jq", EnumSystemOpen.STORYLINE],
 ];
 
-export function resetEntryDisplayReports(): void {
-  reported.clear();
-}
+registerRunReset(() => reported.clear());
