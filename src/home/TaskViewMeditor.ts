@@ -335,6 +335,8 @@ export class TaskViewMeditor extends BaseComposeItem {
       if (!dailyRowShown(row)) continue;
       const com = list.addItemFromPool();
       if (!(com instanceof GComponent)) continue;
+      // Named by its task, so a row is found by the same path wherever the order puts it.
+      com.name = `task_${row.ID}`;
       const item = new TaskViewItem(com, this);
       item.setData(row, isClaimed(row));
       this.items.push(item);
