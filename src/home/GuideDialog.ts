@@ -43,6 +43,9 @@ export class GuideDialog extends BaseDialog {
     this.model = model;
     void model.Load(Global.skinPathDir + SPEAKER).then(() => {
       if (!loader) return;
+      // A model starts with only the dressed girl's base-body slots shown;
+      // the speaker has none of those, so every slot of her own shows.
+      for (const slot of model.sk?.slots ?? []) model.showSlot(slot.name);
       model.StoryAttach(loader, loader.width, loader.height, SPEAKER_X, SPEAKER_Y);
       void model.PlayAnimation(SPEAKER_ANIMATION, true);
     });

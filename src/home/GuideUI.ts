@@ -162,7 +162,10 @@ export class GuideUI extends BaseComposeItem {
       this.skip = false;
       const step = steps[i]!;
       this.step = step;
-      if (step.jump) await this.jump(step.jump, run);
+      // A screen that exists opens at once, so the first step's screen and
+      // its analytics come before the overlay's opening, within `SetData`.
+      const opening = step.jump ? this.jump(step.jump, run) : undefined;
+      if (opening) await opening;
       if (run !== this.run) return never();
       OperationManager.instance.setGuideStepEvent(step.key);
       if (step.key === AF_GUIDE_STEP) SDKAdapters.get("AndroidSDK")?.guideAF?.(step.key);

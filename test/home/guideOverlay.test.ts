@@ -10,6 +10,7 @@ import { GUIDE_LAYER, GUIDE_ORDER, GuideManager, StepConfigItem } from "../../sr
 import { GuideUI } from "../../src/home/GuideUI";
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import type { CompositeView } from "../../src/merge/ui/CompositeView";
+import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { GList } from "../../src/ui/display/GList";
@@ -266,5 +267,18 @@ describe("a tutorial begun while another runs", () => {
     await tapAt(...GUIDE, "node_mask/back");
     expect(GuideManager.IsInGuide).toBe(false);
     expect(misc().guide_complete).toEqual(expect.arrayContaining([90, 92]));
+  });
+});
+
+describe("opening", () => {
+  it("sets guide_curId, opens the first step's screen and reports it before the overlay counts as open", async () => {
+    await start();
+    const seen: Array<[string, unknown, boolean]> = [];
+    vi.spyOn(OperationManager.prototype, "setGuideStepEvent").mockImplementation((k) => void seen.push(["event", k, GuideManager.IsInGuide]));
+    void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, [step(7, { jump: ["base", H], ui_key: "t_buy", record_key: [7] })], 93);
+    expect(seen).toEqual([["event", 7, false]]);
+    expect(openKeys()).toContain(H);
+    expect(misc().guide_curId).toBe(93);
+    expect(GuideManager.IsInGuide).toBe(true);
   });
 });
