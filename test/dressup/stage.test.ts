@@ -10,6 +10,7 @@ import { ModelManager } from "../../src/dressup/ModelManager";
 import type { StageUI } from "../../src/dressup/StageUI";
 import { User } from "../../src/player/User";
 import { GComponent } from "../../src/ui/display/GComponent";
+import { UIPackage } from "../../src/ui/package/UIPackage";
 import { GameHarness } from "../harness/GameHarness";
 
 let g: GameHarness | null = null;
@@ -54,6 +55,11 @@ describe("the stage", () => {
     expect(s.btn_boyFriend!.visibleOnStage).toBe(visible);
     const paths = loads.mock.calls.map(([p]) => p).filter((p) => p.includes("ny0"));
     expect(paths).toEqual(file ? [file] : []);
+    if (!file) {
+      // The button keeps its own picture until a figure shows.
+      expect(s.btn_boyFriend!.icon).toBe("ui://MainMenu/stage_boyfriend");
+      expect(UIPackage.getItemByURL(s.btn_boyFriend!.icon!)).not.toBeNull();
+    }
     if (file) {
       await until(() => s.btn_boyFriend!.attachments.length === 1, "the boyfriend's figure");
       expect(s.btn_boyFriend!.icon).toBe("");

@@ -12,6 +12,7 @@ import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import type { ItemRow } from "../../src/player/ItemConfig";
 import { ItemConfig } from "../../src/player/ItemConfig";
 import type { GButton } from "../../src/ui/display/GButton";
+import { UIPackage } from "../../src/ui/package/UIPackage";
 import { GameHarness } from "../harness/GameHarness";
 
 const PARTS = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "zhuangrong"];
@@ -144,6 +145,10 @@ describe("the style filter", () => {
     expect(btns.map((b) => String(b.data))).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"]);
     expect(btns.map((b) => b.title)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"].map((l) => ItemConfig.inst.label[l]!.label));
     expect((btns[4] as any).getController("label").selectedPage).toBe("5");
+    // Each toggle shows its own label's badge, a picture of the main package.
+    const badge = (btns[4] as any).getChild("badge").url as string;
+    expect(badge).toBe("ui://主体包/style_label_5");
+    expect(UIPackage.getItemByURL(badge)).not.toBeNull();
     toggle("5");
     toggle("2");
     sent.length = 0;

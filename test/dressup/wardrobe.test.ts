@@ -204,6 +204,23 @@ describe("the developer's keys", () => {
     expect(tips).not.toHaveBeenCalled();
   });
 
+  it("a digit once a star is stored shows that many hours of offline gold flying in, and adds it when the fly-in ends", async () => {
+    BuildSettings.overrideDeveloperTools(true);
+    await start();
+    const hours = vi.spyOn(Wallet.inst, "getOffLineGoldByHour").mockReturnValue(1234);
+    let end: (v: null) => void = () => {};
+    const tips = vi.spyOn(MenuManager.inst, "PushCurrencyTips").mockImplementation(() => new Promise((r) => (end = r)));
+    const gold0 = Wallet.inst.Gold.toString();
+    press("Digit6");
+    expect(hours).toHaveBeenCalledWith(6);
+    expect(tips).toHaveBeenCalledWith(0, 1234);
+    expect(Wallet.inst.Gold.toString()).toBe(gold0);
+    end(null);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(Number(Wallet.inst.Gold.toString())).toBe(Number(gold0) + 1234);
+  });
+
   it("are not listened to without the developer tools", async () => {
     BuildSettings.overrideDeveloperTools(false);
     const { w, sent } = await start();
