@@ -413,6 +413,15 @@ describe("the red-dot rules", () => {
     expect(main().ctrl_mr_hd!.selectedIndex).toBe(dot ? 1 : 0);
   });
 
+  it("a downloaded save whose day's claimed tasks are not a list reads it as empty, with a console error", () => {
+    expectConsoleError(/dayTaskAchieveIndexArray is not a list/);
+    Object.assign(misc(), { dayTaskAchieveIndexArray: "2" });
+    EventManager.inst.Emit(EventType.DailyTaskRed);
+    // "denglu" counts as not claimed: the dot shows.
+    expect(main().ctrl_mr_hd!.selectedIndex).toBe(1);
+    expect(misc().dayTaskAchieveIndexArray).toEqual([]);
+  });
+
   it.each<[string, number, number[], boolean]>([
     ["6 of suit 1's 6 items owned", 6, [], true],
     ["suit 1 complete and claimed", 6, [1], false],
