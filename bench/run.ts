@@ -13,6 +13,7 @@ import { frameBenchmarks } from "./frames";
 import { skeletonBenchmarks } from "./skeleton";
 import { modelBenchmarks } from "./model";
 import { modelFrameBenchmarks } from "./modelFrames";
+import { homeBenchmarks } from "./home";
 
 export interface BenchResult {
   name: string;
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   results.push(...(await modelBenchmarks()));
   results.push(...(await frameBenchmarks()));
   results.push(...(await modelFrameBenchmarks()));
+  results.push(...(await homeBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

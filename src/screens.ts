@@ -27,6 +27,7 @@ import "./home/MainMenu";
 const core: ScreenLoader = () => import("./core/ui/GetTicketsTipsView");
 const player: ScreenLoader = () => import("./player/ui/playerScreens");
 const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
+const home: ScreenLoader = () => import("./home/homeScreens");
 const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
@@ -41,6 +42,8 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.InsPanel, player],
   [MenuKeyType.gm_node, player],
   [MenuKeyType.RestoreBuy, online],
+  [MenuKeyType.zx_renwu, home],
+  [MenuKeyType.DayTask, home],
   [MenuKeyType.ShopPanel, shop],
   [MenuKeyType.xslb_node, shop],
   [MenuKeyType.CompositeMenu, merge],

@@ -4,6 +4,7 @@ import { DataManager } from "../core/storage/DataManager";
 import { StorageKey } from "../core/storage/StorageKey";
 import { calendarDaysBetween, dayTextOf } from "../player/CalendarDay";
 import { User } from "../player/User";
+import { HomeHooks } from "./HomeHooks";
 
 /** The per-day counters of the player record and the values a new day starts them at. */
 export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
@@ -32,6 +33,7 @@ export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
   user_onlineTime: () => 0,
   user_share_time: () => 0,
   user_dayTaskChallengeNum: () => 0,
+  user_dayTaskChallengeWinNum: () => 0,
   newYearNextFreeTime: () => 0,
   user_daily_purchase: () => 0,
   user_daily_interstitial: () => 0,
@@ -66,7 +68,8 @@ export function updateDay(time: number, gameClock: number): boolean {
     m.User_addDayStr = today;
     for (const [field, value] of Object.entries(DAILY_RESET_VALUES)) m[field] = value();
     for (const field of DAY_COUNTERS) m[field] = (Number(m[field]) || 0) + 1;
-    // The wishing well's free single wish joins here with the wishing well.
+    // A player who still holds free single wishes keeps them; one who holds none gets one.
+    if (!(Number(m.oneWishingFreeTimes) > 0) && HomeHooks.get("getWishingPoolConfig")().free_one === true) m.oneWishingFreeTimes = 1;
     const kind = Global.Platform;
     if (kind === PlatformType.OPPO) m.oppo_closeAdNum = 0;
     if (kind === PlatformType.QQ) {

@@ -199,7 +199,7 @@ export class GuideUI extends BaseComposeItem {
       void menu.PushTopMenu(key);
       opened = "top";
     }
-    if (opened === null || !MenuManager.menuMap.has(key) || menu.GetMenu(opened, key)) return;
+    if (opened === null || !MenuManager.hasMenu(key) || menu.GetMenu(opened, key)) return;
     return new Promise((resolve) => {
       const owner = {};
       engine().timer.loop(JUMP_RECHECK_MS, owner, () => {
@@ -267,7 +267,7 @@ export class GuideUI extends BaseComposeItem {
     if (!ui || !ui.res) return;
     const res = ui.res;
     const path = String(ui.node ?? "");
-    if (!MenuManager.menuMap.has(res)) {
+    if (!MenuManager.hasMenu(res)) {
       // A screen this build has no class for never comes: the step is passed
       // over like a control that is not found, so the player is not left
       // under an overlay that waits for nothing.

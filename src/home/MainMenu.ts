@@ -1,24 +1,50 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
+import { BuildSettings } from "../core/platform/BuildSettings";
 import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
+import { TempData } from "../core/platform/TempData";
+import { SoundManager } from "../core/sound/SoundManager";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
-import { ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
+import { StageTipsShowText } from "../core/ui/StageTipsShowText";
+import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
+import { WardrobeManager } from "../dressup/WardrobeManager";
 import { engine } from "../engine";
+import type { KeyEvent } from "../engine/types";
+import { OperationManager } from "../online/OperationManager";
 import { Server } from "../online/Server";
+import { EnumJoinScence } from "../player/EnumJoinScence";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+import type { Controller } from "../ui/display/Controller";
+import { GComponent } from "../ui/display/GComponent";
 import type { GObject } from "../ui/display/GObject";
 import { updateDay } from "./DailyReset";
+import { MAIN_ENTRIES, systemOpenDetection } from "./EntryDisplay";
 import { GoldSpeedCountdown } from "./GoldSpeedCountdown";
 import { GuideManager } from "./GuideManager";
 import { HomeHooks } from "./HomeHooks";
+import { MainTaskClaim } from "./MainTaskClaim";
+import { RedManager } from "./RedManager";
+import { readTaskMainID, TaskMainConfig } from "./TaskMainConfig";
+import { TaskManager } from "./TaskManager";
 
 /** How often the computer opponents' leaderboard scores drift. */
 export const RANK_DRIFT_MS = 300000;
+/** The ad configuration is asked for this long after the main screen is made. */
+export const AD_CONFIG_DELAY_MS = 2000;
+/** The rank level from which the pets open. */
+export const PET_RANK_LEVEL = 3;
+/** The default name of a new player begins with these four characters (the zh_CN text of "lang_1022"). */
+export const DEFAULT_NAME_PREFIX = "时尚达人";
+/** The device key that remembers the first authorisation (never in the save). */
+export const RANK_AUTH_KEY = "isRankAuth";
+/** The space bar, the development key of the browser kind of host. */
+const SPACE = " ";
 
 /** A candidate of the pop-up queue: the screen it opens on the mid layer and whether it is due. */
 interface PopCandidate {
@@ -26,51 +52,238 @@ interface PopCandidate {
   due(): boolean;
 }
 
+function setText(obj: GObject | null | undefined, text: string): void {
+  if (obj) obj.text = text;
+}
+
+function childOf(obj: GObject | null | undefined, ...names: string[]): GObject | null {
+  let cur: GObject | null | undefined = obj;
+  for (const n of names) cur = cur instanceof GComponent ? cur.getChild(n) : null;
+  return cur ?? null;
+}
+
+function hdOf(obj: GObject | null | undefined): Controller | null {
+  return obj instanceof GComponent ? obj.getController("hd") : null;
+}
+
+/** The default head: "1.jpg" in the current language's folder of leaderboard heads. */
+export function defaultHead(): string {
+  return `${Global.rankHeadIconPathDirPack}${TempData.instance.language}/1.jpg`;
+}
+
+/** The player's name counts as the default while it begins with the default's four characters. */
+export function isDefaultName(name: string = User.user_name): boolean {
+  return String(name ?? "").slice(0, 4) === DEFAULT_NAME_PREFIX;
+}
+
 /**
  * The main screen, the hub every feature is entered from. It lies on the
- * base layer above the stage and below the currency bar. It starts each day
- * with the daily reset, offers what is due through its pop-up queue (the
- * gold earned while away), lets the opponents' scores drift, runs the gold
- * speed-up's clock, and opens the merge board. The other entry buttons and
- * pop-ups join it with their features.
+ * base layer above the stage and below the currency bar; it is made once
+ * per run and kept. Making it fills the first-login dates, runs the daily
+ * reset and the first pop-up queue, starts the opponents' score drift and
+ * the gold speed-up clock and asks for the ad configuration; every showing
+ * refreshes its texts, the entry display, the red dots and the main-task
+ * strip and runs the daily reset again. Each entry button opens its screen
+ * (a screen not in the game yet is refused by the screen stack).
  */
 @ui_pkg_res(PKG.MainMenu, MenuKeyType.MainMenu)
 export class MainMenu extends BaseComposeItem {
-  /** The right bar, aligned to the right edge. */
-  @ui_item("node/r_gongneng")
-  loader_right: GObject | null = null;
-  /** The merge-board entry (a tutorial target). */
-  @ui_item("node/r_gongneng/hc")
-  compositeBtn: GObject | null = null;
+  @ui_item("node/l_gongneng") leftBar: GObject | null = null;
+  @ui_item("node/l_gongneng/n64") group_top: GObject | null = null;
+  @ui_item("node/r_gongneng") loader_right: GObject | null = null;
+  @ui_item("node/hz") wardrobeBtn: GObject | null = null;
+  @ui_item("node/r_gongneng/hc") compositeBtn: GObject | null = null;
+  @ui_item("node/r_gongneng/jq") timeBtn: GObject | null = null;
+  @ui_item("node/r_gongneng/jq/n42") txt_timeBtnTitle2: GObject | null = null;
+  @ui_controller("node/r_gongneng/jq/ctrl_language") ctrl_jq_language: Controller | null = null;
+  @ui_item("node/r_gongneng/n56") authBtn: GObject | null = null;
+  @ui_item("node/l_gongneng/n66") authBtn2: GObject | null = null;
+  @ui_item("node/xy") btn_wish: GObject | null = null;
+  @ui_controller("node/xy/hd") ctrl_wish_hd: Controller | null = null;
+  @ui_item("node/btn_pet") btn_pet: GObject | null = null;
+  @ui_item("node/cw") petLoader: GObject | null = null;
+  @ui_item("node/hb") btn_watch: GObject | null = null;
+  @ui_item("node/l_gongneng/mr") btn_task: GObject | null = null;
+  @ui_controller("node/l_gongneng/mr/hd") ctrl_mr_hd: Controller | null = null;
+  @ui_item("node/r_gongneng/qr") btn_sevenSign: GObject | null = null;
+  @ui_item("node/r_gongneng/n54") btn_wheel: GObject | null = null;
+  @ui_controller("node/r_gongneng/n54/hd") ctrl_wheel_hd: Controller | null = null;
+  @ui_item("node/l_gongneng/n26") btn_handbook: GObject | null = null;
+  @ui_controller("node/l_gongneng/n26/hd") control_bookhandRed: Controller | null = null;
+  @ui_item("node/l_gongneng/n60") btn_online: GObject | null = null;
+  @ui_item("node/l_gongneng/n60/n14") lab_onlineTime: GObject | null = null;
+  @ui_controller("node/l_gongneng/n60/hd") ctrl_onlineHd: Controller | null = null;
+  @ui_controller("node/l_gongneng/bg/ctrl_language") ctrl_bg_language: Controller | null = null;
+  @ui_item("node/l_gongneng/btn_set") btn_set: GObject | null = null;
+  @ui_item("node/l_gongneng/sz") user_head: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms") btn_mainTask: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/n16") txt_mainTaskGo: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/n19") btn_mainTaskJoin: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/title") lab_taskDesc: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/txt_title") lab_taskDesc1: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/n17") btn_taskReward: GObject | null = null;
+  @ui_item("node/l_gongneng/zx_renwu_ms/n11") btn_taskSkip: GObject | null = null;
+  @ui_controller("node/l_gongneng/zx_renwu_ms/zt") ctrl_takState: Controller | null = null;
+  @ui_controller("node/l_gongneng/zx_renwu_ms/hd") ctrl_zx_hd: Controller | null = null;
+  @ui_controller("node/r_gongneng/ctrl_firstPay") ctrl_firstPay: Controller | null = null;
+  @ui_item("node/r_gongneng/btn_firstPay") btn_firstPay: GObject | null = null;
+  @ui_item("node/l_gongneng/btn_rights") btn_rights: GObject | null = null;
+  @ui_item("node/r_gongneng/btn_buyVip") btn_buyVip: GObject | null = null;
+  @ui_item("node/r_gongneng/btn_shop") btn_shop: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_showShop") ctrl_showShop: Controller | null = null;
+  @ui_item("node/l_gongneng/btn_recharge") btn_recharge: GObject | null = null;
+  @ui_controller("node/l_gongneng/ctrl_recharge") ctrl_recharge: Controller | null = null;
+  @ui_item("node/l_gongneng/btn_limitbag") btn_limitbag: GObject | null = null;
+  @ui_controller("node/l_gongneng/ctrl_showLimit") ctrl_showLimit: Controller | null = null;
+  @ui_item("node/l_gongneng/btn_limitbag/comp_bg/loader_bg") loader_bg: GObject | null = null;
+  @ui_controller("node/l_gongneng/wxSkip") ctrl_wxSkip: Controller | null = null;
+  @ui_item("node/l_gongneng/videoComp") videoComp: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_wxMoreGame") ctrl_wxMoreGame: Controller | null = null;
+  @ui_item("node/r_gongneng/btn_wxMoreGame") btn_wxMoreGame: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_oppoMoreGame") ctrl_oppoMoreGame: Controller | null = null;
+  @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
+  @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
+  @ui_item("node/r_gongneng/com_iconAd/loader_ad") loader_iconAd: GObject | null = null;
+  @ui_controller("node/l_gongneng/newyear") ctrl_newyear: Controller | null = null;
+  @ui_controller("node/r_gongneng/r_newyear") ctrl_r_newyear: Controller | null = null;
 
+  /** The recharge-reward entry shows only while this is set; nothing sets it yet. */
+  isRecharge = false;
+  isClickRecharge = false;
+  /** Set by "popWindow" for the run: every showing then runs the second pop-up queue. */
+  _pop1 = false;
   /** The menu keys the first pop-up queue has examined in this run. */
   readonly _popArr: string[] = [];
+  /** The menu keys the second pop-up queue has examined in this run. */
+  readonly _popArr1: string[] = [];
+  hasPopWheel = false;
+  maxVideo = 0;
 
   /** The first pop-up queue's candidates, in order; the others join with their features. */
   private readonly popQueue: readonly PopCandidate[] = [{ key: MenuKeyType.OfflineReward, due: () => Wallet.inst.offlineGold > 0 }];
 
+  // ------------------------------------------------------------ creation
+
   override init(): void {
+    HomeHooks.get("getRankPetList")();
     // For the main screen's whole life: it stays cached under the screens opened over it.
-    EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
+    const bus = EventManager.inst;
+    bus.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
+    this.FitUI([this.group_top], "top");
+    this.FitUI([this.leftBar], "left");
     this.FitUI([this.loader_right], "right");
-    this.FitUI([this.compositeBtn], "bottom");
-    this.compositeBtn?.onClick(this, this.onComposite);
-    EventManager.inst.AddNotice(EventType.showSign, this, this.onShowSign);
-    EventManager.inst.AddNotice(EventType.updateGlodSpeed, this, this.onUpdateGlodSpeed);
+    this.FitUI([this.btn_pet, this.btn_wish, this.wardrobeBtn, this.compositeBtn, this.timeBtn], "bottom");
+    this.attachEntries();
+    bus.AddNotice(EventType.popWindow, this, this.onPopWindow);
+    bus.AddNotice(EventType.showSign, this, this.onShowSign);
+    bus.AddNotice(EventType.sevenRed, this, this.updateSeven);
+    bus.AddNotice(EventType.rankRed, this, this.updateRankBtn);
+    bus.AddNotice(EventType.rankExpChange, this, this.updatePet);
+    bus.AddNotice(EventType.setMainPetSuccess, this, this.SetPet);
+    bus.AddNotice(EventType.diamondAdd, this, this.wish_hd);
+    bus.AddNotice(EventType.DailyTaskRed, this, this.taskDayRed);
+    bus.AddNotice(EventType.WheelNumUpdate, this, this.updateWheelRed);
+    bus.AddNotice(EventType.UpdateHandbookRed, this, this.bookhandRed);
+    bus.AddNotice(EventType.checkScriptRed, this, this.checkStroyRed);
+    bus.AddNotice(EventType.updateGlodSpeed, this, this.onUpdateGlodSpeed);
+    bus.AddNotice(EventType.updataTaskInfo, this, this.updateMainTask);
+    bus.AddNotice(EventType.scoreClearTick, this, this.clearScoreTick);
+    this.updateUserInfo();
     this.updateDay();
+    HomeHooks.get("loginAF")();
     this.popWindow();
+    if (Global.Platform === PlatformType.Web && BuildSettings.developerTools) engine().keyboard.on("keyup", this, this.onDevKey);
     GoldSpeedCountdown.inst.start();
     engine().timer.loop(RANK_DRIFT_MS, this, this.driftRankScores);
+    this.showHead();
+    if (Global.Platform === PlatformType.WX) {
+      this.ctrl_newyear?.setSelectedIndex(1);
+      this.ctrl_r_newyear?.setSelectedIndex(1);
+    } else {
+      this.ctrl_wxSkip?.setSelectedIndex(0);
+    }
+    const moreDesc = childOf(this.btn_wxMoreGame, "txt_desc");
+    if (moreDesc) moreDesc.visible = false;
+    engine().timer.once(AD_CONFIG_DELAY_MS, this, this.delayReq);
   }
 
-  override onOpen(): void {
-    this.initText();
-    this.updateDay();
+  private attachEntries(): void {
+    this.wardrobeBtn?.onClick(this, this.onWardrobe);
+    this.compositeBtn?.onClick(this, this.onComposite);
+    this.timeBtn?.onClick(this, this.onRank);
+    this.btn_wish?.onClick(this, this.onWish);
+    this.btn_pet?.onClick(this, this.onPet);
+    this.petLoader?.onClick(this, this.onPetLoader);
+    this.btn_watch?.onClick(this, this.onWatch);
+    this.btn_task?.onClick(this, this.onDailyTask);
+    this.btn_sevenSign?.onClick(this, this.onSevenSign);
+    this.btn_wheel?.onClick(this, this.onWheel);
+    this.btn_handbook?.onClick(this, this.onHandbook);
+    this.btn_online?.onClick(this, this.onOnline);
+    this.btn_set?.onClick(this, this.onSet);
+    this.user_head?.onClick(this, this.onHead);
+    this.btn_mainTaskJoin?.onClick(this, this.onMainTaskJoin);
+    this.btn_taskSkip?.onClick(this, this.onTaskSkip);
+    this.btn_taskReward?.onClick(this, this.onTaskReward);
   }
+
+  // ------------------------------------------------------------ showing and hiding
+
+  override onOpen(): void {
+    this.SetPet();
+    this.initText();
+    GuideManager.inst.checkGuide2(GuideManager.type_20);
+    if ((Global.Platform === PlatformType.WX || Global.Platform === PlatformType.QQ) && isDefaultName()) this.ShowAuthBtn();
+    this.systemOpenDetection();
+    EventManager.inst.AddNotice(EventType.NewWardrobeItem, this, this.checkNewWardrobeItem);
+    this.checkNewWardrobeItem();
+    RedManager.inst.checkSignRed();
+    RedManager.inst.checkRankRed();
+    this.wish_hd();
+    this.bookhandRed();
+    this.updateWheelRed();
+    this.updateDay();
+    this.taskDayRed();
+    EventManager.inst.Emit(EventType.UpdateEffect, String(User.inst.CurrentEffect ?? ""));
+    this.checkStroyRed();
+    const m = User.miscData as Record<string, unknown>;
+    if (!m.user_charm) m.user_charm = 0;
+    if (this._pop1) this.popWindow1();
+    if (Global.limitFristPop) {
+      Global.limitFristPop = false;
+      void MenuManager.inst.PushMidMenu(MenuKeyType.LimitGiftPanel);
+    }
+  }
+
+  override onClose(): void {
+    TaskMainConfig.inst.endFingerClickAni();
+    EventManager.inst.RemoveNotice(EventType.NewWardrobeItem, this, this.checkNewWardrobeItem);
+    Server.HideAuthButton();
+  }
+
+  // ------------------------------------------------------------ the day, the queues, the texts
 
   /** The daily reset against the time last obtained. */
   updateDay(): void {
     updateDay(Server.time, Server.curServerTime);
+  }
+
+  /** First-login dates: kept when both are set, else now and the same time seven days later. */
+  updateUserInfo(): void {
+    const m = User.miscData as Record<string, unknown>;
+    const first = Number(m.FirstLoginDate);
+    const end = Number(m.SevenloginEndDate);
+    if (first && end) {
+      m.FirstLoginDate = first;
+      m.SevenloginEndDate = end;
+      return;
+    }
+    const now = new Date(Date.now());
+    const later = new Date(now.getTime());
+    later.setDate(later.getDate() + 7);
+    m.FirstLoginDate = now.getTime();
+    m.SevenloginEndDate = later.getTime();
   }
 
   /**
@@ -89,8 +302,120 @@ export class MainMenu extends BaseComposeItem {
     }
   }
 
-  private initText(): void {
-    if (this.compositeBtn !== null) this.compositeBtn.text = LangManager.ins.getLangByKey("lang_165");
+  /** The second pop-up queue joins with the main screen's offers. */
+  popWindow1(): void {}
+
+  private onPopWindow(): void {
+    this._pop1 = true;
+  }
+
+  /** Every label in the current language, then the strip, the pet lock and the language pages. */
+  initText(): void {
+    const lang = LangManager.ins;
+    const labels: ReadonlyArray<[GObject | null, string]> = [
+      [this.btn_set, "lang_2017"],
+      [this.btn_recharge, "lang_1151"],
+      [this.btn_firstPay, "lang_198"],
+      [this.btn_rights, "lang_1170"],
+      [this.btn_handbook, "lang_154"],
+      [this.txt_mainTaskGo, "lang_158"],
+      [this.btn_sevenSign, "lang_159"],
+      [this.btn_task, "lang_160"],
+      [this.btn_wheel, "lang_161"],
+      [this.btn_online, "lang_162"],
+      [this.txt_timeBtnTitle2, "lang_164"],
+      [this.compositeBtn, "lang_165"],
+      [this.wardrobeBtn, "lang_166"],
+      [this.btn_wish, "lang_167"],
+      [this.btn_buyVip, "lang_1168"],
+      [this.btn_pet, "lang_1305"],
+      [this.btn_shop, "lang_1122"],
+    ];
+    for (const [obj, key] of labels) setText(obj, lang.getLangByKey(key));
+    this.updateMainTask();
+    this.updatePet();
+    const english = lang.getEnglishControllerIndex();
+    this.ctrl_bg_language?.setSelectedIndex(english);
+    this.ctrl_jq_language?.setSelectedIndex(english);
+    const code = TempData.instance.language;
+    for (const btn of [this.timeBtn, this.compositeBtn, this.btn_mainTask, this.btn_handbook, this.btn_sevenSign, this.btn_online, this.btn_task, this.btn_wheel]) {
+      const c = btn instanceof GComponent ? btn.getController("ctrl_language") : null;
+      if (c && c.hasPage(code)) c.selectedPage = code;
+    }
+  }
+
+  /** Shows, locks or hides each feature entry by the feature-unlock table. */
+  systemOpenDetection(): void {
+    const self = this as unknown as Record<string, GObject | null>;
+    for (const [field, , feature] of MAIN_ENTRIES) systemOpenDetection(self[field], feature);
+  }
+
+  // ------------------------------------------------------------ the main-task strip
+
+  /** The current main task: its text and progress, and whether it is to go to or to claim. */
+  updateMainTask(): void {
+    const row = TaskMainConfig.inst.getTaskMainConfigByID(readTaskMainID());
+    if (!row) {
+      TaskMainConfig.inst.endFingerClickAni();
+      if (this.btn_mainTask) this.btn_mainTask.visible = false;
+      return;
+    }
+    const progress = TaskManager.inst.getTaskCountByConfig(row);
+    const count = Number(row.count);
+    const done = progress >= count;
+    const title = LangManager.ins.getLangConfigByKey(row.name);
+    const plain = [8, 9, 10, 11].includes(Number(row.type));
+    const shown = plain ? `(${done ? 1 : 0}/1)` : `(${done ? count : progress}/${count})`;
+    setText(this.lab_taskDesc, title + shown);
+    setText(this.lab_taskDesc1, title + shown);
+    if (done) {
+      this.ctrl_takState?.setSelectedIndex(1);
+      setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_getReward"));
+      this.ctrl_zx_hd?.setSelectedIndex(1);
+      TaskMainConfig.inst.startFingerClickAni(this.btn_mainTask);
+    } else {
+      setText(this.txt_mainTaskGo, LangManager.ins.getLangByKey("lang_158"));
+      this.ctrl_takState?.setSelectedIndex(row.node ? 0 : 2);
+      TaskMainConfig.inst.endFingerClickAni();
+      this.ctrl_zx_hd?.setSelectedIndex(0);
+    }
+  }
+
+  /** The claim: the game's one main-task claim, then the strip shows the next task or hides. */
+  onTaskReward(): void {
+    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_TASK_GET);
+    const claim = MainTaskClaim.claimMainTask();
+    if (!claim.paid) return;
+    if (claim.ended) {
+      TaskMainConfig.inst.endFingerClickAni();
+      if (this.btn_mainTask) this.btn_mainTask.visible = false;
+    } else {
+      this.updateMainTask();
+    }
+  }
+
+  private onTaskSkip(): void {
+    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_TASK_TO);
+    const row = TaskMainConfig.inst.getTaskMainConfigByID(readTaskMainID());
+    const node = parseInt(String(row?.node ?? ""), 10);
+    if (Number.isFinite(node)) TaskManager.inst.onTaskSkip(node);
+  }
+
+  private onMainTaskJoin(): void {
+    SoundManager.inst.playClickSound();
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.zx_renwu);
+  }
+
+  // ------------------------------------------------------------ the entries
+
+  private join(key: string): void {
+    OperationManager.instance.setJoinEvent(key);
+  }
+
+  private onWardrobe(): void {
+    User.inst.SetOpenViewNum("huanzhuang", User.inst.GetOpenViewNum("huanzhuang") + 1);
+    this.join(EnumJoinScence.WARDROBE);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe);
   }
 
   private onComposite(): void {
@@ -98,8 +423,199 @@ export class MainMenu extends BaseComposeItem {
       console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not in this build yet`);
       return;
     }
+    SoundManager.inst.playSound(SoundManager.GoToComposite);
+    SoundManager.inst.playClickSound();
     void MenuManager.inst.PushBaseMenu(MenuKeyType.CompositeMenu);
   }
+
+  private onRank(): void {
+    this.join(EnumJoinScence.PVP);
+    if (Global.Platform === PlatformType.TT && isDefaultName()) {
+      HomeHooks.get("ttGetUserInfo")(() => void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_tz_node));
+      return;
+    }
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_tz_node);
+  }
+
+  private onWish(): void {
+    this.join(EnumJoinScence.LUCKY);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.wishHouse);
+  }
+
+  private onPet(): void {
+    if ((Number(User.user_rank_level) || 0) >= PET_RANK_LEVEL) {
+      this.join(EnumJoinScence.PET);
+      void MenuManager.inst.PushBaseMenu(MenuKeyType.PetMainPanel);
+      return;
+    }
+    const lang = LangManager.ins;
+    StageTipsShowText.inst.showtext(lang.getLangByKey("lang_115", [lang.getLangByKey("lang_1015", [PET_RANK_LEVEL])]));
+  }
+
+  private onPetLoader(): void {
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.PetMainPanel);
+  }
+
+  private onWatch(): void {
+    void MenuManager.inst.PushMidMenu(MenuKeyType.POCKET_WATCH);
+  }
+
+  private onDailyTask(): void {
+    this.join(EnumJoinScence.DAILY_TASK);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.DayTask);
+  }
+
+  private onSevenSign(): void {
+    this.join(EnumJoinScence.SIGN);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.new_qr_node);
+    hdOf(this.btn_sevenSign)?.setSelectedIndex(0);
+  }
+
+  private onWheel(): void {
+    User.inst.SetOpenViewNum("zhuanpan", User.inst.GetOpenViewNum("zhuanpan") + 1);
+    this.join(EnumJoinScence.WHEEL);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.wheel_node);
+  }
+
+  private onHandbook(): void {
+    this.join(EnumJoinScence.HANDBOOK);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.NewHandBook);
+  }
+
+  private onOnline(): void {
+    this.join(EnumJoinScence.ONLINE);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.zxjl_node);
+  }
+
+  private onSet(): void {
+    if (Global.Platform === PlatformType.TT && isDefaultName()) {
+      HomeHooks.get("ttGetUserInfo")(() => void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice));
+      return;
+    }
+    this.join(EnumJoinScence.SET);
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice);
+  }
+
+  private onHead(): void {
+    SoundManager.inst.playClickSound();
+    this.join(EnumJoinScence.HEAD);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.MyInfoPanel);
+  }
+
+  // ------------------------------------------------------------ the head, the pet, the authorisation
+
+  /**
+   * The head picture and the name, as the player record holds them. The
+   * name is plain text; a picture that does not load shows the default head.
+   */
+  showHead(): void {
+    const loader = childOf(this.user_head, "n1", "n2");
+    const name = childOf(this.user_head, "n6");
+    // A plain text field: the name is never read as markup.
+    if (name) name.text = User.user_name;
+    if (!loader) return;
+    const icon = String(User.user_icon ?? "");
+    const fallback = defaultHead();
+    if (!icon || icon === fallback) {
+      loader.icon = fallback;
+      return;
+    }
+    void engine()
+      .loader.load(icon, "image")
+      .then((res) => {
+        loader.icon = res === null ? fallback : icon;
+      });
+  }
+
+  /** The pet entry's lock: below rank level 3 grayed with its label. */
+  updatePet(): void {
+    const btn = this.btn_pet;
+    if (!btn) return;
+    const desc = childOf(btn, "txt_desc");
+    if ((Number(User.user_rank_level) || 0) >= PET_RANK_LEVEL) {
+      if (desc) desc.visible = false;
+      btn.grayed = false;
+      return;
+    }
+    if (desc) desc.visible = true;
+    setText(childOf(desc, "title"), LangManager.ins.getLangByKey("lang_115", [PET_RANK_LEVEL]));
+    btn.grayed = true;
+  }
+
+  /** The pet on show: visible exactly while a pet is shown. */
+  SetPet(): void {
+    if (this.petLoader) this.petLoader.visible = HomeHooks.get("showPetId")() !== undefined;
+  }
+
+  /**
+   * WeChat and QQ, while the name is the default: the host's user-info button,
+   * over the rank entry until the first authorisation, then over `authBtn2`.
+   */
+  ShowAuthBtn(): void {
+    const storage = engine().storage;
+    if (storage.getItem(RANK_AUTH_KEY) === "0") {
+      const r = this.authBtn2?.localToGlobalRect();
+      if (!r) return;
+      void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then((tapped) => {
+        // False: the host made no button, so nobody tapped it.
+        if (!tapped) return;
+        this.showHead();
+        void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice);
+      });
+      return;
+    }
+    const p = this.timeBtn?.localToGlobal(0, 0);
+    if (!p) return;
+    void Server.ShowAuthUserInfo(p.x, p.y, this.authBtn?.width, this.authBtn?.height).then((tapped) => {
+      if (!tapped) return;
+      this.showHead();
+      const overlay = MenuManager.inst.GetMenu("guide_node", "guide_node") as { skipCurGuideStep?(): void } | null | undefined;
+      overlay?.skipCurGuideStep?.();
+      storage.setItem(RANK_AUTH_KEY, "0");
+    });
+  }
+
+  HideAuthBtn(): void {
+    Server.HideAuthButton();
+  }
+
+  // ------------------------------------------------------------ the red dots
+
+  private updateSeven(day?: number): void {
+    hdOf(this.btn_sevenSign)?.setSelectedIndex(day !== undefined && day !== null ? 1 : 0);
+  }
+
+  private updateRankBtn(ranks?: readonly [number] | null): void {
+    hdOf(this.timeBtn)?.setSelectedIndex(ranks !== undefined && ranks !== null ? 1 : 0);
+  }
+
+  /** The wardrobe's dot: while items were gained since start. */
+  checkNewWardrobeItem(): void {
+    hdOf(this.wardrobeBtn)?.setSelectedIndex(Object.keys(WardrobeManager.inst.newCache).length > 0 ? 1 : 0);
+  }
+
+  updateWheelRed(): void {
+    this.ctrl_wheel_hd?.setSelectedIndex(RedManager.inst.wheelRed() ? 1 : 0);
+  }
+
+  wish_hd(): void {
+    this.ctrl_wish_hd?.setSelectedIndex(RedManager.inst.wishRed() ? 1 : 0);
+  }
+
+  taskDayRed(): void {
+    this.ctrl_mr_hd?.setSelectedIndex(RedManager.inst.taskDayRed() ? 1 : 0);
+  }
+
+  bookhandRed(): void {
+    this.control_bookhandRed?.setSelectedIndex(RedManager.inst.handbookRed() ? 1 : 0);
+  }
+
+  /** The story's stage rewards are looked at; the main screen has no story dot. */
+  checkStroyRed(): void {
+    RedManager.inst.storyRed();
+  }
+
+  // ------------------------------------------------------------ timers and keys
 
   private onShowSign(): void {
     Global.showSign = true;
@@ -111,5 +627,28 @@ export class MainMenu extends BaseComposeItem {
 
   private driftRankScores(): void {
     HomeHooks.driftRankScores();
+  }
+
+  /** The ad configuration, once: the link service in the foreign-market native build, else the game server. */
+  delayReq(): void {
+    if (Global.foreignMarket()) Server.GetAdCfgUrl();
+    else Server.GetH5AdCtrl();
+  }
+
+  /** The development key: the space bar adds 1000 diamonds and 20 favour. */
+  private onDevKey(e: KeyEvent): void {
+    if (e.key !== SPACE && e.code !== "Space") return;
+    Wallet.inst.addDiamond(1000, "", "", true);
+    User.inst.RelationValue = (Number(User.inst.RelationValue) || 0) + 20;
+  }
+
+  private clearScoreTick(): void {
+    (User.miscData as Record<string, unknown>).User_lx_lose_down = 0;
+  }
+
+  /** Whole minutes and remaining seconds, each two digits, joined by ":". */
+  static getMinute(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds));
+    return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
   }
 }

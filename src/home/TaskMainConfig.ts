@@ -26,6 +26,78 @@ export interface TaskItem {
   reward: number;
 }
 
+/** A daily task. */
+export interface TaskDayItem {
+  ID: number;
+  name: string;
+  /** 1 keyword counter, 7 story-stage attempts today; any other counts 0. */
+  type: number;
+  keyword: string;
+  count: number;
+  node?: string;
+  /** Activity points a claim pays. */
+  reward: number;
+  /** Hosts that show the row, as `PlatformType` numbers written as numbers or texts. */
+  channel?: Array<number | string>;
+}
+
+/** An activity chest of the day. */
+export interface TaskDayActiveItem {
+  ID: number;
+  reward_type: number;
+  reward: number;
+  /** Activity points it needs. */
+  require: number;
+}
+
+/** Fields of the player record already reported as malformed, so the console says it once. */
+const reportedFields = new Set<string>();
+
+/**
+ * The current main task's id: `TaskMainID` when it is a whole number of 0
+ * or more, else (a downloaded save that holds something else) 0, stored
+ * back, with a console error. Absent reads 0.
+ */
+export function readTaskMainID(): number {
+  const m = User.miscData as Record<string, unknown>;
+  const raw = m.TaskMainID;
+  if (raw === undefined || raw === null) return 0;
+  const n = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : NaN;
+  if (Number.isInteger(n) && n >= 0) return n;
+  console.error("the player record's TaskMainID is not a whole number, read as 0:", raw);
+  m.TaskMainID = 0;
+  return 0;
+}
+
+/** A list field of the player record; anything else reads as the empty list (stored back) with a console error. */
+export function readListField(field: string): unknown[] {
+  const m = User.miscData as Record<string, unknown>;
+  const raw = m[field];
+  if (raw === undefined || raw === null) return [];
+  if (Array.isArray(raw)) return raw;
+  if (!reportedFields.has(field)) {
+    reportedFields.add(field);
+    console.error(`the player record's ${field} is not a list, read as empty:`, raw);
+  }
+  m[field] = [];
+  return [];
+}
+
+/** A number field of the player record; anything else reads as 0 (stored back) with a console error. */
+export function readNumberField(field: string): number {
+  const m = User.miscData as Record<string, unknown>;
+  const raw = m[field];
+  if (raw === undefined || raw === null || raw === "") return 0;
+  const n = Number(raw);
+  if (Number.isFinite(n)) return n;
+  if (!reportedFields.has(field)) {
+    reportedFields.add(field);
+    console.error(`the player record's ${field} is not a number, read as 0:`, raw);
+  }
+  m[field] = 0;
+  return 0;
+}
+
 /** The claim hint plays again this often while it runs. */
 const FINGER_REPEAT_MS = 3000;
 
@@ -59,15 +131,39 @@ export class TaskMainConfig {
 
   /** Every main task, in key order (a fresh list). */
   getTaskMainConfig(): TaskItem[] {
-    const sheet = (this.config as Record<string, unknown> | null)?.main_task as Record<string, unknown> | undefined;
-    const rows = sheet?.main_task;
+    return this.sheet<TaskItem>("main_task");
+  }
+
+  /** Every daily task, in key order (a fresh list). */
+  getTaskDayConfig(): TaskDayItem[] {
+    return this.sheet<TaskDayItem>("daily_task");
+  }
+
+  /** The three activity chests, in key order (a fresh list); a chest's position is its index in the claimed list. */
+  getTaskDayActiveConfig(): TaskDayActiveItem[] {
+    return this.sheet<TaskDayActiveItem>("daily_reward");
+  }
+
+  /** The daily task with this id. */
+  getTaskDayConfigByID(id: number): TaskDayItem | undefined {
+    return this.getTaskDayConfig().find((row) => Number(row.ID) === Number(id));
+  }
+
+  private readonly reportedSheets = new Set<string>();
+
+  private sheet<T>(name: string): T[] {
+    const sheet = (this.config as Record<string, unknown> | null)?.[name] as Record<string, unknown> | undefined;
+    const rows = sheet?.[name];
     if (!rows || typeof rows !== "object") {
-      console.error(`${ConfigTable.task} has no sheet "main_task"; there are no main tasks`);
+      if (!this.reportedSheets.has(name)) {
+        this.reportedSheets.add(name);
+        console.error(`${ConfigTable.task} has no sheet "${name}"; it has no rows`);
+      }
       return [];
     }
     return Object.keys(rows)
       .sort((a, b) => Number(a) - Number(b))
-      .map((k) => (rows as Record<string, TaskItem>)[k]!)
+      .map((k) => (rows as Record<string, T>)[k]!)
       .filter((row) => row && typeof row === "object");
   }
 
@@ -112,4 +208,7 @@ export class TaskMainConfig {
   }
 }
 
-registerRunReset(() => TaskMainConfig.reset());
+registerRunReset(() => {
+  TaskMainConfig.reset();
+  reportedFields.clear();
+});

@@ -71,12 +71,24 @@ export interface BoardRank {
   getRankByLevel(level: number): { level: number; rank_lvl: number } | undefined;
 }
 
+/** The one main-task claim of the game (`MainTaskClaim`): pays a complete task and moves the chain on. */
+export interface BoardTaskClaim {
+  claimMainTask(): { paid: boolean; ended: boolean };
+}
+
+/** The one entry display rule (`systemOpenDetection` of the home screens): shows, locks or hides a feature's entry. */
+export interface BoardEntryDisplay {
+  systemOpenDetection(button: unknown, feature: number): string;
+}
+
 export interface BoardServicesParts {
   WardrobeManager: { readonly inst: BoardWardrobe };
   GuideManager: BoardGuide;
   TaskMainConfig: { readonly inst: BoardTaskConfig };
   TaskManager: { readonly inst: BoardTaskProgress };
   RankConfig: { readonly inst: BoardRank };
+  MainTaskClaim: BoardTaskClaim;
+  EntryDisplay: BoardEntryDisplay;
 }
 
 /** Without a rank ladder nothing caps merging: the boards' top star. */
@@ -115,6 +127,8 @@ const DEFAULTS: BoardServicesParts = {
       getRankByLevel: () => undefined,
     },
   },
+  MainTaskClaim: { claimMainTask: () => ({ paid: false, ended: false }) },
+  EntryDisplay: { systemOpenDetection: () => "open" },
 };
 
 export class BoardServices {
@@ -150,6 +164,14 @@ export class BoardServices {
 
   static get RankConfig(): BoardServicesParts["RankConfig"] {
     return BoardServices.part("RankConfig");
+  }
+
+  static get MainTaskClaim(): BoardTaskClaim {
+    return BoardServices.part("MainTaskClaim");
+  }
+
+  static get EntryDisplay(): BoardEntryDisplay {
+    return BoardServices.part("EntryDisplay");
   }
 
   private static part<K extends keyof BoardServicesParts>(name: K): BoardServicesParts[K] {

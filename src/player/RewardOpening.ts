@@ -1,4 +1,6 @@
 import { registerRunReset } from "../core/runReset";
+import { MenuKeyType } from "../core/ui/MenuKeyType";
+import { MenuManager } from "../core/ui/MenuManager";
 import { BigNumber } from "../core/utils/BigNumber";
 import { PlayerBoards, PlayerGame, PlayerWardrobe } from "./PlayerPorts";
 import { type RewardData, RewardType } from "./RewardData";
@@ -105,7 +107,16 @@ export class RewardOpening {
     readonly reward: readonly RewardData[],
     /** Purchase mode: gold and diamonds are credited as the list is opened, and no extra claim is offered. */
     readonly isPay: boolean,
-  ) {}
+    /**
+     * Credited-at-grant mode: the list's gold, diamonds and clothes were
+     * credited by whoever granted them (`creditAtGrant`) before the screen
+     * opened; the screen only shows them, and its extra claim adds the
+     * extra alone.
+     */
+    readonly credited = false,
+  ) {
+    if (credited) this.listCredited = true;
+  }
 
   /**
    * Grants what the list gives as it is shown: every clothing item the
@@ -162,6 +173,28 @@ export class RewardOpening {
   get unclaimed(): boolean {
     return !this.listCredited;
   }
+}
+
+/**
+ * Credits a reward list at once, in the step that grants it: its gold and
+ * diamonds (one fly-in) and its clothes. The list is then shown on the
+ * common reward screen in credited-at-grant mode, so closing the game on
+ * that screen loses nothing and no claim there pays the list again.
+ */
+export function creditAtGrant(list: readonly RewardData[]): void {
+  for (const reward of list) if (reward.rewardType === RewardType.Clothes) grantClothes(reward);
+  const totals = rewardTotals(list);
+  grantCurrencies(totals.gold, totals.diamonds, totals.source);
+}
+
+/**
+ * Grants a reward list in credited-at-grant mode: credits it now, then
+ * shows it on the common reward screen (mid layer), whose extra claim after
+ * a video adds only the extra. Completes when that screen closes.
+ */
+export function grantAndShowRewards(list: readonly RewardData[]): Promise<unknown> {
+  creditAtGrant(list);
+  return MenuManager.inst.PushMidMenu(MenuKeyType.ty_jiesuan_node, list, false, null, true);
 }
 
 /** Clothing item ids already reported as missing from the catalogue. */

@@ -1,7 +1,19 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
+import { ConfigTable } from "../core/config/ConfigTable";
 import { engine, hasEngine } from "../engine";
+import { optionalTable, sheetRows } from "../home/sheets";
+import { User } from "../player/User";
+
+/** An online-time reward tier. */
+export interface OnlineRewardRow {
+  ID: number;
+  num: number;
+  /** Minutes online. */
+  time: number;
+  [field: string]: unknown;
+}
 
 /** The online-reward tick. */
 const TICK_MS = 1000;
@@ -31,6 +43,23 @@ export class OnlineRewardConfig {
   /** Starts the 1000 ms tick that sends "updateOnlineReward" until the game closes; starting it again keeps one tick. */
   updateOnlineRewardTime(): void {
     engine().timer.loop(TICK_MS, this, this.tick);
+  }
+
+  /** Rows given in place of the loaded table (tests, tools). */
+  override: unknown = null;
+
+  /** The tiers in key order; none until the online rewards ship their table. */
+  getOnlineRewardConfig(): OnlineRewardRow[] {
+    const table = this.override ?? optionalTable(ConfigTable.onlineReward);
+    if (Array.isArray(table)) return table.filter((r): r is OnlineRewardRow => r !== null && typeof r === "object");
+    return sheetRows<OnlineRewardRow>(table, "online_reward");
+  }
+
+  /** The first tier not claimed today, or nothing when all are. */
+  getNowOnlineRewardConfig(): OnlineRewardRow | undefined {
+    const claimed = (User.miscData.user_onlineRewaredID as unknown[] | undefined) ?? [];
+    const list = Array.isArray(claimed) ? claimed.map(Number) : [];
+    return this.getOnlineRewardConfig().find((r) => !list.includes(Number(r.ID)));
   }
 
   private tick(): void {

@@ -1,3 +1,5 @@
+import { EnumSystemOpen } from "../player/EnumSystemOpen";
+import { SystemOpenConfig } from "../player/SystemOpenConfig";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
@@ -37,6 +39,11 @@ export class WheelManager {
     const table = hasEngine() ? engine().loader.getRes<{ limit?: { limit?: Record<string, { limit?: unknown }> } }>(REWARD_TABLE) : undefined;
     const limit = Number(table?.limit?.limit?.["0"]?.limit);
     return Number.isFinite(limit) && limit >= 0 ? limit : DEFAULT_DAILY_SPINS;
+  }
+
+  /** Whether the wheel is open: the feature-unlock table's answer for WHEEL. */
+  checkWheelOpen(): boolean {
+    return SystemOpenConfig.inst.getOpenStateById(EnumSystemOpen.WHEEL);
   }
 
   /** The most tickets a player can hold. */

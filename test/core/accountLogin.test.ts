@@ -12,6 +12,9 @@ import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import { StartAndroidShell, StartIOSShell, startOn, until, type StartRun } from "./startRun";
 import { expectConsoleError, allowConsoleError } from "../harness/console";
 
+
+/** The save downloads asked of the account service (the day's attribution login uploads the save to the same address). */
+const downloads = () => account.requests(DATA).filter((r) => r.method === "GET");
 const account = new AccountServer();
 const LOGIN = ACCOUNT_PATH + "users/login";
 const DATA = ACCOUNT_PATH + "data/game";
@@ -70,7 +73,7 @@ describe("signing in on the Android shell", () => {
     const { g, shell } = await startForeign();
     expect(shell.names).toContain("LoginFaceBook");
     expect(JSON.parse(account.requests(LOGIN)[0]!.body).code).toBe("fb-77");
-    expect(account.requests(DATA)).toHaveLength(1);
+    expect(downloads()).toHaveLength(1);
     expect(events(shell)).toEqual(expect.arrayContaining(["dot_10014", "dot_10002", "dot_10031", "dot_10021"]));
     expect(started(g)).toBe(true);
     expect(Global.Istourist).toBe(false);
@@ -79,7 +82,7 @@ describe("signing in on the Android shell", () => {
   it("a test account starts without downloading a save", async () => {
     const { g } = await startForeign({ shell: androidShell(100) });
     expect([Global.testuser, Global.loginType]).toEqual([true, "test"]);
-    expect(account.requests(DATA)).toHaveLength(0);
+    expect(downloads()).toHaveLength(0);
     expect(started(g)).toBe(true);
   });
 
@@ -230,7 +233,7 @@ describe("failures of the sign-in and the download", () => {
     await arrive(g);
     expect(started(g)).toBe(true);
     expect(deviceGold(g)).toBe("5");
-    expect(account.requests(DATA)).toHaveLength(0);
+    expect(downloads()).toHaveLength(0);
   });
 
   it("a download with an error status shows Client network error; cancel starts and counts the start with the device data", async () => {
@@ -240,8 +243,9 @@ describe("failures of the sign-in and the download", () => {
     g.click("top", DIALOG, "node/btn_anniu_81");
     await arrive(g);
     expect(started(g)).toBe(true);
-    // The start's events and the first tutorial step's (the tutorial opens with the first screens).
-    expect([...events(shell).slice(-3)].sort()).toEqual(["dot_10021", "dot_10031", "dot_11000"]);
+    // The start's own steps in their order, and the first tutorial step's event (the main screen's showing may report it before the start's last step).
+    expect(events(shell).filter((e) => e.startsWith("dot_100")).slice(-2)).toEqual(["dot_10021", "dot_10031"]);
+    expect(events(shell)).toContain("dot_11000");
   });
 
   it("a download retried after an error gets the save", async () => {
@@ -250,7 +254,7 @@ describe("failures of the sign-in and the download", () => {
     const { g } = await startForeign();
     g.click("top", DIALOG, "node/btn_anniu_8");
     await arrive(g);
-    expect(account.requests(DATA)).toHaveLength(2);
+    expect(downloads()).toHaveLength(2);
     expect(deviceGold(g)).toBe("999");
   });
 });

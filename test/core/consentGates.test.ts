@@ -7,7 +7,10 @@ import { User } from "../../src/player/User";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
 import { GameServer } from "../servers/GameServer";
 import { StartAndroidShell, startOn, type StartRun } from "./startRun";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
+
+// The headless runs serve no host pictures: the head picture of the host's profile fails to load (the main screen then shows the default head).
+allowConsoleError(/https:\/\/img\.example\.com\//);
 
 const game = new GameServer();
 let run: StartRun | null = null;

@@ -11,10 +11,6 @@ import { GameHarness } from "../harness/GameHarness";
 
 /** The rows waiting, by ui key, with what they wait for. */
 const WAITING: Readonly<Record<string, string>> = {
-  duanwei: "the main screen's ranked-battle entry (the main screen's entries, issue N)",
-  xuyuan: "the main screen's wishing-well entry (issue N)",
-  room: "the main screen's boyfriend-room entry (issue N)",
-  MainTaskReward: "the main screen's main-task strip (issue N)",
   tiaozhan: "the ranked hub's challenge button (the ranked hub's screen)",
   jiangli1: "the ranked hub's reward list (the ranked hub's screen)",
   jiangli2: "the ranked hub's reward list (the ranked hub's screen)",

@@ -62,7 +62,7 @@ describe("the daily reset", () => {
       dayTaskAchieveIndexArray: [],
       user_onlineTime: 0,
       wishingAdTimes: 3,
-      user_dayTaskChallengeWinNum: 2,
+      user_dayTaskChallengeWinNum: 0,
     });
   });
 

@@ -11,6 +11,7 @@ import { OperationManager } from "../../src/online/OperationManager";
 import { RewardType } from "../../src/player/RewardData";
 import { SystemOpenConfig } from "../../src/player/SystemOpenConfig";
 import { User } from "../../src/player/User";
+import { Wallet } from "../../src/player/Wallet";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import { BASE, type BoardGame, type BoardSeed, openBoard, stubScreen } from "./boardRun";
 
@@ -66,7 +67,9 @@ describe("the main-task widget on the board", () => {
     game.g.advance(1100);
     expect(fingerPlaying(game)).toBe(true);
     game.click("node/l/back");
-    expect(TaskMainConfig.inst.isFingerClick).toBe(false);
+    // The board's hint stops; the main screen, shown again, points at its own claimable strip.
+    expect(fingerPlaying(game)).toBe(false);
+    expect(TaskMainConfig.inst.isFingerClick).toBe(true);
   });
 
   it.each([
@@ -82,14 +85,17 @@ describe("the main-task widget on the board", () => {
     expect(visible).toEqual([shown]);
   });
 
-  it("claiming pays the task's diamonds through the reward screen and moves on to the next task", async () => {
+  it("claiming credits the task's diamonds at once, shows them on the reward screen and moves on to the next task", async () => {
     const game = await open();
     WardrobeManager.inst.AddWardrobeItem("a_2");
     EventManager.inst.Emit(EventType.updateCompositeTask);
     const rewards = stub(MenuKeyType.ty_jiesuan_node);
     const event = vi.spyOn(OperationManager.instance, "setMainTaskID");
+    const before = Number(Wallet.inst.Diamond);
     expect(game.click(CLAIM).ok).toBe(true);
-    expect(rewards.calls).toEqual([[[{ rewardType: RewardType.Gem, rewardNum: 10, SourceType: "", SourceParam: "0" }]]]);
+    // Credited in the claim's own step; the reward screen only shows the list.
+    expect(Number(Wallet.inst.Diamond) - before).toBe(10);
+    expect(rewards.calls).toEqual([[[{ rewardType: RewardType.Gem, rewardNum: 10, SourceType: "", SourceParam: "0" }], false, null, true]]);
     expect(game.open("mid")).toEqual([MenuKeyType.ty_jiesuan_node]);
     expect(event).toHaveBeenCalledWith(0);
     expect(User.TaskMainID).toBe(1);

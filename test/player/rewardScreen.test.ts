@@ -8,6 +8,7 @@ import { GuideManager } from "../../src/home/GuideManager";
 import { SDKManager } from "../../src/online/SDKManager";
 import { ItemConfig } from "../../src/player/ItemConfig";
 import { type RewardData, RewardType } from "../../src/player/RewardData";
+import { grantAndShowRewards } from "../../src/player/RewardOpening";
 import type { CommnRewardTipsView } from "../../src/player/ui/CommnRewardTipsView";
 import { Wallet } from "../../src/player/Wallet";
 import type { GComponent } from "../../src/ui/display/GComponent";
@@ -257,5 +258,35 @@ describe("a reward list is never lost to another, and grants once per opening", 
     expect(g!.screens().filter((s) => s.layer === MenuLayer.huobi_tips_node)).toHaveLength(1);
     g!.advance(3000);
     expect(g!.console.errors()).toEqual([]);
+  });
+});
+
+describe("the common reward screen in credited-at-grant mode", () => {
+  it("the list is credited as it is granted; the normal claim adds nothing more, and a game closed on the screen has it", async () => {
+    await play();
+    void grantAndShowRewards([gold(150), gem(20)]);
+    expect(wallet()).toEqual({ gold: "150", diamonds: "20" });
+    expect(isOpen("mid")).toBe(true);
+    expect(g!.click("mid", KEY, NORMAL).ok).toBe(true);
+    expect(wallet()).toEqual({ gold: "150", diamonds: "20" });
+    expect(isOpen("mid")).toBe(false);
+  });
+
+  it("the extra claim after its video adds only the extra", async () => {
+    await play();
+    void grantAndShowRewards([gem(10, "0")]);
+    expect(wallet()).toEqual({ gold: "0", diamonds: "10" });
+    expect(g!.click("mid", KEY, EXTRA).ok).toBe(true);
+    expect(wallet()).toEqual({ gold: "300", diamonds: "60" });
+    expect(isOpen("mid")).toBe(false);
+  });
+
+  it("a newer list replacing a credited one credits nothing twice", async () => {
+    await play();
+    void grantAndShowRewards([gem(10)]);
+    void grantAndShowRewards([gem(5)]);
+    expect(wallet().diamonds).toBe("15");
+    g!.click("mid", KEY, NORMAL);
+    expect(wallet().diamonds).toBe("15");
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
  * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
- * multiple.json, system_open.json, piggy.json, task.json and background.json.
+ * multiple.json, system_open.json, piggy.json, task.json, background.json and collection.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -22,6 +22,7 @@ import { buildRankTable } from "./rankcfg";
 import { buildStoreTable } from "./store";
 import { buildSystemOpenTable } from "./systemOpen";
 import { buildTaskTable } from "./task";
+import { buildCollectionTable } from "./collection";
 
 export const CONFIG_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../assets/config");
 
@@ -64,6 +65,7 @@ export function buildTables(dir = CONFIG_DIR): Record<string, string> {
     "piggy.json": formatTable(buildPiggyTable()) + "\n",
     "task.json": formatTable(buildTaskTable()) + "\n",
     "background.json": formatTable(buildBackgroundTable()) + "\n",
+    "collection.json": formatTable(buildCollectionTable()) + "\n",
   };
 }
 

@@ -94,6 +94,8 @@ export interface EventMap {
   /** The day that can be claimed, or nothing. */
   sevenRed: [day?: number];
   DailyTaskRed: [];
+  task_updateList: [];
+  play_light_effect: [];
   rankUpdateList: [];
   BattleBack: [];
   addPetSuccess: [];

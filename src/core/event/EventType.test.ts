@@ -15,8 +15,8 @@ describe("event names", () => {
     stagePlayAniNan: "stagePlayAni2",
   };
 
-  it("the table holds all 149 names", () => {
-    expect(Object.keys(EventType)).toHaveLength(149);
+  it("the table holds all 151 names", () => {
+    expect(Object.keys(EventType)).toHaveLength(151);
   });
 
   it("every name sends itself, except the ten that keep an older text", () => {

@@ -68,6 +68,10 @@ export const EventType = {
   PiggyGetSuccess: "PiggyGetSuccess",
   sevenRed: "sevenRed",
   DailyTaskRed: "DailyTaskRed",
+  /** A daily task was claimed: the daily-task screen rebuilds its list. */
+  task_updateList: "task_updateList",
+  /** A daily task was claimed: the daily-task screen plays its light effect. */
+  play_light_effect: "play_light_effect",
   rankUpdateList: "rankUpdateList",
   BattleBack: "BattleBack",
   addPetSuccess: "addPetSuccess",

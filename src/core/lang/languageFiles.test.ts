@@ -149,8 +149,7 @@ describe("the table texts, language.json", () => {
   const idSet = new Set(ids);
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
-  // recharge reward, wishing-well rows) beyond the merge chains and suits,
-  // and the tutorial's own texts.
+  // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
   it("holds 683 rows of an id and two non-empty texts, no id twice", () => {
     expect(rows).toHaveLength(683);
     for (const row of rows) {

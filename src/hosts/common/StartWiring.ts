@@ -5,6 +5,15 @@
 // boot loads it; the host adapters are not here: each host's entry brings
 // its own (src/hosts/<host>/HostWiring.ts).
 import { registerRunReset } from "../../core/runReset";
+import { HomeHooks } from "../../home/HomeHooks";
+import { MainTaskClaim } from "../../home/MainTaskClaim";
+import { systemOpenDetection } from "../../home/EntryDisplay";
+import { PetManager } from "../../ranked/PetManager";
+import { GamelevelConfig } from "../../story/GamelevelConfig";
+import { HomeConfig } from "../../story/HomeConfig";
+import { RoleConfig } from "../../story/RoleConfig";
+import { SigninRewardConfig } from "../../rewards/SigninRewardConfig";
+import { WishingWellConfig } from "../../rewards/WishingWellConfig";
 import { registerStartServices } from "../../core/start/StartServices";
 import { WardrobeManager } from "../../dressup/WardrobeManager";
 import { CompositeManager } from "../../merge/CompositeManager";
@@ -14,6 +23,7 @@ import { TaskManager } from "../../home/TaskManager";
 import { BoardServices } from "../../merge/BoardServices";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKManager } from "../../online/SDKManager";
+import type { NativeShellSDK } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { PlayerOnline } from "../../player/PlayerOnline";
 import { StoreConfig } from "../../player/StoreConfig";
@@ -83,8 +93,32 @@ registerRunReset(installPlayerPorts);
 
 /** The boards' wardrobe, tutorial, main tasks and rank ladder; installed again after every run reset. */
 function installBoardServices(): void {
-  BoardServices.use({ WardrobeManager, GuideManager, TaskMainConfig, TaskManager, RankConfig });
+  BoardServices.use({ WardrobeManager, GuideManager, TaskMainConfig, TaskManager, RankConfig, MainTaskClaim, EntryDisplay: { systemOpenDetection } });
 }
 
 installBoardServices();
 registerRunReset(installBoardServices);
+
+/** The home screens' pets, story and boyfriend tables, wishing well, sign-in, wheel and the shells' attribution login (Douyin's profile comes with the Douyin build); installed again after every run reset. */
+function installHomeHooks(): void {
+  HomeHooks.use({
+    getRankPetList: () => PetManager.inst.getRankPetList(),
+    showPetId: () => PetManager.inst.showPetId,
+    getScriptConfig: () => GamelevelConfig.inst.getScriptConfig(),
+    getChapterConfigByID: (s) => GamelevelConfig.inst.getChapterConfigByID(s),
+    getCustomsPassConfigByID: (s, c) => GamelevelConfig.inst.getCustomsPassConfigByID(s, c),
+    getCumstomsKeyByID: (s, c, k) => GamelevelConfig.inst.getCumstomsKeyByID(s, c, k),
+    getPhasesRewardConfigByID: (s) => GamelevelConfig.inst.getPhasesRewardConfigByID(s),
+    getRoleFavoriteNowByID: (id, favour) => RoleConfig.inst.getRoleFavoriteNowByID(id, favour),
+    getAllEventByID: (b) => HomeConfig.inst.getAllEventByID(b),
+    getEventByID: (b, e) => HomeConfig.inst.getEventByID(b, e),
+    getCanOpenEventByType: (t, b) => HomeConfig.inst.getCanOpenEventByType(t, b),
+    getWishingPoolConfig: () => WishingWellConfig.inst.getWishingPoolConfig(),
+    getAllSigninReward: () => SigninRewardConfig.inst.getAllSigninReward(),
+    checkWheelOpen: () => WheelManager.inst.checkWheelOpen(),
+    loginAF: () => (SDKManager.inst.platformSDK as NativeShellSDK | undefined)?.loginAF?.(),
+  });
+}
+
+installHomeHooks();
+registerRunReset(installHomeHooks);

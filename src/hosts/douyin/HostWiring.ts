@@ -2,6 +2,16 @@
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { douyinStart } from "./DouyinStart";
+import { HomeHooks } from "../../home/HomeHooks";
+import { registerRunReset } from "../../core/runReset";
+import { TTSDK } from "./TTSDK";
 
 GameInit.registerHostStart(PlatformType.TT, douyinStart);
 import "./TTSDK";
+
+// The main screen asks Douyin for the player's profile before the ranked and settings screens.
+function installProfile(): void {
+  HomeHooks.use({ ttGetUserInfo: (done) => TTSDK.inst.getUserInfo(null, done, done) });
+}
+installProfile();
+registerRunReset(installProfile);

@@ -15,10 +15,7 @@ import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "..
 import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
 import { BoardServices } from "../BoardServices";
-import { OperationManager } from "../../online/OperationManager";
 import { EnumSystemOpen } from "../../player/EnumSystemOpen";
-import type { RewardData } from "../../player/RewardData";
-import { SystemOpenConfig } from "../../player/SystemOpenConfig";
 import { EnumBannerScence } from "../../online/EnumBannerScence";
 import { EnumInterAdScence } from "../../online/EnumInterAdScence";
 import { SDKManager } from "../../online/SDKManager";
@@ -1036,52 +1033,9 @@ export class CompositeView extends BaseComposeItem {
 
   // ------------------------------------------------------------ main-task widget
 
-  /** Whether the main-task widget is offered: open, hidden, or shown locked with its opening condition. */
+  /** Whether the main-task widget is offered: open, hidden, or shown locked with its opening condition (the game's one entry rule). */
   systemOpenDetection(): void {
-    const widget = this.btn_mainTask;
-    if (!widget) return;
-    const config = SystemOpenConfig.inst;
-    const id = EnumSystemOpen.MAIN_TASK;
-    const desc = widget instanceof GComponent ? widget.getChild("txt_desc") : null;
-    const descTitle = desc instanceof GComponent ? desc.getChild("title") : null;
-    if (config.getOpenStateById(id)) {
-      widget.visible = true;
-      widget.touchable = true;
-      if (desc) desc.visible = false;
-      setText(descTitle, "");
-      return;
-    }
-    const showLocked = (): void => {
-      widget.visible = true;
-      widget.touchable = false;
-      if (desc) desc.visible = true;
-      setText(descTitle, config.getOpenDescribe(id));
-    };
-    const hide = config.getConfigItemById(id)?.hide ?? [];
-    const first = Number(hide[0]);
-    if (first === 1) {
-      widget.visible = false;
-    } else if (first === 0 && hide.length > 1) {
-      const storylines = Number(User.user_scriptNum);
-      const needed = parseInt(String(hide[1]), 10);
-      if (storylines > needed) showLocked();
-      else if (storylines < needed) widget.visible = false;
-      else {
-        const chapter = parseInt(User.GetUserScriptData(User.user_nowScriptID).split("_")[1] ?? "", 10);
-        const chapterNeeded = parseInt(String(hide[2]), 10);
-        const stage = parseInt(User.GetUserScriptData(User.user_nowScriptID).split("_")[2] ?? "", 10);
-        // On the chapter itself the stage decides; the table never reaches this, and the storyline
-        // threshold stands in for the stage's.
-        if (chapter > chapterNeeded || (chapter === chapterNeeded && stage > needed)) showLocked();
-        else widget.visible = false;
-      }
-    } else if (first === 0) {
-      widget.touchable = false;
-      if (desc) desc.visible = true;
-      setText(descTitle, config.getOpenDescribe(id));
-    } else {
-      widget.visible = false;
-    }
+    BoardServices.EntryDisplay.systemOpenDetection(this.btn_mainTask, EnumSystemOpen.MAIN_TASK);
   }
 
   /** The current main task: its text and progress, and whether it is to go to or to claim. */
@@ -1119,38 +1073,10 @@ export class CompositeView extends BaseComposeItem {
    * passed the click on to the claim button.
    */
   onTaskReward(): void {
-    const misc = User.miscData;
-    if (misc.TaskMainID === undefined || misc.TaskMainID === null) misc.TaskMainID = 0;
-    const config = BoardServices.TaskMainConfig.inst;
-    const id = User.TaskMainID;
-    const row = config.getTaskMainConfigByID(id);
-    if (!row) return;
-    if (BoardServices.TaskManager.inst.getTaskCountByConfig(row) < Number(row.count)) {
-      console.warn(`main task ${id} is not complete; its reward is not paid`);
-      return;
-    }
-    const reward: RewardData = { rewardType: Number(row.reward_type), rewardNum: row.reward, SourceType: "", SourceParam: String(id) };
-    OperationManager.instance.setMainTaskID(id);
-    void MenuManager.inst.PushMidMenu(MenuKeyType.ty_jiesuan_node, [reward]);
-    let next = id + 1;
-    misc.TaskMainID = next;
-    const nextRow = config.getTaskMainConfigByID(next);
-    if (!nextRow) {
-      this.hideMainTask();
-      return;
-    }
-    if (nextRow.useable === false) {
-      next += 1;
-      misc.TaskMainID = next;
-      const rows = config.getTaskMainConfig();
-      const found = rows.findIndex((r, i) => i >= next && r.useable !== false);
-      if (found < 0) {
-        this.hideMainTask();
-        return;
-      }
-      misc.TaskMainID = found;
-    }
-    this.updateMainTask();
+    const claim = BoardServices.MainTaskClaim.claimMainTask();
+    if (!claim.paid) return;
+    if (claim.ended) this.hideMainTask();
+    else this.updateMainTask();
   }
 
   private hideMainTask(): void {

@@ -137,8 +137,12 @@ export class CommnRewardTipsView extends BaseComposeItem {
     if (this.list_item) this.list_item.itemRenderer = (index, row) => this.setViewByData(index, row);
   }
 
-  /** Opens a list: `isPay` for purchase mode, `closeHandler` run at every hiding. */
-  override SetData(reward?: readonly RewardData[] | null, isPay = false, closeHandler?: (() => void) | null): void {
+  /**
+   * Opens a list: `isPay` for purchase mode, `closeHandler` run at every
+   * hiding, `credited` for a list its granter credited already
+   * (`creditAtGrant`): shown only, with the extra claim adding the extra.
+   */
+  override SetData(reward?: readonly RewardData[] | null, isPay = false, closeHandler?: (() => void) | null, credited = false): void {
     PlayerOnline.showBanner(EnumBannerScence.COMMON_REWARD);
     SoundManager.inst.playSound("getreward");
     // The list still on the screen is not lost to the new one.
@@ -151,7 +155,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
     const list = Array.isArray(reward) ? reward.filter((r): r is RewardData => typeof r === "object" && r !== null) : [];
     if (!Array.isArray(reward)) console.error("the reward screen was opened without a reward list; it shows none:", reward);
     this.reward = list;
-    this.opening = new RewardOpening(list, this.isPay);
+    this.opening = new RewardOpening(list, this.isPay, credited === true && !this.isPay);
     this.setClaimButtons();
     this.ctrl_tittle?.setSelectedIndex(0);
     this.opening.grantOnShow();

@@ -1,0 +1,37 @@
+import { ConfigTable } from "../core/config/ConfigTable";
+import { registerRunReset } from "../core/runReset";
+import { optionalTable, sheetRows } from "../home/sheets";
+
+/** The wishing well's settings row, as far as the day and the dots read it. */
+export interface WishingPoolRow {
+  /** A free single wish at the start of each day. */
+  free_one: boolean;
+  [field: string]: unknown;
+}
+
+/** The game's settings until the wishing well ships its table: a free single wish each day. */
+const GAME_SETTINGS: WishingPoolRow = { free_one: true };
+
+/** The wishing-well table "wishpool.json": its settings sheet. */
+export class WishingWellConfig {
+  private static _inst: WishingWellConfig | null = null;
+
+  static get inst(): WishingWellConfig {
+    return (WishingWellConfig._inst ??= new WishingWellConfig());
+  }
+
+  static reset(): void {
+    WishingWellConfig._inst = null;
+  }
+
+  /** Rows given in place of the loaded table (tests, tools). */
+  override: unknown = null;
+
+  /** The last row of the settings sheet. */
+  getWishingPoolConfig(): WishingPoolRow {
+    const rows = sheetRows<WishingPoolRow>(this.override ?? optionalTable(ConfigTable.wishpool), "wishing_pool");
+    return rows[rows.length - 1] ?? GAME_SETTINGS;
+  }
+}
+
+registerRunReset(() => WishingWellConfig.reset());
