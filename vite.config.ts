@@ -1,9 +1,9 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { serviceProxy } from "./server/proxy";
-import { DEFAULT_PORT } from "./server/Settings";
-import { assetPacks } from "./tools/build/packAssets";
-import { pixiTrim } from "./tools/build/pixiTrim";
+import { serviceProxy } from "./server/proxy.ts";
+import { DEFAULT_PORT } from "./server/Settings.ts";
+import { assetPacks } from "./tools/build/packAssets.ts";
+import { pixiTrim } from "./tools/build/pixiTrim.ts";
 
 // The page serves assets/ at the site root, so the loader's asset paths
 // ("config/…", "ui/…", "lang/…") are plain URLs.

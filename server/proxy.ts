@@ -1,4 +1,4 @@
-import { ACCOUNT_PATH, HOST_PREFIXES, TIME_PATH } from "./Routes";
+import { ACCOUNT_PATH, HOST_PREFIXES, TIME_PATH } from "./Routes.ts";
 
 /**
  * The paths of the game's services, as Vite proxies them to the service so

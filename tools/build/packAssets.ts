@@ -10,7 +10,7 @@ import { join } from "node:path";
 // The package's main file is a browser script that Node cannot import; its module build is the same packer.
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import type { Plugin } from "vite";
-import type { AssetPacks } from "../../src/engine/types";
+import type { AssetPacks } from "../../src/engine/types.ts";
 
 /** A picture is packed when it is at most this many pixels on each side (a full-screen background is not). */
 const MAX_PACKED_SIDE = 640;
