@@ -2,7 +2,7 @@ import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKey } from "../core/storage/StorageKey";
 import { engine, hasEngine } from "../engine";
-import { EnumVideoScence } from "../online/EnumVideoScence";
+import { EnumVideoScence } from "../player/EnumVideoScence";
 import { SDKManager } from "../online/SDKManager";
 import { GameClock } from "../player/GameClock";
 import { ItemConfig } from "../player/ItemConfig";

@@ -21,7 +21,7 @@ import { CompositeCoinPool } from "./CompositeCoinPool";
 import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
 // The board record registers its storage key as it loads.
 import { CompositeRecorder } from "./CompositeRecorder";
-import { CompositeTipsType } from "./CompositeTipsType";
+import { CompositeTipsType } from "../player/CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
 import { UIEventType } from "./UIEventType";
 import { BoardState } from "./BoardState";

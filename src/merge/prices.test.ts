@@ -4,7 +4,7 @@ import { LocalStorage } from "../core/storage/LocalStorage";
 import { Utils } from "../core/utils/Utils";
 import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager, type PurchaseResult } from "./CompositeManager";
-import { CompositeTipsType } from "./CompositeTipsType";
+import { CompositeTipsType } from "../player/CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";

@@ -9,7 +9,7 @@ import { GuideManager } from "../../src/home/GuideManager";
 import { AutoMerge } from "../../src/merge/AutoMerge";
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import { DragDropManager } from "../../src/merge/DragDropManager";
-import { EnumVideoScence } from "../../src/online/EnumVideoScence";
+import { EnumVideoScence } from "../../src/player/EnumVideoScence";
 import { SDKManager } from "../../src/online/SDKManager";
 import { moveAutoMergeEnd } from "../../src/player/OfflineGold";
 import type { GComponent } from "../../src/ui/display/GComponent";

@@ -10,7 +10,7 @@ import { Utils } from "../../src/core/utils/Utils";
 import { GoldSpeedCountdown } from "../../src/home/GoldSpeedCountdown";
 import { GuideManager } from "../../src/home/GuideManager";
 import { CompositeProxy } from "../../src/merge/CompositeProxy";
-import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { DragDropManager } from "../../src/merge/DragDropManager";
 import type { CompositeSlotExtendsionTips } from "../../src/merge/ui/CompositeSlotExtendsionTips";
 import { SDKManager } from "../../src/online/SDKManager";

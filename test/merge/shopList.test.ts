@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { CompositeManager } from "../../src/merge/CompositeManager";
-import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { recordEvents } from "./boardRun";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";

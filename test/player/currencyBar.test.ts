@@ -5,7 +5,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { CompositeManager } from "../../src/merge/CompositeManager";
-import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { Wallet } from "../../src/player/Wallet";
 import type { CurrencyUI } from "../../src/player/ui/CurrencyUI";
 import { PKG } from "../../src/core/ui/PKG";

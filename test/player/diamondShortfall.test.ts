@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
-import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { Wallet } from "../../src/player/Wallet";
 import { DiamondTipsData } from "../../src/player/ui/DiamondTipsData";
 import type { GButton } from "../../src/ui/display/GButton";

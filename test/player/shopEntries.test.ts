@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import type { HostFacts } from "../../src/engine/types";
-import { CompositeTipsType } from "../../src/merge/CompositeTipsType";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { Wallet } from "../../src/player/Wallet";
 import { ShopEntries } from "../../src/player/ui/ShopEntries";
 import { GameHarness, type BuildName } from "../harness/GameHarness";

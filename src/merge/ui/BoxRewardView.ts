@@ -9,7 +9,7 @@ import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/
 import { Utils } from "../../core/utils/Utils";
 import { BoardServices } from "../BoardServices";
 import { engine } from "../../engine";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
+import { EnumVideoScence } from "../../player/EnumVideoScence";
 import { SDKManager } from "../../online/SDKManager";
 import { ItemConfig } from "../../player/ItemConfig";
 import { User } from "../../player/User";

@@ -12,7 +12,7 @@ import { ui_animation, ui_controller, ui_item } from "../../core/ui/ui_decorator
 import { Utils } from "../../core/utils/Utils";
 import { engine } from "../../engine";
 import { BoardServices } from "../BoardServices";
-import { EnumVideoScence } from "../../online/EnumVideoScence";
+import { EnumVideoScence } from "../../player/EnumVideoScence";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKManager } from "../../online/SDKManager";
 import { ItemConfig } from "../../player/ItemConfig";
@@ -27,7 +27,7 @@ import type { Transition } from "../../ui/transition/Transition";
 import { isBoardType, type BoardType } from "../BoardType";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
-import { CompositeTipsType } from "../CompositeTipsType";
+import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { UIEventType } from "../UIEventType";
 import { BoardState } from "../BoardState";

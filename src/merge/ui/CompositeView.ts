@@ -16,7 +16,7 @@ import { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
 import { BoardServices } from "../BoardServices";
 import { EnumSystemOpen } from "../../player/EnumSystemOpen";
-import { EnumBannerScence } from "../../online/EnumBannerScence";
+import { EnumBannerScence } from "../../player/EnumBannerScence";
 import { EnumInterAdScence } from "../../online/EnumInterAdScence";
 import { SDKManager } from "../../online/SDKManager";
 import { Server } from "../../online/Server";
@@ -34,7 +34,7 @@ import { BOARD_TYPES, isBoardType, SLOT_IDS, type BoardType } from "../BoardType
 import { CompositeCoinPool } from "../CompositeCoinPool";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
-import { CompositeTipsType } from "../CompositeTipsType";
+import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { PiggyBank } from "../PiggyBank";
 import { PurchaseType } from "../PurchaseType";

@@ -20,7 +20,7 @@ import type { GObject } from "../../ui/display/GObject";
 import { isBoardType, type BoardType } from "../BoardType";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
-import { CompositeTipsType } from "../CompositeTipsType";
+import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, itemIconURL } from "./CompositeItemView";
