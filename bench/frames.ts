@@ -9,10 +9,9 @@
 // overstates it: the first minutes fill caches that stop growing;
 // `npm run bench:heap` measures 2 and 10 real minutes. The aim is a 95th
 // percentile under 20 ms, and a heap that does not keep growing.
-import { rmSync } from "node:fs";
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import type { CDPSession, Page } from "playwright-core";
+import { findChromium } from "../test/browser/chromium";
+import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-frames-dist";
@@ -162,14 +161,7 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     console.log("frames: no chromium on PATH (or CHROMIUM_PATH); the board frame-time figures are skipped");
     return [];
   }
-  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error("the preview server did not report its address");
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -232,9 +224,5 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
         unit: `MB (growth ${((slope * 60000) / MB).toFixed(2)} MB a minute)`,
       },
     ];
-  } finally {
-    await browser?.close();
-    if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));
-    rmSync(OUT_DIR, { recursive: true, force: true });
-  }
+  });
 }

@@ -15,10 +15,10 @@
 // frame, so it cannot be driven faster than the page draws; the session is
 // played in real time. Auto-merge runs 300 s from one video; the script buys
 // a new run whenever one ends.
-import { rmSync, writeFileSync } from "node:fs";
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import { writeFileSync } from "node:fs";
+import type { CDPSession, Page } from "playwright-core";
+import { findChromium } from "../test/browser/chromium";
+import { onBuiltPage } from "./builtPage";
 import { AUTO_MERGE, BOARD, MAIN, call, dismiss, heapUsed, open, startAutoMerge, stars, type Screen } from "./frames";
 
 const QUICK_BUY = "node/hecheng_xia/n0";
@@ -167,14 +167,7 @@ async function main(): Promise<void> {
     console.log("heap: no chromium on PATH (or CHROMIUM_PATH); nothing measured");
     return;
   }
-  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true, minify: !snapshots } });
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error("the preview server did not report its address");
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  await onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     // Gold enough for every quick-buy of the session: the prices grow with
@@ -223,11 +216,7 @@ async function main(): Promise<void> {
       `Board JS heap after GC during auto-merge: start / ${earlyMin} min / ${lateMin} min: ${(heapStart / MB).toFixed(2)} / ${(heapEarly / MB).toFixed(2)} / ${(heapLate / MB).toFixed(2)} MB (growth between the marks ${((heapLate - heapEarly) / MB).toFixed(2)} MB; aim under 0.5 MB)`,
     );
     if (snapshots) await diffSnapshots(earlyFile, lateFile);
-  } finally {
-    await browser?.close();
-    if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));
-    rmSync(OUT_DIR, { recursive: true, force: true });
-  }
+  }, { minify: !snapshots });
 }
 
 void main();

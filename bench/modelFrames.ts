@@ -2,10 +2,9 @@
 // `model=20`), at a device pixel ratio of 1 with software WebGL. Frame times
 // come from requestAnimationFrame timestamps in the page. Needs the
 // character's art (assets/res/bone/skin.sk); skipped with a note until then.
-import { existsSync, rmSync } from "node:fs";
-import { chromium, type Browser } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import { existsSync } from "node:fs";
+import { findChromium } from "../test/browser/chromium";
+import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-figures-dist";
@@ -27,14 +26,7 @@ export async function modelFrameBenchmarks(): Promise<BenchResult[]> {
     console.log("figures: no chromium on PATH (or CHROMIUM_PATH); the figure frame-time figures are skipped");
     return [];
   }
-  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error("the preview server did not report its address");
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const page = await (await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 })).newPage();
     await page.goto(`${base}?test=1&demo=1&model=${FIGURES}`);
     await page.waitForFunction(
@@ -56,9 +48,5 @@ export async function modelFrameBenchmarks(): Promise<BenchResult[]> {
       { name: `Figures in chromium: frame time with ${FIGURES} dressed, animating models, median`, value: percentile(times, 50), unit: "ms" },
       { name: `Figures in chromium: frame time with ${FIGURES} dressed, animating models, 95th percentile`, value: percentile(times, 95), unit: "ms" },
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(OUT_DIR, { recursive: true, force: true });
-  }
+  });
 }

@@ -3,10 +3,9 @@
 // screen gone), on the built page served locally, in chromium at a device
 // pixel ratio of 1. Each run opens a fresh browser context, so every start is
 // a first start with an empty device storage. The aim is under 1.5 s.
-import { rmSync } from "node:fs";
-import { chromium, type Browser } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/browser/chromium";
+import type { Browser } from "playwright-core";
+import { findChromium } from "../test/browser/chromium";
+import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
 import { measureStart, RETURNING_SEED, type StartFigures } from "./startMeasure";
 
@@ -55,14 +54,7 @@ export async function startupBenchmarks(): Promise<BenchResult[]> {
     console.log("startup: no chromium on PATH (or CHROMIUM_PATH); the browser start-up figure is skipped");
     return [];
   }
-  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
-    const base = server.resolvedUrls?.local[0];
-    if (!base) throw new Error("the preview server did not report its address");
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const url = `${base}?test=1`;
     // The first start after launch pays for the browser's own warm-up; it is not counted.
     await oneStart(browser, url);
@@ -70,7 +62,7 @@ export async function startupBenchmarks(): Promise<BenchResult[]> {
     for (let i = 0; i < RUNS; i++) times.push(await oneStart(browser, url));
     const runs = async (seed?: Record<string, string>): Promise<StartFigures[]> => {
       const list: StartFigures[] = [];
-      for (let i = 0; i < RUNS; i++) list.push(await measureStart(browser!, url, OUT_DIR, { seed, laterMs: 200 }));
+      for (let i = 0; i < RUNS; i++) list.push(await measureStart(browser, url, OUT_DIR, { seed, laterMs: 200 }));
       return list;
     };
     const fresh = await runs();
@@ -84,9 +76,5 @@ export async function startupBenchmarks(): Promise<BenchResult[]> {
       { name: "Browser start-up: bytes over the wire before the main screen", value: first.bytes / 1024, unit: "KB" },
       { name: "Browser start-up: script before the main screen, gzipped", value: first.scriptGzBytes / 1024, unit: "KB" },
     ];
-  } finally {
-    await browser?.close();
-    if (server) await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()));
-    rmSync(OUT_DIR, { recursive: true, force: true });
-  }
+  });
 }
