@@ -220,7 +220,16 @@ export abstract class SimulatedShell implements NativeClass {
     else setImmediate(() => this.answerHandler(name, handler, answer));
   }
 
+  private closed = false;
+
+  /** The game closed: answers still on their way are dropped, so none reaches a later test's run. */
+  close(): void {
+    this.closed = true;
+    this.waiting.clear();
+  }
+
   private answerHandler(name: string, handler: Handler, reply: unknown): void {
+    if (this.closed) return;
     const list = this.waiting.get(name) ?? [];
     const at = list.indexOf(handler);
     if (at < 0) return;
@@ -241,6 +250,7 @@ export abstract class SimulatedShell implements NativeClass {
 
   /** Answers the latest answered handler of a name once more (a shell that answers twice); false when none was answered. */
   answerAgain(name: string, reply: unknown): boolean {
+    if (this.closed) return false;
     const handler = this.answeredHandlers.get(name)?.at(-1);
     if (!handler) return false;
     handler(reply);
