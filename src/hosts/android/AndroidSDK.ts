@@ -6,7 +6,6 @@ import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { PayUtils } from "../../online/PayUtils";
 import { SDKAdapters } from "../../online/SDKAdapters";
-import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
@@ -28,6 +27,7 @@ import {
   shellParts,
   storedNumber,
   textListReply,
+  uploadSave,
 } from "../common/NativeBridge";
 
 /** The Android distribution channels. */
@@ -272,7 +272,7 @@ export class AndroidSDK extends BaseSDK {
       User.miscData.firebase_total_revenue = 0;
     }
     this.shell.call("AFAdView", revenue);
-    Server.FbSaveData();
+    uploadSave();
   }
 
   // ------------------------------------------------------------ interstitials and banners
@@ -315,7 +315,7 @@ export class AndroidSDK extends BaseSDK {
   /** An interstitial's revenue for attribution, then the save to the account service. */
   AFInterAdView(revenue: string): void {
     this.shell.call("AFInterAdView", revenue);
-    Server.FbSaveData();
+    uploadSave();
   }
 
   /**
@@ -369,7 +369,7 @@ export class AndroidSDK extends BaseSDK {
     if (m.user_login_today) return;
     m.user_login_today = true;
     this.shell.call("AFLoginEvent", Global.loginType);
-    Server.FbSaveData();
+    uploadSave();
   }
 
   /** Sends an analytics event to the shell (nothing outside the Android shell); the four once-only names also go to attribution, once per player. */
@@ -377,7 +377,7 @@ export class AndroidSDK extends BaseSDK {
     if (!this.shell.native || !Global.isAndroid()) return;
     if (ONCE_EVENTS.includes(eventName) && firstTime("user_dot_event", eventName)) {
       this.shell.call("AFOthers", eventName);
-      Server.FbSaveData();
+      uploadSave();
     }
     this.shell.call("UmCustomEvent", eventName);
   }

@@ -2,6 +2,7 @@
 // run on their owner, one-shot replies, the checks of a reply's form, the
 // once-only attribution lists and the revenue sums kept in the player record.
 import { Global } from "../../core/platform/Global";
+import { DataManager } from "../../core/storage/DataManager";
 import { engine } from "../../engine";
 import type { NativeClass } from "../../engine/types";
 import type { SDKAction } from "../../online/BaseSDK";
@@ -183,6 +184,17 @@ export function secondsSinceRegistration(): number | null {
   const registered = storedNumber(User.miscData.user_register_time);
   if (registered <= 0) return null;
   return Math.max(0, Math.floor((Server.curServerTime - registered) / 1000));
+}
+
+/**
+ * Uploads the save to the account service after a change the shell's
+ * attribution relies on (revenue sums, events sent once, the day's login):
+ * the records are written out first, so the upload carries the change and
+ * not the copy of the last periodic write.
+ */
+export function uploadSave(): void {
+  DataManager.flush();
+  Server.FbSaveData();
 }
 
 /** The revenue a video's sum must reach before attribution hears of it. */

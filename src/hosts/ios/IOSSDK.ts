@@ -8,7 +8,6 @@ import { engine } from "../../engine";
 import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
-import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
@@ -29,6 +28,7 @@ import {
   shellParts,
   storedNumber,
   textListReply,
+  uploadSave,
 } from "../common/NativeBridge";
 
 /**
@@ -293,7 +293,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
       this.shell.call("AFAdView:", [numberText(sum), network_name, adunit_name, currency]);
       User.miscData.firebase_total_revenue = 0;
     }
-    Server.FbSaveData();
+    uploadSave();
   }
 
   /** A lifetime-value event reached for the first time ("AFLtv:"), in the foreign-market iOS shell only. */
@@ -349,7 +349,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     if (m.user_login_today) return;
     m.user_login_today = true;
     this.shell.call("AFLoginEvent:", Global.loginType);
-    Server.FbSaveData();
+    uploadSave();
   }
 
   /** Sends an analytics event to the shell; in the foreign-market build the four once-only names also go to attribution, once per player. */
@@ -357,7 +357,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     if (!this.shell.native) return;
     if (Global.foreignMarket() && ONCE_EVENTS.includes(eventName) && firstTime("user_dot_event", eventName)) {
       this.shell.call("AFOthers:", eventName);
-      Server.FbSaveData();
+      uploadSave();
     }
     this.shell.call("UmCustomEvent:", eventName);
   }
@@ -389,7 +389,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   override AFDot(event: string): unknown {
     if (!Global.foreignMarket()) return undefined;
     this.shell.call("AFDouble:", event);
-    Server.FbSaveData();
+    uploadSave();
     return undefined;
   }
 
