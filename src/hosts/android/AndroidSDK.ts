@@ -6,6 +6,7 @@ import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { PayUtils } from "../../online/PayUtils";
 import { SDKAdapters } from "../../online/SDKAdapters";
+import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
@@ -369,7 +370,7 @@ export class AndroidSDK extends BaseSDK {
     if (m.user_login_today) return;
     m.user_login_today = true;
     this.shell.call("AFLoginEvent", Global.loginType);
-    uploadSave();
+    Server.FbSaveData();
   }
 
   /** Sends an analytics event to the shell (nothing outside the Android shell); the four once-only names also go to attribution, once per player. */
@@ -377,7 +378,7 @@ export class AndroidSDK extends BaseSDK {
     if (!this.shell.native || !Global.isAndroid()) return;
     if (ONCE_EVENTS.includes(eventName) && firstTime("user_dot_event", eventName)) {
       this.shell.call("AFOthers", eventName);
-      uploadSave();
+      Server.FbSaveData();
     }
     this.shell.call("UmCustomEvent", eventName);
   }

@@ -187,10 +187,10 @@ export function secondsSinceRegistration(): number | null {
 }
 
 /**
- * Uploads the save to the account service after a change the shell's
- * attribution relies on (revenue sums, events sent once, the day's login):
- * the records are written out first, so the upload carries the change and
- * not the copy of the last periodic write.
+ * Uploads the save to the account service after an ad's revenue changed the
+ * sums the shell's attribution relies on: the records are written out first,
+ * so the upload carries the new sums and not the copy of the last periodic
+ * write.
  */
 export function uploadSave(): void {
   DataManager.flush();

@@ -8,6 +8,7 @@ import { engine } from "../../engine";
 import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
+import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
@@ -349,7 +350,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     if (m.user_login_today) return;
     m.user_login_today = true;
     this.shell.call("AFLoginEvent:", Global.loginType);
-    uploadSave();
+    Server.FbSaveData();
   }
 
   /** Sends an analytics event to the shell; in the foreign-market build the four once-only names also go to attribution, once per player. */
@@ -357,7 +358,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     if (!this.shell.native) return;
     if (Global.foreignMarket() && ONCE_EVENTS.includes(eventName) && firstTime("user_dot_event", eventName)) {
       this.shell.call("AFOthers:", eventName);
-      uploadSave();
+      Server.FbSaveData();
     }
     this.shell.call("UmCustomEvent:", eventName);
   }
@@ -389,7 +390,7 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   override AFDot(event: string): unknown {
     if (!Global.foreignMarket()) return undefined;
     this.shell.call("AFDouble:", event);
-    uploadSave();
+    Server.FbSaveData();
     return undefined;
   }
 
