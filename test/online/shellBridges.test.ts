@@ -10,7 +10,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
-import { AndroidShell, IOSShell, type SimulatedShell } from "../servers/NativeShell";
+import { AndroidShell, IOSShell, late, type SimulatedShell } from "../servers/NativeShell";
 import { bootOnline, until } from "./fixture";
 
 let h: EngineHarness;
@@ -80,18 +80,45 @@ describe("the iOS shell's rewarded video", () => {
     expect(shell.messages("ShowRewardVideo:").map((m) => m.arg)).toEqual(["abc", "123"]);
   });
 
-  it("without an answer in 10000 ms of game time the video fails; an answer after that is still taken as it comes", async () => {
+  // Each video settles once, by the shell's answer whenever it comes; the
+  // 10000 ms limit only takes the loading overlay away, so the player is not
+  // held behind it, and runs no action.
+  it.each<[string, unknown[], string[], string[], boolean]>([
+    ["1 after 12 s: one success at 12 s, no failure", [late(12000, 1)], [], ["succ"], false],
+    ["-1 after 12 s: one failure at 12 s", [late(12000, -1)], [], ["fail"], false],
+    ["0 after 12 s: neither action", [late(12000, 0)], [], [], false],
+    ["no answer: neither action, and the music waits for the answer", ["silent"], [], [], true],
+  ])("%s", (_name, videos, at10s, at12s, mutedAfter) => {
     const shell = new IOSShell();
-    shell.videos = ["silent"];
+    shell.videos = videos;
     boot("native-domestic", { shell, os: "iOS 17" });
     const ran: string[] = [];
     IOSSDK.inst.playVideo(null, () => ran.push("succ"), () => ran.push("fail"));
     h.advance(IOS_VIDEO_LIMIT_MS - 500);
-    expect(ran).toEqual([]);
-    h.advance(1000);
-    expect(ran).toEqual(["fail"]);
-    shell.answer("ShowRewardVideo:", 1);
-    expect(ran).toEqual(["fail", "succ"]);
+    expect([ran, seen]).toEqual([[], []]);
+    h.advance(500);
+    expect(ran).toEqual(at10s);
+    expect(seen).toEqual(["loaded"]);
+    expect(Global.isMute).toBe(true);
+    expect(h.logs.some((l) => l.level === "warn" && l.text.includes("has not ended the video"))).toBe(true);
+    h.advance(2100);
+    expect(ran).toEqual(at12s);
+    expect(Global.isMute).toBe(mutedAfter);
+    h.advance(60000);
+    expect(ran).toEqual(at12s);
+  });
+
+  it("a second answer to one video is ignored", async () => {
+    const shell = new IOSShell();
+    shell.videos = [1];
+    boot("native-domestic", { shell, os: "iOS 17" });
+    const ran: string[] = [];
+    IOSSDK.inst.playVideo(null, () => ran.push("succ"), () => ran.push("fail"));
+    await tick();
+    expect(shell.answerAgain("ShowRewardVideo:", -1)).toBe(true);
+    expect(shell.answerAgain("ShowRewardVideo:", 1)).toBe(true);
+    expect(ran).toEqual(["succ"]);
+    expect(User.miscData.user_taskVideoNum).toBe(1);
   });
 
   it("an answer 0 within the limit runs neither action, and the limit then does nothing", async () => {

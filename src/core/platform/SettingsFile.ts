@@ -78,6 +78,18 @@ export interface LinkSettings {
   gameCfgUrl: string;
 }
 
+/**
+ * Per-build values of the native shells that no code of the game reads: the
+ * iOS shell's `secret` and its application id in the iOS store. They are
+ * kept here, never in code, and never written to the console.
+ */
+export interface NativeShellSettings {
+  /** The iOS shell's secret: 16 letters and digits. */
+  iosSecret: string;
+  /** The game's application id in the iOS store. */
+  iosAppId: string;
+}
+
 /** Values that only the developer surfaces read. */
 export interface DeveloperSettings {
   /** The fixed player id the server debug keys switch to. */
@@ -92,6 +104,7 @@ export interface SettingsFile {
   services: ServiceSettings;
   agreements: AgreementSettings;
   links: LinkSettings;
+  nativeShell: NativeShellSettings;
   developer: DeveloperSettings;
 }
 
@@ -105,6 +118,9 @@ export interface AgreementSettings {
 
 /** The running build's link-service and report addresses, filled in place by `applySettings`. */
 export const linkSettings: LinkSettings = { adLinkService: "", adLinkCode: "", purchaseRecordService: "", dataCollectionService: "", gameCfgUrl: "" };
+
+/** The running build's native-shell values, filled in place by `applySettings`. */
+export const nativeShellSettings: NativeShellSettings = { iosSecret: "", iosAppId: "" };
 
 /** The running build's developer values, filled in place by `applySettings`. */
 export const developerSettings: DeveloperSettings = { testPlayerId: "" };
@@ -252,9 +268,12 @@ export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
     gameCfgUrl: rl.text(lk, "gameCfgUrl", "links.gameCfgUrl"),
   };
 
+  const [ns, rn] = r.obj(root, "nativeShell", "nativeShell");
+  const nativeShell: NativeShellSettings = { iosSecret: rn.text(ns, "iosSecret", "nativeShell.iosSecret"), iosAppId: rn.text(ns, "iosAppId", "nativeShell.iosAppId") };
+
   const [dv, rd] = r.obj(root, "developer", "developer");
   const developer: DeveloperSettings = { testPlayerId: rd.text(dv, "testPlayerId", "developer.testPlayerId") };
-  return { build, global, hosts, services, agreements, links, developer };
+  return { build, global, hosts, services, agreements, links, nativeShell, developer };
 }
 
 /** Makes a checked settings file the running build's: `Global`'s build values, the settings table's addresses and ids, and the service addresses. */
@@ -271,5 +290,6 @@ export function applySettings(file: SettingsFile): void {
   Object.assign(serviceSettings, file.services);
   Object.assign(agreementSettings, file.agreements);
   Object.assign(linkSettings, file.links);
+  Object.assign(nativeShellSettings, file.nativeShell);
   Object.assign(developerSettings, file.developer);
 }

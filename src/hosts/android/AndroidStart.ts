@@ -1,11 +1,16 @@
 import { Global } from "../../core/platform/Global";
-import type { GameInit } from "../../core/start/GameInit";
+import { StartPath, type GameInit } from "../../core/start/GameInit";
 import { present } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { nativeShellStart } from "../common/NativeShellStart";
 import { AndroidSDK } from "./AndroidSDK";
 
-/** The Android shell's sign-in: the device id first, then the shell's Facebook login (a visitor's answer is the device id). */
+/**
+ * The Android shell's sign-in: the device id first, then the shell's
+ * Facebook login (a visitor's answer is the device id). A login that ends
+ * without an id offers the account login's dialog: confirm signs in again,
+ * cancel starts with the device's data.
+ */
 async function androidSignIn(init: GameInit): Promise<void> {
   const android = AndroidSDK.inst;
   const device = android.getDeviceID();
@@ -14,9 +19,10 @@ async function androidSignIn(init: GameInit): Promise<void> {
   // The shell may leave its login unanswered; `done` settles meanwhile.
   init.settle();
   const answer = await android.LoginFB();
-  if (!init.live) return;
+  if (!init.live || init.started) return;
   if (!present(answer)) {
-    init.fail("the Android shell's Facebook login answered nothing");
+    console.warn("the Android shell's Facebook login ended without an id; the player may sign in again or start with the device's data");
+    init.confirm("lang_tips", "Client network error", () => void androidSignIn(init), () => init.startGame(StartPath.account));
     return;
   }
   Global.fbCode = String(answer);

@@ -4,6 +4,7 @@ import type { EngineHarness } from "../../../test/harness/EngineHarness";
 import { Global } from "../../core/platform/Global";
 import { shellSignIn } from "../../core/start/ShellSignIn";
 import type { NativeClass } from "../../engine/types";
+import { User } from "../../player/User";
 import { IOSSDK } from "./IOSSDK";
 
 let h: EngineHarness | null = null;
@@ -36,12 +37,12 @@ describe("the iOS shell's sign-in for the loading screen's buttons", () => {
     expect(shellSignIn()).toBe(IOSSDK.inst);
   });
 
-  it("Apple: asks for the user name, then signs in, and answers the Apple id", async () => {
+  it("Apple: asks for the user name, then signs in, and answers the Apple id; the name becomes the player's", async () => {
     const sent: string[] = [];
     boot({ "UserName:": "Mia", "AppleLogin:": "apple-001" }, sent);
     await expect(IOSSDK.inst.LoginApple()).resolves.toBe("apple-001");
     expect(sent).toEqual(["UserName:", "AppleLogin:"]);
-    expect(Global.User_name).toBe("Mia");
+    expect(User.miscData.user_name).toBe("Mia");
   });
 
   it("Facebook: keeps the user name and picture, and answers the Facebook id", async () => {

@@ -1,36 +1,45 @@
 import { Global } from "../../core/platform/Global";
+import { nativeShellSettings } from "../../core/platform/SettingsFile";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { registerShellSignIn, type ShellSignIn } from "../../core/start/ShellSignIn";
 import { engine } from "../../engine";
-import type { NativeClass } from "../../engine/types";
+import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
+import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
+import {
+  addToSum,
+  firstTime,
+  installShellProfile,
+  isTrueReply,
+  NativeBridge,
+  numberText,
+  ONCE_EVENTS,
+  REVENUE_STEP,
+  replyNumber,
+  revenueReply,
+  runAction,
+  secondsSinceRegistration,
+  settleVideo,
+  shellParts,
+  storedNumber,
+  textListReply,
+  uploadSave,
+} from "../common/NativeBridge";
 
-/** Events that also go once per player to the shell's attribution (foreign-market build). */
-const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13062", "dot_12017"];
-
-/** A true reply: anything but nothing, an empty text, 0 or false. */
-function isTrue(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== "" && v !== 0 && v !== false;
-}
-
-/** A rewarded video that the shell has not answered by then counts as failed. */
+/**
+ * How long the loading overlay waits for the shell's answer to a rewarded
+ * video. After that the player is no longer held behind it; the video still
+ * settles by the shell's answer, whenever it comes.
+ */
 export const IOS_VIDEO_LIMIT_MS = 10000;
 
-/** Runs a host action on its owner; a failing action is reported, never thrown into the shell's reply. */
-function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
-  if (typeof action !== "function") return;
-  try {
-    action.apply(thisObj, args);
-  } catch (err) {
-    console.error("a shell reply's action failed:", err);
-  }
-}
+const SIX_ZEROS = (): string[] => ["0", "0", "0", "0", "0", "0"];
 
 /**
  * The iOS purchase reply: receipt payload, a blank, transaction id, a comma
@@ -45,9 +54,19 @@ export function readBuyReply(reply: unknown): { code: number; payload: string; t
   return { code: Number.isFinite(code) ? code : NaN, payload, transactionId, head };
 }
 
-// The iOS shell's adapter: its bridge, the device id, the sign-ins, the
-// start-up services, the rewarded video and the analytics events. The
-// operations it does not override do nothing (see BaseSDK).
+/** A text the shell answered, or nothing (with a console line for a reply of another form). */
+function textReply(reply: unknown, what: string): string | null {
+  if (typeof reply === "string") return reply;
+  if (reply !== null && reply !== undefined) console.warn(`${what}: the shell's answer is no text; taken as none`);
+  return null;
+}
+
+// The iOS shell's adapter: its bridge ("JSBridge", every name ending in
+// ":"), the device id, the Apple, Facebook and visitor sign-ins, the
+// start-up services, rewarded videos with their revenue, interstitials,
+// banners, purchases, attribution and analytics events. Most attribution
+// and purchase steps run only in the foreign-market build. The operations
+// it does not override do nothing (see BaseSDK).
 export class IOSSDK extends BaseSDK implements ShellSignIn {
   private static _inst: IOSSDK | null = null;
 
@@ -56,35 +75,49 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     return (IOSSDK._inst ??= new IOSSDK());
   }
 
-  private _bridge: NativeClass | null = null;
+  private readonly shell = new NativeBridge("JSBridge");
 
   /** The shell's bridge, made at its first use; absent outside the shell, and asked for again then. */
-  get bridge(): NativeClass | null {
-    return (this._bridge ??= engine().native.createClass("JSBridge"));
+  get bridge(): NativeBridge["native"] {
+    return this.shell.native;
   }
+
+  /** The build's iOS secret (a per-build setting; nothing of the game reads it, and it is never logged). */
+  get secret(): string {
+    return nativeShellSettings.iosSecret;
+  }
+
+  /** The game's application id in the iOS store (a per-build setting that nothing reads). */
+  get appId(): string {
+    return nativeShellSettings.iosAppId;
+  }
+
+  // ------------------------------------------------------------ device and sign-in
 
   /** The shell's unique id, as it answers "GetUUID:"; none without a bridge. */
   override getUUID(): Promise<unknown> {
-    const bridge = this.bridge;
-    if (!bridge) return Promise.resolve(null);
-    return new Promise((resolve) => bridge.callWithBack(resolve, "GetUUID:", ""));
+    return this.shell.ask("GetUUID:", "");
   }
 
   /** The shell's Apple sign-in: a future of the Apple user id ("" when it failed); the shell's user name becomes the player's name. */
   LoginApple(): Promise<unknown> {
-    const bridge = this.bridge;
-    if (!bridge) return Promise.resolve(null);
-    bridge.callWithBack((name) => this.keepText(name, "User_name"), "UserName:", "");
-    return new Promise((resolve) => bridge.callWithBack(resolve, "AppleLogin:", ""));
+    if (!this.shell.native) return Promise.resolve(null);
+    this.shell.listen(
+      "UserName:",
+      (name) => {
+        const text = textReply(name, "UserName:");
+        if (text) User.user_name = text;
+      },
+      "",
+    );
+    return this.shell.ask("AppleLogin:", "");
   }
 
   /** The shell's Facebook sign-in: a future of the Facebook user id ("" when it failed); the user name and picture are kept. */
   LoginFB(): Promise<unknown> {
-    const bridge = this.bridge;
-    if (!bridge) return Promise.resolve(null);
-    bridge.callWithBack((name) => this.keepText(name, "User_name"), "UserName:", "");
-    bridge.callWithBack((head) => this.keepText(head, "User_head"), "UserHead:", "");
-    return new Promise((resolve) => bridge.callWithBack(resolve, "LoginFaceBook:", ""));
+    if (!this.shell.native) return Promise.resolve(null);
+    this.keepProfile();
+    return this.shell.ask("LoginFaceBook:", "");
   }
 
   /** The visitor's sign-in id: the shell's device identifier. */
@@ -92,17 +125,16 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     return this.getUUID();
   }
 
-  /** A reply message answered once, with "" as its argument; nothing without a bridge. */
-  private ask(message: string, arg: unknown = ""): Promise<unknown> {
-    const bridge = this.bridge;
-    if (!bridge) return Promise.resolve(null);
-    return new Promise((resolve) => bridge.callWithBack(resolve, message, arg));
+  /** The name and picture the shell tells of a Facebook sign-in, kept in `User_name` and `User_head` of `Global`. */
+  private keepProfile(): void {
+    this.shell.listen("UserName:", (name) => this.keepText(name, "User_name", "UserName:"), "");
+    this.shell.listen("UserHead:", (head) => this.keepText(head, "User_head", "UserHead:"), "");
   }
 
-  /** The device language tag (foreign-market build only, such as "zh-Hans-CN"); nothing elsewhere. */
-  getLanguage(): Promise<unknown> | undefined {
-    if (!Global.foreignMarket()) return undefined;
-    return this.ask("getLanguage:");
+  /** Keeps a text the shell answered; anything else leaves the kept value. */
+  private keepText(answer: unknown, field: "User_name" | "User_head", what: string): void {
+    const text = textReply(answer, what);
+    if (text !== null) Global[field] = text;
   }
 
   /**
@@ -111,99 +143,263 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
    * when neither exists.
    */
   async Login(): Promise<unknown> {
-    if (isTrue(await this.ask("IsAppleLogged:"))) {
-      const id = await this.ask("GetAppleUserId:");
+    if (isTrueReply(await this.shell.ask("IsAppleLogged:", ""))) {
+      const id = await this.shell.ask("GetAppleUserId:", "");
       if (typeof id === "string" ? id !== "" : id !== null && id !== undefined) return id;
     }
     return this.isFBLogin();
   }
 
-  private async isFBLogin(): Promise<unknown> {
-    const bridge = this.bridge;
-    if (!bridge) return null;
-    bridge.callWithBack((name) => this.keepText(name, "User_name"), "UserName:", "");
-    bridge.callWithBack((head) => this.keepText(head, "User_head"), "UserHead:", "");
-    if (!isTrue(await this.ask("isFaceBookLogged:"))) return null;
-    return this.ask("GetFaceBookUserId:");
+  /** An existing Facebook sign-in: its id, or nothing. */
+  async isFBLogin(): Promise<unknown> {
+    if (!this.shell.native) return null;
+    this.keepProfile();
+    if (!isTrueReply(await this.shell.ask("isFaceBookLogged:", ""))) return null;
+    return this.shell.ask("GetFaceBookUserId:", "");
+  }
+
+  /** The signed-in player's name at once; nothing outside the iOS shell. */
+  getUserName(): unknown {
+    if (!Global.isIOS()) return undefined;
+    return this.shell.call("GetFaceBookUserName:", "");
+  }
+
+  /** The signed-in player's picture address at once (nothing asks it: the record takes `User_head`); nothing outside the iOS shell. */
+  getUserHead(): unknown {
+    if (!Global.isIOS()) return undefined;
+    return this.shell.call("GetFaceBookHead:", "");
+  }
+
+  /** The device language tag (foreign-market build only, such as "zh-Hans-CN"); nothing elsewhere. */
+  getLanguage(): Promise<unknown> | undefined {
+    if (!Global.foreignMarket()) return undefined;
+    return this.shell.ask("getLanguage:", "");
   }
 
   /** The shell's attribution id (foreign-market build); "" elsewhere. */
   getAppflyerID(): Promise<unknown> {
     if (!Global.foreignMarket()) return Promise.resolve("");
-    return this.ask("AFGetAppsFlyerId:");
+    return this.shell.ask("AFGetAppsFlyerId:", "");
   }
 
-  /** The safe area as six texts; six "0" when the shell answers nothing. */
+  // ------------------------------------------------------------ start-up services
+
+  /** The safe area as six texts; six "0" when the shell answers nothing or a list of another form. */
   override getSafeArea(): Promise<string[] | undefined> {
-    return this.ask("getSafeArea:").then((reply) => (isTrue(reply) && Array.isArray(reply) ? reply.map(String) : ["0", "0", "0", "0", "0", "0"]));
+    return this.shell.ask("getSafeArea:", "").then((reply) => {
+      if (!isTrueReply(reply)) return SIX_ZEROS();
+      const list = textListReply(reply, "getSafeArea:");
+      if (list === null || list.length < 6) {
+        if (list !== null) console.warn(`getSafeArea: the shell answered a list of ${list.length}; six "0" stand in`);
+        return SIX_ZEROS();
+      }
+      return list.slice(0, 6);
+    });
   }
 
   /** Starts the shell's play-time regulation service; a true answer lets start-up ask the check. */
   override initTabTab(): Promise<unknown> {
-    return this.ask("InitTab:");
+    return this.shell.ask("InitTab:", "");
   }
 
   /** The regulation check for the player id: a code, "_" and a message. */
   override AntiAddiction(userID: string): Promise<string> {
-    return this.ask("AntiAddiction:", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+    return this.shell.ask("AntiAddiction:", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
   }
 
   /** Starts counting play time. */
   override StartAntiAddiction(): void {
-    this.bridge?.call("StartAntiAddiction:", "");
+    this.shell.call("StartAntiAddiction:", "");
   }
 
   /** The regulation service's token. */
   override GetTabToken(): Promise<string> {
-    return this.ask("GetTabToken:").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
+    return this.shell.ask("GetTabToken:", "").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
   }
 
   /** Starts the shell's analytics. */
   override initUmeng(): void {
-    this.bridge?.call("initUmeng:", "");
+    this.shell.call("initUmeng:", "");
   }
 
-  /** Keeps a text the shell answered; anything else leaves the kept value. */
-  private keepText(answer: unknown, field: "User_name" | "User_head"): void {
-    if (typeof answer === "string") Global[field] = answer;
-  }
+  // ------------------------------------------------------------ rewarded video
 
   /**
-   * A rewarded video ("ShowRewardVideo:" with the player id): the shell
-   * answers 1 watched, -1 failed, 0 nothing. Without an answer within
-   * 10000 ms of game time the video fails; an answer after that is still
-   * handled as it comes.
+   * A rewarded video ("ShowRewardVideo:" with the player id, "123" without
+   * one). Each video settles once, by the shell's answer whenever it comes:
+   * 1 watched, -1 failed, 0 neither; the music comes back and the overlay
+   * hides then. Without an answer within 10000 ms of game time only the
+   * overlay hides, so the player is not held behind it; a late 1 is still
+   * credited. In the foreign-market build the revenue comes under "recordAD:".
    */
   override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = false, _scence1 = "0"): void {
-    const bridge = this.bridge;
-    if (!bridge) {
+    const shell = this.shell;
+    if (!shell.native) {
       console.error("no iOS bridge: the video cannot be shown");
-      run(thisObj, fail);
+      runAction(thisObj, fail);
       return;
     }
     SoundManager.inst.PauseMusic();
     // Each video has its own limit, so two videos in a row never share a timer.
     const limit = {};
-    let answered = false;
     const id = User.miscData.user_openID;
-    bridge.callWithBack(
+    shell.listen(
+      "ShowRewardVideo:",
       (reply) => {
+        engine().timer.clearAll(limit);
         SoundManager.inst.ResumeMusic();
         MenuManager.inst.HideLoading();
-        answered = true;
-        engine().timer.clearAll(limit);
-        const code = Number(reply);
-        if (code === 1) {
-          countWatchedVideo();
-          run(thisObj, succ);
-        } else if (code === -1) run(thisObj, fail);
+        settleVideo(reply, thisObj, succ, fail, "ShowRewardVideo:", countWatchedVideo);
       },
-      "ShowRewardVideo:",
       id ? String(id) : "123",
     );
+    if (Global.foreignMarket()) shell.listen("recordAD:", (reply) => this.videoRevenue(reply), "");
     engine().timer.once(IOS_VIDEO_LIMIT_MS, limit, () => {
-      if (!answered) run(thisObj, fail);
+      console.warn(`the iOS shell has not ended the video after ${IOS_VIDEO_LIMIT_MS} ms; the overlay hides and the video waits for its answer`);
+      MenuManager.inst.HideLoading();
     });
+  }
+
+  /** One video's revenue reply [currency, revenue, network name, ad unit name]. */
+  private videoRevenue(reply: unknown): void {
+    const r = revenueReply(reply, "recordAD:");
+    if (r === null) return;
+    const [currency = "", revenue = "0", network = "", adunit = ""] = r;
+    const ltv = addToSum("user_ltv_value", replyNumber(revenue)!);
+    const seconds = secondsSinceRegistration();
+    if (seconds === null) return;
+    this.shell.listen(
+      "GetLtvEvents:",
+      (answer) => {
+        for (const name of textListReply(answer, "GetLtvEvents:") ?? []) {
+          if (name === "" || User.haveLtvEvent(name)) continue;
+          this.LtvAF(name, numberText(ltv));
+          firstTime("user_ltv_events", name);
+        }
+      },
+      [String(seconds), numberText(ltv), currency],
+    );
+    this.AFAdView(revenue, network, adunit, currency);
+  }
+
+  /**
+   * A video's revenue for attribution (foreign-market build): the sum goes
+   * out with the ad's network, unit and currency once it reaches 0.01, then
+   * starts again; the save goes to the account service each time.
+   */
+  AFAdView(revenue: string, network_name: string, adunit_name: string, currency: string): void {
+    if (!Global.foreignMarket()) return;
+    const sum = addToSum("firebase_total_revenue", replyNumber(revenue) ?? 0);
+    if (sum >= REVENUE_STEP) {
+      this.shell.call("AFAdView:", [numberText(sum), network_name, adunit_name, currency]);
+      User.miscData.firebase_total_revenue = 0;
+    }
+    uploadSave();
+  }
+
+  /** A lifetime-value event reached for the first time ("AFLtv:"), in the foreign-market iOS shell only. */
+  LtvAF(type: string, value: string): void {
+    if (!Global.isIOS() || !Global.foreignMarket()) return;
+    this.shell.call("AFLtv:", [type, value]);
+  }
+
+  // ------------------------------------------------------------ interstitials and banners
+
+  /** An interstitial ("showInterstitialAd:" with the placement key): 1 closed (counted, then `onClose`), 100 clicked, -1 none shown. */
+  override playInterstitialAd(thisObj: unknown, onClose: SDKAction, onClick: SDKAction, scence = ""): void {
+    this.shell.listen(
+      "showInterstitialAd:",
+      (reply) => {
+        const code = replyNumber(reply);
+        if (code === 1) {
+          User.user_daily_interstitial = storedNumber(User.user_daily_interstitial) + 1;
+          runAction(thisObj, onClose);
+        } else if (code === 100) runAction(thisObj, onClick);
+        else if (code !== -1) console.warn("showInterstitialAd: the shell's answer is no code; taken as none shown");
+      },
+      String(scence),
+    );
+  }
+
+  /** A placement's banner, under the Android rules (card, key, switch); the iOS shell answers nothing, so a tap runs nothing. */
+  override createBannerAd(scene: string, _thisObj: unknown = null, _onclick: SDKAction = null): void {
+    if (User.inst.womenRightsInTime()) return;
+    if (!scene) {
+      console.log("banner: no placement key");
+      return;
+    }
+    const cfg = adCfgOf(Global.adCfg);
+    if (!cfg || !switchOn(bannerRow(cfg, scene)?.switch)) {
+      console.log("banner: not switched on", scene);
+      return;
+    }
+    this.shell.call("showBanner:", scene);
+  }
+
+  /** Hides a placement's banner, the membership card or not: a banner that was up when the card began must still go. */
+  override removeBannerAd(scene: string): void {
+    this.shell.call("hideBanner:", scene);
+  }
+
+  // ------------------------------------------------------------ attribution and analytics
+
+  /** The day's first login in the foreign-market iOS shell: "AFLoginEvent:" with the login type, then the save goes to the account service. */
+  loginAF(): void {
+    if (!Global.isIOS() || !Global.foreignMarket() || !this.shell.native) return;
+    const m = User.miscData;
+    if (m.user_login_today) return;
+    m.user_login_today = true;
+    this.shell.call("AFLoginEvent:", Global.loginType);
+    Server.FbSaveData();
+  }
+
+  /** Sends an analytics event to the shell; in the foreign-market build the four once-only names also go to attribution, once per player. */
+  umDot(eventName: string): void {
+    if (!this.shell.native) return;
+    if (Global.foreignMarket() && ONCE_EVENTS.includes(eventName) && firstTime("user_dot_event", eventName)) {
+      this.shell.call("AFOthers:", eventName);
+      Server.FbSaveData();
+    }
+    this.shell.call("UmCustomEvent:", eventName);
+  }
+
+  /** A tutorial's analytics event: "dot_11" and the id's last three digits (58 gives "dot_11058"); nothing calls it. */
+  unDotGuide(scenes: number): void {
+    const n = Math.abs(Math.trunc(Number(scenes) || 0)) % 1000;
+    this.umDot("dot_11" + String(n).padStart(3, "0"));
+  }
+
+  /** A task's analytics event (nothing calls it). */
+  unDotTask(name: string): void {
+    this.umDot(name);
+  }
+
+  /** An analytics event with a parameter object (nothing sends one). */
+  umDotWithParams(eventName: string, param: unknown): void {
+    let json: string;
+    try {
+      json = JSON.stringify(param) ?? "";
+    } catch (err) {
+      console.error("an analytics parameter could not be written as JSON; nothing was sent:", err);
+      return;
+    }
+    this.shell.call("UmCustomEventWithParam:", [eventName, json]);
+  }
+
+  /** An attribution event of its own ("AFDouble:", foreign-market build), then the save to the account service; nothing sends one. */
+  override AFDot(event: string): unknown {
+    if (!Global.foreignMarket()) return undefined;
+    this.shell.call("AFDouble:", event);
+    Server.FbSaveData();
+    return undefined;
+  }
+
+  // ------------------------------------------------------------ purchases and services
+
+  /** Tells the shell every goods id of the store (foreign-market build; nothing calls it). */
+  GetGoodsList(): void {
+    if (!Global.foreignMarket()) return;
+    this.shell.call("GetGoodsList:", StoreConfig.inst.goodsID);
   }
 
   /**
@@ -214,20 +410,20 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
    */
   buyGoods(goodsID: string, serialId: string, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
     if (!Global.foreignMarket()) return;
-    const bridge = this.bridge;
-    if (!bridge) {
+    const shell = this.shell;
+    if (!shell.native) {
       console.error("no iOS bridge: nothing can be bought");
-      run(thisObj, fail);
+      runAction(thisObj, fail);
       return;
     }
-    bridge.call("BuyGoods:", [goodsID, serialId]);
-    bridge.callWithBack(
+    shell.call("BuyGoods:", [goodsID, serialId]);
+    shell.listen(
+      "BuyCallBack:",
       (reply) => {
         const read = readBuyReply(reply);
-        if (read.code === 1) run(thisObj, succ, read.transactionId, read.payload);
-        else run(thisObj, fail, read.head);
+        if (read.code === 1) runAction(thisObj, succ, read.transactionId, read.payload);
+        else runAction(thisObj, fail, read.head);
       },
-      "BuyCallBack:",
       "",
     );
   }
@@ -235,43 +431,16 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   /** Lets the shell consume the verified purchase ("CostGoods:", foreign-market build only); true when it answers "CostGoodsSucc:". */
   costGoods(goodsID = "", serialId = ""): Promise<boolean> {
     if (!Global.foreignMarket()) return Promise.resolve(false);
-    const bridge = this.bridge;
-    if (!bridge) return Promise.resolve(false);
-    bridge.call("CostGoods:", [goodsID, serialId]);
-    return new Promise((resolve) => bridge.callWithBack(() => resolve(true), "CostGoodsSucc:"));
-  }
-
-  /** The day's first login in the foreign-market shell: "AFLoginEvent:" with the login type, then the save goes to the account service. */
-  loginAF(): void {
-    if (!Global.foreignMarket()) return;
-    const bridge = this.bridge;
-    const m = User.miscData;
-    if (!bridge || m.user_login_today) return;
-    m.user_login_today = true;
-    bridge.call("AFLoginEvent:", Global.loginType);
-    Server.FbSaveData();
+    const shell = this.shell;
+    if (!shell.native) return Promise.resolve(false);
+    shell.call("CostGoods:", [goodsID, serialId]);
+    return shell.ask("CostGoodsSucc:").then(() => true);
   }
 
   /** Opens the shell's customer service (foreign-market build only). */
   openService(): void {
     if (!Global.foreignMarket()) return;
-    this.bridge?.call("openService:");
-  }
-
-  /** Sends an analytics event to the shell. */
-  umDot(eventName: string): void {
-    const bridge = this.bridge;
-    if (!bridge) return;
-    if (Global.foreignMarket() && ONCE_EVENTS.includes(eventName)) {
-      const m = User.miscData;
-      if (!Array.isArray(m.user_dot_event)) m.user_dot_event = [];
-      if (!m.user_dot_event.includes(eventName)) {
-        bridge.call("AFOthers:", eventName);
-        m.user_dot_event.push(eventName);
-        Server.FbSaveData();
-      }
-    }
-    bridge.call("UmCustomEvent:", eventName);
+    this.shell.call("openService:");
   }
 
   static reset(): void {
@@ -281,4 +450,10 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
 
 SDKAdapters.register("IOSSDK", () => IOSSDK.inst);
 registerShellSignIn(() => IOSSDK.inst);
-registerRunReset(() => IOSSDK.reset());
+shellParts.ios.profile = { getUserName: () => IOSSDK.inst.getUserName(), getUserHead: () => Global.User_head };
+shellParts.ios.LtvAF = (type, value) => IOSSDK.inst.LtvAF(type, value);
+installShellProfile();
+registerRunReset(() => {
+  IOSSDK.reset();
+  installShellProfile();
+});
