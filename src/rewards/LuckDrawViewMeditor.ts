@@ -817,6 +817,8 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
 
   onBack2(): void {
     this.t_initStart?.play(null, 1, 0, 0, 0);
+    // The intro's first frame shows the skip mask; it takes taps only while the intro plays.
+    if (this.mask_skip) this.mask_skip.visible = false;
     GuideManager.inst.checkGuide2(GuideManager.type_6);
     this.com_plane?.getTransition("t1")?.play();
     if (this.graph_back) this.graph_back.visible = false;
