@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MathUtil } from "../../src/core/utils/MathUtil";
 import { Utils } from "../../src/core/utils/Utils";
 import { type DrawWorld, FIRST_TEN_IDS, WishingDraw, type WishCounters } from "../../src/rewards/WishingDraw";
-import { type LuckDrawConfigItem, type PoolCatalogue, WishingPool } from "../../src/rewards/WishingPool";
+import { type PoolCatalogue, WishingPool } from "../../src/rewards/WishingPool";
 import { expectConsoleError } from "../harness/console";
 
 const table = JSON.parse(readFileSync(new URL("../../assets/config/wishpool.json", import.meta.url), "utf8"));
