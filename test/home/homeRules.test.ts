@@ -147,7 +147,7 @@ describe("the daily reset", () => {
     misc().User_addDayStr = "2022_3_6";
     if (held === undefined) delete misc().oneWishingFreeTimes;
     else misc().oneWishingFreeTimes = held;
-    WishingWellConfig.inst.override = { wishing_pool: { wishing_pool: { 0: { free_one: freeOne } } } };
+    WishingWellConfig.inst.reload({ wishpool_cfg: { wishpool_cfg: { 200: { free_one: freeOne } } } });
     updateDay(at(2022, 3, 7), at(2022, 3, 7));
     expect(Number(misc().oneWishingFreeTimes) || 0).toBe(after);
   });

@@ -113,7 +113,8 @@ function installHomeHooks(): void {
     getAllEventByID: (b) => HomeConfig.inst.getAllEventByID(b),
     getEventByID: (b, e) => HomeConfig.inst.getEventByID(b, e),
     getCanOpenEventByType: (t, b) => HomeConfig.inst.getCanOpenEventByType(t, b),
-    getWishingPoolConfig: () => WishingWellConfig.inst.getWishingPoolConfig(),
+    // An empty settings sheet (a console error at load) offers no free wish.
+    getWishingPoolConfig: () => WishingWellConfig.inst.getWishingPoolConfig() ?? { free_one: false },
     getAllSigninReward: () => SigninRewardConfig.inst.getAllSigninReward(),
     checkWheelOpen: () => WheelManager.inst.checkWheelOpen(),
     loginAF: () => (SDKManager.inst.platformSDK as NativeShellSDK | undefined)?.loginAF?.(),
