@@ -17,7 +17,7 @@ import { User } from "../../src/player/User";
 import { allowConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
-import type { SimulatedAd, WeChatScript } from "../harness/SimulatedWeChat";
+import type { WeChatScript } from "../harness/SimulatedWeChat";
 import { bootOnline } from "../online/fixture";
 
 // These runs load no UI packages: the loading overlay cannot be built.
@@ -467,4 +467,4 @@ describe("the shared base", () => {
   });
 });
 
-export type { SimulatedAd };
+
