@@ -89,6 +89,14 @@ export async function bootInBrowser(host: string): Promise<void> {
       ...driver,
       showLoading: () => MenuManager.inst.ShowLoading(),
       hideLoading: () => MenuManager.inst.HideLoading(),
+      // A screen opened by its menu key on a layer, as a feature's button would (true when the layer is one).
+      openScreen: (layer: string, key: string) => {
+        const menus = MenuManager.inst;
+        const push = { base: menus.PushBaseMenu, mid: menus.PushMidMenu, top: menus.PushTopMenu, tip: menus.PushTipMenu }[layer];
+        if (!push) return false;
+        void push.call(menus, key);
+        return true;
+      },
       // The demo's dressed figures: "built" (how many stand), "top" (the first one's top), "hold" and "play".
       demoFigures: (op: string) => {
         if (figures === null) return op === "built" ? 0 : null;
