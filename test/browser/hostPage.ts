@@ -31,7 +31,8 @@ async function buildAndServe(host: HostPage): Promise<{ url: string; server: Pre
     define: { __BUILD_HOST__: JSON.stringify(host) },
     resolve: { alias: { "@build-settings": join(root, "settings", `${spec.settings}.json`) } },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, "index.html") } },
-    plugins: [{ name: "host-entry", transformIndexHtml: (html: string) => html.replace("/src/hosts/web/main.ts", `/${spec.entry}`) }],
+    // Before the page's scripts are taken in, so the host's entry is the one bundled.
+    plugins: [{ name: "host-entry", transformIndexHtml: { order: "pre", handler: (html: string) => html.replace("/src/hosts/web/main.ts", `/${spec.entry}`) } }],
   });
   const server = await preview({ root, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   const url = server.resolvedUrls?.local[0];

@@ -3,7 +3,7 @@
 // server's answers and the remote pictures served by the test. The player
 // opens the more-games screen, sees the games with their pictures, and a tap
 // on one jumps to it through the host.
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type Route } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
@@ -43,7 +43,7 @@ async function gameServer(route: Route): Promise<void> {
 }
 
 /** The remote resource base: the remote UI package from the page's own files, the more-games pictures from the stage backgrounds. */
-async function remoteBase(route: Route, page: string): Promise<void> {
+async function remoteBase(route: Route): Promise<void> {
   const path = new URL(route.request().url()).pathname;
   const pic = /\/jump\/moregame\/(grid|banner)_(\d+)\.jpg$/.exec(path);
   if (pic) {
@@ -51,10 +51,12 @@ async function remoteBase(route: Route, page: string): Promise<void> {
     await route.fulfill({ status: 200, contentType: "image/jpeg", headers: { "access-control-allow-origin": "*" }, body });
     return;
   }
-  const ui = /\/dressup\/wx\/[^/]+\/(ui\/.*)$/.exec(path);
-  if (ui) {
-    const res = await route.fetch({ url: new URL(ui[1]!, page).href });
-    await route.fulfill({ response: res, headers: { ...res.headers(), "access-control-allow-origin": "*" } });
+  // The remote package is the shipped one: its files as they lie in the assets folder.
+  const ui = /\/dressup\/wx\/[^/]+\/(ui\/[\w./-]+)$/.exec(path);
+  const file = ui ? join(ROOT, "assets", ui[1]!) : "";
+  if (ui && !ui[1]!.includes("..") && existsSync(file)) {
+    const type = file.endsWith(".json") ? "application/json" : file.endsWith(".svg") ? "image/svg+xml" : "application/octet-stream";
+    await route.fulfill({ status: 200, contentType: type, headers: { "access-control-allow-origin": "*" }, body: readFileSync(file) });
     return;
   }
   await route.fulfill({ status: 404, body: "" });
@@ -72,7 +74,7 @@ async function openWeChat(): Promise<OpenedPage & { wx(): Promise<PageWxRecord> 
   }, RETURNING);
   await page.addInitScript(installSimulatedWx, { loginCode: "browser-wx" });
   await page.route(/^https:\/\/game\.example\.com\//, gameServer);
-  await page.route(/^https:\/\/cdn\.example\.com\//, (r) => remoteBase(r, base));
+  await page.route(/^https:\/\/cdn\.example\.com\//, remoteBase);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
@@ -97,7 +99,9 @@ describe.runIf(browserAvailable())("a WeChat player's more-games screen", () => 
       await screenOpens(g, ...MAIN);
       // The WeChat build talks to the host: its adapter made the interstitial and the custom banner at the start.
       expect((await g.wx()).calls).toEqual(expect.arrayContaining(["loadSubpackage:res", "create:interstitial", "create:custom"]));
-      // The main screen's more-games button comes with the main screen's own work; the screen opens by its key meanwhile.
+      // The main screen's more-games button (and its fetch of the lists) comes with the main screen's own
+      // work; meanwhile the test driver fetches the lists and opens the screen by its key.
+      expect(await driver<boolean>(g, "fetchMoreGames")).toBe(true);
       expect(await driver<boolean>(g, "openScreen", ...MORE)).toBe(true);
       await screenOpens(g, ...MORE);
       const list = (await driver<Found>(g, "find", ...MORE, "node/list_grid")).rect as Rect;
@@ -105,13 +109,13 @@ describe.runIf(browserAvailable())("a WeChat player's more-games screen", () => 
       expect(list.width).toBeGreaterThan(500);
       expect(banner.height).toBeGreaterThan(200);
       const shot = await shoot(g, 1500);
+      if (process.env.WECHAT_SHOT) writeFileSync(`${process.env.WECHAT_SHOT}-more-games.png`, await g.page.screenshot());
+      writeFileSync(join(ROOT, "tmp", "wechat-more-games.png"), await g.page.screenshot());
       // The first grid row's picture is the served one: many colours where an empty picture would be one frame colour.
       const colours = new Set<string>();
       for (let y = list.y + 30; y < list.y + 170; y += 4)
         for (let x = list.x + 30; x < list.x + 170; x += 4) colours.add(shot.at(Math.floor(OFFSET_X + x * SCALE), Math.floor(y * SCALE)).slice(0, 3).join(","));
       expect(colours.size).toBeGreaterThan(20);
-      if (process.env.WECHAT_SHOT) writeFileSync(`${process.env.WECHAT_SHOT}-more-games.png`, await g.page.screenshot());
-      writeFileSync(join(ROOT, "tmp", "wechat-more-games.png"), await g.page.screenshot());
 
       // The player taps the second game of the grid.
       await g.page.mouse.click(OFFSET_X + (list.x + 214 + 100) * SCALE, (list.y + 126) * SCALE);

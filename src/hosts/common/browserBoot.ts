@@ -13,6 +13,7 @@ import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
 import { MenuManager } from "../../core/ui/MenuManager";
+import { Server } from "../../online/Server";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
@@ -97,6 +98,8 @@ export async function bootInBrowser(host: string): Promise<void> {
         void push.call(menus, key);
         return true;
       },
+      // WeChat's cross-promotion lists from the game server, as the main screen fetches them there.
+      fetchMoreGames: () => Server.getMoreGame(),
       // The demo's dressed figures: "built" (how many stand), "top" (the first one's top), "hold" and "play".
       demoFigures: (op: string) => {
         if (figures === null) return op === "built" ? 0 : null;
