@@ -10,7 +10,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
-import type { BuildName, GameHarness } from "../harness/GameHarness";
+import { loadHostWiring, type BuildName, type GameHarness } from "../harness/GameHarness";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
 import { FakeSDK, registerFakeAdapters } from "../online/fakeAdapters";
 import { UNREACHABLE } from "../online/fixture";
@@ -82,6 +82,8 @@ describe.each<BuildName>(["wx", "qq"])("hide and show on %s", (build) => {
   const seen: string[] = [];
 
   async function startHosted(away: number | null = null): Promise<void> {
+    // The fakes stand in for the build's own adapter, which its wiring registers as it loads.
+    await loadHostWiring(build);
     registerFakeAdapters();
     host = simulatedHost(build);
     await start(returning(1, away), build, host);

@@ -1,5 +1,6 @@
 import type { HostFacts } from "../../src/engine/types";
 import type { BuildName } from "./GameHarness";
+import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -24,6 +25,8 @@ export interface HostScript {
   noPublisher?: boolean;
   /** Told of every request as it is made (to look at the game's state at that moment). */
   onCall?(name: string): void;
+  /** WeChat: how its ads, share sheet, prompts and jumps answer (SimulatedWeChat.ts). */
+  wechat?: WeChatScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -39,6 +42,8 @@ export interface SimulatedHost {
   show(res?: unknown): void;
   /** The host sends the game to the background. */
   hide(): void;
+  /** WeChat: its ads, share sheet, prompts and jumps (SimulatedWeChat.ts). */
+  wechat?: SimulatedWeChat;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -100,10 +105,14 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     later(() => (ok ? o.success?.(res) : o.fail?.({ errMsg: `${name}:fail` }, script.failCode ?? 500)));
   };
 
+  const show = (res?: unknown) => handlers.onShow.forEach((fn) => fn(res ?? {}));
+  const hide = () => handlers.onHide.forEach((fn) => fn());
   let globals: Record<string, unknown> = {};
+  let wechat: SimulatedWeChat | undefined;
   switch (build) {
     case "wx":
-      globals = { wx: { ...common, ...lifeCycle } };
+      wechat = simulatedWeChat(script.wechat ?? {}, { hide, show, calls }, common.getSystemInfoSync);
+      globals = { wx: { ...common, ...lifeCycle, ...wechat.services } };
       break;
     case "qq": {
       const qov = {
@@ -166,7 +175,8 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     calls,
     toasts,
     handlers,
-    show: (res) => handlers.onShow.forEach((fn) => fn(res ?? {})),
-    hide: () => handlers.onHide.forEach((fn) => fn()),
+    show,
+    hide,
+    wechat,
   };
 }

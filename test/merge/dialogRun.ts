@@ -7,7 +7,7 @@
 import { vi } from "vitest";
 import { SDKManager } from "../../src/online/SDKManager";
 import { PKG } from "../../src/core/ui/PKG";
-import { GameHarness, type BuildName } from "../harness/GameHarness";
+import { GameHarness, loadHostWiring, type BuildName } from "../harness/GameHarness";
 import { deviceStorage, loadPackages, recordToasts } from "../harness/stubs";
 import { FakeSDK, registerFakeAdapters } from "../online/fakeAdapters";
 import { HOST_FACTS } from "../online/fixture";
@@ -38,6 +38,9 @@ let current: DialogRun | null = null;
 export async function bootDialogs(seed: DialogSeed = {}, build: BuildName = "web"): Promise<DialogRun> {
   endDialogs();
   FakeSDK.made.clear();
+  // The fakes stand in for the build's own adapter, which its wiring registers as it loads.
+  await loadHostWiring(build);
+  registerFakeAdapters();
   const g = await new GameHarness({ build, host: HOST_FACTS[build], storage: deviceStorage(seed) }).boot();
   await loadPackages(PACKAGES);
   const toasts = recordToasts();

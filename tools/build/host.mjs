@@ -35,7 +35,9 @@ if (spec.layout === "page") {
     plugins: [
       {
         name: "host-entry",
-        transformIndexHtml: (html) => html.replace("/src/hosts/web/main.ts", `/${spec.entry}`),
+        // Before Vite takes the page's scripts in: a later hook would only rewrite the written page, and the
+        // plain browser's entry would be the one bundled.
+        transformIndexHtml: { order: "pre", handler: (html) => html.replace("/src/hosts/web/main.ts", `/${spec.entry}`) },
       },
     ],
   });

@@ -106,6 +106,12 @@ export interface SettingsFile {
   links: LinkSettings;
   nativeShell: NativeShellSettings;
   developer: DeveloperSettings;
+  /**
+   * The host adapter's own ids (ad units, templates), by name; only the
+   * builds whose adapter needs them carry the section, and the adapter
+   * checks its values itself.
+   */
+  adapter: Record<string, unknown>;
 }
 
 /** Where the domestic native build's agreement pages live. */
@@ -121,6 +127,9 @@ export const linkSettings: LinkSettings = { adLinkService: "", adLinkCode: "", p
 
 /** The running build's native-shell values, filled in place by `applySettings`. */
 export const nativeShellSettings: NativeShellSettings = { iosSecret: "", iosAppId: "" };
+
+/** The running build's adapter section (empty when the file has none), replaced by `applySettings`. */
+export const adapterSettings: { values: Record<string, unknown> } = { values: {} };
 
 /** The running build's developer values, filled in place by `applySettings`. */
 export const developerSettings: DeveloperSettings = { testPlayerId: "" };
@@ -273,7 +282,11 @@ export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
 
   const [dv, rd] = r.obj(root, "developer", "developer");
   const developer: DeveloperSettings = { testPlayerId: rd.text(dv, "testPlayerId", "developer.testPlayerId") };
-  return { build, global, hosts, services, agreements, links, nativeShell, developer };
+  // Optional: the builds whose adapter keeps no ids of its own have none.
+  let adapter: Record<string, unknown> = {};
+  if (isObj(root.adapter)) adapter = { ...root.adapter };
+  else if (root.adapter !== undefined) r.bad("adapter", "an object", {});
+  return { build, global, hosts, services, agreements, links, nativeShell, developer, adapter };
 }
 
 /** Makes a checked settings file the running build's: `Global`'s build values, the settings table's addresses and ids, and the service addresses. */
@@ -292,4 +305,5 @@ export function applySettings(file: SettingsFile): void {
   Object.assign(linkSettings, file.links);
   Object.assign(nativeShellSettings, file.nativeShell);
   Object.assign(developerSettings, file.developer);
+  adapterSettings.values = { ...(file.adapter ?? {}) };
 }

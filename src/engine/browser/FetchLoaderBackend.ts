@@ -8,7 +8,8 @@ export class FetchLoaderBackend implements LoaderBackend {
   constructor(private readonly base: string) {}
 
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
-    const url = this.base + assetUrl;
+    // A full address (the remote resource base of a host build) is fetched where it points.
+    const url = REMOTE.test(assetUrl) ? assetUrl : this.base + assetUrl;
     switch (type) {
       case "image":
         return loadImage(url, assetUrl);
@@ -34,9 +35,14 @@ export class FetchLoaderBackend implements LoaderBackend {
   }
 }
 
+/** An address with its own scheme and host, not a path under the page's asset base. */
+const REMOTE = /^(?:[a-z][a-z\d+.-]*:)?\/\//i;
+
 function loadImage(url: string, assetUrl: string): Promise<ImageResource> {
   return new Promise((resolve, reject) => {
     const img = new Image();
+    // A picture from another host may only be drawn by the renderer when that host allows it.
+    if (REMOTE.test(assetUrl)) img.crossOrigin = "anonymous";
     img.onload = () => resolve({ url: assetUrl, width: img.naturalWidth, height: img.naturalHeight, source: img });
     img.onerror = () => reject(new Error("the picture could not be decoded or found"));
     img.src = url;

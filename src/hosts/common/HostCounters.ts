@@ -4,17 +4,37 @@ import { User } from "../../player/User";
 /** A share counts as made when the player comes back at least this long after leaving for it. */
 export const SHARE_AWAY_MS = 3000;
 
-/** A rewarded video watched to the end counts for the video task. */
+/**
+ * Raises a counter of the player record by one. A missing value, or one that
+ * is no whole number of 0 or more (a damaged record), counts from 0.
+ */
+export function raiseCounter(field: string): number {
+  const m = User.miscData as Record<string, unknown>;
+  const v = m[field];
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  const next = (Number.isInteger(n) && n >= 0 ? n : 0) + 1;
+  m[field] = next;
+  return next;
+}
+
+/**
+ * A rewarded video watched to the end counts for the lifetime video task.
+ * The day's count (`User_gk_num`) is the facade's, once per successful video.
+ */
 export function countWatchedVideo(): void {
-  const m = User.miscData;
-  m.user_taskVideoNum = (Number(m.user_taskVideoNum) || 0) + 1;
+  raiseCounter("user_taskVideoNum");
 }
 
 /** A completed share counts for the share task and the day's shares. */
 export function countShare(): void {
-  const m = User.miscData;
-  m.user_taskShareNum = (Number(m.user_taskShareNum) || 0) + 1;
-  m.User_fx_num = (Number(m.User_fx_num) || 0) + 1;
+  raiseCounter("user_taskShareNum");
+  raiseCounter("User_fx_num");
+}
+
+/** An active share accepted in a video's place or for the facade: today's accepted shares too (they are capped per day). */
+export function countAcceptedShare(): void {
+  raiseCounter("user_share_time");
+  countShare();
 }
 
 /**

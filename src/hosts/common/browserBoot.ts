@@ -13,6 +13,7 @@ import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
 import { MenuManager } from "../../core/ui/MenuManager";
+import { Server } from "../../online/Server";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
@@ -89,6 +90,16 @@ export async function bootInBrowser(host: string): Promise<void> {
       ...driver,
       showLoading: () => MenuManager.inst.ShowLoading(),
       hideLoading: () => MenuManager.inst.HideLoading(),
+      // A screen opened by its menu key on a layer, as a feature's button would (true when the layer is one).
+      openScreen: (layer: string, key: string) => {
+        const menus = MenuManager.inst;
+        const push = { base: menus.PushBaseMenu, mid: menus.PushMidMenu, top: menus.PushTopMenu, tip: menus.PushTipMenu }[layer];
+        if (!push) return false;
+        void push.call(menus, key);
+        return true;
+      },
+      // WeChat's cross-promotion lists from the game server, as the main screen fetches them there.
+      fetchMoreGames: () => Server.getMoreGame(),
       // The demo's dressed figures: "built" (how many stand), "top" (the first one's top), "hold" and "play".
       demoFigures: (op: string) => {
         if (figures === null) return op === "built" ? 0 : null;

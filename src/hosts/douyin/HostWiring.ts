@@ -8,6 +8,7 @@ import { TTSDK } from "./TTSDK";
 
 GameInit.registerHostStart(PlatformType.TT, douyinStart);
 import "./TTSDK";
+import "./TTShareTips";
 
 // The main screen asks Douyin for the player's profile before the ranked and settings screens.
 function installProfile(): void {
