@@ -1,6 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { registerRunReset } from "../core/runReset";
 import { optionalTable, sheetRows } from "../home/sheets";
+import type { JackpotRow } from "../ranked/RankHooks";
 
 /** The wishing well's settings row, as far as the day and the dots read it. */
 export interface WishingPoolRow {
@@ -26,6 +27,19 @@ export class WishingWellConfig {
 
   /** Rows given in place of the loaded table (tests, tools). */
   override: unknown = null;
+
+  private jackpotReported = false;
+
+  /** The jackpot sheet's rows in key order; none (with one console error) while the table is absent. */
+  getJackpotItems(): JackpotRow[] {
+    const table = this.override ?? optionalTable(ConfigTable.wishpool);
+    if (table === undefined || table === null) {
+      if (!this.jackpotReported) console.error(`${ConfigTable.wishpool} is not loaded: the wishing well's jackpot is empty`);
+      this.jackpotReported = true;
+      return [];
+    }
+    return sheetRows<JackpotRow>(table, "jackpot");
+  }
 
   /** The last row of the settings sheet. */
   getWishingPoolConfig(): WishingPoolRow {
