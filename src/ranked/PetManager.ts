@@ -266,7 +266,8 @@ export class PetManager {
   /**
    * Buys one pet (the pet screen's buy button): with diamonds through the
    * cost dialog, or by purchase of the pet's goods id, which uploads the
-   * save at once. A pet id without a row, a refused purchase or short
+   * save at once (to the game server, or the account service in the
+   * foreign-market build). A pet id without a row, a refused purchase or short
    * diamonds grant nothing.
    */
   singleBuyPet(id: number): void {
@@ -297,7 +298,12 @@ export class PetManager {
       void PayUtils.inst.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
         if (ok !== true) return;
         this.addPet(Number(row.id));
+        // A paid pet reaches the server at once: the records go into the storage cache
+        // first (they are otherwise written every 3 s), then the game server's upload and,
+        // in the foreign-market build (the one that sells pets for money), the account service's.
+        DataManager.flush();
         Server.SaveData();
+        Server.FbSaveData();
         void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
       });
     }
