@@ -18,7 +18,6 @@ const DAY = 86_400_000;
 const START = new Date(2026, 2, 10, 9, 0, 0).getTime();
 const PERIOD = 30 * 60_000;
 const XQ = ["mid", MenuKeyType.dw_xq_node] as const;
-const LIST = ["mid", MenuKeyType.dw_rank_node] as const;
 
 let g: GameHarness | null = null;
 afterEach(() => {
