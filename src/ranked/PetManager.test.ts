@@ -190,14 +190,16 @@ describe("the pet home and cool-downs", () => {
     expect([PetManager.inst.petSideLevel, Number(Wallet.inst.diamond.toString())]).toEqual([before, diamonds]);
   });
 
-  it.each<[string, string, Record<string, number>]>([
-    ["a text that is no JSON", "{not json", {}],
-    ["a list", "[1,2]", {}],
-    ["an entry that is no number", '{"1":"soon","2":5}', { 2: 5 }],
-  ])("a damaged cool-down key (%s) reads as what it can, with a console error", async (_name, text, left) => {
-    expectConsoleError(/"petCool"/);
+  it.each<[string, string]>([
+    ["a text that is no JSON", "{not json"],
+    ["a list", "[1,2]"],
+    ["an entry that is no number", '{"1":"soon","2":5}'],
+  ])("a damaged cool-down key (%s) reads as no cool-downs, with a console error; the next start rewrites it", async (_name, text) => {
+    expectConsoleError(/"petCool" is damaged/);
     await start({ petList: [1, 2] }, { petCool: text });
-    expect({ 1: PetManager.inst.getPetCool(1), 2: PetManager.inst.getPetCool(2) }).toEqual({ 1: left[1], 2: left[2] });
+    expect([PetManager.inst.getPetCool(1), PetManager.inst.getPetCool(2), PetManager.inst.isPetCool(2)]).toEqual([undefined, undefined, 0]);
+    PetManager.inst.addPetCool(1);
+    expect(JSON.parse(h!.storage().petCool)).toEqual({ 1: NOW + 180_000 });
   });
 });
 

@@ -341,16 +341,14 @@ export class PetManager {
     if (text === null || text === "") return {};
     try {
       const value: unknown = JSON.parse(text);
-      if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-        const map: Record<string, number | null> = {};
-        for (const [id, end] of Object.entries(value as Record<string, unknown>)) {
-          if (end === null || (typeof end === "number" && Number.isFinite(end))) map[id] = end;
-          else console.error(`"${StorageKey.petCool}" holds a damaged end for pet ${id}; that pet is ready`);
-        }
-        return map;
-      }
+      const sound =
+        typeof value === "object" &&
+        value !== null &&
+        !Array.isArray(value) &&
+        Object.values(value as Record<string, unknown>).every((end) => end === null || (typeof end === "number" && Number.isFinite(end)));
+      if (sound) return { ...(value as Record<string, number | null>) };
     } catch {
-      // fall through
+      // reported below
     }
     console.error(`"${StorageKey.petCool}" is damaged; every pet is ready`);
     return {};

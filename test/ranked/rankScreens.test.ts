@@ -7,6 +7,8 @@ import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { GList } from "../../src/ui/display/GList";
+import { UIPackage } from "../../src/ui/package/UIPackage";
+import { UiItemUrl } from "../../src/core/platform/UiItemUrl";
 import { User } from "../../src/player/User";
 import { PetManager } from "../../src/ranked/PetManager";
 import { RankConfig } from "../../src/ranked/RankConfig";
@@ -109,6 +111,22 @@ describe("the leaderboard", () => {
     const first = rowTexts(list, 0, "place_1", ["lab_name"]);
     expect(first.lab_name).toBe(User.cur_rankData!.slice().sort((a, b) => b.score - a.score)[0]!.name);
   });
+
+  it("after a level change while it was closed, shows a wholly new set of rows", async () => {
+    await returning({ user_rank_level: 4 });
+    void MenuManager.inst.PushMidMenu(MenuKeyType.dw_rank_node);
+    await g!.play(300);
+    const menu = MenuManager.inst.GetMenu("mid", MenuKeyType.dw_rank_node) as unknown as { rows: Array<{ isAi: boolean }>; Close(): void };
+    const before = new Set(menu.rows.filter((r) => r.isAi));
+    g!.click("mid", MenuKeyType.dw_rank_node, "node/btn_back");
+    User.addRankNum(30);
+    expect(User.miscData.user_rank_level).toBe(5);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.dw_rank_node);
+    await g!.play(300);
+    const after = menu.rows.filter((r) => r.isAi);
+    expect(after).toHaveLength(99);
+    expect(after.some((r) => before.has(r))).toBe(false);
+  });
 });
 
 describe("ranked attempts on the game clock", () => {
@@ -144,6 +162,14 @@ describe("the QQ level report", () => {
     expect(run.host.calls).toContain("game_level:3");
     const report = g.logs.filter((l) => l.text.includes("段位等级"));
     expect(report.map((l) => l.text)).toEqual([line]);
+  });
+});
+
+describe("the first opponent's picture and the storyline key", () => {
+  it("are pictures of the \"Common\" package", async () => {
+    await returning();
+    expect(UIPackage.getItemByURL("ui://Common/head")?.type).toBe("picture");
+    expect(UIPackage.getItemByURL(UiItemUrl.Friend)?.name).toBe("icon_key");
   });
 });
 
