@@ -59,6 +59,7 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.GetPiggy, merge],
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
+  [MenuKeyType.dw_rank_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
 ];

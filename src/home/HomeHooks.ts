@@ -32,7 +32,7 @@ export interface HomeRoomEvent {
 export interface HomeHookParts {
   /** Lets the opponents' leaderboard scores drift once (`updateRankScore` of `RankConfig`). */
   driftRankScores(): void;
-  /** Sorts the pet table in the rank screen's order (`getRankPetList` of `PetManager`). */
+  /** The pets in the rank screen's order (`getRankPetList` of `PetManager`). */
   getRankPetList(): unknown[];
   /** The pet on show (`showPetId` of `PetManager`). */
   showPetId(): number | undefined;

@@ -1,6 +1,6 @@
-import { ConfigTable } from "../core/config/ConfigTable";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
@@ -8,38 +8,60 @@ import { DataManager } from "../core/storage/DataManager";
 import "../core/storage/records";
 import type { PetRecorder } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
+import { MenuKeyType } from "../core/ui/MenuKeyType";
+import { MenuManager } from "../core/ui/MenuManager";
+import { BigNumber } from "../core/utils/BigNumber";
+import { Utils } from "../core/utils/Utils";
 import { engine, hasEngine } from "../engine";
 import type { Armature } from "../engine/skeleton/types";
 import { ModelManager } from "../dressup/ModelManager";
 import { StagePorts } from "../dressup/StagePorts";
+import { Server } from "../online/Server";
+import { PayUtils } from "../online/PayUtils";
+import { StoreConfig } from "../player/StoreConfig";
+import { DiamondTipsData } from "../player/ui/DiamondTipsData";
+import { Wallet } from "../player/Wallet";
 import type { GObject } from "../ui/display/GObject";
+import { PetConfig, type PetCfg } from "./PetConfig";
+import { PetLevelConfig, type LevelPetCfg } from "./PetLevelConfig";
+import { RolePetBuff } from "./RolePetBuff";
 
-/** What a loader shows of a pet: the skeleton file, its armature once built, and whether it is still the one wanted. */
+export type { PetCfg } from "./PetConfig";
+
+/** What a loader shows of a pet: the skeleton file and its armature once built. */
 interface PetFigure {
   path: string;
   sk: Armature | null;
 }
 
-/** A row of the pet table, as far as the store and the debug panel read it. */
-export interface PetCfg {
-  id: number;
-  /** Art name of the skeleton and the icon. */
-  pic: string;
-  /** Key of the pet's name in the table texts. */
-  name: string;
-  [column: string]: unknown;
+/** Skill codes of the pet table. */
+const SKILL = { attack: 1, guard: 2, winBonus: 3, noLoss: 4, barFirst: 5, shieldAttack: 6, immune: 7 } as const;
+
+/** The skill codes of a row, as numbers. */
+function skillsOf(row: PetCfg | undefined): number[] {
+  return Array.isArray(row?.skill) ? row.skill.map(Number) : [];
+}
+
+/** A whole number, or null for anything else. */
+function wholeNumber(value: unknown): number | null {
+  return typeof value === "number" && Number.isInteger(value) ? value : null;
 }
 
 /**
- * The pets, as far as the economy needs them: the owned list, granting a
- * pet, the pet-home level and the battle overrides of the debug panel. The
- * pet table is read when start-up has loaded it. The pets themselves (the
- * table binding, buying, cool-downs, the screens) replace this class.
+ * The one owner of the pets: the owned list, the shown pet and the pet-home
+ * level of the record "orvl_PetRecorder"; buying a pet; the cool-downs of the
+ * device key "petCool"; showing a pet's skeleton in a loader; each battle
+ * side's pet modifiers and the computer opponents' pets; and the debug
+ * panel's overrides of the computer opponent.
+ *
+ * "petCool" is read and written straight on device storage, outside the
+ * storage cache, so cool-downs never travel with a save upload and a
+ * downloaded save never replaces them: they belong to the device.
  */
 export class PetManager {
   private static _inst: PetManager | null = null;
 
-  /** The single object, made on first use. */
+  /** The single object, made on first use; making it reads the cool-downs. */
   static get inst(): PetManager {
     return (PetManager._inst ??= new PetManager());
   }
@@ -51,109 +73,119 @@ export class PetManager {
 
   /** Debug override: seconds the computer opponent takes to dress; -1 is off. */
   debugNum = -1;
-  /** Debug override: the target tags of the computer opponent's outfit. */
-  debugTag: unknown[] | null = null;
-  /** Debug override: item ids forced into the computer opponent's outfit. */
-  debugCloth: unknown[] | null = null;
-  /** Debug override: the opponent's pet id. */
-  debugRobotPet: number | null = null;
-  /** Debug override: the level of the opponent's pet. */
-  debugRobotPetLevel: number | null = null;
 
+  private _debugTag: number[] | null = null;
+  private _debugCloth: string[] | null = null;
+  private _debugRobotPet: number | null = null;
+  private _debugRobotPetLevel: number | null = null;
+
+  /** Pet id (as text) → end of its cool-down on the game clock, in ms. */
+  private readonly coolMap: Record<string, number | null>;
   /** Loader → the pet figure it shows or is loading. */
   private readonly figures = new WeakMap<GObject, PetFigure>();
+  /** The two battle sides' modifiers, made at the first battle and reused. */
+  private buffs: [RolePetBuff, RolePetBuff] | null = null;
+  private _allPetWeight = 0;
+  private _allLevelWeight = 0;
 
-  private constructor() {}
-
-  /** The pet shown on the stage and the main screen, or nothing. */
-  get showPetId(): number | undefined {
-    const id = this.record.showPetId;
-    return id === undefined || id === null || (id as unknown) === "" ? undefined : id;
-  }
-  set showPetId(id: number | undefined) {
-    this.record.showPetId = id as number;
+  private constructor() {
+    this.coolMap = PetManager.readCool();
   }
 
-  /**
-   * Shows a pet's skeleton in a loader: hidden when the table has no row for
-   * the id; otherwise visible, loading the pet's skeleton (the file already
-   * shown stays; an older one still loading is dropped on arrival), scaled
-   * by the loader's width and placed at its middle, looping its idle
-   * animation 0 with `isIdle`.
-   */
-  setPet(loader: GObject | null, id: number | string | undefined, isPlay = true, isIdle = true): void {
-    if (loader === null) return;
-    const row = id === undefined ? undefined : this.getPetCfgByID(id);
-    if (!row) {
-      loader.visible = false;
+  // ------------------------------------------------------------ debug overrides
+
+  /** Debug override: the target tags of a generated opponent outfit (a list of tags 1 to 9); anything else is refused. */
+  get debugTag(): number[] | null {
+    return this._debugTag;
+  }
+  set debugTag(value: unknown) {
+    if (value === null || value === undefined) {
+      this._debugTag = null;
       return;
     }
-    loader.visible = true;
-    const path = `${Global.skinPathDir}${row.pic}.sk`;
-    const shown = this.figures.get(loader);
-    if (shown && shown.path === path) {
-      if (shown.sk) this.pose(loader, shown.sk, isPlay, isIdle);
+    const tags = Array.isArray(value) ? value.map(Number) : [];
+    if (tags.length === 0 || tags.some((t) => !Number.isInteger(t) || t < 1 || t > 9)) {
+      console.error("the opponent's target tags must be a list of tags 1 to 9; the override is ignored:", value);
       return;
     }
-    if (shown?.sk) shown.sk.destroy(true);
-    const figure: PetFigure = { path, sk: null };
-    this.figures.set(loader, figure);
-    void ModelManager.inst.Load(path).then((template) => {
-      if (this.figures.get(loader) !== figure) return;
-      const sk = template.buildArmature(0);
-      figure.sk = sk;
-      sk.addTo(loader);
-      this.pose(loader, sk, isPlay, isIdle);
-    });
+    this._debugTag = tags;
   }
 
-  private pose(loader: GObject, sk: Armature, isPlay: boolean, isIdle: boolean): void {
-    const k = (loader.width / 200) * 0.4;
-    sk.scale(k, k);
-    sk.pos(loader.width / 1.7, loader.height / 2);
-    if (isPlay && isIdle) sk.play(0, true);
-    else if (!isPlay) sk.stop();
+  /** Debug override: item ids forced into a generated opponent outfit (a list of ids with a category prefix). */
+  get debugCloth(): string[] | null {
+    return this._debugCloth;
+  }
+  set debugCloth(value: unknown) {
+    if (value === null || value === undefined) {
+      this._debugCloth = null;
+      return;
+    }
+    if (!Array.isArray(value) || value.length === 0 || value.some((id) => typeof id !== "string" || !/^[a-z]+_\w+$/.test(id))) {
+      console.error("the opponent's forced clothes must be a list of item ids; the override is ignored:", value);
+      return;
+    }
+    this._debugCloth = [...(value as string[])];
   }
 
-  /**
-   * A pet cools down between battles. Cool-downs come with the pet screens;
-   * until then no pet cools.
-   */
-  isCooling(_id: number): boolean {
-    return false;
+  /** Debug override: the pet id of every new opponent. */
+  get debugRobotPet(): number | null {
+    return this._debugRobotPet;
+  }
+  set debugRobotPet(value: unknown) {
+    if (value === null || value === undefined) {
+      this._debugRobotPet = null;
+      return;
+    }
+    const id = wholeNumber(value);
+    if (id === null || this.getPetCfgByID(id) === undefined) {
+      console.error("the opponent's pet must be a pet id of the table; the override is ignored:", value);
+      return;
+    }
+    this._debugRobotPet = id;
   }
 
-  /** The pet table sorted in place: owned pets first, then pets not cooling down, then higher ids first. */
-  getRankPetList(): PetCfg[] {
-    const rows = hasEngine() ? engine().loader.getRes<unknown>(ConfigTable.pet) : undefined;
-    if (!Array.isArray(rows)) return [];
-    const owned = new Set(this.PetList.map(Number));
-    const list = rows as PetCfg[];
-    list.sort((a, b) => {
-      const oa = owned.has(Number(a.id)) ? 0 : 1;
-      const ob = owned.has(Number(b.id)) ? 0 : 1;
-      if (oa !== ob) return oa - ob;
-      const ca = this.isCooling(Number(a.id)) ? 1 : 0;
-      const cb = this.isCooling(Number(b.id)) ? 1 : 0;
-      if (ca !== cb) return ca - cb;
-      return Number(b.id) - Number(a.id);
-    });
-    return list;
+  /** Debug override: the level of the opponent's pet (1 when unset while the pet is set). */
+  get debugRobotPetLevel(): number | null {
+    return this._debugRobotPetLevel;
   }
+  set debugRobotPetLevel(value: unknown) {
+    if (value === null || value === undefined) {
+      this._debugRobotPetLevel = null;
+      return;
+    }
+    const level = wholeNumber(value);
+    if (level === null || this.getPetLevelCfgByLevel(level) === undefined) {
+      console.error("the opponent's pet level must be a level of the pet-home table; the override is ignored:", value);
+      return;
+    }
+    this._debugRobotPetLevel = level;
+  }
+
+  // ------------------------------------------------------------ the record
 
   /** The "orvl_PetRecorder" record, taken afresh so that a save downloaded at login is followed. */
   get record(): PetRecorder {
     return DataManager.inst.GetDataRecorde<PetRecorder>(StorageKey.pet)!;
   }
 
-  /** The owned pet ids in the order they were had (the stored list). */
+  /** The owned pet ids in the order they were had (the stored list, created empty on first read). */
   get PetList(): number[] {
     const record = this.record;
     if (!Array.isArray(record.petList)) record.petList = [];
     return record.petList as number[];
   }
 
-  /** The pet-home level, 1 when unset (and then stored). */
+  /** The pet shown on the stage and the main screen; nothing before the first pet, null once hidden. */
+  get showPetId(): number | null | undefined {
+    const id = this.record.showPetId as unknown;
+    if (id === undefined || id === "") return undefined;
+    return id === null ? null : Number(id);
+  }
+  set showPetId(id: number | null | undefined) {
+    this.record.showPetId = id as number;
+  }
+
+  /** The pet-home level, 1 when unset or 0 (and then stored). */
   get petSideLevel(): number {
     const record = this.record;
     if (!record.petSiteLevel) record.petSiteLevel = 1;
@@ -163,11 +195,14 @@ export class PetManager {
     this.record.petSiteLevel = level;
   }
 
-  /** The pet row of an id; nothing for an id the table lacks (or while the table is not loaded). */
-  getPetCfgByID(id: number | string): PetCfg | undefined {
-    const rows = hasEngine() ? engine().loader.getRes<unknown>(ConfigTable.pet) : undefined;
-    if (!Array.isArray(rows)) return undefined;
-    return (rows as PetCfg[]).find((row) => row !== null && typeof row === "object" && Number(row.id) === Number(id));
+  // ------------------------------------------------------------ tables
+
+  getPetCfgByID(id: number | string | null | undefined): PetCfg | undefined {
+    return PetConfig.inst.getPetCfgByID(id);
+  }
+
+  getPetLevelCfgByLevel(level: number): LevelPetCfg | undefined {
+    return PetLevelConfig.inst.getPetCfgByLevel(level);
   }
 
   /** The icon picture of a row's `pic`. */
@@ -175,16 +210,335 @@ export class PetManager {
     return `${Global.iconPathDir}${pic}.png`;
   }
 
-  /** Grants a pet the table knows and the player lacks; the first pet owned becomes the shown one. */
+  /** The pet's skill description with its "{0}" the skill strength of a level (the home level for 0). */
+  getPetDesByID(id: number, level = 0): string {
+    const row = this.getPetCfgByID(id);
+    if (!row) return "";
+    const text = LangManager.ins.getLangConfigByKey(row.describe);
+    const strength = this.getPetLevelCfgByLevel(level !== 0 ? level : this.petSideLevel)?.attribute;
+    return strength === undefined ? text : text.replace("{0}", String(strength));
+  }
+
+  /** A new list of all pet rows: owned first, then by id ascending (the pet screen). */
+  getMainPetList(): PetCfg[] {
+    const owned = new Set(this.PetList.map(Number));
+    return [...PetConfig.inst.getAllPetCfg()].sort((a, b) => {
+      const oa = owned.has(Number(a.id)) ? 0 : 1;
+      const ob = owned.has(Number(b.id)) ? 0 : 1;
+      return oa - ob || Number(a.id) - Number(b.id);
+    });
+  }
+
+  /**
+   * A new list of all pet rows for the choice before a battle: owned first,
+   * then ready before cooling, then by id descending. A copy, so the table's
+   * own order (which the opponents' weighted draw walks) never changes.
+   */
+  getRankPetList(): PetCfg[] {
+    const owned = new Set(this.PetList.map(Number));
+    const rank = (row: PetCfg): [number, number] => [owned.has(Number(row.id)) ? 0 : 1, this.isPetCool(Number(row.id)) > 0 ? 1 : 0];
+    return [...PetConfig.inst.getAllPetCfg()].sort((a, b) => {
+      const [oa, ca] = rank(a);
+      const [ob, cb] = rank(b);
+      return oa - ob || ca - cb || Number(b.id) - Number(a.id);
+    });
+  }
+
+  /** The pet row whose purchase price is the goods id, else null. */
+  getPetByGoodsID(goodsID: number | string): PetCfg | null {
+    return PetConfig.inst.getAllPetCfg().find((row) => row.price === `2:${goodsID}`) ?? null;
+  }
+
+  // ------------------------------------------------------------ owning and buying
+
+  /** Grants a pet the table knows and the player lacks; the first pet owned becomes the shown one. Does not upload. */
   addPet(id: number): void {
     const list = this.PetList;
-    if (list.includes(id) || this.getPetCfgByID(id) === undefined) return;
-    list.push(id);
+    if (this.getPetCfgByID(id) === undefined || list.some((owned) => Number(owned) === Number(id))) return;
+    list.push(Number(id));
     if (list.length === 1) {
-      this.record.showPetId = id;
+      this.record.showPetId = Number(id);
       EventManager.inst.Emit(EventType.setMainPetSuccess);
     }
     EventManager.inst.Emit(EventType.addPetSuccess);
+  }
+
+  /**
+   * Buys one pet (the pet screen's buy button): with diamonds through the
+   * cost dialog, or by purchase of the pet's goods id, which uploads the
+   * save at once (to the game server, or the account service in the
+   * foreign-market build). A pet id without a row, a refused purchase or short
+   * diamonds grant nothing.
+   */
+  singleBuyPet(id: number): void {
+    const row = this.getPetCfgByID(id);
+    if (!row) return;
+    const cost = String((Global.openPurchase() ? row.price : row.diamond) ?? "");
+    const [type, value] = cost.split(":");
+    if (type === "1") {
+      const amount = parseInt(value ?? "", 10);
+      if (!Number.isFinite(amount) || amount < 0) {
+        console.error(`pet ${id} has no price in diamonds ("${cost}"); nothing is sold`);
+        return;
+      }
+      const menus = MenuManager.inst;
+      if (Wallet.inst.diamond.CompareToOther(new BigNumber(amount)) >= 0) {
+        const item = new DiamondTipsData(row.pic, LangManager.ins.getLangConfigByKey(row.name));
+        void menus.PushTipMenu(MenuKeyType.ty_cost_tips_node, item, amount, this, () => this.payDiamonds(row, amount), null, null, null, false);
+      } else {
+        void menus.PushTopMenu(MenuKeyType.DiamondTipsPanel);
+      }
+    } else if (type === "2") {
+      const goodsID = Number(value);
+      const goods = StoreConfig.inst.getPetCfgByGoodsID(goodsID);
+      if (!goods) {
+        console.error(`pet ${id} names the goods ${value}, which the store lacks; nothing is sold`);
+        return;
+      }
+      void PayUtils.inst.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
+        if (ok !== true) return;
+        this.addPet(Number(row.id));
+        // A paid pet reaches the server at once: the records go into the storage cache
+        // first (they are otherwise written every 3 s), then the game server's upload and,
+        // in the foreign-market build (the one that sells pets for money), the account service's.
+        DataManager.flush();
+        Server.SaveData();
+        Server.FbSaveData();
+        void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
+      });
+    }
+  }
+
+  /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */
+  private payDiamonds(row: PetCfg, amount: number): void {
+    if (!Wallet.inst.reduceDiamond(new BigNumber(amount), "pet", String(row.id))) return;
+    this.addPet(Number(row.id));
+    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
+  }
+
+  /** Raises the pet home by one level for diamonds; false without owned pets, at the top or with short diamonds. */
+  petSiteLevelUp(): boolean {
+    if (this.PetList.length === 0) return false;
+    const row = this.getPetLevelCfgByLevel(this.petSideLevel);
+    if (!row || row.dia === "" || row.dia === null || row.dia === undefined) return false;
+    if (!Wallet.inst.reduceDiamond(new BigNumber(Number(row.dia)), "petHome", String(row.id))) return false;
+    this.petSideLevel = this.petSideLevel + 1;
+    this.lvUpDownPetCool();
+    EventManager.inst.Emit(EventType.petLvUpSuccess);
+    return true;
+  }
+
+  /** Opens the pet screen with a pet preselected. */
+  goToGetPet(id: number): void {
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.PetMainPanel, id);
+  }
+
+  // ------------------------------------------------------------ cool-downs
+
+  /** The stored cool-downs; a damaged value reads as none, with a console error (the next write replaces it). */
+  private static readCool(): Record<string, number | null> {
+    const text = hasEngine() ? engine().storage.getItem(StorageKey.petCool) : null;
+    if (text === null || text === "") return {};
+    try {
+      const value: unknown = JSON.parse(text);
+      const sound =
+        typeof value === "object" &&
+        value !== null &&
+        !Array.isArray(value) &&
+        Object.values(value as Record<string, unknown>).every((end) => end === null || (typeof end === "number" && Number.isFinite(end)));
+      if (sound) return { ...(value as Record<string, number | null>) };
+    } catch {
+      // reported below
+    }
+    console.error(`"${StorageKey.petCool}" is damaged; every pet is ready`);
+    return {};
+  }
+
+  private writeCool(): void {
+    if (hasEngine()) engine().storage.setItem(StorageKey.petCool, JSON.stringify(this.coolMap));
+  }
+
+  /** Starts a pet's cool-down: the home level's `Cooling` seconds from now. */
+  addPetCool(id: number): void {
+    const seconds = Number(this.getPetLevelCfgByLevel(this.petSideLevel)?.Cooling) || 0;
+    this.coolMap[String(id)] = Server.curServerTime + seconds * 1000;
+    this.writeCool();
+  }
+
+  /** Milliseconds left of a pet's cool-down; 0 when ready. */
+  isPetCool(id: number): number {
+    const end = this.coolMap[String(id)];
+    if (end === null || end === undefined) return 0;
+    const left = end - Server.curServerTime;
+    return left > 0 ? left : 0;
+  }
+
+  /** The stored end of a pet's cool-down, or nothing. */
+  getPetCool(id: number): number | null | undefined {
+    return this.coolMap[String(id)];
+  }
+
+  /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */
+  lvUpDownPetCool(): void {
+    const level = this.petSideLevel;
+    const now = Number(this.getPetLevelCfgByLevel(level)?.Cooling) || 0;
+    const before = Number(this.getPetLevelCfgByLevel(level - 1)?.Cooling) || 0;
+    const change = (now - before) * 1000;
+    const ids = Object.keys(this.coolMap);
+    for (const id of ids) {
+      const end = this.coolMap[id];
+      if (end !== null && end !== undefined) this.coolMap[id] = end + change;
+    }
+    if (ids.length > 0) this.writeCool();
+  }
+
+  // ------------------------------------------------------------ battle modifiers and opponents' pets
+
+  /** The two sides' modifiers for a battle: [player, opponent]; a pet id of 0 or none means no pet. */
+  getRankAllBuff(petSelfID: number | null = 0, petOtherID: number | null = 0, petOtherLevel = 1): [RolePetBuff, RolePetBuff] {
+    if (!this.buffs) this.buffs = [new RolePetBuff(), new RolePetBuff()];
+    const [self, other] = this.buffs;
+    self.reset();
+    other.reset();
+    const selfRow = petSelfID ? this.getPetCfgByID(petSelfID) : undefined;
+    const otherRow = petOtherID ? this.getPetCfgByID(petOtherID) : undefined;
+    this.addSkillBuff(self, other, selfRow, otherRow, this.petSideLevel);
+    this.addSkillBuff(other, self, otherRow, selfRow, petOtherLevel);
+    return this.buffs;
+  }
+
+  /** Applies one pet's skills in list order; an attack is cancelled by the other pet's shields. */
+  addSkillBuff(own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number): void {
+    if (!ownRow) return;
+    const strength = (Number(this.getPetLevelCfgByLevel(level)?.attribute) || 0) / 100;
+    const shields = skillsOf(otherRow);
+    for (const code of skillsOf(ownRow)) {
+      switch (code) {
+        case SKILL.attack:
+          if (!shields.includes(SKILL.shieldAttack) && !shields.includes(SKILL.immune)) other.clothScore -= strength;
+          break;
+        case SKILL.guard:
+          own.clothScore += strength;
+          break;
+        case SKILL.winBonus:
+          own.winScore += 5;
+          break;
+        case SKILL.noLoss:
+          own.isDefenceLose = true;
+          break;
+        case SKILL.barFirst:
+          if (!shields.includes(SKILL.immune)) other.isChooseFirest = false;
+          break;
+      }
+    }
+  }
+
+  /** 0 when the player's pet acts first (the lower acting order; a tie goes to the player), 1 when the opponent's does. */
+  comparePetActionLevel(id1: number | null | undefined, id2: number | null | undefined): 0 | 1 {
+    const a = id1 ? this.getPetCfgByID(id1) : undefined;
+    const b = id2 ? this.getPetCfgByID(id2) : undefined;
+    if (a && !b) return 0;
+    if (!a && b) return 1;
+    if (!a || !b) return 0;
+    return Number(a.actionLevel) <= Number(b.actionLevel) ? 0 : 1;
+  }
+
+  /** The sum of the pet table's opponent weights (cached once not 0). */
+  get allPetWeight(): number {
+    if (this._allPetWeight === 0) this._allPetWeight = PetConfig.inst.getAllPetCfg().reduce((s, row) => s + (Number(row.ai) || 0), 0);
+    return this._allPetWeight;
+  }
+
+  /** The sum of the pet-home table's opponent weights (cached once not 0). */
+  get allLevelWeight(): number {
+    if (this._allLevelWeight === 0) this._allLevelWeight = PetLevelConfig.inst.getAllPetLevelCfg().reduce((s, row) => s + (Number(row.weight) || 0), 0);
+    return this._allLevelWeight;
+  }
+
+  /** A computer opponent's pet, drawn by weight; null with an empty table. */
+  createRobotPet(): number | null {
+    const id = PetManager.draw(PetConfig.inst.getAllPetCfg(), (row) => Number(row.ai) || 0, this.allPetWeight);
+    return id === null ? null : Number(id);
+  }
+
+  /** A computer opponent's pet level, drawn by weight; 1 with an empty table. */
+  createRobotPetLevel(): number {
+    const id = PetManager.draw(PetLevelConfig.inst.getAllPetLevelCfg(), (row) => Number(row.weight) || 0, this.allLevelWeight);
+    return id === null ? 1 : Number(id);
+  }
+
+  /** r = floor(random × W); each row owns the next `weight` values of r in table order. */
+  private static draw<Row extends { id: number }>(rows: readonly Row[], weight: (row: Row) => number, total: number): number | null {
+    let r = Math.floor(Utils.rng() * total);
+    for (const row of rows) {
+      const w = weight(row);
+      if (r < w) return row.id;
+      r -= w;
+    }
+    return null;
+  }
+
+  // ------------------------------------------------------------ the pet on screen
+
+  /**
+   * Shows a pet's skeleton in a loader: hidden when the table has no row for
+   * the id; otherwise visible, loading the pet's skeleton (the file already
+   * shown stays; an older one still loading is dropped on arrival), scaled
+   * by the loader's width and placed at its middle; with `isPlay` its idle
+   * animation 0 loops (`isIdle`) or idles three times, then plays its skill
+   * once, and again; without `isPlay` it stays still.
+   */
+  setPet(loader: GObject | null, id: number | string | null | undefined, isPlay = true, isIdle = true): void {
+    if (loader === null) return;
+    const row = id === undefined || id === null ? undefined : this.getPetCfgByID(id);
+    if (!row) {
+      loader.visible = false;
+      return;
+    }
+    loader.visible = true;
+    const path = `${Global.skinPathDir}${row.pic}.sk`;
+    const shown = this.figures.get(loader);
+    if (shown && shown.path === path) return;
+    if (shown) {
+      if (hasEngine()) engine().timer.clearAll(shown);
+      shown.sk?.destroy(true);
+    }
+    const figure: PetFigure = { path, sk: null };
+    this.figures.set(loader, figure);
+    void ModelManager.inst.Load(path).then((template) => {
+      if (this.figures.get(loader) !== figure) return;
+      const sk = template.buildArmature(0);
+      figure.sk = sk;
+      sk.addTo(loader);
+      const k = (loader.width / 200) * 0.4;
+      sk.scale(k, k);
+      sk.pos(loader.width / 1.7, loader.height / 2);
+      if (!isPlay) sk.stop();
+      else if (isIdle) sk.play(0, true);
+      else this.cycle(figure, sk);
+    });
+  }
+
+  /** Idle for three times its length, then the skill once, and again. */
+  private cycle(figure: PetFigure, sk: Armature): void {
+    const idle = sk.template.animations[0]?.duration ?? 0;
+    const skill = sk.template.animations[1]?.duration ?? 0;
+    sk.play(0, true);
+    engine().timer.once(idle * 3, figure, () => {
+      if (figure.sk !== sk) return;
+      sk.play(1, false);
+      engine().timer.once(skill, figure, () => figure.sk === sk && this.cycle(figure, sk));
+    });
+  }
+
+  /** Plays the skill animation of the loader's pet once, then its idle loops again. */
+  playSkillAni(loader: GObject | null): void {
+    const figure = loader ? this.figures.get(loader) : undefined;
+    const sk = figure?.sk;
+    if (!figure || !sk) return;
+    sk.play(1, false);
+    const skill = sk.template.animations[1]?.duration ?? 0;
+    engine().timer.once(skill, figure, () => figure.sk === sk && sk.play(0, true));
   }
 }
 
@@ -195,7 +549,7 @@ function installStagePets(): void {
   StagePorts.use({
     pets: {
       get showPetId() {
-        return PetManager.inst.showPetId;
+        return PetManager.inst.showPetId ?? undefined;
       },
       setPet: (loader, id) => PetManager.inst.setPet(loader, id),
     },

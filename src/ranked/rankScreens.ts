@@ -2,3 +2,4 @@
 // push of one of them): see src/screens.ts.
 import "./RankMain";
 import "./RankDetailsView";
+import "./RankListView";

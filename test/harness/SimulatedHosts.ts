@@ -23,6 +23,8 @@ export interface HostScript {
   qqOpenId?: string | null;
   /** QQ: the build carries no publisher SDK. */
   noPublisher?: boolean;
+  /** QQ: the `code` of the publisher's rank-level reply (1 by default); null answers without data. */
+  qqLevelCode?: number | null;
   /** Told of every request as it is made (to look at the game's state at that moment). */
   onCall?(name: string): void;
   /** WeChat: how its ads, share sheet, prompts and jumps answer (SimulatedWeChat.ts). */
@@ -167,6 +169,15 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     default:
       break;
   }
+  // ---- QQ publisher: the rank level report ("/api/v2/game_level"), answered on a later turn ----
+  if (build === "qq" && globals.QOV) {
+    const qov = (globals.QOV as { getQov(): Record<string, unknown> }).getQov();
+    qov.game_level = (level: unknown, cb: (res?: unknown) => void) => {
+      calls.push(`game_level:${String(level)}`);
+      later(() => cb(script.qqLevelCode === null ? undefined : { code: script.qqLevelCode ?? 1, data: {} }));
+    };
+  }
+
   const facts: Partial<HostFacts> = { globals };
   if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
   if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";

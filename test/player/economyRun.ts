@@ -40,6 +40,8 @@ const TABLES = [
   ConfigTable.systemOpen,
   ConfigTable.pet,
   ConfigTable.background,
+  ConfigTable.levelPet,
+  ConfigTable.aiInfo,
 ];
 
 export async function startEconomy(opts: HeadlessOptions = {}): Promise<EngineHarness> {

@@ -438,7 +438,8 @@ zt("lang_2020", "获得限定套装", "รับชุดลิมิเต็�
 zt("lang_2021", "可领", "รับได้");
 zt("lang_2022", "已领", "รับแล้ว");
 zt("lang_2023", "点击屏幕跳过动画", "แตะหน้าจอเพื่อข้ามแอนิเมชัน");
-zt("lang_2024", "系统", "ระบบ");
+// The first ranked opponent's name: shown to every player, so every language carries it.
+t("lang_2024", "系统", "系統", "System", "ระบบ", "Hệ thống", "Système", "Sistem", "Sistema", "Sistema");
 
 // ------------------------------------------------------------ 240 to 249
 // Carried by the simplified-Chinese and English files only; nothing shows them.

@@ -1,7 +1,8 @@
 /**
  * Writes the tables whose values the game's rules describe rather than list:
  * assets/config/itemcfg.json, composite.json, other.json, rankcfg.json, store.json,
- * multiple.json, system_open.json, piggy.json, task.json, background.json and collection.json.
+ * multiple.json, system_open.json, piggy.json, task.json, background.json, collection.json,
+ * pet.json, levelPet.json and AIinfo.json.
  *
  *   npx tsx tools/tables/build-tables.ts           write the tables
  *   npx tsx tools/tables/build-tables.ts --check   fail when a file differs from what would be written
@@ -19,6 +20,8 @@ import { buildMultipleTable, formatMultipleTable } from "./multiple";
 import { buildOtherTable } from "./other";
 import { buildPiggyTable } from "./piggy";
 import { buildRankTable } from "./rankcfg";
+import { buildPetLevelTable, buildPetTable } from "./pets";
+import { buildAIInfoTable } from "./aiinfo";
 import { buildStoreTable } from "./store";
 import { buildSystemOpenTable } from "./systemOpen";
 import { buildTaskTable } from "./task";
@@ -54,11 +57,15 @@ export function formatTable(value: unknown, indent = ""): string {
 /** Every generated file, by name, as it would be written. */
 export function buildTables(dir = CONFIG_DIR): Record<string, string> {
   const names = tableNames(dir);
+  const items = buildItemTable((id) => names.get(id));
   return {
-    "itemcfg.json": formatTable(buildItemTable((id) => names.get(id))) + "\n",
+    "itemcfg.json": formatTable(items) + "\n",
     "composite.json": formatTable(buildCompositeTable()) + "\n",
     "other.json": formatTable(buildOtherTable()) + "\n",
-    "rankcfg.json": formatTable(buildRankTable()) + "\n",
+    "rankcfg.json": formatTable(buildRankTable(items.item as Record<string, unknown>)) + "\n",
+    "pet.json": formatTable(buildPetTable()) + "\n",
+    "levelPet.json": formatTable(buildPetLevelTable()) + "\n",
+    "AIinfo.json": formatTable(buildAIInfoTable()) + "\n",
     "store.json": formatTable(buildStoreTable()) + "\n",
     "multiple.json": formatMultipleTable(buildMultipleTable()),
     "system_open.json": formatTable(buildSystemOpenTable()) + "\n",

@@ -4,6 +4,6 @@ export const UiItemUrl = {
   Gem: "ui://ztgc7i96dp8clxj",
   /** Gold. */
   Gold: "ui://ztgc7i96iip1lsw",
-  /** Favour heart. */
+  /** Storyline key. */
   Friend: "ui://ztgc7i96u24vlzs",
 } as const;

@@ -31,6 +31,7 @@ import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
 import { installPlayerPorts } from "./PlayerWiring";
 import { RankConfig } from "../../ranked/RankConfig";
+import { RankHooks } from "../../ranked/RankHooks";
 import { OnlineRewardConfig } from "../../rewards/OnlineRewardConfig";
 import { WheelManager } from "../../rewards/WheelManager";
 
@@ -103,7 +104,7 @@ registerRunReset(installBoardServices);
 function installHomeHooks(): void {
   HomeHooks.use({
     getRankPetList: () => PetManager.inst.getRankPetList(),
-    showPetId: () => PetManager.inst.showPetId,
+    showPetId: () => PetManager.inst.showPetId ?? undefined,
     getScriptConfig: () => GamelevelConfig.inst.getScriptConfig(),
     getChapterConfigByID: (s) => GamelevelConfig.inst.getChapterConfigByID(s),
     getCustomsPassConfigByID: (s, c) => GamelevelConfig.inst.getCustomsPassConfigByID(s, c),
@@ -123,3 +124,11 @@ function installHomeHooks(): void {
 
 installHomeHooks();
 registerRunReset(installHomeHooks);
+
+/** The computer opponents' imagined wishing-well draws; installed again after every run reset. */
+function installRankHooks(): void {
+  RankHooks.use({ getJackpotItems: () => WishingWellConfig.inst.getJackpotItems() });
+}
+
+installRankHooks();
+registerRunReset(installRankHooks);

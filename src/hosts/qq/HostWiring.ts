@@ -1,6 +1,17 @@
-// What the QQ build adds to the game: its start-up branch (the publisher login).
+// What the QQ build adds to the game: its start-up branch (the publisher login)
+// and the rank level report to the publisher service.
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { qqStart } from "./QQStart";
+import { QQSDK } from "./QQSDK";
+import { PlayerOnline } from "../../player/PlayerOnline";
+import { registerRunReset } from "../../core/runReset";
 
 GameInit.registerHostStart(PlatformType.QQ, qqStart);
+
+/** A rank rise is reported to the QQ publisher service; installed again after every run reset. */
+function installRankReport(): void {
+  PlayerOnline.use({ reportRankLevel: (level, reply) => QQSDK.inst.reportRankLevel(level, reply) });
+}
+installRankReport();
+registerRunReset(installRankReport);

@@ -27,6 +27,31 @@ export class QQSDK {
     return hostObject("QOV");
   }
 
+  /**
+   * Reports the player's new rank level to the QQ publisher service
+   * (`game_level` of the publisher's `Qov`); the reply handler gets the
+   * reply's data, or nothing when the build carries no publisher SDK or the
+   * call fails.
+   */
+  reportRankLevel(level: number, reply: (res: unknown) => void): void {
+    type Qov = { game_level?: (level: number, cb: (res: unknown) => void) => void };
+    let qov: Qov | null;
+    try {
+      qov = ((this.publisher as { getQov?(): unknown } | null)?.getQov?.() ?? null) as Qov | null;
+    } catch {
+      qov = null;
+    }
+    if (!qov || typeof qov.game_level !== "function") {
+      reply(undefined);
+      return;
+    }
+    try {
+      qov.game_level(level, reply);
+    } catch {
+      reply(undefined);
+    }
+  }
+
   static reset(): void {
     QQSDK._inst = null;
   }
