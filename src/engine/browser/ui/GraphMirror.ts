@@ -1,4 +1,4 @@
-import { Sprite, Texture } from "pixi.js";
+import { Sprite, Texture, type Container } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GGraph } from "../../../ui/display/GGraph";
 import type { GObject } from "../../../ui/display/GObject";
@@ -24,9 +24,9 @@ export class GraphMirror extends ObjectMirror {
     this.node.addChild(this.pic);
   }
 
-  /** As a mask, the shape clips by its picture's alpha (a plain rectangle by its quad). */
-  override get maskTarget(): Sprite {
-    return this.block ?? this.pic;
+  /** As a mask, a plain rectangle clips by its quad (a stencil), any other shape by its picture's alpha. */
+  override get maskTarget(): Container {
+    return isPlainRect(this.obj as GGraph) ? this.node : this.pic;
   }
 
   protected override syncOwn(flags: number): void {
@@ -35,7 +35,7 @@ export class GraphMirror extends ObjectMirror {
     const w = o.width;
     const h = o.height;
     const drawn = o.shape !== "empty" && !(o.shape === "polygon" && o.points.length < 6);
-    if (drawn && o.shape === "rect" && o.lineSize <= 0) {
+    if (isPlainRect(o)) {
       this.pic.clearPicture();
       if (this.block === null) {
         this.block = new Sprite(Texture.WHITE);
@@ -95,6 +95,11 @@ export class GraphMirror extends ObjectMirror {
     this.pic.destroy();
     this.block?.destroy();
   }
+}
+
+/** A filled rectangle without an outline: drawn as a tinted quad. */
+function isPlainRect(o: GGraph): boolean {
+  return o.shape === "rect" && o.lineSize <= 0;
 }
 
 function cssColor(rgb: number): string {

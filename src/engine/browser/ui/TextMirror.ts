@@ -23,12 +23,11 @@ interface Piece {
   color: string | null;
 }
 
-/** A drawn run: its sprite and what it shows (redrawn when either changes). */
-interface Run {
-  sprite: CanvasSprite;
-  text: string;
-  look: TextLook | null;
-  resolution: number;
+/** A drawn run of text, with what it shows (redrawn when that changes). */
+export class TextRun extends CanvasSprite {
+  text = "";
+  look: TextLook | null = null;
+  resolution = 0;
 }
 
 /**
@@ -40,7 +39,7 @@ interface Run {
  */
 export class TextMirror extends ObjectMirror {
   private readonly block = new Container();
-  private readonly runs: Run[] = [];
+  private readonly runs: TextRun[] = [];
   private styleKey = "";
   private readonly styles = new Map<string, TextLook>();
   private resolution = 0;
@@ -79,7 +78,7 @@ export class TextMirror extends ObjectMirror {
         const run = this.take(used++);
         const look = this.styleFor(t, p.color);
         if (run.text !== p.text || run.look !== look || run.resolution !== this.resolution) this.paint(run, p.text, look);
-        run.sprite.position.set(x - look.padding, y - look.padding);
+        run.position.set(x - look.padding, y - look.padding);
         x += this.measure(t, p.text);
       }
     };
@@ -95,28 +94,28 @@ export class TextMirror extends ObjectMirror {
       }
     }
     // Lines no longer needed go; a field that shrinks rarely grows back at once.
-    while (this.runs.length > used) this.runs.pop()!.sprite.destroy();
+    while (this.runs.length > used) this.runs.pop()!.destroy();
   }
 
-  private take(i: number): Run {
+  private take(i: number): TextRun {
     let run = this.runs[i];
     if (run === undefined) {
-      run = { sprite: new CanvasSprite(), text: "", look: null, resolution: 0 };
+      run = new TextRun();
       this.runs.push(run);
-      this.block.addChild(run.sprite);
+      this.block.addChild(run);
     }
     return run;
   }
 
-  private paint(run: Run, text: string, look: TextLook): void {
+  private paint(run: TextRun, text: string, look: TextLook): void {
     run.text = text;
     run.look = look;
     run.resolution = this.resolution;
     const m = measureText(text, look, this.resolution);
-    const ctx = m === null ? null : run.sprite.begin(m.pixelWidth, m.pixelHeight, this.resolution);
+    const ctx = m === null ? null : run.begin(m.pixelWidth, m.pixelHeight, this.resolution);
     if (m === null || ctx === null) return;
     paintText(ctx, look, this.resolution, m);
-    run.sprite.commit();
+    run.commit();
   }
 
   /** Width of a run as the layout measures it (character by character, with the letter spacing). */
@@ -163,7 +162,7 @@ export class TextMirror extends ObjectMirror {
   }
 
   protected override destroyOwn(): void {
-    for (const run of this.runs) run.sprite.destroy();
+    for (const run of this.runs) run.destroy();
     this.runs.length = 0;
     this.styles.clear();
     this.block.destroy({ children: false });
