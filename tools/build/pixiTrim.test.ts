@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { unregister } from "./pixiTrim";
+import { cut, unregister } from "./pixiTrim";
 
 const IMPORTS = "import { extensions } from '../extensions/Extensions.mjs';\nimport { A } from './A.mjs';\nimport { B } from './B.mjs';\nimport { C } from './C.mjs';\n";
 
@@ -24,6 +24,18 @@ describe("pixi-trim's unregistering", () => {
     { what: "a class it imports but no longer registers", code: `${IMPORTS}extensions.add(A, C);\nB.x = 1;\n`, name: "B" },
   ])("fails the build on $what", ({ code, name }) => {
     expect(() => unregister(code, name, "init.mjs")).toThrow(/pixi-trim/);
+  });
+
+  it("cuts whole lines and fails the build on a line it does not find", () => {
+    const code = "import a from 'a';\nimport b from 'b';\nuse(b);\n";
+    expect(cut(code, ["import b from 'b';", "use(b);"], "m.mjs")).toBe("import a from 'a';\n");
+    expect(() => cut(code, ["use(c);"], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => cut(code, ["use("], "m.mjs")).toThrow(/pixi-trim/);
+  });
+
+  it("applies to the installed pixi.js's colour parser", () => {
+    const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), "color/Color.mjs");
+    expect(cut(readFileSync(lib, "utf8"), ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"], "Color.mjs")).not.toContain("namesPlugin");
   });
 
   it.each([

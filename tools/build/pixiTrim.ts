@@ -3,6 +3,8 @@
 // - a loader for spritesheet files, with its asset resolver (the game loads
 //   its pictures itself and has no spritesheet);
 // - video textures (the game shows no video);
+// - colour names (a table of CSS colour names for pixi's colour parser: the
+//   game gives pixi colours as numbers or "#rrggbb" only);
 // - the canvas renderer's own filter and nine-slice systems. pixi turns to
 //   its canvas renderer only where WebGL does not run; the browser engine
 //   registers them itself in that case (src/engine/browser/canvasFallback.ts),
@@ -22,7 +24,23 @@ const UNREGISTERED: ReadonlyArray<{ file: RegExp; name: string }> = [
   { file: /pixi\.js[\\/]lib[\\/]scene[\\/]sprite-nine-slice[\\/]init\.mjs$/, name: "CanvasNineSliceSpritePipe" },
 ];
 
+/** Statements taken out of the library's modules as they stand: the module's ending and the exact lines. */
+const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
+  { file: /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, lines: ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"] },
+];
+
 const EMPTY = "\0pixi-left-out";
+
+/** The code without the given lines; throws where one is not found as a whole line. */
+export function cut(code: string, lines: readonly string[], file: string): string {
+  let out = code;
+  for (const line of lines) {
+    const at = new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\r?\\n`, "m");
+    if (!at.test(out)) throw new Error(`pixi-trim: ${file} no longer has the line ${line}; check the trim against the new version of pixi.js`);
+    out = out.replace(at, "");
+  }
+  return out;
+}
 
 /** The init module's code without the class's import and registration; throws where either is not found. */
 export function unregister(code: string, name: string, file: string): string {
@@ -54,9 +72,11 @@ export function pixiTrim(): Plugin {
     },
     transform(code, id) {
       const trims = UNREGISTERED.filter((u) => u.file.test(id));
-      if (trims.length === 0) return null;
+      const cuts = CUT.filter((c) => c.file.test(id));
+      if (trims.length === 0 && cuts.length === 0) return null;
       let out = code.replace(/\n\/\/# sourceMappingURL=.*$/, "");
       for (const t of trims) out = unregister(out, t.name, id);
+      for (const c of cuts) out = cut(out, c.lines, id);
       return { code: out, map: null };
     },
   };
