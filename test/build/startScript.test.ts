@@ -17,7 +17,7 @@ const root = join(import.meta.dirname, "..", "..");
  * is not there yet (BENCHMARKS.md, "The start of the built page"). Lower
  * the budget with each step towards it, never raise it.
  */
-const BUDGET = 253_000;
+const BUDGET = 250_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
