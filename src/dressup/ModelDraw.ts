@@ -1,5 +1,5 @@
 import { DisplayKind, type DrawTarget, type Matrix2D, type SkSlot } from "../engine/skeleton/types";
-import { Matrix } from "../engine/common/skeleton";
+import { Matrix } from "../engine/common/skeleton/Matrix";
 
 /** Shared by every slot for drawings recorded into an armature's frame cache (the save step copies it). */
 const scratch = new Matrix();

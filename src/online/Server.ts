@@ -16,11 +16,11 @@ import { User } from "../player/User";
 import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
+// The economy's real-money purchases reach the purchase flow, loaded at the first purchase.
+import "./LazyPurchase";
 import { logText } from "./LogText";
 import { OnlineHooks } from "./OnlineHooks";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
-// The economy's real-money purchases reach the purchase flow once it is loaded.
-import "./PayUtils";
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
 import { SDKAdapters } from "./SDKAdapters";

@@ -22,8 +22,8 @@ function isLatePackage(path: string): boolean {
   return LATE_FOLDERS.some((f) => path === `/packs/ui-${f}.json` || path.startsWith(`/packs/ui-${f}.`) || path.startsWith(`/packs/ui-${f}-`) || path.startsWith(`/ui/${f}/`));
 }
 
-/** Scripts of their own that the first screens do not need: later screens' code, by subsystem, and the sound library. */
-const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "WheelView", "howler"];
+/** Scripts of their own that the first screens do not need: later screens' code, by subsystem, the sound library and the purchase flow. */
+const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "WheelView", "howler", "PayUtils"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));

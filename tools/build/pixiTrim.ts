@@ -1,13 +1,63 @@
-// The renderer's library registers, as its main module loads, a loader for
-// spritesheet files, which pulls in its asset resolver. The game loads its
-// pictures itself and has no spritesheet, so the build leaves that
-// registration out of the start script. Nothing else of the library changes.
+// The renderer's library registers, as its main module loads, parts the game
+// never uses, and each registration pulls its code into the start script:
+// - a loader for spritesheet files, with its asset resolver (the game loads
+//   its pictures itself and has no spritesheet);
+// - video textures (the game shows no video);
+// - colour names (a table of CSS colour names for pixi's colour parser: the
+//   game gives pixi colours as numbers or "#rrggbb" only);
+// - the canvas renderer's own filter and nine-slice systems. pixi turns to
+//   its canvas renderer only where WebGL does not run; the browser engine
+//   registers them itself in that case (src/engine/browser/canvasFallback.ts),
+//   from a chunk of their own.
+// Nothing else of the library changes. A registration this plugin looks for
+// and does not find (a new version of the library) fails the build, so a
+// trim never silently stops working or drops something else.
 import type { Plugin } from "vite";
 
 /** The library's own side-effect imports the game does not need, by the importing file's ending. */
 const LEFT_OUT: ReadonlyArray<{ importer: RegExp; id: string }> = [{ importer: /pixi\.js[\\/]lib[\\/]index\.mjs$/, id: "./spritesheet/init.mjs" }];
 
+/** Registrations taken out of the library's init modules: the module's ending, and the class whose import and registration go. */
+const UNREGISTERED: ReadonlyArray<{ file: RegExp; name: string }> = [
+  { file: /pixi\.js[\\/]lib[\\/]rendering[\\/]init\.mjs$/, name: "VideoSource" },
+  { file: /pixi\.js[\\/]lib[\\/]filters[\\/]init\.mjs$/, name: "CanvasFilterSystem" },
+  { file: /pixi\.js[\\/]lib[\\/]scene[\\/]sprite-nine-slice[\\/]init\.mjs$/, name: "CanvasNineSliceSpritePipe" },
+];
+
+/** Statements taken out of the library's modules as they stand: the module's ending and the exact lines. */
+const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
+  { file: /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, lines: ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"] },
+];
+
 const EMPTY = "\0pixi-left-out";
+
+/** The code without the given lines; throws where one is not found as a whole line. */
+export function cut(code: string, lines: readonly string[], file: string): string {
+  let out = code;
+  for (const line of lines) {
+    const at = new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\r?\\n`, "m");
+    if (!at.test(out)) throw new Error(`pixi-trim: ${file} no longer has the line ${line}; check the trim against the new version of pixi.js`);
+    out = out.replace(at, "");
+  }
+  return out;
+}
+
+/** The init module's code without the class's import and registration; throws where either is not found. */
+export function unregister(code: string, name: string, file: string): string {
+  const importLine = new RegExp(`^import \\{ ${name} \\} from '[^']+';\\r?\\n`, "m");
+  if (!importLine.test(code)) throw new Error(`pixi-trim: ${file} no longer imports ${name}; check the trim against the new version of pixi.js`);
+  let out = code.replace(importLine, "");
+  // Registered alone (`extensions.add(Name);`), or in a list, after another entry or first.
+  const alone = new RegExp(`^extensions\\.add\\(${name}\\);\\r?\\n`, "m");
+  const afterOther = new RegExp(`,\\s*${name}(?=\\s*[,)])`);
+  const first = new RegExp(`\\(\\s*${name}\\s*,\\s*`);
+  if (alone.test(out)) out = out.replace(alone, "");
+  else if (afterOther.test(out)) out = out.replace(afterOther, "");
+  else if (first.test(out)) out = out.replace(first, "(");
+  else throw new Error(`pixi-trim: ${file} no longer registers ${name}; check the trim against the new version of pixi.js`);
+  if (new RegExp(`\\b${name}\\b`).test(out)) throw new Error(`pixi-trim: ${file} still names ${name} after the trim`);
+  return out;
+}
 
 export function pixiTrim(): Plugin {
   return {
@@ -19,6 +69,15 @@ export function pixiTrim(): Plugin {
     },
     load(id) {
       return id === EMPTY ? "export {};" : null;
+    },
+    transform(code, id) {
+      const trims = UNREGISTERED.filter((u) => u.file.test(id));
+      const cuts = CUT.filter((c) => c.file.test(id));
+      if (trims.length === 0 && cuts.length === 0) return null;
+      let out = code.replace(/\n\/\/# sourceMappingURL=.*$/, "");
+      for (const t of trims) out = unregister(out, t.name, id);
+      for (const c of cuts) out = cut(out, c.lines, id);
+      return { code: out, map: null };
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Application, Container } from "pixi.js";
+import { AbstractRenderer, Application, Container, isWebGLSupported } from "pixi.js";
 // The renderer's filter system (grey and tinted objects); the other systems
 // pixi would add on its own (its pointer events, accessibility, DOM overlay)
 // the game does not use: it reads the pointer itself.
@@ -118,6 +118,8 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const timer = new FrameTimerImpl();
   const keyboard = new KeyboardImpl();
   const snapshot = new SnapshotImpl();
+  // Without WebGL, pixi may fall back to its canvas renderer, whose own systems load only then.
+  if (!isWebGLSupported(AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat)) await import("./canvasFallback");
   const app = new Application();
   await app.init({
     resizeTo: window,

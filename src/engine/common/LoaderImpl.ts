@@ -1,8 +1,7 @@
 import type { SkTexture } from "../skeleton/types";
 import type { AssetPacks, CreateStep, ImageListOptions, ImageRequest, ImageResource, LoadItem, Loader, Owner, ResourceType } from "../types";
 import { assetPath } from "./assetPaths";
-import { atlasPathOf } from "./skeleton/SkeletonParser";
-import { SkeletonTemplateImpl } from "./skeleton/SkeletonTemplate";
+import type { SkeletonTemplateImpl } from "./skeleton/SkeletonTemplate";
 import { textureOfImage } from "./skeleton/Texture";
 
 /** Pictures of image-list requests that download at the same time. */
@@ -318,7 +317,8 @@ export class LoaderImpl implements Loader {
   /** A skeleton file and its atlas picture; any broken rule fails the whole load. */
   private async loadSkeleton(url: string): Promise<SkeletonTemplateImpl> {
     try {
-      const json = await this.backend.fetch(this.resolve(url), "json");
+      // The skeleton code comes with the first skeleton, beside its file.
+      const [json, { atlasPathOf, SkeletonTemplateImpl }] = await Promise.all([this.backend.fetch(this.resolve(url), "json"), skeletonCode()]);
       const atlasUrl = atlasPathOf(json, url);
       const atlas = await this.loadOne(atlasUrl, "image", false);
       if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
@@ -339,4 +339,14 @@ export class LoaderImpl implements Loader {
       }
     }
   }
+}
+
+let skeletonLoad: Promise<typeof import("./skeleton/loadSkeleton")> | null = null;
+
+/** The skeleton code, fetched once (a failed fetch is tried again with the next skeleton). */
+function skeletonCode(): Promise<typeof import("./skeleton/loadSkeleton")> {
+  return (skeletonLoad ??= import("./skeleton/loadSkeleton").catch((err: unknown) => {
+    skeletonLoad = null;
+    throw err;
+  }));
 }

@@ -14,11 +14,14 @@ import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { Server } from "../../online/Server";
-import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
+import { GRoot, type GComponent } from "../../ui";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";
-import { showDemoFigures, type DemoFigures } from "./demoFigures";
+import type { DemoFigures } from "./demoFigures";
+
+// The demo page is a developer's page: its code loads only when it is asked for.
+const demoPage = () => import("./demoPage");
 
 /** Where the demo screen stands in the driver's screen list, beside the screen stack's screens. */
 const DEMO_LAYER = "base";
@@ -53,7 +56,7 @@ export async function bootInBrowser(host: string): Promise<void> {
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;
-  const demoShown = demo ? showDemo(root).then((s) => (demoScreen = s)) : Promise.resolve(null);
+  const demoShown = demo ? demoPage().then((d) => d.showDemo(root)).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;
   const tablesMade = main.started.then(() => main.gameInit?.done);
@@ -67,7 +70,7 @@ export async function bootInBrowser(host: string): Promise<void> {
   // Dressed characters over the demo; the catalogue must be in before they dress.
   const figureCount = demo ? Math.min(Math.max(Math.floor(Number(query.model ?? 0)), 0), 40) : 0;
   let figures: DemoFigures | null = null;
-  if (figureCount > 0) void tablesMade.then(() => (figures = showDemoFigures(root, figureCount)));
+  if (figureCount > 0) void Promise.all([tablesMade, demoPage()]).then(([, d]) => (figures = d.showDemoFigures(root, figureCount)));
   if (testMode) {
     const driver = createBrowserTestDriver({
         ready: () => started,
@@ -114,50 +117,4 @@ export async function bootInBrowser(host: string): Promise<void> {
 
 function isDemo(layer: string, key: string): boolean {
   return layer === DEMO_LAYER && key === DEMO_KEY;
-}
-
-/** Loads the demo package and shows its main component over the whole stage (null, after a console error, when it cannot). */
-async function showDemo(root: GRoot): Promise<GComponent | null> {
-  try {
-    await UIPackage.loadPackage("ui/Demo");
-    const screen = UIPackage.createObject("Demo", "Main");
-    if (!(screen instanceof GComponent)) throw new Error('the demo package has no component "Main"');
-    screen.makeFullScreen();
-    wireDemo(screen);
-    root.addChild(screen);
-    return screen;
-  } catch (err) {
-    console.error("the demo package could not be shown:", err);
-    return null;
-  }
-}
-
-/**
- * What the demo does when played with: OK switches day and night, the list
- * shows rows, and the heart is carried by the drag agent into the basket,
- * which then shows it. It exercises the paths the game's screens use.
- */
-function wireDemo(screen: GComponent): void {
-  const mode = screen.getController("mode");
-  screen.getChildByPath("node/okBtn")?.onClick(null, () => {
-    if (mode !== null) mode.selectedIndex = 1 - mode.selectedIndex;
-  });
-  const list = screen.getChild("list");
-  if (list instanceof GList) {
-    list.itemRenderer = (i, row) => (row.text = `Row ${i + 1}`);
-    list.numItems = 200;
-  }
-  const item = screen.getChild("dragItem");
-  const basket = screen.getChild("dropZone");
-  if (item === null || basket === null) return;
-  item.on("dragStart", null, (e: UIEvent) => {
-    // The heart stays where it is; the agent carries a copy under the finger.
-    item.stopDrag();
-    DragAgent.inst.startDrag(item, "ui://Demo/heart", "heart", e.touchId);
-  });
-  basket.on("drop", null, (data: unknown) => {
-    if (data !== "heart") return;
-    basket.icon = "ui://Demo/heart";
-    basket.text = "Heart!";
-  });
 }

@@ -1,6 +1,7 @@
-import { ColorMatrixFilter as PixiColorMatrixFilter, Container, MeshSimple, Texture, type Filter } from "pixi.js";
+import { Container, MeshSimple, Texture, type Filter } from "pixi.js";
 import type { DisplayAttachment, DrawTarget, Matrix2D, SkMesh, SkTexture } from "../../skeleton/types";
 import type { ImageResource } from "../../types";
+import { MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
 const pageTextures = new WeakMap<ImageResource, Texture>();
 
@@ -110,9 +111,7 @@ export class AttachmentView implements DrawTarget {
     if (Array.isArray(old)) for (const f of old) f.destroy();
     const list: Filter[] = [];
     for (const f of fs ?? []) {
-      const cm = new PixiColorMatrixFilter({ resolution: "inherit" });
-      cm.matrix = f.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as typeof cm.matrix;
-      list.push(cm);
+      list.push(new MatrixFilter(shaderMatrix(f.matrix)));
     }
     this.node.filters = list.length > 0 ? list : null;
   }

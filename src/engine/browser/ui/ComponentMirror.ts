@@ -1,4 +1,4 @@
-import { Container, Graphics } from "pixi.js";
+import { Container, Sprite, Texture } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GComponent } from "../../../ui/display/GComponent";
 import type { GObject } from "../../../ui/display/GObject";
@@ -12,13 +12,17 @@ import { ObjectMirror, type MirrorHost } from "./ObjectMirror";
 export class ComponentMirror extends ObjectMirror {
   /** Holds the children; moved by the scroll position. */
   readonly content = new Container();
-  private clip: Graphics | null = null;
+  /** The clipping rectangle: a white quad inside a plain container, which the renderer clips by as a stencil. */
+  private clip: Container | null = null;
+  private clipQuad: Sprite | null = null;
   private clipW = -1;
   private clipH = -1;
 
   constructor(obj: GObject, host: MirrorHost) {
     super(obj, host);
     this.content.label = "content";
+    // A picture or shape that is the mask clips by its alpha (the renderer's default would read its red channel).
+    this.content.setMask({ channel: "alpha" });
     this.node.addChild(this.content);
   }
 
@@ -55,14 +59,17 @@ export class ComponentMirror extends ObjectMirror {
     if (com.overflow === "visible") {
       if (this.clip !== null) {
         this.node.mask = null;
-        this.clip.destroy();
+        this.clip.destroy({ children: true });
         this.clip = null;
+        this.clipQuad = null;
       }
       return;
     }
     if (this.clip === null) {
-      this.clip = new Graphics();
+      this.clip = new Container();
       this.clip.label = "clip";
+      this.clipQuad = new Sprite(Texture.WHITE);
+      this.clip.addChild(this.clipQuad);
       this.node.addChildAt(this.clip, 0);
       this.node.mask = this.clip;
       this.clipW = this.clipH = -1;
@@ -70,14 +77,14 @@ export class ComponentMirror extends ObjectMirror {
     if (this.clipW !== com.width || this.clipH !== com.height) {
       this.clipW = com.width;
       this.clipH = com.height;
-      this.clip.clear().rect(0, 0, com.width, com.height).fill(0xffffff);
+      this.clipQuad!.setSize(com.width, com.height);
     }
   }
 
   protected override destroyOwn(): void {
     this.node.mask = null;
     this.content.mask = null;
-    this.clip?.destroy();
+    this.clip?.destroy({ children: true });
     this.content.destroy({ children: false });
   }
 }

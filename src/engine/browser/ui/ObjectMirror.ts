@@ -1,9 +1,10 @@
-import { ColorMatrixFilter as PixiColorMatrixFilter, Container, type Filter } from "pixi.js";
+import { Container, type Filter } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GObject } from "../../../ui/display/GObject";
 import type { DisplayAttachment } from "../../skeleton/types";
 import { AttachmentView } from "./ArmatureMirror";
 import type { TextureCache } from "./TextureCache";
+import { greyMatrix, MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
 /** What a mirror needs of the binding that owns it. */
 export interface MirrorHost {
@@ -112,16 +113,9 @@ export class ObjectMirror {
     const list: Filter[] = [];
     if (fs !== null)
       for (const f of fs) {
-        const cm = new PixiColorMatrixFilter({ resolution: "inherit" });
-        // The model's offsets are in 0..255, the shader's in 0..1.
-        cm.matrix = f.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)) as typeof cm.matrix;
-        list.push(cm);
+        list.push(new MatrixFilter(shaderMatrix(f.matrix)));
       }
-    if (o.grayed) {
-      const gray = new PixiColorMatrixFilter({ resolution: "inherit" });
-      gray.desaturate();
-      list.push(gray);
-    }
+    if (o.grayed) list.push(new MatrixFilter(greyMatrix()));
     this.node.filters = list.length > 0 ? list : null;
   }
 

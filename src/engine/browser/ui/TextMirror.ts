@@ -1,12 +1,19 @@
-import { Container, Text, TextStyle } from "pixi.js";
+import { Container } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GObject } from "../../../ui/display/GObject";
 import type { GRichTextField } from "../../../ui/display/GRichTextField";
 import { TEXT_GUTTER, type GTextField } from "../../../ui/display/GTextField";
 import type { GTextInput } from "../../../ui/display/GTextInput";
 import { UIConfig } from "../../../ui/UIConfig";
+import { measureText, paintText, type TextLook } from "./canvasText";
+import { CanvasSprite } from "./CanvasSprite";
 import { colorNumber } from "./color";
 import { ObjectMirror, type MirrorHost } from "./ObjectMirror";
+
+/** A model colour as the canvas takes it (black for anything unreadable, as before). */
+function cssColor(text: string | null): string {
+  return `#${colorNumber(text, 0).toString(16).padStart(6, "0")}`;
+}
 
 /** Colour of an empty input's prompt. */
 const PROMPT_COLOR = "#a89aa2";
@@ -16,17 +23,25 @@ interface Piece {
   color: string | null;
 }
 
+/** A drawn run of text, with what it shows (redrawn when that changes). */
+export class TextRun extends CanvasSprite {
+  text = "";
+  look: TextLook | null = null;
+  resolution = 0;
+}
+
 /**
  * A text, plain or rich: the lines the model laid out, each drawn where the
  * model's layout puts it (aligned in the width, the block placed vertically
  * and scaled down for "shrink"); a rich line is drawn as runs of colour side
- * by side. pixi Text objects are kept and reused from one change to the next.
+ * by side. Each run is drawn by our canvas text painter into a sprite's
+ * texture; sprites are kept and reused from one change to the next.
  */
 export class TextMirror extends ObjectMirror {
   private readonly block = new Container();
-  private readonly texts: Text[] = [];
+  private readonly runs: TextRun[] = [];
   private styleKey = "";
-  private readonly styles = new Map<string, TextStyle>();
+  private readonly styles = new Map<string, TextLook>();
   private resolution = 0;
 
   constructor(obj: GObject, host: MirrorHost) {
@@ -60,11 +75,10 @@ export class TextMirror extends ObjectMirror {
       let x = t.align === "center" ? (avail - lineWidth) / 2 : t.align === "right" ? avail - lineWidth : 0;
       for (const p of pieces) {
         if (p.text === "") continue;
-        const txt = this.take(used++);
-        if (txt.text !== p.text) txt.text = p.text;
-        const style = this.styleFor(t, p.color);
-        if (txt.style !== style) txt.style = style;
-        txt.position.set(x, y);
+        const run = this.take(used++);
+        const look = this.styleFor(t, p.color);
+        if (run.text !== p.text || run.look !== look || run.resolution !== this.resolution) this.paint(run, p.text, look);
+        run.position.set(x - look.padding, y - look.padding);
         x += this.measure(t, p.text);
       }
     };
@@ -80,17 +94,28 @@ export class TextMirror extends ObjectMirror {
       }
     }
     // Lines no longer needed go; a field that shrinks rarely grows back at once.
-    while (this.texts.length > used) this.texts.pop()!.destroy();
+    while (this.runs.length > used) this.runs.pop()!.destroy();
   }
 
-  private take(i: number): Text {
-    let txt = this.texts[i];
-    if (txt === undefined) {
-      txt = new Text({ text: "", resolution: this.resolution });
-      this.texts.push(txt);
-      this.block.addChild(txt);
+  private take(i: number): TextRun {
+    let run = this.runs[i];
+    if (run === undefined) {
+      run = new TextRun();
+      this.runs.push(run);
+      this.block.addChild(run);
     }
-    return txt;
+    return run;
+  }
+
+  private paint(run: TextRun, text: string, look: TextLook): void {
+    run.text = text;
+    run.look = look;
+    run.resolution = this.resolution;
+    const m = measureText(text, look, this.resolution);
+    const ctx = m === null ? null : run.begin(m.pixelWidth, m.pixelHeight, this.resolution);
+    if (m === null || ctx === null) return;
+    paintText(ctx, look, this.resolution, m);
+    run.commit();
   }
 
   /** Width of a run as the layout measures it (character by character, with the letter spacing). */
@@ -106,46 +131,39 @@ export class TextMirror extends ObjectMirror {
   private refreshStyles(t: GTextField): void {
     const res = Math.max(1, Math.min(3, Math.ceil(this.host.density() - 0.01)));
     const key = [t.font, t.fontSize, t.color, t.bold, t.italic, t.leading, t.letterSpacing, t.stroke, t.strokeColor, t.shadowColor, t.shadowOffsetX, t.shadowOffsetY, t.lineHeight].join("|");
-    if (res !== this.resolution) {
-      this.resolution = res;
-      for (const txt of this.texts) txt.resolution = res;
-    }
+    // A new resolution redraws every run (each remembers the one it was drawn at).
+    this.resolution = res;
     if (key === this.styleKey) return;
     this.styleKey = key;
-    for (const s of this.styles.values()) s.destroy();
     this.styles.clear();
   }
 
-  private styleFor(t: GTextField, color: string | null): TextStyle {
+  private styleFor(t: GTextField, color: string | null): TextLook {
     const c = color ?? t.color;
     let s = this.styles.get(c);
     if (s === undefined) {
       const shadow = t.shadowColor;
-      s = new TextStyle({
-        fontFamily: t.font || UIConfig.defaultFont,
-        fontSize: t.fontSize,
-        fontWeight: t.bold ? "bold" : "normal",
-        fontStyle: t.italic ? "italic" : "normal",
-        fill: colorNumber(c, 0),
+      s = {
+        family: t.font || UIConfig.defaultFont,
+        size: t.fontSize,
+        bold: t.bold,
+        italic: t.italic,
+        fill: cssColor(c),
         letterSpacing: t.letterSpacing,
         lineHeight: t.lineHeight,
-        // pixi strokes across the glyph's edge: twice the width shows the model's outline outside it.
-        stroke: t.stroke > 0 ? { color: colorNumber(t.strokeColor, 0), width: t.stroke * 2, join: "round" } : undefined,
-        dropShadow:
-          shadow !== null
-            ? { color: colorNumber(shadow, 0), alpha: 1, blur: 0, angle: Math.atan2(t.shadowOffsetY, t.shadowOffsetX), distance: Math.hypot(t.shadowOffsetX, t.shadowOffsetY) }
-            : false,
+        // The outline is stroked across the glyph's edge: twice the width shows the model's outline outside it.
+        stroke: t.stroke > 0 ? { color: cssColor(t.strokeColor), width: t.stroke * 2 } : null,
+        shadow: shadow !== null ? { color: cssColor(shadow), dx: t.shadowOffsetX, dy: t.shadowOffsetY } : null,
         padding: t.stroke + Math.ceil(Math.hypot(t.shadowOffsetX, t.shadowOffsetY)),
-      });
+      };
       this.styles.set(c, s);
     }
     return s;
   }
 
   protected override destroyOwn(): void {
-    for (const txt of this.texts) txt.destroy();
-    this.texts.length = 0;
-    for (const s of this.styles.values()) s.destroy();
+    for (const run of this.runs) run.destroy();
+    this.runs.length = 0;
     this.styles.clear();
     this.block.destroy({ children: false });
   }

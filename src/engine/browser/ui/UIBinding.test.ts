@@ -7,6 +7,7 @@ import { installEngine } from "../../index";
 import { createHeadlessEngine } from "../../headless/HeadlessEngine";
 import type * as UI from "../../../ui";
 import type { UIBinding as UIBindingClass } from "./UIBinding";
+import type { TextRun } from "./TextMirror";
 
 // pixi reads the browser's navigator while it loads; Node 20 has none.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
@@ -119,7 +120,7 @@ describe("the mirror tree", () => {
     binding.sync();
     const content = node(p).children.find((c) => c.label === "content")!;
     expect(content.mask).toBe(node(hole));
-    const clip = node(p).mask as Pixi.Graphics;
+    const clip = node(p).mask as Pixi.Container;
     expect(clip.label).toBe("clip");
     expect(clip.getLocalBounds().width).toBe(100);
     p.mask = null;
@@ -257,11 +258,13 @@ describe("change tracking", () => {
 });
 
 describe("texts", () => {
-  function lines(t: UI.GTextField): Array<{ text: string; x: number; y: number; fill: unknown }> {
+  /** The runs drawn, each placed at its line's spot less the look's padding (the canvas's empty margin). */
+  function lines(t: UI.GTextField): Array<{ text: string; x: number; y: number; fill: string | undefined }> {
     const block = node(t).children.find((c) => c.label === "lines")!;
     return block.children.map((c) => {
-      const txt = c as Pixi.Text;
-      return { text: txt.text, x: Math.round(txt.x), y: Math.round(txt.y), fill: txt.style.fill };
+      const run = c as TextRun;
+      const pad = run.look?.padding ?? 0;
+      return { text: run.text, x: Math.round(run.x + pad), y: Math.round(run.y + pad), fill: run.look?.fill };
     });
   }
 
@@ -311,8 +314,8 @@ describe("texts", () => {
     expect(got.map((l) => l.text)).toEqual(["a ", "red", " b"]);
     expect(got[0]!.x).toBeLessThan(got[1]!.x);
     expect(got[1]!.x).toBeLessThan(got[2]!.x);
-    expect(new px.Color(got[1]!.fill as number).toHex()).toBe("#ff0000");
-    expect(new px.Color(got[0]!.fill as number).toHex()).toBe("#000000");
+    expect(got[1]!.fill).toBe("#ff0000");
+    expect(got[0]!.fill).toBe("#000000");
   });
 
   it("shows an empty input's prompt, and the typed text instead once there is one", () => {

@@ -1,0 +1,76 @@
+// The script the first screen waits for: the start script with every chunk
+// it imports statically, and the WebGL renderer's chunks that pixi fetches
+// before anything is drawn. Built in memory as the page is built, weighed as
+// gzip sends it. Code the first screens do not use belongs in a chunk loaded
+// later (a screen's loader in src/screens.ts, or `lazyModule`, see
+// ARCHITECTURE.md "What the start script carries"); this test fails when
+// the start grows past its budget.
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build, type Rollup } from "vite";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/**
+ * The budget in bytes, gzipped at level 9. The goal is 200 KB; the start
+ * is not there yet (BENCHMARKS.md, "The start of the built page"). Lower
+ * the budget with each step towards it, never raise it.
+ */
+const BUDGET = 250_000;
+
+/**
+ * pixi's modules the start must not carry: its text and shape objects (our
+ * canvas code draws both; the WebGL renderer keeps only its small shape
+ * adaptor), its spritesheet loader and video textures.
+ */
+const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//, /pixi\.js\/lib\/spritesheet\//, /VideoSource\.mjs$/];
+
+interface Weighed {
+  bytes: number;
+  files: Array<{ file: string; bytes: number }>;
+  modules: string[];
+}
+
+let start: Weighed;
+
+/** The chunk and every chunk it imports statically, each once. */
+function withStaticImports(first: Rollup.OutputChunk, byFile: Map<string, Rollup.OutputChunk>, into: Set<Rollup.OutputChunk>): void {
+  if (into.has(first)) return;
+  into.add(first);
+  for (const f of first.imports) {
+    const c = byFile.get(f);
+    if (c) withStaticImports(c, byFile, into);
+  }
+}
+
+beforeAll(async () => {
+  const out = (await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", build: { write: false, minify: true } })) as
+    | Rollup.RollupOutput
+    | Rollup.RollupOutput[];
+  const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry);
+  const renderer = chunks.find((c) => /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.mjs$/.test(c.facadeModuleId ?? ""));
+  if (!entry || !renderer) throw new Error(`the build has no ${entry ? "WebGL renderer chunk" : "entry chunk"}`);
+  const set = new Set<Rollup.OutputChunk>();
+  withStaticImports(entry, byFile, set);
+  withStaticImports(renderer, byFile, set);
+  const files = [...set].map((c) => ({ file: c.fileName, bytes: gzipSync(c.code, { level: 9 }).length }));
+  start = {
+    bytes: files.reduce((n, f) => n + f.bytes, 0),
+    files,
+    modules: [...set].flatMap((c) => c.moduleIds.map((id) => id.split("\\").join("/"))),
+  };
+}, 120000);
+
+describe("the first screen's script", () => {
+  it("stays within its budget, gzipped", () => {
+    const list = start.files.map((f) => `${f.file} ${f.bytes}`).join(", ");
+    expect(start.bytes, list).toBeLessThanOrEqual(BUDGET);
+  });
+
+  it("carries none of the renderer's text, shape, spritesheet or video code", () => {
+    for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { cut, unregister } from "./pixiTrim";
+
+const IMPORTS = "import { extensions } from '../extensions/Extensions.mjs';\nimport { A } from './A.mjs';\nimport { B } from './B.mjs';\nimport { C } from './C.mjs';\n";
+
+describe("pixi-trim's unregistering", () => {
+  it.each([
+    { where: "inside a list", code: `${IMPORTS}extensions.add(\n  A,\n  B,\n  C\n);\n`, name: "B", left: ["A", "C"] },
+    { where: "last in a list", code: `${IMPORTS}extensions.add(A, B, C);\n`, name: "C", left: ["A", "B"] },
+    { where: "first in a list", code: `${IMPORTS}extensions.add(A, B, C);\n`, name: "A", left: ["B", "C"] },
+    { where: "alone", code: `${IMPORTS}extensions.add(A);\nextensions.add(B, C);\n`, name: "A", left: ["B", "C"] },
+  ])("takes a class out $where, import and all", ({ code, name, left }) => {
+    const out = unregister(code, name, "init.mjs");
+    expect(out).not.toMatch(new RegExp(`\\b${name}\\b`));
+    const added = [...out.matchAll(/extensions\.add\(([^)]*)\)/g)].flatMap((m) => m[1]!.split(",").map((s) => s.trim()).filter(Boolean));
+    expect(added).toEqual(left);
+  });
+
+  it.each([
+    { what: "an import it no longer has", code: `${IMPORTS}extensions.add(A, B, C);\n`, name: "D" },
+    { what: "a class it imports but no longer registers", code: `${IMPORTS}extensions.add(A, C);\nB.x = 1;\n`, name: "B" },
+  ])("fails the build on $what", ({ code, name }) => {
+    expect(() => unregister(code, name, "init.mjs")).toThrow(/pixi-trim/);
+  });
+
+  it("cuts whole lines and fails the build on a line it does not find", () => {
+    const code = "import a from 'a';\nimport b from 'b';\nuse(b);\n";
+    expect(cut(code, ["import b from 'b';", "use(b);"], "m.mjs")).toBe("import a from 'a';\n");
+    expect(() => cut(code, ["use(c);"], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => cut(code, ["use("], "m.mjs")).toThrow(/pixi-trim/);
+  });
+
+  it("applies to the installed pixi.js's colour parser", () => {
+    const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), "color/Color.mjs");
+    expect(cut(readFileSync(lib, "utf8"), ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"], "Color.mjs")).not.toContain("namesPlugin");
+  });
+
+  it.each([
+    ["rendering/init.mjs", "VideoSource"],
+    ["filters/init.mjs", "CanvasFilterSystem"],
+    ["scene/sprite-nine-slice/init.mjs", "CanvasNineSliceSpritePipe"],
+  ])("applies to the installed pixi.js's %s", (file, name) => {
+    const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), file);
+    expect(unregister(readFileSync(lib, "utf8"), name, file)).toContain("extensions.add(");
+  });
+});
