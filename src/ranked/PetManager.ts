@@ -1,3 +1,4 @@
+import { PlayerOnline } from "../player/PlayerOnline";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -17,7 +18,6 @@ import type { Armature } from "../engine/skeleton/types";
 import { ModelManager } from "../dressup/ModelManager";
 import { StagePorts } from "../dressup/StagePorts";
 import { Server } from "../online/Server";
-import { PayUtils } from "../online/PayUtils";
 import { StoreConfig } from "../player/StoreConfig";
 import { DiamondTipsData } from "../player/ui/DiamondTipsData";
 import { Wallet } from "../player/Wallet";
@@ -295,7 +295,7 @@ export class PetManager {
         console.error(`pet ${id} names the goods ${value}, which the store lacks; nothing is sold`);
         return;
       }
-      void PayUtils.inst.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
+      void PlayerOnline.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
         if (ok !== true) return;
         this.addPet(Number(row.id));
         // A paid pet reaches the server at once: the records go into the storage cache
