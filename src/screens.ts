@@ -32,6 +32,7 @@ const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/WheelView");
+const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -59,5 +60,12 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.wheel_node, rewards],
+  // The wardrobe, the outfit challenge and photo mode.
+  [MenuKeyType.Wardrobe, dressup],
+  [MenuKeyType.gk_tk_node, dressup],
+  [MenuKeyType.ScoreWin, dressup],
+  [MenuKeyType.ScoreFail, dressup],
+  [MenuKeyType.ScoreTips, dressup],
+  [MenuKeyType.Screenshot, dressup],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
