@@ -1,5 +1,6 @@
 import type { HostFacts } from "../../src/engine/types";
 import type { BuildName } from "./GameHarness";
+import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -24,6 +25,8 @@ export interface HostScript {
   noPublisher?: boolean;
   /** Told of every request as it is made (to look at the game's state at that moment). */
   onCall?(name: string): void;
+  /** What the host does with pictures and recordings (PictureHosts.ts). */
+  pictures?: PictureScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -39,6 +42,8 @@ export interface SimulatedHost {
   show(res?: unknown): void;
   /** The host sends the game to the background. */
   hide(): void;
+  /** What the host did with pictures and recordings (PictureHosts.ts). */
+  pictures: PictureRecord;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -158,6 +163,10 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     default:
       break;
   }
+  // Pictures, album, share and recording, written in a file of their own.
+  const pictures = pictureHost(build, script.pictures);
+  const hostName = { wx: "wx", tt: "tt", oppo: "qg", vivo: "qg", kk: "kkH5sdk" }[build as string];
+  if (hostName && globals[hostName]) Object.assign(globals[hostName] as object, pictures.members);
   const facts: Partial<HostFacts> = { globals };
   if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
   if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";
@@ -168,5 +177,6 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     handlers,
     show: (res) => handlers.onShow.forEach((fn) => fn(res ?? {})),
     hide: () => handlers.onHide.forEach((fn) => fn()),
+    pictures: pictures.record,
   };
 }

@@ -56,7 +56,7 @@ const shown = (controller: string, ...pages: string[]): Json => ({ gears: { disp
 const ctrl = (name: string, pages: readonly string[], selected = 0): Json => ({ name, pages: [...pages], selected });
 const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
 const tween = (duration: number, to: unknown, ease = "quadOut"): Json => ({ duration, ease, to });
-const slide = (target: string, from: [number, number], to: [number, number], duration = 0.25): Json => ({ time: 0, target, type: "xy", value: from, tween: tween(duration, to) });
+const slide = (target: string, from: [number, number], to: [number, number], duration = 250): Json => ({ time: 0, target, type: "xy", value: from, tween: tween(duration, to) });
 
 /** A button: its face, title and icon, pressed look on "down". */
 function button(width: number, height: number, face: string, extra: { mode?: string; icon?: boolean; title?: Json; more?: Json[]; controllers?: Json[] } = {}): Json {
@@ -97,7 +97,7 @@ function wardrobe(): Record<string, Json> {
         comp("n24", "yichu_side_btn", 706, 410, { group: "ui_all", icon: "ui://Wardrobe/side_filter" }),
         comp("hy_btn", "yichu_side_btn", 706, 530, { group: "ui_all", icon: "ui://Wardrobe/side_reset" }),
         comp("n25", "yichu_side_btn", 706, 650, { group: "ui_all", icon: "ui://Wardrobe/side_onekey", ...shown("score", "1") }),
-        comp("n27", "yichu_record", 706, 770, { group: "ui_all", ...shown("ctr_showfx", "1") }),
+        comp("n27", "yichu_record", 20, 400, { group: "ui_all", ...shown("ctr_showfx", "1") }),
         comp("videoComp", "yichu_video", 20, 170, { group: "ui_all", ...shown("wxSkip", "1") }),
         comp("yichu_liebiao", "yichu_liebiao", 0, 908, { group: "group_bottom" }),
         comp("n26", "yichu_btn_panelback", 24, 790, { group: "group_bottom" }),
@@ -105,8 +105,8 @@ function wardrobe(): Record<string, Json> {
         graph("mask_hide", 0, 0, W, H, WHITE, 0.01, { relations: [{ target: "", types: ["size"] }], ...shown("ctrl_hide", "1") }),
       ],
       transitions: [
-        { name: "t0", items: [slide("yichu_liebiao", [0, H], [0, 908], 0.3)] },
-        { name: "t1", items: [slide("btn_fanhui", [24, 40], [-140, 40], 0.2)] },
+        { name: "t0", items: [slide("yichu_liebiao", [0, H], [0, 908], 300)] },
+        { name: "t1", items: [slide("btn_fanhui", [24, 40], [-140, 40], 200)] },
       ],
     },
     yichu_liebiao: {
@@ -219,8 +219,8 @@ function wardrobe(): Record<string, Json> {
         text("limit", 360, 18, 166, 60, { text: "{count=0}/3", fontSize: 30, bold: true }),
       ],
       transitions: [
-        { name: "t0", items: [{ time: 0, target: "", type: "alpha", value: 0, tween: tween(0.25, 1) }] },
-        { name: "t1", items: [{ time: 0, target: "n41", type: "scale", value: [0.6, 0.6], tween: tween(0.3, [1.25, 1.25]) }, { time: 0.3, target: "n41", type: "scale", value: [1.25, 1.25], tween: tween(0.3, [1, 1]) }] },
+        { name: "t0", items: [{ time: 0, target: "", type: "alpha", value: 0, tween: tween(250, 1) }] },
+        { name: "t1", items: [{ time: 0, target: "n41", type: "scale", value: [0.6, 0.6], tween: tween(300, [1.25, 1.25]) }, { time: 300, target: "n41", type: "scale", value: [1.25, 1.25], tween: tween(300, [1, 1]) }] },
       ],
     },
     yichu_lx_charm: {
@@ -357,7 +357,7 @@ function main(): Record<string, Json> {
         image("spark", "ui://Common/progress_thumb", 600, 200, 90, 90, { alpha: 0 }),
         comp("n30", "gk_btn_close", 293, 1260),
       ],
-      transitions: [{ name: "t0", items: [{ time: 0, target: "spark", type: "alpha", value: 0, tween: tween(0.3, 1) }, { time: 0, target: "spark", type: "scale", value: [0.2, 0.2], tween: tween(0.5, [1.2, 1.2]) }] }],
+      transitions: [{ name: "t0", items: [{ time: 0, target: "spark", type: "alpha", value: 0, tween: tween(300, 1) }, { time: 0, target: "spark", type: "scale", value: [0.2, 0.2], tween: tween(500, [1.2, 1.2]) }] }],
     },
     gk_js_row: { width: 606, height: 70, children: [text("title", 0, 0, 360, 70, { align: "left" }), text("number", 360, 0, 246, 70, { align: "right", bold: true, color: PINK_DEEP })] },
     gk_btn_close: mainButton(),
@@ -375,7 +375,7 @@ function main(): Record<string, Json> {
         comp("fh", "gk_btn_close", 293, 1260),
         image("spark", "ui://Common/progress_thumb", 600, 200, 90, 90, { alpha: 0 }),
       ],
-      transitions: [{ name: "t0", items: [{ time: 0, target: "spark", type: "alpha", value: 0, tween: tween(0.3, 1) }] }],
+      transitions: [{ name: "t0", items: [{ time: 0, target: "spark", type: "alpha", value: 0, tween: tween(300, 1) }] }],
     },
     // The tutorial's target over the merge button.
     gk_lost_target: { width: 240, height: 90, children: [graph("hc", 0, 0, 240, 90, WHITE, 0.01)] },
@@ -422,8 +422,8 @@ function main(): Record<string, Json> {
         comp("n28", "pz_list_panel", 0, H),
       ],
       transitions: [
-        { name: "t1", items: [{ time: 0, target: "", type: "alpha", value: 0, tween: tween(0.25, 1) }] },
-        { name: "t2", items: [slide("n28", [0, H], [0, 900], 0.25)] },
+        { name: "t1", items: [{ time: 0, target: "", type: "alpha", value: 0, tween: tween(250, 1) }] },
+        { name: "t2", items: [slide("n28", [0, H], [0, 900], 250)] },
       ],
     },
     pz_zp: { width: 520, height: 924, children: [image("frame", `ui://${MAIN}/pz_frame`, 0, 0, 520, 924, { relations: [{ target: "", types: ["size"] }] }), loader("zp", 20, 20, 480, 884, { fill: "scaleFree", relations: [{ target: "", types: ["size"] }] })] },
