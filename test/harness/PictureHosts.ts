@@ -69,6 +69,11 @@ export function pictureHost(build: string, script: PictureScript = {}): { record
           o.fail?.({ errMsg: "saveImageToPhotosAlbum:fail auth deny" });
           return;
         }
+        // A file of the user-data folder must still be there when the album takes it.
+        if (o.filePath.startsWith(USER_DATA_PATH) && !record.files.has(o.filePath)) {
+          o.fail?.({ errMsg: `saveImageToPhotosAlbum:fail file not found ${o.filePath}` });
+          return;
+        }
         album = true;
         record.album.push(o.filePath);
         o.success?.({});
