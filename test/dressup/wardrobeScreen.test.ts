@@ -170,6 +170,27 @@ describe("the tab dots and the effects tab", () => {
   });
 });
 
+describe("the photo and background buttons by the feature-unlock rule", () => {
+  it.each([
+    ["rank 0: the background button is hidden, the photo button shown", 0, false],
+    ["rank 1: both shown", 1, true],
+  ])("%s", async (_name, rank, background) => {
+    const run = await open({ user_rank_level: rank });
+    expect(run.g.find(MenuLayer.base, MenuKeyType.Wardrobe, "node/bg").visible).toBe(background);
+    expect(run.g.find(MenuLayer.base, MenuKeyType.Wardrobe, "node/pz").visible).toBe(true);
+  });
+
+  it("the photo button hides the interface and a tap shows it again", async () => {
+    const run = await open();
+    await run.press("node/pz");
+    expect(run.menu().ctrl_hide!.selectedIndex).toBe(1);
+    expect(run.g.find(MenuLayer.base, MenuKeyType.Wardrobe, "node/n20").visible).toBe(false);
+    await run.press("node/mask_hide");
+    expect(run.menu().ctrl_hide!.selectedIndex).toBe(0);
+    expect(run.g.find(MenuLayer.base, MenuKeyType.Wardrobe, "node/n20").visible).toBe(true);
+  });
+});
+
 describe("the background picker from the wardrobe", () => {
   it("choosing a background changes the stage at once; closing the wardrobe keeps it", async () => {
     const run = await open({ bg: "bg1", user_backgroundIndexArray: ["bg1", "bg2"] });
