@@ -166,7 +166,9 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   // Pictures, album, share and recording, written in a file of their own.
   const pictures = pictureHost(build, script.pictures);
   const hostName = { wx: "wx", tt: "tt", oppo: "qg", vivo: "qg", kk: "kkH5sdk" }[build as string];
-  if (hostName && globals[hostName]) Object.assign(globals[hostName] as object, pictures.members);
+  // The host's own members (vivo's toast) stay as they are.
+  const target = hostName ? (globals[hostName] as Record<string, unknown> | undefined) : undefined;
+  if (target) for (const [name, member] of Object.entries(pictures.members)) if (!(name in target)) target[name] = member;
   const facts: Partial<HostFacts> = { globals };
   if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
   if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";
