@@ -787,6 +787,33 @@ export class WardrobeMenu extends BaseComposeItem {
     this.listView?.clearSelection();
   }
 
+  /**
+   * The one-key outfit for the challenge's labels (no button carries it): the
+   * charm animation ends at once, the outfit starts from the base, and the
+   * recommended owned items go on, the accessories counted.
+   */
+  onRecommend(): void {
+    const charm = this.tran_charm;
+    if (charm?.playing) charm.stop(true, true);
+    this.refreshScoreSetting();
+    this.challenge.outfit = {};
+    const wardrobe = WardrobeManager.inst;
+    const picked = wardrobe.getRecommendItems(this.challenge.labels, this.challenge.max, CHALLENGE_LIMIT);
+    for (const [category, id] of Object.entries(picked)) {
+      if (id === null || id === undefined) continue;
+      this.challenge.outfit[category] = id;
+      wardrobe.SetDressedItem(ItemConfig.inst.GetType(id) ?? category, id, true);
+      if (wardrobe.allJewelry.includes(category)) this.challenge.limitCount += 1;
+      if (category === this.currentItemType) {
+        const i = this.currentItems.indexOf(id);
+        this.listView?.clearSelection();
+        if (i >= 0) this.listView?.addSelection(i);
+      }
+    }
+    this.showLimit();
+    this.challenge.calcScore();
+  }
+
   /** Takes the challenge outfit off the stage and puts the saved outfit on again; the challenge outfit stays for the next try. */
   undressScoreRecord(): void {
     const events = EventManager.inst;

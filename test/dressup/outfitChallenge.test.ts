@@ -136,6 +136,20 @@ describe("the accessory limit", () => {
   });
 });
 
+describe("the one-key outfit", () => {
+  it("puts on the recommended owned items for the labels, at most three accessories, the saved outfit untouched", async () => {
+    const run = await start([{ battle: ["4:194"], suggest: 0 }]);
+    const m = await join(run);
+    m.onRecommend();
+    expect(m.scoreSysDressRecord).toMatchObject({ xiazhuang: "b_29", xiezi: "c_23" });
+    expect(m.scoreLimitItemSelectCount).toBeLessThanOrEqual(3);
+    expect(limitText(m)).toBe(`${m.scoreLimitItemSelectCount}/3`);
+    expect(m.challenge.isWin()).toBe(true);
+    expect(WardrobeManager.inst.cacheDress).toMatchObject({ xiazhuang: "b_29", xiezi: "c_23" });
+    expect(run.saved()).toEqual(SAVED);
+  });
+});
+
 describe("starting, leaving and finishing", () => {
   it("the start shows the challenge stage, the charm and the base outfit; the statics name the stage", async () => {
     const run = await start([{ battle: ["4:1"], suggest: 0 }]);
