@@ -33,6 +33,7 @@ const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/WheelView");
 const wishingWell: ScreenLoader = () => import("./rewards/LuckDrawViewMeditor");
+const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -62,5 +63,12 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_rank_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
+  // The wardrobe, the outfit challenge and photo mode.
+  [MenuKeyType.Wardrobe, dressup],
+  [MenuKeyType.gk_tk_node, dressup],
+  [MenuKeyType.ScoreWin, dressup],
+  [MenuKeyType.ScoreFail, dressup],
+  [MenuKeyType.ScoreTips, dressup],
+  [MenuKeyType.Screenshot, dressup],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

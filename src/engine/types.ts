@@ -191,6 +191,8 @@ export interface Loader {
   getRes<T = unknown>(url: string): T | undefined;
   /** Drops a cached result. */
   clearRes(url: string): void;
+  /** Puts a made result in the cache under a url of its own (a drawn picture); loads of the url give it. */
+  putRes(url: string, value: unknown): void;
   /** Maps asked-for paths to versioned file names; loads after this use it. */
   setVersionMap(map: Record<string, string>): void;
   /** Tells the loader which files the build packed together; loads after this fetch the packs. */
@@ -332,11 +334,45 @@ export interface Keyboard {
   off(type: "keydown" | "keyup", owner: Owner, fn: (e: KeyEvent) => void): void;
 }
 
+/** The pixels of a drawn picture: straight (not premultiplied) RGBA, row by row from the top. */
+export interface Raster {
+  readonly width: number;
+  readonly height: number;
+  readonly rgba: Uint8Array | Uint8ClampedArray;
+}
+
+/** Draws a raster in a renderer's own way: a node into width × height pixels with its origin at (x, y). */
+export type RasterRenderer = (node: unknown, width: number, height: number, x: number, y: number) => Promise<Raster | null>;
+
+/** Turns a raster into a data URL of a picture type ("image/png", "image/jpeg" at quality 0..1). */
+export type RasterEncoder = (raster: Raster, type: string, quality?: number) => string;
+
 /** Draws a displayed node into a picture (a PNG data url), or null when it cannot. */
 export interface Snapshot {
   capture(node: unknown, width: number, height: number): Promise<string | null>;
   /** The renderer that knows how to draw nodes registers itself here. */
   setRenderer(renderer: (node: unknown, width: number, height: number) => Promise<string | null>): void;
+  /** A renderer that draws nodes into pixels is registered. */
+  readonly drawsPixels: boolean;
+  /**
+   * Draws node into a new raster of width × height with the node's origin
+   * placed at (x, y); null (after a console error) when it cannot.
+   */
+  draw(node: unknown, width: number, height: number, x?: number, y?: number): Promise<Raster | null>;
+  setRasterRenderer(renderer: RasterRenderer): void;
+  /** The raster as a data URL of the given picture type ("image/png" when not given). */
+  encode(raster: Raster, type?: string, quality?: number): string;
+  /**
+   * Lends a raster to the loaders: the returned address loads as a picture
+   * (a loader showing it scales it to its own fill) until it is released.
+   */
+  show(raster: Raster): string;
+  /** Frees a shown raster: the address loads nothing any more, and the renderer drops what it made of it. */
+  release(address: string): void;
+  /** Runs fn with every address that is released (the renderer drops its textures). */
+  onRelease(owner: Owner, fn: (address: string) => void): void;
+  /** Addresses shown and not yet released. */
+  readonly shownCount: number;
 }
 
 /** A method call into a native shell class. */

@@ -418,6 +418,11 @@ export class MainMenu extends BaseComposeItem {
     void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe);
   }
 
+  /** Photo mode; no control of the main screen calls it. */
+  onScreenshotBtn(): void {
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.Screenshot);
+  }
+
   private onComposite(): void {
     if (!MenuManager.hasMenu(MenuKeyType.CompositeMenu)) {
       console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not in this build yet`);

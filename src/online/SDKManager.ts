@@ -377,11 +377,14 @@ export class SDKManager {
   removeCustomAd(): void {
     this.adapter?.removeCustomAd();
   }
+  /** Douyin records through its adapter, or, while that adapter is not loaded, through the Douyin recorder service. */
   startRecord(): void {
-    this.adapter?.startRecord();
+    if (this.adapter) this.adapter.startRecord();
+    else if (Global.Platform === PlatformType.TT) SDKAdapters.service("TTSDK")?.startRecord?.();
   }
   stopRecord(): void {
-    this.adapter?.stopRecord();
+    if (this.adapter) this.adapter.stopRecord();
+    else if (Global.Platform === PlatformType.TT) SDKAdapters.service("TTSDK")?.stopRecord?.();
   }
   onShare(): void {
     this.adapter?.onShare();

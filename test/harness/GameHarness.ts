@@ -9,6 +9,7 @@ import "../../src/hosts/common/StartWiring";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
+import { installSoftSnapshot } from "../../src/ui/testing/SoftSnapshot";
 import { readTextCached } from "./assetCache";
 import { EngineHarness, type HarnessOptions } from "./EngineHarness";
 
@@ -67,6 +68,8 @@ export class GameHarness extends EngineHarness {
     const settings = parseSettings(JSON.parse(readTextCached(file)), file);
     opts.settings?.(settings);
     applySettings(settings);
+    // Pictures of the game (photo mode, recordings) are drawn into pixels headless too.
+    installSoftSnapshot(this.engine.snapshot);
   }
 
   private _driver: UIDriver | null = null;

@@ -1,6 +1,7 @@
 import type { HostFacts } from "../../src/engine/types";
 import type { BuildName } from "./GameHarness";
 import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
+import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -29,6 +30,8 @@ export interface HostScript {
   onCall?(name: string): void;
   /** WeChat: how its ads, share sheet, prompts and jumps answer (SimulatedWeChat.ts). */
   wechat?: WeChatScript;
+  /** What the host does with pictures and recordings (PictureHosts.ts). */
+  pictures?: PictureScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -46,6 +49,8 @@ export interface SimulatedHost {
   hide(): void;
   /** WeChat: its ads, share sheet, prompts and jumps (SimulatedWeChat.ts). */
   wechat?: SimulatedWeChat;
+  /** What the host did with pictures and recordings (PictureHosts.ts). */
+  pictures: PictureRecord;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -178,6 +183,12 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     };
   }
 
+  // Pictures, album, share and recording, written in a file of their own.
+  const pictures = pictureHost(build, script.pictures);
+  const hostName = { wx: "wx", tt: "tt", oppo: "qg", vivo: "qg", kk: "kkH5sdk" }[build as string];
+  // The host's own members (vivo's toast) stay as they are.
+  const target = hostName ? (globals[hostName] as Record<string, unknown> | undefined) : undefined;
+  if (target) for (const [name, member] of Object.entries(pictures.members)) if (!(name in target)) target[name] = member;
   const facts: Partial<HostFacts> = { globals };
   if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
   if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";
@@ -189,5 +200,6 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     show,
     hide,
     wechat,
+    pictures: pictures.record,
   };
 }

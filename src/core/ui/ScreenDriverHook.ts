@@ -1,4 +1,4 @@
-import type { GComponent } from "../../ui/display/GComponent";
+import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import type { ScreenResolver } from "../../ui/testing/UIDriver";
 import { LOADING_NODE, LoadingUI } from "../start/LoadingUI";
@@ -57,8 +57,18 @@ export const menuScreenResolver: ScreenResolver = {
     const item = screenOf(layer, key);
     if (item === null || !item.loaded) return null;
     if (path === "") return item.component;
-    const found = item.GetCacheItem(path);
-    if (found instanceof BaseComposeItem) return found.component ?? null;
-    return found;
+    const colon = path.lastIndexOf(":");
+    if (colon >= 0 && /^\d+$/.test(path.slice(colon + 1))) {
+      // A list's item by its position, as the tutorial names it ("listView:0").
+      const list = lookupBound(item, path.slice(0, colon));
+      return list instanceof GComponent ? (list.getChildAt(Number(path.slice(colon + 1))) ?? null) : null;
+    }
+    return lookupBound(item, path);
   },
 };
+
+function lookupBound(item: BaseComposeItem, path: string): GObject | null {
+  const found = item.GetCacheItem(path);
+  if (found instanceof BaseComposeItem) return found.component ?? null;
+  return found;
+}

@@ -1,10 +1,16 @@
 import { engine } from "../../engine";
+import { cropRaster } from "../../engine/common/pictureData";
+import type { Raster } from "../../engine/types";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
 import { failureText, hostObject, wechatStyleHost } from "./HostObjects";
 
-/** A drawn picture: its size, the shift it was asked for, and its PNG data address. */
+/**
+ * A drawn picture (a drawing surface): its size, the shift it was drawn
+ * with, its pixels where the renderer draws pixels, and its PNG data
+ * address. The caller releases it.
+ */
 export interface ScreenPicture {
   readonly width: number;
   readonly height: number;
@@ -12,6 +18,56 @@ export interface ScreenPicture {
   readonly y: number;
   /** "data:image/png;base64,…", or null when the engine could not draw the node. */
   readonly dataUrl: string | null;
+  /** The pixels, or null when the renderer gives a data address only. */
+  readonly raster?: Raster | null;
+  /** The picture as a data address of a type ("image/png", "image/jpeg" at quality 0..1); throws when it has none. */
+  toDataURL?(type?: string, quality?: number): string;
+  /** The raw RGBA pixels of a region, or null without pixels. */
+  pixels?(x: number, y: number, width: number, height: number): Uint8Array | null;
+  /** Forgets the pixels and the data address. */
+  release?(): void;
+}
+
+/** A picture drawn by the engine's renderer. */
+export class DrawnPicture implements ScreenPicture {
+  private encoded: string | null = null;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly x: number,
+    readonly y: number,
+    private _raster: Raster | null,
+    private given: string | null = null,
+  ) {}
+
+  get raster(): Raster | null {
+    return this._raster;
+  }
+
+  get dataUrl(): string | null {
+    if (this.given !== null) return this.given;
+    if (this._raster === null) return null;
+    return (this.encoded ??= engine().snapshot.encode(this._raster, "image/png"));
+  }
+
+  toDataURL(type = "image/png", quality?: number): string {
+    if (this._raster !== null) return type === "image/png" ? this.dataUrl! : engine().snapshot.encode(this._raster, type, quality);
+    if (this.given !== null && type === "image/png") return this.given;
+    throw new Error(`the picture holds no pixels to encode as ${type}`);
+  }
+
+  pixels(x: number, y: number, width: number, height: number): Uint8Array | null {
+    if (this._raster === null) return null;
+    const r = cropRaster(this._raster, x, y, width, height);
+    return r.rgba instanceof Uint8Array ? r.rgba : new Uint8Array(r.rgba);
+  }
+
+  release(): void {
+    this._raster = null;
+    this.given = null;
+    this.encoded = null;
+  }
 }
 
 /** The two titles of a picture shared in a host message; one is picked at random. */
@@ -45,15 +101,21 @@ function sizeOr(value: number | undefined, fallback: number): number {
 
 /**
  * Draws node into a new picture of width × height (the stage's size by
- * default). The shift is kept with the picture: the engine's capture draws the
- * node's own bounds into the picture.
+ * default) with the node's origin placed at (x, y). A renderer that draws
+ * pixels gives a picture with pixels; otherwise the picture holds the
+ * renderer's PNG data address only (drawn at the node's own bounds).
  */
 export async function screenShot(node: unknown, width?: number, height?: number, x = 0, y = 0): Promise<ScreenPicture> {
-  const stage = engine().stage;
+  const e = engine();
+  const stage = e.stage;
   const w = sizeOr(width, stage.width);
   const h = sizeOr(height, stage.height);
-  const dataUrl = await engine().snapshot.capture(node, w, h);
-  return { width: w, height: h, x, y, dataUrl };
+  if (e.snapshot.drawsPixels) {
+    const raster = await e.snapshot.draw(node, w, h, x, y);
+    return new DrawnPicture(raster?.width ?? w, raster?.height ?? h, x, y, raster);
+  }
+  const dataUrl = await e.snapshot.capture(node, w, h);
+  return new DrawnPicture(w, h, x, y, null, dataUrl);
 }
 
 /** Writes data to a new file in the host's user-data folder; the file's path, or null after a console error. */
@@ -108,6 +170,35 @@ export function oppoSaveImgToTempPath(data: unknown): Promise<string | null> {
   const host = hostObject("wx");
   if (!host) return Promise.resolve(null);
   return writeUserFile(host, tempPictureName(), data, "binary");
+}
+
+/**
+ * Removes a temporary picture file from the host's user-data folder;
+ * completes with whether it went. A failure is a console warning: the file
+ * only takes space.
+ */
+export function removeTempPicture(path: string): Promise<boolean> {
+  const host = hostObject("wx");
+  return new Promise((resolve) => {
+    try {
+      const fs = host && typeof host.getFileSystemManager === "function" ? host.getFileSystemManager() : null;
+      if (!fs || typeof fs.unlink !== "function") {
+        resolve(false);
+        return;
+      }
+      fs.unlink({
+        filePath: path,
+        success: () => resolve(true),
+        fail: (err: unknown) => {
+          console.warn(`the temporary picture ${path} could not be removed:`, failureText(err));
+          resolve(false);
+        },
+      });
+    } catch (err) {
+      console.warn(`the temporary picture ${path} could not be removed:`, err);
+      resolve(false);
+    }
+  });
 }
 
 /** The host's dialog that sends the player to its settings page to grant the album. */

@@ -3,6 +3,7 @@ import { wechatStyleHost } from "./HostObjects";
 import {
   oppoSaveImgToTempPath,
   quickScreenShotShare,
+  removeTempPicture,
   saveImgToPhotosAlbum,
   saveImgToTempPath,
   screenShot,
@@ -397,6 +398,11 @@ export class Utils {
   /** Writes the picture (or data, a PNG data address) to a temporary file; its path, or null without `wx` or on failure. */
   static SaveImgToTempPath(picture: ScreenPicture | null, data?: string | null): Promise<string | null> {
     return saveImgToTempPath(picture, data);
+  }
+
+  /** Removes a temporary picture file written by `SaveImgToTempPath`; whether it went. */
+  static RemoveTempPicture(path: string): Promise<boolean> {
+    return removeTempPicture(path);
   }
 
   /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */

@@ -1,4 +1,4 @@
-import { AbstractRenderer, Application, Container, isWebGLSupported } from "pixi.js";
+import { AbstractRenderer, Application, Container, isWebGLSupported, Rectangle } from "pixi.js";
 // The renderer's filter system (grey and tinted objects); the other systems
 // pixi would add on its own (its pointer events, accessibility, DOM overlay)
 // the game does not use: it reads the pointer itself.
@@ -14,7 +14,7 @@ import { SnapshotImpl } from "../common/SnapshotImpl";
 import { SoundImpl } from "../common/SoundImpl";
 import { StageImpl } from "../common/StageImpl";
 import { TweensImpl } from "../common/TweensImpl";
-import type { Engine, EventDispatcher, HostFacts, NativeClass, PlainTimer, WebView } from "../types";
+import type { Engine, EventDispatcher, HostFacts, NativeClass, PlainTimer, Raster, WebView } from "../types";
 import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
@@ -46,6 +46,21 @@ export interface BrowserEngine extends Engine {
   readonly pixelDensity: number;
   /** Tells snapshots which pixi container draws a node of the game (the UI binding maps its objects). */
   addSnapshotMapping(fn: (node: unknown) => Container | null): void;
+}
+
+/** A raster in a canvas of its size (what textures and encoders take). */
+function canvasOfRaster(r: Raster): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = r.width;
+  canvas.height = r.height;
+  const pixels = new Uint8ClampedArray(r.rgba);
+  canvas.getContext("2d")!.putImageData(new ImageData(pixels, r.width, r.height), 0, 0);
+  return canvas;
+}
+
+/** A raster as a data URL, encoded by the browser. */
+function encodeRaster(r: Raster, type: string, quality?: number): string {
+  return canvasOfRaster(r).toDataURL(type, quality);
 }
 
 /** Host objects a mini-game runtime may put on the global scope. */
@@ -117,9 +132,10 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const stage = new StageImpl(window.innerWidth, window.innerHeight);
   const timer = new FrameTimerImpl();
   const keyboard = new KeyboardImpl();
-  const snapshot = new SnapshotImpl();
   // Without WebGL, pixi may fall back to its canvas renderer, whose own systems load only then.
   if (!isWebGLSupported(AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat)) await import("./canvasFallback");
+  const loader = new LoaderImpl(new FetchLoaderBackend(assetBase));
+  const snapshot = new SnapshotImpl(loader, encodeRaster, canvasOfRaster);
   const app = new Application();
   await app.init({
     resizeTo: window,
@@ -254,8 +270,20 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     out.getContext("2d")!.drawImage(canvas, 0, 0, width, height);
     return out.toDataURL("image/png");
   });
+  // The same drawing into pixels, at the size asked for, with the node's origin at (x, y).
+  snapshot.setRasterRenderer(async (node, width, height, x, y) => {
+    prepare();
+    const target = containerOf(node);
+    if (!target) return null;
+    const canvas = app.renderer.extract.canvas({ target, frame: new Rectangle(-x, -y, width, height), resolution: 1 }) as HTMLCanvasElement;
+    const out = document.createElement("canvas");
+    out.width = width;
+    out.height = height;
+    const ctx = out.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0, width, height);
+    return { width, height, rgba: ctx.getImageData(0, 0, width, height).data };
+  });
 
-  const loader = new LoaderImpl(new FetchLoaderBackend(assetBase));
   const sounds = new HowlerSoundBackend((url) => assetBase + loader.resolve(url));
   const shell = (globalThis as unknown as { nativeShell?: NativeShellGlobal }).nativeShell;
   const factory: NativeClassFactory | null = shell?.createClass ? (name) => shell.createClass!(name) : null;

@@ -248,8 +248,14 @@ export class LoaderImpl implements Loader {
     return this.cache.get(url) as T | undefined;
   }
 
+  putRes(url: string, value: unknown): void {
+    this.cache.set(url, value);
+    this.kept.add(url);
+  }
+
   clearRes(url: string): void {
     this.cache.delete(url);
+    this.kept.delete(url);
   }
 
   onError(owner: Owner, fn: (url: string, reason: string) => void): void {

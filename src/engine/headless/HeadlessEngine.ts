@@ -13,6 +13,7 @@ import { StageImpl } from "../common/StageImpl";
 import { TweensImpl } from "../common/TweensImpl";
 import type { Engine, EventDispatcher, HostFacts, Rect } from "../types";
 import { FsLoaderBackend, type AssetReader } from "./FsLoaderBackend";
+import { encodeHeadless } from "./HeadlessPictures";
 import { MemoryStorage } from "./MemoryStorage";
 import { SoundRecorder } from "./SoundRecorder";
 import { VirtualClock } from "./VirtualClock";
@@ -69,6 +70,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     webView: RecordingWebView;
   };
   const fatalMessages: string[] = [];
+  const loader = new LoaderImpl(files);
   return {
     kind: "headless",
     fatalMessages,
@@ -82,7 +84,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     plainTimer: clock,
     clock,
     virtualClock: clock,
-    loader: new LoaderImpl(files),
+    loader,
     files,
     tweens: new TweensImpl(timer),
     sound: new SoundImpl(soundLog),
@@ -91,7 +93,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     http: new RecordingHttp(new HttpFetch()),
     pool: new ObjectPoolImpl(),
     keyboard: new KeyboardImpl(),
-    snapshot: new SnapshotImpl(),
+    snapshot: new SnapshotImpl(loader, encodeHeadless),
     native,
     createDispatcher: (): EventDispatcher => new EventDispatcherImpl(),
   };

@@ -30,6 +30,8 @@ import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
 import { installPlayerPorts } from "./PlayerWiring";
+// The dress-up screens' tutorial, entry rule and storyline table.
+import "./DressupWiring";
 import { RankConfig } from "../../ranked/RankConfig";
 import { RankHooks } from "../../ranked/RankHooks";
 import { OnlineRewardConfig } from "../../rewards/OnlineRewardConfig";

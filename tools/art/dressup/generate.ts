@@ -1,7 +1,8 @@
 /**
  * Writes the dress-up art: the 17 stage backgrounds and their thumbnails as
  * JPEG files under "res/bg/", the style labels' badges in the main UI
- * package and the boyfriend button's picture in "MainMenu". Run from the
+ * package, the boyfriend button's picture in "MainMenu", the wardrobe's icons,
+ * the photo frame and the challenge stage "D_bg000.jpg". Run from the
  * project root:
  *   npx tsx tools/art/dressup/generate.ts
  * The output is committed; tools/art/dressup/dressup.test.ts checks it.
@@ -14,10 +15,15 @@ import { encodeJpeg } from "../jpeg";
 import { rasterise } from "../png";
 import { backgroundSvg, THUMB_H, THUMB_W } from "./backgrounds";
 import { boyfriendSvg, labelPicture, LABELS, labelSvg } from "./labels";
+import { challengeStageSvg, photoFrameSvg, WARDROBE_ICONS, wardrobeIconSvg } from "./wardrobe";
 
 export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), "../../../assets");
 export const BG_DIR = join(ASSETS, "res/bg");
 export const BOYFRIEND_PICTURE = "stage_boyfriend";
+/** The challenge stage's picture in the background folder. */
+export const CHALLENGE_STAGE = "D_bg000.jpg";
+/** The photo frame's picture in the main package. */
+export const PHOTO_FRAME = "pz_frame";
 
 /** Adds picture files to a UI package's manifest, keeping its other entries. */
 function listPictures(pkgDir: string, files: readonly string[]): void {
@@ -48,6 +54,18 @@ export function writeDressupArt(): string[] {
   writeFileSync(join(menu, `${BOYFRIEND_PICTURE}.svg`), boyfriendSvg());
   listPictures(menu, [`${BOYFRIEND_PICTURE}.svg`]);
   written.push(`ui/MainMenu/${BOYFRIEND_PICTURE}.svg`);
+  writeFileSync(join(BG_DIR, CHALLENGE_STAGE), encodeJpeg(rasterise(challengeStageSvg())));
+  written.push(`res/bg/${CHALLENGE_STAGE}`);
+  writeFileSync(join(main, `${PHOTO_FRAME}.svg`), photoFrameSvg());
+  listPictures(main, [`${PHOTO_FRAME}.svg`]);
+  written.push(`ui/Main/${PHOTO_FRAME}.svg`);
+  const wardrobe = join(ASSETS, "ui/Wardrobe");
+  const icons = WARDROBE_ICONS.map(([name, body]) => {
+    writeFileSync(join(wardrobe, `${name}.svg`), wardrobeIconSvg(body));
+    return `${name}.svg`;
+  });
+  listPictures(wardrobe, icons);
+  written.push(...icons.map((f) => `ui/Wardrobe/${f}`));
   return written;
 }
 

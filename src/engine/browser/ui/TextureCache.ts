@@ -51,6 +51,15 @@ export class TextureCache {
     return new Texture({ source: new CanvasSource({ resource: canvas, resolution: k, label: url }), label: url });
   }
 
+  /** Frees the textures made of one picture file (a drawn picture that was released). */
+  drop(url: string): void {
+    for (const [key, tex] of this.textures) {
+      if (!key.startsWith(`${url}|`)) continue;
+      if (tex !== Texture.EMPTY) tex.destroy(true);
+      this.textures.delete(key);
+    }
+  }
+
   /** Frees every texture (the binding is torn down). */
   destroy(): void {
     for (const t of this.textures.values()) if (t !== Texture.EMPTY) t.destroy(true);

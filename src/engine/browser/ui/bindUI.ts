@@ -24,6 +24,8 @@ export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
   const binding = new UIBinding(e.stageRoot, () => e.pixelDensity);
   binding.attach(root);
   e.addSnapshotMapping((node) => (typeof node === "object" && node !== null ? binding.nodeOf(node as GObject) : null));
+  // A drawn picture that is released takes its textures with it.
+  e.snapshot.onRelease(binding, (address) => binding.textures.drop(address));
   const stage = e.stage;
   const editor = new TextEditor(
     {
