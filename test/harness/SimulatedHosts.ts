@@ -188,7 +188,19 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   const hostName = { wx: "wx", tt: "tt", oppo: "qg", vivo: "qg", kk: "kkH5sdk" }[build as string];
   // The host's own members (vivo's toast) stay as they are.
   const target = hostName ? (globals[hostName] as Record<string, unknown> | undefined) : undefined;
-  if (target) for (const [name, member] of Object.entries(pictures.members)) if (!(name in target)) target[name] = member;
+  if (target) {
+    for (const [name, member] of Object.entries(pictures.members)) {
+      const own = target[name];
+      if (!(name in target)) target[name] = member;
+      // A share is both a picture sent (recorded here) and the host's share sheet (its own simulation).
+      else if (name === "shareAppMessage" && typeof own === "function" && typeof member === "function") {
+        target[name] = (...args: unknown[]) => {
+          (member as (...a: unknown[]) => unknown)(...args);
+          return (own as (...a: unknown[]) => unknown)(...args);
+        };
+      }
+    }
+  }
   const facts: Partial<HostFacts> = { globals };
   if (USER_AGENT[build]) facts.userAgent = USER_AGENT[build];
   if (build === "native-domestic" || build === "native-foreign") facts.os = "Android 14";
