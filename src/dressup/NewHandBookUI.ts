@@ -115,8 +115,10 @@ export class NewHandBookUI extends BaseComposeItem {
   @ui_item("node/02/n18") imgMiddle: GObject | null = null;
   @ui_item("node/loader_bg") laoder_bg: GObject | null = null;
 
-  /** The suits, in table order. */
-  suits: SuitHandbookItem[] = [];
+  /** The suits, in table order (the table's one list, taken at first need). */
+  get suits(): SuitHandbookItem[] {
+    return HandbookConfig.inst.getSuitHandbook();
+  }
   /** The suit shown in the suit view, or none. */
   curSuit: SuitHandbookItem | null = null;
   /** The suit view's items: owned first, then the others, each in suit order. */
@@ -149,9 +151,15 @@ export class NewHandBookUI extends BaseComposeItem {
       list.itemRenderer = (i, obj) => render.call(this, i, obj);
       list.on("clickItem", this, click);
     }
-    if (this.list_partBtns instanceof GList) this.list_partBtns.on("clickItem", this, this.onClickPart);
-    if (this.list_jewelryBtns instanceof GList) this.list_jewelryBtns.on("clickItem", this, this.onClickJewelry);
-    this.suits = HandbookConfig.inst.getSuitHandbook();
+    for (const [list, click] of [
+      [this.list_partBtns, this.onClickPart],
+      [this.list_jewelryBtns, this.onClickJewelry],
+    ] as const) {
+      if (!(list instanceof GList)) continue;
+      // Named by place, so each button is found by its own path.
+      list.children.forEach((btn, i) => (btn.name = `btn${i}`));
+      list.on("clickItem", this, click);
+    }
     // For the screen's whole life: a cached screen's texts follow a language switch even while closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.FitUI([this.node_top], "top");
