@@ -80,11 +80,13 @@ export function ownPromotionId(): string {
  */
 export function promotionEntries(doc: unknown, key: string): PromotionEntry[] | null {
   if (doc === null || doc === undefined) return null;
+  // An empty answer, or the switches off: nothing to show.
+  if (isMap(doc) && doc.switchAll !== true) return null;
   if (!isMap(doc) || !isMap(doc.switch) || !isMap(doc.src)) {
     console.error("the promotion document has another shape than expected; nothing is shown:", doc);
     return null;
   }
-  if (doc.switchAll !== true || doc.switch[key] !== true) return null;
+  if (doc.switch[key] !== true) return null;
   const src = doc.src[key];
   if (src === undefined) return [];
   if (!isMap(src)) {
