@@ -19,7 +19,7 @@ const DAY = 24 * HOUR;
 const NOW = new Date(2026, 4, 20, 10, 0, 0).getTime();
 const ALL_DONE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 const K = MenuKeyType;
-const QUEUE_KEYS = [K.new_qr_node, K.xslb_node, K.LimitGiftPanel, K.OfflineReward, K.womenRightsBuyPanel, K.womenRightsRewardPanel, K.recharge_reward_node, K.wheel_node];
+const QUEUE_KEYS: string[] = [K.new_qr_node, K.xslb_node, K.LimitGiftPanel, K.OfflineReward, K.womenRightsBuyPanel, K.womenRightsRewardPanel, K.recharge_reward_node, K.wheel_node];
 
 let g: GameHarness | null = null;
 let stubs = new Map<string, StubScreen>();
