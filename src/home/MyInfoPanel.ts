@@ -11,14 +11,11 @@ import type { NativeShellSDK } from "../online/SDKAdapters";
 import { SDKManager } from "../online/SDKManager";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
-import { GComponent } from "../ui/display/GComponent";
 import type { GObject } from "../ui/display/GObject";
 import { HomeHooks } from "./HomeHooks";
 
 function setText(obj: GObject | null | undefined, text: string): void {
-  if (!obj) return;
-  const title = obj instanceof GComponent ? obj.getChild("title") : null;
-  (title ?? obj).text = text;
+  if (obj) obj.text = text;
 }
 
 /** Which page of the pop-up a host shows: 0 the foreign-market shells and the plain hosts, 1 WeChat, 2 OPPO and vivo, 3 the domestic shells. */
