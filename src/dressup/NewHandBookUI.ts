@@ -229,6 +229,8 @@ export class NewHandBookUI extends BaseComposeItem {
     const suit = this.suits[index];
     if (!suit) return;
     const state = SuitHandbook.state(suit);
+    // Named by its suit, so a cell is found by the same path however the list is drawn.
+    cell.name = `suit_${suit.key}`;
     this.showPreview(suit, child(cell, "n1/n1"));
     setText(child(cell, "n8"), LangManager.ins.getLangConfigByKey(suit.name));
     const badge = child(cell, "n11");
