@@ -259,7 +259,8 @@ export class NewHandBookUI extends BaseComposeItem {
       // One endless loop per preview, for the life of the handbook.
       void made.Load(skinPath()).then(() => void made.PlayAnimation(PREVIEW_ANIMATION, true, -1, 0, 0));
     }
-    model.Attach(loader, loader.width, loader.height * 3);
+    // Mounted again only when the cell's loader is another one: the same mount keeps its figure as it is.
+    if (model.parent !== loader || model.w !== loader.width || model.h !== loader.height * 3) model.Attach(loader, loader.width, loader.height * 3);
     syncOutfit(model, wear);
   }
 
