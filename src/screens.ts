@@ -27,6 +27,7 @@ import "./home/MainMenu";
 const core: ScreenLoader = () => import("./core/ui/GetTicketsTipsView");
 const player: ScreenLoader = () => import("./player/ui/playerScreens");
 const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
+const handbook: ScreenLoader = () => import("./dressup/handbookScreens");
 const home: ScreenLoader = () => import("./home/homeScreens");
 const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
@@ -44,7 +45,10 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.InsPanel, player],
   [MenuKeyType.gm_node, player],
   [MenuKeyType.RestoreBuy, online],
+  [MenuKeyType.NewHandBook, handbook],
+  [MenuKeyType.NewHandBookTip, handbook],
   [MenuKeyType.zx_renwu, home],
+  [MenuKeyType.MyInfoPanel, home],
   [MenuKeyType.DayTask, home],
   [MenuKeyType.ShopPanel, shop],
   [MenuKeyType.xslb_node, shop],

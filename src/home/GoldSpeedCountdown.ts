@@ -4,7 +4,7 @@ import { registerRunReset } from "../core/runReset";
 import { engine, hasEngine } from "../engine";
 import { BoardState } from "../merge/BoardState";
 import { CompositeConfig } from "../merge/CompositeConfig";
-import { GameClock } from "../player/GameClock";
+import { Server } from "../online/Server";
 import { User } from "../player/User";
 
 /** One tick of the countdown. */
@@ -56,7 +56,8 @@ export class GoldSpeedCountdown {
   }
 
   /**
-   * Recomputes the seconds left from the stored end against the game clock:
+   * Recomputes the seconds left from the stored end against the time last
+   * obtained (`Server.time`, asked again when the game comes back):
    * at or past the end the speed-up is off; before it the seconds left are
    * the time to the end (fraction kept). Missing fields read as off.
    */
@@ -65,7 +66,7 @@ export class GoldSpeedCountdown {
     normalise();
     const end = Number(m.GoldSpeedEndTime);
     if (!(end > 0)) return;
-    const now = GameClock.now();
+    const now = Server.time;
     if (end <= now) {
       m.isOpenGoldSpeed = -1;
       m.user_goldSpeedTime = 0;

@@ -6,7 +6,8 @@
  * here (`HomeHooks.use`): the rank ladder as its module loads, the others
  * from the game's start-up wiring. A part nobody installed answers as a game
  * without that feature: no pets, an empty story, the wishing well's
- * settings of the game, no sign-in days, the wheel open, no profile.
+ * settings of the game, no sign-in days, the wheel open, no ranks'
+ * names, no online reward left, no profile.
  */
 
 /** A storyline row, as the tasks and the dots read it. */
@@ -58,6 +59,12 @@ export interface HomeHookParts {
   loginAF(): void;
   /** Douyin's profile (`getUserInfo` of `TTSDK`); `done` runs on success and on failure. */
   ttGetUserInfo(done: () => void): void;
+  /** The table-text key of a rank level's name (`name` of `getRankByLevel` of `RankConfig`); "" for a level without a row. */
+  rankNameKey(level: number): string;
+  /** The tier frame of a rank level (`getRankKuang` of `RankConfig`). */
+  rankKuang(level: number): string | undefined;
+  /** The first online reward not claimed today (`getNowOnlineRewardConfig` of `OnlineRewardConfig`). */
+  nowOnlineReward(): { ID: number; time: number } | undefined;
 }
 
 const DEFAULTS: HomeHookParts = {
@@ -78,6 +85,9 @@ const DEFAULTS: HomeHookParts = {
   checkWheelOpen: () => true,
   loginAF: () => undefined,
   ttGetUserInfo: (done) => done(),
+  rankNameKey: () => "",
+  rankKuang: () => undefined,
+  nowOnlineReward: () => undefined,
 };
 
 export class HomeHooks {

@@ -12,13 +12,19 @@ import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
+import { Model } from "../dressup/Model";
+import { SKIN_PATH } from "../dressup/StageUI";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { engine } from "../engine";
 import type { KeyEvent } from "../engine/types";
 import { OperationManager } from "../online/OperationManager";
+import { SDKAdapters, type NativeIconMount } from "../online/SDKAdapters";
+import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumJoinScence } from "../player/EnumJoinScence";
 import { User } from "../player/User";
+import { ItemConfig } from "../player/ItemConfig";
+import { StoreConfig } from "../player/StoreConfig";
 import { Wallet } from "../player/Wallet";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
@@ -26,6 +32,8 @@ import type { GObject } from "../ui/display/GObject";
 import { updateDay } from "./DailyReset";
 import { MAIN_ENTRIES, systemOpenDetection } from "./EntryDisplay";
 import { GoldSpeedCountdown } from "./GoldSpeedCountdown";
+import { MainOffers, promotionEntries, ownPromotionId, type PromotionEntry } from "./MainOffers";
+import { firstQueue, secondQueue, type PopupQueue } from "./PopupQueue";
 import { GuideManager } from "./GuideManager";
 import { HomeHooks } from "./HomeHooks";
 import { MainTaskClaim } from "./MainTaskClaim";
@@ -46,11 +54,10 @@ export const RANK_AUTH_KEY = "isRankAuth";
 /** The space bar, the development key of the browser kind of host. */
 const SPACE = " ";
 
-/** A candidate of the pop-up queue: the screen it opens on the mid layer and whether it is due. */
-interface PopCandidate {
-  key: string;
-  due(): boolean;
-}
+/** The promotion panel shows each entry this long. */
+export const PROMOTION_MS = 30000;
+/** The limited bundle's figure and its animation. */
+const LIMIT_FIGURE_ANIMATION = "handbook";
 
 function setText(obj: GObject | null | undefined, text: string): void {
   if (obj) obj.text = text;
@@ -159,9 +166,15 @@ export class MainMenu extends BaseComposeItem {
   readonly _popArr1: string[] = [];
   hasPopWheel = false;
   maxVideo = 0;
+  /** The figure of the limited-bundle button: made at the first showing with the bundle on offer, then re-dressed. */
+  model: Model | null = null;
+  /** The promotion panel's tap of the entry shown. */
+  private skipTap: (() => void) | null = null;
+  /** The more-games button's tap is attached once. */
+  private moreGameTapped = false;
 
-  /** The first pop-up queue's candidates, in order; the others join with their features. */
-  private readonly popQueue: readonly PopCandidate[] = [{ key: MenuKeyType.OfflineReward, due: () => Wallet.inst.offlineGold > 0 }];
+  private readonly queue1: PopupQueue = firstQueue(this, this._popArr);
+  private readonly queue2: PopupQueue = secondQueue(this, this._popArr1);
 
   // ------------------------------------------------------------ creation
 
@@ -169,7 +182,7 @@ export class MainMenu extends BaseComposeItem {
     HomeHooks.get("getRankPetList")();
     // For the main screen's whole life: it stays cached under the screens opened over it.
     const bus = EventManager.inst;
-    bus.AddNotice(EventType.CHANGE_LANGUAGE, this, this.initText);
+    bus.AddNotice(EventType.CHANGE_LANGUAGE, this, this.onLanguage);
     this.FitUI([this.group_top], "top");
     this.FitUI([this.leftBar], "left");
     this.FitUI([this.loader_right], "right");
@@ -189,6 +202,11 @@ export class MainMenu extends BaseComposeItem {
     bus.AddNotice(EventType.updateGlodSpeed, this, this.onUpdateGlodSpeed);
     bus.AddNotice(EventType.updataTaskInfo, this, this.updateMainTask);
     bus.AddNotice(EventType.scoreClearTick, this, this.clearScoreTick);
+    bus.AddNotice(EventType.firstPay, this, this.onFirstPayBought);
+    bus.AddNotice(EventType.womenRightsBuySuccess, this, this.onRightsBought);
+    bus.AddNotice(EventType.womenRightsRewardSuccess, this, this.updateWomenRights);
+    bus.AddNotice(EventType.updateRecharge, this, this.updateRecharge);
+    bus.AddNotice(EventType.updateOnlineReward, this, this.updateOnlineReward);
     this.updateUserInfo();
     this.updateDay();
     HomeHooks.get("loginAF")();
@@ -200,6 +218,8 @@ export class MainMenu extends BaseComposeItem {
     if (Global.Platform === PlatformType.WX) {
       this.ctrl_newyear?.setSelectedIndex(1);
       this.ctrl_r_newyear?.setSelectedIndex(1);
+      this.startVideo();
+      this.startMoreGame();
     } else {
       this.ctrl_wxSkip?.setSelectedIndex(0);
     }
@@ -226,11 +246,20 @@ export class MainMenu extends BaseComposeItem {
     this.btn_mainTaskJoin?.onClick(this, this.onMainTaskJoin);
     this.btn_taskSkip?.onClick(this, this.onTaskSkip);
     this.btn_taskReward?.onClick(this, this.onTaskReward);
+    this.btn_firstPay?.onClick(this, this.onClickFirstPay);
+    this.btn_rights?.onClick(this, this.onClickRights);
+    this.btn_buyVip?.onClick(this, this.onClickBuyVip);
+    this.btn_shop?.onClick(this, this.onShop);
+    this.btn_recharge?.onClick(this, this.onRechargeReward);
+    this.btn_limitbag?.onClick(this, this.onClickLimitGiftBtn);
+    this.btn_oppoMoreGame?.onClick(this, this.onOPPOMoreGame);
+    this.btn_closeAd?.onClick(this, this.onCloseIconAd);
   }
 
   // ------------------------------------------------------------ showing and hiding
 
   override onOpen(): void {
+    this.updateLimitGiftBtn();
     this.SetPet();
     this.initText();
     GuideManager.inst.checkGuide2(GuideManager.type_20);
@@ -249,6 +278,12 @@ export class MainMenu extends BaseComposeItem {
     this.checkStroyRed();
     const m = User.miscData as Record<string, unknown>;
     if (!m.user_charm) m.user_charm = 0;
+    this.updateHostPromotions();
+    this.updateFirstPay();
+    this.updateWomenRights();
+    this.updateBuyVipBtn();
+    this.updateShop();
+    this.updateRecharge();
     if (this._pop1) this.popWindow1();
     if (Global.limitFristPop) {
       Global.limitFristPop = false;
@@ -287,23 +322,25 @@ export class MainMenu extends BaseComposeItem {
   }
 
   /**
-   * The first pop-up queue: the first due candidate not yet examined opens on
-   * the mid layer, and when it closes the queue goes on. Silent for a player
-   * below rank level 1 and while a tutorial runs.
+   * The first pop-up queue, from the main screen's creation: the first due
+   * candidate not yet examined opens on the mid layer, and when it closes
+   * (or is covered) the queue goes on. Silent below rank level 1 and while a
+   * tutorial runs.
    */
   popWindow(): void {
-    if (!(Number(User.miscData.user_rank_level) >= 1) || GuideManager.IsInGuide) return;
-    for (const candidate of this.popQueue) {
-      if (this._popArr.includes(candidate.key)) continue;
-      this._popArr.push(candidate.key);
-      if (!candidate.due()) continue;
-      void MenuManager.inst.PushMidMenu(candidate.key).then(() => this.popWindow());
-      return;
-    }
+    this.queue1.run(
+      (key) => MenuManager.inst.PushMidMenu(key),
+      () => this.popWindow(),
+    );
   }
 
-  /** The second pop-up queue joins with the main screen's offers. */
-  popWindow1(): void {}
+  /** The second pop-up queue, at every showing once the board has sent "popWindow". */
+  popWindow1(): void {
+    this.queue2.run(
+      (key) => MenuManager.inst.PushMidMenu(key),
+      () => this.popWindow1(),
+    );
+  }
 
   private onPopWindow(): void {
     this._pop1 = true;
@@ -332,6 +369,7 @@ export class MainMenu extends BaseComposeItem {
       [this.btn_shop, "lang_1122"],
     ];
     for (const [obj, key] of labels) setText(obj, lang.getLangByKey(key));
+    this.updateLimitBtnTitle();
     this.updateMainTask();
     this.updatePet();
     const english = lang.getEnglishControllerIndex();
@@ -505,6 +543,272 @@ export class MainMenu extends BaseComposeItem {
     SoundManager.inst.playClickSound();
     this.join(EnumJoinScence.HEAD);
     void MenuManager.inst.PushMidMenu(MenuKeyType.MyInfoPanel);
+  }
+
+  // ------------------------------------------------------------ offers
+
+  /** The first-purchase pack: shown while it can be bought, its dot on until tapped in this run. */
+  updateFirstPay(): void {
+    const shown = MainOffers.firstPayShown();
+    this.ctrl_firstPay?.setSelectedIndex(shown ? 1 : 0);
+    hdOf(this.btn_firstPay)?.setSelectedIndex(shown && !TempData.instance.clickFirstPay ? 1 : 0);
+  }
+
+  onClickFirstPay(): void {
+    TempData.instance.clickFirstPay = true;
+    this.updateFirstPay();
+    if (!Global.openPurchase()) return;
+    this.join(EnumJoinScence.NEW_GIFT);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.xslb_node);
+  }
+
+  private onFirstPayBought(): void {
+    this.updateFirstPay();
+    this.updateBuyVipBtn();
+  }
+
+  private onRightsBought(): void {
+    this.updateWomenRights();
+    this.updateBuyVipBtn();
+  }
+
+  /** The membership rewards: shown while the card runs (purchases open) or reward days wait; dotted while they wait. */
+  updateWomenRights(): void {
+    if (this.btn_rights) this.btn_rights.visible = MainOffers.rightsShown();
+    hdOf(this.btn_rights)?.setSelectedIndex(MainOffers.rightsDot() ? 1 : 0);
+  }
+
+  onClickRights(): void {
+    void MenuManager.inst.PushTopMenu(MenuKeyType.womenRightsRewardPanel);
+  }
+
+  updateBuyVipBtn(): void {
+    if (this.btn_buyVip) this.btn_buyVip.visible = MainOffers.buyVipShown();
+  }
+
+  onClickBuyVip(): void {
+    void MenuManager.inst.PushTopMenu(MenuKeyType.womenRightsBuyPanel);
+  }
+
+  /** The shop: open with purchases or in the plain browser; its dot while a free gift bag waits and it was not tapped in this run. */
+  updateShop(): void {
+    if (!MainOffers.shopOpen()) {
+      this.ctrl_showShop?.setSelectedIndex(0);
+      return;
+    }
+    this.ctrl_showShop?.setSelectedIndex(1);
+    hdOf(this.btn_shop)?.setSelectedIndex(!TempData.instance.clickShop && StoreConfig.inst.canBuyGift() ? 1 : 0);
+  }
+
+  onShop(): void {
+    TempData.instance.clickShop = true;
+    this.join(EnumJoinScence.SHOP);
+    this.updateShop();
+    void MenuManager.inst.PushMidMenu(MenuKeyType.ShopPanel, 3);
+  }
+
+  /** The recharge reward shows only while `isRecharge` is set (nothing sets it). */
+  updateRecharge(): void {
+    this.ctrl_recharge?.setSelectedIndex(this.isRecharge ? 1 : 0);
+    hdOf(this.btn_recharge)?.setSelectedIndex(this.isRecharge && MainOffers.rechargeDot(this.isClickRecharge) ? 1 : 0);
+  }
+
+  onRechargeReward(): void {
+    this.isClickRecharge = true;
+    void MenuManager.inst.PushMidMenu(MenuKeyType.recharge_reward_node);
+    this.updateRecharge();
+  }
+
+  // ------------------------------------------------------------ the limited bundle
+
+  /** The bundle's button while it is on offer, with its figure and title; hidden otherwise (the figure stays as it was). */
+  updateLimitGiftBtn(): void {
+    if (!StoreConfig.inst.checkLimitBagIsOpen()) {
+      this.ctrl_showLimit?.setSelectedIndex(0);
+      return;
+    }
+    this.ctrl_showLimit?.setSelectedIndex(1);
+    this.updateLimitGiftModel();
+    this.updateLimitBtnTitle();
+  }
+
+  updateLimitBtnTitle(): void {
+    const row = StoreConfig.inst.getNowLimitBagBean();
+    if (row) setText(childOf(this.btn_limitbag, "txt_name"), LangManager.ins.getLangConfigByKey(row.name));
+  }
+
+  /**
+   * The bundle's background, its dates as month/day-month/day, and its
+   * figure: made once, then only the items that differ from the bundle's
+   * list go off or on; it plays "handbook" looping.
+   */
+  updateLimitGiftModel(): void {
+    const row = StoreConfig.inst.getNowLimitBagBean();
+    if (!row) return;
+    if (this.loader_bg) this.loader_bg.icon = Global.bgTextPathDir + row.background;
+    const md = (date: unknown): [string, string] => {
+      const parts = String((Array.isArray(date) ? date[0] : date) ?? "").split("/");
+      return [parts[1] ?? "", parts[2] ?? ""];
+    };
+    const [sm, sd] = md(row.startdate);
+    const [em, ed] = md(row.enddate);
+    setText(childOf(this.btn_limitbag, "txt_time"), LangManager.ins.replaceStr("{0}/{1}-{2}/{3}", [sm, sd, em, ed]));
+    const cloth = Array.isArray(row.cloth) ? row.cloth.map(String) : [];
+    if (!this.model) {
+      const loader = childOf(this.btn_limitbag, "com_model", "loder_model");
+      if (!loader) return;
+      const model = new Model();
+      this.model = model;
+      model.Attach(loader, loader.width, loader.height);
+      void model.Load(Global.Platform === PlatformType.TT ? Global.CDN + SKIN_PATH : SKIN_PATH).then(() => {
+        this.dressLimitFigure(model, cloth);
+        void model.PlayAnimation(LIMIT_FIGURE_ANIMATION, true, -1, 0, 0);
+      });
+      return;
+    }
+    if (this.model.sk) this.dressLimitFigure(this.model, cloth);
+  }
+
+  private dressLimitFigure(model: Model, cloth: readonly string[]): void {
+    const items = ItemConfig.inst;
+    for (const worn of Object.values(model.dressMap)) if (!cloth.includes(worn)) model.UnDressCloth(worn, true);
+    for (const id of cloth) {
+      const category = items.GetType(id);
+      if (category !== undefined && model.dressMap[category] !== id) model.DressCloth(id);
+    }
+  }
+
+  onClickLimitGiftBtn(): void {
+    void MenuManager.inst.PushMidMenu(MenuKeyType.LimitGiftPanel);
+  }
+
+  // ------------------------------------------------------------ host promotions
+
+  /** WeChat: the promotion rotation, once the document is in (fetched first when absent). */
+  private startVideo(): void {
+    if (Global.skipVideoSrc) this.showVideo(0);
+    else void Server.getSkipCtrl().then(() => this.showVideo(0));
+  }
+
+  /**
+   * Shows promotion entry `index` of "main_node" and arms the next one after
+   * 30000 ms; the game's own entry is passed over. With the switches off,
+   * no entry, or only the game's own, nothing shows and nothing is armed.
+   */
+  showVideo(index: number): void {
+    const entries = promotionEntries(Global.skipVideoSrc, MenuKeyType.MainMenu);
+    if (entries === null) return;
+    this.maxVideo = entries.length;
+    if (entries.length === 0) return;
+    let i = Number.isInteger(index) && index >= 0 && index < entries.length ? index : 0;
+    for (let tried = 0; tried < entries.length; tried++) {
+      const entry = entries[i]!;
+      const next = (i + 1) % entries.length;
+      if (entry.picture !== ownPromotionId()) {
+        this.showEntry(entry);
+        engine().timer.once(PROMOTION_MS, this, this.showVideo, [next]);
+        return;
+      }
+      i = next;
+    }
+  }
+
+  private showEntry(entry: PromotionEntry): void {
+    this.ctrl_wxSkip?.setSelectedIndex(1);
+    const panel = this.videoComp instanceof GComponent ? this.videoComp : null;
+    if (!panel) return;
+    const loader = panel.getChildByPath("comp_video/loader_video");
+    if (loader) loader.icon = `ui://${PKG.MCPKG}/${entry.picture}`;
+    // A plain text field: a caption from the server is never read as markup.
+    const name = panel.getChild("lab_name");
+    if (name) name.text = entry.name;
+    if (this.skipTap) panel.offClick(this, this.skipTap);
+    const jump = entry.jump;
+    this.skipTap = () => this.onSkipGame(jump, MenuKeyType.MainMenu);
+    panel.onClick(this, this.skipTap);
+  }
+
+  onSkipGame(appId: string, source: string): void {
+    SDKManager.inst.skipGame(appId, source);
+  }
+
+  /** WeChat: the more-games button, shown once the more-games document says so. */
+  private startMoreGame(): void {
+    if (Global.moreGame) this.showMoreGame();
+    else void Server.getMoreGame().then(() => this.showMoreGame());
+  }
+
+  private showMoreGame(): void {
+    const doc: unknown = Global.moreGame;
+    if (doc === null || doc === undefined) return;
+    if (typeof doc !== "object" || Array.isArray(doc)) {
+      console.error("the more-games document has another shape than expected; the button stays off:", doc);
+      return;
+    }
+    if ((doc as { switch?: unknown }).switch !== true) return;
+    this.ctrl_wxMoreGame?.setSelectedIndex(1);
+    if (this.moreGameTapped) return;
+    this.moreGameTapped = true;
+    this.btn_wxMoreGame?.onClick(this, this.onMoreWXGame);
+  }
+
+  onMoreWXGame(): void {
+    void MenuManager.inst.PushMidMenu(MenuKeyType.more_game_node);
+  }
+
+  /** OPPO: the game-portal button and the native icon ad; vivo: the game-portal ad. */
+  updateHostPromotions(): void {
+    const kind = Global.Platform;
+    if (kind === PlatformType.OPPO) {
+      this.ctrl_oppoMoreGame?.setSelectedIndex(1);
+      this.ctrl_oppoShowIconAd?.setSelectedIndex(0);
+      const loader = this.loader_iconAd;
+      const ctrl = this.ctrl_oppoShowIconAd;
+      if (loader && ctrl) SDKAdapters.service("OPPOSDK")?.createNativeIcon(loader as unknown as NativeIconMount, ctrl, 1, 0);
+    } else if (kind === PlatformType.VIVO) {
+      SDKManager.inst.showGamePortalAd();
+    }
+  }
+
+  onOPPOMoreGame(): void {
+    SDKManager.inst.showGamePortalAd();
+  }
+
+  onCloseIconAd(): void {
+    this.ctrl_oppoShowIconAd?.setSelectedIndex(0);
+  }
+
+  // ------------------------------------------------------------ the online-reward countdown
+
+  /**
+   * The time to the next online reward, "available" once it is due; once
+   * every reward of the day is claimed, "completed", and the countdown stops
+   * listening for the rest of the run.
+   */
+  updateOnlineReward(): void {
+    const row = HomeHooks.get("nowOnlineReward")();
+    const lang = LangManager.ins;
+    if (!row) {
+      this.ctrl_onlineHd?.setSelectedIndex(0);
+      setText(this.lab_onlineTime, lang.getLangByKey("lang_complete"));
+      EventManager.inst.RemoveNotice(EventType.updateOnlineReward, this, this.updateOnlineReward);
+      return;
+    }
+    const left = (Number(row.time) || 0) * 60 - (Number(User.miscData.user_onlineTime) || 0);
+    if (left <= 0) {
+      this.ctrl_onlineHd?.setSelectedIndex(1);
+      setText(this.lab_onlineTime, lang.getLangByKey("lang_canReceive"));
+      return;
+    }
+    this.ctrl_onlineHd?.setSelectedIndex(0);
+    const minutes = Math.floor((left % 3600) / 60);
+    const seconds = Math.floor(left % 60);
+    setText(this.lab_onlineTime, `${String(minutes).padStart(2, "0")}:${String(seconds).padStart(2, "0")}`);
+  }
+
+  private onLanguage(): void {
+    this.updateOnlineReward();
+    this.initText();
   }
 
   // ------------------------------------------------------------ the head, the pet, the authorisation

@@ -1,8 +1,7 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
-import { HandbookConfig } from "../dressup/HandbookConfig";
-import { WardrobeManager } from "../dressup/WardrobeManager";
+import { SuitHandbook } from "../dressup/SuitHandbook";
 import { User } from "../player/User";
 import { HomeHooks, type HomeRoomEvent } from "./HomeHooks";
 import { readListField, readNumberField, TaskMainConfig } from "./TaskMainConfig";
@@ -168,12 +167,7 @@ export class RedManager {
 
   /** The handbook: a complete suit not yet claimed. */
   handbookRed(): boolean {
-    const claimed = numbers(readListField("handbook_compSuitIds"));
-    const wardrobe = WardrobeManager.inst;
-    return HandbookConfig.inst.getSuitHandbook().some((suit) => {
-      const owned = suit.suit_item.filter((id) => wardrobe.HasItem(id)).length;
-      return owned >= Number(suit.count) && !claimed.includes(Number(suit.key));
-    });
+    return SuitHandbook.anyClaimable();
   }
 
   /** The story: whether any open storyline after the prologue has a stage reward to claim. */

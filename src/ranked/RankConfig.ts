@@ -612,4 +612,8 @@ export class RankConfig {
 
 registerRunReset(() => RankConfig.reset());
 // The main screen's timer lets the opponents' scores drift.
-HomeHooks.use({ driftRankScores: () => RankConfig.inst.updateRankScore() });
+HomeHooks.use({
+  driftRankScores: () => RankConfig.inst.updateRankScore(),
+  rankNameKey: (level) => String(RankConfig.inst.getRankByLevel(level)?.name ?? ""),
+  rankKuang: (level) => RankConfig.inst.getRankKuang(level),
+});

@@ -3,6 +3,7 @@ import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { engine, hasEngine } from "../engine";
+import { HomeHooks } from "../home/HomeHooks";
 import { optionalTable, sheetRows } from "../home/sheets";
 import { User } from "../player/User";
 
@@ -68,3 +69,4 @@ export class OnlineRewardConfig {
 }
 
 registerRunReset(() => OnlineRewardConfig.reset());
+HomeHooks.use({ nowOnlineReward: () => OnlineRewardConfig.inst.getNowOnlineRewardConfig() });

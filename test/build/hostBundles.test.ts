@@ -18,7 +18,8 @@ const HOST_TEXTS = [
   { text: "the QQ publisher login", hosts: ["qq"] },
   { text: "getCtrlJumpIcon", hosts: ["oppo"] },
   { text: "the OPPO host login failed", hosts: ["oppo"] },
-  { text: "node/btn_yhxy", hosts: ["oppo", "vivo", "android", "ios"] },
+  // The agreement dialog's own controls (the player-info pop-up of every build binds "node/btn_yhxy" too).
+  { text: "node/btn_reject", hosts: ["oppo", "vivo", "android", "ios"] },
   { text: "快看登录失败", hosts: ["kuaikan"] },
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
 ];

@@ -111,6 +111,8 @@ export class Global {
   static APPID = "";
   /** iOS application id sent in payment reports. */
   static APPIDIOS = "";
+  /** The game's own entry in the hosts' promotion lists (a build setting); never shown. */
+  static ownPromotionId = "";
   /** Coin-drop interval (ms) of a board slot while a gold speed-up runs. */
   static addGoldSpeed = 0;
   /** Gold income follows the gold-income multiplier instead of the rank's gold bonus. */

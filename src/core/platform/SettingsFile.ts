@@ -39,6 +39,8 @@ export interface GlobalBuildValues {
   fbAppVersion: string;
   APPID: string;
   APPIDIOS: string;
+  /** The game's own entry in the hosts' promotion lists, which the game never shows. */
+  ownPromotionId: string;
   addGoldSpeed: number;
   insOpen: boolean;
   isQuick: boolean;
@@ -154,7 +156,7 @@ const FOLDERS = [
   "soundDir",
   "soundPathDir",
 ] as const;
-const TEXTS = ["gameVersionString", "ShareTitle", "fbAppName", "fbAppTouristId", "fbAppVersion", "APPID", "APPIDIOS"] as const;
+const TEXTS = ["gameVersionString", "ShareTitle", "fbAppName", "fbAppTouristId", "fbAppVersion", "APPID", "APPIDIOS", "ownPromotionId"] as const;
 const FLAGS = ["multilanguageSupport", "insOpen", "isQuick", "isDisCountHappyTime", "newUser"] as const;
 const NUMBERS = ["xslbCoolingTime", "addGoldSpeed"] as const;
 const HOST_TEXTS = ["serverAddress", "reyun", "cdn", "bannerID", "appID", "appId", "boxID"] as const;

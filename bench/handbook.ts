@@ -1,0 +1,119 @@
+// The suit handbook in chromium (device pixel ratio 1, software WebGL): the
+// frame time over the suit list with its 17 animated previews (median and
+// 95th percentile, from requestAnimationFrame timestamps), and the JS heap
+// after a forced garbage collection once the handbook has been opened once
+// and again after ten more openings: each preview is made once and kept, so
+// the heap must not grow between the two.
+//
+//   npx tsx bench/handbook.ts        (also part of `npm run bench`)
+import { existsSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { findChromium } from "../test/browser/chromium";
+import { onBuiltPage } from "./builtPage";
+import { call, heapUsed, open, type Screen } from "./frames";
+import type { BenchResult } from "./run";
+
+const OUT_DIR = `tmp/bench-handbook-dist-${process.pid}`;
+const MAIN: [string, string] = ["base", "main_node"];
+const BOOK: [string, string] = ["base", "new_tj_node_node"];
+const WARM_UP_MS = 3000;
+const MEASURE_MS = 10000;
+const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 10);
+const MB = 1048576;
+
+const SEED = {
+  orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000 }),
+};
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+async function until(page: Page, check: () => Promise<boolean>, ms = 30000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("waited too long");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Frame times over the measuring window, sorted. */
+async function frameTimes(page: Page): Promise<number[]> {
+  // Given as text: the bench's TypeScript runner would otherwise wrap the page function's helpers.
+  await page.evaluate(`(() => {
+    window.__frameTimes = [];
+    let last = -1;
+    const step = (t) => { if (last >= 0) window.__frameTimes.push(t - last); last = t; if (window.__frameTimes) requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  })()`);
+  await page.waitForTimeout(MEASURE_MS);
+  return (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).slice().sort((a, b) => a - b);
+}
+
+/** Opens the handbook from the main screen and waits until it is up. */
+async function openBook(page: Page): Promise<void> {
+  await call(page, "click", ...MAIN, "node/l_gongneng/n26");
+  await until(page, () => open(page, BOOK));
+}
+
+/** Closes it with its back button and waits for the main screen. */
+async function closeBook(page: Page): Promise<void> {
+  await call(page, "click", ...BOOK, "node/node_top/btn_fanhui");
+  await until(page, async () => !(await call<Screen[]>(page, "screens")).some((s) => s.key === BOOK[1]));
+}
+
+export async function handbookBenchmarks(): Promise<BenchResult[]> {
+  if (!existsSync("assets/res/bone/skin.sk")) return [];
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("handbook: no chromium on PATH (or CHROMIUM_PATH); the handbook figures are skipped");
+    return [];
+  }
+  return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
+    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.addInitScript((seed: Record<string, string>) => {
+      if (sessionStorage.getItem("bench_seeded") !== null) return;
+      sessionStorage.setItem("bench_seeded", "1");
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, SEED);
+    // The game's console lines: kept by the inspector while the page is driven, they would read as heap growth.
+    if (process.env.BENCH_QUIET !== "0") await page.addInitScript(() => (console.log = () => undefined));
+    await page.goto(`${base}?test=1`);
+    await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
+    await until(page, () => open(page, MAIN));
+    await page.waitForTimeout(WARM_UP_MS);
+    const cdp = await context.newCDPSession(page);
+    // The main screen with the stage's one figure, for comparison on the same machine and load.
+    const mainTimes = await frameTimes(page);
+    await openBook(page);
+    await page.waitForTimeout(WARM_UP_MS);
+    const times = await frameTimes(page);
+    await closeBook(page);
+    await page.waitForTimeout(1000);
+    const first = await heapUsed(cdp);
+    for (let i = 0; i < OPENINGS; i++) {
+      await openBook(page);
+      await page.waitForTimeout(800);
+      await closeBook(page);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1000);
+    const after = await heapUsed(cdp);
+    return [
+      { name: "Handbook in chromium: frame time on the main screen before it opens (the same machine and load), median", value: percentile(mainTimes, 50), unit: "ms" },
+      { name: "Handbook in chromium: frame time on the main screen before it opens, 95th percentile", value: percentile(mainTimes, 95), unit: "ms" },
+      { name: "Handbook in chromium: frame time over the suit list with its 17 animated previews, median", value: percentile(times, 50), unit: "ms" },
+      { name: "Handbook in chromium: frame time over the suit list with its 17 animated previews, 95th percentile", value: percentile(times, 95), unit: "ms" },
+      { name: "Handbook in chromium: JS heap after the first opening", value: first / MB, unit: "MB" },
+      { name: `Handbook in chromium: JS heap after ${OPENINGS} more openings`, value: after / MB, unit: "MB" },
+      { name: `Handbook in chromium: heap growth over ${OPENINGS} openings`, value: (after - first) / MB, unit: "MB" },
+    ];
+  });
+}
+
+if (process.argv[1]?.endsWith("handbook.ts")) {
+  void handbookBenchmarks().then((results) => {
+    for (const r of results) console.log(`${r.name}: ${r.value.toFixed(3)} ${r.unit}`);
+  });
+}

@@ -1,0 +1,200 @@
+// The main screen's two pop-up queues played through the harness, with
+// fixture screens that close when told: which pop-ups a player meets and in
+// what order, the once-a-day sign-in gate, and the second queue's wheel.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../src/core/event/EventManager";
+import { EventType } from "../../src/core/event/EventType";
+import { Global } from "../../src/core/platform/Global";
+import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
+import { MenuManager } from "../../src/core/ui/MenuManager";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
+import { StoreConfig } from "../../src/player/StoreConfig";
+import { User } from "../../src/player/User";
+import { SigninRewardConfig } from "../../src/rewards/SigninRewardConfig";
+import { GameHarness } from "../harness/GameHarness";
+import { deviceStorage, stubScreen, type StubScreen } from "../harness/stubs";
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const NOW = new Date(2026, 4, 20, 10, 0, 0).getTime();
+const ALL_DONE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+const K = MenuKeyType;
+const QUEUE_KEYS: string[] = [K.new_qr_node, K.xslb_node, K.LimitGiftPanel, K.OfflineReward, K.womenRightsBuyPanel, K.womenRightsRewardPanel, K.recharge_reward_node, K.wheel_node];
+
+let g: GameHarness | null = null;
+let stubs = new Map<string, StubScreen>();
+let pushes: string[] = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const s of stubs.values()) s.restore();
+  stubs = new Map();
+  g?.dispose();
+  g = null;
+});
+
+interface Seed {
+  misc?: Record<string, unknown>;
+  /** Purchases open, as in the foreign-market native build. */
+  purchases?: boolean;
+  /** The limited bundle on offer. */
+  limit?: boolean;
+  /** Away long enough for offline gold. */
+  away?: boolean;
+  store?: Record<string, unknown>;
+  device?: Record<string, string>;
+  startTime?: number;
+}
+
+/** A returning player of rank 1 whose sign-in day 1 waits, booted with every pop-up standing in as a fixture screen. */
+async function boot(seed: Seed = {}): Promise<GameHarness> {
+  for (const key of QUEUE_KEYS) stubs.set(key, stubScreen(key));
+  if (seed.purchases) vi.spyOn(Global, "openPurchase").mockReturnValue(true);
+  if (seed.limit) vi.spyOn(StoreConfig.prototype, "checkLimitBagIsOpen").mockReturnValue(true);
+  pushes = [];
+  const push = MenuManager.prototype.PushMidMenu;
+  vi.spyOn(MenuManager.prototype, "PushMidMenu").mockImplementation(function (this: MenuManager, key: string, ...args: unknown[]) {
+    pushes.push(key);
+    return push.call(this, key, ...args);
+  });
+  const start = seed.startTime ?? NOW;
+  const device = { ...(seed.device ?? {}) };
+  if (seed.away) device.orvl_record_time = String(start - 2 * HOUR);
+  const storage = deviceStorage({
+    // Both day checks already ran today, so the day's counters stand as seeded.
+    misc: { guide_complete: ALL_DONE, user_rank_level: 1, user_register_time: start - DAY, user_total_sign_in_days: 1, user_tomorrowZero: new Date(start).setHours(24, 0, 0, 0), User_addDayStr: dayText(start), ...seed.misc },
+    boards: seed.away ? { star: { shangzhuang: 1 } } : undefined,
+    store: seed.store,
+    device,
+  });
+  const h = new GameHarness({ until: "game", startTime: start, storage });
+  // Seven sign-in days, as the sign-in table gives them.
+  SigninRewardConfig.inst.override = Array.from({ length: 7 }, (_, i) => ({ ID: i + 1 }));
+  g = await h.boot();
+  return g;
+}
+
+/** The pop-ups met, in order: each fixture closes as soon as it is open, and the queue goes on. */
+async function meet(): Promise<string[]> {
+  const met: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await g!.play(50);
+    const opened = pushes.splice(0).filter((k) => QUEUE_KEYS.includes(k));
+    if (opened.length === 0) break;
+    for (const key of opened) {
+      met.push(key);
+      stubs.get(key)!.close();
+    }
+  }
+  return met;
+}
+
+/** The main screen shows again: a base screen opens over it and closes. */
+async function showMainAgain(): Promise<void> {
+  if (!stubs.has(K.Wardrobe)) stubs.set(K.Wardrobe, stubScreen(K.Wardrobe));
+  void MenuManager.inst.PushBaseMenu(K.Wardrobe);
+  MenuManager.inst.PopBaseMenu(K.Wardrobe);
+  await g!.play(50);
+}
+
+/** The day as the daily reset stores it. */
+function dayText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`;
+}
+
+const m = () => User.miscData as Record<string, unknown>;
+
+describe("the first pop-up queue", () => {
+  it.each<[string, Seed, string[]]>([
+    ["a new player (rank 0) meets none", { misc: { user_rank_level: 0, user_wheel_ticket_num: 2 }, away: true }, []],
+    ["a returning player on the web: sign-in, offline gold, the wheel", { misc: { user_wheel_ticket_num: 1 }, away: true }, [K.new_qr_node, K.OfflineReward, K.wheel_node]],
+    ["without tickets, a claimed day and nothing offline: none", { misc: { user_seven_get_reward: [1] } }, []],
+    [
+      "purchases open: the first-purchase pack, the limited gift and the membership offer after 5 videos join in order",
+      { purchases: true, limit: true, away: true, misc: { user_video_daily_times: 5, user_wheel_ticket_num: 1 } },
+      [K.new_qr_node, K.xslb_node, K.LimitGiftPanel, K.OfflineReward, K.womenRightsBuyPanel, K.wheel_node],
+    ],
+    ["purchases closed (a mini-game host): no pack, no limited gift, no membership", { misc: { user_video_daily_times: 5 } }, [K.new_qr_node]],
+    ["the first-purchase pack bought or its 48 hours over is not offered", { purchases: true, misc: { user_firstPay: 1, user_seven_get_reward: [1] } }, []],
+    ["10 table ads open the membership offer", { purchases: true, misc: { user_firstPay: 1, user_table_ad_daily_times: 10, user_seven_get_reward: [1] } }, [K.womenRightsBuyPanel]],
+    [
+      "a card running with 2 reward days: the reward screen, not the offer",
+      { purchases: true, misc: { user_firstPay: 1, user_video_daily_times: 5, user_womenRightsEndTime: NOW + DAY, user_womenRightsRewardTimes: 2, user_seven_get_reward: [1] } },
+      [K.womenRightsRewardPanel],
+    ],
+    ["a card running with no reward day left: nothing", { purchases: true, misc: { user_firstPay: 1, user_womenRightsEndTime: NOW + DAY, user_seven_get_reward: [1] } }, []],
+  ])("%s", async (_name, seed, expected) => {
+    await boot(seed);
+    expect(await meet()).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["no video but purchases made before: offered once a day", { user_recharge_value: 5 }, true],
+    ["the once-a-day offer already shown today: not again", { user_recharge_value: 5, today: true }, false],
+    ["no video and no purchase: not offered", {}, false],
+  ])("membership by its second rule, %s", async (_name, c, offered) => {
+    const { today, user_recharge_value, ...rest } = c;
+    await boot({ purchases: true, store: user_recharge_value ? { user_recharge_value } : undefined, misc: { user_firstPay: 1, user_seven_get_reward: [1], user_today_womenRightHasPop2: today === true, ...rest } });
+    expect(await meet()).toEqual(offered ? [K.womenRightsBuyPanel] : []);
+    expect(m().user_today_womenRightHasPop2).toBe(offered || today === true);
+  });
+});
+
+describe("the sign-in gate", () => {
+  it.each<[string, number | null, boolean]>([
+    ["never passed: passes and records the game clock", null, true],
+    ["passed earlier today: fails", NOW - HOUR, false],
+    ["passed yesterday: passes", NOW - DAY, true],
+    ["a stored time on a later day (the clock went back): fails", NOW + DAY, false],
+  ])("%s", async (_name, stored, shown) => {
+    await boot({ device: stored === null ? {} : { [SIGN_GATE_KEY]: JSON.stringify(stored) } });
+    expect((await meet()).includes(K.new_qr_node)).toBe(shown);
+    if (shown) expect(Number(g!.storage()[SIGN_GATE_KEY])).toBeGreaterThanOrEqual(NOW);
+  });
+
+  it("is used up even when every reachable day is claimed", async () => {
+    await boot({ misc: { user_seven_get_reward: [1] } });
+    expect(await meet()).toEqual([]);
+    expect(Number(g!.storage()[SIGN_GATE_KEY])).toBeGreaterThanOrEqual(NOW);
+  });
+});
+
+describe("the second pop-up queue", () => {
+  it("runs at the showings after the board's 'popWindow': its sign-in fails once the first queue passed the gate today; the wheel opens once per player, without a ticket", async () => {
+    await boot({ misc: { user_seven_sign_total: 1 } });
+    expect(await meet()).toEqual([K.new_qr_node]);
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+    EventManager.inst.Emit(EventType.popWindow);
+    await showMainAgain();
+    expect(await meet()).toEqual([K.wheel_node]);
+    expect(m().user_wheel_pop).toBe(true);
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+  });
+
+  it("does not show the wheel in a run where the first queue showed it", async () => {
+    await boot({ misc: { user_wheel_ticket_num: 1, user_seven_get_reward: [1] } });
+    expect(await meet()).toEqual([K.wheel_node]);
+    EventManager.inst.Emit(EventType.popWindow);
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+    expect(m().user_wheel_pop).toBeUndefined();
+  });
+
+  it("a player who saw the wheel before does not see it again", async () => {
+    await boot({ misc: { user_wheel_pop: true, user_seven_get_reward: [1] } });
+    EventManager.inst.Emit(EventType.popWindow);
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+  });
+
+  it("a sign-in gate passed yesterday lets the second queue show the sign-in when the first queue did not run", async () => {
+    await boot({ misc: { user_rank_level: 0 } });
+    expect(await meet()).toEqual([]);
+    m().user_rank_level = 1;
+    EventManager.inst.Emit(EventType.popWindow);
+    await showMainAgain();
+    expect(await meet()).toEqual([K.new_qr_node, K.wheel_node]);
+  });
+});
