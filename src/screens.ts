@@ -32,6 +32,7 @@ const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/WheelView");
+const story: ScreenLoader = () => import("./story/storyScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -59,5 +60,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.wheel_node, rewards],
+  [MenuKeyType.jq_node, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
