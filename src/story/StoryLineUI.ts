@@ -28,7 +28,7 @@ import type { UIEvent } from "../ui/core/UIEvent";
 import type { Transition } from "../ui/transition/Transition";
 import { listOf, sameId, textOf, type DialogConfigItem } from "./DialogConfigItem";
 import { GamelevelConfig } from "./GamelevelConfig";
-import { typerSteps } from "./StoryTyper";
+import { typerSteps, visibleText } from "./StoryTyper";
 
 /** The role transitions, in the order of their animations in `ani_role`. */
 export const modelAniArray: readonly string[] = [
@@ -691,7 +691,7 @@ export class StoryLineUI extends BaseComposeItem {
   ImTyper(text: string): void {
     this.typerText = text;
     this.typerSteps = typerSteps(text);
-    const n = text === "" ? 0 : this.typerSteps.length;
+    const n = visibleText(text).length;
     this.labelIndex = n;
     this.isTyperWork = true;
     this.isSkipTyper = false;

@@ -7,7 +7,7 @@ import { ItemConfig } from "../player/ItemConfig";
 import { listOf, textOf, type DialogConfigItem } from "./DialogConfigItem";
 
 /** The callback of a request: it runs on its receiver with the rows and the further arguments. */
-export type PreloadCallback = (this: unknown, rows: DialogConfigItem[], ...args: unknown[]) => void;
+export type PreloadCallback<T = unknown> = (this: T, rows: DialogConfigItem[], ...args: unknown[]) => void;
 
 /**
  * Loads what a scene's rows need (clothes textures of the portrait,
@@ -27,7 +27,7 @@ export class StoryPreloadView {
   }
 
   private call: unknown = null;
-  private callBack: PreloadCallback | null = null;
+  private callBack: PreloadCallback<any> | null = null;
   /** The files of the request under way, each once. */
   loadItems: LoadItem[] = [];
   private listed = new Set<string>();
@@ -37,7 +37,7 @@ export class StoryPreloadView {
    * rows and the further arguments. Null rows show "Stay tuned" and never
    * call back; rows that need no file call back within this call.
    */
-  onLoading(rows: DialogConfigItem[] | null, call: unknown, callBack: PreloadCallback, ...args: unknown[]): void {
+  onLoading<T>(rows: DialogConfigItem[] | null, call: T, callBack: PreloadCallback<T>, ...args: unknown[]): void {
     this.call = call;
     this.callBack = callBack;
     this.loadItems = [];

@@ -17,7 +17,6 @@ export function typerSteps(text: string): string[] {
   // Where each visible character stands in the text.
   const spots: number[] = [];
   let i = 0;
-  TAG.lastIndex = 0;
   for (const m of text.matchAll(TAG)) {
     for (; i < m.index; i++) spots.push(i);
     i = m.index + m[0].length;

@@ -21,10 +21,17 @@ export function player(): StoryLineUI {
   return MenuManager.inst.GetMenu("mid", MenuKeyType.jq_node) as StoryLineUI;
 }
 
-/** Opens the story player with rows as the callers do, and plays the opening fades. */
+/** How long `open` plays after the push (default: past the opening fades). */
+export interface OpenOptions {
+  ms: number;
+}
+
+/** Opens the story player with rows as the callers do, and plays the opening fades (or `{ ms }` given last). */
 export async function open(g: GameHarness, rows: DialogConfigItem[] | null, ...args: unknown[]): Promise<StoryLineUI> {
+  const last = args.at(-1) as Partial<OpenOptions> | undefined;
+  const opts = last !== null && typeof last === "object" && typeof last.ms === "number" ? (args.pop() as OpenOptions) : { ms: 600 };
   void MenuManager.inst.PushMidMenu(MenuKeyType.jq_node, rows, ...args);
-  await g.play(600, FRAME);
+  await g.play(opts.ms, FRAME);
   return player();
 }
 

@@ -31,14 +31,14 @@ interface Manifest {
   [k: string]: unknown;
 }
 
-/** The main package's manifest with the story player's components and pictures entered (others kept as they are). */
+/** The main package's manifest (stretch grids as the package gives them: x, y, width and height of the middle) with the story player's components and pictures entered (others kept as they are). */
 export function withStoryPlayer(manifest: Manifest): Manifest {
   const names = new Set(manifest.components.map((c) => (typeof c === "string" ? c : c.name)));
   const components = [...manifest.components];
   for (const name of Object.keys(storyPlayerComponents())) if (!names.has(name)) components.push(name);
   const pictures = [...manifest.pictures];
   for (const p of storyPlayerPictures()) {
-    const entry = { file: `${p.name}.svg`, ...(p.slice9 ? { scale9: [p.slice9.left, p.slice9.top, p.slice9.right, p.slice9.bottom] } : {}) };
+    const entry = { file: `${p.name}.svg`, ...(p.slice9 ? { scale9: [p.slice9.left, p.slice9.top, p.width - p.slice9.left - p.slice9.right, p.height - p.slice9.top - p.slice9.bottom] } : {}) };
     const at = pictures.findIndex((e) => e.file === entry.file);
     if (at >= 0) pictures[at] = entry;
     else pictures.push(entry);
