@@ -119,7 +119,7 @@ describe("the speech kinds", () => {
   it("kind 1 dresses the portrait with the row's clothes, skipping an id the catalogue lacks, and loops its animation", async () => {
     g = await returning();
     const p = await open(g, [say(0, "me", { dia_type: [1], grilAniID: "idle_bixin", grilClotheID: ["a_1", "q_404"], next: [1] }), say(1, "me again", { dia_type: [1], grilAniID: "idle", grilClotheID: ["a_2"] })], false);
-    await g.play(1500, FRAME);
+    for (let i = 0; i < 50 && !p.lady_model?.sk; i++) await g.play(100, FRAME);
     expect(p.clothesId).toEqual(["a_1"]);
     const dress = vi.spyOn(p.lady_model!, "DressCloth");
     const undress = vi.spyOn(p.lady_model!, "UnDressCloth");
@@ -204,7 +204,7 @@ describe("characters and music", () => {
   it("two act entries place the second first, then the first, each on its own side", async () => {
     g = await returning();
     const p = await open(g, [say(0, "x", { dia_type: [8], act: ["js00.sk_L00_R", "js01.sk_R00_L"] })], false);
-    await g.play(500, FRAME);
+    for (let i = 0; i < 50 && !(p.left.model?.sk && p.right.model?.sk); i++) await g.play(100, FRAME);
     expect(p.right.url).toBe(Global.skinPathDir + "js00.sk");
     expect(p.left.url).toBe(Global.skinPathDir + "js01.sk");
     expect(p.right.model?.sk).toBeDefined();
@@ -215,10 +215,13 @@ describe("characters and music", () => {
     g = await returning();
     const p = await open(g, [say(0, "x", { dia_type: [8] })], false);
     p.updateRoleModle(Global.skinPathDir + "js00.sk", "L", "idle_jq", [], "js00.sk");
+    const first = p.left.model;
     p.updateRoleModle(Global.skinPathDir + "js01.sk", "L", "idle_jq", [], "js01.sk");
-    await g.play(500, FRAME);
-    expect(p.left.model?.sk?.template.url ?? p.left.url).toContain("js01");
-    expect(p.left_modelMount!.attachments).toHaveLength(1);
+    for (let i = 0; i < 50 && !p.left.model?.sk; i++) await g.play(100, FRAME);
+    await g.play(300, FRAME);
+    expect(p.left.url).toBe(Global.skinPathDir + "js01.sk");
+    expect(first?.sk).toBeUndefined();
+    expect(p.left_modelMount!.attachments).toEqual([p.left.model!.sk]);
   });
 
   it("a row that names the music already playing keeps it and still plays its sound", async () => {

@@ -12,6 +12,7 @@ import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
+import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
 import { startGame } from "../../game";
@@ -96,6 +97,17 @@ export async function bootInBrowser(host: string): Promise<void> {
         if (op === "top") return figures.top();
         figures.hold(op === "hold");
         return true;
+      },
+      // A storyline stage played as the level map plays it: its rows
+      // collected, preloaded and handed to the story player. Answers how
+      // many rows the stage has (0: nothing opens).
+      playStory: async (scriptId: number, chapterId: number, stageNum: number) => {
+        const [{ GamelevelConfig }, { DialogueConfig }, { StoryPreloadView }] = await Promise.all([import("../../story/GamelevelConfig"), import("../../story/DialogueConfig"), import("../../story/StoryPreloadView")]);
+        const stage = GamelevelConfig.inst.getCustomsPassConfigByID(scriptId, chapterId).find((r) => Number(r.stagenum) === Number(stageNum));
+        const rows = DialogueConfig.inst.getStageRows(scriptId, stage);
+        if (rows.length === 0) return 0;
+        StoryPreloadView.inst.onLoading(rows, null, (got) => void MenuManager.inst.PushMidMenu(MenuKeyType.jq_node, got, true, scriptId, chapterId, stageNum));
+        return rows.length;
       },
     });
   }
