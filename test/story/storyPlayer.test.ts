@@ -389,13 +389,13 @@ describe("the prologue's scene", () => {
       seen.push(s.role ?? (s.narration || null));
       if (g.find(...PLAYER, "node/loader_dialog/dialog_select").visible) {
         expect(g.click(...PLAYER, "node/loader_dialog/dialog_select/00").ok).toBe(true);
-        await g.play(1500, FRAME);
+        await g.play(3000, FRAME);
       } else await tapOn(g, 3000);
     }
     expect(isOpen()).toBe(false);
-    expect(seen.filter((t) => t !== null)).toHaveLength(7);
+    expect(seen.filter((t) => t !== null)).toHaveLength(6);
     expect(seen[0]).toMatch(/^清晨/);
-    expect(seen.at(-1)).toMatch(/^奶奶/);
+    expect(seen.at(-1)).toMatch(/^请让我来帮忙/);
     expect(User.GetUserScriptData(1)).toBe("1_1_1_2");
     expect(map.calls[0]![1]).toBe(1);
     expect(map.calls[0]![2]).toBe(1);

@@ -57,7 +57,10 @@ const MIA: Texts = ["米娅", "Mia"];
 /** The outfit the girl wears in her portrait through the prologue. */
 const TRAVEL_OUTFIT = ["a_1", "b_1", "c_1", "l_1"];
 
-/** The prologue: the girl arrives in the city and finds the old dress shop. */
+/**
+ * The prologue: the girl arrives in the city, finds the old dress shop that
+ * Grandma Rose is about to close, meets Mia, and chooses how to begin.
+ */
 const PROLOGUE: readonly Line[] = [
   {
     key: 0,
@@ -97,13 +100,22 @@ const PROLOGUE: readonly Line[] = [
   },
   {
     key: 4,
-    next: [5, 6],
+    next: [5],
+    bg: "jq_shop.jpg",
+    act: ["js01.sk_R00_R"],
+    sound: "jq_door.mp3",
+    dia_type: [10],
+    name: MIA,
+    text: ["奶奶！有客人吗？我们的旧衣铺好久没这么热闹了！", "Grandma! A customer? The old shop hasn't been this lively in ages!"],
+  },
+  {
+    key: 5,
+    next: [6, 7],
     bg: "jq_shop.jpg",
     select_k: ["1", "让我来帮忙！ Let me help!", "我能看看吗？ May I look?"],
   },
   {
-    key: 5,
-    next: [7],
+    key: 6,
     bg: "jq_shop.jpg",
     dia_type: [1],
     grilAniID: "idle_bixin",
@@ -111,21 +123,10 @@ const PROLOGUE: readonly Line[] = [
     text: ["请让我来帮忙！我会缝纫，也会设计，我们一起让老店重新热闹起来！", "Please let me help! I can sew and I can design. Together we'll fill this shop with people again!"],
   },
   {
-    key: 6,
-    next: [7],
-    bg: "jq_shop.jpg",
-    dia_type: [3],
-    text: ["这些裙子……每一针都那么用心。它们不该被遗忘。", "These dresses... every stitch made with care. They shouldn't be forgotten."],
-  },
-  {
     key: 7,
     bg: "jq_shop.jpg",
-    bg_fx: ["3"],
-    act: ["js01.sk_R00_R"],
-    sound: "jq_door.mp3",
-    dia_type: [10],
-    name: MIA,
-    text: ["奶奶！这位就是新来的帮手吗？太好了，我们的旧衣铺有救啦！", "Grandma! Is she our new helper? Wonderful, the old shop is saved!"],
+    dia_type: [3],
+    text: ["这些裙子……每一针都那么用心。我想让它们重新被人看见。", "These dresses... every stitch made with care. I want people to see them again."],
   },
 ];
 
