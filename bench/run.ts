@@ -14,6 +14,7 @@ import { skeletonBenchmarks } from "./skeleton";
 import { modelBenchmarks } from "./model";
 import { modelFrameBenchmarks } from "./modelFrames";
 import { homeBenchmarks } from "./home";
+import { storyFrameBenchmarks } from "./storyFrames";
 
 export interface BenchResult {
   name: string;
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   results.push(...(await frameBenchmarks()));
   results.push(...(await modelFrameBenchmarks()));
   results.push(...(await homeBenchmarks()));
+  results.push(...(await storyFrameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -18,6 +18,8 @@ import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "..
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";
+import { DialogueConfig } from "../../story/DialogueConfig";
+import { GamelevelConfig } from "../../story/GamelevelConfig";
 import { showDemoFigures, type DemoFigures } from "./demoFigures";
 
 /** Where the demo screen stands in the driver's screen list, beside the screen stack's screens. */
@@ -102,7 +104,7 @@ export async function bootInBrowser(host: string): Promise<void> {
       // collected, preloaded and handed to the story player. Answers how
       // many rows the stage has (0: nothing opens).
       playStory: async (scriptId: number, chapterId: number, stageNum: number) => {
-        const [{ GamelevelConfig }, { DialogueConfig }, { StoryPreloadView }] = await Promise.all([import("../../story/GamelevelConfig"), import("../../story/DialogueConfig"), import("../../story/StoryPreloadView")]);
+        const { StoryPreloadView } = await import("../../story/StoryPreloadView");
         const stage = GamelevelConfig.inst.getCustomsPassConfigByID(scriptId, chapterId).find((r) => Number(r.stagenum) === Number(stageNum));
         const rows = DialogueConfig.inst.getStageRows(scriptId, stage);
         if (rows.length === 0) return 0;
