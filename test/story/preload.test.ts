@@ -27,7 +27,8 @@ async function boot(): Promise<GameHarness> {
 
 /** Lets the loader's reads finish (they end on the file system, outside the virtual clock). */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) {
+  const deadline = Date.now() + 5000;
+  while (!done() && Date.now() < deadline) {
     await g!.settle();
     await new Promise((r) => setTimeout(r, 5));
   }

@@ -16,7 +16,7 @@ import { typerSteps } from "../../src/story/StoryTyper";
 import { allowConsoleError, expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../harness/stubs";
-import { FRAME, open, PLAYER, returning, say, shown, tap, tapOn } from "./storyRun";
+import { FRAME, open, PLAYER, returning, say, shown, tap, tapOn, until } from "./storyRun";
 
 let g: GameHarness | null = null;
 const stubs: Array<{ restore(): void }> = [];
@@ -119,7 +119,7 @@ describe("the speech kinds", () => {
   it("kind 1 dresses the portrait with the row's clothes, skipping an id the catalogue lacks, and loops its animation", async () => {
     g = await returning();
     const p = await open(g, [say(0, "me", { dia_type: [1], grilAniID: "idle_bixin", grilClotheID: ["a_1", "q_404"], next: [1] }), say(1, "me again", { dia_type: [1], grilAniID: "idle", grilClotheID: ["a_2"] })], false);
-    for (let i = 0; i < 50 && !p.lady_model?.sk; i++) await g.play(100, FRAME);
+    await until(g, () => p.lady_model?.sk !== undefined, "the portrait");
     expect(p.clothesId).toEqual(["a_1"]);
     const dress = vi.spyOn(p.lady_model!, "DressCloth");
     const undress = vi.spyOn(p.lady_model!, "UnDressCloth");
@@ -204,7 +204,7 @@ describe("characters and music", () => {
   it("two act entries place the second first, then the first, each on its own side", async () => {
     g = await returning();
     const p = await open(g, [say(0, "x", { dia_type: [8], act: ["js00.sk_L00_R", "js01.sk_R00_L"] })], false);
-    for (let i = 0; i < 50 && !(p.left.model?.sk && p.right.model?.sk); i++) await g.play(100, FRAME);
+    await until(g, () => p.left.model?.sk !== undefined && p.right.model?.sk !== undefined, "both people");
     expect(p.right.url).toBe(Global.skinPathDir + "js00.sk");
     expect(p.left.url).toBe(Global.skinPathDir + "js01.sk");
     expect(p.right.model?.sk).toBeDefined();
@@ -217,7 +217,7 @@ describe("characters and music", () => {
     p.updateRoleModle(Global.skinPathDir + "js00.sk", "L", "idle_jq", [], "js00.sk");
     const first = p.left.model;
     p.updateRoleModle(Global.skinPathDir + "js01.sk", "L", "idle_jq", [], "js01.sk");
-    for (let i = 0; i < 50 && !p.left.model?.sk; i++) await g.play(100, FRAME);
+    await until(g, () => p.left.model?.sk !== undefined, "the newest skeleton");
     await g.play(300, FRAME);
     expect(p.left.url).toBe(Global.skinPathDir + "js01.sk");
     expect(first?.sk).toBeUndefined();
@@ -381,7 +381,7 @@ describe("the prologue's scene", () => {
     const rows = DialogueConfig.inst.getStageRows(1, stage);
     expect(rows.map((r) => r.key)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     StoryPreloadView.inst.onLoading(rows, null, (got) => void MenuManager.inst.PushMidMenu(MenuKeyType.jq_node, got, true, 1, stage.in_chapter, stage.stagenum));
-    for (let i = 0; i < 50 && !isOpen(); i++) await g.play(100, FRAME);
+    await until(g, isOpen, "the player to open once the files are in");
     await g.play(600, FRAME);
     const seen: Array<string | null> = [];
     for (let i = 0; i < 12 && isOpen(); i++) {

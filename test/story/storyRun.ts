@@ -64,3 +64,17 @@ export function say(key: number, text: string, more: Partial<DialogConfigItem> =
   for (const code of ["zh_CN", "th_TH", "vi_VN", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"]) row[`text_${code}`] = [text];
   return row;
 }
+
+/**
+ * Plays frames until `check` holds: for what completes outside the virtual
+ * clock (skeletons and pictures read from the disk), given up to five real
+ * seconds, however loaded the machine.
+ */
+export async function until(g: GameHarness, check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await g.play(FRAME, FRAME);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
