@@ -4,6 +4,12 @@
 // faults and bad input.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../src/core/platform/Global";
+import { GComponent } from "../../src/ui/display/GComponent";
+import { PlatformType } from "../../src/core/platform/PlatformType";
+import { Utils } from "../../src/core/utils/Utils";
+import { SDKAdapters } from "../../src/online/SDKAdapters";
+import { SDKManager } from "../../src/online/SDKManager";
+import { Server } from "../../src/online/Server";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { GuideManager } from "../../src/home/GuideManager";
@@ -275,6 +281,15 @@ describe("the end of a scene", () => {
     expect(g.sounds.filter((e) => e.op === "music").at(-1)).toMatchObject({ url: "music/mocha.mp3" });
   });
 
+  it("the black layer a storyline stage showed stays in a later boyfriend scene", async () => {
+    g = await returning();
+    stub(MenuKeyType.gk_dt_node);
+    await open(g, [say(0, "stage", { dia_type: [8] })], true, 1, 1, 1);
+    await tapOn(g, 1500);
+    await open(g, [say(0, "date", { dia_type: [8] })], false);
+    expect(g.find(...PLAYER, "black").visible).toBe(true);
+  });
+
   it("a tutorial 4 from the story's trigger clears the storyline and opens the storyline list", async () => {
     g = await returning({ user_scriptInfo: { 2: "2_3_9_1" } });
     stub(MenuKeyType.gk_dt_node);
@@ -400,5 +415,46 @@ describe("the prologue's scene", () => {
     expect(map.calls[0]![1]).toBe(1);
     expect(map.calls[0]![2]).toBe(1);
     expect(g.sounds.filter((e) => e.op === "effect").map((e) => e.url)).toEqual(expect.arrayContaining(["music/jq_bell.mp3", "music/jq_door.mp3"]));
+  });
+});
+
+// ------------------------------------------------------------ Douyin's recording
+
+describe("on Douyin", () => {
+  it.each<[string, boolean, number, boolean, boolean]>([
+    ["a recording of more than 3000 ms with the room open shares the room's picture", true, 3001, true, true],
+    ["a recording of 3000 ms shares nothing", true, 3000, true, false],
+    ["without the room nothing is shared", true, 9000, false, false],
+    ["elsewhere nothing is recorded", false, 9000, true, false],
+  ])("%s", async (_what, douyin, recorded, room, shared) => {
+    g = await returning();
+    const start = vi.spyOn(SDKManager.inst, "startRecord").mockImplementation(() => undefined);
+    const stop = vi.spyOn(SDKManager.inst, "stopRecord").mockImplementation(() => undefined);
+    if (douyin) vi.spyOn(Global, "Platform", "get").mockReturnValue(PlatformType.TT);
+    const now = Server.curServerTime;
+    vi.spyOn(SDKAdapters, "service").mockReturnValue({ startTime: now - recorded, getUserInfo: () => undefined } as never);
+    vi.spyOn(Server, "curServerTime", "get").mockReturnValue(now);
+    const picture = { width: 1, height: 1 };
+    const shot = vi.spyOn(Utils, "ScreenShot").mockResolvedValue(picture as never);
+    const share = stub(MenuKeyType.dw_jsfx_node);
+    if (room) {
+      stub(MenuKeyType.fj_node);
+      void MenuManager.inst.PushBaseMenu(MenuKeyType.fj_node);
+      // The room's own screen comes later; its stand-in gets a component to be drawn.
+      const stand = MenuManager.inst.GetMenu("base", MenuKeyType.fj_node)!;
+      if (!stand.component) (stand as unknown as { component: GComponent }).component = new GComponent();
+    }
+    await open(g, [say(0, "x", { dia_type: [8] })], false);
+    expect(start).toHaveBeenCalledTimes(douyin ? 1 : 0);
+    g.click(...PLAYER, "btn_skip");
+    await g.play(1500, FRAME);
+    expect(stop).toHaveBeenCalledTimes(douyin ? 1 : 0);
+    if (!shared) {
+      expect(share.calls).toEqual([]);
+      return;
+    }
+    const { width, height } = { width: 826, height: 1468 };
+    expect(shot.mock.calls[0]!.slice(1).map((v) => Math.round(Number(v)))).toEqual([Math.round(width * 0.9), Math.round(height * 0.5), Math.round(-0.03 * width), Math.round(-0.1 * height)]);
+    expect(share.calls).toEqual([[picture, width * 0.9, height * 0.5, ""]]);
   });
 });

@@ -3,6 +3,7 @@
 // and a stored progress text that cannot be read.
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../src/player/User";
+import { DialogueConfig } from "../../src/story/DialogueConfig";
 import { GamelevelConfig } from "../../src/story/GamelevelConfig";
 import { expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
@@ -30,6 +31,26 @@ describe("the storyline table as loaded", () => {
     expect([t.getCumstomsKeyByID(3, 2, 4), t.getCumstomsKeyByID(2, 4, 1), t.getCumstomsKeyByID(1, 1, 1)]).toEqual([14, -1, 1]);
     expect([t.getPhasesRewardConfigByID(2), t.getBattleConfigById(1)]).toEqual([[], undefined]);
     expect([t.getCustomsPassNumByScript(1), t.getCustomsPassNumByScript(2), t.getCustomsPassNumByScript(3)]).toEqual([1, 27, 1]);
+  });
+});
+
+describe("a stage's rows", () => {
+  const sheet = { 3: { key: 3 }, 1: { key: 1 }, 2: { key: 2 }, 10: { key: 10 }, x: { key: "x" } };
+  it.each<[string, unknown, number[]]>([
+    ["the ids from first to last, both included, in ascending order", ["1", "3"], [1, 2, 3]],
+    ["ids compared as numbers", ["2", "10"], [2, 3, 10]],
+    ["none when the first lies above the last", ["5", "3"], []],
+    ["none without a range", undefined, []],
+  ])("%s", async (_what, range, keys) => {
+    await boot();
+    DialogueConfig.inst.override = { dialogue_9: { dialogue_9: sheet } };
+    expect(DialogueConfig.inst.getStageRows(9, { dialogue: range as [string, string] }).map((r) => r.key)).toEqual(keys);
+  });
+
+  it("the prologue's stage finds its scene in the loaded table", async () => {
+    await boot();
+    expect(DialogueConfig.inst.getStageRows(1, GamelevelConfig.inst.getCustomsPassConfigByID(1, 1)[0]).length).toBeGreaterThanOrEqual(3);
+    expect(DialogueConfig.inst.getDialogConfigByID(7)).toEqual({});
   });
 });
 
