@@ -70,6 +70,11 @@ export async function storyFrameBenchmarks(): Promise<BenchResult[]> {
     await page.goto(`${base}?test=1`);
     await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
     for (let i = 0; i < 200 && !(await open(page, MAIN)); i++) await page.waitForTimeout(50);
+    // The main screen at rest in the same minute: the machine's own pace, to read the story's figures against.
+    await page.waitForTimeout(2000);
+    await startFrameTimes(page);
+    await page.waitForTimeout(3000);
+    const rest = await frameTimes(page);
     const times: number[] = [];
     const still: number[] = [];
     for (let run = 0; run < RUNS; run++) times.push(...(await typedLine(page, still)));
@@ -77,6 +82,7 @@ export async function storyFrameBenchmarks(): Promise<BenchResult[]> {
     still.sort((a, b) => a - b);
     await context.close();
     return [
+      { name: `Main screen at rest in the same run, median / 95th percentile (${rest.length} frames)`, value: percentile(rest, 50), unit: `ms / ${percentile(rest, 95).toFixed(1)} ms` },
       { name: `Story player frame time while a line types with two people and the portrait on the scene, median (chromium, software WebGL, device pixel ratio 1, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
       { name: "Story player frame time while a line types, 95th percentile", value: percentile(times, 95), unit: "ms" },
       { name: `The same scene once the line is typed, median (${still.length} frames)`, value: percentile(still, 50), unit: "ms" },
