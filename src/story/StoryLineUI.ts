@@ -679,6 +679,7 @@ export class StoryLineUI extends BaseComposeItem {
 
   /** Option i of the choice shown: every option place lets go of its handler, and the option's row starts. */
   choose(i: number): void {
+    if (this.ended) return;
     for (let k = 0; k < 4; k++) this.dialog_select?.getChild(`0${k}`)?.offAll(this.optionOwner, "click");
     const next = this.currentRow ? listOf(this.currentRow, "next") : [];
     this.dialogKey = Number(next[i]);
