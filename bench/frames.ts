@@ -55,7 +55,7 @@ export async function stars(page: Page): Promise<number[]> {
   return out;
 }
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
@@ -117,7 +117,7 @@ export async function startAutoMerge(page: Page): Promise<boolean> {
 }
 
 /** Starts recording the time between animation frames in the page, afresh. */
-async function startFrameTimes(page: Page): Promise<void> {
+export async function startFrameTimes(page: Page): Promise<void> {
   // Given as text: the bench's TypeScript runner would otherwise wrap the
   // page function's inner functions in a helper the page does not have.
   await page.evaluate(`(() => {
@@ -136,7 +136,7 @@ async function startFrameTimes(page: Page): Promise<void> {
 }
 
 /** The frame times recorded since `startFrameTimes`, sorted. */
-async function frameTimes(page: Page): Promise<number[]> {
+export async function frameTimes(page: Page): Promise<number[]> {
   return (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
 }
 

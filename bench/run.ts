@@ -17,6 +17,7 @@ import { homeBenchmarks } from "./home";
 import { wishingWellBenchmarks } from "./wishingWell";
 import { wardrobeBenchmarks } from "./wardrobe";
 import { handbookBenchmarks } from "./handbook";
+import { storyFrameBenchmarks } from "./storyFrames";
 
 export interface BenchResult {
   name: string;
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   results.push(...(await wishingWellBenchmarks()));
   results.push(...(await wardrobeBenchmarks()));
   results.push(...(await handbookBenchmarks()));
+  results.push(...(await storyFrameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

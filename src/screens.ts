@@ -35,6 +35,7 @@ const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/WheelView");
 const wishingWell: ScreenLoader = () => import("./rewards/LuckDrawViewMeditor");
 const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
+const story: ScreenLoader = () => import("./story/storyScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -74,5 +75,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.ScoreFail, dressup],
   [MenuKeyType.ScoreTips, dressup],
   [MenuKeyType.Screenshot, dressup],
+  [MenuKeyType.jq_node, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -262,8 +262,16 @@ export class User extends accessorBase(MISC_FIELDS, record) {
    */
   static GetUserScriptData(scriptId: number): string {
     const map = User.m.user_scriptInfo;
-    const text = isMap(map) ? map[scriptId] : undefined;
-    return typeof text === "string" && text !== "" ? text : `${scriptId}_1_1_1`;
+    const text: unknown = isMap(map) ? map[scriptId] : undefined;
+    const fallback = `${scriptId}_1_1_1`;
+    if (text === undefined || text === null || text === "") return fallback;
+    // Every reader splits the text into four whole numbers; anything else
+    // (a save edited by hand, a broken download) reads as the start.
+    if (typeof text !== "string" || !/^-?\d+_\d+_\d+_\d+$/.test(text)) {
+      console.error(`the progress of storyline ${scriptId} is not four whole numbers joined by "_" (${JSON.stringify(text)}); it reads as ${fallback}`);
+      return fallback;
+    }
+    return text;
   }
 
   /** Stores a storyline's progress: all four fields at once. */
@@ -289,6 +297,24 @@ export class User extends accessorBase(MISC_FIELDS, record) {
       if (want > have) return false;
     }
     return parseInt(String(progress[progress.length - 1]), 10) !== 1;
+  }
+
+  /**
+   * Clears a storyline whose last played chapter was `chapter`: the
+   * storyline joins the cleared list (once), the storyline count goes up
+   * (from 0 or absent it counts as 1, so the first clear makes it 2), no
+   * storyline is current any more, and the progress moves to the chapter
+   * after, which has no stages.
+   */
+  static clearScript(scriptId: number, chapter: number): void {
+    const m = User.m;
+    const cleared = User.user_successScriptIDArr as unknown[];
+    m.user_successScriptIDArr = cleared;
+    if (!cleared.some((id) => Number(id) === Number(scriptId))) cleared.push(scriptId);
+    m.user_scriptNum = (Number(m.user_scriptNum) || 1) + 1;
+    m.user_nowScriptID = -1;
+    User.SetScriptMaxChapterID(scriptId, chapter + 1);
+    User.SetUserScriptData(scriptId, chapter + 1, 1, 1);
   }
 
   /** The highest chapter opened in a storyline, 1 when none is stored. */

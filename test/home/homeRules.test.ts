@@ -190,7 +190,7 @@ const mainRow = (type: number, keyword: string, count = 5): TaskItem => ({ ID: 9
 describe("task progress", () => {
   beforeEach(() => {
     GamelevelConfig.inst.override = {
-      script: { script: { 0: { ID: 1, open: true }, 1: { ID: 2, open: true } } },
+      story_script: { story_script: { 0: { ID: 1, open: true }, 1: { ID: 2, open: true } } },
       stage1: { stage1: { 0: { ID: 101, in_chapter: 1, stagenum: 1 }, 1: { ID: 102, in_chapter: 1, stagenum: 2 }, 2: { ID: 103, in_chapter: 2, stagenum: 1 } } },
     };
     RoleConfig.inst.override = { favorite1: { favorite1: { 0: { level: 1, value: 10 }, 1: { level: 2, value: 50 } } }, favorite2: { favorite2: { 0: { level: 1, value: 10 } } } };

@@ -177,6 +177,31 @@ const RANK1: Song = {
   seed: 11,
 };
 
+/** The prologue's morning: an unhurried tune in F major, 84 beats a minute, 12 bars. */
+const JQ_MORNING: Song = {
+  bpm: 84,
+  bars: 12,
+  progression: [
+    ["F1", "F3", "A3", "C4"],
+    ["D2", "D3", "F3", "A3"],
+    ["Bb1", "Bb3", "D4", "F4"],
+    ["C2", "C3", "E3", "G3"],
+  ],
+  melody: [
+    ["A5", "", "C6", "", "A5", "G5", "F5", ""],
+    ["D5", "", "F5", "", "A5", "", "", ""],
+    ["Bb5", "", "A5", "", "G5", "", "F5", ""],
+    ["E5", "", "G5", "", "C6", "", "", ""],
+    ["F5", "", "A5", "C6", "D6", "", "C6", ""],
+    ["A5", "", "F5", "", "D5", "", "", ""],
+    ["G5", "", "Bb5", "", "A5", "G5", "F5", ""],
+    ["E5", "", "C5", "", "F5", "", "", ""],
+  ],
+  hats: false,
+  kick: "half",
+  seed: 23,
+};
+
 function songSeconds(song: Song): number {
   return (song.bars * 4 * 60) / song.bpm;
 }
@@ -190,6 +215,7 @@ export const RECIPES: Readonly<Record<string, Recipe>> = {
   // music
   mocha: { kind: "music", seconds: songSeconds(MOCHA), what: "the main music, looped", render: (t) => renderSong(t, MOCHA) },
   rank1: { kind: "music", seconds: songSeconds(RANK1), what: "ranked battles and the gold speed-up, looped", render: (t) => renderSong(t, RANK1) },
+  jq_morning: { kind: "music", seconds: songSeconds(JQ_MORNING), what: "the prologue's morning in the city, looped", render: (t) => renderSong(t, JQ_MORNING) },
 
   // buttons
   dianji: fx(0.12, "button click", (t) => {
@@ -428,6 +454,19 @@ export const RECIPES: Readonly<Record<string, Recipe>> = {
     t.noise({ at: 0, dur: 0.05, filter: "highpass", cutoff: 5000, gain: 0.3, env: { a: 0.001, d: 0.7, s: 0, r: 0.1 } });
     t.chord(0, ["C5", "E5", "G5", "C6"], { dur: 0.4, wave: "triangle", gain: 0.5, env: { a: 0.005, d: 0.3, s: 0.4, r: 0.4 } });
     bell(t, 0.05, "G6", 0.25, 0.6);
+  }),
+
+  // the story
+  jq_bell: fx(1.4, "a shop door's bell: two small bells swinging", (t) => {
+    bell(t, 0, "A6", 0.3, 0.7);
+    bell(t, 0.09, "E6", 0.25, 0.7);
+    bell(t, 0.22, "A6", 0.2, 0.6);
+    bell(t, 0.34, "E6", 0.15, 0.6);
+  }),
+  jq_door: fx(0.9, "a door swung open in a hurry: a creak and a knock", (t) => {
+    t.tone({ at: 0, freq: 300, to: 420, dur: 0.35, wave: "saw", gain: 0.12, lowpass: 1400, env: { a: 0.02, d: 0.3, s: 0.3, r: 0.05 }, vibrato: { depth: 0.6, rate: 18 } });
+    thump(t, 0.38, 0.55, 140, 60);
+    t.noise({ at: 0.38, dur: 0.03, filter: "bandpass", cutoff: 900, q: 1.5, gain: 0.3, env: { a: 0.001, d: 0.12, s: 0, r: 0.03 } });
   }),
 };
 

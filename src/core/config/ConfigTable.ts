@@ -34,6 +34,8 @@ export const ConfigTable = {
   collection: "res/config/collection.json",
   signinReward: "res/config/signin_reward.json",
   notice: "res/config/notice.json",
+  /** The storylines' dialogue rows, one sheet per storyline (`DialogueConfig.config`). */
+  dialogue: "res/config/dialogue.json",
 } as const;
 
 /** Every table path, in declaration order. */

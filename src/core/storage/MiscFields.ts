@@ -221,6 +221,8 @@ export const MISC_FIELDS = {
   user_tzgq_num: or(0),
   /** Keys that open boyfriend storylines. */
   user_unlock_friend_key: or(0),
+  /** Nothing writes it; its getter reads an empty list. */
+  user_scriptIDRewared: list(),
   /** Favour per boyfriend. */
   boysGoodFeelNum: kept(map<number>()),
   /** Boyfriends whose room is open. */

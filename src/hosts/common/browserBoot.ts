@@ -12,12 +12,15 @@ import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import { menuScreenResolver, openScreens } from "../../core/ui/ScreenDriverHook";
+import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { Server } from "../../online/Server";
 import { GRoot, type GComponent } from "../../ui";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";
+import { DialogueConfig } from "../../story/DialogueConfig";
+import { GamelevelConfig } from "../../story/GamelevelConfig";
 import type { DemoFigures } from "./demoFigures";
 
 // The demo page is a developer's page: its code loads only when it is asked for.
@@ -110,6 +113,17 @@ export async function bootInBrowser(host: string): Promise<void> {
         if (op === "top") return figures.top();
         figures.hold(op === "hold");
         return true;
+      },
+      // A storyline stage played as the level map plays it: its rows
+      // collected, preloaded and handed to the story player. Answers how
+      // many rows the stage has (0: nothing opens).
+      playStory: async (scriptId: number, chapterId: number, stageNum: number) => {
+        const { StoryPreloadView } = await import("../../story/StoryPreloadView");
+        const stage = GamelevelConfig.inst.getCustomsPassConfigByID(scriptId, chapterId).find((r) => Number(r.stagenum) === Number(stageNum));
+        const rows = DialogueConfig.inst.getStageRows(scriptId, stage);
+        if (rows.length === 0) return 0;
+        StoryPreloadView.inst.onLoading(rows, null, (got) => void MenuManager.inst.PushMidMenu(MenuKeyType.jq_node, got, true, scriptId, chapterId, stageNum));
+        return rows.length;
       },
     });
   }

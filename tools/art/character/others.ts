@@ -9,7 +9,8 @@ import { bob, swing, wave, type Piece, type SkeletonSpec } from "./skeleton";
  * "ny03" (standing, origin at the feet; animation 0 loops; the face sits in
  * a slot "face" of its own, which the story may give another picture) and
  * the pets "cw00" to "cw07" (origin at the feet; animation 0 idle, 1 a
- * skill). Their slots take no own textures, so some regions are stored
+ * skill) and the prologue's people "js00" and "js01" (animation 0
+ * "idle_jq", the story's stand). Their slots take no own textures, so some regions are stored
  * turned in the atlas.
  */
 
@@ -146,8 +147,56 @@ function pet(n: number): SkeletonSpec {
   };
 }
 
+/**
+ * The prologue's people, "js00" (Grandma Rose, who keeps the old dress
+ * shop: grey bun, lavender cardigan, long skirt) and "js01" (Mia, her
+ * granddaughter: coral bob, mint dress). About 800 px tall, origin at the
+ * feet; they stand in the story's character places and loop "idle_jq".
+ */
+function storyRole(n: number): SkeletonSpec {
+  const hair = [hues.grey, hues.coral][n]!;
+  const top = [hues.lavender, hues.mint][n]!;
+  const skirt = [hues.grey, hues.mint][n]!;
+  const hairTop =
+    n === 0
+      ? [circle(0, -820, 56, filled(hair, "light")), path(`M${P(-104, -660)}Q${P(-116, -812)} ${P(0, -806)}Q${P(116, -812)} ${P(104, -660)}Q${P(60, -744)} ${P(0, -736)}Q${P(-60, -744)} ${P(-104, -660)}Z`, filled(hair, "light"))]
+      : [path(`M${P(-118, -600)}Q${P(-130, -812)} ${P(0, -810)}Q${P(130, -812)} ${P(118, -600)}L${P(80, -610)}Q${P(70, -720)} ${P(0, -724)}Q${P(-70, -720)} ${P(-80, -610)}Z`, filled(hair))];
+  const pieces: Piece[] = [
+    { name: "face", box: [-110, -800, 110, -560], body: face(0, -680, 98, skin, n === 0 ? hues.grey : hues.sky) },
+    { name: "hair", box: [-132, -880, 132, -590], body: hairTop },
+    { name: "body", box: [-130, -590, 130, -300], body: [path(`M${P(-44, -580)}H44L116 -548L104 -310H-104L-116 -548Z`, filled(top)), path(`M${P(-44, -580)}Q0 -530 44 -580`, { fill: neutral.white, stroke: top.deep, "stroke-width": 4 }), ...(n === 0 ? [circle(0, -500, 8, filled(hues.lemon, "base", 3)), circle(0, -440, 8, filled(hues.lemon, "base", 3)), circle(0, -380, 8, filled(hues.lemon, "base", 3))] : [])] },
+    { name: "legs", box: [-130, -330, 130, 0], body: [path(`M${P(-100, -320)}H100L${P(124, n === 0 ? -40 : -150)}H${num(-124)}Z`, filled(skirt, n === 0 ? "dark" : "base")), rrect(-50, n === 0 ? -50 : -160, 30, n === 0 ? 40 : 150, 14, filled(skin)), rrect(20, n === 0 ? -50 : -160, 30, n === 0 ? 40 : 150, 14, filled(skin)), ellipse(-36, -10, 34, 13, filled(n === 0 ? espresso : hues.coral)), ellipse(36, -10, 34, 13, filled(n === 0 ? espresso : hues.coral))] },
+    { name: "arm_l", box: [86, -570, 166, -300], body: [path(`M112 -550L136 -330`, { stroke: top.deep, "stroke-width": 48 }), path(`M112 -550L136 -330`, { stroke: top.base, "stroke-width": 38 }), circle(138, -312, 18, filled(skin))] },
+    { name: "arm_r", box: [-166, -570, -86, -300], body: [path(`M-112 -550L-136 -330`, { stroke: top.deep, "stroke-width": 48 }), path(`M-112 -550L-136 -330`, { stroke: top.base, "stroke-width": 38 }), circle(-138, -312, 18, filled(skin))] },
+  ];
+  return {
+    name: `js0${n}`,
+    bones: [
+      { name: "root", at: [0, 0] },
+      { name: "body", parent: "root", at: [0, -310] },
+      { name: "head", parent: "body", at: [0, -580] },
+      { name: "arm_l", parent: "body", at: [112, -550] },
+      { name: "arm_r", parent: "body", at: [-112, -550] },
+    ],
+    pieces,
+    slots: [
+      { name: "arm_r", bone: "arm_r", display: { type: "image", piece: "arm_r" } },
+      { name: "legs", bone: "root", display: { type: "image", piece: "legs" } },
+      { name: "body", bone: "body", display: { type: "image", piece: "body" } },
+      { name: "arm_l", bone: "arm_l", display: { type: "image", piece: "arm_l" } },
+      { name: "face", bone: "head", display: { type: "image", piece: "face" } },
+      { name: "hair", bone: "head", display: { type: "image", piece: "hair" } },
+    ],
+    animations: [
+      { name: "idle_jq", duration: 2600, bones: { body: { translate: bob(2600, 0, -5) }, head: { rotate: swing(2600, n === 0 ? -2 : 3) }, arm_r: { rotate: swing(2600, 2) }, arm_l: { rotate: swing(2600, -2) } } },
+      { name: "talk", duration: 1600, bones: { head: { rotate: swing(1600, 4, true) }, arm_l: { rotate: wave(1600, -60, 10, 2) } } },
+    ],
+    rotated: [],
+  };
+}
+
 /** Every skeleton of the skeletons folder. */
 export function otherSkeletons(): SkeletonSpec[] {
-  return [speaker(), ...[0, 1, 2, 3].map(boyfriend), ...[0, 1, 2, 3, 4, 5, 6, 7].map(pet)];
+  return [speaker(), ...[0, 1, 2, 3].map(boyfriend), ...[0, 1, 2, 3, 4, 5, 6, 7].map(pet), ...[0, 1].map(storyRole)];
 }
 

@@ -1,0 +1,2 @@
+// The story's screens, one chunk: the story player.
+import "./StoryLineUI";
