@@ -454,3 +454,44 @@ describe("shortcut and exit", () => {
     expect(host.calls).toContain("exitApplication");
   });
 });
+
+describe("the operations nothing calls", () => {
+  it.each<[string, boolean, string[]]>([
+    ["installed", false, ["succ", "complete"]],
+    ["refused", true, ["fail", "complete"]],
+  ])("adding the shortcut, %s: its outcome, then the completion", async (_name, failInstallShortcut, ran) => {
+    const { sdk } = await boot({ failInstallShortcut });
+    const seen: string[] = [];
+    sdk.addShortcut(
+      {},
+      () => seen.push("succ"),
+      () => seen.push("fail"),
+      () => seen.push("complete"),
+    );
+    await g!.settle();
+    expect(seen).toEqual(ran);
+  });
+
+  it("the game banner is made once and shown, and hides; a jump by package name goes to the host", async () => {
+    const { qg, sdk } = await boot();
+    sdk.createGameBannerAd();
+    sdk.createGameBannerAd();
+    await g!.settle();
+    expect(qg.adsOf("gameBanner")).toHaveLength(1);
+    expect(qg.lastAd("gameBanner")!.options).toEqual({ adUnitId: "100006" });
+    expect(qg.lastAd("gameBanner")!.shown).toBe(true);
+    sdk.hideGameBanner();
+    await g!.settle();
+    expect(qg.lastAd("gameBanner")!.shown).toBe(false);
+    sdk.onSkipGame("com.example.other");
+    expect(qg.jumps).toEqual(["com.example.other"]);
+  });
+
+  it("Refresh asks for a banner as a screen does", async () => {
+    const { qg, sdk } = await boot();
+    sdk.Refresh();
+    await g!.settle();
+    expect(qg.natives(ids.banner)).toHaveLength(1);
+    expect(inter()).toEqual([BANNER]);
+  });
+});

@@ -197,6 +197,17 @@ describe("a new OPPO player", () => {
   });
 });
 
+describe("an OPPO player on a new device", () => {
+  it("whose downloaded save carries the consent starts without the dialog", async () => {
+    game.saves.set("oppo-uid-1", { orvl_misc: { user_showPrivacy: true, user_rank_level: 1 } });
+    const run = await startOn("oppo", { gameServer: game.base, startTime: NOW });
+    g = run.g;
+    expect(keysOf("top")).toEqual([]);
+    expect(g.main!.gameInit!.started).toBe(true);
+    expect(User.inst.getUserPrivacy()).toBe(true);
+  });
+});
+
 describe("a returning vivo player", () => {
   it("leaving the board shows the template interstitial under its mask; its close takes the mask down and starts the cool-down", async () => {
     const { qg } = await returning("vivo");
