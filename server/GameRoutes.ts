@@ -30,7 +30,7 @@ function parsedText(text: string): { value: unknown } | null {
  * under a player id (the form field `data`, which must be the JSON text of
  * an object) and "/getUser" and "/getTestUser" answer it, or `code` -1 when
  * the id has none. The remote switches ("/getAdCtrl", "/getSkipCtrl",
- * "/getMoreGameCtrl", "/adHack") answer their records; the subscription
+ * "/getMoreGameCtrl", "/getCtrlJumpIcon", "/adHack") answer their records; the subscription
  * lists by kind ("/checkSub", "/addToSub", "/delSub"); the rank list
  * ("/checkRank", "/addToRank" with `info` and `data` as JSON texts,
  * "/getRankList" answering every entry as a JSON text, best first);
@@ -72,6 +72,8 @@ export function gameRoutes(store: GameStore): Array<[string, Route]> {
     ["GET /getAdCtrl", record("getAdCtrl")],
     ["GET /getSkipCtrl", record("getSkipCtrl")],
     ["GET /getMoreGameCtrl", record("getMoreGameCtrl")],
+    // The OPPO cross-promotion list; the game asks it with a POST and no body.
+    ["POST /getCtrlJumpIcon", record("getCtrlJumpIcon")],
     ["GET /adHack", record("adHack")],
     [
       "GET /checkSub",

@@ -19,7 +19,7 @@ export interface RankEntry {
 }
 
 /** The remote records the game server answers, by the name of their path ("saveUser": the answer to an upload). */
-export type RecordName = "getAdCtrl" | "getSkipCtrl" | "getMoreGameCtrl" | "adHack" | "cacheRank" | "saveUser";
+export type RecordName = "getAdCtrl" | "getSkipCtrl" | "getMoreGameCtrl" | "getCtrlJumpIcon" | "adHack" | "cacheRank" | "saveUser";
 
 export interface GameStore {
   /** The player id of a host login code (and Douyin's anonymous code). */

@@ -40,6 +40,8 @@ export interface NativeIconMount {
   /** The picture address shown (the ad's icon). */
   url: string | null;
   onClick(owner: object | null, fn: () => void): unknown;
+  /** Takes a click handler off again (the icon ad keeps one wiring at a time). */
+  offClick(owner: object | null, fn: () => void): unknown;
 }
 
 /**

@@ -51,6 +51,8 @@ describe("host bundles", () => {
     { host: "web", folders: ["common", "web"] },
     { host: "qq", folders: ["common", "qq"] },
     { host: "oppo", folders: ["common", "oppo"] },
+    // vivo takes the consent and native ad screens from the OPPO folder, not the OPPO adapter.
+    { host: "vivo", folders: ["common", "oppo", "vivo"] },
     { host: "kuaikan", folders: ["common", "kuaikan"] },
     { host: "android", folders: ["android", "common", "oppo"] },
   ])("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {

@@ -1,5 +1,6 @@
 import type { HostFacts } from "../../src/engine/types";
 import type { BuildName } from "./GameHarness";
+import { simulatedQuickGame, type QuickGameScript, type SimulatedQuickGame } from "./SimulatedQuickGame";
 import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
 import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
 
@@ -32,6 +33,8 @@ export interface HostScript {
   wechat?: WeChatScript;
   /** What the host does with pictures and recordings (PictureHosts.ts). */
   pictures?: PictureScript;
+  /** OPPO and vivo: how their native ads, videos, portals, shortcuts and jumps answer (SimulatedQuickGame.ts). */
+  quickGame?: QuickGameScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -51,6 +54,8 @@ export interface SimulatedHost {
   wechat?: SimulatedWeChat;
   /** What the host did with pictures and recordings (PictureHosts.ts). */
   pictures: PictureRecord;
+  /** OPPO and vivo: their ads, shortcuts and jumps (SimulatedQuickGame.ts). */
+  quickGame?: SimulatedQuickGame;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -116,6 +121,7 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   const hide = () => handlers.onHide.forEach((fn) => fn());
   let globals: Record<string, unknown> = {};
   let wechat: SimulatedWeChat | undefined;
+  let quickGame: SimulatedQuickGame | undefined;
   switch (build) {
     case "wx":
       wechat = simulatedWeChat(script.wechat ?? {}, { hide, show, calls }, common.getSystemInfoSync);
@@ -145,9 +151,11 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       };
       break;
     case "oppo":
+      quickGame = simulatedQuickGame("oppo", script.quickGame ?? {}, calls, common.getSystemInfoSync);
       globals = {
         qg: {
           ...common,
+          ...quickGame.services,
           setEnableDebug: (o: Callbacks) => answer("setEnableDebug", o, !script.failDebugSwitch, {}),
           login: (o: Callbacks) => answer("login", o, !script.failLogin, { data: { uid: "oppo-uid-1", nickName: "小欧", avatar: "https://img.example.com/oppo.png" } }),
           setLoadingProgress: (o: { progress: number }) => calls.push(`setLoadingProgress:${o.progress}`),
@@ -157,9 +165,11 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       };
       break;
     case "vivo":
+      quickGame = simulatedQuickGame("vivo", script.quickGame ?? {}, calls, common.getSystemInfoSync);
       globals = {
         qg: {
           ...common,
+          ...quickGame.services,
           authorize: (o: Callbacks) => answer("authorize", o, !script.failLogin, { accessToken: "vivo-token" }),
           getProfile: (o: Callbacks) => answer("getProfile", o, !script.failProfile, { openid: "vivo-open-1", nickname: "小维", avatar: "https://img.example.com/vivo.png" }),
           showToast: (o: { message: string }) => toasts.push(o.message),
@@ -213,5 +223,6 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     hide,
     wechat,
     pictures: pictures.record,
+    quickGame,
   };
 }

@@ -1,7 +1,7 @@
 // The host calls the main screen, the tutorial and the photo and task
 // screens make directly, each against its simulated host or shell: the
 // shells' attribution and service calls, Douyin's recording clock and
-// profile, KuaiKan's picture saving, OPPO's native icon, and the task
+// profile, KuaiKan's picture saving, and the task
 // counters of watched videos and completed shares.
 import { afterEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
@@ -155,46 +155,6 @@ describe("KuaiKan saves a picture", () => {
     }
     expect(toasts).toEqual([toast]);
     expect(requests).toEqual(asked);
-  });
-});
-
-describe("OPPO's native icon", () => {
-  function oppo() {
-    const reports: string[] = [];
-    let loaded: ((r: unknown) => void) | null = null;
-    const ad = {
-      load: () => loaded?.({ adList: [{ adId: "ad-1", iconUrlList: ["https://img.example.com/icon.png"] }] }),
-      onLoad: (fn: (r: unknown) => void) => (loaded = fn),
-      onError: () => undefined,
-      reportAdShow: (o: { adId: string }) => reports.push(`show:${o.adId}`),
-      reportAdClick: (o: { adId: string }) => reports.push(`click:${o.adId}`),
-    };
-    h = bootOnline({ build: "oppo", host: { globals: { qg: { createNativeAd: () => ad } } } });
-    return reports;
-  }
-  const mount = () => {
-    const m = { url: null as string | null, click: null as null | (() => void), page: -1 };
-    return { m, loader: { get url() { return m.url; }, set url(v) { m.url = v; }, onClick: (_o: unknown, fn: () => void) => (m.click = fn) }, ctrl: { setSelectedIndex: (i: number) => (m.page = i) } };
-  };
-
-  it("shows nothing before the first tutorials are done", () => {
-    oppo();
-    const { m, loader, ctrl } = mount();
-    SDKAdapters.service("OPPOSDK")!.createNativeIcon(loader, ctrl, 1, 0);
-    expect(m).toMatchObject({ url: null, page: -1 });
-  });
-
-  it("loads a native ad, reports its display, shows its icon, and reports a tap; a second screen gets the loaded icon at once", () => {
-    const reports = oppo();
-    misc().user_complete_guide = true;
-    const first = mount();
-    SDKAdapters.service("OPPOSDK")!.createNativeIcon(first.loader, first.ctrl, 1, 0);
-    expect(first.m).toMatchObject({ url: "https://img.example.com/icon.png", page: 1 });
-    first.m.click?.();
-    const second = mount();
-    SDKAdapters.service("OPPOSDK")!.createNativeIcon(second.loader, second.ctrl, 1, 0);
-    expect(second.m.page).toBe(1);
-    expect(reports).toEqual(["show:ad-1", "click:ad-1"]);
   });
 });
 

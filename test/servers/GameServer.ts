@@ -31,6 +31,8 @@ export class GameServer extends LoopbackServer implements GameStore {
   /** "/getSkipCtrl" and "/getMoreGameCtrl"; undefined answers an empty body. */
   skipCtrl: unknown = undefined;
   moreGameCtrl: unknown = undefined;
+  /** "/getCtrlJumpIcon" (the OPPO cross-promotion list); undefined answers an empty body. */
+  jumpIconCtrl: unknown = undefined;
   /** "/adHack"'s `hack`. */
   hack: unknown = 0;
   /** Subscription lists by kind: the player ids on each. */
@@ -54,6 +56,7 @@ export class GameServer extends LoopbackServer implements GameStore {
     this.adCtrlForm = "object";
     this.skipCtrl = undefined;
     this.moreGameCtrl = undefined;
+    this.jumpIconCtrl = undefined;
     this.hack = 0;
     this.subs.clear();
     this.rank.clear();
@@ -123,6 +126,8 @@ export class GameServer extends LoopbackServer implements GameStore {
         return text(this.skipCtrl);
       case "getMoreGameCtrl":
         return text(this.moreGameCtrl);
+      case "getCtrlJumpIcon":
+        return text(this.jumpIconCtrl);
       case "adHack":
         return text({ hack: this.hack });
       case "cacheRank":

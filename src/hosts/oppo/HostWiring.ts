@@ -1,7 +1,13 @@
 // What the OPPO build adds to the game: its start-up branch (the host login,
-// the loading progress, the agreement gate) and the agreement screens.
+// the loading progress, the agreement gate), its adapter, the agreement
+// screens and the native ad screens.
 import "./OPPOTipsView";
 import "./OPPOPrivateTipsView";
+import "./OPPOSDK";
+import "./NativeAdViews";
+import "./OppoBannerAdView";
+import "./OppoInterstitialAdView";
+import "./GameSkipView";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { oppoStart } from "./OPPOStart";
