@@ -31,8 +31,8 @@ const home: ScreenLoader = () => import("./home/homeScreens");
 const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
-const rewards: ScreenLoader = () => import("./rewards/WheelView");
-const wishingWell: ScreenLoader = () => import("./rewards/LuckDrawViewMeditor");
+const rewards: ScreenLoader = () => import("./rewards/wheelScreens");
+const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -60,6 +60,14 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.wheel_node, rewards],
+  [MenuKeyType.wheel_js_node, rewards],
+  [MenuKeyType.wheel_jj_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
+  [MenuKeyType.wishHouse_conversion, wishingWell],
+  [MenuKeyType.wishHouser_item_tips, wishingWell],
+  [MenuKeyType.wishHouse_desc, wishingWell],
+  [MenuKeyType.wishHouse_jiesuan, wishingWell],
+  [MenuKeyType.wishHouse_effect, wishingWell],
+  [MenuKeyType.wishHouser_dh_tips, wishingWell],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
