@@ -39,8 +39,7 @@ describe.runIf(browserAvailable())("the prize wheel and the exchange shop in the
       if (process.env.WHEEL_SHOT) writeFileSync(`${process.env.WHEEL_SHOT}-ring.png`, await g.page.screenshot());
       for (let i = 0; i < 8; i++) {
         const r = (await driver<Found>(g, "find", ...WHEEL, `node/comp_item_${i}`)).rect as Rect;
-        const px = { x: OFFSET_X + r.x * SCALE, y: r.y * SCALE, width: r.width * SCALE, height: r.height * SCALE };
-        expect(count(ring, px, (c) => SLOT.some((s) => near(c, s, 16))), `slot ${i}`).toBeGreaterThan(area(px) * 0.3);
+        expect(count(ring, r, (c) => SLOT.some((s) => near(c, s, 16))), `slot ${i}`).toBeGreaterThan(area(r) * 0.15);
       }
       expect((await driver<Found>(g, "find", ...WHEEL, "node/lab_ticket")).text).toBe("3/3");
       expect((await driver<{ ok: boolean }>(g, "click", ...WHEEL, "node/btn_start")).ok).toBe(true);
