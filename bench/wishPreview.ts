@@ -14,6 +14,7 @@ const VIEW = { width: 413, height: 734 };
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const MEASURE_MS = 20000;
+const IDLE_MS = 5000;
 const MAIN: [string, string] = ["base", "main_node"];
 const XY: [string, string] = ["base", "xy_node"];
 const PREVIEW: [string, string] = ["mid", "xy_xq_node"];
@@ -70,16 +71,25 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
     const x = OFFSET_X + (list.x + list.width / 2) * SCALE;
     const top = (list.y + 80) * SCALE;
     const bottom = (list.y + list.height - 80) * SCALE;
-    await page.evaluate(`(() => {
+    const startTimes = () => page.evaluate(`(() => {
+      window.__frameRun = (window.__frameRun ?? 0) + 1;
+      const run = window.__frameRun;
       window.__frameTimes = [];
       let last = -1;
       const step = (t) => {
+        if (run !== window.__frameRun) return;
         if (last >= 0) window.__frameTimes.push(t - last);
         last = t;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     })()`);
+    const takeTimes = async () => (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+    // The preview at rest first, as a baseline for this machine.
+    await startTimes();
+    await page.waitForTimeout(IDLE_MS);
+    const idle = await takeTimes();
+    await startTimes();
     const end = Date.now() + MEASURE_MS;
     let up = true;
     while (Date.now() < end) {
@@ -91,8 +101,10 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
       await page.waitForTimeout(300);
       up = !up;
     }
-    const times = (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+    const times = await takeTimes();
     return [
+      { name: `Pool preview at rest: frame time median (${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
+      { name: "Pool preview at rest: frame time 95th percentile", value: percentile(idle, 95), unit: "ms" },
       { name: `Pool preview, five-star tab scrolled: frame time median (chromium, software WebGL, device pixel ratio 1, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
       { name: "Pool preview, five-star tab scrolled: frame time 95th percentile", value: percentile(times, 95), unit: "ms" },
     ];
