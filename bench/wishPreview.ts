@@ -1,8 +1,10 @@
-// Frame time while the player scrolls the wishing well's pool preview on its
-// five-star tab (every cell with its icon, frame, stars and owned mark), in
-// chromium at a device pixel ratio of 1 with software WebGL. The list is
-// dragged up and down with the page's own mouse, as a finger would; frame
-// times come from requestAnimationFrame timestamps in the page.
+// Frame time at the wishing well, in chromium at a device pixel ratio of 1
+// with software WebGL: while the player scrolls the pool preview on its
+// five-star tab (every cell with its icon, frame, stars and owned mark),
+// dragged up and down with the page's own mouse as a finger would, and
+// during a paid ten-draw from its tap to the return (intro, plane, the ten
+// cards dealt). Frame times come from requestAnimationFrame timestamps in
+// the page.
 import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage } from "./builtPage";
@@ -14,13 +16,15 @@ const VIEW = { width: 413, height: 734 };
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const MEASURE_MS = 20000;
+/** A ten-draw from its tap to the return: the 3000 ms intro, the cards dealt 200 ms apart, the return at 2500 ms. */
+const TEN_DRAW_MS = 6500;
 const IDLE_MS = 5000;
 const MAIN: [string, string] = ["base", "main_node"];
 const XY: [string, string] = ["base", "xy_node"];
 const PREVIEW: [string, string] = ["mid", "xy_xq_node"];
 const SEED = {
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 0, wishingTimeTotal: 12 }),
-  orvl_wallet: JSON.stringify({ diamond: "0", gold: "1000" }),
+  orvl_wallet: JSON.stringify({ diamond: "1800", gold: "1000" }),
 };
 
 interface Found {
@@ -102,11 +106,21 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
       up = !up;
     }
     const times = await takeTimes();
+    // Back to the well, and a paid ten-draw.
+    await call(page, "click", ...PREVIEW, "n1");
+    await page.waitForTimeout(1500);
+    await startTimes();
+    const drawn = await call<{ ok: boolean }>(page, "click", ...XY, "n0/xy_btn/n1");
+    if (!drawn.ok) throw new Error("the ten-draw button did not take the tap");
+    await page.waitForTimeout(TEN_DRAW_MS);
+    const ten = await takeTimes();
     return [
       { name: `Pool preview at rest: frame time median (${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
       { name: "Pool preview at rest: frame time 95th percentile", value: percentile(idle, 95), unit: "ms" },
       { name: `Pool preview, five-star tab scrolled: frame time median (chromium, software WebGL, device pixel ratio 1, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
       { name: "Pool preview, five-star tab scrolled: frame time 95th percentile", value: percentile(times, 95), unit: "ms" },
+      { name: `Wishing well, paid ten-draw from the tap to the return: frame time median (${ten.length} frames)`, value: percentile(ten, 50), unit: "ms" },
+      { name: "Wishing well, paid ten-draw: frame time 95th percentile", value: percentile(ten, 95), unit: "ms" },
     ];
   });
 }

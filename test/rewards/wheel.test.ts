@@ -14,7 +14,11 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import type { WheelView } from "../../src/rewards/WheelView";
 import { walkDelays } from "../../src/rewards/WheelView";
-import { allowConsoleError } from "../harness/console";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { assetsWithTables } from "../harness/stubs";
+import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
 import { GameHarness } from "../harness/GameHarness";
 
 const DAY = 86_400_000;
@@ -175,12 +179,37 @@ describe("a ticket spin from the main screen's wheel button", () => {
   });
 });
 
+describe("prize kinds that grant nothing", () => {
+  it.each<[string, number, number, boolean]>([
+    ["kind 7 ends a pending multiplier", 7, 1, false],
+    ["kind 8 leaves it", 8, 10, false],
+    ["an unknown kind grants nothing, with a console error", 99, 10, true],
+  ])("%s", async (name, kind, fold, reported) => {
+    if (reported) expectConsoleError(/has the prize kind 99, which the wheel does not know/);
+    const table = JSON.parse(readFileSync(join(DEFAULT_ASSETS_DIR, "config/reward.json"), "utf8"));
+    for (const row of Object.values(table.table.table) as Array<{ type: number }>) row.type = kind;
+    const storage = {
+      orvl_misc: JSON.stringify({ guide_complete: DONE_GUIDES, user_rank_level: 0, user_wheel_fold: 10 }),
+      orvl_wallet: JSON.stringify({ diamond: "0", gold: "0" }),
+      orvl_compositeRecorder: JSON.stringify({ star: { shangzhuang: 3 } }),
+    };
+    g = await new GameHarness({ until: "game", startTime: START, storage, assetsDir: assetsWithTables(`wheel-kind-${kind}`, { "reward.json": () => table }) }).boot();
+    await g.play(300, FRAME);
+    await openWheel();
+    await spin(3, true);
+    expect([gold(), diamonds(), misc().user_wheel_fold], name).toEqual(["0", 0, fold]);
+    expect(misc().user_wheel_ticket_num).toBe(2);
+  });
+});
+
 describe("tickets, countdown and video spins", () => {
   it("shows the full stock, then the countdown from 14:59 once a ticket is spent", async () => {
     await start();
     await openWheel();
     expect(text("node/lab_tick")).toBe(LangManager.ins.getLangByKey("lang_1337"));
     expect(text("node/lab_tick")).toBe("星盘券已满");
+    // Diamond slots show their count as a whole number, gold slots none.
+    expect([1, 3, 5, 7, 0].map((i) => text(`node/comp_item_${i}/txt_num`))).toEqual(["X100", "X50", "X25", "X10", ""]);
     const spentAt = GameClock.now();
     await spin(5);
     await claim();
