@@ -107,7 +107,8 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
     }
     const times = await takeTimes();
     // Back to the well, and a paid ten-draw.
-    await call(page, "click", ...PREVIEW, "n1");
+    // A tap on the backdrop beside the panel closes the preview.
+    await page.mouse.click(OFFSET_X + 40 * SCALE, 100 * SCALE);
     await page.waitForTimeout(1500);
     await startTimes();
     const drawn = await call<{ ok: boolean }>(page, "click", ...XY, "n0/xy_btn/n1");

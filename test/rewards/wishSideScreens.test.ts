@@ -169,6 +169,22 @@ describe("the pool preview and the tips' two layers", () => {
     expect([debris(), WardrobeManager.inst.HasItem("a_006")]).toEqual([400, false]);
   });
 
+  it("the preview opens on the five-star tab every time and closes at a tap on its hint, which reaches the backdrop", async () => {
+    await atTheWell(0);
+    for (let i = 0; i < 2; i++) {
+      g!.click(...XY, "n0/xy_you/qr");
+      await g!.play(300, FRAME);
+      expect(rowsOf(PREVIEW, "node/n20").every((id) => ItemConfig.inst.GetItem(id)!.quality_number === 5)).toBe(true);
+      g!.click(...PREVIEW, "node/t2");
+      await g!.play(100, FRAME);
+      expect(rowsOf(PREVIEW, "node/n20").every((id) => ItemConfig.inst.GetItem(id)!.quality_number === 3)).toBe(true);
+      const hint = g!.find(...PREVIEW, "node/n12").rect!;
+      g!.driver.tapAt(hint.x + hint.width / 2, hint.y + hint.height / 2);
+      await g!.play(300, FRAME);
+      expect(isOpen(...PREVIEW)).toBe(false);
+    }
+  });
+
   it("tips on the tip layer (the paid offers) show an unowned item with no silhouette and no exchange panel", async () => {
     await atTheWell(0);
     void MenuManager.inst.PushTipMenu(MenuKeyType.wishHouser_item_tips, ItemConfig.inst.GetItem("a_007"), false, false);

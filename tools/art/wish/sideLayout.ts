@@ -83,8 +83,9 @@ export function sideComponents(): Record<string, Json> {
   };
 
   // ---- the exchange shop
+  // The panels let taps on their empty areas through to the backdrop, which closes the screen.
   out.xy_dh_panel = {
-    width: 720, height: 1100,
+    width: 720, height: 1100, opaque: false,
     controllers: [{ name: "c1", pages: pages(3) }, langs],
     children: [
       img("frame", C + "dialog_frame", 0, 0, 720, 980),
@@ -100,7 +101,7 @@ export function sideComponents(): Record<string, Json> {
 
   // ---- the pool preview
   out.xy_xq_panel = {
-    width: 720, height: 1100,
+    width: 720, height: 1100, opaque: false,
     controllers: [{ name: "c1", pages: pages(3) }],
     children: [
       img("frame", C + "dialog_frame", 0, 0, 720, 980),
@@ -109,7 +110,7 @@ export function sideComponents(): Record<string, Json> {
       ...tabs(["t0", "t1", "t2"], 60, 110).map((c, i) => (c.src === "xy_tab" ? { ...c, src: `xy_star_tab${[5, 4, 3][i - 2]}` } : c)),
       img("well", C + "panel_inner", 30, 200, 660, 740),
       { type: "list", name: "n20", x: 40, y: 210, width: 640, height: 720, defaultItem: "ui://Card/xy_cell", layout: "flowH", columnGap: 13, lineGap: 14, selectionMode: "none", scroll: "vertical", virtual: true },
-      com("n12", "xy_close_hint", 110, 1020),
+      com("n12", "xy_close_hint", 110, 1020, { touchable: false }),
     ],
   };
   out.xy_xq_node = { width: W, height: H, children: [backdrop(), com("node", "xy_xq_panel", 53, 184, centred)] };
@@ -131,19 +132,19 @@ export function sideComponents(): Record<string, Json> {
     com("02", "xy_label_slot", 380, 490, { gears: show("bq", ["2"]) }),
   ];
   out.xy_tips_view = {
-    width: 600, height: 860,
+    width: 600, height: 860, opaque: false,
     controllers: [{ name: "bq", pages: pages(3) }],
-    children: [img("bg", "xyp_tips_view", 0, 0, 600, 760), ...tipsParts(), com("n16", "xy_close_hint", 50, 790)],
+    children: [img("bg", "xyp_tips_view", 0, 0, 600, 760), ...tipsParts(), com("n16", "xy_close_hint", 50, 790, { touchable: false })],
   };
   out.xy_exchange_btn = button(280, 96, [img("bg", C + "btn_primary", 0, 0, 280, 96), { type: "loader", name: "loader_icon", x: 40, y: 18, width: 54, height: 54, fill: "scale", touchable: false }, text("title", 96, 0, 160, 86, 34, { align: "left", touchable: false })]);
   out.xy_tips_exchange = {
-    width: 600, height: 1000,
+    width: 600, height: 1000, opaque: false,
     controllers: [{ name: "bq", pages: pages(3) }, { name: "zt", pages: pages(2) }],
     children: [
       img("bg", "xyp_tips_exchange", 0, 0, 600, 900), ...tipsParts(),
       com("n22", "xy_exchange_btn", 160, 716, { gears: show("zt", ["0"]) }),
       ink("n21", 40, 716, 520, 96, 34, { bold: true, color: "#2C8468", gears: show("zt", ["1"]) }),
-      com("n72", "xy_close_hint", 50, 930),
+      com("n72", "xy_close_hint", 50, 930, { touchable: false }),
     ],
   };
   out.xy_tips_node = {
