@@ -23,7 +23,7 @@ function isLatePackage(path: string): boolean {
 }
 
 /** Scripts of their own that the first screens do not need: later screens' code, by subsystem, and the sound library. */
-const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "WheelView", "howler"];
+const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "wheelScreens", "wishScreens", "howler"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));
