@@ -32,8 +32,8 @@ const home: ScreenLoader = () => import("./home/homeScreens");
 const shop: ScreenLoader = () => import("./shop/shopScreens");
 const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
-const rewards: ScreenLoader = () => import("./rewards/WheelView");
-const wishingWell: ScreenLoader = () => import("./rewards/LuckDrawViewMeditor");
+const rewards: ScreenLoader = () => import("./rewards/wheelScreens");
+const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");
 const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 const story: ScreenLoader = () => import("./story/storyScreens");
 
@@ -67,6 +67,8 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.dw_rank_node, ranked],
   [MenuKeyType.wheel_node, rewards],
+  [MenuKeyType.wheel_js_node, rewards],
+  [MenuKeyType.wheel_jj_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
   // The wardrobe, the outfit challenge and photo mode.
   [MenuKeyType.Wardrobe, dressup],
@@ -76,5 +78,11 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.ScoreTips, dressup],
   [MenuKeyType.Screenshot, dressup],
   [MenuKeyType.jq_node, story],
+  [MenuKeyType.wishHouse_conversion, wishingWell],
+  [MenuKeyType.wishHouser_item_tips, wishingWell],
+  [MenuKeyType.wishHouse_desc, wishingWell],
+  [MenuKeyType.wishHouse_jiesuan, wishingWell],
+  [MenuKeyType.wishHouse_effect, wishingWell],
+  [MenuKeyType.wishHouser_dh_tips, wishingWell],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

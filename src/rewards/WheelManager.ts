@@ -7,13 +7,14 @@ import { engine, hasEngine } from "../engine";
 import { OnlineHooks } from "../online/OnlineHooks";
 import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
+import { type RewardConfigItem, sheetRows } from "./RewardConfig";
 
-/** The reward table's path; its `limit` sheet holds the wheel's daily video spins. */
+/** The reward table's path: its `table` sheet holds the slots, its `limit` sheet the daily spins and the recovery. */
 const REWARD_TABLE = "res/config/reward.json";
 /** The daily video spins when the reward table is not loaded. */
 const DEFAULT_DAILY_SPINS = 10;
 
-/** Minutes for one ticket to recover when the reward table is not loaded. */
+/** Minutes for one ticket to recover when the reward table gives no usable time. */
 const DEFAULT_RECOVER_MINUTES = 15;
 /** How often a recovering ticket is checked. */
 const RECOVER_CHECK_MS = 1000;
@@ -25,19 +26,57 @@ function numOrNull(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-// Until the wheel is built, this holds its day step and its ticket recovery.
+/** A ticket count as stored; anything that is not a number reads 0. */
+function ticketsOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+type RewardTable = { table?: unknown; limit?: { limit?: Record<string, { limit?: unknown; cd?: unknown }> } };
+
+function rewardTable(): RewardTable | undefined {
+  return hasEngine() ? engine().loader.getRes<RewardTable>(REWARD_TABLE) ?? undefined : undefined;
+}
+
+/** Pictures of the gold slots in the package "Common", by the number the wheel passes (0 to 3). */
+const GOLD_ICONS = ["Z_P_jb00", "jinbi_05", "Z_P_jb02", "Z_P_jb01"];
+/** Pictures of the diamond slots in the package "Common", by number. */
+const DIAMOND_ICONS = ["J_jl_zs1", "GMZS05", "GMZS04", "J_jl_zs"];
+
+function commonIcon(list: readonly string[], n: number): string {
+  const name = Number.isInteger(n) ? list[n] : undefined;
+  return name === undefined ? "" : `ui://Common/${name}`;
+}
+
+/**
+ * The prize wheel outside its screen: the slot list of the reward table,
+ * the tickets (at most 3) and their recovery every `cd` minutes, the
+ * catch-up for time spent away, the day's video spins, the unlock test and
+ * the slots' icon tables. Everything it keeps lives in the player record.
+ */
 export class WheelManager {
   private static _inst: WheelManager | null = null;
 
-  /** The single object, made on first use. */
+  /** The single object, made on first use; a player's first use holds 3 tickets (a stored 0 stays). */
   static get inst(): WheelManager {
-    return (WheelManager._inst ??= new WheelManager());
+    if (WheelManager._inst === null) {
+      const w = (WheelManager._inst = new WheelManager());
+      const m = User.miscData;
+      if (m.user_wheel_ticket_num === null || m.user_wheel_ticket_num === undefined) m.user_wheel_ticket_num = w.wheel_ticket_max_num;
+    }
+    return WheelManager._inst;
+  }
+
+  private readonly _wheelConfig: RewardConfigItem[] = sheetRows<RewardConfigItem>(rewardTable() as Record<string, any> | undefined, "table");
+
+  /** The eight slots in key order: index = position = `id`. */
+  get wheelConfig(): readonly RewardConfigItem[] {
+    return this._wheelConfig;
   }
 
   /** The video spins granted each day: the reward table's limit row. */
   get dailySpins(): number {
-    const table = hasEngine() ? engine().loader.getRes<{ limit?: { limit?: Record<string, { limit?: unknown }> } }>(REWARD_TABLE) : undefined;
-    const limit = Number(table?.limit?.limit?.["0"]?.limit);
+    const limit = Number(rewardTable()?.limit?.limit?.["0"]?.limit);
     return Number.isFinite(limit) && limit >= 0 ? limit : DEFAULT_DAILY_SPINS;
   }
 
@@ -53,16 +92,37 @@ export class WheelManager {
   readonly recoverTime: number = WheelManager.readRecoverTime();
 
   private static readRecoverTime(): number {
-    const table = hasEngine() ? engine().loader.getRes<{ limit?: { limit?: Record<string, { cd?: unknown }> } }>(REWARD_TABLE) : undefined;
-    const cd = Number(table?.limit?.limit?.["0"]?.cd);
-    return (Number.isFinite(cd) && cd > 0 ? cd : DEFAULT_RECOVER_MINUTES) * 60 * 1000;
+    const raw = rewardTable()?.limit?.limit?.["0"]?.cd;
+    if (raw === undefined) return DEFAULT_RECOVER_MINUTES * 60 * 1000;
+    const cd = Number(raw);
+    if (!(Number.isFinite(cd) && cd > 0)) {
+      // A time of 0 or less would recover every ticket at once and divide by zero in the catch-up.
+      console.error(`${REWARD_TABLE}: the wheel's ticket recovery "cd" is ${JSON.stringify(raw)}, not a positive number of minutes; using ${DEFAULT_RECOVER_MINUTES}`);
+      return DEFAULT_RECOVER_MINUTES * 60 * 1000;
+    }
+    return cd * 60 * 1000;
+  }
+
+  /** Tickets held; a stored value that is not a number reads 0. */
+  get ticketNum(): number {
+    return ticketsOf(User.miscData.user_wheel_ticket_num);
+  }
+
+  /** The gold slot picture for a number 0 to 3; "" for any other. */
+  getGoldUrlByType(n: number): string {
+    return commonIcon(GOLD_ICONS, n);
+  }
+
+  /** The diamond slot picture for a number 0 to 3; "" for any other. */
+  getDiamondUrlByType(n: number): string {
+    return commonIcon(DIAMOND_ICONS, n);
   }
 
   /** Adds tickets, never above the most a player can hold; nothing for a missing, 0 or negative count. */
   addWheelTicketNum(n: number): void {
     if (!(n > 0)) return;
     const m = User.miscData;
-    const held = Number(m.user_wheel_ticket_num) || 0;
+    const held = ticketsOf(m.user_wheel_ticket_num);
     m.user_wheel_ticket_num = Math.min(held + n, this.wheel_ticket_max_num);
   }
 
@@ -86,7 +146,7 @@ export class WheelManager {
   recoverAnWheel(): void {
     this.addWheelTicketNum(1);
     const m = User.miscData;
-    if ((Number(m.user_wheel_ticket_num) || 0) < this.wheel_ticket_max_num) {
+    if (this.ticketNum < this.wheel_ticket_max_num) {
       m.user_wheel_end_time = GameClock.now() + this.recoverTime;
       EventManager.inst.Emit(EventType.WheelViewUpdate);
       this.startWheelTiming();
@@ -113,7 +173,7 @@ export class WheelManager {
     const period = this.recoverTime;
     const late = now - due;
     this.addWheelTicketNum(1 + Math.floor(late / period));
-    if ((Number(m.user_wheel_ticket_num) || 0) < this.wheel_ticket_max_num) {
+    if (this.ticketNum < this.wheel_ticket_max_num) {
       m.user_wheel_end_time = now + period - (late % period);
       this.startWheelTiming();
     } else {

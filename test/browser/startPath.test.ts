@@ -23,7 +23,7 @@ function isLatePackage(path: string): boolean {
 }
 
 /** Scripts of their own that the first screens do not need: later screens' code, by subsystem, the sound library and the purchase flow. */
-const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "WheelView", "howler", "PayUtils"];
+const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "wheelScreens", "wishScreens", "howler", "PayUtils"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));

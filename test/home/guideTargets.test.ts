@@ -20,8 +20,6 @@ const WAITING: Readonly<Record<string, string>> = {
   pkxz1: "the battle screen",
   time: "the battle screen",
   duanweishuangbei: "the battle screen's result",
-  chipNum: "the wishing well's exchange shop",
-  chipCloseBtn: "the wishing well's exchange shop",
   zuiai: "the boyfriend room",
   fanhui2: "the boyfriend room",
 };

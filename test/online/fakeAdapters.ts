@@ -16,6 +16,8 @@ export class FakeSDK extends BaseSDK {
   videos: VideoOutcome[] = [];
   /** Interstitials wait for `close` instead of closing at once. */
   interstitialOpen = false;
+  /** The player's answers to the next subscription asks, in order: true accepts, false refuses; none left, no answer. */
+  subscriptions: boolean[] = [];
   private shown: Array<{ thisObj: unknown; onClose: SDKAction; onClick: SDKAction }> = [];
   private banners: Array<{ thisObj: unknown; onclick: SDKAction }> = [];
 
@@ -43,6 +45,13 @@ export class FakeSDK extends BaseSDK {
     this.calls.push(["playInterstitialAd", scence]);
     if (this.interstitialOpen) this.shown.push({ thisObj, onClose, onClick });
     else onClose?.call(thisObj);
+  }
+
+  override subscribeAppMsg(tpType: number, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
+    this.calls.push(["subscribeAppMsg", tpType]);
+    const answer = this.subscriptions.shift();
+    if (answer === true) succ?.call(thisObj);
+    else if (answer === false) fail?.call(thisObj);
   }
 
   /** The player closes the oldest open interstitial. */

@@ -209,9 +209,9 @@ function neighbourQuality(id: string, wish: Map<string, number>): number {
   return fam === "plain" ? 1 : 4;
 }
 
-/** Base score by quality (5, 10, 20, 40, 80); the top pieces score 160. */
+/** Base score by quality (5, 10, 20, 40); every five-star item and the top pieces score 160. */
 export function baseScore(id: string, quality: number): number {
-  return PREMIUM.has(id) ? 160 : 5 * 2 ** (quality - 1);
+  return PREMIUM.has(id) || quality >= 5 ? 160 : 5 * 2 ** (quality - 1);
 }
 
 /** The range of a style score by quality, matching the label bands (<10, <15, <25, <35, more). */

@@ -89,7 +89,8 @@ describe("the item catalogue", () => {
       for (const entry of row.slot) expect(entry, id).toMatch(/^[a-z0-9]+_[a-z0-9]+_[a-z0-9]+$/);
       if (["a_0", "b_0", "c_0", "l_0"].includes(id)) continue;
       expect([1, 2, 3, 4, 5], id).toContain(row.quality_number);
-      expect([5, 10, 20, 40, 80, 160], id).toContain(row.pr[0]);
+      expect([5, 10, 20, 40, 160], id).toContain(row.pr[0]);
+      if (row.quality_number === 5) expect(row.pr[0], id).toBe(160);
       const fromColumns = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((l) => row[`pr_${l}`] !== "").map((l) => `${l}:${row[`pr_${l}`]}`);
       expect(row.pr_value, id).toEqual(fromColumns);
     }

@@ -1,0 +1,3 @@
+// The prize wheel's screens: one chunk, loaded at the first push of any of them.
+import "./WheelView";
+import "./WheelResultViews";
