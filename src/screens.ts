@@ -33,6 +33,7 @@ const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/WheelView");
 const wishingWell: ScreenLoader = () => import("./rewards/LuckDrawViewMeditor");
+const dailyRewards: ScreenLoader = () => import("./rewards/dailyScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -47,6 +48,9 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.DayTask, home],
   [MenuKeyType.ShopPanel, shop],
   [MenuKeyType.xslb_node, shop],
+  [MenuKeyType.womenRightsBuyPanel, shop],
+  [MenuKeyType.womenRightsBuySucPanel, shop],
+  [MenuKeyType.womenRightsRewardPanel, shop],
   [MenuKeyType.CompositeMenu, merge],
   [MenuKeyType.NormalTips, merge],
   [MenuKeyType.hc_lb_jy_node, merge],
@@ -61,5 +65,7 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
+  [MenuKeyType.new_qr_node, dailyRewards],
+  [MenuKeyType.zxjl_node, dailyRewards],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
