@@ -15,6 +15,9 @@ import type { LuckDrawViewMeditor } from "../../src/rewards/LuckDrawViewMeditor"
 import { packLook, type ShopPanel } from "../../src/shop/ShopPanel";
 import type { BuyDiamond } from "../../src/player/StoreTable";
 import type { GComponent } from "../../src/ui/display/GComponent";
+import type { GRichTextField } from "../../src/ui/display/GRichTextField";
+import { LINK_COLOR } from "../../src/ui/text/RichText";
+import { expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 
 const START = new Date(2026, 2, 10, 9, 0, 0).getTime();
@@ -122,6 +125,20 @@ describe("the paid packs", () => {
     g!.click(...RESULT, "node/n78");
     await g!.play(200, FRAME);
     expect(diamonds() - before).toBe(2000);
+  });
+
+  it("shows the service tip's link as a link-coloured run; a tap anywhere on the tip closes the shop for the settings screen", async () => {
+    // The settings screen comes with its own feature; until then the push names no screen.
+    expectConsoleError(/no screen is registered under "gonggao_node"/);
+    await start();
+    await openShop();
+    const tip = shop().txt_tips as GRichTextField;
+    expect(tip.runs.map((r) => [r.text, r.color])).toEqual([["购买遇到问题?请", null], ["联系客服", LINK_COLOR]]);
+    const push = vi.spyOn(MenuManager.inst, "PushMidMenu");
+    expect(g!.click(...SHOP, "node/node_comp/txt_tips").ok).toBe(true);
+    await g!.play(200, FRAME);
+    expect(isOpen(...SHOP)).toBe(false);
+    expect(push.mock.calls).toContainEqual([MenuKeyType.Notice]);
   });
 
   it("a language change rewrites only the title and the service tip", async () => {
