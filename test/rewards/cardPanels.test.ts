@@ -178,7 +178,7 @@ describe("the shop's packs for real money", () => {
     void MenuManager.inst.PushMidMenu(MenuKeyType.ShopPanel, 3);
     await g.play(300, FRAME);
     const toasts = vi.spyOn(StageTipsShowText.inst, "showtext");
-    const row = () => ((MenuManager.inst.GetMenu("mid", MenuKeyType.ShopPanel) as ShopPanel).list_diamond as GComponent).getChildAt(0);
+    const row = () => ((MenuManager.inst.GetMenu("mid", MenuKeyType.ShopPanel) as ShopPanel).list_diamond as GComponent).getChildAt(0)!;
     const before = diamonds();
     shell!.store = ["cancelled"];
     expect(g.driver.clickObject(row()).ok).toBe(true);

@@ -116,7 +116,7 @@ describe("the paid packs", () => {
     await openShop();
     const toasts = vi.spyOn(StageTipsShowText.inst, "showtext");
     const before = diamonds();
-    expect(g!.driver.clickObject((shop().list_diamond as GComponent).getChildAt(0)).ok).toBe(true);
+    expect(g!.driver.clickObject((shop().list_diamond as GComponent).getChildAt(0)!).ok).toBe(true);
     await g!.play(200, FRAME);
     expect(diamonds() - before).toBe(2000);
     expect(isOpen(...RESULT)).toBe(true);

@@ -73,6 +73,8 @@ async function start(seed: Seed = {}): Promise<GameHarness> {
 
 /** The game closed (its records written) and started again `days` later. */
 async function later(days: number): Promise<GameHarness> {
+  // Loads still under way finish in this run, not in the next one's start.
+  await g!.play(500, FRAME);
   DataManager.flush();
   const saved = g!.storage();
   const at = g!.engine.clock.now() + days * DAY;
