@@ -15,6 +15,7 @@ import { modelBenchmarks } from "./model";
 import { modelFrameBenchmarks } from "./modelFrames";
 import { homeBenchmarks } from "./home";
 import { wishingWellBenchmarks } from "./wishingWell";
+import { dailyRewardBenchmarks } from "./dailyRewards";
 
 export interface BenchResult {
   name: string;
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   results.push(...(await modelFrameBenchmarks()));
   results.push(...(await homeBenchmarks()));
   results.push(...(await wishingWellBenchmarks()));
+  results.push(...(await dailyRewardBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 
