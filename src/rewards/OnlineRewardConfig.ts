@@ -14,6 +14,9 @@ export interface OnlineRewardConfigItem {
   time: number;
 }
 
+/** The same row under the name the main screen's readers know it by. */
+export type OnlineRewardRow = OnlineRewardConfigItem;
+
 /** The online-reward tick. */
 const TICK_MS = 1000;
 

@@ -103,6 +103,16 @@ describe("buying the card", () => {
     expect(g.screens().some((s) => s.key === MenuKeyType.womenRightsBuyPanel)).toBe(false);
   });
 
+  it("opened on the mid layer by the pop-up queue's key, a purchase takes it off and opens the success panel on top", async () => {
+    const g = await start();
+    void MenuManager.inst.PushMidMenu(MenuKeyType.womenRightsBuyPanel);
+    await g.play(600, FRAME);
+    expect(g.click("mid", MenuKeyType.womenRightsBuyPanel, "node/btn_one").ok).toBe(true);
+    await until(g, () => top(g) === MenuKeyType.womenRightsBuySucPanel);
+    expect(g.screens().some((s) => s.key === MenuKeyType.womenRightsBuyPanel)).toBe(false);
+    expect(m().user_womenRightsRewardTimes).toBe(1);
+  });
+
   it("arms its buttons only once the opening has played, and shines every 3000 ms until it closes", async () => {
     const g = await start();
     void MenuManager.inst.PushTopMenu(MenuKeyType.womenRightsBuyPanel);

@@ -247,6 +247,19 @@ describe("the screen", () => {
     expect(misc().user_seven_get_reward).toEqual([1]);
   });
 
+  it("opened on the mid layer by the pop-up queue's key, claims and closes there", async () => {
+    await start();
+    void MenuManager.inst.PushMidMenu(MenuKeyType.new_qr_node);
+    await g!.play(300, FRAME);
+    g!.click("mid", MenuKeyType.new_qr_node, "node/n66/1");
+    expect(misc().user_seven_get_reward).toEqual([1]);
+    await g!.play(200, FRAME);
+    await takeResult();
+    expect(g!.driver.tapAt(413, 80)).toBe("new_qr_node/back");
+    await g!.play(300, FRAME);
+    expect(isOpen("mid", MenuKeyType.new_qr_node)).toBe(false);
+  });
+
   it("on WeChat asks for the sign-in reminder once per run", async () => {
     registerFakeAdapters();
     await start({ build: "wx" });
