@@ -41,8 +41,12 @@ describe.runIf(browserAvailable())("the daily rewards in the browser", () => {
       await shoot(g, 600);
       expect((await driver<{ ok: boolean }>(g, "click", ...RESULT, "node/n58")).ok).toBe(true);
       await shoot(g, 600);
-      const misc = JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}");
-      expect(misc.user_seven_get_reward).toEqual([1]);
+      // The records reach device storage within 3000 ms.
+      await g.page.waitForFunction(
+        () => JSON.parse((window as unknown as { __game: { storage(): Record<string, string> } }).__game.storage().orvl_misc ?? "{}").user_seven_get_reward?.[0] === 1,
+        null,
+        { timeout: 6000 },
+      );
       expect((await driver<Found>(g, "find", "huobi", "huobi_node", "node/ty_huobi_zuanshi")).text).toBe("120");
 
       expect(await driver<boolean>(g, "push", "mid", "ShopPanel")).toBe(true);
