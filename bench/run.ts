@@ -19,6 +19,7 @@ import { wardrobeBenchmarks } from "./wardrobe";
 import { handbookBenchmarks } from "./handbook";
 import { storyFrameBenchmarks } from "./storyFrames";
 import { wishPreviewBenchmarks } from "./wishPreview";
+import { dailyRewardBenchmarks } from "./dailyRewards";
 
 export interface BenchResult {
   name: string;
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   results.push(...(await handbookBenchmarks()));
   results.push(...(await storyFrameBenchmarks()));
   results.push(...(await wishPreviewBenchmarks()));
+  results.push(...(await dailyRewardBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -36,6 +36,7 @@ const rewards: ScreenLoader = () => import("./rewards/wheelScreens");
 const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");
 const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 const story: ScreenLoader = () => import("./story/storyScreens");
+const dailyRewards: ScreenLoader = () => import("./rewards/dailyScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -53,6 +54,9 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.DayTask, home],
   [MenuKeyType.ShopPanel, shop],
   [MenuKeyType.xslb_node, shop],
+  [MenuKeyType.womenRightsBuyPanel, shop],
+  [MenuKeyType.womenRightsBuySucPanel, shop],
+  [MenuKeyType.womenRightsRewardPanel, shop],
   [MenuKeyType.CompositeMenu, merge],
   [MenuKeyType.NormalTips, merge],
   [MenuKeyType.hc_lb_jy_node, merge],
@@ -84,5 +88,7 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.wishHouse_jiesuan, wishingWell],
   [MenuKeyType.wishHouse_effect, wishingWell],
   [MenuKeyType.wishHouser_dh_tips, wishingWell],
+  [MenuKeyType.new_qr_node, dailyRewards],
+  [MenuKeyType.zxjl_node, dailyRewards],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -18,6 +18,7 @@ import { GameClock } from "./GameClock";
 import { PlayerOnline } from "./PlayerOnline";
 import { PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
 import { type RewardData, RewardType } from "./RewardData";
+import { creditAtGrant } from "./RewardOpening";
 import { readFirstPayTexts, readRechargeTexts, readRewardTexts, readWomenRightsTexts } from "./RewardText";
 import { MenuStoreScreens, type StoreScreens } from "./StoreScreens";
 import {
@@ -646,13 +647,19 @@ export class StoreConfig {
     }
   }
 
-  /** Claims every waiting card day: the card's daily reward times the days, shown (and credited on close) by the common reward screen. */
+  /**
+   * Claims every waiting card day: the card's daily reward times the days,
+   * credited in the step that sets the days to 0, then shown by the common
+   * reward screen in its credited-at-grant mode, so a game closed on that
+   * screen loses nothing (its extra claim after a video adds the extra alone).
+   */
   getWomenRightsReward(): RewardData[] {
     const m = this.misc;
     const days = Number(m.user_womenRightsRewardTimes) || 0;
     const list = readWomenRightsTexts(this.privilegeBean?.reward, days);
-    StoreConfig.screens.openMenu("top", MenuKeyType.ty_jiesuan_node, list, false);
     m.user_womenRightsRewardTimes = 0;
+    creditAtGrant(list);
+    StoreConfig.screens.openMenu("top", MenuKeyType.ty_jiesuan_node, list, false, null, true);
     EventManager.inst.Emit(EventType.womenRightsRewardSuccess);
     return list;
   }

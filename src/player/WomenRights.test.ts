@@ -7,6 +7,7 @@ import { RewardType } from "./RewardData";
 import { CARD_CREDIT_DAY, StoreConfig } from "./StoreConfig";
 import { mainScreenDailyReset, restartStore, type StoreRun, type StoreSeed, serverDayRollover, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
+import { Wallet } from "./Wallet";
 import { allowConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;
@@ -102,19 +103,22 @@ describe("buying the membership card", () => {
 });
 
 describe("claiming the card's days", () => {
-  it("gives the daily diamonds times the waiting days on the reward screen and clears the count", async () => {
+  it("credits the daily diamonds times the waiting days as it clears the count, and shows them on the reward screen", async () => {
     const s = await start({ misc: { user_womenRightsRewardTimes: 2 } });
+    const before = Number(Wallet.inst.Diamond);
     const list = s.getWomenRightsReward();
+    // Credited in the claim's step: the reward screen (credited-at-grant mode) only shows them.
+    expect(Number(Wallet.inst.Diamond) - before).toBe(3000);
     const reward = [{ rewardType: RewardType.Gem, rewardNum: 3000, SourceType: "" }];
     expect(list).toEqual(reward);
-    expect(run!.screens.opened).toEqual([["top", "ty_jiesuan_node", reward, false]]);
+    expect(run!.screens.opened).toEqual([["top", "ty_jiesuan_node", reward, false, null, true]]);
     expect(waiting()).toBe(0);
   });
 
   it("a grant by goods id on a running card adds a day and claims every waiting day at once", async () => {
     const s = await start({ misc: { user_womenRightsEndTime: may(5), user_womenRightsRewardTimes: 2, [CARD_CREDIT_DAY]: "2026_5_1" } }, { startTime: may(1) });
     expect(s.getRewardByGoodsID(3002)).toBeNull();
-    expect(run!.screens.opened).toEqual([["top", "ty_jiesuan_node", [{ rewardType: RewardType.Gem, rewardNum: 4500, SourceType: "" }], false]]);
+    expect(run!.screens.opened).toEqual([["top", "ty_jiesuan_node", [{ rewardType: RewardType.Gem, rewardNum: 4500, SourceType: "" }], false, null, true]]);
     expect(m().user_womenRightsEndTime).toBe(may(5) + 720 * HOUR);
     expect(waiting()).toBe(0);
     expect(run!.online.uploads).toEqual(["FbSaveData"]);
@@ -128,8 +132,8 @@ describe("claiming the card's days", () => {
     expect(m().user_womenRightsEndTime).toBe(may(1) + 336 * HOUR);
     const oneDay = [{ rewardType: RewardType.Gem, rewardNum: 1500, SourceType: "" }];
     expect(run!.screens.opened).toEqual([
-      ["top", "ty_jiesuan_node", oneDay, false],
-      ["top", "ty_jiesuan_node", oneDay, false],
+      ["top", "ty_jiesuan_node", oneDay, false, null, true],
+      ["top", "ty_jiesuan_node", oneDay, false, null, true],
     ]);
     expect(m()[CARD_CREDIT_DAY]).toBe("2026_5_1");
   });

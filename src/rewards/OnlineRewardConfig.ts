@@ -1,29 +1,37 @@
+import { ConfigTable } from "../core/config/ConfigTable";
+import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
-import { ConfigTable } from "../core/config/ConfigTable";
 import { engine, hasEngine } from "../engine";
 import { HomeHooks } from "../home/HomeHooks";
-import { optionalTable, sheetRows } from "../home/sheets";
-import { User } from "../player/User";
+import { readListField } from "../home/TaskMainConfig";
 
-/** An online-time reward tier. */
-export interface OnlineRewardRow {
+/** An online-time tier: its id, diamonds and the minutes online today it needs. */
+export interface OnlineRewardConfigItem {
   ID: number;
   num: number;
-  /** Minutes online. */
+  /** Minutes online today. */
   time: number;
-  [field: string]: unknown;
 }
+
+/** The same row under the name the main screen's readers know it by. */
+export type OnlineRewardRow = OnlineRewardConfigItem;
 
 /** The online-reward tick. */
 const TICK_MS = 1000;
 
+/** Today's claimed tier ids; a stored value that is not a list reads as empty, with a console error. */
+export function claimedOnlineTiers(): number[] {
+  return readListField("user_onlineRewaredID").map(Number);
+}
+
 /**
- * The online-time rewards, as far as the game start needs them: the tick
- * that tells the screens every second that online time went on. The reward
- * table and its screen join this class with the online rewards.
+ * "online_reward.json", the online-time tiers, and the one-second tick that
+ * every countdown of the feature follows. One instance for the run, made on
+ * first use.
  */
+@res_auto_bind()
 export class OnlineRewardConfig {
   private static _inst: OnlineRewardConfig | null = null;
 
@@ -39,28 +47,42 @@ export class OnlineRewardConfig {
     OnlineRewardConfig._inst = null;
   }
 
-  private constructor() {}
+  /** The table, as loaded. */
+  @res_assign(ConfigTable.onlineReward)
+  config: unknown = [];
+
+  /** Rows given in place of the loaded table (tests, tools). */
+  override: unknown = null;
+
+  private reported = false;
 
   /** Starts the 1000 ms tick that sends "updateOnlineReward" until the game closes; starting it again keeps one tick. */
   updateOnlineRewardTime(): void {
     engine().timer.loop(TICK_MS, this, this.tick);
   }
 
-  /** Rows given in place of the loaded table (tests, tools). */
-  override: unknown = null;
-
-  /** The tiers in key order; none until the online rewards ship their table. */
-  getOnlineRewardConfig(): OnlineRewardRow[] {
-    const table = this.override ?? optionalTable(ConfigTable.onlineReward);
-    if (Array.isArray(table)) return table.filter((r): r is OnlineRewardRow => r !== null && typeof r === "object");
-    return sheetRows<OnlineRewardRow>(table, "online_reward");
+  /** The tiers in table order; a table that is not a list gives none, with a console error. */
+  getOnlineRewardConfig(): OnlineRewardConfigItem[] {
+    const table = this.override ?? this.config;
+    if (!Array.isArray(table)) {
+      if (!this.reported) console.error(`${ConfigTable.onlineReward} is not a list of tiers; there are none`);
+      this.reported = true;
+      return [];
+    }
+    return (table as unknown[]).filter((r): r is OnlineRewardConfigItem => r !== null && typeof r === "object");
   }
 
-  /** The first tier not claimed today, or nothing when all are. */
-  getNowOnlineRewardConfig(): OnlineRewardRow | undefined {
-    const claimed = (User.miscData.user_onlineRewaredID as unknown[] | undefined) ?? [];
-    const list = Array.isArray(claimed) ? claimed.map(Number) : [];
-    return this.getOnlineRewardConfig().find((r) => !list.includes(Number(r.ID)));
+  /** The first tier, in table order, not claimed today; null when every tier is. */
+  getNowOnlineRewardConfig(): OnlineRewardConfigItem | null {
+    const claimed = claimedOnlineTiers();
+    return this.getOnlineRewardConfig().find((r) => !claimed.includes(Number(r.ID))) ?? null;
+  }
+
+  /** A new list: the unclaimed tiers in table order, then the claimed ones, also in table order. */
+  sortOnlineReward(): OnlineRewardConfigItem[] {
+    const claimed = claimedOnlineTiers();
+    const rows = this.getOnlineRewardConfig();
+    return [...rows.filter((r) => !claimed.includes(Number(r.ID))), ...rows.filter((r) => claimed.includes(Number(r.ID)))];
   }
 
   private tick(): void {
@@ -69,4 +91,4 @@ export class OnlineRewardConfig {
 }
 
 registerRunReset(() => OnlineRewardConfig.reset());
-HomeHooks.use({ nowOnlineReward: () => OnlineRewardConfig.inst.getNowOnlineRewardConfig() });
+HomeHooks.use({ nowOnlineReward: () => OnlineRewardConfig.inst.getNowOnlineRewardConfig() ?? undefined });

@@ -89,6 +89,13 @@ export async function bootInBrowser(host: string): Promise<void> {
           return path === "" ? demoScreen : demoScreen.getChildByPath(path);
         },
         storage: e.storage,
+        push: (layer, key) => {
+          const m = MenuManager.inst;
+          const open = ({ base: m.PushBaseMenu, mid: m.PushMidMenu, top: m.PushTopMenu } as Record<string, ((key: string) => unknown) | undefined>)[layer];
+          if (!open) return false;
+          open.call(m, key);
+          return true;
+        },
       });
     // Beyond the harness's operations: the "please wait" overlay, which
     // otherwise only shows during a purchase or a video.

@@ -20,12 +20,15 @@ export interface BrowserTestDriver {
   drag(layer: string, key: string, fromPath: string, toPath: string): PointerResult;
   /** Device storage, key → text. */
   storage(): Record<string, string>;
+  /** Opens a screen by its menu key on a layer ("base", "mid", "top"), as a button of a screen not built yet would; false for another layer. */
+  push(layer: string, key: string): boolean;
 }
 
 export interface BrowserTestDriverOptions extends ScreenResolver {
   ready(): boolean;
   screens(): ScreenEntry[];
   storage: DeviceStorage;
+  push?(layer: string, key: string): boolean;
 }
 
 /** The browser's test driver, on the same driver core as the headless harness. */
@@ -45,5 +48,6 @@ export function createBrowserTestDriver(opts: BrowserTestDriverOptions): Browser
       }
       return out;
     },
+    push: (layer, key) => opts.push?.(layer, key) ?? false,
   };
 }

@@ -1,0 +1,4 @@
+// The daily rewards' screens, loaded together after the main screen (or at
+// the first push of one of them): see src/screens.ts.
+import "./SevenDayRewardView";
+import "./OnlineRewardUI";
