@@ -5,7 +5,7 @@
 // with the star check, the level report, the content checks, the form
 // bodies of the fourteen paths, and failed answers.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { checkQuery, compareVersion, readAttribution, subscriptionSettingName, type Qov, type QovResult } from "../../src/hosts/qq/publisher/QovClient";
+import { checkQuery, compareVersion, readAttribution, subscriptionSettingName, type Attribution, type Qov, type QovLogin, type QovResult } from "../../src/hosts/qq/publisher/QovClient";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
 import type { QQScript, SimulatedQQ } from "../harness/SimulatedQQ";
@@ -60,7 +60,7 @@ const STORED = { sop_user: { openid: "P1", sign: "S1" } };
 describe("the login chain", () => {
   it("a new player: host login, the publisher's login with its form, the stored record, start data and the login result", async () => {
     const { qq, qov } = boot({ launch: { scene: 1044, query: { via: "ch9", shareid: "P0", sharetype: "share", qz_gdt: "gdt-7", inviter: "G" } } });
-    const result = await wait((cb) => qov.getQovUserInfo(cb));
+    const result = await wait<QovLogin>((cb) => qov.getQovUserInfo(cb));
     expect(result).toEqual({ user: { openid: "qov-qq-code-1", sign: "sig-qq-code-1" }, shareInfo: { via: "ch9", shareid: "P0", sharetype: "share", qz_gdt: "gdt-7", inviter: "G" } });
     expect(server.fieldNames("/api/v2/get_wx_userinfo")).toEqual(["code", "game_appid", "channel_id", "sub_channel_id", "shareid", "sharetype", "version", "gdt"]);
     expect(server.forms("/api/v2/get_wx_userinfo")[0]).toEqual({ code: "qq-code-1", game_appid: APP_ID, channel_id: "1044", sub_channel_id: "ch9", shareid: "P0", sharetype: "share", version: "v3.5", gdt: "gdt-7" });
@@ -72,7 +72,7 @@ describe("the login chain", () => {
 
   it("a stored login and a valid host login state: no login request, start data still sent", async () => {
     const { host, qov } = boot({ storage: STORED });
-    const result = await wait((cb) => qov.getQovUserInfo(cb));
+    const result = await wait<QovLogin>((cb) => qov.getQovUserInfo(cb));
     expect(result.user).toEqual({ openid: "P1", sign: "S1" });
     await received("/api/v2/init_data");
     expect(server.paths()).toEqual(["/api/v2/init_data"]);
@@ -85,7 +85,7 @@ describe("the login chain", () => {
     ["a number", 7],
   ])("a damaged stored login (%s) counts as none and leads to a login", async (_name, stored) => {
     const { host, qov } = boot({ storage: { sop_user: stored } });
-    const result = await wait((cb) => qov.getQovUserInfo(cb));
+    const result = await wait<QovLogin>((cb) => qov.getQovUserInfo(cb));
     expect(result.user.openid).toBe("qov-qq-code-1");
     expect(host.calls).toContain("login");
   });
@@ -113,16 +113,16 @@ describe("the login chain", () => {
 
   it("an expired session with a stored login logs in again", async () => {
     const { host, qov } = boot({ storage: STORED, sessionExpired: true });
-    const result = await wait((cb) => qov.getQovUserInfo(cb));
+    const result = await wait<QovLogin>((cb) => qov.getQovUserInfo(cb));
     expect(result.user.openid).toBe("qov-qq-code-1");
     expect(host.calls.filter((c) => c === "login")).toHaveLength(1);
   });
 });
 
 describe("the launch attribution", () => {
-  const START = { channel: "", subChannel: "test_sub_channel_id", shareId: 0, shareType: "", gdt: "" };
+  const START: Attribution = { channel: "", subChannel: "test_sub_channel_id", shareId: 0, shareType: "", gdt: "" };
   const QQ = { AppPlatform: "qq" };
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<typeof START>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<Attribution>]>([
     ["a share's launch: sub-channel, share id and type from the query", { scene: 1007, query: { subchid: "S", sharetype: "share", shareid: "P", inviter: "G" } }, QQ, { channel: "1007", subChannel: "S", shareId: "P", shareType: "share" }],
     ["`via` comes before `subchid`", { scene: 1007, query: { via: "V", subchid: "S" } }, QQ, { subChannel: "V", shareId: 0, shareType: "" }],
     ["referrer data as a record", { scene: 1037, query: {}, referrerInfo: { extraData: { subchid: "R", shareid: 5 } } }, QQ, { subChannel: "R", shareId: 5, shareType: "" }],
