@@ -41,6 +41,8 @@ function endOf(g: GameHarness): End {
 }
 
 const SUB_PACKAGES = ["loadSubpackage:res", "loadSubpackage:ui", "loadSubpackage:music"];
+/** QQ's publisher login (a new player: host login, the publisher's login and start data), and after the packages the game server's login. */
+const QQ_LOGIN = ["checkSession", "login", "request:/api/v2/get_wx_userinfo", "request:/api/v2/init_data"];
 
 /** The player id when the first sub-package is asked for (the game-server login decides it again later). */
 let idAtSubPackages: string | null | undefined;
@@ -56,8 +58,8 @@ function watchId(script: HostScript = {}): HostScript {
 describe("the start-up branch of each host", () => {
   it.each<[string, BuildName, HostScript, string[], End, () => unknown, unknown]>([
     ["WeChat downloads its sub-packages and sets up its life cycle after the first", "wx", {}, ["loadSubpackage:res", "showShareMenu", "loadSubpackage:ui", "loadSubpackage:music"], "first screens", () => Global.safeArea?.top, 44],
-    ["QQ logs in through the publisher SDK before its sub-packages", "qq", watchId(), ["showShareMenu", "getQovUserInfo", ...SUB_PACKAGES], "first screens", () => idAtSubPackages, "qq-open-1"],
-    ["QQ inside a partner app marks the cooperation", "qq", { appPlatform: "wechat" }, ["showShareMenu", "getQovUserInfo", ...SUB_PACKAGES], "first screens", () => [Global.isCooperation, Global.platformId], [true, "wechat"]],
+    ["QQ logs in through the publisher SDK before its sub-packages", "qq", watchId(), ["showShareMenu", ...QQ_LOGIN, ...SUB_PACKAGES, "login"], "first screens", () => idAtSubPackages, "qov-qq-code-1"],
+    ["QQ inside a partner app marks the cooperation", "qq", { appPlatform: "wechat" }, ["showShareMenu", ...QQ_LOGIN, ...SUB_PACKAGES, "login"], "first screens", () => [Global.isCooperation, Global.platformId], [true, "wechat"]],
     ["Baidu takes the host's user id as the player id", "baidu", watchId(), ["getSwanId", ...SUB_PACKAGES], "first screens", () => idAtSubPackages, "swan-7"],
     ["Baidu goes on without the user id when the host refuses it", "baidu", watchId({ failLogin: true }), ["getSwanId", ...SUB_PACKAGES], "first screens", () => idAtSubPackages, null],
     ["OPPO logs in inside its debug switch and asks for the agreement", "oppo", {}, ["setEnableDebug", "login", ...SUB_PACKAGES], "agreement", () => [Server.curOpenId, Server.AvatarUrl], ["oppo-uid-1", "https://img.example.com/oppo.png"]],

@@ -3,6 +3,7 @@ import type { BuildName } from "./GameHarness";
 import { simulatedQuickGame, type QuickGameScript, type SimulatedQuickGame } from "./SimulatedQuickGame";
 import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
 import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
+import { simulatedQQ, type QQScript, type SimulatedQQ } from "./SimulatedQQ";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -21,12 +22,14 @@ export interface HostScript {
   platformVersionCode?: number;
   /** QQ: the host's `AppPlatform` (a partner channel when not "qq"). */
   appPlatform?: string;
-  /** QQ: the publisher SDK's open id; null leaves the publisher login unanswered. */
+  /** QQ: the publisher's player id at login ("qov-" + the login code by default); null leaves the host login, and so the publisher login, unanswered. */
   qqOpenId?: string | null;
   /** QQ: the build carries no publisher SDK. */
   noPublisher?: boolean;
-  /** QQ: the `code` of the publisher's rank-level reply (1 by default); null answers without data. */
+  /** QQ: the `code` of the publisher's rank-level answer (1 by default); null answers with no JSON. */
   qqLevelCode?: number | null;
+  /** QQ: its storage, launch, login state, share sheet, prompts, ads and publisher service (SimulatedQQ.ts). */
+  qq?: QQScript;
   /** Told of every request as it is made (to look at the game's state at that moment). */
   onCall?(name: string): void;
   /** WeChat: how its ads, share sheet, prompts and jumps answer (SimulatedWeChat.ts). */
@@ -52,6 +55,8 @@ export interface SimulatedHost {
   hide(): void;
   /** WeChat: its ads, share sheet, prompts and jumps (SimulatedWeChat.ts). */
   wechat?: SimulatedWeChat;
+  /** QQ: its services and the real publisher client (SimulatedQQ.ts). */
+  qq?: SimulatedQQ;
   /** What the host did with pictures and recordings (PictureHosts.ts). */
   pictures: PictureRecord;
   /** OPPO and vivo: their ads, shortcuts and jumps (SimulatedQuickGame.ts). */
@@ -122,21 +127,24 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   let globals: Record<string, unknown> = {};
   let wechat: SimulatedWeChat | undefined;
   let quickGame: SimulatedQuickGame | undefined;
+  let qq: SimulatedQQ | undefined;
   switch (build) {
     case "wx":
       wechat = simulatedWeChat(script.wechat ?? {}, { hide, show, calls }, common.getSystemInfoSync);
       globals = { wx: { ...common, ...lifeCycle, ...wechat.services } };
       break;
     case "qq": {
-      const qov = {
-        getQovUserInfo(cb: (res: unknown) => void) {
-          calls.push("getQovUserInfo");
-          if (script.qqOpenId === null) return;
-          later(() => cb({ user: { openid: script.qqOpenId ?? "qq-open-1", sign: "sig" } }));
-        },
-      };
-      globals = { qq: { ...common, ...lifeCycle } };
-      if (!script.noPublisher) globals.QOV = { getQov: () => qov };
+      // The real publisher client over the simulated host (SimulatedQQ.ts).
+      const qqScript: QQScript = { ...(script.qq ?? {}) };
+      if (script.qqOpenId === null) qqScript.hostLogin = "silent";
+      qq = simulatedQQ(qqScript, { hide, show, calls }, common.getSystemInfoSync);
+      const id = script.qqOpenId;
+      if (typeof id === "string") qq.publisher.answers.set("/api/v2/get_wx_userinfo", () => ({ code: 1, msg: "ok", data: { openid: id, sign: "sig" } }));
+      const level = script.qqLevelCode;
+      if (level !== undefined) qq.publisher.answers.set("/api/v2/game_level", () => (level === null ? "no answer" : { code: level, data: {} }));
+      qq.host = { ...common, ...lifeCycle, ...qq.services };
+      globals = { qq: qq.host };
+      if (!script.noPublisher) globals.QOV = qq.qov;
       break;
     }
     case "tt":
@@ -184,15 +192,6 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     default:
       break;
   }
-  // ---- QQ publisher: the rank level report ("/api/v2/game_level"), answered on a later turn ----
-  if (build === "qq" && globals.QOV) {
-    const qov = (globals.QOV as { getQov(): Record<string, unknown> }).getQov();
-    qov.game_level = (level: unknown, cb: (res?: unknown) => void) => {
-      calls.push(`game_level:${String(level)}`);
-      later(() => cb(script.qqLevelCode === null ? undefined : { code: script.qqLevelCode ?? 1, data: {} }));
-    };
-  }
-
   // Pictures, album, share and recording, written in a file of their own.
   const pictures = pictureHost(build, script.pictures);
   const hostName = { wx: "wx", tt: "tt", oppo: "qg", vivo: "qg", kk: "kkH5sdk" }[build as string];
@@ -222,6 +221,7 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     show,
     hide,
     wechat,
+    qq,
     pictures: pictures.record,
     quickGame,
   };

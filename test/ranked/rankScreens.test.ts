@@ -159,7 +159,7 @@ describe("the QQ level report", () => {
     User.addRankNum(10);
     expect(User.miscData.user_rank_level).toBe(3);
     await until(g, () => g!.logs.some((l) => l.text.startsWith("段位等级上报")));
-    expect(run.host.calls).toContain("game_level:3");
+    expect(run.host.qq!.publisher.forms("/api/v2/game_level").map((f) => f.level)).toEqual(["3"]);
     const report = g.logs.filter((l) => l.text.includes("段位等级"));
     expect(report.map((l) => l.text)).toEqual([line]);
   });

@@ -63,8 +63,8 @@ function encodeRaster(r: Raster, type: string, quality?: number): string {
   return canvasOfRaster(r).toDataURL(type, quality);
 }
 
-/** Host objects a mini-game runtime may put on the global scope. */
-const HOST_GLOBALS = ["wx", "qq", "tt", "qg", "swan", "swanGlobal", "my", "kkH5sdk", "BK"];
+/** Host objects a mini-game runtime may put on the global scope (and the QQ publisher client, which its entry publishes). */
+const HOST_GLOBALS = ["wx", "qq", "tt", "qg", "swan", "swanGlobal", "my", "kkH5sdk", "BK", "QOV"];
 
 interface NativeShellGlobal {
   os?: string;

@@ -1,60 +1,709 @@
+import { engine } from "../../engine";
+import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
-import { hostObject } from "../../core/utils/HostObjects";
+import { SoundManager } from "../../core/sound/SoundManager";
+import { MenuManager } from "../../core/ui/MenuManager";
+import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
+import { Utils } from "../../core/utils/Utils";
+import { failureText, hostObject } from "../../core/utils/HostObjects";
+import { GuideManager } from "../../home/GuideManager";
+import type { SDKAction } from "../../online/BaseSDK";
+import { SDKAdapters } from "../../online/SDKAdapters";
+import { Server } from "../../online/Server";
+import { User } from "../../player/User";
+import { SHARE_AWAY_MS, countShare, raiseCounter } from "../common/HostCounters";
+import { MiniGameSDK, ShareStamp, hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
+import type { Qov, QovGlobal, QovResult } from "./publisher/QovClient";
+import { formValue } from "./publisher/QovClient";
+import { qqAdapterSettings } from "./QQSettings";
+
+/** The banner is made anew this often (a loaded one after a 2000 ms gap). */
+export const BANNER_REFRESH_MS = 30000;
+export const BANNER_RECREATE_MS = 2000;
+/** A banner no screen wants is hidden this long after it loads or is let go. */
+export const BANNER_HIDE_MS = 500;
+/** The invited player's video that reports the invitation. */
+export const INVITE_REPORT_VIDEO = 3;
+
+export const VIDEO_CLOSED_EARLY = "未观看完整视频";
+export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
+export const SHARE_DONE_TOAST = "分享成功";
+export const SHARE_FAILED_TOAST = "分享失败";
+export const COPIED_TOAST = "复制成功";
+/** The query key under which the publisher share and the passive share name the share picture's id. */
+export const IMAGE_ID_KEY = "imgid";
+
+type On<T = unknown> = (fn: (res: T) => void) => void;
+type Off<T = unknown> = (fn?: (res: T) => void) => void;
+
+/** What the adapter uses of the QQ host's ad objects. */
+export interface QQAd {
+  style?: Record<string, number>;
+  onLoad?: On;
+  offLoad?: Off;
+  onError?: On<{ errCode?: unknown; errMsg?: unknown } | undefined>;
+  offError?: Off;
+  onClose?: On<{ isEnded?: unknown } | undefined>;
+  offClose?: Off;
+  onResize?: On<{ width?: number; height?: number } | undefined>;
+  load?(): unknown;
+  show?(): unknown;
+  hide?(): unknown;
+  destroy?(): unknown;
+}
+
+interface SystemInfo {
+  windowWidth?: number;
+  windowHeight?: number;
+  screenWidth?: number;
+  screenHeight?: number;
+  AppPlatform?: string;
+}
+
+/** Keeps a host's deferred result from ending as an unhandled rejection; gives whether it succeeded. */
+function quiet(result: unknown, what: string): Promise<boolean> {
+  if (result && typeof (result as Promise<unknown>).then === "function") {
+    return (result as Promise<unknown>).then(
+      () => true,
+      (err: unknown) => {
+        console.log(what, failureText(err));
+        return false;
+      },
+    );
+  }
+  return Promise.resolve(true);
+}
+
+function call(ad: QQAd | null | undefined, method: keyof QQAd, ...args: unknown[]): unknown {
+  return hostCall(ad, method as string, ...args);
+}
+
+/** Shows an ad; when showing is refused, loads it and shows it once loaded. */
+function showOrLoad(ad: QQAd, what: string): void {
+  void quiet(call(ad, "show"), `${what} show:`).then((shown) => {
+    if (shown) return;
+    void quiet(call(ad, "load"), `${what} load:`).then((loaded) => {
+      if (loaded) void quiet(call(ad, "show"), `${what} show:`);
+    });
+  });
+}
 
 /**
- * The QQ adapter, as far as start-up reaches it: the QQ host object (for its
- * system information) and the QQ publisher SDK's global `QOV`, whose
- * `getQov` gives the `Qov` object that logs the player in. Ads, share and
- * subscriptions join this class with the QQ adapter.
+ * The QQ adapter: the bottom banner made anew every 30000 ms, rewarded
+ * videos reported to the publisher service with a share standing in when no
+ * video comes, the interstitial, shares through the publisher client judged
+ * by the time away, the colour sign, favourites, the desktop shortcut, the
+ * app box, grid and custom ads, subscription messages, the clipboard and
+ * activity pages, all on the host object `qq`. Start-up logs in through its
+ * publisher client, and a rank rise reports the level through it.
  */
-export class QQSDK {
+export class QQSDK extends MiniGameSDK {
   private static _inst: QQSDK | null = null;
 
-  /** The single adapter, made on first use. */
   static get inst(): QQSDK {
     return (QQSDK._inst ??= new QQSDK());
   }
 
-  private constructor() {}
+  /** The two share titles and pictures, paired by index. */
+  static shareMsg: string[] = [];
+  static shareImg: string[] = [];
+  /** Subscription kind to template id. */
+  static subscribeData: Record<number, string> = {};
 
-  /** The QQ host object; null outside QQ. */
-  get sdk(): unknown {
-    return hostObject("qq");
+  /** The host object `qq`; null outside QQ. */
+  sdk: any = null;
+  private readonly qovGlobal: QovGlobal | null;
+  isShow = false;
+  loadComp = false;
+  initShortVideo = false;
+  initWheelVideo = false;
+  banner: QQAd | null = null;
+  longVideo: QQAd | null = null;
+  wheelVideo: QQAd | null = null;
+  interstitialAd: QQAd | null = null;
+  appBox: QQAd | null = null;
+  gridAd: QQAd | null = null;
+  customAd: QQAd | null = null;
+  /** The latest share request's owner and actions. */
+  thisObj: unknown = null;
+  succ: SDKAction = null;
+  fail: SDKAction = null;
+  private readonly units: { wheelVideo: string; insert: string; appBox: string; grid: string; custom: string };
+
+  private constructor() {
+    super();
+    const s = qqAdapterSettings();
+    QQSDK.shareMsg = [...s.shareTitles];
+    const host = s.shareImageHost && !s.shareImageHost.endsWith("/") ? s.shareImageHost + "/" : s.shareImageHost;
+    QQSDK.shareImg = [0, 1].map((i) => `${host}shareImg/shareImg_${i}.jpg`);
+    QQSDK.subscribeData = { ...s.subscribeTemplates };
+    this.units = { wheelVideo: s.wheelVideo, insert: s.insert, appBox: s.appBox, grid: s.grid, custom: s.custom };
+    this.sdk = hostObject("qq");
+    const g = hostObject("QOV") as QovGlobal | null;
+    this.qovGlobal = g && typeof g.getQov === "function" ? g : null;
+    this.bannerRefresh();
+    engine().timer.loop(BANNER_REFRESH_MS, this, this.bannerRefresh);
+    this.onAddToFavorites();
   }
 
-  /** The QQ publisher SDK global `QOV`; null when the build carries none. */
-  get publisher(): unknown {
-    return hostObject("QOV");
+  /** The publisher SDK global `QOV` (its `getQov` gives the client); null when the build carries none. */
+  get publisher(): QovGlobal | null {
+    return this.qovGlobal;
+  }
+
+  /** The publisher client, or null (with a log line) when the build carries none or it fails to start. */
+  private qov(): Qov | null {
+    if (!this.qovGlobal) return null;
+    try {
+      return this.qovGlobal.getQov() ?? null;
+    } catch (err) {
+      console.error("the QQ publisher client could not be started:", err);
+      return null;
+    }
+  }
+
+  private systemInfo(): SystemInfo | null {
+    const info = hostCall<SystemInfo>(this.sdk, "getSystemInfoSync");
+    return info && typeof info === "object" && Object.keys(info).length > 0 ? info : null;
+  }
+
+  private get clientWidth(): number {
+    const i = this.systemInfo();
+    return Number(i?.windowWidth ?? i?.screenWidth) || 0;
+  }
+
+  private get clientHeight(): number {
+    const i = this.systemInfo();
+    return Number(i?.windowHeight ?? i?.screenHeight) || 0;
+  }
+
+  // ------------------------------------------------------------ bottom banner
+
+  /** Every 30000 ms: a loaded banner is destroyed and made anew 2000 ms later; one still loading is left; none is made now. */
+  bannerRefresh(): void {
+    if (this.banner && this.loadComp) {
+      call(this.banner, "destroy");
+      this.banner = null;
+      engine().timer.once(BANNER_RECREATE_MS, this, this.createBanner);
+    } else if (!this.banner) {
+      this.createBanner();
+    }
+  }
+
+  /** Makes the banner below the visible area; it rests on the bottom edge once the host reports its size. */
+  createBanner(): void {
+    if (!this.sdk) return;
+    this.loadComp = false;
+    const w = this.clientWidth;
+    const h = this.clientHeight;
+    const banner = hostCall<QQAd>(this.sdk, "createBannerAd", {
+      adUnitId: Global.Cfg.bannerID,
+      style: { left: 0, top: h, width: Math.max(w, 300), height: 80 },
+    });
+    if (!banner) return;
+    this.banner = banner;
+    call(banner, "onResize", (res: { width?: number; height?: number } | undefined) => {
+      if (!res || !banner.style || this.banner !== banner) return;
+      banner.style.left = (this.clientWidth - Number(res.width ?? 0)) / 2;
+      banner.style.top = this.clientHeight - Number(res.height ?? 0);
+    });
+    call(banner, "onLoad", () => {
+      if (this.banner !== banner) return;
+      this.loadComp = true;
+      if (this.isShow) void quiet(call(banner, "show"), "banner show:");
+      else this.hideBannerSoon();
+    });
+    call(banner, "onError", (err: unknown) => {
+      console.log("banner error:", failureText(err));
+      // Forgotten only: the next refresh makes another.
+      if (this.banner === banner) this.banner = null;
+    });
+  }
+
+  private hideBannerSoon(): void {
+    engine().timer.once(BANNER_HIDE_MS, this, this.hideBannerIfUnwanted);
+  }
+
+  private hideBannerIfUnwanted(): void {
+    if (this.banner && !this.isShow) call(this.banner, "hide");
+  }
+
+  /** Claims the banner for a placement key; ignored while another key holds it. The click action is not used. */
+  override createBannerAd(curMenu: string, _thisObj: unknown = null, _onclick: SDKAction = null): void {
+    if (!this.bannerOwner.claim(curMenu)) {
+      console.log("banner held by", this.curMenu, "; ignored for", curMenu);
+      return;
+    }
+    this.isShow = true;
+    if (this.banner && this.loadComp) void quiet(call(this.banner, "show"), "banner show:");
+  }
+
+  /** Lets the banner go, only for the holding key: a loaded one hides 500 ms later. */
+  override removeBannerAd(curMenu: string): void {
+    if (!this.bannerOwner.release(curMenu)) return;
+    this.isShow = false;
+    if (this.banner && this.loadComp) this.hideBannerSoon();
+  }
+
+  // ------------------------------------------------------------ rewarded videos
+
+  override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare = true, _scene = "0"): void {
+    this.playOn("long", this.longKey, thisObj, succ, fail, noAdToShare);
+  }
+
+  /** The wheel's own video unit; nothing calls it. */
+  playWheelVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare = true): void {
+    this.playOn("wheel", this.units.wheelVideo, thisObj, succ, fail, noAdToShare);
   }
 
   /**
-   * Reports the player's new rank level to the QQ publisher service
-   * (`game_level` of the publisher's `Qov`); the reply handler gets the
-   * reply's data, or nothing when the build carries no publisher SDK or the
-   * call fails.
+   * One rewarded video on the long or the wheel video object: reported as
+   * shown and as closed to the publisher, judged after the time refresh,
+   * ending in exactly one of the request's actions.
+   */
+  private playOn(which: "long" | "wheel", unit: string, thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare: boolean): void {
+    this.sharing = true;
+    const qov = this.qov();
+    if (qov) qov.advertisement("show");
+    SoundManager.inst.PauseMusic();
+    if (!this.sdk) {
+      SoundManager.inst.ResumeMusic();
+      MenuManager.inst.HideLoading();
+      runOn(thisObj, fail);
+      return;
+    }
+    let settled = false;
+    const once = (): boolean => !settled && (settled = true);
+    const video = (): QQAd | null => (which === "long" ? this.longVideo : this.wheelVideo);
+    const onClose = (res: { isEnded?: unknown } | undefined): void => {
+      if (!once()) return;
+      this.qov()?.advertisement("close");
+      SoundManager.inst.ResumeMusic();
+      engine().timer.resume();
+      MenuManager.inst.HideLoading();
+      call(video(), "offClose", onClose);
+      const ended = res?.isEnded === true;
+      judgeAfterTime(() => {
+        if (ended) {
+          countQQVideo();
+          runOn(thisObj, succ);
+        } else {
+          StageTipsShowText.inst.showtext(VIDEO_CLOSED_EARLY);
+          runOn(thisObj, fail);
+        }
+      });
+    };
+    const onError = (err: unknown): void => {
+      if (!once()) return;
+      console.log("rewarded video error:", failureText(err));
+      call(video(), "offError");
+      call(video(), "offClose");
+      MenuManager.inst.HideLoading();
+      if (noAdToShare) {
+        this.share(thisObj, succ, fail);
+        return;
+      }
+      engine().timer.resume();
+      SoundManager.inst.ResumeMusic();
+      StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+      runOn(thisObj, fail);
+    };
+    const existing = video();
+    if (existing) {
+      call(existing, "offError");
+      call(existing, "offClose");
+      call(existing, "onError", onError);
+      call(existing, "onClose", onClose);
+      engine().timer.pause();
+      showOrLoad(existing, "rewarded video");
+      return;
+    }
+    const ad = hostCall<QQAd>(this.sdk, "createRewardedVideoAd", { adUnitId: unit });
+    if (!ad) {
+      onError({ errMsg: "createRewardedVideoAd gave no ad" });
+      return;
+    }
+    if (which === "long") this.longVideo = ad;
+    else this.wheelVideo = ad;
+    const first = which === "long" ? !this.initShortVideo : !this.initWheelVideo;
+    if (first) {
+      if (which === "long") this.initShortVideo = true;
+      else this.initWheelVideo = true;
+      const loaded = (): void => {
+        call(ad, "offLoad", loaded);
+        call(ad, "onClose", onClose);
+        engine().timer.pause();
+        showOrLoad(ad, "rewarded video");
+      };
+      call(ad, "onLoad", loaded);
+      call(ad, "onError", onError);
+    }
+    void quiet(call(ad, "load"), "rewarded video load:");
+  }
+
+  // ------------------------------------------------------------ shares
+
+  /** A random title and picture pair: index 0 when the draw is at least 0.5. */
+  private pair(title?: string, imgUrl?: string): { title: string; imageUrl: string } {
+    const i = Utils.rng() >= 0.5 ? 0 : 1;
+    const image = imgUrl || QQSDK.shareImg[i] || "";
+    return { title: title || QQSDK.shareMsg[i] || "", imageUrl: `${image}?time=${engine().clock.now()}` };
+  }
+
+  /**
+   * An active share through the publisher client, judged by the time away:
+   * back after 3000 ms or more counts the share and runs `succ`; sooner, a
+   * cancel or a refusal runs `fail`. The tip text and the invite flag change
+   * nothing on QQ.
+   */
+  override share(
+    thisObj: unknown,
+    succ: SDKAction,
+    fail: SDKAction,
+    _outShareTip?: unknown,
+    title?: string,
+    imgUrl?: string,
+    _isQQinvite?: unknown,
+    cardID?: unknown,
+    cardIndex?: unknown,
+  ): void {
+    this.thisObj = thisObj;
+    this.succ = succ;
+    this.fail = fail;
+    const pieces: string[] = [];
+    // Without a player id the inviter is left out: a friend's record must not get a made-up one.
+    const id = Server.OpenID;
+    if (id) pieces.push(`inviter=${formValue(id)}`);
+    if (cardID !== undefined && cardID !== null) pieces.push(`cardID=${formValue(cardID)}`);
+    if (cardIndex !== undefined && cardIndex !== null) pieces.push(`cardIndex=${formValue(cardIndex)}`);
+    const content = { ...this.pair(title, imgUrl), query: pieces.join("&") };
+    ShareStamp.store();
+    const qov = this.qov();
+    if (!qov) {
+      console.log("no QQ publisher client: the share cannot be made");
+      this.shareAnswered(undefined);
+      return;
+    }
+    qov.share(content, (res) => this.shareAnswered(res));
+  }
+
+  private shareAnswered(res: QovResult | undefined): void {
+    engine().timer.resume();
+    SoundManager.inst.ResumeMusic();
+    const failed = (): void => {
+      runOn(this.thisObj, this.fail);
+      StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+    };
+    if (res?.code !== 1) {
+      ShareStamp.remove();
+      failed();
+      return;
+    }
+    const stamp = ShareStamp.read();
+    if (stamp === null) {
+      failed();
+      return;
+    }
+    const away = engine().clock.now() - stamp;
+    ShareStamp.remove();
+    judgeAfterTime(() => {
+      if (away >= SHARE_AWAY_MS) {
+        countShare();
+        runOn(this.thisObj, this.succ);
+        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+      } else {
+        failed();
+      }
+    });
+  }
+
+  /** The share picture's id under a key of our own (the client keeps "shareid" for itself). */
+  private imageQuery(): string {
+    return `${IMAGE_ID_KEY}=${formValue(Global.ShareImgID)}`;
+  }
+
+  /** A publisher share without the time check and without counters; nothing calls it. */
+  static publisherShare(thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
+    const self = QQSDK.inst;
+    const qov = self.qov();
+    const answered = (res: QovResult | undefined): void => {
+      engine().timer.resume();
+      if (res?.code === 1) {
+        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+        runOn(thisObj, succ);
+      } else {
+        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+        runOn(thisObj, fail);
+      }
+    };
+    if (!qov) return answered(undefined);
+    qov.share({ ...self.pair(), query: self.imageQuery() }, answered);
+  }
+
+  /** The share from the host's menu, through the publisher's passive share; each share counts. Nothing installs it. */
+  override onShare(): void {
+    const qov = this.qov();
+    if (!qov) return;
+    qov.onshare({ ...this.pair(), query: this.imageQuery() }, (res) => {
+      engine().timer.resume();
+      if (res?.code === 1) {
+        countShare();
+        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+      } else {
+        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+      }
+    });
+  }
+
+  // ------------------------------------------------------------ interstitial
+
+  /** Makes and loads the one interstitial when there is none; an error forgets it until the next request. */
+  override createInterstitialAd(): void {
+    if (!this.sdk || this.interstitialAd) return;
+    const ad = hostCall<QQAd>(this.sdk, "createInterstitialAd", { adUnitId: this.units.insert });
+    if (!ad) return;
+    this.interstitialAd = ad;
+    const loaded = (): void => {
+      call(ad, "offLoad", loaded);
+      call(ad, "offError", failed);
+    };
+    const failed = (err: unknown): void => {
+      call(ad, "offLoad", loaded);
+      call(ad, "offError", failed);
+      if (this.interstitialAd === ad) this.interstitialAd = null;
+      console.log("创建qq插屏广告出错:", failureText(err));
+    };
+    call(ad, "onLoad", loaded);
+    call(ad, "onError", failed);
+    void quiet(call(ad, "load"), "interstitial load:");
+  }
+
+  /** Shows the interstitial; `onClose` runs on the owner when the player closes it. It is not loaded again after. */
+  override playInterstitialAd(thisObj: unknown, onClose: SDKAction, _onClick: SDKAction = null, _scene = ""): void {
+    if (!this.sdk) return;
+    if (!this.interstitialAd) {
+      this.createInterstitialAd();
+      const ad = this.interstitialAd as QQAd | null;
+      if (!ad) return;
+      const loaded = (): void => {
+        call(ad, "offLoad", loaded);
+        this.showInterstitial(ad, thisObj, onClose);
+      };
+      call(ad, "onLoad", loaded);
+      return;
+    }
+    this.showInterstitial(this.interstitialAd, thisObj, onClose);
+  }
+
+  private showInterstitial(ad: QQAd, thisObj: unknown, onClose: SDKAction): void {
+    const closed = (): void => {
+      call(ad, "offClose", closed);
+      runOn(thisObj, onClose);
+    };
+    call(ad, "onClose", closed);
+    void quiet(call(ad, "show"), "interstitial show:").then((shown) => {
+      // One that did not show never closes: its action must not run at a later one's close.
+      if (!shown) call(ad, "offClose", closed);
+    });
+  }
+
+  // ------------------------------------------------------------ colour sign, favourites, desktop
+
+  /** Offers the colour sign, outside the tutorial and partner apps; nothing calls it. */
+  override addRecentColorSign(thisObj: unknown, success: SDKAction, fail: SDKAction, complete: SDKAction): void {
+    const qq = this.sdk;
+    if (!qq || typeof qq.isColorSignExistSync !== "function" || typeof qq.addRecentColorSign !== "function") return;
+    if (GuideManager.IsInGuide || Global.isCooperation) return;
+    User.miscData.user_qqHasNoticeColorSign = true;
+    if (hostCall(qq, "isColorSignExistSync")) {
+      runOn(thisObj, success);
+      return;
+    }
+    hostCall(qq, "addRecentColorSign", {
+      success: () => runOn(thisObj, success),
+      fail: () => runOn(thisObj, fail),
+      complete: () => runOn(thisObj, complete),
+    });
+  }
+
+  /** Listens for additions to the favourites made from the host's menu. */
+  onAddToFavorites(): void {
+    if (typeof this.sdk?.onAddToFavorites !== "function") return;
+    hostCall(this.sdk, "onAddToFavorites", {
+      success: () => {
+        User.miscData.user_qqAddMiniState = 1;
+      },
+    });
+  }
+
+  override addToFavorites(thisObj: unknown, success: SDKAction, fail: SDKAction): void {
+    hostCall(this.sdk, "addToFavorites", { success: () => runOn(thisObj, success), fail: () => runOn(thisObj, fail) });
+  }
+
+  override saveAppToDesktop(thisObj: unknown, success: SDKAction, fail: SDKAction): void {
+    hostCall(this.sdk, "saveAppToDesktop", { success: () => runOn(thisObj, success), fail: () => runOn(thisObj, fail) });
+  }
+
+  // ------------------------------------------------------------ app box, grid and custom ads (reached by nothing)
+
+  override playAppBox(thisObj: unknown, onClose: SDKAction): void {
+    if (!this.sdk) return;
+    const showBox = (box: QQAd): void => {
+      const closed = (): void => {
+        call(box, "offClose", closed);
+        runOn(thisObj, onClose);
+      };
+      call(box, "onClose", closed);
+      void quiet(call(box, "show"), "app box show:");
+    };
+    if (this.appBox) {
+      showBox(this.appBox);
+      return;
+    }
+    const box = hostCall<QQAd>(this.sdk, "createAppBox", { adUnitId: this.units.appBox });
+    if (!box) return;
+    this.appBox = box;
+    void quiet(call(box, "load"), "app box load:").then((loaded) => {
+      if (loaded && this.appBox === box) showBox(box);
+    });
+  }
+
+  override destoryAppBox(): void {
+    call(this.appBox, "destroy");
+    this.appBox = null;
+  }
+
+  private readonly gridLoaded = (): void => void quiet(call(this.gridAd, "show"), "grid ad show:");
+
+  override playGridAd(count = 5): void {
+    if (!this.sdk) return;
+    if (this.gridAd) {
+      void quiet(call(this.gridAd, "show"), "grid ad show:");
+      return;
+    }
+    const w = this.clientWidth;
+    const h = this.clientHeight;
+    const ad = hostCall<QQAd>(this.sdk, "createGridAd", {
+      adUnitId: this.units.grid,
+      adIntervals: 60,
+      style: { left: w / 4, top: (h * 9) / 10, width: w / 2 },
+      adTheme: "white",
+      gridCount: count,
+    });
+    if (!ad) return;
+    this.gridAd = ad;
+    call(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
+    call(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
+      if (!res || !ad.style) return;
+      ad.style.left = (w - Number(res.width ?? 0)) / 2;
+      ad.style.top = h - Number(res.height ?? 0);
+    });
+    call(ad, "onLoad", this.gridLoaded);
+  }
+
+  override removeGridAd(): void {
+    call(this.gridAd, "offLoad", this.gridLoaded);
+    call(this.gridAd, "hide");
+  }
+
+  private readonly customLoaded = (): void => void quiet(call(this.customAd, "show"), "custom ad show:");
+
+  override playCustomAd(x: number, y: number): void {
+    if (!this.sdk) return;
+    if (this.customAd) {
+      void quiet(call(this.customAd, "show"), "custom ad show:");
+      return;
+    }
+    if (typeof this.sdk.createCustomAd !== "function") return;
+    const ad = hostCall<QQAd>(this.sdk, "createCustomAd", { adUnitId: this.units.custom, adIntervals: 60, style: { left: x, top: y, width: 150, height: 150 } });
+    if (!ad) return;
+    this.customAd = ad;
+    call(ad, "onLoad", this.customLoaded);
+  }
+
+  override removeCustomAd(): void {
+    call(this.customAd, "offLoad", this.customLoaded);
+    call(this.customAd, "hide");
+    this.customAd = null;
+  }
+
+  // ------------------------------------------------------------ subscriptions, clipboard, activity pages
+
+  /**
+   * One subscription prompt for a kind: `succ` when the host reports it
+   * subscribed. Inside a partner app, or without system information, nothing
+   * is asked and no action runs.
+   */
+  override subscribeAppMsg(tpType: number, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
+    if (!this.sdk || Global.isCooperation || !this.systemInfo()) return;
+    const tmpl = QQSDK.subscribeData[tpType];
+    hostCall(this.sdk, "subscribeAppMsg", {
+      tmplIds: [tmpl],
+      subscribe: true,
+      success: (res: unknown) => {
+        console.log("订阅消息：", failureText(res));
+        if (res) runOn(thisObj, succ);
+        else runOn(thisObj, fail);
+      },
+      fail: (err: unknown) => {
+        console.log("subscription prompt failed:", failureText(err));
+        runOn(thisObj, fail);
+      },
+    });
+  }
+
+  override setClipboardData(msg: string): void {
+    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => StageTipsShowText.inst.showtext(COPIED_TOAST) });
+  }
+
+  override openActivity(url: string): void {
+    hostCall(this.sdk, "openActivity", { url });
+  }
+
+  // ------------------------------------------------------------ the rank level report
+
+  /**
+   * Reports the player's new rank level to the publisher service; the reply
+   * handler gets the answer body, or nothing when the build carries no
+   * publisher client or the request failed.
    */
   reportRankLevel(level: number, reply: (res: unknown) => void): void {
-    type Qov = { game_level?: (level: number, cb: (res: unknown) => void) => void };
-    let qov: Qov | null;
-    try {
-      qov = ((this.publisher as { getQov?(): unknown } | null)?.getQov?.() ?? null) as Qov | null;
-    } catch {
-      qov = null;
-    }
+    const qov = this.qov();
     if (!qov || typeof qov.game_level !== "function") {
       reply(undefined);
       return;
     }
     try {
       qov.game_level(level, reply);
-    } catch {
+    } catch (err) {
+      console.error("the level report failed:", err);
       reply(undefined);
     }
   }
 
   static reset(): void {
+    const inst = QQSDK._inst;
     QQSDK._inst = null;
+    if (inst) {
+      try {
+        engine().timer.clearAll(inst);
+      } catch {
+        // The run's engine is gone already; its timers went with it.
+      }
+    }
   }
 }
 
+/**
+ * A video watched to the end counts for the lifetime video task (the day's
+ * count is the facade's); the invited player's third such video reports the
+ * invitation once.
+ */
+function countQQVideo(): void {
+  const n = raiseCounter("user_taskVideoNum");
+  const m = User.miscData as Record<string, unknown>;
+  if (m.user_inviter && !m.user_invite_repoter && n === INVITE_REPORT_VIDEO) m.user_invite_repoter = true;
+}
+
+SDKAdapters.register("QQSDK", () => QQSDK.inst);
 registerRunReset(() => QQSDK.reset());
