@@ -139,7 +139,7 @@ export function pictureHost(build: string, script: PictureScript = {}): { record
       return {
         record,
         members: {
-          saveImage(o: Callbacks & { image: string; type: number }) {
+          saveImageInLocal(o: Callbacks & { image: string; type: number }) {
             record.kkSaves.push({ image: o.image, type: o.type });
             later(() => o.success?.({ code: script.kkCode ?? 200 }));
           },
