@@ -2,6 +2,17 @@ import type { HostFacts } from "../../src/engine/types";
 import type { BuildName } from "./GameHarness";
 import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
 import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
+import {
+  simulatedBaidu,
+  simulatedDouyin,
+  simulatedKuaiKan,
+  type BaiduScript,
+  type DouyinScript,
+  type KuaiKanScript,
+  type SimulatedBaidu,
+  type SimulatedDouyin,
+  type SimulatedKuaiKan,
+} from "./SimulatedMiniHosts";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -32,6 +43,12 @@ export interface HostScript {
   wechat?: WeChatScript;
   /** What the host does with pictures and recordings (PictureHosts.ts). */
   pictures?: PictureScript;
+  /** Douyin: its ads, reads, shares and shortcut (SimulatedMiniHosts.ts). */
+  douyin?: DouyinScript;
+  /** Baidu: its banner and video (SimulatedMiniHosts.ts). */
+  baidu?: BaiduScript;
+  /** KuaiKan: the page SDK (SimulatedMiniHosts.ts); without it the page has an SDK object with no calls. */
+  kuaikan?: KuaiKanScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -51,6 +68,10 @@ export interface SimulatedHost {
   wechat?: SimulatedWeChat;
   /** What the host did with pictures and recordings (PictureHosts.ts). */
   pictures: PictureRecord;
+  /** Douyin, Baidu and KuaiKan's own services (SimulatedMiniHosts.ts). */
+  douyin?: SimulatedDouyin;
+  baidu?: SimulatedBaidu;
+  kuaikan?: SimulatedKuaiKan;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -116,6 +137,9 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   const hide = () => handlers.onHide.forEach((fn) => fn());
   let globals: Record<string, unknown> = {};
   let wechat: SimulatedWeChat | undefined;
+  let douyin: SimulatedDouyin | undefined;
+  let baidu: SimulatedBaidu | undefined;
+  let kuaikan: SimulatedKuaiKan | undefined;
   switch (build) {
     case "wx":
       wechat = simulatedWeChat(script.wechat ?? {}, { hide, show, calls }, common.getSystemInfoSync);
@@ -134,13 +158,16 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       break;
     }
     case "tt":
-      globals = { tt: { getSystemInfoSync: common.getSystemInfoSync } };
+      douyin = simulatedDouyin(script.douyin);
+      globals = { tt: { getSystemInfoSync: common.getSystemInfoSync, ...douyin.services } };
       break;
     case "baidu":
+      baidu = simulatedBaidu(script.baidu);
       globals = {
         swan: {
           ...common,
           getSwanId: (o: Callbacks) => answer("getSwanId", o, !script.failLogin, { data: { swanid: "swan-7" } }),
+          ...baidu.services,
         },
       };
       break;
@@ -168,8 +195,9 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       };
       break;
     case "kk":
-      // No page SDK: the KuaiKan manager still tells start-up that its login ended.
-      globals = { kkH5sdk: {} };
+      // Without a script the page SDK has no calls: the KuaiKan manager still tells start-up that its login ended.
+      if (script.kuaikan) kuaikan = simulatedKuaiKan(script.kuaikan);
+      globals = { kkH5sdk: { ...(kuaikan?.services ?? {}) } };
       break;
     default:
       break;
@@ -213,5 +241,8 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     hide,
     wechat,
     pictures: pictures.record,
+    douyin,
+    baidu,
+    kuaikan,
   };
 }
