@@ -154,6 +154,8 @@ export interface SimulatedKuaiKan {
   menuShare: (() => Record<string, unknown>) | null;
   /** Ends the playing video with a status (when the script leaves it to the test). */
   endVideo(status: unknown): void;
+  /** Ends the playing video with a whole report of the test's making. */
+  endVideoReport(res: unknown): void;
   services: Record<string, unknown>;
 }
 
@@ -166,9 +168,12 @@ export function simulatedKuaiKan(script: KuaiKanScript = {}): SimulatedKuaiKan {
     shares: [],
     menuShare: null,
     endVideo(status) {
+      sim.endVideoReport({ data: { status } });
+    },
+    endVideoReport(res) {
       const cb = playing;
       playing = null;
-      cb?.({ data: { status } });
+      cb?.(res);
     },
     services: {},
   };
