@@ -140,6 +140,8 @@ export interface KuaiKanScript {
   end?: number | null;
   /** The share's `path_step` (2 by default), or "fail" for its failure handler. */
   pathStep?: number | "fail";
+  /** Told when the authorisation is asked, before it is answered (to look at the game's state then). */
+  onAuthorize?(): void;
 }
 
 export interface SimulatedKuaiKan {
@@ -188,6 +190,7 @@ export function simulatedKuaiKan(script: KuaiKanScript = {}): SimulatedKuaiKan {
     },
     autoAuthorize: (o: Reports) => {
       sim.calls.push("autoAuthorize");
+      script.onAuthorize?.();
       const a = script.authorize ?? { open_id: "kk-open-1", nickname: "小快", avatar_url: "https://img.example.com/kk.png" };
       later(() => (a === "fail" ? o.fail?.({ code: 401 }) : o.success?.(a === "no-data" ? { code: 200 } : { code: 200, data: a })));
     },
