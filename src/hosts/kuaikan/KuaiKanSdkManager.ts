@@ -65,13 +65,13 @@ interface KuaiKanHost {
   saveImageInLocal?(o: { image: string; type: number; success: (res: { code?: unknown } | null | undefined) => void; fail: (e: unknown) => void }): void;
 }
 
-/** Calls the page SDK; an SDK that throws is reported and the call counts as not made. */
-function call(what: string, fn: () => void): boolean {
+/** Calls the page SDK; an SDK that throws is reported with `failure` and the call counts as not made. */
+function call(failure: string, fn: () => void): boolean {
   try {
     fn();
     return true;
   } catch (err) {
-    console.error(`the KuaiKan ${what} failed:`, err);
+    console.error(failure, err);
     return false;
   }
 }
@@ -126,7 +126,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       this.endLogin();
       return;
     }
-    const made = call("configuration", () =>
+    const made = call("the KuaiKan SDK could not be configured:", () =>
       sdk.config!({
         debug: false,
         fullScreen: true,
@@ -153,7 +153,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       this.endLogin();
       return;
     }
-    const made = call("authorisation", () =>
+    const made = call("the KuaiKan authorisation failed:", () =>
       sdk.autoAuthorize!({
         appId: this.kkH5AppID,
         success: (res) => {
@@ -198,7 +198,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
   kkH5VideoLoad(): void {
     const sdk = this.kkH5sdk;
     if (typeof sdk?.preloadAdVideos !== "function") return;
-    call("video preload", () => sdk.preloadAdVideos!(this.videoCall(() => undefined)));
+    call("the KuaiKan video could not be preloaded:", () => sdk.preloadAdVideos!(this.videoCall(() => undefined)));
   }
 
   /** Sound and the game's timers back after a video or a share. */
@@ -229,14 +229,14 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       MenuManager.inst.HideLoading();
       runOn(thisObj, fail);
     };
-    const asked = call("video readiness", () =>
+    const asked = call("the KuaiKan video readiness could not be asked:", () =>
       sdk.isVideoReady!(
         this.videoCall((res) => {
           if (res?.data?.status !== VIDEO_READY || typeof sdk.playAdVideo !== "function") {
             this.activeShare(thisObj, succ, fail);
             return;
           }
-          const played = call("video", () => sdk.playAdVideo!({ ...this.videoCall((end) => this.videoEnded(end, thisObj, succ, fail)), extra: "" }));
+          const played = call("the KuaiKan video failed:", () => sdk.playAdVideo!({ ...this.videoCall((end) => this.videoEnded(end, thisObj, succ, fail)), extra: "" }));
           if (!played) broken();
         }),
       ),
@@ -280,7 +280,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       this.resumeGame();
       MenuManager.inst.HideLoading();
     };
-    const made = call("share", () =>
+    const made = call("the KuaiKan share failed:", () =>
       sdk.activeShare!({
         ...this.shareCard,
         success: (res) => {
@@ -319,7 +319,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
   onMenuShareMessage(): void {
     const sdk = this.kkH5sdk;
     if (typeof sdk?.onMenuShareMessage !== "function") return;
-    call("share menu", () =>
+    call("the KuaiKan share menu could not be registered:", () =>
       sdk.onMenuShareMessage!(() => {
         console.log("快看菜单分享");
         return this.shareCard;
@@ -354,7 +354,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       failed();
       return;
     }
-    const made = call("picture save", () =>
+    const made = call("the KuaiKan picture save failed:", () =>
       sdk.saveImageInLocal!({
         image,
         type: 2,
