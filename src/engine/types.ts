@@ -400,9 +400,17 @@ export interface HostFacts {
   query: Record<string, string>;
 }
 
+/** The web page around the game, where a host app shows the game as a page (KuaiKan). */
+export interface HostPage {
+  /** Sets the z-index of the page's first element of a class; false when the page has no such element. */
+  setZIndexByClass(className: string, zIndex: string): boolean;
+}
+
 export interface NativeHost {
   readonly facts: HostFacts;
   readonly webView: WebView;
+  /** The page around the game (headless: a recorder). */
+  readonly page: HostPage;
   /** The native shell class by name, or null outside a native shell. */
   createClass(name: string): NativeClass | null;
 }

@@ -55,9 +55,6 @@ export interface HostServices {
     readonly startTime: number;
     /** Asks for the player's profile; success stores the name and the avatar. */
     getUserInfo(caller: unknown, success: SDKAction, failure: SDKAction): void;
-    /** Starts and stops the host's screen recording (at most 300 s). */
-    startRecord?(): void;
-    stopRecord?(): void;
   };
   KuaiKanSdkManager: {
     /** Saves a drawn picture through the page SDK, with a toast of the outcome. */

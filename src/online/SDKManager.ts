@@ -377,14 +377,12 @@ export class SDKManager {
   removeCustomAd(): void {
     this.adapter?.removeCustomAd();
   }
-  /** Douyin records through its adapter, or, while that adapter is not loaded, through the Douyin recorder service. */
+  /** Douyin records the game screen through its adapter; its end is "TTRecordOver". */
   startRecord(): void {
-    if (this.adapter) this.adapter.startRecord();
-    else if (Global.Platform === PlatformType.TT) SDKAdapters.service("TTSDK")?.startRecord?.();
+    this.adapter?.startRecord();
   }
   stopRecord(): void {
-    if (this.adapter) this.adapter.stopRecord();
-    else if (Global.Platform === PlatformType.TT) SDKAdapters.service("TTSDK")?.stopRecord?.();
+    this.adapter?.stopRecord();
   }
   onShare(): void {
     this.adapter?.onShare();

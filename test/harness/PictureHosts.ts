@@ -6,6 +6,7 @@
  * Douyin's screen recorder. Each answers on a later turn and records what it
  * was asked. What a real device's album and share then do is left out.
  */
+import { engine } from "../../src/engine";
 
 /** A host call answered on a later turn, as hosts answer. */
 function later(fn: () => void): void {
@@ -30,6 +31,8 @@ export interface PictureScript {
   kkCode?: number;
   /** Douyin: the recorder is absent. */
   noRecorder?: boolean;
+  /** Douyin: the recorder's stop report carries no `videoPath`. */
+  noVideoPath?: boolean;
 }
 
 /** Everything a host did with pictures. */
@@ -54,13 +57,15 @@ export interface PictureRecord {
   recorder: string[];
   /** Douyin: ends the running recording as the host does at its time limit. */
   endRecording(): void;
+  /** Douyin: the recorder reports an error. */
+  failRecording(report?: unknown): void;
 }
 
 export const USER_DATA_PATH = "wxfile://usr";
 
 /** A fresh record and the host members for a build. */
 export function pictureHost(build: string, script: PictureScript = {}): { record: PictureRecord; members: Record<string, unknown> } {
-  const record: PictureRecord = { files: new Map(), album: [], toasts: [], modals: [], settingsOpened: 0, shares: [], tempSaves: [], kkSaves: [], recorder: [], endRecording: () => undefined };
+  const record: PictureRecord = { files: new Map(), album: [], toasts: [], modals: [], settingsOpened: 0, shares: [], tempSaves: [], kkSaves: [], recorder: [], endRecording: () => undefined, failRecording: () => undefined };
   let album = script.album;
   const albumMembers = {
     saveImageToPhotosAlbum(o: Callbacks & { filePath: string }) {
@@ -139,7 +144,7 @@ export function pictureHost(build: string, script: PictureScript = {}): { record
       return {
         record,
         members: {
-          saveImage(o: Callbacks & { image: string; type: number }) {
+          saveImageInLocal(o: Callbacks & { image: string; type: number }) {
             record.kkSaves.push({ image: o.image, type: o.type });
             later(() => o.success?.({ code: script.kkCode ?? 200 }));
           },
@@ -148,18 +153,25 @@ export function pictureHost(build: string, script: PictureScript = {}): { record
     case "tt": {
       const starts: Array<() => void> = [];
       const stops: Array<(res: unknown) => void> = [];
+      const errors: Array<(res: unknown) => void> = [];
       let running = false;
+      let recordings = 0;
       const stop = () => {
         if (!running) return;
         running = false;
-        later(() => stops.forEach((fn) => fn({ videoPath: "ttfile://video/record.mp4" })));
+        const n = recordings;
+        later(() => stops.forEach((fn) => fn(script.noVideoPath ? { errMsg: "stop:ok" } : { videoPath: `ttfile://video/record${n}.mp4` })));
       };
       record.endRecording = stop;
+      record.failRecording = (report = { errMsg: "operateGameRecorder:fail" }) => errors.forEach((fn) => fn(report));
       const recorder = {
         start(o: { duration?: number } = {}) {
           record.recorder.push(`start:${o.duration ?? ""}`);
           running = true;
+          const n = ++recordings;
           later(() => starts.forEach((fn) => fn()));
+          // The host ends a recording by itself when its duration is reached (on the device clock: it runs while the game's timers stand still).
+          if (o.duration) engine().plainTimer.setTimeout(() => n === recordings && stop(), o.duration * 1000);
         },
         stop() {
           record.recorder.push("stop");
@@ -167,6 +179,7 @@ export function pictureHost(build: string, script: PictureScript = {}): { record
         },
         onStart: (fn: () => void) => starts.push(fn),
         onStop: (fn: (res: unknown) => void) => stops.push(fn),
+        onError: (fn: (res: unknown) => void) => errors.push(fn),
       };
       return { record, members: { ...albumMembers, ...(script.noRecorder ? {} : { getGameRecorderManager: () => recorder }) } };
     }

@@ -4,6 +4,17 @@ import { simulatedQuickGame, type QuickGameScript, type SimulatedQuickGame } fro
 import { simulatedWeChat, type SimulatedWeChat, type WeChatScript } from "./SimulatedWeChat";
 import { pictureHost, type PictureRecord, type PictureScript } from "./PictureHosts";
 import { simulatedQQ, type QQScript, type SimulatedQQ } from "./SimulatedQQ";
+import {
+  simulatedBaidu,
+  simulatedDouyin,
+  simulatedKuaiKan,
+  type BaiduScript,
+  type DouyinScript,
+  type KuaiKanScript,
+  type SimulatedBaidu,
+  type SimulatedDouyin,
+  type SimulatedKuaiKan,
+} from "./SimulatedMiniHosts";
 
 /** What a simulated host does with the requests start-up makes of it. */
 export interface HostScript {
@@ -38,6 +49,12 @@ export interface HostScript {
   pictures?: PictureScript;
   /** OPPO and vivo: how their native ads, videos, portals, shortcuts and jumps answer (SimulatedQuickGame.ts). */
   quickGame?: QuickGameScript;
+  /** Douyin: its ads, reads, shares and shortcut (SimulatedMiniHosts.ts). */
+  douyin?: DouyinScript;
+  /** Baidu: its banner and video (SimulatedMiniHosts.ts). */
+  baidu?: BaiduScript;
+  /** KuaiKan: the page SDK (SimulatedMiniHosts.ts); without it the page has an SDK object with no calls. */
+  kuaikan?: KuaiKanScript;
 }
 
 /** A simulated mini-game host: its host facts, what it was asked, and the handlers the game gave it. */
@@ -61,6 +78,10 @@ export interface SimulatedHost {
   pictures: PictureRecord;
   /** OPPO and vivo: their ads, shortcuts and jumps (SimulatedQuickGame.ts). */
   quickGame?: SimulatedQuickGame;
+  /** Douyin, Baidu and KuaiKan's own services (SimulatedMiniHosts.ts). */
+  douyin?: SimulatedDouyin;
+  baidu?: SimulatedBaidu;
+  kuaikan?: SimulatedKuaiKan;
 }
 
 const USER_AGENT: Partial<Record<BuildName, string>> = { wx: "MiniGame", qq: "MiniGame", oppo: "OPPO MiniGame", vivo: "VVGame" };
@@ -128,6 +149,9 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
   let wechat: SimulatedWeChat | undefined;
   let quickGame: SimulatedQuickGame | undefined;
   let qq: SimulatedQQ | undefined;
+  let douyin: SimulatedDouyin | undefined;
+  let baidu: SimulatedBaidu | undefined;
+  let kuaikan: SimulatedKuaiKan | undefined;
   switch (build) {
     case "wx":
       wechat = simulatedWeChat(script.wechat ?? {}, { hide, show, calls }, common.getSystemInfoSync);
@@ -148,13 +172,16 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       break;
     }
     case "tt":
-      globals = { tt: { getSystemInfoSync: common.getSystemInfoSync } };
+      douyin = simulatedDouyin(script.douyin);
+      globals = { tt: { getSystemInfoSync: common.getSystemInfoSync, ...douyin.services } };
       break;
     case "baidu":
+      baidu = simulatedBaidu(script.baidu);
       globals = {
         swan: {
           ...common,
           getSwanId: (o: Callbacks) => answer("getSwanId", o, !script.failLogin, { data: { swanid: "swan-7" } }),
+          ...baidu.services,
         },
       };
       break;
@@ -186,8 +213,9 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
       };
       break;
     case "kk":
-      // No page SDK: the KuaiKan manager still tells start-up that its login ended.
-      globals = { kkH5sdk: {} };
+      // Without a script the page SDK has no calls: the KuaiKan manager still tells start-up that its login ended.
+      if (script.kuaikan) kuaikan = simulatedKuaiKan(script.kuaikan);
+      globals = { kkH5sdk: { ...(kuaikan?.services ?? {}) } };
       break;
     default:
       break;
@@ -224,5 +252,8 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
     qq,
     pictures: pictures.record,
     quickGame,
+    douyin,
+    baidu,
+    kuaikan,
   };
 }

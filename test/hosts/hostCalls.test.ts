@@ -119,7 +119,7 @@ describe("Douyin", () => {
   });
 
   it.each<[string, boolean, unknown[]]>([
-    ["a granted profile stores the name and avatar and calls success", true, ["success", "小抖", "https://img.example.com/tt.png"]],
+    ["a granted profile stores the name (through the record's name) and avatar and calls success", true, ["success", "小抖", "https://img.example.com/tt.png"]],
     ["a refused one calls failure", false, ["failure", undefined, undefined]],
   ])("%s", (_name, grant, expected) => {
     douyin({
@@ -131,7 +131,7 @@ describe("Douyin", () => {
     });
     const seen: string[] = [];
     SDKAdapters.service("TTSDK")!.getUserInfo(null, () => seen.push("success"), () => seen.push("failure"));
-    expect([seen[0], misc().user_name || undefined, misc().user_icon || undefined]).toEqual(expected);
+    expect([seen[0], misc().user_name ? User.user_name : undefined, misc().user_icon || undefined]).toEqual(expected);
   });
 });
 
@@ -143,7 +143,7 @@ describe("KuaiKan saves a picture", () => {
     ["another answer says it failed", { code: 500 }, "保存失败,请稍后再试", [{ image: "data:image/jpeg;q=1;base64,AAAA", type: 2 }]],
   ])("%s", (_name, answer, toast, asked) => {
     const requests: unknown[] = [];
-    const sdk = Object.keys(answer).length === 0 ? {} : { saveImage: (o: { image: string; type: number; success(r: unknown): void }) => (requests.push({ image: o.image, type: o.type }), o.success(answer)) };
+    const sdk = Object.keys(answer).length === 0 ? {} : { saveImageInLocal: (o: { image: string; type: number; success(r: unknown): void }) => (requests.push({ image: o.image, type: o.type }), o.success(answer)) };
     h = bootOnline({ build: "kk", host: { globals: { kkH5sdk: sdk } } });
     const toasts: string[] = [];
     const show = StageTipsShowText.inst.showtext;

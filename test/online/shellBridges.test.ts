@@ -177,7 +177,7 @@ describe("the KuaiKan video", () => {
   it.each<[string, Parameters<typeof kuaiKan>[0], number, string[], boolean]>([
     ["a video watched to the end", { ready: true, status: 5 }, 0, ["succ"], true],
     ["a video ended with status 2", { ready: true, status: 2 }, 0, ["fail"], true],
-    ["a video ended with another status", { ready: true, status: 3 }, 0, ["fail"], false],
+    ["a video ended with another status still lets the game run again", { ready: true, status: 3 }, 0, ["fail"], true],
     ["no video ready: a completed share counts", { ready: false, pathStep: 2 }, KK_SHARE_LIMIT - 1, ["succ", "toast 分享成功"], true],
     ["no video ready: a share that did not happen", { ready: false, pathStep: 1 }, 0, ["fail", "toast 分享失败"], true],
     ["no video ready: the share panel only opened", { ready: false, pathStep: 0 }, 0, [], true],

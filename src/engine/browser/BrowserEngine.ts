@@ -19,7 +19,7 @@ import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
-import { showPageMessage } from "./page";
+import { domHostPage, showPageMessage } from "./page";
 
 /** The browser engine, with the pixi application the UI binding draws into. */
 export interface BrowserEngine extends Engine {
@@ -302,7 +302,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     pool: new ObjectPoolImpl(),
     keyboard,
     snapshot,
-    native: new NativeHostImpl(hostFacts(), new IframeWebView(), factory),
+    native: new NativeHostImpl(hostFacts(), new IframeWebView(), factory, domHostPage),
     createDispatcher: (): EventDispatcher => new EventDispatcherImpl(),
     showFatal: (message: string) => {
       console.error(message);

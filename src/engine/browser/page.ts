@@ -1,4 +1,5 @@
 /** Small page services for the web host, which itself must not touch the DOM. */
+import type { HostPage } from "../types";
 
 /** The element the game draws into (created when the page lacks one). */
 export function gameContainer(): HTMLElement {
@@ -31,3 +32,13 @@ export function afterFrames(fn: () => void, frames = 2): void {
   const step = (left: number) => (left <= 0 ? fn() : requestAnimationFrame(() => step(left - 1)));
   step(frames);
 }
+
+/** The page around the game: a host app's own elements are reached by class. */
+export const domHostPage: HostPage = {
+  setZIndexByClass(className: string, zIndex: string): boolean {
+    const el = document.getElementsByClassName(className)[0] as HTMLElement | undefined;
+    if (!el) return false;
+    el.style.zIndex = zIndex;
+    return true;
+  },
+};

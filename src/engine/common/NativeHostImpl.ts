@@ -1,4 +1,4 @@
-import type { HostFacts, NativeClass, NativeHost, WebView } from "../types";
+import type { HostFacts, HostPage, NativeClass, NativeHost, WebView } from "../types";
 
 /** A factory the shell (or a test's simulated shell) supplies for its bridge classes. */
 export type NativeClassFactory = (name: string) => NativeClass | null;
@@ -20,11 +20,26 @@ export class RecordingWebView implements WebView {
   }
 }
 
+/**
+ * A page that only remembers the z-indexes it was given, by class. The
+ * classes it holds elements of are `present` (null: every class asked for).
+ */
+export class RecordingHostPage implements HostPage {
+  readonly zIndexes = new Map<string, string>();
+  present: Set<string> | null = null;
+  setZIndexByClass(className: string, zIndex: string): boolean {
+    if (this.present && !this.present.has(className)) return false;
+    this.zIndexes.set(className, zIndex);
+    return true;
+  }
+}
+
 export class NativeHostImpl implements NativeHost {
   constructor(
     readonly facts: HostFacts,
     readonly webView: WebView = new RecordingWebView(),
     private readonly factory: NativeClassFactory | null = null,
+    readonly page: HostPage = new RecordingHostPage(),
   ) {}
 
   createClass(name: string): NativeClass | null {

@@ -4,7 +4,7 @@ import { FrameTimerImpl } from "../common/FrameTimerImpl";
 import { HttpFetch } from "../common/HttpFetch";
 import { KeyboardImpl } from "../common/KeyboardImpl";
 import { LoaderImpl } from "../common/LoaderImpl";
-import { defaultHostFacts, NativeHostImpl, RecordingWebView, type NativeClassFactory } from "../common/NativeHostImpl";
+import { defaultHostFacts, NativeHostImpl, RecordingHostPage, RecordingWebView, type NativeClassFactory } from "../common/NativeHostImpl";
 import { ObjectPoolImpl } from "../common/ObjectPoolImpl";
 import { RecordingHttp } from "../common/RecordingHttp";
 import { SnapshotImpl } from "../common/SnapshotImpl";
@@ -53,7 +53,7 @@ export interface HeadlessEngine extends Engine {
   readonly http: RecordingHttp;
   readonly keyboard: KeyboardImpl;
   readonly snapshot: SnapshotImpl;
-  readonly native: NativeHostImpl & { webView: RecordingWebView };
+  readonly native: NativeHostImpl & { webView: RecordingWebView; page: RecordingHostPage };
   /** Messages shown through showFatal. */
   readonly fatalMessages: string[];
 }
@@ -66,8 +66,9 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   const soundLog = new SoundRecorder();
   const win = opts.window ?? { width: 826, height: 1468 };
   const webView = new RecordingWebView();
-  const native = new NativeHostImpl(defaultHostFacts(opts.host), webView, opts.nativeClasses ?? null) as NativeHostImpl & {
+  const native = new NativeHostImpl(defaultHostFacts(opts.host), webView, opts.nativeClasses ?? null, new RecordingHostPage()) as NativeHostImpl & {
     webView: RecordingWebView;
+    page: RecordingHostPage;
   };
   const fatalMessages: string[] = [];
   const loader = new LoaderImpl(files);
