@@ -20,7 +20,7 @@ const root = join(import.meta.dirname, "..", "..");
  * pop-up queues and offers and the storyline tables joined the start's
  * wiring; new start code should move something else out instead.
  */
-const BUDGET = 262_000;
+const BUDGET = 255_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
