@@ -20,7 +20,7 @@ const root = join(import.meta.dirname, "..", "..");
  * pop-up queues and offers and the storyline tables joined the start's
  * wiring; new start code should move something else out instead.
  */
-const BUDGET = 255_000;
+const BUDGET = 253_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -28,6 +28,20 @@ const BUDGET = 255_000;
  * adaptor), its spritesheet loader and video textures.
  */
 const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//, /pixi\.js\/lib\/spritesheet\//, /VideoSource\.mjs$/];
+
+/**
+ * The game's code that loads after the first screens, which a static import
+ * from the start would pull back in: the test driver (a chunk of its own on
+ * `?test=1` pages), the picture tools, the wardrobe's side screens, and the
+ * colour library pixi's colour class reads through our parser instead.
+ */
+const LATER = [
+  /\/src\/ui\/testing\/UIDriver\.ts$/,
+  /\/src\/hosts\/common\/browserTestDriver\.ts$/,
+  /\/src\/core\/utils\/Pictures\.ts$/,
+  /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
+  /\/colord\//,
+];
 
 interface Weighed {
   bytes: number;
@@ -75,5 +89,9 @@ describe("the first screen's script", () => {
 
   it("carries none of the renderer's text, shape, spritesheet or video code", () => {
     for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+
+  it("leaves out the game's code that loads after the first screens", () => {
+    for (const pattern of LATER) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
   });
 });
