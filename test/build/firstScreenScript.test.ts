@@ -14,13 +14,14 @@ const root = join(import.meta.dirname, "..", "..");
 
 /**
  * The budget in bytes, gzipped at level 9. The goal is 200 KB; the start
- * is not there yet (BENCHMARKS.md, "The start of the built page"). Lower
- * the budget with each step towards it. It was raised, from 250 KB, when
- * the rank ladder's models, the wishing well's pool, the main screen's
- * pop-up queues and offers and the storyline tables joined the start's
- * wiring; new start code should move something else out instead.
+ * is not there yet (BENCHMARKS.md, "The start of the built page" and "The
+ * first screen's script, second round"). Lower the budget with each step
+ * towards it. It was raised once, from 250 KB, when the rank ladder's
+ * models, the wishing well's pool, the main screen's pop-up queues and
+ * offers and the storyline tables joined the start's wiring; new start code
+ * should move something else out instead.
  */
-const BUDGET = 253_000;
+const BUDGET = 252_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
