@@ -21,7 +21,7 @@ const root = join(import.meta.dirname, "..", "..");
  * offers and the storyline tables joined the start's wiring; new start code
  * should move something else out instead.
  */
-const BUDGET = 252_500;
+const BUDGET = 251_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -33,14 +33,19 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
 /**
  * The game's code that loads after the first screens, which a static import
  * from the start would pull back in: the test driver (a chunk of its own on
- * `?test=1` pages), the picture tools, the wardrobe's side screens, and the
- * colour library pixi's colour class reads through our parser instead.
+ * `?test=1` pages), the picture tools, the wardrobe's side screens, the
+ * model's slot drawing and the armature views with pixi's mesh classes
+ * (both beside the skeleton code), and the colour library pixi's colour
+ * class reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
+  /\/src\/dressup\/ModelDraw\.ts$/,
+  /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
+  /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
 ];
 
