@@ -14,9 +14,6 @@ import "./player/ui/CurrencyUI";
 import "./player/ui/CurrencyTips";
 import "./player/ui/MenuWalletScreens";
 import "./dressup/StageUI";
-import "./dressup/MainBackGroundMeditor";
-import "./dressup/WardrabeFiltrate";
-import "./dressup/WardrobeDressSaveUI";
 import "./home/GuideUI";
 import "./home/MainMenu";
 
@@ -74,13 +71,17 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.wheel_js_node, rewards],
   [MenuKeyType.wheel_jj_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
-  // The wardrobe, the outfit challenge and photo mode.
+  // The wardrobe with its background picker, style filter and saved outfits,
+  // the outfit challenge and photo mode.
   [MenuKeyType.Wardrobe, dressup],
   [MenuKeyType.gk_tk_node, dressup],
   [MenuKeyType.ScoreWin, dressup],
   [MenuKeyType.ScoreFail, dressup],
   [MenuKeyType.ScoreTips, dressup],
   [MenuKeyType.Screenshot, dressup],
+  [MenuKeyType.backGround, dressup],
+  [MenuKeyType.WardrobeFiltrate, dressup],
+  [MenuKeyType.WardrobeDressSave, dressup],
   [MenuKeyType.jq_node, story],
   [MenuKeyType.wishHouse_conversion, wishingWell],
   [MenuKeyType.wishHouser_item_tips, wishingWell],

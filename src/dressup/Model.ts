@@ -5,7 +5,7 @@ import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
-import { draw } from "./ModelDraw";
+import { lazyModule } from "../core/lazyModule";
 import { ModelManager } from "./ModelManager";
 
 /**
@@ -53,6 +53,11 @@ const dict = <T>(): Dict<T> => Object.create(null) as Dict<T>;
  * and only while it is still the one asked for, so the last request of a
  * category wins whatever order the loads finish in.
  */
+// The slot drawing is needed only once an armature stands: it loads beside
+// the first skeleton, so it is no part of the start script.
+const modelDraw = lazyModule(() => import("./ModelDraw"), "the model's slot drawing");
+let slotDraw: typeof import("./ModelDraw").draw | null = null;
+
 export class Model {
   /** Models made so far; each keeps its number. */
   static INDEX = 0;
@@ -108,7 +113,11 @@ export class Model {
 
   private async build(path: string): Promise<void> {
     const generation = this.generation;
-    const template: SkeletonTemplate = await ModelManager.inst.Load(path);
+    // Without its slot drawing (its chunk failed, logged) the armature draws its atlas pictures.
+    const [template]: [SkeletonTemplate, unknown] = await Promise.all([
+      ModelManager.inst.Load(path),
+      slotDraw ? null : modelDraw().then((m) => (slotDraw = m.draw), () => null),
+    ]);
     if (generation !== this.generation) return;
     this.sk = template.buildArmature(1);
     this.ResetDrawFunc();
@@ -134,8 +143,8 @@ export class Model {
 
   /** Puts the model's slot drawing on every slot of the armature. */
   ResetDrawFunc(): void {
-    if (!this.sk) return;
-    for (const slot of this.sk.slots) slot.draw = draw;
+    if (!this.sk || !slotDraw) return;
+    for (const slot of this.sk.slots) slot.draw = slotDraw;
   }
 
   // ------------------------------------------------------------ mounting

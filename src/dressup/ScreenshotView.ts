@@ -12,6 +12,8 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import type { ScreenPicture } from "../core/utils/Pictures";
+// The picture tools come in with photo mode (the wardrobe's chunk), so its pictures are drawn at once.
+import "../core/utils/Pictures";
 import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import { SDKAdapters } from "../online/SDKAdapters";

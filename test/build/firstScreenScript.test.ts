@@ -14,13 +14,14 @@ const root = join(import.meta.dirname, "..", "..");
 
 /**
  * The budget in bytes, gzipped at level 9. The goal is 200 KB; the start
- * is not there yet (BENCHMARKS.md, "The start of the built page"). Lower
- * the budget with each step towards it. It was raised, from 250 KB, when
- * the rank ladder's models, the wishing well's pool, the main screen's
- * pop-up queues and offers and the storyline tables joined the start's
- * wiring; new start code should move something else out instead.
+ * is not there yet (BENCHMARKS.md, "The start of the built page" and "The
+ * first screen's script, second round"). Lower the budget with each step
+ * towards it. It was raised once, from 250 KB, when the rank ladder's
+ * models, the wishing well's pool, the main screen's pop-up queues and
+ * offers and the storyline tables joined the start's wiring; new start code
+ * should move something else out instead.
  */
-const BUDGET = 262_000;
+const BUDGET = 251_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -28,6 +29,25 @@ const BUDGET = 262_000;
  * adaptor), its spritesheet loader and video textures.
  */
 const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//, /pixi\.js\/lib\/spritesheet\//, /VideoSource\.mjs$/];
+
+/**
+ * The game's code that loads after the first screens, which a static import
+ * from the start would pull back in: the test driver (a chunk of its own on
+ * `?test=1` pages), the picture tools, the wardrobe's side screens, the
+ * model's slot drawing and the armature views with pixi's mesh classes
+ * (both beside the skeleton code), and the colour library pixi's colour
+ * class reads through our parser instead.
+ */
+const LATER = [
+  /\/src\/ui\/testing\/UIDriver\.ts$/,
+  /\/src\/hosts\/common\/browserTestDriver\.ts$/,
+  /\/src\/core\/utils\/Pictures\.ts$/,
+  /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
+  /\/src\/dressup\/ModelDraw\.ts$/,
+  /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
+  /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
+  /\/colord\//,
+];
 
 interface Weighed {
   bytes: number;
@@ -75,5 +95,9 @@ describe("the first screen's script", () => {
 
   it("carries none of the renderer's text, shape, spritesheet or video code", () => {
     for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+
+  it("leaves out the game's code that loads after the first screens", () => {
+    for (const pattern of LATER) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
   });
 });

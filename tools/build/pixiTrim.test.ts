@@ -35,7 +35,10 @@ describe("pixi-trim's unregistering", () => {
 
   it("applies to the installed pixi.js's colour parser", () => {
     const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), "color/Color.mjs");
-    expect(cut(readFileSync(lib, "utf8"), ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"], "Color.mjs")).not.toContain("namesPlugin");
+    const code = readFileSync(lib, "utf8");
+    expect(cut(code, ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"], "Color.mjs")).not.toContain("namesPlugin");
+    // The one import of the colour library that the build serves from the game's own parser.
+    expect(code).toMatch(/^import \{ extend, colord \} from 'colord';$/m);
   });
 
   it.each([

@@ -4,7 +4,10 @@
 //   its pictures itself and has no spritesheet);
 // - video textures (the game shows no video);
 // - colour names (a table of CSS colour names for pixi's colour parser: the
-//   game gives pixi colours as numbers or "#rrggbb" only);
+//   game gives pixi colours as numbers or "#rrggbb" only), and the colour
+//   library itself: pixi's colour class reads strings and objects through
+//   src/engine/browser/pixiColour.ts instead, a parser of the hex and rgb()
+//   forms the library's core reads;
 // - the canvas renderer's own filter and nine-slice systems. pixi turns to
 //   its canvas renderer only where WebGL does not run; the browser engine
 //   registers them itself in that case (src/engine/browser/canvasFallback.ts),
@@ -12,6 +15,7 @@
 // Nothing else of the library changes. A registration this plugin looks for
 // and does not find (a new version of the library) fails the build, so a
 // trim never silently stops working or drops something else.
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
 /** The library's own side-effect imports the game does not need, by the importing file's ending. */
@@ -30,6 +34,11 @@ const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
 ];
 
 const EMPTY = "\0pixi-left-out";
+
+/** Library imports served by a module of the game's: the importing file's ending, the import, and the module. */
+const SERVED: ReadonlyArray<{ importer: RegExp; id: string; by: string }> = [
+  { importer: /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, id: "colord", by: fileURLToPath(new URL("../../src/engine/browser/pixiColour.ts", import.meta.url)) },
+];
 
 /** The code without the given lines; throws where one is not found as a whole line. */
 export function cut(code: string, lines: readonly string[], file: string): string {
@@ -65,6 +74,8 @@ export function pixiTrim(): Plugin {
     enforce: "pre",
     resolveId(id, importer) {
       if (importer !== undefined && LEFT_OUT.some((l) => l.id === id && l.importer.test(importer))) return EMPTY;
+      const served = importer === undefined ? undefined : SERVED.find((s) => s.id === id && s.importer.test(importer));
+      if (served) return served.by;
       return null;
     },
     load(id) {

@@ -5,6 +5,7 @@ import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
 import { failureText, hostObject, wechatStyleHost } from "./HostObjects";
+import { Utils } from "./Utils";
 
 /**
  * A drawn picture (a drawing surface): its size, the shift it was drawn
@@ -314,3 +315,6 @@ export async function quickScreenShotShare(node: unknown): Promise<void> {
     console.error("the host's share failed:", err);
   }
 }
+
+// Once this module is in, the utilities' picture calls reach it at once.
+Utils.usePictures({ screenShot, saveImgToTempPath, removeTempPicture, oppoSaveImgToTempPath, saveImgToPhotosAlbum, shareImg, quickScreenShotShare });

@@ -1,17 +1,25 @@
 import { engine } from "../../engine";
 import { wechatStyleHost } from "./HostObjects";
-import {
-  oppoSaveImgToTempPath,
-  quickScreenShotShare,
-  removeTempPicture,
-  saveImgToPhotosAlbum,
-  saveImgToTempPath,
-  screenShot,
-  shareImg,
-  type ScreenPicture,
-} from "./Pictures";
+import { lazyModule } from "../lazyModule";
+import type { ScreenPicture } from "./Pictures";
 import { loadSubPackage } from "./SubPackage";
 import * as TextCodec from "./TextCodec";
+
+/** The screenshot and picture-file tools, as the utilities forward to them. */
+export type PictureTools = Pick<
+  typeof import("./Pictures"),
+  "screenShot" | "saveImgToTempPath" | "removeTempPicture" | "oppoSaveImgToTempPath" | "saveImgToPhotosAlbum" | "shareImg" | "quickScreenShotShare"
+>;
+
+// Only screens after the main screen draw or share pictures, so the picture
+// tools' code loads at the first use, or comes with the first screen whose
+// chunk imports it; once in, it installs itself and calls reach it at once.
+const loadPictures = lazyModule(() => import("./Pictures"), "the picture tools");
+let pictureTools: PictureTools | null = null;
+
+function pictures<R>(use: (p: PictureTools) => Promise<R>): Promise<R> {
+  return pictureTools !== null ? use(pictureTools) : loadPictures().then(() => use(pictureTools!));
+}
 
 /** A UI transition as the waits need it: played a number of times, then it calls back. */
 export interface TransitionLike {
@@ -390,39 +398,45 @@ export class Utils {
     return loadSubPackage(name, progress);
   }
 
+  /** The picture tools' module hands itself over as it loads. */
+  static usePictures(tools: PictureTools): void {
+    pictureTools = tools;
+  }
+
   /** Draws node into a new picture of width × height (the stage's size by default). */
   static ScreenShot(node: unknown, width?: number, height?: number, x = 0, y = 0): Promise<ScreenPicture> {
-    return screenShot(node, width, height, x, y);
+    return pictures((p) => p.screenShot(node, width, height, x, y));
   }
 
   /** Writes the picture (or data, a PNG data address) to a temporary file; its path, or null without `wx` or on failure. */
   static SaveImgToTempPath(picture: ScreenPicture | null, data?: string | null): Promise<string | null> {
-    return saveImgToTempPath(picture, data);
+    return pictures((p) => p.saveImgToTempPath(picture, data));
   }
 
   /** Removes a temporary picture file written by `SaveImgToTempPath`; whether it went. */
   static RemoveTempPicture(path: string): Promise<boolean> {
-    return removeTempPicture(path);
+    return pictures((p) => p.removeTempPicture(path));
   }
 
   /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */
   static OppoSaveImgToTempPath(data: unknown): Promise<string | null> {
-    return oppoSaveImgToTempPath(data);
+    return pictures((p) => p.oppoSaveImgToTempPath(data));
   }
 
   /** Saves the file at path to the photo album: true when saved, false without a host or on failure. */
   static SaveImgToPhotosAlbum(path: string): Promise<boolean> {
-    return saveImgToPhotosAlbum(path);
+    return pictures((p) => p.saveImgToPhotosAlbum(path));
   }
 
   /** Shares the picture file at path in a host message; nothing without the WeChat-style host. */
   static ShareImg(path: string): void {
-    shareImg(path, Utils.rng);
+    // At once when the tools are in (they are after the picture was drawn and written).
+    void pictures(async (p) => p.shareImg(path, Utils.rng));
   }
 
   /** Draws node at stage size and shares it at once in a host message. */
   static _ScreenShot(node: unknown): Promise<void> {
-    return quickScreenShotShare(node);
+    return pictures((p) => p.quickScreenShotShare(node));
   }
 
   /** A long vibration on hosts with the WeChat-style host object; nothing elsewhere. */

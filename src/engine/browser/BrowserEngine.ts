@@ -1,4 +1,4 @@
-import { AbstractRenderer, Application, Container, isWebGLSupported, Rectangle } from "pixi.js";
+import { AbstractRenderer, Application, Container, extensions, isWebGLSupported, MeshPipe, Rectangle } from "pixi.js";
 // The renderer's filter system (grey and tinted objects); the other systems
 // pixi would add on its own (its pointer events, accessibility, DOM overlay)
 // the game does not use: it reads the pointer itself.
@@ -20,6 +20,12 @@ import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
 import { domHostPage, showPageMessage } from "./page";
+
+// The renderer takes its pipes when it is made, at start. pixi registers its
+// mesh pipe as its mesh class loads, and the meshes (the armature views) come
+// later, with the skeleton code: so the pipe is registered here (a second
+// registration of one pipe is ignored).
+extensions.add(MeshPipe);
 
 /** The browser engine, with the pixi application the UI binding draws into. */
 export interface BrowserEngine extends Engine {

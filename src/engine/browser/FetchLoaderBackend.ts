@@ -2,10 +2,16 @@ import type { Howl } from "howler";
 import type { ImageResource, ResourceType } from "../types";
 import type { LoaderBackend } from "../common/LoaderImpl";
 import { loadHowler } from "./HowlerSoundBackend";
+import { loadAttachmentViews } from "./ui/attachmentViews";
 
 /** Loads asset files over HTTP from the page's asset base. */
 export class FetchLoaderBackend implements LoaderBackend {
   constructor(private readonly base: string) {}
+
+  /** The armature views' code, which the start script does not carry. */
+  skeletonViews(): Promise<void> {
+    return loadAttachmentViews();
+  }
 
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
     // A full address (the remote resource base of a host build) is fetched where it points.

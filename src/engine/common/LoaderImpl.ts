@@ -56,6 +56,8 @@ type PackPlace = { pack: string } | { atlas: string; frame: { x: number; y: numb
 /** Fetches one file of the assets folder by its asset path; throws on failure. */
 export interface LoaderBackend {
   fetch(assetUrl: string, type: ResourceType): Promise<unknown>;
+  /** What the backend needs to draw skeletons, fetched beside the skeleton code with the first skeleton (a failure fails that load). */
+  skeletonViews?(): Promise<void>;
 }
 
 /** The type a path loads as when the caller names none. */
@@ -324,7 +326,11 @@ export class LoaderImpl implements Loader {
   private async loadSkeleton(url: string): Promise<SkeletonTemplateImpl> {
     try {
       // The skeleton code comes with the first skeleton, beside its file.
-      const [json, { atlasPathOf, SkeletonTemplateImpl }] = await Promise.all([this.backend.fetch(this.resolve(url), "json"), skeletonCode()]);
+      const [json, { atlasPathOf, SkeletonTemplateImpl }] = await Promise.all([
+        this.backend.fetch(this.resolve(url), "json"),
+        skeletonCode(),
+        this.backend.skeletonViews?.(),
+      ]);
       const atlasUrl = atlasPathOf(json, url);
       const atlas = await this.loadOne(atlasUrl, "image", false);
       if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);

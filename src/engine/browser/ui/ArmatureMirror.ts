@@ -1,6 +1,7 @@
 import { Container, MeshSimple, Texture, type Filter } from "pixi.js";
 import type { DisplayAttachment, DrawTarget, Matrix2D, SkMesh, SkTexture } from "../../skeleton/types";
 import type { ImageResource } from "../../types";
+import { useAttachmentViews } from "./attachmentViews";
 import { MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
 const pageTextures = new WeakMap<ImageResource, Texture>();
@@ -123,3 +124,5 @@ export class AttachmentView implements DrawTarget {
     this.meshes = [];
   }
 }
+
+useAttachmentViews((a) => new AttachmentView(a));

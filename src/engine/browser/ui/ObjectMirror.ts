@@ -2,7 +2,8 @@ import { Container, type Filter } from "pixi.js";
 import { Dirty } from "../../../ui/core/Changes";
 import type { GObject } from "../../../ui/display/GObject";
 import type { DisplayAttachment } from "../../skeleton/types";
-import { AttachmentView } from "./ArmatureMirror";
+import type { AttachmentView } from "./ArmatureMirror";
+import { attachmentView } from "./attachmentViews";
 import type { TextureCache } from "./TextureCache";
 import { greyMatrix, MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
@@ -15,6 +16,14 @@ export interface MirrorHost {
   density(): number;
   /** Attachment views are redrawn every frame while they are tracked. */
   trackAttachment(view: AttachmentView, on: boolean): void;
+}
+
+let missingReported = false;
+
+function reportMissingViews(): void {
+  if (missingReported) return;
+  missingReported = true;
+  console.error("an armature is attached before the armature views' code is in; it is not drawn");
 }
 
 /** Every change flag but DISPOSED: what a fresh mirror syncs. */
@@ -66,7 +75,14 @@ export class ObjectMirror {
     for (const a of list) {
       let v = this.views.get(a);
       if (v === undefined) {
-        v = new AttachmentView(a);
+        const made = attachmentView(a);
+        // The views' code comes with the skeleton code, so an armature never
+        // stands without it; should it, the armature is not drawn.
+        if (made === null) {
+          reportMissingViews();
+          continue;
+        }
+        v = made;
         this.views.set(a, v);
         this.host.trackAttachment(v, true);
         v.redraw();

@@ -11,6 +11,7 @@ import { Matrix } from "./Matrix";
 import { RecordingTarget } from "./RecordingTarget";
 import { SkeletonTemplateImpl } from "./SkeletonTemplate";
 import { textureOfImage } from "./Texture";
+import { LoaderImpl, type LoaderBackend } from "../LoaderImpl";
 
 const ATLAS = fakeImage("res/bone/small.png", 256, 128);
 
@@ -77,6 +78,23 @@ describe("skeleton files", () => {
       expect(err.mock.calls.some((c) => String(c[0]).includes(`skeleton "${url}" failed to load`))).toBe(true);
     }
     expect(errors).toEqual(["res/bone/bad.sk", "res/bone/text.sk"]);
+  });
+
+  it("waits for the backend's skeleton views beside the skeleton code; a failed fetch fails that load and the next one tries again", async () => {
+    let views = 0;
+    const backend: LoaderBackend = {
+      fetch: async (_url, type) => (type === "image" ? ATLAS : smallSkeleton()),
+      skeletonViews: async () => {
+        if (++views === 1) throw new Error("offline");
+      },
+    };
+    const loader = new LoaderImpl(backend);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await loader.load("res/bone/small.sk")).toBeNull();
+    expect(err.mock.calls.some((c) => String(c[0]).includes('skeleton "res/bone/small.sk" failed to load: offline'))).toBe(true);
+    const t = await loader.load<SkeletonTemplate>("res/bone/small.sk");
+    expect(t?.animations.map((a) => a.name)).toEqual(["wave", "blink", "bend"]);
+    expect(views).toBe(2);
   });
 });
 
