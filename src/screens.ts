@@ -76,5 +76,13 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.ScoreTips, dressup],
   [MenuKeyType.Screenshot, dressup],
   [MenuKeyType.jq_node, story],
+  // The level map, its stage screens, the pocket watch and the cut-scenes.
+  [MenuKeyType.gk_dt_node, story],
+  [MenuKeyType.gk_dt_jl_node, story],
+  [MenuKeyType.jq_by_node, story],
+  [MenuKeyType.gk_ru_node, story],
+  [MenuKeyType.POCKET_WATCH, story],
+  [MenuKeyType.CG, story],
+  [MenuKeyType.jq_zy, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
