@@ -285,6 +285,7 @@ export class CustomsPassView extends BaseComposeItem {
       item.setConfig(row, i, this.scriptID);
       this.chapterItems.push(item);
     });
+    list.arrange();
   }
 
   /** Every node and path of the layout back at rest, each stage's tap made ready. */

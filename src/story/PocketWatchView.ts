@@ -81,6 +81,7 @@ export class PocketWatchView extends BaseComposeItem {
       this.fillRow(item, row);
       this.shown.push(Number(row.ID));
     });
+    list.arrange();
   }
 
   private fillRow(item: GComponent, row: ScriptRow): void {

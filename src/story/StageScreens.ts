@@ -126,6 +126,7 @@ export class PhasesView extends BaseComposeItem {
       item.setConfig(row, i, Number(scriptID));
       this.items.push(item);
     });
+    list.arrange();
   }
 }
 
