@@ -135,6 +135,8 @@ export class CustomsPassView extends BaseComposeItem {
   list_chapter: GList | null = null;
   @ui_item("node/gk")
   btn_storylines: GObject | null = null;
+  @ui_item("node/jiangli")
+  rewardIcon: GObject | null = null;
   @ui_controller("node/jiangli/hd")
   ctrl_rewardRed: Controller | null = null;
   @ui_item("node/n64")
@@ -418,6 +420,8 @@ export class CustomsPassView extends BaseComposeItem {
   private fillRewardBox(): void {
     const box = this.rewardBox;
     if (box) box.visible = false;
+    // The chest and its dot stand for the storyline's stage rewards; a storyline without any shows neither.
+    if (this.rewardIcon) this.rewardIcon.visible = GamelevelConfig.inst.getPhasesRewardConfigByID(this.scriptID).length > 0;
     const rows = GamelevelConfig.inst.getPhasesRewardConfigByID(this.scriptID).filter((r) => Number(r.in_chapter) === this.chapterID).slice(0, 3);
     if (rows.length === 0 || !box) return;
     const p = readProgress(this.scriptID);

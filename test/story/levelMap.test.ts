@@ -7,6 +7,8 @@ import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { GuideManager } from "../../src/home/GuideManager";
+import { GuideUI } from "../../src/home/GuideUI";
 import { RedManager } from "../../src/home/RedManager";
 import { EnumSystemOpen } from "../../src/player/EnumSystemOpen";
 import { SystemOpenConfig, type SystemOpenConfigItem } from "../../src/player/SystemOpenConfig";
@@ -315,6 +317,16 @@ describe("mended: an advance counts its cleared stage once", () => {
     await g!.play(400, FRAME);
     expect(User.GetUserScriptData(2)).toBe("2_1_2_1");
     expect(User.GetScriptFinishCumstomsNum(2)).toBe(1);
+  });
+});
+
+describe("the tutorial's targets on the map", () => {
+  it.each(["stage11", "stage12", "stage13", "stage16", "battlecloth", "phone", "mapReward1", "mapReward2", "mapReward3"])("%s is found at its path", async (key) => {
+    await rank(2);
+    await openMap(2, 1);
+    const row = GuideManager.inst.GetUI(key)!;
+    expect(row.res).toBe(MenuKeyType.gk_dt_node);
+    expect(GuideUI.findTarget(view(), String(row.node), true)).not.toBeNull();
   });
 });
 

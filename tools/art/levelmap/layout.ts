@@ -34,7 +34,10 @@ const whiteTitle = { bold: true, color: WHITE, stroke: 2, strokeColor: PINK_DEEP
 function button(width: number, height: number, children: Json[], controllers: Json[] = []): Json {
   return { extends: "button", width, height, controllers: [ctrl("button", ["up", "down"]), ...controllers], button: { mode: "common", title: "" }, children };
 }
-const pressed = { gears: { color: { controller: "button", values: { down: "#E6DCE4" } } } };
+const PRESSED = { controller: "button", values: { down: "#E6DCE4" } };
+const pressed = { gears: { color: PRESSED } };
+/** Shown on some pages of a controller and darkened while pressed. */
+const shownPressed = (controller: string, ...pages: string[]): Json => ({ gears: { display: { controller, pages }, color: PRESSED } });
 
 /** A node's name on its map: two digits up to 9, plainly from 10 on. */
 const nodeName = (i: number): string => (i < 10 ? `0${i}` : String(i));
@@ -123,10 +126,10 @@ function levelMap(): Record<string, Json> {
       button: { mode: "common", title: "" },
       children: [
         image("glow", "gk_node_glow", 15, -15, 170, 170, { pivotX: 0.5, pivotY: 0.5, alpha: 0 }),
-        image("s0", "gk_node_story", 40, 10, 120, 120, { ...shown("zt", "0"), ...pressed }),
-        image("s1", "gk_node_score", 40, 10, 120, 120, { ...shown("zt", "1"), ...pressed }),
-        image("s2", "gk_node_story_done", 40, 10, 120, 120, { ...shown("zt", "2"), ...pressed }),
-        image("s3", "gk_node_score_done", 40, 10, 120, 120, { ...shown("zt", "3"), ...pressed }),
+        image("s0", "gk_node_story", 40, 10, 120, 120, shownPressed("zt", "0")),
+        image("s1", "gk_node_score", 40, 10, 120, 120, shownPressed("zt", "1")),
+        image("s2", "gk_node_story_done", 40, 10, 120, 120, shownPressed("zt", "2")),
+        image("s3", "gk_node_score_done", 40, 10, 120, 120, shownPressed("zt", "3")),
         text("gx", 50, 40, 100, 50, { fontSize: 30, ...whiteTitle }),
         image("plate", "ui://Common/toast_bg", 0, 136, 200, 50),
         text("n9", 6, 138, 188, 46, { fontSize: 22, color: WHITE }),
@@ -143,7 +146,7 @@ function levelMap(): Record<string, Json> {
         },
       ],
     },
-    gk_dt_prev: { extends: "label", width: 200, height: 110, children: [image("face", "gk_sign", 0, 0, 200, 110), text("title", 16, 10, 168, 58, { fontSize: 28, ...whiteTitle })] },
+    gk_dt_prev: { extends: "label", width: 200, height: 110, children: [image("face", "gk_sign", 0, 0, 200, 110), image("mark", "ui://Common/icon_star", 14, 16, 46, 46), text("title", 60, 10, 128, 58, { fontSize: 28, ...whiteTitle })] },
     gk_dt_next: button(200, 110, [image("face", "gk_sign", 0, 0, 200, 110, pressed), text("title", 16, 10, 168, 58, { fontSize: 28, ...whiteTitle }), image("heart", "ui://Common/progress_thumb", 160, -10, 44, 44, shown("c1", "1"))], [ctrl("c1", ["0", "1"])]),
     gk_dt_left: {
       width: 110,
@@ -305,7 +308,7 @@ function screens(): Record<string, Json> {
       150,
       80,
       [
-        image("face", "ui://Common/btn_primary", 0, 0, 150, 80, { ...shown("zt", "0"), ...pressed }),
+        image("face", "ui://Common/btn_primary", 0, 0, 150, 80, shownPressed("zt", "0")),
         image("done", "gk_stamp", 45, 0, 70, 70, shown("zt", "1")),
         image("off", "ui://Common/btn_disabled", 0, 0, 150, 80, shown("zt", "2")),
         image("lock", "ui://Common/frame_locked", 55, 10, 40, 40, shown("zt", "2")),
