@@ -18,6 +18,7 @@ import { wishingWellBenchmarks } from "./wishingWell";
 import { wardrobeBenchmarks } from "./wardrobe";
 import { handbookBenchmarks } from "./handbook";
 import { storyFrameBenchmarks } from "./storyFrames";
+import { levelMapBenchmarks } from "./levelMap";
 
 export interface BenchResult {
   name: string;
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   results.push(...(await wardrobeBenchmarks()));
   results.push(...(await handbookBenchmarks()));
   results.push(...(await storyFrameBenchmarks()));
+  results.push(...(await levelMapBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -76,6 +76,17 @@ export function openLevelMap(scriptId: number, chapterId?: number): Promise<unkn
   return MenuManager.inst.PushMidMenu(MenuKeyType.gk_dt_node, chapters, chapter, scriptId, table.getCustomsPassConfigByID(scriptId, chapter));
 }
 
+/** The row object a pooled list component carries, made and attached at its first use. */
+export function rowItem<T extends BaseComposeItem>(rows: WeakMap<GComponent, T>, component: GComponent, make: () => T): T {
+  let item = rows.get(component);
+  if (!item) {
+    item = make();
+    item.Attach(component);
+    rows.set(component, item);
+  }
+  return item;
+}
+
 /** A chapter row of the drop-down: its title and lock page; a tap on an open row switches chapter. */
 export class ChapterListItem extends BaseComposeItem {
   @ui_item("title")
@@ -159,6 +170,8 @@ export class CustomsPassView extends BaseComposeItem {
   /** Rows collected for each stage position at the last preparation. */
   private stageRows: DialogConfigItem[][] = [];
   private chapterItems: ChapterListItem[] = [];
+  /** The row object of each pooled row component, made once: a reused row keeps its one tap listener. */
+  private chapterRows = new WeakMap<GComponent, ChapterListItem>();
   /** Counts drawings, so a path animation of an earlier drawing shows nothing on a later one. */
   private drawing = 0;
 
@@ -282,8 +295,7 @@ export class CustomsPassView extends BaseComposeItem {
     if (!list) return;
     list.removeChildrenToPool();
     this.chapterConfigArr.forEach((row, i) => {
-      const item = new ChapterListItem();
-      item.Attach(list.addItemFromPool() as GComponent);
+      const item = rowItem(this.chapterRows, list.addItemFromPool() as GComponent, () => new ChapterListItem());
       item.setConfig(row, i, this.scriptID);
       this.chapterItems.push(item);
     });

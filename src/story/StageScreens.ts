@@ -17,7 +17,7 @@ import { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";
 import type { Transition } from "../ui/transition/Transition";
-import { openLevelMap, titleOf } from "./CustomsPassView";
+import { openLevelMap, rowItem, titleOf } from "./CustomsPassView";
 import { DialogueConfig } from "./DialogueConfig";
 import { GamelevelConfig, type ScriptRow, type StageRow } from "./GamelevelConfig";
 import { entryChapter, phasesRowPage, readProgress } from "./LevelMapRules";
@@ -108,6 +108,8 @@ export class PhasesView extends BaseComposeItem {
   list: GList | null = null;
 
   items: PhasesItem[] = [];
+  /** The row object of each pooled row component, made once. */
+  private rows = new WeakMap<GComponent, PhasesItem>();
 
   override init(): void {
     this.btn_back?.onClick(this, this.Close);
@@ -120,8 +122,7 @@ export class PhasesView extends BaseComposeItem {
     list.removeChildrenToPool();
     const stages = Array.isArray(rows) ? (rows as StageRow[]) : GamelevelConfig.inst.getPhasesRewardConfigByID(Number(scriptID));
     stages.forEach((row, i) => {
-      const item = new PhasesItem();
-      item.Attach(list.addItemFromPool() as GComponent);
+      const item = rowItem(this.rows, list.addItemFromPool() as GComponent, () => new PhasesItem());
       item.owner = this;
       item.setConfig(row, i, Number(scriptID));
       this.items.push(item);

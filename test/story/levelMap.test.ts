@@ -195,6 +195,20 @@ describe("drawing a chapter", () => {
     expect(g!.find(...MAP, "node/n39").visible).toBe(false);
   });
 
+  it("a drop-down row tapped after several openings sends its own chapter once", async () => {
+    await rank(2, { ...at("2_2_3_1"), user_scriptMaxChapterID: { 2: 2 } });
+    for (const chapter of [1, 2, 1]) await openMap(2, chapter);
+    const sent: unknown[] = [];
+    const hear = (id: unknown) => void sent.push(id);
+    EventManager.inst.AddNotice(EventType.cutChapter, hear, hear);
+    g!.click(...MAP, "node/n31");
+    await g!.play(500, FRAME);
+    const row = view().list_chapter!.getChildAt(1) as GComponent;
+    row.getChild("n12")!.emit("click", { currentTarget: row.getChild("n12"), isPropagationStopped: false });
+    expect(sent).toEqual([2]);
+    expect(view().chapterID).toBe(2);
+  });
+
   it("the last stage of the last chapter clears the storyline; its button reads lang_68 on page 1 and leads to the room", async () => {
     await rank(20, { ...at("2_3_9_2"), user_scriptMaxChapterID: { 2: 3 }, user_nowScriptID: 2 });
     const room = stub(MenuKeyType.fj_node);
@@ -234,7 +248,7 @@ describe("the room and phone buttons follow the entry rule of their features", (
     ["closed, hide [0, 1, 1], more storylines cleared", [0, 1, 1], "2_1_2_1", 2, { visible: true, touchable: false, caption: true }],
     ["closed, hide [0, 2, 1], as many cleared and past chapter 1", [0, 2, 1], "2_1_2_1", 2, { visible: false }],
     ["closed, hide [0, 5, 1], fewer cleared", [0, 5, 1], "2_1_2_1", 2, { visible: false }],
-  ])("%s", async (_what, hide, progress, scriptNum, expected) => {
+  ] as Array<[string, unknown[], string, number, { visible: boolean; touchable?: boolean; caption?: boolean }]>)("%s", async (_what, hide, progress, scriptNum, expected) => {
     await rank(2, { ...at(progress), user_scriptNum: scriptNum });
     const config = SystemOpenConfig.inst;
     config.getConfigItemById(EnumSystemOpen.ROOM);

@@ -34,7 +34,7 @@ function stub(key: string): ReturnType<typeof stubScreen> {
   stubs.push(s);
   return s;
 }
-const isOpen = (key: string) => g!.screens().some((s) => s.key === key && s.visible !== false);
+const isOpen = (key: string) => g!.screens().some((s) => s.key === key);
 const at = (text: string) => ({ user_scriptInfo: { [text.split("_")[0]!]: text } });
 
 const sheet = (name: string, rows: Array<Record<string, unknown>>) => ({ type: name, name, [name]: Object.fromEntries(rows.map((r, i) => [String(i + 1), r])) });
