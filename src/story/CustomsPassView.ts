@@ -39,6 +39,8 @@ const BUTTON_FRAMES = 2;
 const DROPDOWN_FRAMES = 10;
 /** The map layouts that have a page for chapter 1 of their own. */
 const FIRST_CHAPTER_LAYOUTS = [0, 2];
+/** The wardrobe's challenge mode (`EnumScoreType.BATTLE`), named here so the story's chunk does not carry the wardrobe. */
+const WARDROBE_CHALLENGE = 1;
 
 const lang = (key: string, ...values: unknown[]): string => LangManager.ins.getLangByKey(key, values.length ? values : undefined);
 const childOf = (o: GObject | null | undefined, name: string): GObject | null => (o instanceof GComponent ? o.getChild(name) : null);
@@ -540,7 +542,7 @@ export class CustomsPassView extends BaseComposeItem {
     const m = User.miscData as Record<string, unknown>;
     m.user_battleSuccessNum = Number(m.user_battleSuccessNum) || 1;
     const row = this.CustomsPassConfig[stageNum - 1];
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe, 1, m.user_battleSuccessNum, this.scriptID, this.chapterID, stageNum, titleOf(row));
+    void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe, WARDROBE_CHALLENGE, m.user_battleSuccessNum, this.scriptID, this.chapterID, stageNum, titleOf(row));
     GuideManager.inst.checkGuide2(TRIGGER_SCORE);
   }
 

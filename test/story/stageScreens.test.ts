@@ -132,6 +132,32 @@ describe("the map's stage-reward box", () => {
   });
 });
 
+describe("a score stage on the map", () => {
+  it("shows its own look, opens the challenge dialog, and its join counts the entry and leaves for the wardrobe in challenge mode", async () => {
+    await boot({ ...at("2_1_1_1") });
+    GamelevelConfig.inst.override = {
+      ...(fixture(), GamelevelConfig.inst.override as object),
+      stage2: sheet("stage2", [stage(1, { type: false, reward: ["2", 20] }), stage(2), stage(3)]),
+    };
+    const dialog = stub(MenuKeyType.gk_tk_node);
+    const wardrobe = stub(MenuKeyType.Wardrobe);
+    void openLevelMap(2, 1);
+    await until(g!, () => isOpen(MenuKeyType.gk_dt_node), "the map");
+    const map = MenuManager.inst.GetMenu("mid", MenuKeyType.gk_dt_node) as CustomsPassView;
+    const node = (map.map!.getChild("00") as GComponent);
+    expect(node.getController("zt")!.selectedIndex).toBe(1);
+    g!.click("mid", MenuKeyType.gk_dt_node, "node/map_4/00");
+    await g!.play(100, FRAME);
+    const [args] = dialog.calls;
+    expect(args!.slice(0, 3)).toEqual([2, 1, 1]);
+    (args![4] as (stage: number) => void).call(args![3], 1);
+    await g!.play(100, FRAME);
+    expect([User.miscData.user_challengeCustomsSum, User.miscData.user_tzgq_num, User.miscData.user_battleSuccessNum]).toEqual([1, 1, 1]);
+    expect(isOpen(MenuKeyType.gk_dt_node)).toBe(false);
+    expect(wardrobe.calls).toEqual([[1, 1, 2, 1, 1, "关1"]]);
+  });
+});
+
 describe("the storyline intro card", () => {
   async function join(progress: string, maxChapter = 1): Promise<void> {
     await boot({ ...at(progress), user_scriptMaxChapterID: { 2: maxChapter } });
