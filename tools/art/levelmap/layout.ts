@@ -130,7 +130,7 @@ function levelMap(): Record<string, Json> {
         image("s1", "gk_node_score", 40, 10, 120, 120, shownPressed("zt", "1")),
         image("s2", "gk_node_story_done", 40, 10, 120, 120, shownPressed("zt", "2")),
         image("s3", "gk_node_score_done", 40, 10, 120, 120, shownPressed("zt", "3")),
-        text("gx", 50, 40, 100, 50, { fontSize: 30, ...whiteTitle }),
+        text("gx", 50, 30, 100, 46, { fontSize: 32, ...whiteTitle }),
         image("plate", "ui://Common/toast_bg", 0, 136, 200, 50),
         text("n9", 6, 138, 188, 46, { fontSize: 22, color: WHITE }),
       ],

@@ -64,7 +64,8 @@ function node(name: string, rim: Ramp, score: boolean, cleared: boolean): KitPic
     circle(c, c - 8, 50, { fill: rim.base }),
     circle(c, c - 8, 40, { fill: rim.light, opacity: 0.5 }),
     ellipse(c - 18, c - 36, 16, 8, { fill: neutral.white, opacity: 0.6 }),
-    mark,
+    // The mark sits small under the stage's number, which the node writes over the plate's middle.
+    group([mark], { transform: `translate(${c * 0.45} ${c * 0.95}) scale(0.55)`, opacity: 0.85 }),
   ];
   if (cleared) body.push(circle(c + 34, c + 28, 20, { fill: hues.lemon.base, stroke: neutral.white, "stroke-width": 4 }), path(`M${c + 24} ${c + 28}l7 7l13 -14`, { fill: "none", stroke: neutral.white, "stroke-width": 5, "stroke-linecap": "round", "stroke-linejoin": "round" }));
   return { name, width: NODE, height: NODE, svg: svgDocument(NODE, NODE, body) };
