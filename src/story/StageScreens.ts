@@ -196,6 +196,8 @@ export class StoryJoinView extends BaseComposeItem {
     this.scriptID = Number(script.ID) || 0;
     setText(this.lab_title, titleOf(script));
     setText(this.lab_desc, titleOf(script, "describe"));
+    // The join travels into the storyline, as the pocket watch says it.
+    setText(this.btn_join, lang("lang_1037"));
   }
 
   private onJoin(): void {

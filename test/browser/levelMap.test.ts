@@ -1,8 +1,8 @@
 // Storyline 2 in the browser, played from the main screen by a returning
 // player of rank 2 seeded in device storage: the watch, the pocket watch's
 // row, the level map at chapter 1, stage 1-1 played by taps to its end, and
-// back on the map with stage 1-2 open. Screenshots of the map and of the
-// story player are kept in test-results/levelmap/ for a look.
+// back on the map with stage 1-2 open. Screenshots of the pocket watch, the
+// map and the story player are kept in test-results/levelmap/ for a look.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
@@ -44,6 +44,8 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
   it("the watch opens the pocket watch, whose storyline 2 opens its map at chapter 1 with stage 1-1 alone", async () => {
     expect((await click(MAIN, "node/hb")).ok).toBe(true);
     await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    await g.page.waitForTimeout(500);
+    writeFileSync(`${OUT}/0-pocket-watch.png`, await g.page.screenshot());
     expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
     await until(async () => (await find(MAP, "node/map_4/00")).visible, "the level map");
     expect((await find(MAP, "node/map_4/00/gx")).text).toBe("1-1");

@@ -257,7 +257,7 @@ function screens(): Record<string, Json> {
         text("title", 100, 180, 500, 60, { fontSize: 38, bold: true }),
         closeButton("close", 610, 70),
         { type: "list", name: "list", x: 40, y: 260, width: 620, height: 580, layout: "column", lineGap: 20, selectionMode: "none", scroll: "vertical", defaultItem: "ui://主体包/hbiao_row" },
-        comp("gk", "gk_btn_wide", 200, 870),
+        comp("gk", "hbiao_list_btn", 200, 870),
       ],
     },
     hbiao_row: {
@@ -274,6 +274,8 @@ function screens(): Record<string, Json> {
         image("stamp", "gk_stamp", 490, 20, 110, 110, shown("c1", "1")),
       ],
     },
+    // To the storyline list: the key the list spends on a storyline, on the button's face.
+    hbiao_list_btn: button(300, 100, [image("face", "ui://Common/btn_primary", 0, 0, 300, 100, pressed), image("key", "ui://Common/icon_key", 115, 8, 70, 70), image("l", "ui://Common/icon_star", 60, 24, 36, 36), image("r", "ui://Common/icon_star", 204, 24, 36, 36)]),
     hbiao_bar: {
       extends: "progressBar",
       width: 572,
