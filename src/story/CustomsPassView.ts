@@ -603,7 +603,11 @@ export class CustomsPassView extends BaseComposeItem {
    */
   private toRoom(): void {
     const nyID = GamelevelConfig.inst.getScriptConfigByID(this.scriptID)?.nyID;
-    if (nyID === "" || nyID === undefined || nyID === null) void MenuManager.inst.PushMidMenu(MenuKeyType.POCKET_WATCH);
+    if (nyID === "" || nyID === undefined || nyID === null) {
+      // The pocket watch stands over the main screen, whose currency bar shows with it.
+      MenuManager.inst.PushCurrency();
+      void MenuManager.inst.PushMidMenu(MenuKeyType.POCKET_WATCH);
+    }
     else void MenuManager.inst.PushBaseMenu(MenuKeyType.fj_node, String(nyID), null);
   }
 
