@@ -2,7 +2,7 @@
  * Writes the level map's art and layout: its pictures (SVG) and components
  * in the main UI package (assets/ui/Main), the cut-scene's picture and
  * components in the package "Story", both listed in their manifests after
- * what is there; the storyline pictures "gk00.png" and "gk01.png" (PNG) and
+ * what is there; the cut-scene's stage (JPEG), the storyline pictures "gk00.png" and "gk01.png" (PNG) and
  * the boyfriend storylines' scene backgrounds (JPEG) in "res/bg/". Run from
  * the project root:
  *   npx tsx tools/art/levelmap/generate.ts
@@ -17,7 +17,7 @@ import { PROJECT_ROOT, UI_DIR } from "../paths";
 import { rasterise, svgToPng } from "../png";
 import { sceneBackgrounds } from "./backgrounds";
 import { cutSceneComponents, levelMapComponents } from "./layout";
-import { cutScenePictures, levelMapPictures, storylinePictures } from "./pictures";
+import { cutSceneBackground, levelMapPictures, storylinePictures } from "./pictures";
 
 export const MAIN_DIR = join(UI_DIR, "Main");
 export const STORY_DIR = join(UI_DIR, "Story");
@@ -66,13 +66,13 @@ function writePackage(dir: string, pictures: KitPicture[], components: Record<st
 export function writeLevelMap(): string[] {
   const written: string[] = [];
   writePackage(MAIN_DIR, levelMapPictures(), levelMapComponents(), written);
-  writePackage(STORY_DIR, cutScenePictures(), cutSceneComponents(), written);
+  writePackage(STORY_DIR, [], cutSceneComponents(), written);
   mkdirSync(BG_DIR, { recursive: true });
   for (const [file, svg] of Object.entries(storylinePictures())) {
     writeFileSync(join(BG_DIR, file), svgToPng(svg));
     written.push(`res/bg/${file}`);
   }
-  for (const [file, svg] of Object.entries(sceneBackgrounds())) {
+  for (const [file, svg] of Object.entries({ ...sceneBackgrounds(), ...cutSceneBackground() })) {
     writeFileSync(join(BG_DIR, file), encodeJpeg(rasterise(svg)));
     written.push(`res/bg/${file}`);
   }

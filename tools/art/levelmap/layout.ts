@@ -385,7 +385,7 @@ export function cutSceneComponents(): Record<string, Json> {
       width: W,
       height: H,
       children: [
-        image("bg", "pt_stage", 0, 0, W, H, fill),
+        loader("bg", 0, 0, W, H, { url: "res/bg/pt_stage.jpg", fill: "scaleFree", ...fill }),
         graph("play00", 293, 330, 240, 830, WHITE, 0, { touchable: false }),
         graph("flash", 0, 0, W, H, WHITE, 0, { ...fill, touchable: false }),
       ],

@@ -13,7 +13,7 @@ import { checkSvg } from "../svgCheck";
 import { BG_H, BG_W, sceneBackgrounds } from "./backgrounds";
 import { BG_DIR, componentText, MAIN_DIR, STORY_DIR } from "./generate";
 import { cutSceneComponents, LAYOUT_NODES, levelMapComponents } from "./layout";
-import { cutScenePictures, levelMapPictures, MAP_LAYOUTS, storylinePictures } from "./pictures";
+import { cutSceneBackground, levelMapPictures, MAP_LAYOUTS, storylinePictures } from "./pictures";
 
 const REGENERATE = "run npx tsx tools/art/levelmap/generate.ts";
 const manifest = (dir: string) => JSON.parse(readFileSync(join(dir, "package.json"), "utf8")) as { components: string[]; pictures: Array<{ file: string; scale9?: number[] }> };
@@ -21,7 +21,7 @@ const gamelevel = JSON.parse(readFileSync(join(BG_DIR, "..", "..", "config", "ga
 
 describe.each([
   ["主体包", MAIN_DIR, levelMapPictures(), levelMapComponents()],
-  ["Story", STORY_DIR, cutScenePictures(), cutSceneComponents()],
+  ["Story", STORY_DIR, [], cutSceneComponents()],
 ])("the package %s", (_name, dir, pictures, components) => {
   it.each(pictures.map((p) => [p.name, p] as const))("picture %s is committed as generated, sound and listed", (_n, p) => {
     expect(readFileSync(join(dir, `${p.name}.svg`), "utf8"), REGENERATE).toBe(p.svg);
@@ -45,7 +45,7 @@ describe("the storyline pictures and scene backgrounds", () => {
   it.each(Object.keys(storylinePictures()))("%s is a real PNG of 600 × 260", (file) => {
     expect(pngSize(readFileSync(join(BG_DIR, file)))).toEqual({ width: 600, height: 260 });
   });
-  it.each(Object.keys(sceneBackgrounds()))("%s is a real JPEG of the stage's size", (file) => {
+  it.each(Object.keys({ ...sceneBackgrounds(), ...cutSceneBackground() }))("%s is a real JPEG of the stage's size", (file) => {
     expect(jpegSize(readFileSync(join(BG_DIR, file)))).toEqual({ width: BG_W, height: BG_H });
   });
 });

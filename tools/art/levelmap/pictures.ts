@@ -183,8 +183,17 @@ function gem(name: string, r: Ramp): KitPicture {
   };
 }
 
-/** The cut-scene's runway stage in the "Story" package. */
-export function cutScenePictures(): KitPicture[] {
+/**
+ * The cut-scene's runway stage, a background file ("res/bg/pt_stage.jpg")
+ * that its loader fetches when the cut-scene opens: the "Story" package
+ * loads at start for the tutorial, and a full-screen picture in it would be
+ * one more request before the first screen.
+ */
+export function cutSceneBackground(): Record<string, string> {
+  return Object.fromEntries(cutScenePictures().map((p) => [`${p.name}.jpg`, p.svg]));
+}
+
+function cutScenePictures(): KitPicture[] {
   const w = 826;
   const h = 1468;
   const rnd = seededRandom(4301);
