@@ -20,6 +20,7 @@ import { handbookBenchmarks } from "./handbook";
 import { storyFrameBenchmarks } from "./storyFrames";
 import { wishPreviewBenchmarks } from "./wishPreview";
 import { dailyRewardBenchmarks } from "./dailyRewards";
+import { levelMapBenchmarks } from "./levelMap";
 
 export interface BenchResult {
   name: string;
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   results.push(...(await storyFrameBenchmarks()));
   results.push(...(await wishPreviewBenchmarks()));
   results.push(...(await dailyRewardBenchmarks()));
+  results.push(...(await levelMapBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

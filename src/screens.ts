@@ -91,5 +91,13 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.wishHouser_dh_tips, wishingWell],
   [MenuKeyType.new_qr_node, dailyRewards],
   [MenuKeyType.zxjl_node, dailyRewards],
+  // The level map, its stage screens, the pocket watch and the cut-scenes.
+  [MenuKeyType.gk_dt_node, story],
+  [MenuKeyType.gk_dt_jl_node, story],
+  [MenuKeyType.jq_by_node, story],
+  [MenuKeyType.gk_ru_node, story],
+  [MenuKeyType.POCKET_WATCH, story],
+  [MenuKeyType.CG, story],
+  [MenuKeyType.jq_zy, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -49,8 +49,11 @@ export class StoryPreloadView {
     MenuManager.inst.ShowLoading();
     for (const row of rows) this.gather(row);
     const items = this.loadItems.slice();
+    const menus = MenuManager.inst;
     const finish = (): void => {
-      MenuManager.inst.HideLoading();
+      // A group that ends after the game restarted (a new run) belongs to the old one: it calls nobody back.
+      if (StoryPreloadView._inst !== this) return;
+      menus.HideLoading();
       callBack.call(call, rows, ...args);
     };
     if (items.length === 0) {

@@ -72,7 +72,7 @@ describe.runIf(browserAvailable())("the story player in the browser", () => {
     writeFileSync(`${OUT}/3-named-speaker.png`, await g.page.screenshot());
   });
 
-  it("plays on by taps and the choice to its end, and the stage is cleared", async () => {
+  it("plays on by taps and the choice to its end, and the level map clears the prologue", async () => {
     for (let i = 0; i < 20 && (await isOpen()); i++) {
       if ((await find("node/loader_dialog/dialog_select")).visible) expect((await driver<Pressed>(g, "click", ...PLAYER, "node/loader_dialog/dialog_select/00")).ok).toBe(true);
       else {
@@ -85,10 +85,10 @@ describe.runIf(browserAvailable())("the story player in the browser", () => {
     }
     await until(async () => !(await isOpen()), "the end of the scene", 5000);
     const misc = JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}");
-    await until(async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}").user_scriptInfo?.["1"] === "1_1_1_2", "the cleared stage saved", 8000).catch(() => {
-      throw new Error(`the stage was not saved as cleared: ${JSON.stringify(misc.user_scriptInfo)}`);
+    // The stage's end reopens the level map, whose drawing advances past the prologue's one stage: the storyline is cleared.
+    await until(async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}").user_scriptInfo?.["1"] === "1_2_1_1", "the cleared storyline saved", 8000).catch(() => {
+      throw new Error(`the prologue was not saved as cleared: ${JSON.stringify(misc.user_scriptInfo)}`);
     });
-    // The level map comes with its own screen; until then the stack refuses it.
-    expect(codeErrors(g.errors).filter((e) => !/no screen is registered under "gk_dt_node"/.test(e))).toEqual([]);
+    expect(codeErrors(g.errors)).toEqual([]);
   });
 });

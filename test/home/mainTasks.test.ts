@@ -197,11 +197,16 @@ describe("the entries", () => {
     expect(g!.find(...MAIN, "node/hz").visible).toBe(layer === "mid");
   });
 
-  it("the pocket watch has no screen yet: its push is refused at once and the main screen stays", async () => {
+  it("the watch opens the pocket watch on the mid layer, over the main screen", async () => {
     await returning();
     expect(g!.click(...MAIN, "node/hb").ok).toBe(true);
-    expect(g!.screens().filter((s) => s.layer === "mid")).toEqual([]);
-    expect(g!.find(...MAIN, "node/hz").visible).toBe(true);
+    // Its screen comes with the story's chunk, loaded from the disk.
+    for (let n = 0; n < 200 && !g!.screens().some((s) => s.key === MenuKeyType.POCKET_WATCH); n++) {
+      await g!.play(1000 / 30, 1000 / 30);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(g!.screens().filter((s) => s.layer === "mid").map((s) => s.key)).toEqual([MenuKeyType.POCKET_WATCH]);
+    expect(g!.screens().some((s) => s.key === MenuKeyType.MainMenu)).toBe(true);
   });
 
   it("a base-layer screen closing shows the main screen again, which runs its showing pass", async () => {

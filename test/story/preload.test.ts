@@ -79,6 +79,21 @@ describe("calling back", () => {
     expect(MenuManager.inst.HideLoading).toHaveBeenCalledTimes(1);
   });
 
+  it("a group still loading when the game starts again calls nobody back in the new run", async () => {
+    await boot();
+    let called = 0;
+    StoryPreloadView.inst.onLoading([{ key: 0, bg: "jq_city.jpg" }], null, () => called++);
+    g!.dispose();
+    await boot();
+    // Long enough for the old group's one read from the disk to end.
+    for (let i = 0; i < 40; i++) {
+      await g!.settle();
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(called).toBe(0);
+    expect(MenuManager.inst.HideLoading).not.toHaveBeenCalled();
+  });
+
   it("files that fail to load still complete the group, one console error each", async () => {
     expectConsoleError(/res\/bg\/missing\.jpg/);
     expectConsoleError(/music\/missing\.mp3/);

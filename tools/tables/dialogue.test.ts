@@ -87,6 +87,24 @@ describe("the dialogue table", () => {
     expect(Math.max(...keys)).toBeLessThanOrEqual(14);
   });
 
+  describe.each([
+    [2, "ny00.sk"],
+    [3, "ny01.sk"],
+  ])("storyline %i", (s, boyfriend) => {
+    const rows = table[`dialogue_${s}`][`dialogue_${s}`];
+    const stages = Object.values(levels[`stage${s}`][`stage${s}`]) as Array<{ ID: number; dialogue: [string, string] }>;
+    it.each(stages.map((st) => [st.ID, Number(st.dialogue[0]), Number(st.dialogue[1])] as const))("stage %i has a scene of 3 to 8 rows from id %i, inside %i", (_id, first, last) => {
+      const keys = Object.keys(rows).map(Number).filter((k) => k >= first && k <= last);
+      expect(keys[0]).toBe(first);
+      expect(keys.length).toBeGreaterThanOrEqual(3);
+      expect(keys.length).toBeLessThanOrEqual(8);
+    });
+    it(`brings in ${boyfriend} as a speaker`, () => {
+      const acts = Object.values(rows).flatMap((r: any) => r.act ?? []).map((a: string) => a.split("_")[0]);
+      expect(acts).toContain(boyfriend);
+    });
+  });
+
   const scenes = Object.keys(table).flatMap((sheet) => {
     const s = Number(sheet.replace("dialogue_", ""));
     return Object.values(levels[`stage${s}`][`stage${s}`]).map((stage: any) => [sheet, stage.ID, Number(stage.dialogue[0]), Number(stage.dialogue[1])] as const);

@@ -2,9 +2,11 @@
  * Writes "assets/config/dialogue.json", the storylines' dialogue table: one
  * sheet per storyline, "dialogue_" followed by its id, with the rows keyed
  * by dialogue id. This writes the prologue's scene (sheet "dialogue_1",
- * inside the prologue stage's range 0 to 14); the boyfriend storylines'
- * scenes join the same file. Texts are written in zh_CN and en_US; the
- * other seven languages carry the English text.
+ * inside the prologue stage's range 0 to 14) and one scene per stage of the
+ * boyfriend storylines (sheets "dialogue_2" and "dialogue_3", the lines in
+ * tools/tables/dialogueScenes.ts), each from the first id of its stage's
+ * range. Texts are written in zh_CN and en_US; the other seven languages
+ * carry the English text.
  *
  *   npx tsx tools/tables/dialogue.ts           write the table
  *   npx tsx tools/tables/dialogue.ts --check   fail when the file differs
@@ -13,7 +15,8 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CONFIG_DIR, formatTable } from "./build-tables";
-import { LANGUAGES } from "./gamelevel";
+import { LEO_SCENES, SUNNY_SCENES, type Scene } from "./dialogueScenes";
+import { buildGamelevelTable, LANGUAGES } from "./gamelevel";
 
 export const DIALOGUE_FILE = "dialogue.json";
 
@@ -151,8 +154,65 @@ function sheet(name: string, title: string, lines: readonly Line[]): Record<stri
   return { type: name, name: title, [name]: Object.fromEntries(lines.map((l) => [String(l.key), row(l)])) };
 }
 
+const LEO: Texts = ["林澈", "Leo"];
+const SUNNY: Texts = ["夏阳", "Sunny"];
+
+/** Who enters where: the boyfriend on the right, Mia and Grandma Rose on the left. */
+const SPEAKERS = {
+  b2: { name: LEO, act: "ny00.sk_R00_R" },
+  b3: { name: SUNNY, act: "ny01.sk_R00_R" },
+  m: { name: MIA, act: "js01.sk_L00_L" },
+  r: { name: ROSE, act: "js00.sk_L00_L" },
+} as const;
+
+/** One scene's rows from its first id on: each row leads to the next, the last ends the scene. */
+export function sceneLines(scene: Scene, first: number, boyfriend: "b2" | "b3"): Line[] {
+  const entered = new Set<string>();
+  return scene.lines.map(([who, zh, en], i) => {
+    const line: Line = { key: first + i, bg: scene.bg, text: [zh, en] };
+    if (i < scene.lines.length - 1) line.next = [first + i + 1];
+    if (i === 0) {
+      line.bg_fx = ["4"];
+      if (scene.music) line.music = scene.music;
+      if (scene.sound) line.sound = scene.sound;
+    }
+    if (who === "n") line.dia_type = [8];
+    else if (who === "t") line.dia_type = [3];
+    else if (who === "g") {
+      line.dia_type = [1];
+      line.grilAniID = "idle";
+      line.grilClotheID = TRAVEL_OUTFIT;
+    } else {
+      const speaker = SPEAKERS[who === "b" ? boyfriend : who];
+      line.dia_type = [who === "m" ? 10 : 2];
+      line.name = speaker.name;
+      if (!entered.has(who)) line.act = [speaker.act];
+      entered.add(who);
+    }
+    return line;
+  });
+}
+
+/** A storyline's scenes placed at the first id of each of its stages, in stage order. */
+function storylineLines(scriptId: number, scenes: readonly Scene[], boyfriend: "b2" | "b3"): Line[] {
+  const table = buildGamelevelTable() as Record<string, Record<string, Record<string, { dialogue: [string, string] }>>>;
+  const stages = Object.values(table[`stage${scriptId}`]![`stage${scriptId}`]!);
+  if (stages.length !== scenes.length) throw new Error(`storyline ${scriptId} has ${stages.length} stages and ${scenes.length} scenes`);
+  return stages.flatMap((stage, i) => {
+    const first = Number(stage.dialogue[0]);
+    const last = Number(stage.dialogue[1]);
+    const lines = sceneLines(scenes[i]!, first, boyfriend);
+    if (first + lines.length - 1 > last) throw new Error(`storyline ${scriptId}, stage ${i + 1}: the scene leaves its range ${first}-${last}`);
+    return lines;
+  });
+}
+
 export function buildDialogueTable(): Record<string, unknown> {
-  return { dialogue_1: sheet("dialogue_1", "序章剧情", PROLOGUE) };
+  return {
+    dialogue_1: sheet("dialogue_1", "序章剧情", PROLOGUE),
+    dialogue_2: sheet("dialogue_2", "星光下的约定", storylineLines(2, LEO_SCENES, "b2")),
+    dialogue_3: sheet("dialogue_3", "蔚蓝海岸", storylineLines(3, SUNNY_SCENES, "b3")),
+  };
 }
 
 export function dialogueTableText(): string {

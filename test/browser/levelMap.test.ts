@@ -1,0 +1,83 @@
+// Storyline 2 in the browser, played from the main screen by a returning
+// player of rank 2 seeded in device storage: the watch, the pocket watch's
+// row, the level map at chapter 1, stage 1-1 played by taps to its end, and
+// back on the map with stage 1-2 open. Screenshots of the pocket watch, the
+// map and the story player are kept in test-results/levelmap/ for a look.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { codeErrors, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, VIEW, type Found, type Pressed } from "./play";
+
+const MAP: [string, string] = ["mid", "gk_dt_node"];
+const WATCH: [string, string] = ["mid", "hbiao_node"];
+const PLAYER: [string, string] = ["mid", "jq_rw_node"];
+const OUT = "test-results/levelmap";
+const RANK_2 = { ...PAST_TUTORIALS, orvl_misc: JSON.stringify({ ...JSON.parse(PAST_TUTORIALS.orvl_misc!), user_rank_level: 2 }) };
+
+describe.runIf(browserAvailable())("a story stage played from the level map", () => {
+  let g: OpenedPage;
+
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    g = await openGame("test=1", VIEW, { seed: RANK_2 });
+    await screenOpens(g, ...MAIN);
+  });
+
+  afterAll(async () => {
+    await g?.close();
+    await closeBrowser();
+  });
+
+  const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
+  const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
+  const isOpen = async (key: string) => (await driver<Array<{ key: string }>>(g, "screens")).some((s) => s.key === key);
+  const misc = async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
+
+  async function until(check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    while (!(await check())) {
+      if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+      await frames(g.page, 2);
+    }
+  }
+
+  it("the watch opens the pocket watch, whose storyline 2 opens its map at chapter 1 with stage 1-1 alone", async () => {
+    expect((await click(MAIN, "node/hb")).ok).toBe(true);
+    await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    await g.page.waitForTimeout(500);
+    writeFileSync(`${OUT}/0-pocket-watch.png`, await g.page.screenshot());
+    expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
+    await until(async () => (await find(MAP, "node/map_4/00")).visible, "the level map");
+    expect((await find(MAP, "node/map_4/00/gx")).text).toBe("1-1");
+    expect((await find(MAP, "node/map_4/01")).visible).toBe(false);
+    await g.page.waitForTimeout(600);
+    writeFileSync(`${OUT}/1-map.png`, await g.page.screenshot());
+  });
+
+  it("a tap on stage 1-1 plays its scene, shown by the story player", async () => {
+    expect((await click(MAP, "node/map_4/00")).ok).toBe(true);
+    await screenOpens(g, ...PLAYER);
+    await until(async () => ((await find(PLAYER, "node/loader_dialog/lab_wenzi")).text ?? "").startsWith("时装周"), "the opening narration");
+    await g.page.waitForTimeout(1500);
+    writeFileSync(`${OUT}/2-story-player.png`, await g.page.screenshot());
+  });
+
+  it("played by taps to its end, the stage is cleared and the map opens stage 1-2", async () => {
+    for (let i = 0; i < 20 && (await isOpen(PLAYER[1])); i++) {
+      await click(PLAYER, "");
+      await g.page.waitForTimeout(150);
+      await click(PLAYER, "");
+      await g.page.waitForTimeout(900);
+    }
+    await until(async () => !(await isOpen(PLAYER[1])), "the end of the scene", 5000);
+    await until(async () => (await find(MAP, "node/map_4/01")).visible, "stage 1-2 on the map", 8000);
+    expect((await find(MAP, "node/map_4/01/gx")).text).toBe("1-2");
+    await until(async () => (await misc()).user_scriptInfo?.["2"] === "2_1_2_1", "the advance saved", 8000);
+    const saved = await misc();
+    expect(saved.user_scriptFinishCumstomsNum?.["2"]).toBe(1);
+    expect([saved.user_challengeCustomsSum, saved.user_tzgq_num]).toEqual([1, 1]);
+    await g.page.waitForTimeout(400);
+    writeFileSync(`${OUT}/3-map-after.png`, await g.page.screenshot());
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+});
