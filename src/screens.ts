@@ -61,6 +61,11 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.dw_rank_node, ranked],
+  // The matching screen, the battle, the ranking-up card and the recording share.
+  [MenuKeyType.dw_rk_node, ranked],
+  [MenuKeyType.dw_pf_node, ranked],
+  [MenuKeyType.dw_up_node, ranked],
+  [MenuKeyType.dw_jsfx_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wishHouse, wishingWell],
   // The wardrobe, the outfit challenge and photo mode.

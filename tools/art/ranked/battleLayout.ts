@@ -124,7 +124,7 @@ function battleComponents(out: Record<string, Json>): void {
   out.pf_clock_box = { width: 110, height: 110, opaque: false, children: [img("bg", "pf_clock", 5, 5, 100, 100), text("lab_time", 5, 24, 100, 72, 40, { bold: true, color: "#B24670", stroke: 0 })] };
   out.pf_def = { width: 100, height: 110, opaque: false, children: [img("n0", "pf_badge_def", 0, 0, 100, 110, { pivotX: 0.5, pivotY: 0.5 })], transitions: [{ name: "tran_def", items: [key(0, "n0", "scale", [0.2, 0.2], { tween: tween(300, [1.2, 1.2], "backOut") }), key(300, "n0", "scale", [1.2, 1.2], { tween: tween(300, [1, 1]) }), key(0, "n0", "alpha", 0, { tween: tween(200, 1) })] }] };
   out.pf_atk = { width: 110, height: 110, opaque: false, children: [img("n0", "pf_badge_atk", 0, 0, 110, 110, { pivotX: 0.5, pivotY: 0.5 })], transitions: [{ name: "tran_atk", items: [key(0, "n0", "scale", [0.2, 0.2], { tween: tween(300, [1.3, 1.3], "backOut") }), key(300, "n0", "rotation", 0, { tween: tween(300, 20) }), key(0, "n0", "alpha", 0, { tween: tween(200, 1) })] }] };
-  out.pf_hurt_fx = { width: 200, height: 200, opaque: false, children: [img("n0", "pf_hurt", 0, 0, 200, 200, { pivotX: 0.5, pivotY: 0.5 })], transitions: [{ name: "t0", items: [key(0, "n0", "scale", [0.4, 0.4], { tween: tween(250, [1.1, 1.1]) }), key(0, "n0", "alpha", 1, null), key(250, "n0", "alpha", 1, { tween: tween(250, 0) })] }] };
+  out.pf_hurt_fx = { width: 200, height: 200, opaque: false, children: [img("n0", "pf_hurt", 0, 0, 200, 200, { pivotX: 0.5, pivotY: 0.5 })], transitions: [{ name: "t0", items: [key(0, "n0", "scale", [0.4, 0.4], { tween: tween(250, [1.1, 1.1]) }), key(0, "n0", "alpha", 1), key(250, "n0", "alpha", 1, { tween: tween(250, 0) })] }] };
   out.pf_pet = {
     width: 160, height: 190, opaque: false,
     children: [
@@ -217,7 +217,7 @@ function battleComponents(out: Record<string, Json>): void {
       { name: "t_title", items: [key(0, "lab_title", "scale", [0.3, 0.3], { tween: tween(350, [1.15, 1.15], "backOut") }), key(350, "lab_title", "scale", [1.15, 1.15], { tween: tween(200, [1, 1]) })] },
       { name: "t_winbg", items: [key(0, "win_bg", "alpha", 0, { tween: tween(300, 1) }), key(0, "win_bg", "rotation", 0, { tween: tween(1200, 30, "linear") })] },
       { name: "t_losebg", items: [key(0, "lose_bg", "alpha", 0, { tween: tween(400, 1) }), key(0, "lose_bg", "xy", [163, 200], { tween: tween(400, [163, 250]) })] },
-      { name: "t_star", items: Array.from({ length: 5 }, (_, i) => [key(0, `fly${i}`, "alpha", 1, null), key(0, `fly${i}`, "scale", [3, 3], { tween: tween(450, [1, 1], "backOut") }), key(0, `fly${i}`, "xy", [413, 420], { tween: tween(450, [298 + i * 50 + 22, 776]) }), key(600, `fly${i}`, "alpha", 1, { tween: tween(100, 0) })]).flat() },
+      { name: "t_star", items: Array.from({ length: 5 }, (_, i) => [key(0, `fly${i}`, "alpha", 1), key(0, `fly${i}`, "scale", [3, 3], { tween: tween(450, [1, 1], "backOut") }), key(0, `fly${i}`, "xy", [413, 420], { tween: tween(450, [298 + i * 50 + 22, 776]) }), key(600, `fly${i}`, "alpha", 1, { tween: tween(100, 0) })]).flat() },
       {
         name: "t_rankup",
         items: [
@@ -267,14 +267,14 @@ function battleComponents(out: Record<string, Json>): void {
       com("n123", "pf_clock_box", 358, 970, { gears: on("page", ["0"]) }),
       { type: "graph", name: "n121", x: 0, y: 1130, width: W, height: 338, shape: "rect", fillColor: "#FFFFFF", fillAlpha: 0.35, gears: on("page", ["0"]), relations: [{ target: "", types: ["width"] }] },
       { type: "list", name: "n24", x: 20, y: 1160, width: 786, height: 200, layout: "row", columnGap: 14, scroll: "horizontal", selectionMode: "none", virtual: true, defaultItem: "ui://Rank/pf_cloth_cell", gears: on("page", ["0"]) },
-      loader("pick_l", 205, 965, 120, 120, { pivotX: 0.5, pivotY: 0.5 }),
-      loader("pick_r", 501, 965, 120, 120, { pivotX: 0.5, pivotY: 0.5 }),
+      loader("pick_l", 265, 1025, 120, 120, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: true }),
+      loader("pick_r", 561, 1025, 120, 120, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: true }),
       // the intro
       img("intro_vs", "rk_vs", 293, 520, 240, 240, { pivotX: 0.5, pivotY: 0.5, gears: on("page", ["2"]) }),
       com("n63", "pf_result", 0, 0, { gears: on("page", ["1"]), relations: [{ target: "", types: ["size"] }] }),
     ],
     transitions: [
-      { name: "t_entry", items: [key(0, "l", "xy", [-413, 250], { tween: tween(500, [0, 250]) }), key(0, "r", "xy", [826, 250], { tween: tween(500, [413, 250]) }), key(200, "intro_vs", "scale", [0, 0], { tween: tween(400, [1.2, 1.2], "backOut") }), key(600, "intro_vs", "scale", [1.2, 1.2], { tween: tween(300, [1, 1]) }), key(0, "intro_vs", "alpha", 1, null), key(1100, "intro_vs", "alpha", 1, { tween: tween(200, 0) })] },
+      { name: "t_entry", items: [key(0, "l", "xy", [-413, 250], { tween: tween(500, [0, 250]) }), key(0, "r", "xy", [826, 250], { tween: tween(500, [413, 250]) }), key(200, "intro_vs", "scale", [0, 0], { tween: tween(400, [1.2, 1.2], "backOut") }), key(600, "intro_vs", "scale", [1.2, 1.2], { tween: tween(300, [1, 1]) }), key(0, "intro_vs", "alpha", 1), key(1100, "intro_vs", "alpha", 1, { tween: tween(200, 0) })] },
       { name: "t_start", items: [key(0, "n0", "scale", [0.4, 0.4], { tween: tween(350, [1, 1], "backOut") }), key(0, "n0", "alpha", 0, { tween: tween(250, 1) })] },
       { name: "list_in", items: [key(0, "n24", "xy", [20, 1468], { tween: tween(300, [20, 1160]) })] },
       { name: "list_out", items: [key(0, "n24", "xy", [20, 1160], { tween: tween(250, [20, 1468], "quadIn") })] },
@@ -289,7 +289,7 @@ function battleComponents(out: Record<string, Json>): void {
           items: [key(0, `pick_${side}`, "xy", rest, { tween: tween(450, [cx, y], "quadInOut") }), key(0, `pick_${side}`, "scale", [1, 1], { tween: tween(450, [0.5, 0.5]) }), key(300, `pick_${side}`, "alpha", 1, { tween: tween(250, 0) })],
         }));
       }),
-      { name: "t_reset", items: [key(0, "l", "xy", [0, 250], null), key(0, "r", "xy", [413, 250], null), key(0, "l", "scale", [1, 1], null), key(0, "r", "scale", [1, 1], null)] },
+      { name: "t_reset", items: [key(0, "l", "xy", [0, 250]), key(0, "r", "xy", [413, 250]), key(0, "l", "scale", [1, 1]), key(0, "r", "scale", [1, 1])] },
     ],
   };
 }
