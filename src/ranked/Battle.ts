@@ -416,6 +416,10 @@ export class Battle extends BaseComposeItem {
     this._xslbPop = false;
     this.backArmed = false;
     this.clothItems = [];
+    if (this.cloth_list instanceof GList) {
+      this.cloth_list.numItems = 0;
+      this.cloth_list.touchable = false;
+    }
     this.skills = new SkillBoard(this.myPetRow()?.skill ?? null, this.otherPetRow()?.skill ?? null);
     for (const list of [this.buffL, this.buffR]) {
       if (!list) continue;

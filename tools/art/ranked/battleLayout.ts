@@ -25,7 +25,7 @@ const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => Strin
 const on = (controller: string, p: string[]): Json => ({ display: { controller, pages: p } });
 
 function button(width: number, height: number, children: Json[], controllers: Json[] = []): Json {
-  return { extends: "button", width, height, opaque: false, controllers: [{ name: "button", pages: ["up", "down"] }, ...controllers], button: { mode: "common", title: "" }, children };
+  return { extends: "button", width, height, opaque: true, controllers: [{ name: "button", pages: ["up", "down"] }, ...controllers], button: { mode: "common", title: "" }, children };
 }
 
 /** A claim button: the kit's button face, a title, an optional badge. */
