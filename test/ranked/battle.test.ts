@@ -7,13 +7,24 @@ import { LangManager } from "../../src/core/lang/LangManager";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { DataManager } from "../../src/core/storage/DataManager";
+import { EventType } from "../../src/core/event/EventType";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
 import { PetManager } from "../../src/ranked/PetManager";
 import { RankConfig } from "../../src/ranked/RankConfig";
+import { StoreConfig } from "../../src/player/StoreConfig";
+import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
+import { TempData } from "../../src/core/platform/TempData";
+import { allowConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
-import { PF, RK, battle, bootPlayer, dressOpponent, openBattle, playRounds, playUntil } from "./battleRun";
+import { startOn } from "../core/startRun";
+import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, listTakesTaps, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
+
+// The pet gift screen comes with the pet screens; until then its push says it has no screen.
+allowConsoleError(/"PetGiftPanel"/);
+// The pets' icons come with the pet screens' art.
+allowConsoleError(/res\/icon\/cw0\d\.png/);
 
 let g: GameHarness | null = null;
 afterEach(() => {
@@ -63,5 +74,216 @@ describe("a new player's first battle", () => {
     DataManager.flush();
     const misc = JSON.parse(g.storage().orvl_misc!);
     expect(misc).toMatchObject({ user_rank_level: 1, user_rank_win_times: 1, user_has_first_pvp: true, user_taskChallengeWinNum: 1, user_dayTaskChallengeWinNum: 1 });
+  });
+});
+
+/** A returning player of a rank, past the tutorials and the first battle. */
+const returning = (level: number, misc: Record<string, unknown> = {}) =>
+  bootPlayer({ user_rank_level: level, user_rank_score: 50, user_has_first_pvp: true, user_rank_win_times: 3, user_rank_fail_times: 2, ...misc });
+
+/** Plays every round by letting its 30 s run out (the pick is a skip). */
+async function timeOutRounds(g: GameHarness): Promise<void> {
+  const b = battle();
+  await playUntil(g, () => b.pageCtrl?.selectedIndex === 1, 60_000 * b.roundCount, 500);
+}
+
+describe("a lost battle", () => {
+  it("at rank 7 takes the level's fall, shows it, and only the back area closes the battle, 500 ms after the booking", async () => {
+    g = await returning(7);
+    const events: string[] = [];
+    vi.spyOn(OperationManager.prototype, "setFreeEvent").mockImplementation((e: string) => void events.push(e));
+    const triggers = vi.spyOn(StoreConfig.prototype, "checkPetGiftPopWindow");
+    const gifts: unknown[] = [];
+    EventManager.inst.AddNotice(EventType.openPetGiftBtn, gifts, () => void gifts.push(1));
+    const fall = RankConfig.inst.getRankByLevel(7)!.fall;
+    const b = await matchAgainst(g, BEST);
+    expect(b.roundCount).toBe(6);
+    await timeOutRounds(g);
+    expect(b.curEnemyScore).toBeGreaterThan(0);
+    expect(b.curMineScore).toBe(0);
+    expect(TempData.instance.curRankState).toBe(-1);
+    expect(events).toContain("dot_15072");
+    expect(g.find(...PF, "node/n63/lab_title").text).toBe(lang("lang_1120"));
+    expect(g.find(...PF, "node/n63/lab_protect").text).toBe(lang("lang_1331", [fall]));
+    expect(g.find(...PF, "node/n63/n3").visible).toBe(false);
+    await playUntil(g, () => User.user_rank_score === Math.max(50 - fall, 0));
+    // Before the booking's 500 ms are over the back area does nothing.
+    g.click(...PF, "node/n63/back2");
+    await g.play(100);
+    expect(g.screens()).toContainEqual({ layer: "base", key: MenuKeyType.dw_pf_node });
+    await g.play(500);
+    g.click(...PF, "node/n63/back2");
+    await playToClose(g, 1000);
+    expect(User.user_rank_level).toBe(7);
+    expect(triggers.mock.calls.map((c) => c[0])).toEqual([2]);
+    expect(gifts.length).toBe(triggers.mock.results[0]!.value.length > 0 ? 1 : 0);
+    DataManager.flush();
+    expect(JSON.parse(g.storage().orvl_misc!)).toMatchObject({ user_rank_fail_times: 3, user_rank_win_times: 3 });
+  });
+
+  it("with a pet of skill 4 takes nothing, says so, and the pet's cool-down starts when the battle closes", async () => {
+    g = await returning(7);
+    const b = await matchAgainst(g, BEST, 4);
+    expect(b.rolePetBuff![0].isDefenceLose).toBe(true);
+    await timeOutRounds(g);
+    expect(g.find(...PF, "node/n63/lab_protect").text).toBe(lang("lang_1179"));
+    expect(PetManager.inst.isPetCool(4)).toBe(0);
+    await g.play(1500);
+    expect(User.user_rank_score).toBe(50);
+    g.click(...PF, "node/n63/back2");
+    await playToClose(g, 1000);
+    expect(PetManager.inst.isPetCool(4)).toBeGreaterThan(0);
+  });
+
+  it("counts down 30 s and then skips the round for the player", async () => {
+    g = await returning(0);
+    const b = await matchAgainst(g, BEST);
+    expect(b.lab_time?.text).toBe("30");
+    g.advance(29_000);
+    expect([b.curTime, b.mineChoose]).toEqual([1, null]);
+    g.advance(1000);
+    expect(b.mineChoose).toBe("-1");
+  });
+});
+
+describe("picks and ties", () => {
+  it("a second tap while the first pick flies only says the opponent is awaited", async () => {
+    g = await returning(0);
+    const toasts: string[] = [];
+    vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void toasts.push(...t.map(String)));
+    const b = await matchAgainst(g, WEAK);
+    g.click(...PF, "node/n24:0");
+    g.click(...PF, "node/n24:1");
+    expect(toasts).toEqual([lang("lang_108")]);
+    await g.play(400);
+    expect(b.mineChoose).toBe(b.clothItems[0]);
+  });
+
+  it("0 to 0 after every round skipped is the player's win, with the player's figure undimmed", async () => {
+    g = await returning(0);
+    const b = await matchAgainst(g, WEAK);
+    await timeOutRounds(g);
+    expect([b.curMineScore, b.curEnemyScore]).toEqual([0, 0]);
+    expect(g.find(...PF, "node/n63/lab_title").text).toBe(lang("lang_1119"));
+    expect(b.mine_model?.sk?.filters ?? null).toBeNull();
+  });
+
+  it("an opponent without an item of the round's category skips that round, with one console error", async () => {
+    allowConsoleError(/no item of category 2/);
+    g = await returning(0);
+    ownStrong();
+    await matchAgainst(g, WEAK);
+    (RankConfig.inst.curEnemy![0] as unknown as Record<string, string[]>).AI_a = [];
+    await playRounds(g);
+    expect(battle().curEnemyScore).toBe(0);
+    expect(g.logs.filter((l) => l.level === "error" && /no item of category 2/.test(l.text))).toHaveLength(1);
+  });
+});
+
+describe("the claims", () => {
+  it("the video double on the web host books 20 points", async () => {
+    g = await returning(2, { user_rank_score: 0 });
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    await playRounds(g);
+    expect(b.firstCtrl?.selectedIndex).toBe(0);
+    g.click(...PF, "node/n63/n1");
+    expect(User.user_rank_score).toBe(20);
+    expect(b._doubReward).toBe(true);
+  });
+
+  it("with the membership card the second button doubles for free and no video is owed", async () => {
+    g = await returning(2, { user_rank_score: 0, user_womenRightsEndTime: START + DAY });
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    await playRounds(g);
+    expect(b.firstCtrl?.selectedIndex).toBe(2);
+    expect(g.find(...PF, "node/n63/n59/title").text).toBe(lang("lang_236"));
+    expect(g.find(...PF, "node/n63/n59/badge").text).toBe(lang("lang_1169"));
+    g.click(...PF, "node/n63/n59");
+    expect(User.user_rank_score).toBe(20);
+    expect(b._doubReward).toBe(false);
+    // One claim a battle.
+    g.click(...PF, "node/n63/n67");
+    expect(User.user_rank_score).toBe(20);
+  });
+
+  it("at level 26 the score is held at the top and the star plays, then the battle closes", async () => {
+    g = await returning(26, { user_rank_score: 995 });
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    await playRounds(g);
+    expect(g.find(...PF, "node/n63/stars").visible).toBe(false);
+    g.click(...PF, "node/n63/n3");
+    expect([User.user_rank_level, User.user_rank_score]).toEqual([26, 1000]);
+    await playUntil(g, () => b.starAniCtrl?.selectedIndex === 0);
+    expect(g.find(...PF, "node/n63/maxlv").visible).toBe(false);
+    await playToClose(g);
+  });
+
+  it("below the level's points the claim goes through the ranking-up card, whose closing closes the battle", async () => {
+    g = await returning(4, { user_rank_score: 0 });
+    ownStrong();
+    await matchAgainst(g, WEAK);
+    await playRounds(g);
+    g.click(...PF, "node/n63/n3");
+    await playUntil(g, () => g!.screens().some((s) => s.key === MenuKeyType.dw_up_node));
+    expect(g.find("top", MenuKeyType.dw_up_node, "node/lab_score").text).toBe("10");
+    expect(g.find("top", MenuKeyType.dw_up_node, "node/lab_rank").text).toBe(String(RankConfig.inst.getUserRank()));
+    g.click("top", MenuKeyType.dw_up_node, "node/back");
+    await playToClose(g, 1000);
+  });
+
+  it("a tier change to 6 asks for the pet gift packs with trigger 1", async () => {
+    g = await returning(5, { user_rank_score: RankConfig.inst.getRankByLevel(5)?.exp ?? 0 });
+    const triggers = vi.spyOn(StoreConfig.prototype, "checkPetGiftPopWindow");
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    User.miscData.user_rank_score = RankConfig.inst.getRankByLevel(5)!.exp - 10;
+    await playRounds(g);
+    g.click(...PF, "node/n63/n3");
+    expect(User.user_rank_level).toBe(6);
+    await playToClose(g);
+    expect(b.isUpdw).toBe(true);
+    expect(triggers.mock.calls.map((c) => c[0])).toEqual([1]);
+  });
+});
+
+describe("a language change after a match", () => {
+  it("re-words the matching screen but neither counts another match nor starts it over", async () => {
+    g = await returning(1);
+    ownStrong();
+    await matchAgainst(g, WEAK);
+    const enemy = RankConfig.inst.curEnemy!;
+    const left = enemy[3];
+    LangManager.ins.chooseLanguage("en_US");
+    await g.play(2000);
+    expect(RankConfig.inst.curEnemy).toBe(enemy);
+    expect(enemy[3]).toBe(left);
+    expect(g.screens().filter((s) => s.key === MenuKeyType.dw_rk_node)).toEqual([]);
+  });
+});
+
+describe("the video double against a host whose video fails", () => {
+  it("grants nothing and leaves the claim buttons armed", async () => {
+    allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\//);
+    const run = await startOn("wx", {
+      startTime: START,
+      storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_register_time: START - 5 * DAY, user_rank_level: 2, user_rank_score: 0, user_has_first_pvp: true, user_rank_win_times: 3 }) },
+      script: { wechat: { ads: { video: { load: "reject" } } } },
+    });
+    g = run.g;
+    await g.play(500);
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    await playRounds(g);
+    g.click(...PF, "node/n63/n1");
+    await g.play(1000);
+    for (let i = 0; i < 10; i++) await g.settle();
+    await g.play(1000);
+    expect(User.user_rank_score).toBe(0);
+    expect(b.claimArmed).toBe(true);
+    g.click(...PF, "node/n63/n3");
+    expect(User.user_rank_score).toBe(10);
   });
 });

@@ -5,6 +5,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import type { Battle } from "../../src/ranked/Battle";
 import { RankConfig, type OutfitPrefix } from "../../src/ranked/RankConfig";
+import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { GList } from "../../src/ui/display/GList";
 import { GameHarness, type GameOptions } from "../harness/GameHarness";
 
@@ -65,4 +66,32 @@ export async function playRounds(g: GameHarness, cell = "node/n24:0"): Promise<v
     await playUntil(g, () => b.curState > round || b.pageCtrl?.selectedIndex === 1);
   }
   await playUntil(g, () => b.pageCtrl?.selectedIndex === 1);
+}
+
+/** Items of every category that beat the weakest ones whatever the targets. */
+export const STRONG = ["a_5", "b_5", "c_5", "l_11", "m_3", "d_11", "h_10", "e_11", "g_8", "i_11"];
+/** The opponent's weakest: the starter top, bottom, shoes and hair (no points), the first of the others. */
+export const WEAK = { a: "a_0", b: "b_0", c: "c_0", l: "l_0", m: "m_1", d: "d_1", h: "h_1", e: "e_1", g: "g_1", i: "i_1" } as const;
+/** The opponent's strongest. */
+export const BEST = { a: "a_5", b: "b_5", c: "c_5", l: "l_11", m: "m_3", d: "d_11", h: "h_10", e: "e_11", g: "g_8", i: "i_11" } as const;
+
+/** The player owns the strong items (they come first in each list). */
+export function ownStrong(): void {
+  for (const id of STRONG) WardrobeManager.inst.AddWardrobeItem(id);
+}
+
+/** Opens the matching screen, dresses the drawn opponent and plays until the first round takes taps. */
+export async function matchAgainst(g: GameHarness, items: Partial<Record<OutfitPrefix, string>>, pet: number | null = null): Promise<Battle> {
+  void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_rk_node, pet);
+  await g.settle();
+  dressOpponent(items);
+  await playUntil(g, () => g.screens().some((s) => s.key === MenuKeyType.dw_pf_node));
+  const b = battle();
+  await playUntil(g, () => listTakesTaps(b));
+  return b;
+}
+
+/** Plays until the battle has closed. */
+export async function playToClose(g: GameHarness, ms = 20000): Promise<void> {
+  await playUntil(g, () => !g.screens().some((s) => s.key === MenuKeyType.dw_pf_node), ms);
 }
