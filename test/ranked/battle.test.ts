@@ -19,7 +19,7 @@ import { TempData } from "../../src/core/platform/TempData";
 import { allowConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { startOn } from "../core/startRun";
-import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, listTakesTaps, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
+import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
 
 // The pet gift screen comes with the pet screens; until then its push says it has no screen.
 allowConsoleError(/"PetGiftPanel"/);
