@@ -43,7 +43,8 @@ describe("a new player's first battle", () => {
     vi.spyOn(OperationManager.prototype, "setFreeEvent").mockImplementation((e: string) => void events.push(e));
     for (const id of ["a_5", "b_5", "c_5"]) WardrobeManager.inst.AddWardrobeItem(id);
     void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_rk_node, null);
-    await g.settle();
+    // The push takes its screen in on later turns, without moving the clock.
+    for (let i = 0; i < 50 && !g.screens().some((s) => s.key === MenuKeyType.dw_rk_node); i++) await g.settle();
     expect(g.find(...RK, "node/enemy/name").text).toBe(lang("lang_64"));
     dressOpponent(STARTER);
     g.advance(999);

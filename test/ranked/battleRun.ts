@@ -83,7 +83,7 @@ export function ownStrong(): void {
 /** Opens the matching screen, dresses the drawn opponent and plays until the first round takes taps. */
 export async function matchAgainst(g: GameHarness, items: Partial<Record<OutfitPrefix, string>>, pet: number | null = null): Promise<Battle> {
   void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_rk_node, pet);
-  await g.settle();
+  await playUntil(g, () => g.screens().some((s) => s.key === MenuKeyType.dw_rk_node), 500, 1);
   dressOpponent(items);
   await playUntil(g, () => g.screens().some((s) => s.key === MenuKeyType.dw_pf_node));
   const b = battle();
