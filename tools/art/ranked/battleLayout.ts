@@ -118,7 +118,7 @@ function battleComponents(out: Record<string, Json>): void {
   };
   out.pf_res_bar = {
     extends: "progressBar", width: 560, height: 44, opaque: false,
-    progressBar: { min: 0, max: 100, value: 0 },
+    progressBar: { min: 0, max: 100, value: 0, titleType: "valueAndMax" },
     children: [img("track", C + "progress_track", 0, 0, 560, 44), img("bar", C + "progress_fill", 6, 6, 548, 32), text("title", 0, 0, 560, 44, 26, { bold: true })],
   };
   out.pf_clock_box = { width: 110, height: 110, opaque: false, children: [img("bg", "pf_clock", 5, 5, 100, 100), text("lab_time", 5, 24, 100, 72, 40, { bold: true, color: "#B24670", stroke: 0 })] };
@@ -195,7 +195,8 @@ function battleComponents(out: Record<string, Json>): void {
       img("win_bg", "pf_win_bg", 163, 150, 500, 500, { pivotX: 0.5, pivotY: 0.5, gears: on("look", ["win"]) }),
       img("lose_bg", "pf_lose_bg", 163, 250, 500, 300, { gears: on("look", ["lose"]) }),
       img("panel", C + "panel_large", 73, 560, 680, 480),
-      text("lab_title", 93, 280, 640, 90, 52, { bold: true, strokeColor: "#B24670", stroke: 3, pivotX: 0.5, pivotY: 0.5 }),
+      img("ribbon", C + "title_ribbon", 133, 420, 560, 120),
+      text("lab_title", 153, 428, 520, 90, 52, { bold: true, strokeColor: "#B24670", stroke: 4, pivotX: 0.5, pivotY: 0.5 }),
       loader("kuang1", 333, 590, 160, 160, { fill: "none" }),
       loader("kuang2", 333, 590, 160, 160, { fill: "none", alpha: 0 }),
       com("stars", "pf_stars", 298, 754),
@@ -214,7 +215,7 @@ function battleComponents(out: Record<string, Json>): void {
       text("ad_btn", 233, 1374, 360, 46, 30, { group: "adBlock", bold: true }),
     ],
     transitions: [
-      { name: "t_title", items: [key(0, "lab_title", "scale", [0.3, 0.3], { tween: tween(350, [1.15, 1.15], "backOut") }), key(350, "lab_title", "scale", [1.15, 1.15], { tween: tween(200, [1, 1]) })] },
+      { name: "t_title", items: [key(0, "lab_title", "scale", [1, 1], { tween: tween(250, [1.3, 1.3], "backOut") }), key(250, "lab_title", "scale", [1.3, 1.3], { tween: tween(250, [1, 1]) })] },
       { name: "t_winbg", items: [key(0, "win_bg", "alpha", 0, { tween: tween(300, 1) }), key(0, "win_bg", "rotation", 0, { tween: tween(1200, 30, "linear") })] },
       { name: "t_losebg", items: [key(0, "lose_bg", "alpha", 0, { tween: tween(400, 1) }), key(0, "lose_bg", "xy", [163, 200], { tween: tween(400, [163, 250]) })] },
       { name: "t_star", items: Array.from({ length: 5 }, (_, i) => [key(0, `fly${i}`, "alpha", 1), key(0, `fly${i}`, "scale", [3, 3], { tween: tween(450, [1, 1], "backOut") }), key(0, `fly${i}`, "xy", [413, 420], { tween: tween(450, [298 + i * 50 + 22, 776]) }), key(600, `fly${i}`, "alpha", 1, { tween: tween(100, 0) })]).flat() },
