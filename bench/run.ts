@@ -16,6 +16,7 @@ import { modelFrameBenchmarks } from "./modelFrames";
 import { homeBenchmarks } from "./home";
 import { wishingWellBenchmarks } from "./wishingWell";
 import { wardrobeBenchmarks } from "./wardrobe";
+import { battleFrameBenchmarks } from "./battleFrames";
 
 export interface BenchResult {
   name: string;
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   results.push(...(await homeBenchmarks()));
   results.push(...(await wishingWellBenchmarks()));
   results.push(...(await wardrobeBenchmarks()));
+  results.push(...(await battleFrameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -36,7 +36,8 @@ describe.runIf(browserAvailable())("a ranked battle in the browser", () => {
       await screenOpens(g, ...RK);
       await screenOpens(g, ...PF, 15000);
       for (let round = 0; round < 3; round++) {
-        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n24:0")).visible);
+        // A round takes its pick while the player's marker says "choosing".
+        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
         if (round === 1) {
           // A round as the player sees it: both figures, the choice list slid in, the countdown.
           await shoot(g, 800);
@@ -44,7 +45,7 @@ describe.runIf(browserAvailable())("a ranked battle in the browser", () => {
         }
         // The list takes taps once it has slid in.
         await until(g, async () => (await driver<Pressed>(g, "click", ...PF, "node/n24:0")).ok);
-        await g.page.waitForTimeout(3500);
+        await until(g, async () => !(await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
       }
       await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n63/n3")).visible);
       const title = await driver<Found>(g, "find", ...PF, "node/n63/lab_title");
