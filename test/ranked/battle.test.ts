@@ -288,3 +288,38 @@ describe("the video double against a host whose video fails", () => {
     expect(User.user_rank_score).toBe(10);
   });
 });
+
+describe("the pets' show", () => {
+  it("the player's pet 6 defends first, then the opponent's pet 5 attacks: the player's list shows 2, 6, then 1 (cancelled) and 5", async () => {
+    g = await returning(7);
+    PetManager.inst.debugRobotPet = 5;
+    PetManager.inst.debugRobotPetLevel = 3;
+    const sounds = () => g!.sounds.filter((s) => s.op === "effect").map((s) => String(s.url));
+    const b = await matchAgainst(g, WEAK, 6);
+    expect([b.curOtherPetID, b.curOtherPetLevel]).toEqual([5, 3]);
+    expect(b.skills.myGetSkill).toEqual([2, 6, 1, 5]);
+    expect(b.skills.enemyGetSkill).toEqual([]);
+    const list = b.buffL as unknown as { numItems: number; children: Array<{ getController(n: string): { selectedIndex: number } | null; getChild(n: string): { text: string } | null }> };
+    expect(list.numItems).toBe(4);
+    const cells = list.children.slice(0, 4);
+    expect(cells.map((c) => c.getController("lose")?.selectedIndex)).toEqual([0, 0, 1, 0]);
+    expect(cells.map((c) => c.getController("icon")?.selectedIndex)).toEqual([0, 2, 1, 3]);
+    const attribute = (lv: number) => `${PetManager.inst.getPetLevelCfgByLevel(lv)!.attribute}%`;
+    expect(cells.map((c) => c.getChild("lab")?.text)).toEqual([attribute(PetManager.inst.petSideLevel), "", attribute(3), ""]);
+    const order = sounds().filter((u) => /petdefence|petattack/.test(u));
+    expect(order[0]).toMatch(/petdefence/);
+    expect(order[1]).toMatch(/petattack/);
+    // The barred first choice: the first cell takes no tap.
+    expect(b.rolePetBuff![0].isChooseFirest).toBe(false);
+    g.click(...PF, "node/n24:0");
+    expect(b.haveChoose).toBe(false);
+  });
+
+  it("a pet id without a row shows no pet and gives no buff", async () => {
+    g = await returning(7);
+    const b = await matchAgainst(g, WEAK, 99);
+    expect(g.find(...PF, "node/pet_l/pet").visible).toBe(false);
+    expect(b.rolePetBuff![0]).toMatchObject({ clothScore: 1, winScore: 0, isDefenceLose: false, isChooseFirest: true });
+    expect(b.skills.myGetSkill).toEqual([]);
+  });
+});
