@@ -38,13 +38,14 @@ import { GProgressBar } from "../ui/display/GProgressBar";
 import type { Transition } from "../ui/transition/Transition";
 import {
   MAIN_ROUNDS,
-  ROUND_CATEGORIES,
+  ROUND_ZONES,
   ROUND_SECONDS,
   SKIP,
   SkillBoard,
   enemyDelaySeconds,
   extraRounds,
   getBuffBySkill,
+  opponentItems,
   petGiftTrigger,
   roundScore,
   starCount,
@@ -778,9 +779,7 @@ export class Battle extends BaseComposeItem {
     engine().timer.clear(this, this.onWaitDots);
     if (this.wait_r) this.wait_r.visible = false;
     const cat = this.roundCategory;
-    const field = ROUND_CATEGORIES[cat]?.field;
-    const pool = field && this.outfit ? (this.outfit[field] as unknown) : undefined;
-    const list = Array.isArray(pool) ? (pool as unknown[]).map(String).filter((s) => s !== "") : [];
+    const list = opponentItems(this.outfit, cat);
     if (list.length === 0) {
       // No item of the round's category: the opponent skips, so the round can still end.
       console.error(`the opponent outfit has no item of category ${cat}; the opponent skips the round`);
@@ -855,7 +854,7 @@ export class Battle extends BaseComposeItem {
     if (roundText) roundText.text = String(score);
     if (isLeft) this.curMineScore += score;
     else this.curEnemyScore += score;
-    const zone = ROUND_CATEGORIES[this.roundCategory]?.zone ?? "body";
+    const zone = ROUND_ZONES[this.roundCategory] ?? "body";
     const fly = this.nodeComp instanceof GComponent ? this.nodeComp.getTransition(`fly_${isLeft ? "l" : "r"}_${zone}`) : null;
     const end = (): void => {
       if (gen !== this.generation) return;

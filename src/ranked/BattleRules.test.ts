@@ -3,7 +3,8 @@ import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { startEconomy } from "../../test/player/economyRun";
-import { SKIP, SkillBoard, enemyDelaySeconds, extraRounds, matchWaitSeconds, petGiftTrigger, pickPoints, roundScore, starCount } from "./BattleRules";
+import { SKIP, SkillBoard, enemyDelaySeconds, extraRounds, matchWaitSeconds, opponentItems, petGiftTrigger, pickPoints, roundScore, starCount } from "./BattleRules";
+import { CATEGORY_BY_NUMBER, type RankBattleItem } from "./RankConfig";
 import { PetManager } from "./PetManager";
 
 let h: EngineHarness | null = null;
@@ -103,6 +104,21 @@ describe("scoring a pick", () => {
 
   it("reads the real catalogue's starter items as 0 points", () => {
     for (const id of ["a_0", "b_0", "c_0", "l_0"]) expect(pickPoints(id, targets)).toBe(0);
+  });
+});
+
+describe("the opponent's list of a round", () => {
+  it.each(Array.from({ length: 10 }, (_, i) => i + 1))("category %i reads the outfit's list of the catalogue's prefix for it", (category) => {
+    const outfit: Record<string, unknown> = { level: 3, target: [1, 2, 3] };
+    for (const p of ["l", "a", "b", "c", "m", "d", "h", "e", "g", "i"]) outfit[`AI_${p}`] = [`${p}_1`];
+    const items = opponentItems(outfit as unknown as RankBattleItem, category);
+    expect(items).toHaveLength(1);
+    expect(ItemConfig.inst.GetType(items[0]!)).toBe(CATEGORY_BY_NUMBER[category]);
+  });
+
+  it("gives nothing for a missing or empty list", () => {
+    expect(opponentItems({ level: 1, target: [] } as unknown as RankBattleItem, 2)).toEqual([]);
+    expect(opponentItems({ level: 1, target: [], AI_a: [""] } as unknown as RankBattleItem, 2)).toEqual([]);
   });
 });
 

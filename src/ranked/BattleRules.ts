@@ -1,6 +1,6 @@
 import { ItemConfig } from "../player/ItemConfig";
 import { Utils } from "../core/utils/Utils";
-import type { RankBattleItem } from "./RankConfig";
+import { CATEGORY_BY_NUMBER, type RankBattleItem } from "./RankConfig";
 
 /**
  * The fashion battle's rules, apart from its screen: the round plan, the
@@ -24,19 +24,30 @@ export const ROUND_SECONDS = 30;
 /** Where a category's fly-in lands on the figure. */
 export type BodyZone = "head" | "body" | "feet";
 
-/** Category number → the opponent outfit's field and the fly-in zone. */
-export const ROUND_CATEGORIES: Readonly<Record<number, { field: keyof RankBattleItem; zone: BodyZone }>> = {
-  1: { field: "AI_l", zone: "head" },
-  2: { field: "AI_a", zone: "body" },
-  3: { field: "AI_b", zone: "feet" },
-  4: { field: "AI_c", zone: "feet" },
-  5: { field: "AI_m", zone: "head" },
-  6: { field: "AI_d", zone: "head" },
-  7: { field: "AI_h", zone: "head" },
-  8: { field: "AI_e", zone: "head" },
-  9: { field: "AI_g", zone: "head" },
-  10: { field: "AI_i", zone: "body" },
+/** Category number → where its fly-in lands. */
+export const ROUND_ZONES: Readonly<Record<number, BodyZone>> = {
+  1: "head",
+  2: "body",
+  3: "feet",
+  4: "feet",
+  5: "head",
+  6: "head",
+  7: "head",
+  8: "head",
+  9: "head",
+  10: "body",
 };
+
+/**
+ * The opponent outfit's list for a category number: "AI_" and the prefix
+ * the catalogue gives the category, the way the outfits are filled.
+ */
+export function opponentItems(outfit: RankBattleItem | null | undefined, category: number): string[] {
+  const name = CATEGORY_BY_NUMBER[category];
+  const prefix = name === undefined ? undefined : ItemConfig.inst.prefixMap[name];
+  const list: unknown = prefix === undefined || !outfit ? undefined : (outfit as unknown as Record<string, unknown>)[`AI_${prefix}`];
+  return Array.isArray(list) ? list.map(String).filter((id) => id !== "") : [];
+}
 
 /**
  * The rounds after the first three, by the player's rank level: none at
