@@ -1,4 +1,6 @@
 import { engine } from "../engine";
+import type { Loader } from "../engine/types";
+import { registerRunReset } from "../core/runReset";
 import { Ease } from "../engine/common/Ease";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
@@ -67,6 +69,13 @@ const SKIP_ICON = "pvpskip.png";
 export const BATTLE_WIN_TIME = "orvl_battle_win_time";
 /** The pet gift screen's key. */
 const PET_GIFT = MenuKeyType.PetGiftPanel;
+
+/** The battle screens of the running game; their figures' loads are cancelled when a run is reset. */
+const liveBattles = new Set<Battle>();
+registerRunReset(() => {
+  for (const battle of liveBattles) battle.dropFigures();
+  liveBattles.clear();
+});
 
 /** Page of the battle's page controller. */
 const PAGE = { battle: 0, result: 1, intro: 2 } as const;
@@ -292,7 +301,12 @@ export class Battle extends BaseComposeItem {
   /** The round whose reveal has run (a reveal runs once per round). */
   private revealedRound = -1;
 
+  /** The loader the figures' textures come through (the engine may already be the next run's at a reset). */
+  private loader: Loader | null = null;
+
   override init(): void {
+    this.loader = engine().loader;
+    liveBattles.add(this);
     if (this.bg instanceof GLoader) this.bg.url = Global.bgTextPathDir + PVP_BACKGROUND;
     this.FitUI([this.buffL], "left");
     this.FitUI([this.buffR], "right");
@@ -470,6 +484,17 @@ export class Battle extends BaseComposeItem {
   private dressStarter(model: Model): void {
     void model.PlayAnimation("idol", true);
     for (const id of STARTER) model.DressCloth(id);
+  }
+
+  /** A run reset: the figures' texture loads still running are cancelled, so none finishes into the next run. */
+  dropFigures(): void {
+    for (const model of [this.mine_model, this.enemy_model]) {
+      if (!model) continue;
+      for (const paths of Object.values(model.downloadCahce)) this.loader?.cancelLoads(paths, model);
+      model.downloadCahce = Object.create(null) as typeof model.downloadCahce;
+      model.Destroy();
+    }
+    this.generation++;
   }
 
   // ------------------------------------------------------------ the pets' show

@@ -8,6 +8,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { EventType } from "../../src/core/event/EventType";
+import { GuideManager } from "../../src/home/GuideManager";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
@@ -321,5 +322,42 @@ describe("the pets' show", () => {
     expect(g.find(...PF, "node/pet_l/pet").visible).toBe(false);
     expect(b.rolePetBuff![0]).toMatchObject({ clothScore: 1, winScore: 0, isDefenceLose: false, isChooseFirest: true });
     expect(b.skills.myGetSkill).toEqual([]);
+  });
+});
+
+describe("in the tutorial and again", () => {
+  afterEach(() => {
+    GuideManager.IsInGuide = false;
+  });
+
+  it("the countdown stands still, the opponent still picks, and the double is free", async () => {
+    g = await returning(2, { user_rank_score: 0 });
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    GuideManager.IsInGuide = true;
+    await g.play(60_000, 500);
+    expect([b.curTime, b.mineChoose, b.lab_time?.text]).toEqual([30, null, "30"]);
+    expect(b.AIChoose).not.toBeNull();
+    await playRounds(g);
+    expect(b.mulBtn && (b.mulBtn as unknown as { getController(n: string): { selectedIndex: number } }).getController("btn_anniu_1").selectedIndex).toBe(2);
+    g.click(...PF, "node/n63/n1");
+    expect(User.user_rank_score).toBe(20);
+    expect(b._doubReward).toBe(false);
+  });
+
+  it("a second battle on the kept screen starts from nothing", async () => {
+    g = await returning(0, { user_rank_score: 0 });
+    ownStrong();
+    await matchAgainst(g, WEAK);
+    await playRounds(g);
+    g.click(...PF, "node/n63/n3");
+    await playToClose(g);
+    const first = battle();
+    const b = await matchAgainst(g, WEAK);
+    expect(b).toBe(first);
+    expect([b.curState, b.curMineScore, b.curEnemyScore, b.isUp, b.claimArmed]).toEqual([0, 0, 0, false, true]);
+    expect(g.find(...PF, "node/top/score_l").text).toBe("0");
+    await playRounds(g);
+    expect(b.curMineScore).toBeGreaterThan(0);
   });
 });
