@@ -20,7 +20,7 @@ import { TempData } from "../../src/core/platform/TempData";
 import { allowConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { startOn } from "../core/startRun";
-import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
+import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, listTakesTaps, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
 
 // The pet gift screen comes with the pet screens; until then its push says it has no screen.
 allowConsoleError(/"PetGiftPanel"/);
@@ -67,8 +67,9 @@ describe("a new player's first battle", () => {
     expect(g.find(...PF, "node/n63/maxlv/lab_max").text).toBe(lang("lang_1144", [6]));
     expect(g.find(...PF, "node/n63/maxlv/lab_now").text).toBe(" 9");
     const musicBefore = g.sounds.filter((s) => s.op === "music").length;
-    await playUntil(g, () => !g!.screens().some((s) => s.key === MenuKeyType.dw_pf_node));
+    await playUntil(g, () => (b.starRow as unknown as { getController(n: string): { selectedIndex: number } }).getController("n").selectedIndex === 1);
     expect(b.starAniCtrl?.selectedIndex).toBe(0);
+    await playUntil(g, () => !g!.screens().some((s) => s.key === MenuKeyType.dw_pf_node));
     const music = g.sounds.filter((s) => s.op === "music");
     expect(music.length).toBeGreaterThan(musicBefore);
     expect(music.at(-1)?.url).toMatch(/mocha\.(mp3|ogg)$/);
@@ -90,6 +91,18 @@ async function timeOutRounds(g: GameHarness): Promise<void> {
 }
 
 describe("a lost battle", () => {
+  it("before the first recorded win every result sets both counters back first, so losses read 0 and 1", async () => {
+    g = await bootPlayer({});
+    for (let n = 0; n < 2; n++) {
+      const b = await matchAgainst(g, BEST);
+      await timeOutRounds(g);
+      await g.play(1500);
+      g.click(...PF, "node/n63/back2");
+      await playToClose(g, 1000);
+      expect([b.curMineScore > b.curEnemyScore, User.miscData.user_rank_win_times, User.miscData.user_rank_fail_times]).toEqual([false, 0, 1]);
+    }
+  });
+
   it("at rank 7 takes the level's fall, shows it, and only the back area closes the battle, 500 ms after the booking", async () => {
     g = await returning(7);
     const events: string[] = [];
@@ -149,6 +162,37 @@ describe("a lost battle", () => {
 });
 
 describe("picks and ties", () => {
+  it("a round that brings the totals level after the opponent led undims the player; one that leaves them level changes nothing", async () => {
+    g = await returning(1);
+    ownStrong();
+    const b = await matchAgainst(g, WEAK);
+    await playUntil(g, () => b.mine_model?.sk !== undefined && b.enemy_model?.sk !== undefined);
+    const { pickPoints, targetLabels } = await import("../../src/ranked/BattleRules");
+    const points = pickPoints(b.clothItems[0]!, targetLabels(b.curEnemy![0]));
+    expect(points).toBeGreaterThan(0);
+    // The opponent leads by exactly what the first cell scores.
+    b.curMineScore = -points;
+    b.mine_model!.setColor([{ matrix: [] }]);
+    b.enemy_model!.setColor(null);
+    g.click(...PF, "node/n24:0");
+    await playUntil(g, () => b.curState === 1);
+    expect([b.curMineScore, b.curEnemyScore]).toEqual([0, 0]);
+    expect(b.mine_model!.sk!.filters).toBeNull();
+    expect(b.enemy_model!.sk!.filters).not.toBeNull();
+    // Level again after a round that both skip: nothing changes.
+    b.mine_model!.setColor([{ matrix: [] }]);
+    await playUntil(g, () => listTakesTaps(b));
+    const skip = b.clothItems.length - 1;
+    (b.cloth_list as unknown as { scrollToView(i: number): void }).scrollToView(skip);
+    g.advance(100);
+    const list = b.cloth_list as unknown as { children: Array<{ _itemIndex: number }> };
+    const child = list.children.findIndex((c) => c._itemIndex === skip);
+    expect(g.click(...PF, `node/n24:${child}`).ok).toBe(true);
+    await playUntil(g, () => b.curState === 2 || b.pageCtrl?.selectedIndex === 1);
+    expect([b.curMineScore, b.curEnemyScore]).toEqual([0, 0]);
+    expect(b.mine_model!.sk!.filters).not.toBeNull();
+  });
+
   it("a second tap while the first pick flies only says the opponent is awaited", async () => {
     g = await returning(0);
     const toasts: string[] = [];
