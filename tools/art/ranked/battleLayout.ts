@@ -302,9 +302,10 @@ function matchingComponents(out: Record<string, Json>): void {
     controllers: [langController, { name: "wait", pages: ["0", "1"], selected: 1 }],
     children: [
       img("plate", left ? "rk_plate_l" : "rk_plate_r", left ? 100 : 20, 40, 340, 120),
-      loader("head", left ? 20 : 300, 30, 140, 140),
-      img("unknown", "rk_unknown", left ? 30 : 310, 40, 120, 120, { gears: on("wait", ["0"]) }),
+      // The tier frame behind, the head over its middle.
       loader("frame", left ? 10 : 290, 20, 160, 160, { fill: "none" }),
+      loader("head", left ? 35 : 315, 45, 110, 110),
+      img("unknown", "rk_unknown", left ? 30 : 310, 40, 120, 120, { gears: on("wait", ["0"]) }),
       text("name", left ? 170 : 30, 52, 260, 56, 32, { align: left ? "left" : "right", strokeColor: left ? "#B24670" : "#377AAE" }),
       com("stars", "rk_stars", left ? 176 : 90, 112),
     ],
