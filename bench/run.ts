@@ -21,6 +21,7 @@ import { storyFrameBenchmarks } from "./storyFrames";
 import { wishPreviewBenchmarks } from "./wishPreview";
 import { dailyRewardBenchmarks } from "./dailyRewards";
 import { levelMapBenchmarks } from "./levelMap";
+import { battleFrameBenchmarks } from "./battleFrames";
 
 export interface BenchResult {
   name: string;
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   results.push(...(await wishPreviewBenchmarks()));
   results.push(...(await dailyRewardBenchmarks()));
   results.push(...(await levelMapBenchmarks()));
+  results.push(...(await battleFrameBenchmarks()));
   for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
 }
 

@@ -67,6 +67,11 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_tz_node, ranked],
   [MenuKeyType.dw_xq_node, ranked],
   [MenuKeyType.dw_rank_node, ranked],
+  // The matching screen, the battle, the ranking-up card and the recording share.
+  [MenuKeyType.dw_rk_node, ranked],
+  [MenuKeyType.dw_pf_node, ranked],
+  [MenuKeyType.dw_up_node, ranked],
+  [MenuKeyType.dw_jsfx_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wheel_js_node, rewards],
   [MenuKeyType.wheel_jj_node, rewards],

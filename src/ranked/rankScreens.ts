@@ -3,3 +3,7 @@
 import "./RankMain";
 import "./RankDetailsView";
 import "./RankListView";
+import "./RankPKView";
+import "./Battle";
+import "./RankUp";
+import "./RecordShareView";

@@ -223,7 +223,6 @@ describe("the recording button on Douyin", () => {
     expect(r.host!.pictures.recorder).toEqual(["start:300"]);
     (SDKAdapters.service("TTSDK") as { startTime: number }).startTime = Server.curServerTime - ms;
     const captures = r.g.engine.snapshot.captures.length;
-    if (!short) expectConsoleError(/no screen is registered under "dw_jsfx_node"/);
     expect(r.g.click(MenuLayer.base, MenuKeyType.Wardrobe, "node/n27").ok).toBe(true);
     await r.g.play(300);
     expect([r.menu().recording, r.menu().ctrl_shareBtn!.selectedIndex]).toEqual([false, 0]);
@@ -232,6 +231,8 @@ describe("the recording button on Douyin", () => {
     const drawn = r.g.engine.snapshot.captures.slice(captures);
     if (short) expect(drawn).toEqual([]);
     else expect(drawn.map((c) => [c.width, c.height, c.x ?? 0, c.y ?? 0].map((v) => Math.round(v)))).toEqual([[743, 734, -25, -147]]);
+    // A recording long enough opens the recording share with the picture.
+    expect(r.g.screens().some((s) => s.key === MenuKeyType.dw_jsfx_node)).toBe(!short);
   });
 
   it("the host ending the recording stops it as the button does", async () => {

@@ -14,12 +14,6 @@ const WAITING: Readonly<Record<string, string>> = {
   tiaozhan: "the ranked hub's challenge button (the ranked hub's screen)",
   jiangli1: "the ranked hub's reward list (the ranked hub's screen)",
   jiangli2: "the ranked hub's reward list (the ranked hub's screen)",
-  pkcloth: "the battle screen",
-  pkshuxing: "the battle screen",
-  pksz1: "the battle screen",
-  pkxz1: "the battle screen",
-  time: "the battle screen",
-  duanweishuangbei: "the battle screen's result",
   zuiai: "the boyfriend room",
   fanhui2: "the boyfriend room",
 };

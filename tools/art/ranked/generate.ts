@@ -21,6 +21,11 @@ import { hues, neutral, ui, type Ramp } from "../palette";
 import { UI_DIR } from "../paths";
 import { circle, group, path, polygon, rrect, sparklePath, starPoints, svgDocument } from "../svg";
 import { headSvg } from "../heads";
+import { encodeJpeg } from "../jpeg";
+import { PROJECT_ROOT } from "../paths";
+import { rasterise, svgToPng } from "../png";
+import { battleBackgroundSvg, battlePictures, skipIconSvg } from "./battleArt";
+import { battleScreenComponents } from "./battleLayout";
 
 /** A picture of a package, with the id it is listed under when the game names it by id. */
 interface RankedPicture {
@@ -93,11 +98,43 @@ export function rankedArt(): RankedPicture[] {
     { pkg: "Common", name: "icon_key", id: "u24vlzs", svg: keyIcon() },
     ...[1, 2, 3].map((n) => ({ pkg: "Rank", name: `medal_${n}`, svg: medal(n) })),
     { pkg: "Rank", name: "row_self", svg: rowSelf() },
+    ...battlePictures().map((p) => ({ pkg: "Rank", name: p.name, svg: p.svg })),
   ];
 }
 
+/** The battle's background and skip icon, which the game names by file. */
+export const BATTLE_BACKGROUND = join(PROJECT_ROOT, "assets/res/bg/PVPBG.jpg");
+export const SKIP_ICON = join(PROJECT_ROOT, "assets/res/icon/pvpskip.png");
+export function battleRasters(): Array<[string, Buffer]> {
+  return [
+    [BATTLE_BACKGROUND, encodeJpeg(rasterise(battleBackgroundSvg()))],
+    [SKIP_ICON, svgToPng(skipIconSvg())],
+  ];
+}
+
+/** The battle screens' components as their files' texts. */
+export function battleComponentFiles(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [name, def] of Object.entries(battleScreenComponents())) out.set(`${name}.json`, JSON.stringify(def, null, 1) + "\n");
+  return out;
+}
+
+/** Lists the battle components in the package's manifest (its one "components" line), once each. */
+function listComponents(names: readonly string[]): void {
+  const file = join(UI_DIR, "Rank", "package.json");
+  const text = readFileSync(file, "utf8");
+  const manifest = JSON.parse(text) as { components: string[] };
+  const missing = names.filter((n) => !manifest.components.includes(n));
+  if (missing.length === 0) return;
+  const line = `"components": ${JSON.stringify([...manifest.components, ...missing]).replace(/,/g, ", ")}`;
+  writeFileSync(file, text.replace(/"components": \[[^\]]*\]/, line));
+}
+
 /** The 9-slice grid of a stretched picture, as the package lists it. */
-const SCALE9: Readonly<Record<string, readonly number[]>> = { row_self: [30, 30, 60, 60] };
+const SCALE9: Readonly<Record<string, readonly number[]>> = {
+  row_self: [30, 30, 60, 60],
+  ...Object.fromEntries(battlePictures().flatMap((p) => (p.scale9 ? [[p.name, p.scale9]] : []))),
+};
 
 /**
  * Lists a picture in its package's manifest (with its grid and id) when it
@@ -128,5 +165,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     writeFileSync(join(UI_DIR, p.pkg, `${p.name}.svg`), p.svg);
     listPicture(p);
   }
-  console.log(`wrote ${art.length} pictures`);
+  const components = battleComponentFiles();
+  for (const [name, text] of components) writeFileSync(join(UI_DIR, "Rank", name), text);
+  listComponents([...components.keys()].map((f) => f.replace(/\.json$/, "")));
+  for (const [file, bytes] of battleRasters()) writeFileSync(file, bytes);
+  console.log(`wrote ${art.length} pictures, ${components.size} components and the battle's background and skip icon`);
 }
