@@ -41,7 +41,7 @@ async function start(seed: BoardSeed = {}): Promise<GameHarness> {
     { key: "t_buy", res: H, node: "node/hecheng_xia/n0" },
     { key: "t_00", res: H, node: "node/hecheng_k_all/00" },
     { key: "t_01", res: H, node: "node/hecheng_k_all/01" },
-    { key: "t_battle", res: "hbiao_node", node: "node/n121" },
+    { key: "t_battle", res: "phone_node", node: "node/n121" },
     { key: "t_missing", res: M, node: "node/no_such_child" },
   );
   return g;
@@ -140,7 +140,7 @@ describe("finding the target", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await run(90, step(0, { ui_key: "t_missing" }), step(1, { ui_key: "t_battle" }), step(2, {}));
     await g!.play(5 * FRAME, FRAME);
-    expect(warn.mock.calls.map((c) => c.join(" "))).toEqual(["ui 节点没找到 res: main_node node/no_such_child", "ui 节点没找到 res: hbiao_node node/n121"]);
+    expect(warn.mock.calls.map((c) => c.join(" "))).toEqual(["ui 节点没找到 res: main_node node/no_such_child", "ui 节点没找到 res: phone_node node/n121"]);
     expect(User.inst.GuideProgress).toBe(1);
     expect(overlay().component.visible).toBe(true);
   });
