@@ -136,6 +136,17 @@ export class LoaderImpl implements Loader {
     }
   }
 
+  /**
+   * Cancels every pending picture request: the engine is being let go (a
+   * test process boots the game again in the same process), and a picture
+   * that lands afterwards must not run a finished run's completion against
+   * the next one.
+   */
+  cancelAllImages(): void {
+    for (const set of [...this.wanted.values()]) for (const req of [...set]) req.cancel();
+    this.queue = [];
+  }
+
   getTexture(url: string): SkTexture | null {
     const v = this.cache.get(url);
     return isImage(v) ? textureOfImage(v) : null;
