@@ -23,9 +23,9 @@ export class EngineHarness {
   readonly console: ConsoleCapture;
 
   constructor(opts: HarnessOptions = {}) {
-    // The engine this one replaces lets its pictures go: one landing late
+    // The engine this one replaces lets its loads go: one landing late
     // would run the last run's completion against this run's fresh state.
-    if (hasEngine()) (engine() as Partial<HeadlessEngine>).loader?.cancelAllImages?.();
+    if (hasEngine()) (engine() as Partial<HeadlessEngine>).loader?.close?.();
     this.engine = createHeadlessEngine({ readAsset: readAssetCached, ...opts });
     installEngine(this.engine);
     Utils.rng = seededRandom(opts.seed ?? DEFAULT_SEED);
@@ -64,7 +64,7 @@ export class EngineHarness {
   }
 
   dispose(): void {
-    this.engine.loader.cancelAllImages();
+    this.engine.loader.close();
     this.console.stop();
   }
 }
