@@ -49,6 +49,7 @@ function ownedMap(ids: readonly string[]): Record<string, string[]> {
 async function boot(owned: readonly string[], misc: Record<string, unknown> = {}): Promise<GameHarness> {
   g = await new GameHarness({
     until: "game",
+    arrivalsMet: true,
     storage: {
       orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, ...misc }),
       orvl_wardrobe: JSON.stringify({ map: ownedMap(["a_0", "b_0", "c_0", "l_0", "a_001", ...owned]), dress: SAVED }),

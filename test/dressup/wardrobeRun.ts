@@ -68,9 +68,9 @@ export async function startWardrobeGame(storage: Record<string, string>, build: 
   let g: GameHarness;
   let host: SimulatedHost | null = null;
   if (build === "web") {
-    g = await new GameHarness({ until: "game", startTime: START, storage, ...opts }).boot();
+    g = await new GameHarness({ until: "game", startTime: START, storage, arrivalsMet: true, ...opts }).boot();
   } else {
-    const run = await startOn(build, { startTime: START, storage, ...opts });
+    const run = await startOn(build, { startTime: START, storage, arrivalsMet: true, ...opts });
     g = run.g;
     host = run.host;
   }

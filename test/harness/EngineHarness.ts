@@ -1,4 +1,4 @@
-import { installEngine } from "../../src/engine";
+import { engine, hasEngine, installEngine } from "../../src/engine";
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from "../../src/engine/headless/HeadlessEngine";
 import { Utils } from "../../src/core/utils/Utils";
 import { readAssetCached } from "./assetCache";
@@ -23,6 +23,9 @@ export class EngineHarness {
   readonly console: ConsoleCapture;
 
   constructor(opts: HarnessOptions = {}) {
+    // The engine this one replaces lets its loads go: one landing late
+    // would run the last run's completion against this run's fresh state.
+    if (hasEngine()) (engine() as Partial<HeadlessEngine>).loader?.close?.();
     this.engine = createHeadlessEngine({ readAsset: readAssetCached, ...opts });
     installEngine(this.engine);
     Utils.rng = seededRandom(opts.seed ?? DEFAULT_SEED);
@@ -61,6 +64,7 @@ export class EngineHarness {
   }
 
   dispose(): void {
+    this.engine.loader.close();
     this.console.stop();
   }
 }

@@ -12,6 +12,8 @@ import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } f
 import { installSoftSnapshot } from "../../src/ui/testing/SoftSnapshot";
 import { readTextCached } from "./assetCache";
 import { EngineHarness, type HarnessOptions } from "./EngineHarness";
+import { StorageKey } from "../../src/core/storage/StorageKey";
+import { DEFAULT_START_TIME } from "../../src/engine/headless/HeadlessEngine";
 
 /** Which build's settings file the game starts with. */
 export type BuildName = "web" | "wx" | "qq" | "tt" | "oppo" | "vivo" | "baidu" | "kk" | "native-domestic" | "native-foreign";
@@ -27,6 +29,33 @@ export interface GameOptions extends HarnessOptions {
   until?: "tables" | "game";
   /** Last changes to the build's settings before they are applied (service addresses of loopback servers). */
   settings?: (file: SettingsFile) => void;
+  /**
+   * The player already met today's arrival pop-ups, so the main screen's
+   * pop-up queues open none over the screens a test plays: the sign-in gate
+   * passed at the start time, the wheel's tickets spent and its once-a-player
+   * pop-up seen. Only what the seed leaves unsaid is filled in: a seed that
+   * gives tickets (or a sign-in gate of its own) still meets the wheel (or
+   * the sign-in), as the game would. The queues themselves are played in
+   * test/home/popupQueues.test.ts.
+   */
+  arrivalsMet?: boolean;
+}
+
+/** The device records of `opts` with the arrival pop-ups already met (see `arrivalsMet`). */
+function withArrivalsMet(opts: GameOptions): GameOptions {
+  if (!opts.arrivalsMet) return opts;
+  const storage = { ...(opts.storage ?? {}) };
+  storage[StorageKey.signAuto] ??= String(opts.startTime ?? DEFAULT_START_TIME);
+  let misc: unknown = {};
+  try {
+    misc = JSON.parse(storage[StorageKey.misc] ?? "{}");
+  } catch {
+    // A damaged record is the test's own subject: it stays as seeded.
+    return { ...opts, storage };
+  }
+  if (misc === null || typeof misc !== "object" || Array.isArray(misc)) return { ...opts, storage };
+  storage[StorageKey.misc] = JSON.stringify({ user_wheel_ticket_num: 0, user_wheel_pop: true, ...misc });
+  return { ...opts, storage };
 }
 
 /**
@@ -61,8 +90,12 @@ const HOLD: Record<NonNullable<GameOptions["until"]>, StartStep | null> = { tabl
 export class GameHarness extends EngineHarness {
   main: Main | null = null;
 
-  constructor(private readonly opts: GameOptions = {}) {
-    super(opts);
+  private readonly opts: GameOptions;
+
+  constructor(opts: GameOptions = {}) {
+    const options = withArrivalsMet(opts);
+    super(options);
+    this.opts = options;
     resetRun();
     const file = fileURLToPath(new URL(`../../settings/${opts.build ?? "web"}.json`, import.meta.url));
     const settings = parseSettings(JSON.parse(readTextCached(file)), file);

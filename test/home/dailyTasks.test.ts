@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function openDaily(misc: Record<string, unknown> = {}): Promise<TaskViewMeditor> {
-  g = await new GameHarness({ until: "game", storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, ...misc }) } }).boot();
+  g = await new GameHarness({ until: "game", arrivalsMet: true, storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, ...misc }) } }).boot();
   g.click("base", "main_node", "node/l_gongneng/mr");
   await g.play(200, FRAME);
   return MenuManager.inst.GetMenu("base", MenuKeyType.DayTask) as TaskViewMeditor;

@@ -25,7 +25,7 @@ afterEach(() => {
 
 const DEFAULT_NAME = "时尚达人12345";
 async function boot(name = DEFAULT_NAME): Promise<MainMenu> {
-  g = await new GameHarness({ until: "game", storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: name }) } }).boot();
+  g = await new GameHarness({ until: "game", arrivalsMet: true, storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: name }) } }).boot();
   return MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
 }
 const stub = (key: string) => {

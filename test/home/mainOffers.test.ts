@@ -74,7 +74,7 @@ const hd = (obj: unknown) => (obj as GComponent).getController("hd")!.selectedIn
 
 async function boot(misc: Record<string, unknown> = {}, store?: Record<string, unknown>): Promise<MainMenu> {
   const storage = deviceStorage({ misc: { guide_complete: ALL_DONE, user_rank_level: 1, user_register_time: NOW - DAY, user_seven_get_reward: [1], ...misc }, store });
-  g = await new GameHarness({ until: "game", startTime: NOW, storage }).boot();
+  g = await new GameHarness({ until: "game", startTime: NOW, storage, arrivalsMet: true }).boot();
   return view();
 }
 
@@ -248,10 +248,9 @@ describe("the online-reward countdown", () => {
   const label = (v: MainMenu) => [v.ctrl_onlineHd!.selectedIndex, v.lab_onlineTime!.text];
 
   it("counts down to the next reward and reads 'available' at 0", async () => {
-    const boot0 = boot({ user_onlineTime: 590, User_addDayStr: "2026_5_20" });
-    OnlineRewardConfig.inst.override = rows;
-    const v = await boot0;
-    OnlineRewardConfig.inst.override = rows;
+    // The tiers stand in from the start (the table object is only made once start-up has loaded its file).
+    vi.spyOn(OnlineRewardConfig.prototype, "getOnlineRewardConfig").mockReturnValue(rows);
+    const v = await boot({ user_onlineTime: 590, User_addDayStr: "2026_5_20" });
     g!.advance(1000);
     const [page, text] = label(v);
     expect(page).toBe(0);
@@ -321,7 +320,7 @@ describe("WeChat promotions against the game server", () => {
     game.slowMs = 1500;
     game.misbehave("/orvs_wx/getSkipCtrl", "slow");
     game.misbehave("/orvs_wx/getMoreGameCtrl", "slow");
-    run = await startOn("wx", { gameServer: game.base, storage: returning() });
+    run = await startOn("wx", { gameServer: game.base, storage: returning(), arrivalsMet: true });
     // The remote package base is not served here: MCPKG comes from the local folder.
     if (UIPackage.getByName(PKG.MCPKG) === null) await UIPackage.loadPackage("ui/MCPKG");
     await until(run.g, () => game.requests("/orvs_wx/getSkipCtrl").length > 0 && game.requests("/orvs_wx/getMoreGameCtrl").length > 0, 4000);
@@ -383,7 +382,7 @@ describe("WeChat promotions against the game server", () => {
 
   it("back from the background after the speed-up's end: the time is asked again and the next tick ends it", async () => {
     game.misbehave("/orvs_wx/getSkipCtrl", "empty");
-    run = await startOn("wx", { gameServer: game.base, storage: returning() });
+    run = await startOn("wx", { gameServer: game.base, storage: returning(), arrivalsMet: true });
     const g2 = run.g;
     m().isOpenGoldSpeed = 2;
     m().user_goldSpeedTime = 30;

@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 async function returning(misc: Record<string, unknown> = {}): Promise<GameHarness> {
-  g = await new GameHarness({ until: "game", storage: { orvl_misc: JSON.stringify({ guide_complete: DONE_GUIDES, user_rank_level: 1, ...misc }) } }).boot();
+  g = await new GameHarness({ until: "game", arrivalsMet: true, storage: { orvl_misc: JSON.stringify({ guide_complete: DONE_GUIDES, user_rank_level: 1, ...misc }) } }).boot();
   return g;
 }
 

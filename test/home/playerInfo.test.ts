@@ -52,7 +52,7 @@ function asHost(host: Host): { openService: ReturnType<typeof vi.fn> } {
 }
 
 async function boot(misc: Record<string, unknown> = {}): Promise<GameHarness> {
-  g = await new GameHarness({ until: "game", storage: deviceStorage({ misc: { guide_complete: ALL_DONE, user_rank_level: 3, user_name: "Ann", user_seven_get_reward: [1], ...misc } }) }).boot();
+  g = await new GameHarness({ until: "game", arrivalsMet: true, storage: deviceStorage({ misc: { guide_complete: ALL_DONE, user_rank_level: 3, user_name: "Ann", user_seven_get_reward: [1], ...misc } }) }).boot();
   return g;
 }
 

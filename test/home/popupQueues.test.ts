@@ -10,7 +10,6 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { StoreConfig } from "../../src/player/StoreConfig";
 import { User } from "../../src/player/User";
-import { SigninRewardConfig } from "../../src/rewards/SigninRewardConfig";
 import { GameHarness } from "../harness/GameHarness";
 import { deviceStorage, stubScreen, type StubScreen } from "../harness/stubs";
 
@@ -61,15 +60,24 @@ async function boot(seed: Seed = {}): Promise<GameHarness> {
   if (seed.away) device.orvl_record_time = String(start - 2 * HOUR);
   const storage = deviceStorage({
     // Both day checks already ran today, so the day's counters stand as seeded.
-    misc: { guide_complete: ALL_DONE, user_rank_level: 1, user_register_time: start - DAY, user_total_sign_in_days: 1, user_tomorrowZero: new Date(start).setHours(24, 0, 0, 0), User_addDayStr: dayText(start), ...seed.misc },
+    // The wheel's tickets are spent unless a case gives some: a record without
+    // a count gets the 3 tickets of a first use, which would bring the wheel.
+    misc: {
+      guide_complete: ALL_DONE,
+      user_rank_level: 1,
+      user_register_time: start - DAY,
+      user_total_sign_in_days: 1,
+      user_tomorrowZero: new Date(start).setHours(24, 0, 0, 0),
+      User_addDayStr: dayText(start),
+      user_wheel_ticket_num: 0,
+      ...seed.misc,
+    },
     boards: seed.away ? { star: { shangzhuang: 1 } } : undefined,
     store: seed.store,
     device,
   });
-  const h = new GameHarness({ until: "game", startTime: start, storage });
-  // Seven sign-in days, as the sign-in table gives them.
-  SigninRewardConfig.inst.override = Array.from({ length: 7 }, (_, i) => ({ ID: i + 1 }));
-  g = await h.boot();
+  // The game's own sign-in table, of seven days.
+  g = await new GameHarness({ until: "game", startTime: start, storage }).boot();
   return g;
 }
 

@@ -149,9 +149,13 @@ export class BoardGame {
   }
 }
 
-/** Boots the game, opens the main screen and then the board through its button. */
+/**
+ * Boots the game, opens the main screen and then the board through its
+ * button. A player of rank 1 or more has already met today's arrival pop-ups
+ * (`arrivalsMet`), so none opens over the board unless a test asks.
+ */
 export async function openBoard(seed: BoardSeed = {}, opts: GameOptions & { beforeOpen?: () => void } = {}): Promise<BoardGame> {
-  const g = await new GameHarness({ ...opts, storage: { ...seedStorage(seed), ...(opts.storage ?? {}) } }).boot();
+  const g = await new GameHarness({ arrivalsMet: true, ...opts, storage: { ...seedStorage(seed), ...(opts.storage ?? {}) } }).boot();
   await loadPackages([PKG.Common, PKG.MainMenu, PKG.Main, PKG.MainPage, PKG.Composite]);
   const menus = MenuManager.inst;
   if (!g.screens().some((s) => s.key === MenuKeyType.MainMenu)) void menus.PushBaseMenu(MenuKeyType.MainMenu);

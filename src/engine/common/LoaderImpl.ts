@@ -138,6 +138,26 @@ export class LoaderImpl implements Loader {
     }
   }
 
+  /**
+   * Lets the loader go with its engine (a test process boots the game again
+   * in the same process): every pending picture request is cancelled, and a
+   * load or group asked for earlier never settles, so nothing a finished run
+   * asked for lands in the next run (a completion there would read that
+   * run's fresh state, or make a table object before its file is loaded).
+   */
+  close(): void {
+    this.closed = true;
+    for (const set of [...this.wanted.values()]) for (const req of [...set]) req.cancel();
+    this.queue = [];
+  }
+
+  private closed = false;
+
+  /** A result as its caller gets it: none at all once the loader is let go. */
+  private handOut<T>(value: T): Promise<T> {
+    return this.closed ? new Promise<T>(() => undefined) : Promise.resolve(value);
+  }
+
   getTexture(url: string): SkTexture | null {
     const v = this.cache.get(url);
     return isImage(v) ? textureOfImage(v) : null;
@@ -269,7 +289,7 @@ export class LoaderImpl implements Loader {
   }
 
   load<T = unknown>(url: string, type?: ResourceType): Promise<T | null> {
-    return this.loadOne(url, type ?? typeOf(url), false) as Promise<T | null>;
+    return this.loadOne(url, type ?? typeOf(url), false).then((r) => this.handOut(r)) as Promise<T | null>;
   }
 
   loadBatch(items: Array<LoadItem | string>, onProgress?: (progress: number) => void): Promise<unknown[]> {
@@ -289,7 +309,7 @@ export class LoaderImpl implements Loader {
     let done = 0;
     return Promise.all(
       list.map(async (it) => {
-        const r = await this.loadOne(it.url, it.type ?? typeOf(it.url), create);
+        const r = await this.handOut(await this.loadOne(it.url, it.type ?? typeOf(it.url), create));
         done++;
         onProgress?.(done / list.length);
         return r;

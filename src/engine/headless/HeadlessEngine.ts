@@ -58,8 +58,11 @@ export interface HeadlessEngine extends Engine {
   readonly fatalMessages: string[];
 }
 
+/** Where the device clock starts when the caller gives no start time. */
+export const DEFAULT_START_TIME = Date.UTC(2026, 0, 1, 8, 0, 0);
+
 export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine {
-  const clock = new VirtualClock(opts.startTime ?? Date.UTC(2026, 0, 1, 8, 0, 0), opts.frameMs);
+  const clock = new VirtualClock(opts.startTime ?? DEFAULT_START_TIME, opts.frameMs);
   const timer = new FrameTimerImpl();
   clock.attach(timer);
   const files = new FsLoaderBackend(opts.assetsDir ?? DEFAULT_ASSETS_DIR, opts.readAsset);
