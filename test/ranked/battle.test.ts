@@ -315,6 +315,7 @@ describe("the video double against a host whose video fails", () => {
     allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\//);
     const run = await startOn("wx", {
       startTime: START,
+      arrivalsMet: true,
       storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_register_time: START - 5 * DAY, user_rank_level: 2, user_rank_score: 0, user_has_first_pvp: true, user_rank_win_times: 3 }) },
       script: { wechat: { ads: { video: { load: "reject" } } } },
     });

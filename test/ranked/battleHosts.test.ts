@@ -37,7 +37,7 @@ const returningMisc = (misc: Record<string, unknown> = {}) =>
 
 describe("on Douyin", () => {
   async function douyin(): Promise<StartRun> {
-    run = await startOn("tt", { startTime: START, storage: { orvl_misc: returningMisc() } });
+    run = await startOn("tt", { startTime: START, arrivalsMet: true, storage: { orvl_misc: returningMisc() } });
     await run.g.play(500);
     return run;
   }
@@ -109,6 +109,7 @@ describe("in the foreign-market Android shell", () => {
     const shell = androidShell();
     run = await startOn("native-foreign", {
       startTime: START,
+      arrivalsMet: true,
       accountService: account.base,
       shell,
       storage: { language: JSON.stringify("en_US"), orvl_misc: returningMisc({ user_rank_level: level, user_register_time: START, user_rank_score: 0 }) },

@@ -16,11 +16,12 @@ export const RK = ["base", MenuKeyType.dw_rk_node] as const;
 /** Every tutorial done, so none steps in. */
 export const ALL_GUIDES = Array.from({ length: 14 }, (_, i) => i + 1);
 
-/** A player past the tutorials, on the main screen. */
+/** A player past the tutorials and today's arrival pop-ups, on the main screen. */
 export async function bootPlayer(misc: Record<string, unknown> = {}, opts: GameOptions = {}, extra: Record<string, string> = {}): Promise<GameHarness> {
   const g = await new GameHarness({
     until: "game",
     startTime: START,
+    arrivalsMet: true,
     ...opts,
     storage: { orvl_misc: JSON.stringify({ guide_complete: ALL_GUIDES, user_register_time: START - 5 * DAY, ...misc }), ...extra, ...opts.storage },
   }).boot();
@@ -62,7 +63,8 @@ export async function playRounds(g: GameHarness, cell = "node/n24:0"): Promise<v
   const b = battle();
   for (let round = 0; round < b.roundCount; round++) {
     await playUntil(g, () => listTakesTaps(b) && b.curState === round);
-    expect(g.click(...PF, cell).ok).toBe(true);
+    const clicked = g.click(...PF, cell);
+    expect(clicked.ok, JSON.stringify(clicked)).toBe(true);
     await playUntil(g, () => b.curState > round || b.pageCtrl?.selectedIndex === 1);
   }
   await playUntil(g, () => b.pageCtrl?.selectedIndex === 1);
