@@ -158,7 +158,7 @@ describe("the QQ level report", () => {
     ["a reply with another code", 0, "段位等级上报失败"],
     ["a reply without data", null, "段位等级上报失败"],
   ])("a rise reports the new level to the publisher; %s logs one line", async (_name, code, line) => {
-    const run = await startOn("qq", { startTime: START, script: { qqLevelCode: code }, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_rank_level: 2, user_rank_score: 25 }) } });
+    const run = await startOn("qq", { startTime: START, script: { qqLevelCode: code }, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_rank_level: 2, user_rank_score: 25, user_wheel_ticket_num: 0 }), [SIGN_GATE_KEY]: String(START - 1000) } });
     g = run.g;
     User.addRankNum(10);
     expect(User.miscData.user_rank_level).toBe(3);
