@@ -7,6 +7,7 @@ import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
@@ -32,11 +33,15 @@ afterEach(() => {
   FakeSDK.made.clear();
 });
 
-/** A returning player of a rank level, last seen `away` ms ago (never, with null). */
+/**
+ * A returning player of a rank level, last seen `away` ms ago (never, with
+ * null); signed in earlier today with the wheel's tickets spent, so the only
+ * arrival pop-up is the offline gold.
+ */
 function returning(rank: number, away: number | null) {
-  const device: Record<string, string> = {};
+  const device: Record<string, string> = { [SIGN_GATE_KEY]: String(NOW - 1000) };
   if (away !== null) device.orvl_record_time = String(NOW - away);
-  return { misc: { user_rank_level: rank, guide_complete: [1], user_register_time: NOW - 48 * HOUR }, wallet: { gold: "100" }, stars: { shangzhuang: 1 }, device };
+  return { misc: { user_rank_level: rank, guide_complete: [1], user_register_time: NOW - 48 * HOUR, user_wheel_ticket_num: 0 }, wallet: { gold: "100" }, stars: { shangzhuang: 1 }, device };
 }
 
 async function start(seed: ReturnType<typeof returning>, build: BuildName = "web", host?: SimulatedHost): Promise<GameHarness> {

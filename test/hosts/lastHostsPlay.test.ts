@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LangManager } from "../../src/core/lang/LangManager";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import type { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { engine } from "../../src/engine";
 import { Server } from "../../src/online/Server";
@@ -40,10 +41,14 @@ afterEach(() => {
   game.clear();
 });
 
-/** A returning rank-1 player with every tutorial done, on a build's simulated host. */
+/**
+ * A returning rank-1 player with every tutorial done, on a build's simulated
+ * host; signed in earlier today with the wheel's tickets spent, so no arrival
+ * pop-up covers the screens here.
+ */
 async function play(build: BuildName, script: HostScript = {}) {
-  const misc = { user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR };
-  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - 1000) };
+  const misc = { user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR, user_wheel_ticket_num: 0 };
+  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - 1000), [SIGN_GATE_KEY]: String(NOW - 1000) };
   const run = await startOn(build, { gameServer: game.base, storage, startTime: NOW, script });
   g = run.g;
   const toasts = recordToasts();

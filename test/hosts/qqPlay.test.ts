@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { TaskManager } from "../../src/home/TaskManager";
 import { Server } from "../../src/online/Server";
 import { CompositeTipsType } from "../../src/player/CompositeTipsType";
@@ -50,12 +51,17 @@ interface Play {
   toasts: string[];
 }
 
-/** A QQ start against both loopback services; `misc` seeds a returning player. */
+/**
+ * A QQ start against both loopback services; `misc` seeds a returning player,
+ * signed in earlier today with the wheel's tickets spent, so no arrival
+ * pop-up covers the screens here.
+ */
 async function play(qq: QQScript = {}, misc: Record<string, unknown> | null = null, script: HostScript = {}): Promise<Play> {
   const storage: Record<string, string> = {};
   if (misc) {
-    storage.orvl_misc = JSON.stringify({ user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR, ...misc });
+    storage.orvl_misc = JSON.stringify({ user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR, user_wheel_ticket_num: 0, ...misc });
     storage.orvl_record_time = String(NOW - 1000);
+    storage[SIGN_GATE_KEY] = String(NOW - 1000);
     storage.orvl_compositeRecorder = JSON.stringify({ star: { shangzhuang: 1 } });
   }
   const run = await startOn("qq", {

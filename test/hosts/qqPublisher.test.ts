@@ -88,6 +88,8 @@ describe("the login chain", () => {
     const result = await wait<QovLogin>((cb) => qov.getQovUserInfo(cb));
     expect(result.user.openid).toBe("qov-qq-code-1");
     expect(host.calls).toContain("login");
+    // The start data follows the new login; waited for, so it cannot land in the next case's service.
+    await received("/api/v2/init_data");
   });
 
   it.each<[string, QQScript, (s: PublisherServer) => void, string]>([

@@ -10,6 +10,7 @@ import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import type { MainMenu } from "../../src/home/MainMenu";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { RemoteRecords } from "../../src/online/RemoteRecords";
 import { SDKAdapters } from "../../src/online/SDKAdapters";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -57,11 +58,15 @@ interface Play {
   qg: SimulatedQuickGame;
 }
 
-/** A returning rank-1 player who agreed to the terms and finished every tutorial, with the ad configuration in. */
+/**
+ * A returning rank-1 player who agreed to the terms and finished every
+ * tutorial, with the ad configuration in; signed in earlier today and with
+ * today's wheel tickets spent, so no arrival pop-up covers the screens here.
+ */
 async function returning(build: "oppo" | "vivo", script: QuickGameScript = {}): Promise<Play> {
   game.adCtrl = AD_CTRL;
-  const misc = { user_showPrivacy: true, user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR };
-  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - 1000), orvl_compositeRecorder: JSON.stringify({ star: { shangzhuang: 1 } }) };
+  const misc = { user_showPrivacy: true, user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR, user_wheel_ticket_num: 0 };
+  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - 1000), orvl_compositeRecorder: JSON.stringify({ star: { shangzhuang: 1 } }), [SIGN_GATE_KEY]: String(NOW - 1000) };
   const run = await startOn(build, { gameServer: game.base, storage, startTime: NOW, script: { platformVersionCode: build === "vivo" ? 1052 : 1080, quickGame: script } });
   g = run.g;
   RemoteRecords.requestAdCfg();
@@ -199,7 +204,8 @@ describe("a new OPPO player", () => {
 
 describe("an OPPO player on a new device", () => {
   it("whose downloaded save carries the consent starts without the dialog", async () => {
-    game.saves.set("oppo-uid-1", { orvl_misc: { user_showPrivacy: true, user_rank_level: 1 } });
+    // Signed in today with the wheel's tickets spent, as in `returning`: no arrival pop-up opens.
+    game.saves.set("oppo-uid-1", { orvl_misc: { user_showPrivacy: true, user_rank_level: 1, user_wheel_ticket_num: 0 }, [SIGN_GATE_KEY]: NOW - 1000 });
     const run = await startOn("oppo", { gameServer: game.base, startTime: NOW });
     g = run.g;
     expect(keysOf("top")).toEqual([]);

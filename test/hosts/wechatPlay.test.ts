@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { OperationManager } from "../../src/online/OperationManager";
 import { RemoteRecords } from "../../src/online/RemoteRecords";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -67,12 +68,16 @@ interface Play {
   toasts: string[];
 }
 
-/** A returning rank-1 WeChat player with every tutorial done; `away` ms since the last play (none: just now). */
+/**
+ * A returning rank-1 WeChat player with every tutorial done; `away` ms since
+ * the last play (none: just now). Signed in earlier today with the wheel's
+ * tickets spent, so the only arrival pop-up is the offline gold of an absence.
+ */
 async function play(script: WeChatScript = {}, away: number | null = null): Promise<Play> {
   game.adCtrl = AD_CTRL;
   game.moreGameCtrl = MORE_GAMES;
-  const misc = { user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR };
-  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - (away ?? 1000)) };
+  const misc = { user_rank_level: 1, guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_complete_guide: true, user_register_time: NOW - 48 * HOUR, user_wheel_ticket_num: 0 };
+  const storage: Record<string, string> = { orvl_misc: JSON.stringify(misc), orvl_record_time: String(NOW - (away ?? 1000)), [SIGN_GATE_KEY]: String(NOW - (away ?? 1000)) };
   storage.orvl_compositeRecorder = JSON.stringify({ star: { shangzhuang: 1 } });
   const run = await startOn("wx", { gameServer: game.base, storage, startTime: NOW, script: { wechat: script } });
   g = run.g;

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
+import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { GList } from "../../src/ui/display/GList";
 import { UIPackage } from "../../src/ui/package/UIPackage";
@@ -28,12 +29,15 @@ afterEach(() => {
   g = null;
 });
 
-/** A returning player past the first tutorial, on the main screen. */
+/**
+ * A returning player past the first tutorial, on the main screen; signed in
+ * earlier today with the wheel's tickets spent, so no arrival pop-up covers it.
+ */
 async function returning(misc: Record<string, unknown> = {}, extra: Record<string, string> = {}): Promise<GameHarness> {
   g = await new GameHarness({
     until: "game",
     startTime: START,
-    storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_register_time: START - 5 * DAY, ...misc }), ...extra },
+    storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_register_time: START - 5 * DAY, user_wheel_ticket_num: 0, ...misc }), [SIGN_GATE_KEY]: String(START - 1000), ...extra },
   }).boot();
   return g;
 }
@@ -154,7 +158,7 @@ describe("the QQ level report", () => {
     ["a reply with another code", 0, "段位等级上报失败"],
     ["a reply without data", null, "段位等级上报失败"],
   ])("a rise reports the new level to the publisher; %s logs one line", async (_name, code, line) => {
-    const run = await startOn("qq", { startTime: START, script: { qqLevelCode: code }, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_rank_level: 2, user_rank_score: 25 }) } });
+    const run = await startOn("qq", { startTime: START, script: { qqLevelCode: code }, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_rank_level: 2, user_rank_score: 25, user_wheel_ticket_num: 0 }), [SIGN_GATE_KEY]: String(START - 1000) } });
     g = run.g;
     User.addRankNum(10);
     expect(User.miscData.user_rank_level).toBe(3);

@@ -5,7 +5,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { Server } from "../../src/online/Server";
 import { wxsub } from "../../src/player/wxsub";
 import { allowConsoleError } from "../harness/console";
-import type { GameHarness } from "../harness/GameHarness";
+import { loadHostWiring, type GameHarness } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
 import { FakeSDK, registerFakeAdapters } from "../online/fakeAdapters";
 import { UNREACHABLE } from "../online/fixture";
@@ -27,6 +27,8 @@ afterEach(() => {
 
 describe("the draw subscription on WeChat", () => {
   it("is asked at every closing of the well until the player accepts, then never again", async () => {
+    // The fake stands in for WeChat's own adapter, which its wiring registers as it loads.
+    await loadHostWiring("wx");
     registerFakeAdapters();
     const host = simulatedHost("wx");
     const run = await bootRewards(
