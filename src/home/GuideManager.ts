@@ -209,6 +209,14 @@ export class GuideManager {
   /** True from the overlay's opening to its closing (a hidden overlay still counts). */
   static IsInGuide = false;
 
+  /** True while the overlay is being pushed, before it counts as open: its first step may build a screen. */
+  private static opening = false;
+
+  /** Whether a tutorial runs or is being started: the arrival pop-ups wait for it. */
+  static get underway(): boolean {
+    return GuideManager.IsInGuide || GuideManager.opening;
+  }
+
   // The trigger types features report their milestones with.
   static readonly type_1 = "1";
   static readonly type_2 = "2";
@@ -489,7 +497,12 @@ export class GuideManager {
    */
   private open(steps: StepConfigItem[], id: number): void {
     if (MenuManager.hasMenu(MenuKeyType.Guide)) {
-      void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
+      GuideManager.opening = true;
+      try {
+        void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
+      } finally {
+        GuideManager.opening = false;
+      }
       return;
     }
     console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);

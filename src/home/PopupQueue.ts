@@ -114,7 +114,7 @@ export class PopupQueue {
 
   /** One run: `push` opens a screen on the mid layer and completes when it closes or is covered. */
   run(push: (key: string) => Promise<unknown>, again: () => void): void {
-    if (!(Number(User.miscData.user_rank_level) >= 1) || GuideManager.IsInGuide) return;
+    if (!(Number(User.miscData.user_rank_level) >= 1) || GuideManager.underway) return;
     for (const candidate of this.candidates) {
       if (this.examined.includes(candidate.key)) continue;
       this.examined.push(candidate.key);
