@@ -118,6 +118,9 @@ describe("in the foreign-market Android shell", () => {
     await until(g, () => g.main!.gameInit!.started, 5000);
     await g.play(1000);
     expect(Global.openPurchase()).toBe(true);
+    // The arrival queue's own first-purchase offer is not the subject: the player closes it.
+    for (const s of g.screens().filter((s) => s.key === MenuKeyType.xslb_node)) MenuManager.inst.PopMenu(s.layer, s.key);
+    await g.play(300);
     User.miscData.user_rank_score = (await import("../../src/ranked/RankConfig")).RankConfig.inst.getRankByLevel(level)!.exp - 10;
     ownStrong();
     await matchAgainst(g, WEAK);
