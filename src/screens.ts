@@ -37,6 +37,7 @@ const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");
 const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 const story: ScreenLoader = () => import("./story/storyScreens");
 const dailyRewards: ScreenLoader = () => import("./rewards/dailyScreens");
+const offers: ScreenLoader = () => import("./shop/offerScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -90,5 +91,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.wishHouser_dh_tips, wishingWell],
   [MenuKeyType.new_qr_node, dailyRewards],
   [MenuKeyType.zxjl_node, dailyRewards],
+  [MenuKeyType.code_node, offers],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
