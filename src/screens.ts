@@ -92,5 +92,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.new_qr_node, dailyRewards],
   [MenuKeyType.zxjl_node, dailyRewards],
   [MenuKeyType.code_node, offers],
+  [MenuKeyType.Notice, offers],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

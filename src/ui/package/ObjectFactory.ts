@@ -1,5 +1,6 @@
 import { ColorMatrixFilter } from "../display/ColorMatrixFilter";
 import { Controller } from "../display/Controller";
+import { GComboBox } from "../display/GComboBox";
 import { GButton } from "../display/GButton";
 import { GComponent } from "../display/GComponent";
 import { GGraph } from "../display/GGraph";
@@ -102,6 +103,8 @@ function newComponent(def: ComponentDef): GComponent {
       return new GLabel();
     case "progressBar":
       return new GProgressBar();
+    case "comboBox":
+      return new GComboBox();
     default:
       return new GComponent();
   }
@@ -139,6 +142,9 @@ function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lo
     const b = def.button;
     com.setupLabel(b.title, b.icon);
     com.setupButton(b.mode, b.sound, b.soundVolume, b.selectedTitle, b.selectedIcon, b.selected);
+  } else if (com instanceof GComboBox) {
+    com.setupLabel(def.label?.title ?? "", def.label?.icon ?? null);
+    com.setupComboBox();
   } else if (com instanceof GLabel) {
     com.setupLabel(def.label?.title ?? "", def.label?.icon ?? null);
   } else if (com instanceof GProgressBar && def.progressBar) {
