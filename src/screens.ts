@@ -93,5 +93,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.zxjl_node, dailyRewards],
   [MenuKeyType.code_node, offers],
   [MenuKeyType.Notice, offers],
+  [MenuKeyType.LimitGiftPanel, offers],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

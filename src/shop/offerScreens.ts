@@ -2,3 +2,4 @@
 // after the main screen (or at the first push of one of them): see src/screens.ts.
 import "./ConversionCodeView";
 import "./NoticeViewMeditor";
+import "./LimitGiftPanel";

@@ -125,8 +125,11 @@ describe("buying the pack", () => {
     const g = await start();
     await openPack(g);
     const emitted: string[] = [];
-    const emit = EventManager.inst.Emit.bind(EventManager.inst);
-    vi.spyOn(EventManager.inst, "Emit").mockImplementation((name: string, ...args: unknown[]) => (emitted.push(name), emit(name, ...args)));
+    const emit = EventManager.inst.Emit.bind(EventManager.inst) as (name: string, ...args: unknown[]) => void;
+    vi.spyOn(EventManager.inst, "Emit").mockImplementation(((name: string, ...args: unknown[]) => {
+      emitted.push(name);
+      emit(name, ...args);
+    }) as never);
     const diamonds = Number(Wallet.inst.Diamond);
     expect(g.click(...PACK, "node/btn_buy").ok).toBe(true);
     await until(g, () => isOpen(g, "top", MenuKeyType.ty_jiesuan_node));

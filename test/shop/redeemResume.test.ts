@@ -30,7 +30,7 @@ it("the next start pays the grants still owed, each once, one screen after the o
   const storage = deviceStorage({
     misc: { guide_complete: ALL_DONE, user_rank_level: 1, user_register_time: NOW - DAY, user_total_sign_in_days: 1, user_tomorrowZero: new Date(NOW).setHours(24, 0, 0, 0), User_addDayStr: today, user_wheel_ticket_num: 0 },
     wallet: { diamond: "100", gold: "1000" },
-    device: { orvl_sign_auto: today },
+    device: { orvl_sign_auto: String(NOW - 1000) },
     more: { [REDEEM_DUE_KEY]: [[104, 300], [104, 200]] },
   });
   g = await new GameHarness({ until: "game", startTime: NOW, storage }).boot();
