@@ -94,5 +94,6 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.code_node, offers],
   [MenuKeyType.Notice, offers],
   [MenuKeyType.LimitGiftPanel, offers],
+  [MenuKeyType.recharge_reward_node, offers],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -3,3 +3,4 @@
 import "./ConversionCodeView";
 import "./NoticeViewMeditor";
 import "./LimitGiftPanel";
+import "./RechargeRewardView";
