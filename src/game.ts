@@ -11,8 +11,6 @@ import "./player/SystemOpenConfig";
 import "./merge/PiggyConfig";
 // The dialogue table's class is used only by the story's later screens; its table loads at start-up.
 import "./story/DialogueConfig";
-// The notice table is read by the settings screen, whose code loads later; its table loads at start-up.
-import "./shop/NoticeConfig";
 import { GameConfig } from "./core/start/GameConfig";
 import { Main } from "./core/start/Main";
 

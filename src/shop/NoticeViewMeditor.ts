@@ -119,7 +119,7 @@ export class NoticeViewMeditor extends BaseComposeItem {
   override init(): void {
     // For the screen's whole life: a cached screen's texts follow a language switch even while it is closed.
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
-    this.noticeRow = NoticeConfig.inst.getPlatformNoticeCfg();
+    void NoticeConfig.inst.load().then(() => (this.noticeRow = NoticeConfig.inst.getPlatformNoticeCfg()));
     this.btn_quit?.onClick(this, this.onQuit);
     this.btn_open?.onClick(this, this.onMusic);
     this.btn_sound?.onClick(this, this.onSound);

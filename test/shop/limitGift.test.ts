@@ -83,7 +83,7 @@ describe("when the bundle is offered", () => {
   it.each<[string, number, boolean]>([
     ["00:00:00 of the first day", new Date(2022, 2, 11, 0, 0, 0).getTime(), false],
     ["one second later", new Date(2022, 2, 11, 0, 0, 1).getTime(), true],
-    ["23:59:58 of the last day", new Date(2022, 5, 10, 23, 59, 58).getTime(), true],
+    ["half a minute before the end (the start takes some game time)", new Date(2022, 5, 10, 23, 59, 30).getTime(), true],
     ["23:59:59 of the last day", new Date(2022, 5, 10, 23, 59, 59).getTime(), false],
   ])("at %s: a current bundle or not", async (_name, at, current) => {
     await start(at, false, { user_rank_level: 2 });

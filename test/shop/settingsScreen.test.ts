@@ -5,7 +5,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../src/hosts/android/AndroidSDK";
 import "../../src/hosts/ios/IOSSDK";
-import { ConfigTable } from "../../src/core/config/ConfigTable";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { Global } from "../../src/core/platform/Global";
 import { TempData } from "../../src/core/platform/TempData";
@@ -37,7 +36,6 @@ async function start(build: BuildName = "native-foreign", shell: SimulatedShell 
   // The iOS shell runs where the device says iOS.
   const host = shell?.kind === "ios" ? { os: "iOS 17.2" } : undefined;
   run = await bootShop({ build, shell, misc, host, realOverlay: true });
-  await run.h.engine.loader.create([ConfigTable.notice]);
   for (const p of ["ui/Common", "ui/Notice", "ui/Redeem"]) await UIPackage.loadPackage(p);
   const h = run.h;
   ui = createUIDriver({ ...menuScreenResolver, step: () => h.advance(1000 / 30) });

@@ -1,4 +1,5 @@
 import type { UIEvent } from "../core/UIEvent";
+import { registerComponentKind } from "../package/ObjectFactory";
 import { GLabel } from "./GLabel";
 import { GList } from "./GList";
 import type { GObject } from "./GObject";
@@ -133,3 +134,8 @@ function within(obj: GObject, ancestor: GObject): boolean {
   for (let o: GObject | null = obj; o !== null; o = o.parent) if (o === ancestor) return true;
   return false;
 }
+
+registerComponentKind("comboBox", {
+  make: () => new GComboBox(),
+  setup: (com) => (com as GComboBox).setupComboBox(),
+});

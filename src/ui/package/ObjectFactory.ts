@@ -1,6 +1,5 @@
 import { ColorMatrixFilter } from "../display/ColorMatrixFilter";
 import { Controller } from "../display/Controller";
-import { GComboBox } from "../display/GComboBox";
 import { GButton } from "../display/GButton";
 import { GComponent } from "../display/GComponent";
 import { GGraph } from "../display/GGraph";
@@ -103,11 +102,25 @@ function newComponent(def: ComponentDef): GComponent {
       return new GLabel();
     case "progressBar":
       return new GProgressBar();
-    case "comboBox":
-      return new GComboBox();
-    default:
-      return new GComponent();
+    default: {
+      const kind = componentKinds.get(def.extends);
+      return kind ? kind.make() : new GComponent();
+    }
   }
+}
+
+/** A component kind whose code loads with the screens that use it (the drop-down), so the start script does not carry it. */
+export interface ComponentKind {
+  make(): GComponent;
+  /** Runs after the children are built and the label is set up. */
+  setup(com: GComponent): void;
+}
+
+const componentKinds = new Map<string, ComponentKind>();
+
+/** Enters a component kind named by a component file's "extends"; its module calls this as it loads. */
+export function registerComponentKind(name: string, kind: ComponentKind): void {
+  componentKinds.set(name, kind);
 }
 
 function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lookup): void {
@@ -142,15 +155,13 @@ function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lo
     const b = def.button;
     com.setupLabel(b.title, b.icon);
     com.setupButton(b.mode, b.sound, b.soundVolume, b.selectedTitle, b.selectedIcon, b.selected);
-  } else if (com instanceof GComboBox) {
-    com.setupLabel(def.label?.title ?? "", def.label?.icon ?? null);
-    com.setupComboBox();
   } else if (com instanceof GLabel) {
     com.setupLabel(def.label?.title ?? "", def.label?.icon ?? null);
   } else if (com instanceof GProgressBar && def.progressBar) {
     const p = def.progressBar;
     com.setupBar(p.min, p.max, p.value, p.titleType);
   }
+  componentKinds.get(def.extends)?.setup(com);
   // Every gear starts on its controller's selected page.
   for (const c of com.controllers) com.applyController(c);
 }
