@@ -206,6 +206,19 @@ describe("per build", () => {
     expect(shell.sent.slice(before).map((m) => m.name).filter((n) => n.startsWith("openService"))).toEqual(expected);
   });
 
+  it.each<[BuildName, string | null]>([
+    ["wx", "wx"],
+    ["tt", "tt"],
+    ["web", null],
+  ])("on %s the host's notice row is looked up (%s) and nothing of it is shown", async (build, row) => {
+    await start(build, undefined);
+    const s = await openSettings();
+    await until(() => row === null || s.noticeRow !== null);
+    expect(s.noticeRow?.platformID ?? null).toBe(row);
+    // Nothing opens for it: the settings are the only screen of their layer.
+    expect(open().filter((k) => k.startsWith("mid "))).toEqual([`mid ${NOTICE}`]);
+  });
+
   it("customer service on the web does nothing and shows nothing", async () => {
     const r = await start("web", undefined);
     const s = await openSettings();
