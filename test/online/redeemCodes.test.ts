@@ -157,6 +157,22 @@ describe("the two requests", () => {
     expect(r.toasts()).toEqual([lang("lang_81")]);
   });
 
+  it("held back by the service: no outcome at 8400 ms, then the guard ends it with lang_81 and nothing consumed", async () => {
+    const r = await start();
+    account.addCode(CODE, [[104, 500]]);
+    account.misbehave(CHECK, "hang");
+    let done = false;
+    void redeem(CODE).then(() => (done = true));
+    await until(() => account.requests(CHECK).length === 1);
+    r.h.advance(ACCOUNT_GUARD_MS - 100);
+    await r.h.settle();
+    expect(done).toBe(false);
+    r.h.advance(150);
+    await until(() => done);
+    expect(r.toasts()).toEqual([lang("lang_81")]);
+    expect(account.requests(COST)).toEqual([]);
+  });
+
   it("not even a time-out: the guard delivers null after 8500 ms, not at 8400 ms", async () => {
     const r = await start();
     (r.h.engine as { http: unknown }).http = { request: () => new Promise(() => undefined) };
