@@ -17,5 +17,13 @@ import { Main } from "./core/start/Main";
 GameConfig.init();
 
 export function startGame(): Main {
-  return new Main();
+  const main = new Main();
+  // Redeem-code grants a closed game still owed are paid once the first
+  // screens are up and the later screens' code is in.
+  void main.started
+    .then(() => main.gameInit?.latePackagesLoaded)
+    .then(() => (main.gameInit?.started ? import("./shop/RedeemGrants") : null))
+    .then((m) => m?.resumeRedeemGrants())
+    .catch((err: unknown) => console.error("the redeem grants still owed could not be paid:", err));
+  return main;
 }

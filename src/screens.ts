@@ -34,6 +34,7 @@ const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");
 const dressup: ScreenLoader = () => import("./dressup/dressupScreens");
 const story: ScreenLoader = () => import("./story/storyScreens");
 const dailyRewards: ScreenLoader = () => import("./rewards/dailyScreens");
+const offers: ScreenLoader = () => import("./shop/offerScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
@@ -104,5 +105,9 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.POCKET_WATCH, story],
   [MenuKeyType.CG, story],
   [MenuKeyType.jq_zy, story],
+  [MenuKeyType.code_node, offers],
+  [MenuKeyType.Notice, offers],
+  [MenuKeyType.LimitGiftPanel, offers],
+  [MenuKeyType.recharge_reward_node, offers],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -14,6 +14,8 @@ export interface NativeShellSDK extends BaseSDK {
   loginAF?(): void;
   /** Opens the shell's customer service. */
   openService?(): void;
+  /** Asks the shell to refresh the game after a language choice (the Android shell; it does nothing there yet). */
+  refreshGame?(): void;
   /** Sends an analytics event name through the shell's bridge (nothing outside its shell). */
   umDot?(eventName: string): void;
   /** The shell's bridge; absent outside the shell. */

@@ -17,7 +17,6 @@ import type { BuyDiamond } from "../../src/player/StoreTable";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import type { GRichTextField } from "../../src/ui/display/GRichTextField";
 import { LINK_COLOR } from "../../src/ui/text/RichText";
-import { expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 
 const START = new Date(2026, 2, 10, 9, 0, 0).getTime();
@@ -128,8 +127,6 @@ describe("the paid packs", () => {
   });
 
   it("shows the service tip's link as a link-coloured run; a tap anywhere on the tip closes the shop for the settings screen", async () => {
-    // The settings screen comes with its own feature; until then the push names no screen.
-    expectConsoleError(/no screen is registered under "gonggao_node"/);
     await start();
     await openShop();
     const tip = shop().txt_tips as GRichTextField;
@@ -139,6 +136,7 @@ describe("the paid packs", () => {
     await g!.play(200, FRAME);
     expect(isOpen(...SHOP)).toBe(false);
     expect(push.mock.calls).toContainEqual([MenuKeyType.Notice]);
+    expect(isOpen("mid", MenuKeyType.Notice)).toBe(true);
   });
 
   it("a language change rewrites only the title and the service tip", async () => {

@@ -9,6 +9,8 @@ export type { Order };
 /** A redeem code as a test sets it up: its grant list and the accounts that used it. */
 export interface RedeemCode {
   award: unknown;
+  /** When set, the `data` text answered in place of the award's JSON text (a damaged answer). */
+  text?: string;
   usedBy: Set<string>;
 }
 
@@ -69,6 +71,11 @@ export class AccountServer extends LoopbackServer implements AccountStore {
   /** A redeem code granting a list of [goods id, amount] pairs. */
   addCode(code: string, award: unknown): void {
     this.codes.set(code, { award, usedBy: new Set() });
+  }
+
+  /** A redeem code whose check answers this `data` text as it stands (JSON or not). */
+  addCodeText(code: string, text: string): void {
+    this.codes.set(code, { award: null, text, usedBy: new Set() });
   }
 
   constructor() {
@@ -133,7 +140,7 @@ export class AccountServer extends LoopbackServer implements AccountStore {
     const c = this.codes.get(code);
     if (!c) return { state: "unknown" };
     if (c.usedBy.has(userId)) return { state: "used" };
-    return { state: "ok", award: JSON.stringify(c.award) };
+    return { state: "ok", award: c.text ?? JSON.stringify(c.award) };
   }
 
   useCode(code: string, userId: string): CodeState {

@@ -102,9 +102,25 @@ function newComponent(def: ComponentDef): GComponent {
       return new GLabel();
     case "progressBar":
       return new GProgressBar();
-    default:
-      return new GComponent();
+    default: {
+      const kind = componentKinds.get(def.extends);
+      return kind ? kind.make() : new GComponent();
+    }
   }
+}
+
+/** A component kind whose code loads with the screens that use it (the drop-down), so the start script does not carry it. */
+export interface ComponentKind {
+  make(): GComponent;
+  /** Runs after the children are built and the label is set up. */
+  setup(com: GComponent): void;
+}
+
+const componentKinds = new Map<string, ComponentKind>();
+
+/** Enters a component kind named by a component file's "extends"; its module calls this as it loads. */
+export function registerComponentKind(name: string, kind: ComponentKind): void {
+  componentKinds.set(name, kind);
 }
 
 function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lookup): void {
@@ -145,6 +161,7 @@ function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lo
     const p = def.progressBar;
     com.setupBar(p.min, p.max, p.value, p.titleType);
   }
+  componentKinds.get(def.extends)?.setup(com);
   // Every gear starts on its controller's selected page.
   for (const c of com.controllers) com.applyController(c);
 }

@@ -251,7 +251,7 @@ export interface LabelDef {
 }
 
 export interface ComponentDef {
-  extends: "component" | "label" | "button" | "progressBar";
+  extends: "component" | "label" | "button" | "progressBar" | "comboBox";
   width: number;
   height: number;
   opaque: boolean;

@@ -203,7 +203,7 @@ const labelOf = (v: unknown): string | undefined => {
 
 /** A component file. */
 export const componentSchema = obj({
-  extends: opt(oneOf(["component", "label", "button", "progressBar"]), "component"),
+  extends: opt(oneOf(["component", "label", "button", "progressBar", "comboBox"]), "component"),
   width: num({ min: 0 }),
   height: num({ min: 0 }),
   opaque: opt(bool(), true),

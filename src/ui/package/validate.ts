@@ -159,6 +159,7 @@ export function checkPackage(p: PackageContents, errs: string[]): ForeignRef[] {
       errs.push(`${file}: apex: child ${def.apex} does not exist (${def.children.length} children)`);
     if (def.extends === "button" && def.button === null) errs.push(`${file}: a button needs its "button" settings`);
     if (def.extends === "progressBar" && def.progressBar === null) errs.push(`${file}: a progress bar needs its "progressBar" settings`);
+    if (def.extends === "comboBox" && !def.children.some((c) => c.name === "list" && c.type === "list")) errs.push(`${file}: a drop-down needs its list child "list"`);
 
     const checkPage = (at: string, ctrl: string, page: string) => {
       const pages = ctrls.get(ctrl);
