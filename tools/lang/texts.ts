@@ -403,7 +403,8 @@ zt("lang_1338", "免除所有广告,直接领奖", "ไม่มีโฆษณ�
 zt("lang_1339", "每日领取:{0}", "รับทุกวัน: {0}");
 zt("lang_1340", "立即开通", "สมัครเลย");
 zt("lang_1341", "续费", "ต่ออายุ");
-zt("lang_1351", "设置", "ตั้งค่า");
+// Shown by the settings screen in every build, so every language carries it.
+t("lang_1351", "设置", "設定", "Settings", "ตั้งค่า", "Cài đặt", "Paramètres", "Pengaturan", "Configurações", "Ajustes");
 zt("lang_1352", "名字", "ชื่อ");
 zt("lang_1353", "每日福利", "สวัสดิการรายวัน");
 zt("lang_1354", "{0}后刷新", "รีเฟรชใน {0}");
@@ -411,7 +412,7 @@ zt("lang_1355", "会员特权", "สิทธิพิเศษสมาชิ�
 zt("lang_1356", "超值会员卡", "บัตรสมาชิกสุดคุ้ม");
 zt("lang_1357", "杂货商店", "ร้านขายของ");
 zt("lang_1358", "补领{0}天", "รับย้อนหลัง {0} วัน");
-zt("lang_1359", "音效", "เสียงเอฟเฟกต์");
+t("lang_1359", "音效", "音效", "Sound effects", "เสียงเอฟเฟกต์", "Hiệu ứng âm thanh", "Effets sonores", "Efek suara", "Efeitos sonoros", "Efectos de sonido");
 zt("lang_1360", "开通{0}天", "สมัคร {0} วัน");
 zt("lang_1361", "前往补充", "ไปเติม");
 
