@@ -287,7 +287,8 @@ export class MainMenu extends BaseComposeItem {
     if (this._pop1) this.popWindow1();
     if (Global.limitFristPop) {
       Global.limitFristPop = false;
-      void MenuManager.inst.PushMidMenu(MenuKeyType.LimitGiftPanel);
+      // The first offer shows a bundle on sale; with none (outside its window, or bought) there is nothing to offer.
+      if (StoreConfig.inst.checkLimitBagIsOpen()) void MenuManager.inst.PushMidMenu(MenuKeyType.LimitGiftPanel);
     }
   }
 

@@ -197,17 +197,21 @@ describe("the limited bundle", () => {
     expect(v.model).toBeNull();
   });
 
-  it("its first offer: rank level 2 reached with purchases open pushes the bundle at the next showing, once", async () => {
+  it.each([
+    ["with a bundle on sale pushes it at the next showing, once", true, 1],
+    ["with none on sale offers nothing, and the first offer is used up", false, 0],
+  ])("its first offer: rank level 2 reached with purchases open, %s", async (_name, onSale, pushes) => {
     await boot();
     asBuild("foreign-android");
+    vi.spyOn(StoreConfig.inst, "checkLimitBagIsOpen").mockReturnValue(onSale);
     const bundle = stub(K.LimitGiftPanel);
     User.addRankNum(1000);
     expect(Global.limitFristPop).toBe(true);
     showAgain();
-    expect(bundle.calls).toHaveLength(1);
+    expect(bundle.calls).toHaveLength(pushes);
     expect(Global.limitFristPop).toBe(false);
     showAgain();
-    expect(bundle.calls).toHaveLength(1);
+    expect(bundle.calls).toHaveLength(pushes);
   });
 });
 
