@@ -3,17 +3,17 @@
 // first cell, the claim on the result page, and the battle closing back.
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { arrivalsMet, codeErrors, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const RK: [string, string] = ["base", "dw_rk_node"];
 const PF: [string, string] = ["base", "dw_pf_node"];
 
 /** A new player (rank 0, no battle yet) past the tutorials, owning a strong top, bottom and shoes. */
-const SEED: Record<string, string> = {
+const SEED: Record<string, string> = arrivalsMet({
   ...PAST_TUTORIALS,
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] }),
   orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_9"], xiazhuang: ["b_9"], xiezi: ["c_9"], faxing: [] }, dress: { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" } }),
-};
+});
 
 async function until(g: OpenedPage, check: () => Promise<boolean>, timeout = 20000): Promise<void> {
   const end = Date.now() + timeout;

@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { codeErrors, count, diff, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
+import { arrivalsMet, codeErrors, count, diff, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const BOOK: [string, string] = ["base", "new_tj_node_node"];
@@ -18,10 +18,10 @@ const black = (c: [number, number, number]) => c[0] < 40 && c[1] < 40 && c[2] < 
 
 /** Suit 2, all seven owned and not claimed. */
 const SUIT2 = { shangzhuang: ["a_0", "a_0101"], xiazhuang: ["b_0", "b_0101"], xiezi: ["c_0", "c_0101"], faxing: ["l_0", "l_105"], zhuangrong: ["d_104"], erhuan: ["h_24"], yanjing: ["i_24"] };
-const RETURNING = {
+const RETURNING = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000 }),
   orvl_wardrobe: JSON.stringify({ map: SUIT2, dress: { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" } }),
-};
+});
 
 function save(name: string, png: Buffer): void {
   if (process.env.HANDBOOK_SHOT) writeFileSync(`${process.env.HANDBOOK_SHOT}-${name}.png`, png);

@@ -3,16 +3,16 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { codeErrors, count, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
+import { arrivalsMet, codeErrors, count, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const DAILY: [string, string] = ["base", "mr_node"];
 const SKIN = hex("#FFD9C4");
 const SKIN_DARK = hex("#F2B9A0");
 
-const RETURNING = {
+const RETURNING = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_register_time: Date.now() - 5 * 86_400_000 }),
-};
+});
 
 describe.runIf(browserAvailable())("the main screen in the browser", () => {
   afterAll(closeBrowser);

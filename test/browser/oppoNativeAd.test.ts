@@ -10,7 +10,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium";
 import { hostPageUrl, stopHostPages } from "./hostPage";
 import { browserAvailable, type OpenedPage } from "./page";
-import { BOARD, MAIN, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
+import { arrivalsMet, BOARD, MAIN, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
 import { installSimulatedQg, OPPO_USER_AGENT, type PageQgRecord } from "./simulatedQg";
 import { installSimulatedWx } from "./simulatedWx";
 
@@ -20,7 +20,7 @@ const AD_CTRL = {
   banner: {},
   interstitial: { interstitial: { "0001": { switch: 1, CD: 120 } }, switch: { "1": { time: 0, every: 0, GCD: 60, number: 0 } } },
 };
-const RETURNING = {
+const RETURNING = arrivalsMet({
   orvl_misc: JSON.stringify({
     user_showPrivacy: true,
     guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14],
@@ -29,7 +29,7 @@ const RETURNING = {
     user_name: "Ann",
     user_register_time: Date.now() - 5 * 86_400_000,
   }),
-};
+});
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const ROOT = join(import.meta.dirname, "..", "..");

@@ -25,14 +25,34 @@ export type Rect = { x: number; y: number; width: number; height: number };
 export const VIEW = { width: 413, height: 734 };
 
 /**
- * Device storage of a player on the first day who has been through every
- * tutorial and still holds the new player's 30000 gold: the screens show and
- * take taps without the tutorial's overlay in front of them.
+ * A seed whose player already met today's arrival pop-ups, so the main
+ * screen's pop-up queues open none over the screens a test plays: the
+ * sign-in gate passed at the page's clock (`now`), the wheel's tickets spent
+ * and its once-a-player pop-up seen. Only what the seed leaves unsaid is
+ * filled in: a seed that gives tickets (or a sign-in gate of its own) still
+ * meets the wheel (or the sign-in), as the game would. The queues themselves
+ * are played headless (test/home/popupQueues.test.ts); tests whose subject
+ * is a pop-up leave their seed as it is.
  */
-export const PAST_TUTORIALS: Record<string, string> = {
+export function arrivalsMet(seed: Record<string, string>, now = Date.now()): Record<string, string> {
+  const misc = JSON.parse(seed.orvl_misc ?? "{}") as Record<string, unknown>;
+  return {
+    ...seed,
+    orvl_sign_auto: seed.orvl_sign_auto ?? String(now),
+    orvl_misc: JSON.stringify({ user_wheel_ticket_num: 0, user_wheel_pop: true, ...misc }),
+  };
+}
+
+/**
+ * Device storage of a player on the first day who has been through every
+ * tutorial, met today's arrival pop-ups and still holds the new player's
+ * 30000 gold: the screens show and take taps without the tutorial's overlay
+ * or a pop-up in front of them.
+ */
+export const PAST_TUTORIALS: Record<string, string> = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] }),
   orvl_wallet: JSON.stringify({ gold: "30000", diamond: "0" }),
-};
+});
 // The design stage (826 × 1468) fitted into the window, top-aligned and centred.
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;

@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { area, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { area, arrivalsMet, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
 const OFFLINE: [string, string] = ["mid", "lx_node"];
@@ -266,14 +266,15 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
     beforeAll(async () => {
       const now = Date.now();
       // Records as the game writes them, of a player who reached a star-3 top
-      // and rank 1 and was last seen two hours ago.
+      // and rank 1 and was last seen two hours ago; today's sign-in and the
+      // wheel are met, so the offline gold is the first pop-up of its arrival.
       g = await openGame("test=1", VIEW, {
-        seed: {
+        seed: arrivalsMet({
           orvl_misc: JSON.stringify({ user_register_time: now - 50 * HOUR, user_rank_level: 1, guide_complete: [1], user_complete_guide: true }),
           orvl_wallet: JSON.stringify({ gold: "5000", diamond: "30" }),
           orvl_compositeRecorder: JSON.stringify({ upClothesSlot: { "00": "a_3" }, downClothesSlot: {}, bottomClothesSlot: {}, slot: { "00": "a_3" }, boxReward: [], star: { shangzhuang: 3 }, goldBuyTimes: { a_1: 4 } }),
           orvl_record_time: String(now - 2 * HOUR),
-        },
+        }, now),
       });
     });
 

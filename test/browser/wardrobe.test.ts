@@ -3,18 +3,18 @@
 // reset takes them off, one goes on again and is still worn after a reload.
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, diff, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
+import { arrivalsMet, codeErrors, diff, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
 
 const WARDROBE: [string, string] = ["base", "yichu_node"];
 const STAGE: [string, string] = ["stage_node", "stage_node"];
 const BASE = { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" };
 
 /** Past the tutorials, owning two tops and a hairstyle beside the base outfit, which is worn. */
-const SEED: Record<string, string> = {
+const SEED: Record<string, string> = arrivalsMet({
   ...PAST_TUTORIALS,
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1 }),
   orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_9"], xiazhuang: [], xiezi: [], faxing: ["l_9"] }, dress: BASE }),
-};
+});
 
 async function press(g: OpenedPage, screen: [string, string], path: string, wait = 600): Promise<void> {
   const res = await driver<Pressed>(g, "click", ...screen, path);

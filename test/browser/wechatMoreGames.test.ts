@@ -10,7 +10,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium";
 import { hostPageUrl, stopHostPages } from "./hostPage";
 import { browserAvailable, type OpenedPage } from "./page";
-import { codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
+import { arrivalsMet, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
 import { installSimulatedWx, WECHAT_USER_AGENT, type PageWxRecord } from "./simulatedWx";
 
 const MAIN: [string, string] = ["base", "main_node"];
@@ -24,9 +24,9 @@ const MORE_GAMES = {
   ],
   banner: [{ name: "星光舞台", jump: "wx0000000000000004" }],
 };
-const RETURNING = {
+const RETURNING = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_register_time: Date.now() - 5 * 86_400_000 }),
-};
+});
 // The design stage fitted into the window (see play.ts).
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;

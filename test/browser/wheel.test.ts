@@ -46,10 +46,17 @@ describe.runIf(browserAvailable())("the prize wheel and the exchange shop in the
       await screenOpens(g, ...REWARD, 15000);
       await shoot(g, 600);
       if (process.env.WHEEL_SHOT) writeFileSync(`${process.env.WHEEL_SHOT}-reward.png`, await g.page.screenshot());
-      const storage = await driver<Record<string, string>>(g, "storage");
-      const wallet = JSON.parse(storage.orvl_wallet ?? "{}") as { gold?: string; diamond?: string };
-      // Credited at the settlement, before the claim.
-      expect(Number(wallet.gold ?? 0) + Number(wallet.diamond ?? 0)).toBeGreaterThan(0);
+      // Credited at the settlement, before the claim: the record reaches
+      // device storage at the game's next save, at most 3 s later.
+      await g.page.waitForFunction(
+        () => {
+          const wallet = JSON.parse((window as unknown as { __game: { storage(): Record<string, string> } }).__game.storage().orvl_wallet ?? "{}") as { gold?: string; diamond?: string };
+          return Number(wallet.gold ?? 0) + Number(wallet.diamond ?? 0) > 0;
+        },
+        null,
+        { timeout: 4500 },
+      );
+      expect(await isOpen(g, REWARD)).toBe(true);
       expect((await driver<{ ok: boolean }>(g, "click", ...REWARD, "node/n58")).ok).toBe(true);
       await shoot(g, 1500);
       expect(await isOpen(g, REWARD)).toBe(false);
