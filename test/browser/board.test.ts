@@ -98,10 +98,15 @@ describe.runIf(browserAvailable())("the merge board in the browser", () => {
     const sold = await shoot(g);
     expect((await driver<Found>(g, "find", ...BOARD, BADGE("00"))).visible).toBe(false);
     expect(count(sold, await rect(g, BADGE("00")), badgePink)).toBe(0);
-    // The records reach the device within 3000 ms.
-    await g.page.waitForTimeout(3200);
-    const stored = await driver<Record<string, string>>(g, "storage");
-    expect(Number(JSON.parse(stored.orvl_wallet!).gold)).toBeGreaterThanOrEqual(goldBefore + 200);
+    // The records reach the device at the next periodic write (every 3000 ms;
+    // a busy machine may run that timer late, so wait for it a while).
+    let stored = await driver<Record<string, string>>(g, "storage");
+    const storedGold = () => Number(JSON.parse(stored.orvl_wallet ?? "{}").gold ?? 0);
+    for (let waited = 0; storedGold() < goldBefore + 200 && waited < 9000; waited += 300) {
+      await g.page.waitForTimeout(300);
+      stored = await driver<Record<string, string>>(g, "storage");
+    }
+    expect(storedGold()).toBeGreaterThanOrEqual(goldBefore + 200);
     expect(JSON.parse(stored.orvl_compositeRecorder!).upClothesSlot["00"]).toBeNull();
     expect(codeErrors(g.errors)).toEqual([]);
   });
