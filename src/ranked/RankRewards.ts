@@ -1,5 +1,6 @@
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
+import { registerRunReset } from "../core/runReset";
 import { TempData } from "../core/platform/TempData";
 import { UiItemUrl } from "../core/platform/UiItemUrl";
 import { ItemConfig } from "../player/ItemConfig";
@@ -37,6 +38,7 @@ const misc = (): Record<string, unknown> => User.miscData as Record<string, unkn
 
 /** Damaged stored values already reported, so a redraw does not repeat the error. */
 const reported = new Set<string>();
+registerRunReset(() => reported.clear());
 function reportOnce(key: string, message: string, value?: unknown): void {
   if (reported.has(key)) return;
   reported.add(key);
