@@ -26,8 +26,9 @@ const WORDS = [
 ].map((w) => `lang_${w}`);
 const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2024]);
 const ENGLISH_ADDS = keys([240, 249]);
-// "lang_2024", the first ranked opponent's name, is in every file.
-const THAI_ADDS = keys([1332, 1332], [1334, 1341], [1351, 1361], [2016, 2023]);
+// "lang_2024", the first ranked opponent's name, is in every file, and so is
+// "lang_2022", the claimed label of the rank reward cells.
+const THAI_ADDS = keys([1332, 1332], [1334, 1341], [1351, 1361], [2016, 2021], [2023, 2023]);
 const CHINESE_ADDS = ["lang_1304", "lang_2014", "lang_2015"];
 const ALL = [...WORDS, ...NUMBERED];
 const EVERYWHERE = ALL.filter((k) => ![...ENGLISH_ADDS, ...THAI_ADDS, ...CHINESE_ADDS].includes(k));
@@ -44,7 +45,7 @@ describe("the nine language files", () => {
   it("the key lists add up as the game expects", () => {
     expect(WORDS).toHaveLength(36);
     expect(ALL).toHaveLength(514);
-    expect(EVERYWHERE).toHaveLength(473);
+    expect(EVERYWHERE).toHaveLength(474);
   });
 
   it.each<[string, string[]]>([
@@ -64,8 +65,8 @@ describe("the nine language files", () => {
   it.each([
     ["zh_CN", 514],
     ["th_TH", 501],
-    ["en_US", 483],
-    ...["vi_VN", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c) => [c, 473] as [string, number]),
+    ["en_US", 484],
+    ...["vi_VN", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c) => [c, 474] as [string, number]),
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(files[code])).toHaveLength(count);
   });
