@@ -22,7 +22,7 @@ import { stubScreen, type StubScreen } from "../harness/stubs";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 import { Utils } from "../../src/core/utils/Utils";
 import { startOn } from "../core/startRun";
-import { claimLevel, claimedLevels } from "../../src/ranked/RankRewards";
+import { claimLevel, claimedLevels, entryLook, rowEntries } from "../../src/ranked/RankRewards";
 import { bootPlayer, playUntil, START } from "./battleRun";
 
 const TZ = ["base", MenuKeyType.dw_tz_node] as const;
@@ -190,6 +190,17 @@ describe("the rank rewards on the tier tabs", () => {
     expect(best.children.map((c) => (c as GComponent).getController("ctrl_state")!.selectedIndex)).toEqual([2, 2, 2, 2]);
     expect(h.ctrl_bestBtn!.selectedIndex).toBe(2);
     for (const id of ["a_0106", "b_0106", "c_004", "d_103"]) expect(WardrobeManager.inst.HasItem(id)).toBe(true);
+  });
+
+  it("every shipped rank reward names a kind the cells grant and a row of its table", async () => {
+    await player();
+    const bad: string[] = [];
+    for (let level = 1; level <= 26; level++) {
+      const entries = rowEntries(RankConfig.inst.getRankByLevel(level));
+      expect(entries.length, `level ${level}`).toBeGreaterThan(0);
+      for (const e of entries) if (!entryLook(e, level === 26)) bad.push(`${level} ${e.kind}:${e.value}`);
+    }
+    expect(bad).toEqual([]);
   });
 
   it.each([
