@@ -141,7 +141,6 @@ function components(out: Record<string, Json>): void {
     ],
   };
 
-  // The gold bonus shows on "showGold" page 1, while the rank's bonus is what multiplies the gold income.
   // The start button: "times" 0 none left (video), 1 attempts left, 2 membership; "hd" its dot.
   out.tz_start = titled("btn_primary", 340, 130, 44, [
     text("lab_leftTime", 10, 84, 320, 40, 24, white),
@@ -175,6 +174,7 @@ function components(out: Record<string, Json>): void {
       text("lab_title", 36, 508, 140, 36, 24, { align: "left" }),
       com("pro_exp", "tz_exp", 176, 508, { width: 250 }),
       text("lab_n63", 36, 552, 150, 40, 24, { align: "left" }),
+      // The gold bonus shows on "showGold" page 1, while the rank's bonus is what multiplies the gold income.
       text("lab_title_goldAdd", 36, 596, 150, 40, 24, { align: "left", gears: on("showGold", ["1"]) }),
       text("lab_goldAdd", 190, 596, 200, 40, 28, { bold: true, color: hues.lemon.deep, gears: on("showGold", ["1"]) }),
       com("rank_list_btn", "tz_btn", 600, 30),
