@@ -73,6 +73,8 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_pf_node, ranked],
   [MenuKeyType.dw_up_node, ranked],
   [MenuKeyType.dw_jsfx_node, ranked],
+  // The pet choice before a battle.
+  [MenuKeyType.rank_pet_node, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wheel_js_node, rewards],
   [MenuKeyType.wheel_jj_node, rewards],

@@ -7,3 +7,4 @@ import "./RankPKView";
 import "./Battle";
 import "./RankUp";
 import "./RecordShareView";
+import "./RankPetPanel";

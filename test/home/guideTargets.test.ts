@@ -11,9 +11,6 @@ import { GameHarness } from "../harness/GameHarness";
 
 /** The rows waiting, by ui key, with what they wait for. */
 const WAITING: Readonly<Record<string, string>> = {
-  tiaozhan: "the ranked hub's challenge button (the ranked hub's screen)",
-  jiangli1: "the ranked hub's reward list (the ranked hub's screen)",
-  jiangli2: "the ranked hub's reward list (the ranked hub's screen)",
   zuiai: "the boyfriend room",
   fanhui2: "the boyfriend room",
 };

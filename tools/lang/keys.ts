@@ -1,7 +1,7 @@
 /**
  * Which text keys each of the nine language files carries.
  *
- * 473 keys are in every file; English adds ten, Thai twenty-eight, and the
+ * 474 keys are in every file; English adds ten, Thai twenty-seven, and the
  * simplified-Chinese file holds all 514. A key that a language lacks shows as
  * the key itself in that language, which is how the game has always behaved.
  */
@@ -36,7 +36,7 @@ export const NUMBER_KEYS = [
 /** The keys only the English (and simplified-Chinese) files carry. */
 export const ENGLISH_EXTRA = range(240, 249);
 /** The keys only the Thai (and simplified-Chinese) files carry. */
-export const THAI_EXTRA = ["lang_1332", ...range(1334, 1341), ...range(1352, 1358), ...range(1360, 1361), ...range(2016, 2023)];
+export const THAI_EXTRA = ["lang_1332", ...range(1334, 1341), ...range(1352, 1358), ...range(1360, 1361), ...range(2016, 2021), "lang_2023"];
 /** The keys only the simplified-Chinese file carries. */
 export const CHINESE_ONLY = ["lang_1304", "lang_2014", "lang_2015"];
 

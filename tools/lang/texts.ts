@@ -437,7 +437,8 @@ zt("lang_2018", "所有衣服", "เสื้อผ้าทั้งหมด")
 zt("lang_2019", "连续登录7日", "เข้าสู่ระบบต่อเนื่อง 7 วัน");
 zt("lang_2020", "获得限定套装", "รับชุดลิมิเต็ด");
 zt("lang_2021", "可领", "รับได้");
-zt("lang_2022", "已领", "รับแล้ว");
+// The claimed label of the rank reward cells and the sign-in days: every language shows it.
+t("lang_2022", "已领", "已領", "Claimed", "รับแล้ว", "Đã nhận", "Obtenu", "Diklaim", "Resgatado", "Reclamado");
 zt("lang_2023", "点击屏幕跳过动画", "แตะหน้าจอเพื่อข้ามแอนิเมชัน");
 // The first ranked opponent's name: shown to every player, so every language carries it.
 t("lang_2024", "系统", "系統", "System", "ระบบ", "Hệ thống", "Système", "Sistem", "Sistema", "Sistema");

@@ -26,9 +26,10 @@ const WORDS = [
 ].map((w) => `lang_${w}`);
 const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2024]);
 const ENGLISH_ADDS = keys([240, 249]);
-// "lang_2024", the first ranked opponent's name, and the settings screen's
-// "lang_1351" and "lang_1359" are in every file.
-const THAI_ADDS = keys([1332, 1332], [1334, 1341], [1352, 1358], [1360, 1361], [2016, 2023]);
+// "lang_2024", the first ranked opponent's name, "lang_2022", the claimed
+// label of the rank reward cells, and the settings screen's "lang_1351" and
+// "lang_1359" are in every file.
+const THAI_ADDS = keys([1332, 1332], [1334, 1341], [1352, 1358], [1360, 1361], [2016, 2021], [2023, 2023]);
 const CHINESE_ADDS = ["lang_1304", "lang_2014", "lang_2015"];
 const ALL = [...WORDS, ...NUMBERED];
 const EVERYWHERE = ALL.filter((k) => ![...ENGLISH_ADDS, ...THAI_ADDS, ...CHINESE_ADDS].includes(k));
@@ -45,7 +46,7 @@ describe("the nine language files", () => {
   it("the key lists add up as the game expects", () => {
     expect(WORDS).toHaveLength(36);
     expect(ALL).toHaveLength(514);
-    expect(EVERYWHERE).toHaveLength(475);
+    expect(EVERYWHERE).toHaveLength(476);
   });
 
   it.each<[string, string[]]>([
@@ -65,8 +66,8 @@ describe("the nine language files", () => {
   it.each([
     ["zh_CN", 514],
     ["th_TH", 501],
-    ["en_US", 485],
-    ...["vi_VN", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c) => [c, 475] as [string, number]),
+    ["en_US", 486],
+    ...["vi_VN", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c) => [c, 476] as [string, number]),
   ])("%s has %i keys", (code, count) => {
     expect(Object.keys(files[code])).toHaveLength(count);
   });

@@ -26,6 +26,7 @@ import { PROJECT_ROOT } from "../paths";
 import { rasterise, svgToPng } from "../png";
 import { battleBackgroundSvg, battlePictures, skipIconSvg } from "./battleArt";
 import { battleScreenComponents } from "./battleLayout";
+import { hubComponents, hubPictures } from "./hubLayout";
 
 /** A picture of a package, with the id it is listed under when the game names it by id. */
 interface RankedPicture {
@@ -99,6 +100,7 @@ export function rankedArt(): RankedPicture[] {
     ...[1, 2, 3].map((n) => ({ pkg: "Rank", name: `medal_${n}`, svg: medal(n) })),
     { pkg: "Rank", name: "row_self", svg: rowSelf() },
     ...battlePictures().map((p) => ({ pkg: "Rank", name: p.name, svg: p.svg })),
+    ...hubPictures().map((p) => ({ pkg: "Rank", name: p.name, svg: p.svg, ...(p.id ? { id: p.id } : {}) })),
   ];
 }
 
@@ -115,7 +117,7 @@ export function battleRasters(): Array<[string, Buffer]> {
 /** The battle screens' components as their files' texts. */
 export function battleComponentFiles(): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [name, def] of Object.entries(battleScreenComponents())) out.set(`${name}.json`, JSON.stringify(def, null, 1) + "\n");
+  for (const [name, def] of Object.entries({ ...battleScreenComponents(), ...hubComponents() })) out.set(`${name}.json`, JSON.stringify(def, null, 1) + "\n");
   return out;
 }
 
@@ -133,7 +135,7 @@ function listComponents(names: readonly string[]): void {
 /** The 9-slice grid of a stretched picture, as the package lists it. */
 const SCALE9: Readonly<Record<string, readonly number[]>> = {
   row_self: [30, 30, 60, 60],
-  ...Object.fromEntries(battlePictures().flatMap((p) => (p.scale9 ? [[p.name, p.scale9]] : []))),
+  ...Object.fromEntries([...battlePictures(), ...hubPictures()].flatMap((p) => (p.scale9 ? [[p.name, p.scale9]] : []))),
 };
 
 /**
