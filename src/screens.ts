@@ -99,5 +99,10 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.POCKET_WATCH, story],
   [MenuKeyType.CG, story],
   [MenuKeyType.jq_zy, story],
+  [MenuKeyType.guanka_node, story],
+  [MenuKeyType.fj_node, story],
+  [MenuKeyType.fj_zhu_tips_node, story],
+  [MenuKeyType.fj_xl_node, story],
+  [MenuKeyType.sj_dh_3_node, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);
