@@ -20,8 +20,6 @@ const WAITING: Readonly<Record<string, string>> = {
   pkxz1: "the battle screen",
   time: "the battle screen",
   duanweishuangbei: "the battle screen's result",
-  zuiai: "the boyfriend room",
-  fanhui2: "the boyfriend room",
 };
 
 let g: GameHarness | null = null;

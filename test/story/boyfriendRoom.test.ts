@@ -228,3 +228,60 @@ describe("the boyfriend room", () => {
     expect(pop).not.toHaveBeenCalled();
   });
 });
+
+describe("around the room", () => {
+  const stageBoy = () => (MenuManager.inst.GetMenu(MenuKeyType.Stage, MenuKeyType.Stage) as unknown as { boy: { name: string } | null }).boy?.name ?? "";
+
+  it("the tutorial finds its targets in the room and the list", async () => {
+    await start({ user_home_friend_unlock: [1], user_unlock_friend_key: 1 });
+    await openRoom(1);
+    for (const path of ["n9/r/n3", "n9/r/n4", "n9/r/n5", "n9/r/n6", "n9/l/n1:2", "n9/l/n2", "n9/l/btn_fanhui", "n9/n4"]) expect(g!.find(...ROOM, path).exists, path).toBe(true);
+    MenuManager.inst.PopBaseMenu(MenuKeyType.fj_node);
+    await openList();
+    expect(g!.find(...LIST, "node/gk_kuang:0").exists).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["favourite 1 stands on the stage as ny00", 1, "ny00"],
+    ["favourite \"2\" as ny01", "2", "ny01"],
+  ])("%s", async (_what, favourite, name) => {
+    await start({ user_favorite_friend_id: favourite });
+    expect(stageBoy()).toBe(name);
+  });
+
+  it("a favourite that is none of the four puts no boyfriend on the stage and says so", async () => {
+    expectConsoleError(/none of the four/);
+    await start({ user_favorite_friend_id: 7 });
+    expect(stageBoy()).toBe("");
+  });
+
+  it("a talk with a reward grants it on every play and is never recorded as finished", async () => {
+    await start({ user_home_friend_unlock: [1] });
+    await openRoom(1);
+    const talk = HomeConfig.inst.getEventByID(1, 7)!;
+    for (let i = 0; i < 2; i++) {
+      room().playTalk(talk);
+      await playThrough();
+      await until(g!, () => isOpen(MenuKeyType.ty_jiesuan_node), "the reward screen");
+      MenuManager.inst.PopTopMenu(MenuKeyType.ty_jiesuan_node);
+      MenuManager.inst.PopMidMenu(MenuKeyType.sj_dh_3_node);
+      await g!.play(300, FRAME);
+    }
+    expect(User.isFinishHomeEvent(1, 2, 7)).toBe(false);
+    expect(HomeConfig.inst.getFinishEventByType(2, 1)).toEqual([]);
+    expect(User.inst.GetIdolLoveValue(1)).toBe(10);
+  });
+
+  it("the talk choice offers up to three talks; one played counts a talk and its favour", async () => {
+    await start({ user_home_friend_unlock: [1] });
+    await openRoom(1);
+    const talks = HomeConfig.inst.getCanOpenEventByType(2, 1);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.fj_xl_node, talks, 1);
+    await until(g!, () => g!.find("mid", MenuKeyType.fj_xl_node, "node/b0").visible, "the talk choice");
+    expect([0, 1, 2].map((i) => g!.find("mid", MenuKeyType.fj_xl_node, `node/b${i}`).visible)).toEqual([true, true, true]);
+    g!.click("mid", MenuKeyType.fj_xl_node, "node/b0");
+    await playThrough();
+    expect([misc().user_home_talk_num, misc().user_taskRoomNum, misc().User_fj_num ?? 0]).toEqual([1, 1, 0]);
+    expect(User.inst.GetIdolLoveValue(1)).toBeGreaterThan(0);
+  });
+});
