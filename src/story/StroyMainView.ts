@@ -147,11 +147,12 @@ export class StroyMainView extends BaseComposeItem {
   rows: ScriptListItem[] = [];
 
   override init(): void {
-    this.ScriptConfig = GamelevelConfig.inst.getScriptConfig();
     this.btn_back?.onClick(this, this.onBack);
   }
 
   override onOpen(): void {
+    // The storylines are read once, at the first opening (the tables are in by then).
+    if (this.ScriptConfig.length === 0) this.ScriptConfig = GamelevelConfig.inst.getScriptConfig();
     if (this.lab_title) this.lab_title.text = lang("lang_179");
     if (this.lab_desc) this.lab_desc.text = lang("lang_180");
     MenuManager.inst.PopCurrency();
