@@ -75,6 +75,7 @@ function storylineList(): Record<string, Json> {
         image("shade", "ui://Common/toast_bg", 12, 228, 716, 80),
         text("title", 30, 236, 420, 64, { fontSize: 34, color: WHITE, align: "left", bold: true }),
         comp("n45", "guanka_choose", 470, 226, shown("state", "0")),
+        text("n68", 480, 230, 220, 64, { fontSize: 32, ...whiteTitle, ...shown("state", "0") }),
         image("done", "ui://Common/panel_small", 470, 234, 240, 70, shown("state", "1")),
         text("n33", 470, 234, 240, 70, { fontSize: 30, color: PINK_DEEP, bold: true, ...shown("state", "1") }),
         comp("n43", "gk_btn_plain", 10000, 0, { visible: false }),
@@ -84,7 +85,7 @@ function storylineList(): Record<string, Json> {
       ],
       transitions: [{ name: "t0", items: [{ time: 0, target: "n45", type: "scale", value: [1, 1], tween: { duration: 500, ease: "quadInOut", to: [1.08, 1.08] } }, { time: 500, target: "n45", type: "scale", value: [1.08, 1.08], tween: { duration: 500, ease: "quadInOut", to: [1, 1] } }] }],
     },
-    guanka_choose: button(240, 84, [image("face", "ui://Common/btn_primary", 0, 0, 240, 84, pressed), text("n68", 10, 4, 220, 64, { fontSize: 32, ...whiteTitle })]),
+    guanka_choose: button(240, 84, [image("face", "ui://Common/btn_primary", 0, 0, 240, 84, pressed)]),
   };
 }
 
