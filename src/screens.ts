@@ -111,5 +111,10 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.Notice, offers],
   [MenuKeyType.LimitGiftPanel, offers],
   [MenuKeyType.recharge_reward_node, offers],
+  [MenuKeyType.guanka_node, story],
+  [MenuKeyType.fj_node, story],
+  [MenuKeyType.fj_zhu_tips_node, story],
+  [MenuKeyType.fj_xl_node, story],
+  [MenuKeyType.sj_dh_3_node, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -29,6 +29,21 @@ const GESTURES = ["idle_huishou", "idle_bixin", "idle_zhaojinzi"] as const;
 const PICK = "test";
 const IDLE = "idle";
 
+/**
+ * The skeleton of the stored favourite boyfriend, "ny0" and his key minus
+ * one; nothing without a favourite, and nothing (logged) for a stored key
+ * that names none of the four boyfriends.
+ */
+export function favouriteSkeleton(favourite: unknown): string {
+  if (favourite === null || favourite === undefined || String(favourite) === "") return "";
+  const key = Number(String(favourite).trim());
+  if (!Number.isInteger(key) || key < 1 || key > 4) {
+    console.error(`stage: the favourite boyfriend ${JSON.stringify(favourite)} is none of the four; no boyfriend is shown`);
+    return "";
+  }
+  return `ny0${key - 1}`;
+}
+
 /** Counts the runs of this process, so that a load finishing after a run reset leaves the new run alone. */
 let runNumber = 0;
 /** The stage of the running game; its avatar's loads are cancelled when a run is reset. */
@@ -125,8 +140,8 @@ export class StageUI extends BaseComposeItem {
     events.AddNotice(EventType.showImage, this, this.showImage);
     events.AddNotice(EventType.hideMainImage, this, this.hideImage);
     this.btn_boyFriend?.onClick(this, this.onBoyFriend);
-    const favourite: unknown = User.miscData.user_favorite_friend_id;
-    if (favourite !== null && favourite !== undefined && String(favourite) !== "") this.showBF(`ny0${Number.parseInt(String(favourite), 10) - 1}`);
+    const name = favouriteSkeleton(User.miscData.user_favorite_friend_id);
+    if (name !== "") this.showBF(name);
     else this.setPage(0);
   }
 

@@ -1,7 +1,10 @@
 // The story's screens, one chunk: the story player, the level map with its
-// stage screens, the pocket watch and the cut-scenes.
+// stage screens, the pocket watch, the cut-scenes, the storyline list and
+// the boyfriend rooms.
 import "./StoryLineUI";
 import "./CustomsPassView";
 import "./StageScreens";
 import "./PocketWatchView";
 import "./CutScenes";
+import "./StroyMainView";
+import "./BoyfriendRoom";

@@ -11,8 +11,6 @@ import { GameHarness } from "../harness/GameHarness";
 
 /** The rows waiting, by ui key, with what they wait for. */
 const WAITING: Readonly<Record<string, string>> = {
-  zuiai: "the boyfriend room",
-  fanhui2: "the boyfriend room",
 };
 
 let g: GameHarness | null = null;

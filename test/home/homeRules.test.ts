@@ -193,7 +193,7 @@ describe("task progress", () => {
       story_script: { story_script: { 0: { ID: 1, open: true }, 1: { ID: 2, open: true } } },
       stage1: { stage1: { 0: { ID: 101, in_chapter: 1, stagenum: 1 }, 1: { ID: 102, in_chapter: 1, stagenum: 2 }, 2: { ID: 103, in_chapter: 2, stagenum: 1 } } },
     };
-    RoleConfig.inst.override = { favorite1: { favorite1: { 0: { level: 1, value: 10 }, 1: { level: 2, value: 50 } } }, favorite2: { favorite2: { 0: { level: 1, value: 10 } } } };
+    RoleConfig.inst.override = { role1: { role1: { 0: { level: 1, value: 10 }, 1: { level: 2, value: 50 } } }, role2: { role2: { 0: { level: 1, value: 10 } } } };
   });
 
   it.each<[string, string, Record<string, unknown>, boolean, number]>([
@@ -345,10 +345,10 @@ describe("the red-dot rules", () => {
   describe("the rooms", () => {
     beforeEach(() => {
       HomeConfig.inst.override = {
-        home1: { home1: { 0: { ID: 1, type: 1, open_type: 0, open_condition: [2, 2, 5] }, 1: { ID: 2, type: 1, open_type: 1, open_condition: 2 } } },
-        home2: { home2: { 0: { ID: 3, type: 1, open_type: 1, open_condition: 1 } } },
+        event1: { event1: { 0: { ID: 1, type: 1, open_type: 0, open_condition: [2, 2, 5] }, 1: { ID: 2, type: 1, open_type: 1, open_condition: 2 } } },
+        event2: { event2: { 0: { ID: 3, type: 1, open_type: 1, open_condition: 1 } } },
       };
-      RoleConfig.inst.override = { favorite1: { favorite1: { 0: { level: 1, value: 10 }, 1: { level: 2, value: 50 } } }, favorite2: { favorite2: { 0: { level: 1, value: 10 } } } };
+      RoleConfig.inst.override = { role1: { role1: { 0: { level: 1, value: 10 }, 1: { level: 2, value: 50 } } }, role2: { role2: { 0: { level: 1, value: 10 } } } };
       misc().user_home_friend_unlock = [2, 1];
     });
     const heard = () => {

@@ -36,6 +36,8 @@ export const ConfigTable = {
   notice: "res/config/notice.json",
   /** The storylines' dialogue rows, one sheet per storyline (`DialogueConfig.config`). */
   dialogue: "res/config/dialogue.json",
+  /** The boyfriends' rooms: daily talks, characters, events and their scenes (`HomeConfig`). */
+  home: "res/config/home.json",
 } as const;
 
 /** Every table path, in declaration order. */

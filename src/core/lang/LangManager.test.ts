@@ -65,7 +65,7 @@ describe("screen texts", () => {
     ["en_US", "lang_1361", "lang_1361"],
     ["fr_FR", "lang_2014", "lang_2014"],
     ["zh_CN", "lang_2014", "自动合成已暂停"],
-    ["en_US", "lang_99", "lang_99"],
+    ["en_US", "lang_99", "No talks unlocked yet"],
     ["zh_CN", "lang_99", "没有解锁闲聊内容"],
     ["en_US", "lang_no_such_key", "lang_no_such_key"],
   ])("in %s, %s reads %s", async (code, key, expected) => {

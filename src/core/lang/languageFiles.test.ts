@@ -72,12 +72,10 @@ describe("the nine language files", () => {
     expect(Object.keys(files[code])).toHaveLength(count);
   });
 
-  it("the texts left empty are the three spare texts everywhere and two talk texts in English", () => {
+  it("the texts left empty are the three spare texts everywhere", () => {
     const empty = LANGUAGE_CODES.flatMap((code) => Object.entries(files[code]).filter(([, t]) => t === "").map(([k]) => `${code} ${k}`));
     const expected = [
       ...LANGUAGE_CODES.flatMap((code) => ["lang_237", "lang_238", "lang_239"].map((k) => `${code} ${k}`)),
-      "en_US lang_37",
-      "en_US lang_99",
     ];
     expect(sorted(empty)).toEqual(sorted(expected));
   });
