@@ -117,10 +117,11 @@ describe.runIf(browserAvailable())("a returning OPPO player's native interstitia
       expect((await driver<Pressed>(g, "click", ...BOARD, "node/l/back")).ok).toBe(true);
       await screenOpens(g, ...INTER, 10000);
 
+      // The card scales in as it opens: its places are read once it stands still.
+      const shot = await shoot(g, 1200);
       const picture = (await driver<Found>(g, "find", ...INTER, "n0/loader_ad")).rect as Rect;
       const close = (await driver<Found>(g, "find", ...INTER, "n0/btn_close")).rect as Rect;
       expect(picture.width).toBeGreaterThan(400);
-      const shot = await shoot(g, 1200);
       writeFileSync(join(ROOT, "tmp", "oppo-native-interstitial.png"), await g.page.screenshot());
       // The host's picture fills the card: many colours where an empty loader would show the card's cream.
       const colours = new Set<string>();
