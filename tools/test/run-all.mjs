@@ -22,6 +22,8 @@ function hasChromium() {
   return false;
 }
 
+const failures = [];
+
 function run(project) {
   const file = join(out, `${project}.json`);
   rmSync(file, { force: true });
@@ -39,6 +41,14 @@ function run(project) {
   // A file that failed to load has no tests but is a failure all the same.
   for (const f of report.testResults ?? []) if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failed++;
   if (r.status !== 0 && failed === 0) failed = 1;
+  // CI keeps only the end of the output: name what failed just above the count.
+  for (const f of report.testResults ?? []) {
+    const file = String(f.name ?? "").replace(root + "/", "");
+    if (f.status === "failed" && (f.assertionResults ?? []).length === 0) failures.push(`${file}: ${String(f.message ?? "did not load").split("\n")[0]}`);
+    for (const a of f.assertionResults ?? []) {
+      if (a.status === "failed") failures.push(`${file} > ${a.fullName}: ${String(a.failureMessages?.[0] ?? "").split("\n")[0].slice(0, 300)}`);
+    }
+  }
   return { passed: report.numPassedTests ?? 0, failed };
 }
 
@@ -59,5 +69,6 @@ if (hasChromium()) {
   console.warn("No chromium found on PATH (or CHROMIUM_PATH): the browser tests are skipped.");
 }
 
+for (const line of failures) console.log(`FAILED ${line}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
