@@ -8,7 +8,7 @@ import { failureText, hostObject } from "../../core/utils/HostObjects";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { countWatchedVideo } from "../common/HostCounters";
-import { hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
+import { hostCall, judgeAfterTime, runOn, settled } from "../common/MiniGameBase";
 
 /** The banner's top edge sits this far above the bottom of the display. */
 export const BANNER_RISE = 200;
@@ -33,20 +33,6 @@ interface VideoRequest {
   owner: unknown;
   succ: SDKAction;
   fail: SDKAction;
-}
-
-/** A host's deferred result as true (resolved) or false (rejected, logged). */
-function settled(result: unknown, what: string): Promise<boolean> {
-  if (result && typeof (result as Promise<unknown>).then === "function") {
-    return (result as Promise<unknown>).then(
-      () => true,
-      (err: unknown) => {
-        console.log(what, failureText(err));
-        return false;
-      },
-    );
-  }
-  return Promise.resolve(true);
 }
 
 /**

@@ -4,6 +4,7 @@
 // a time refresh, the share stamp kept across the trip to the host's share
 // sheet, and the task counters raised from 0 when missing or damaged.
 import { engine } from "../../engine";
+import { failureText } from "../../core/utils/HostObjects";
 import { LocalStorage } from "../../core/storage/LocalStorage";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { Server } from "../../online/Server";
@@ -40,6 +41,78 @@ export function hostCall<T = unknown>(host: unknown, method: string, ...args: un
     console.error(`the host's ${method} failed:`, err);
     return undefined;
   }
+}
+
+/** A host handler registration: `onX(fn)` and `offX(fn?)` (without a handler the host drops them all). */
+export type On<T = unknown> = (fn: (res: T) => void) => void;
+export type Off<T = unknown> = (fn?: (res: T) => void) => void;
+
+/** What the adapters use of a host's ad objects (banners, videos, interstitials); each host has its own subset. */
+export interface HostAd {
+  style?: Record<string, number>;
+  onLoad?: On;
+  offLoad?: Off;
+  onError?: On<{ errCode?: unknown; errMsg?: unknown } | undefined>;
+  offError?: Off;
+  onClose?: On<{ isEnded?: unknown } | undefined>;
+  offClose?: Off;
+  onResize?: On<{ width?: number; height?: number } | undefined>;
+  load?(): unknown;
+  show?(): unknown;
+  hide?(): unknown;
+  destroy?(): unknown;
+}
+
+/** Calls one of an ad's methods when the ad has it (see `hostCall`). */
+export function adCall(ad: HostAd | null | undefined, method: keyof HostAd, ...args: unknown[]): unknown {
+  return hostCall(ad, method as string, ...args);
+}
+
+/**
+ * Keeps a host's deferred result from ending as an unhandled rejection: true
+ * when it resolved (or was no promise), false when it was rejected, which
+ * becomes a log line under `what`.
+ */
+export function settled(result: unknown, what: string): Promise<boolean> {
+  if (result && typeof (result as Promise<unknown>).then === "function") {
+    return (result as Promise<unknown>).then(
+      () => true,
+      (err: unknown) => {
+        console.log(what, failureText(err));
+        return false;
+      },
+    );
+  }
+  return Promise.resolve(true);
+}
+
+/** Runs `then` at the ad's next load only: the load listener takes itself off first. */
+export function onNextLoad(ad: HostAd, then: () => void): void {
+  const loaded = (): void => {
+    adCall(ad, "offLoad", loaded);
+    then();
+  };
+  adCall(ad, "onLoad", loaded);
+}
+
+/**
+ * Loads an ad and listens for the outcome once: a load takes both listeners
+ * off; an error takes them off too and runs `failed`, so the adapter can
+ * forget the ad and make another at the next request.
+ */
+export function loadOrForget(ad: HostAd, what: string, failed: (err: unknown) => void): void {
+  const loaded = (): void => {
+    adCall(ad, "offLoad", loaded);
+    adCall(ad, "offError", onError);
+  };
+  const onError = (err: unknown): void => {
+    adCall(ad, "offLoad", loaded);
+    adCall(ad, "offError", onError);
+    failed(err);
+  };
+  adCall(ad, "onLoad", loaded);
+  adCall(ad, "onError", onError);
+  void settled(adCall(ad, "load"), `${what} load:`);
 }
 
 /**

@@ -13,7 +13,7 @@ import { Server } from "../../online/Server";
 import { User } from "../../player/User";
 import { adapterText } from "../common/AdapterSettings";
 import { countWatchedVideo } from "../common/HostCounters";
-import { MiniGameSDK, hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
+import { MiniGameSDK, hostCall, judgeAfterTime, runOn, settled } from "../common/MiniGameBase";
 
 /** The longest recording Douyin makes, in seconds; the host stops by itself there. */
 export const RECORD_SECONDS = 300;
@@ -69,20 +69,6 @@ export interface DouyinAdapterSettings {
 
 function douyinSettings(): DouyinAdapterSettings {
   return { insert: adapterText("Douyin", "insert"), shareTemplateId: adapterText("Douyin", "shareTemplateId"), shareImage: adapterText("Douyin", "shareImage") };
-}
-
-/** Keeps a host's deferred result from ending as an unhandled rejection; true when it resolved. */
-function settled(result: unknown, what: string): Promise<boolean> {
-  if (result && typeof (result as Promise<unknown>).then === "function") {
-    return (result as Promise<unknown>).then(
-      () => true,
-      (err: unknown) => {
-        console.log(what, failureText(err));
-        return false;
-      },
-    );
-  }
-  return Promise.resolve(true);
 }
 
 /** A dotted version of whole numbers ("1.71.0"), or null for anything else. */

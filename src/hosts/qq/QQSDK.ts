@@ -12,7 +12,7 @@ import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
 import { SHARE_AWAY_MS, countShare, raiseCounter } from "../common/HostCounters";
-import { MiniGameSDK, ShareStamp, hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
+import { MiniGameSDK, ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, loadOrForget, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import type { Qov, QovGlobal, QovResult } from "./publisher/QovClient";
 import { formValue } from "./publisher/QovClient";
 import { qqAdapterSettings } from "./QQSettings";
@@ -33,24 +33,8 @@ export const COPIED_TOAST = "复制成功";
 /** The query key under which the publisher share and the passive share name the share picture's id. */
 export const IMAGE_ID_KEY = "imgid";
 
-type On<T = unknown> = (fn: (res: T) => void) => void;
-type Off<T = unknown> = (fn?: (res: T) => void) => void;
-
-/** What the adapter uses of the QQ host's ad objects. */
-export interface QQAd {
-  style?: Record<string, number>;
-  onLoad?: On;
-  offLoad?: Off;
-  onError?: On<{ errCode?: unknown; errMsg?: unknown } | undefined>;
-  offError?: Off;
-  onClose?: On<{ isEnded?: unknown } | undefined>;
-  offClose?: Off;
-  onResize?: On<{ width?: number; height?: number } | undefined>;
-  load?(): unknown;
-  show?(): unknown;
-  hide?(): unknown;
-  destroy?(): unknown;
-}
+/** What the adapter uses of the host's ad objects. */
+export type QQAd = HostAd;
 
 interface SystemInfo {
   windowWidth?: number;
@@ -60,30 +44,12 @@ interface SystemInfo {
   AppPlatform?: string;
 }
 
-/** Keeps a host's deferred result from ending as an unhandled rejection; gives whether it succeeded. */
-function quiet(result: unknown, what: string): Promise<boolean> {
-  if (result && typeof (result as Promise<unknown>).then === "function") {
-    return (result as Promise<unknown>).then(
-      () => true,
-      (err: unknown) => {
-        console.log(what, failureText(err));
-        return false;
-      },
-    );
-  }
-  return Promise.resolve(true);
-}
-
-function call(ad: QQAd | null | undefined, method: keyof QQAd, ...args: unknown[]): unknown {
-  return hostCall(ad, method as string, ...args);
-}
-
 /** Shows an ad; when showing is refused, loads it and shows it once loaded. */
 function showOrLoad(ad: QQAd, what: string): void {
-  void quiet(call(ad, "show"), `${what} show:`).then((shown) => {
+  void settled(adCall(ad, "show"), `${what} show:`).then((shown) => {
     if (shown) return;
-    void quiet(call(ad, "load"), `${what} load:`).then((loaded) => {
-      if (loaded) void quiet(call(ad, "show"), `${what} show:`);
+    void settled(adCall(ad, "load"), `${what} load:`).then((loaded) => {
+      if (loaded) void settled(adCall(ad, "show"), `${what} show:`);
     });
   });
 }
@@ -182,7 +148,7 @@ export class QQSDK extends MiniGameSDK {
   /** Every 30000 ms: a loaded banner is destroyed and made anew 2000 ms later; one still loading is left; none is made now. */
   bannerRefresh(): void {
     if (this.banner && this.loadComp) {
-      call(this.banner, "destroy");
+      adCall(this.banner, "destroy");
       this.banner = null;
       engine().timer.once(BANNER_RECREATE_MS, this, this.createBanner);
     } else if (!this.banner) {
@@ -202,18 +168,18 @@ export class QQSDK extends MiniGameSDK {
     });
     if (!banner) return;
     this.banner = banner;
-    call(banner, "onResize", (res: { width?: number; height?: number } | undefined) => {
+    adCall(banner, "onResize", (res: { width?: number; height?: number } | undefined) => {
       if (!res || !banner.style || this.banner !== banner) return;
       banner.style.left = (this.clientWidth - Number(res.width ?? 0)) / 2;
       banner.style.top = this.clientHeight - Number(res.height ?? 0);
     });
-    call(banner, "onLoad", () => {
+    adCall(banner, "onLoad", () => {
       if (this.banner !== banner) return;
       this.loadComp = true;
-      if (this.isShow) void quiet(call(banner, "show"), "banner show:");
+      if (this.isShow) void settled(adCall(banner, "show"), "banner show:");
       else this.hideBannerSoon();
     });
-    call(banner, "onError", (err: unknown) => {
+    adCall(banner, "onError", (err: unknown) => {
       console.log("banner error:", failureText(err));
       // Forgotten only: the next refresh makes another.
       if (this.banner === banner) this.banner = null;
@@ -225,7 +191,7 @@ export class QQSDK extends MiniGameSDK {
   }
 
   private hideBannerIfUnwanted(): void {
-    if (this.banner && !this.isShow) call(this.banner, "hide");
+    if (this.banner && !this.isShow) adCall(this.banner, "hide");
   }
 
   /** Claims the banner for a placement key; ignored while another key holds it. The click action is not used. */
@@ -235,7 +201,7 @@ export class QQSDK extends MiniGameSDK {
       return;
     }
     this.isShow = true;
-    if (this.banner && this.loadComp) void quiet(call(this.banner, "show"), "banner show:");
+    if (this.banner && this.loadComp) void settled(adCall(this.banner, "show"), "banner show:");
   }
 
   /** Lets the banner go, only for the holding key: a loaded one hides 500 ms later. */
@@ -272,8 +238,8 @@ export class QQSDK extends MiniGameSDK {
       runOn(thisObj, fail);
       return;
     }
-    let settled = false;
-    const once = (): boolean => !settled && (settled = true);
+    let answered = false;
+    const once = (): boolean => !answered && (answered = true);
     const video = (): QQAd | null => (which === "long" ? this.longVideo : this.wheelVideo);
     const onClose = (res: { isEnded?: unknown } | undefined): void => {
       if (!once()) return;
@@ -281,7 +247,7 @@ export class QQSDK extends MiniGameSDK {
       SoundManager.inst.ResumeMusic();
       engine().timer.resume();
       MenuManager.inst.HideLoading();
-      call(video(), "offClose", onClose);
+      adCall(video(), "offClose", onClose);
       const ended = res?.isEnded === true;
       judgeAfterTime(() => {
         if (ended) {
@@ -296,8 +262,8 @@ export class QQSDK extends MiniGameSDK {
     const onError = (err: unknown): void => {
       if (!once()) return;
       console.log("rewarded video error:", failureText(err));
-      call(video(), "offError");
-      call(video(), "offClose");
+      adCall(video(), "offError");
+      adCall(video(), "offClose");
       MenuManager.inst.HideLoading();
       if (noAdToShare) {
         this.share(thisObj, succ, fail);
@@ -310,10 +276,10 @@ export class QQSDK extends MiniGameSDK {
     };
     const existing = video();
     if (existing) {
-      call(existing, "offError");
-      call(existing, "offClose");
-      call(existing, "onError", onError);
-      call(existing, "onClose", onClose);
+      adCall(existing, "offError");
+      adCall(existing, "offClose");
+      adCall(existing, "onError", onError);
+      adCall(existing, "onClose", onClose);
       engine().timer.pause();
       showOrLoad(existing, "rewarded video");
       return;
@@ -329,16 +295,14 @@ export class QQSDK extends MiniGameSDK {
     if (first) {
       if (which === "long") this.initShortVideo = true;
       else this.initWheelVideo = true;
-      const loaded = (): void => {
-        call(ad, "offLoad", loaded);
-        call(ad, "onClose", onClose);
+      onNextLoad(ad, () => {
+        adCall(ad, "onClose", onClose);
         engine().timer.pause();
         showOrLoad(ad, "rewarded video");
-      };
-      call(ad, "onLoad", loaded);
-      call(ad, "onError", onError);
+      });
+      adCall(ad, "onError", onError);
     }
-    void quiet(call(ad, "load"), "rewarded video load:");
+    void settled(adCall(ad, "load"), "rewarded video load:");
   }
 
   // ------------------------------------------------------------ shares
@@ -463,19 +427,10 @@ export class QQSDK extends MiniGameSDK {
     const ad = hostCall<QQAd>(this.sdk, "createInterstitialAd", { adUnitId: this.units.insert });
     if (!ad) return;
     this.interstitialAd = ad;
-    const loaded = (): void => {
-      call(ad, "offLoad", loaded);
-      call(ad, "offError", failed);
-    };
-    const failed = (err: unknown): void => {
-      call(ad, "offLoad", loaded);
-      call(ad, "offError", failed);
+    loadOrForget(ad, "interstitial", (err) => {
       if (this.interstitialAd === ad) this.interstitialAd = null;
       console.log("创建qq插屏广告出错:", failureText(err));
-    };
-    call(ad, "onLoad", loaded);
-    call(ad, "onError", failed);
-    void quiet(call(ad, "load"), "interstitial load:");
+    });
   }
 
   /** Shows the interstitial; `onClose` runs on the owner when the player closes it. It is not loaded again after. */
@@ -485,11 +440,7 @@ export class QQSDK extends MiniGameSDK {
       this.createInterstitialAd();
       const ad = this.interstitialAd as QQAd | null;
       if (!ad) return;
-      const loaded = (): void => {
-        call(ad, "offLoad", loaded);
-        this.showInterstitial(ad, thisObj, onClose);
-      };
-      call(ad, "onLoad", loaded);
+      onNextLoad(ad, () => this.showInterstitial(ad, thisObj, onClose));
       return;
     }
     this.showInterstitial(this.interstitialAd, thisObj, onClose);
@@ -497,13 +448,13 @@ export class QQSDK extends MiniGameSDK {
 
   private showInterstitial(ad: QQAd, thisObj: unknown, onClose: SDKAction): void {
     const closed = (): void => {
-      call(ad, "offClose", closed);
+      adCall(ad, "offClose", closed);
       runOn(thisObj, onClose);
     };
-    call(ad, "onClose", closed);
-    void quiet(call(ad, "show"), "interstitial show:").then((shown) => {
+    adCall(ad, "onClose", closed);
+    void settled(adCall(ad, "show"), "interstitial show:").then((shown) => {
       // One that did not show never closes: its action must not run at a later one's close.
-      if (!shown) call(ad, "offClose", closed);
+      if (!shown) adCall(ad, "offClose", closed);
     });
   }
 
@@ -550,11 +501,11 @@ export class QQSDK extends MiniGameSDK {
     if (!this.sdk) return;
     const showBox = (box: QQAd): void => {
       const closed = (): void => {
-        call(box, "offClose", closed);
+        adCall(box, "offClose", closed);
         runOn(thisObj, onClose);
       };
-      call(box, "onClose", closed);
-      void quiet(call(box, "show"), "app box show:");
+      adCall(box, "onClose", closed);
+      void settled(adCall(box, "show"), "app box show:");
     };
     if (this.appBox) {
       showBox(this.appBox);
@@ -563,22 +514,22 @@ export class QQSDK extends MiniGameSDK {
     const box = hostCall<QQAd>(this.sdk, "createAppBox", { adUnitId: this.units.appBox });
     if (!box) return;
     this.appBox = box;
-    void quiet(call(box, "load"), "app box load:").then((loaded) => {
+    void settled(adCall(box, "load"), "app box load:").then((loaded) => {
       if (loaded && this.appBox === box) showBox(box);
     });
   }
 
   override destoryAppBox(): void {
-    call(this.appBox, "destroy");
+    adCall(this.appBox, "destroy");
     this.appBox = null;
   }
 
-  private readonly gridLoaded = (): void => void quiet(call(this.gridAd, "show"), "grid ad show:");
+  private readonly gridLoaded = (): void => void settled(adCall(this.gridAd, "show"), "grid ad show:");
 
   override playGridAd(count = 5): void {
     if (!this.sdk) return;
     if (this.gridAd) {
-      void quiet(call(this.gridAd, "show"), "grid ad show:");
+      void settled(adCall(this.gridAd, "show"), "grid ad show:");
       return;
     }
     const w = this.clientWidth;
@@ -592,38 +543,38 @@ export class QQSDK extends MiniGameSDK {
     });
     if (!ad) return;
     this.gridAd = ad;
-    call(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
-    call(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
+    adCall(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
+    adCall(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
       if (!res || !ad.style) return;
       ad.style.left = (w - Number(res.width ?? 0)) / 2;
       ad.style.top = h - Number(res.height ?? 0);
     });
-    call(ad, "onLoad", this.gridLoaded);
+    adCall(ad, "onLoad", this.gridLoaded);
   }
 
   override removeGridAd(): void {
-    call(this.gridAd, "offLoad", this.gridLoaded);
-    call(this.gridAd, "hide");
+    adCall(this.gridAd, "offLoad", this.gridLoaded);
+    adCall(this.gridAd, "hide");
   }
 
-  private readonly customLoaded = (): void => void quiet(call(this.customAd, "show"), "custom ad show:");
+  private readonly customLoaded = (): void => void settled(adCall(this.customAd, "show"), "custom ad show:");
 
   override playCustomAd(x: number, y: number): void {
     if (!this.sdk) return;
     if (this.customAd) {
-      void quiet(call(this.customAd, "show"), "custom ad show:");
+      void settled(adCall(this.customAd, "show"), "custom ad show:");
       return;
     }
     if (typeof this.sdk.createCustomAd !== "function") return;
     const ad = hostCall<QQAd>(this.sdk, "createCustomAd", { adUnitId: this.units.custom, adIntervals: 60, style: { left: x, top: y, width: 150, height: 150 } });
     if (!ad) return;
     this.customAd = ad;
-    call(ad, "onLoad", this.customLoaded);
+    adCall(ad, "onLoad", this.customLoaded);
   }
 
   override removeCustomAd(): void {
-    call(this.customAd, "offLoad", this.customLoaded);
-    call(this.customAd, "hide");
+    adCall(this.customAd, "offLoad", this.customLoaded);
+    adCall(this.customAd, "hide");
     this.customAd = null;
   }
 

@@ -11,7 +11,7 @@ import { SDKAdapters } from "../../online/SDKAdapters";
 import { User } from "../../player/User";
 import { wxsub } from "../../player/wxsub";
 import { SHARE_AWAY_MS, countAcceptedShare, countShare } from "../common/HostCounters";
-import { MiniGameSDK, ShareStamp, hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
+import { MiniGameSDK, ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, loadOrForget, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import { weChatAdapterSettings } from "./WeChatSettings";
 
 /** The standard banner is made anew this often, whether a screen wants one or not. */
@@ -27,25 +27,8 @@ export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
 export const SHARE_FAILED_TOAST = "分享失败";
 export const SHARE_DONE_TOAST = "分享成功";
 
-/** A host handler registration: `onX(fn)` and `offX(fn?)` (without a handler the host drops them all). */
-type On<T = unknown> = (fn: (res: T) => void) => void;
-type Off<T = unknown> = (fn?: (res: T) => void) => void;
-
-/** What the adapter uses of the host's ad objects (each host keeps its own set of them). */
-export interface WxAd {
-  style?: Record<string, number>;
-  onLoad?: On;
-  offLoad?: Off;
-  onError?: On<{ errCode?: unknown; errMsg?: unknown } | undefined>;
-  offError?: Off;
-  onClose?: On<{ isEnded?: unknown } | undefined>;
-  offClose?: Off;
-  onResize?: On<{ width?: number; height?: number } | undefined>;
-  load?(): unknown;
-  show?(): unknown;
-  hide?(): unknown;
-  destroy?(): unknown;
-}
+/** What the adapter uses of the host's ad objects. */
+export type WxAd = HostAd;
 
 /** The host record of `getSystemInfoSync`, as far as the adapter reads it. */
 interface SystemInfo {
@@ -54,24 +37,6 @@ interface SystemInfo {
   windowWidth?: number;
   windowHeight?: number;
   SDKVersion?: string;
-}
-
-/** Keeps a host's deferred result from ending as an unhandled rejection; a rejection becomes a log line. */
-function quiet(result: unknown, what: string): Promise<boolean> {
-  if (result && typeof (result as Promise<unknown>).then === "function") {
-    return (result as Promise<unknown>).then(
-      () => true,
-      (err: unknown) => {
-        console.log(what, failureText(err));
-        return false;
-      },
-    );
-  }
-  return Promise.resolve(true);
-}
-
-function call(ad: WxAd | null | undefined, method: keyof WxAd, ...args: unknown[]): unknown {
-  return hostCall(ad, method as string, ...args);
 }
 
 /**
@@ -210,7 +175,7 @@ export class WXSDK extends MiniGameSDK {
   Refresh(): void {
     const old = this.banner;
     this.banner = null;
-    if (old) call(old, "destroy");
+    if (old) adCall(old, "destroy");
     this.refreshBannerAd();
   }
 
@@ -225,14 +190,14 @@ export class WXSDK extends MiniGameSDK {
     });
     if (!banner) return;
     this.banner = banner;
-    call(banner, "onError", (err: unknown) => this.onError(banner, err));
-    call(banner, "onResize", (res: { width?: number; height?: number } | undefined) => this.onResize(banner, res));
-    call(banner, "onLoad", this.bannerLoaded);
+    adCall(banner, "onError", (err: unknown) => this.onError(banner, err));
+    adCall(banner, "onResize", (res: { width?: number; height?: number } | undefined) => this.onResize(banner, res));
+    adCall(banner, "onLoad", this.bannerLoaded);
   }
 
   /** The standard banner failed: it is destroyed; the next refresh makes another. */
   onError(banner: WxAd, err: unknown): void {
-    call(banner, "destroy");
+    adCall(banner, "destroy");
     if (this.banner === banner) this.banner = null;
     console.log("banner error:", failureText(err));
   }
@@ -246,22 +211,22 @@ export class WXSDK extends MiniGameSDK {
 
   /** The standard banner loaded: shown only while a screen wants a banner and the custom ad is not showing. */
   onLoad(): void {
-    if (this.isShow && !this.ishowIngCustom) void quiet(call(this.banner, "show"), "banner show:");
-    else call(this.banner, "hide");
+    if (this.isShow && !this.ishowIngCustom) void settled(adCall(this.banner, "show"), "banner show:");
+    else adCall(this.banner, "hide");
   }
 
   /** Shows the standard banner when the custom ad is not showing; makes one when there is none. */
   showErrorToBanner(): void {
     if (this.banner) {
-      if (!this.ishowIngCustom) void quiet(call(this.banner, "show"), "banner show:");
+      if (!this.ishowIngCustom) void settled(adCall(this.banner, "show"), "banner show:");
     } else {
       this.refreshBannerAd();
     }
   }
 
   hideErrorToBanner(): void {
-    call(this.banner, "offLoad", this.bannerLoaded);
-    call(this.banner, "hide");
+    adCall(this.banner, "offLoad", this.bannerLoaded);
+    adCall(this.banner, "hide");
   }
 
   /** Makes the custom ad used as the preferred bottom banner, centred above the bottom line. */
@@ -282,23 +247,23 @@ export class WXSDK extends MiniGameSDK {
     const ad = hostCall<WxAd>(this.sdk, "createCustomAd", { adUnitId: unit, adIntervals: 30, style: { left, top } });
     if (!ad) return;
     // An older custom ad that never showed would only linger beside the new one.
-    if (old && old !== ad && !this.ishowIngCustom) call(old, "destroy");
+    if (old && old !== ad && !this.ishowIngCustom) adCall(old, "destroy");
     this.customerBanner = ad;
-    call(ad, "onLoad", () => {
+    adCall(ad, "onLoad", () => {
       if (this.customerBanner !== ad) return;
       this.isloadCustom = true;
       if (this.isShow) {
         this.ishowIngCustom = true;
-        void quiet(call(ad, "show"), "custom banner show:");
+        void settled(adCall(ad, "show"), "custom banner show:");
         this.hideErrorToBanner();
       } else {
         this.ishowIngCustom = false;
-        call(ad, "hide");
+        adCall(ad, "hide");
       }
     });
-    call(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => {
+    adCall(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => {
       console.log("原生加载出错:" + String(err?.errCode) + ":" + String(err?.errMsg));
-      call(ad, "destroy");
+      adCall(ad, "destroy");
       if (this.customerBanner === ad) {
         this.customerBanner = null;
         this.ishowIngCustom = false;
@@ -310,7 +275,7 @@ export class WXSDK extends MiniGameSDK {
   showCustomerBanner(): void {
     if (this.customerBanner && this.isloadCustom) {
       this.ishowIngCustom = true;
-      void quiet(call(this.customerBanner, "show"), "custom banner show:");
+      void settled(adCall(this.customerBanner, "show"), "custom banner show:");
       return;
     }
     this.showErrorToBanner();
@@ -319,7 +284,7 @@ export class WXSDK extends MiniGameSDK {
 
   hideCustomerBanner(): void {
     this.ishowIngCustom = false;
-    call(this.customerBanner, "hide");
+    adCall(this.customerBanner, "hide");
   }
 
   /** Claims the bottom banner for a placement key; ignored while another key holds it. */
@@ -359,17 +324,17 @@ export class WXSDK extends MiniGameSDK {
       runOn(thisObj, fail);
       return;
     }
-    let settled = false;
+    let answered = false;
     const once = (): boolean => {
-      if (settled) return false;
-      settled = true;
+      if (answered) return false;
+      answered = true;
       return true;
     };
     const onError = (err: unknown): void => {
       if (!once()) return;
       console.log("rewarded video error:", failureText(err));
-      call(this.shortVideo, "offError");
-      call(this.shortVideo, "offClose");
+      adCall(this.shortVideo, "offError");
+      adCall(this.shortVideo, "offClose");
       MenuManager.inst.HideLoading();
       this.share(thisObj, succ, fail);
     };
@@ -377,7 +342,7 @@ export class WXSDK extends MiniGameSDK {
       if (!once()) return;
       SoundManager.inst.ResumeMusic();
       engine().timer.resume();
-      call(this.shortVideo, "offClose", onClose);
+      adCall(this.shortVideo, "offClose", onClose);
       MenuManager.inst.HideLoading();
       this.judgeVideo(res?.isEnded, thisObj, succ, fail);
     };
@@ -390,31 +355,27 @@ export class WXSDK extends MiniGameSDK {
       this.shortVideo = ad;
       if (!this.initShortVideo) {
         this.initShortVideo = true;
-        const loaded = (): void => {
-          call(ad, "offLoad", loaded);
-          this.showVideo(ad);
-        };
-        call(ad, "onLoad", loaded);
-        call(ad, "onError", onError);
-        call(ad, "onClose", onClose);
+        onNextLoad(ad, () => this.showVideo(ad));
+        adCall(ad, "onError", onError);
+        adCall(ad, "onClose", onClose);
       }
-      void quiet(call(ad, "load"), "rewarded video load:");
+      void settled(adCall(ad, "load"), "rewarded video load:");
       return;
     }
     const ad = this.shortVideo;
-    call(ad, "offError");
-    call(ad, "offClose");
-    call(ad, "onError", onError);
-    call(ad, "onClose", onClose);
+    adCall(ad, "offError");
+    adCall(ad, "offClose");
+    adCall(ad, "onError", onError);
+    adCall(ad, "onClose", onClose);
     this.showVideo(ad);
   }
 
   /** Shows the video; when showing fails it loads once more and shows when loaded. */
   private showVideo(ad: WxAd): void {
-    void quiet(call(ad, "show"), "rewarded video show:").then((shown) => {
+    void settled(adCall(ad, "show"), "rewarded video show:").then((shown) => {
       if (shown) return;
-      void quiet(call(ad, "load"), "rewarded video load:").then((loaded) => {
-        if (loaded) void quiet(call(ad, "show"), "rewarded video show:");
+      void settled(adCall(ad, "load"), "rewarded video load:").then((loaded) => {
+        if (loaded) void settled(adCall(ad, "show"), "rewarded video show:");
       });
     });
   }
@@ -508,19 +469,10 @@ export class WXSDK extends MiniGameSDK {
     const ad = hostCall<WxAd>(this.sdk, "createInterstitialAd", { adUnitId: this.id_insert });
     if (!ad) return;
     this.interstitialAd = ad;
-    const loaded = (): void => {
-      call(ad, "offLoad", loaded);
-      call(ad, "offError", failed);
-    };
-    const failed = (err: unknown): void => {
-      call(ad, "offLoad", loaded);
-      call(ad, "offError", failed);
+    loadOrForget(ad, "interstitial", (err) => {
       if (this.interstitialAd === ad) this.interstitialAd = null;
       console.log("创建wx插屏广告出错:", failureText(err));
-    };
-    call(ad, "onLoad", loaded);
-    call(ad, "onError", failed);
-    void quiet(call(ad, "load"), "interstitial load:");
+    });
   }
 
   /** Shows the interstitial; `onClose` runs on the owner once the player closes it. */
@@ -530,11 +482,7 @@ export class WXSDK extends MiniGameSDK {
       this.createInterstitialAd();
       const ad = this.interstitialAd as WxAd | null;
       if (!ad) return;
-      const loaded = (): void => {
-        call(ad, "offLoad", loaded);
-        this.showInterstitial(ad, thisObj, onClose, false);
-      };
-      call(ad, "onLoad", loaded);
+      onNextLoad(ad, () => this.showInterstitial(ad, thisObj, onClose, false));
       return;
     }
     this.showInterstitial(this.interstitialAd, thisObj, onClose, true);
@@ -542,15 +490,15 @@ export class WXSDK extends MiniGameSDK {
 
   private showInterstitial(ad: WxAd, thisObj: unknown, onClose: SDKAction, loadNext: boolean): void {
     const closed = (): void => {
-      if (loadNext) call(ad, "offClose");
-      else call(ad, "offClose", closed);
+      if (loadNext) adCall(ad, "offClose");
+      else adCall(ad, "offClose", closed);
       runOn(thisObj, onClose);
-      if (loadNext) void quiet(call(ad, "load"), "interstitial load:");
+      if (loadNext) void settled(adCall(ad, "load"), "interstitial load:");
     };
-    call(ad, "onClose", closed);
-    void quiet(call(ad, "show"), "interstitial show:").then((shown) => {
+    adCall(ad, "onClose", closed);
+    void settled(adCall(ad, "show"), "interstitial show:").then((shown) => {
       // An interstitial that did not show never closes: its close action must not run at a later one's close.
-      if (!shown) call(ad, "offClose", closed);
+      if (!shown) adCall(ad, "offClose", closed);
     });
   }
 
@@ -559,7 +507,7 @@ export class WXSDK extends MiniGameSDK {
   override playGridAd(count = 5): void {
     if (!this.sdk) return;
     if (this.gridAd) {
-      void quiet(call(this.gridAd, "show"), "grid ad show:");
+      void settled(adCall(this.gridAd, "show"), "grid ad show:");
       return;
     }
     const w = this.windowWidth;
@@ -573,40 +521,40 @@ export class WXSDK extends MiniGameSDK {
     });
     if (!ad) return;
     this.gridAd = ad;
-    call(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
-    call(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
+    adCall(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
+    adCall(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
       if (!res || !ad.style) return;
       ad.style.left = (w - Number(res.width ?? 0)) / 2;
       ad.style.top = h - Number(res.height ?? 0);
     });
-    call(ad, "onLoad", this.gridLoaded);
+    adCall(ad, "onLoad", this.gridLoaded);
   }
 
-  private readonly gridLoaded = (): void => void quiet(call(this.gridAd, "show"), "grid ad show:");
+  private readonly gridLoaded = (): void => void settled(adCall(this.gridAd, "show"), "grid ad show:");
 
   override removeGridAd(): void {
-    call(this.gridAd, "offLoad", this.gridLoaded);
-    call(this.gridAd, "hide");
+    adCall(this.gridAd, "offLoad", this.gridLoaded);
+    adCall(this.gridAd, "hide");
   }
 
   override playCustomAd(x: number, y: number): void {
     if (!this.sdk) return;
     if (this.customAd) {
-      void quiet(call(this.customAd, "show"), "custom ad show:");
+      void settled(adCall(this.customAd, "show"), "custom ad show:");
       return;
     }
     if (typeof this.sdk.createCustomAd !== "function") return;
     const ad = hostCall<WxAd>(this.sdk, "createCustomAd", { adUnitId: this.id_custom, adIntervals: 60, style: { left: x, top: y, width: 150, height: 150 } });
     if (!ad) return;
     this.customAd = ad;
-    call(ad, "onLoad", this.customLoaded);
+    adCall(ad, "onLoad", this.customLoaded);
   }
 
-  private readonly customLoaded = (): void => void quiet(call(this.customAd, "show"), "custom ad show:");
+  private readonly customLoaded = (): void => void settled(adCall(this.customAd, "show"), "custom ad show:");
 
   override removeCustomAd(): void {
-    call(this.customAd, "offLoad", this.customLoaded);
-    call(this.customAd, "hide");
+    adCall(this.customAd, "offLoad", this.customLoaded);
+    adCall(this.customAd, "hide");
     this.customAd = null;
   }
 
