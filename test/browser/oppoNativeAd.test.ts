@@ -5,11 +5,10 @@
 // host's picture, and closes it.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Browser, type Route } from "playwright-core";
-import { afterAll, describe, expect, inject, it } from "vitest";
-import { CHROMIUM_ARGS } from "./chromium";
+import type { Route } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
 import { hostPageUrl, stopHostPages } from "./hostPage";
-import { browserAvailable, type OpenedPage } from "./page";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import { arrivalsMet, BOARD, MAIN, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
 import { installSimulatedQg, OPPO_USER_AGENT, type PageQgRecord } from "./simulatedQg";
 import { installSimulatedWx } from "./simulatedWx";
@@ -34,7 +33,6 @@ const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const ROOT = join(import.meta.dirname, "..", "..");
 
-let browser: Browser | null = null;
 let adCtrlAsked = 0;
 
 /** The game server of the OPPO build, as far as this player's start, the ad configuration and the jump list ask it. */
@@ -65,35 +63,28 @@ async function remoteBase(route: Route): Promise<void> {
 }
 
 async function openOppo(): Promise<OpenedPage & { qg(): Promise<PageQgRecord> }> {
-  const base = await hostPageUrl("oppo");
-  browser ??= await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1, userAgent: OPPO_USER_AGENT });
-  const page = await context.newPage();
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem("test_seeded") !== null) return;
-    sessionStorage.setItem("test_seeded", "1");
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, RETURNING);
-  await page.addInitScript(installSimulatedWx, { global: "qg" });
-  await page.addInitScript(installSimulatedQg, { picture: PICTURE });
-  await page.route(/^https:\/\/game\.example\.com\//, gameServer);
-  await page.route(/^https:\/\/img\.example\.com\//, adPicture);
-  await page.route(/^https:\/\/cdn\.example\.com\//, remoteBase);
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+  const g = await openGame("test=1", VIEW, {
+    base: await hostPageUrl("oppo"),
+    userAgent: OPPO_USER_AGENT,
+    seed: RETURNING,
+    initScripts: [
+      { script: installSimulatedWx, arg: { global: "qg" } },
+      { script: installSimulatedQg, arg: { picture: PICTURE } },
+    ],
+    routes: [
+      [/^https:\/\/game\.example\.com\//, gameServer],
+      [/^https:\/\/img\.example\.com\//, adPicture],
+      [/^https:\/\/cdn\.example\.com\//, remoteBase],
+    ],
+    readyTimeout: 45000,
   });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${base}?test=1`);
-  await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 45000 });
-  const qg = () => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __qg: PageQgRecord }).__qg)) as PageQgRecord);
-  return { page, errors, close: () => context.close(), qg };
+  const qg = () => g.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __qg: PageQgRecord }).__qg)) as PageQgRecord);
+  return { ...g, qg };
 }
 
 describe.runIf(browserAvailable())("a returning OPPO player's native interstitial", () => {
   afterAll(async () => {
-    await browser?.close();
-    browser = null;
+    await closeBrowser();
     await stopHostPages();
   });
 

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type Page, type Route } from "playwright-core";
 import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium";
 
@@ -17,12 +17,22 @@ export interface OpenOptions {
    * own scripts run; a reload finds what the game has written since.
    */
   seed?: Record<string, string>;
+  /** The page to open instead of the web build (a host's build, see hostPage.ts); the query is put after it. */
+  base?: string;
+  /** The user agent a host's page is recognised by. */
+  userAgent?: string;
+  /** Scripts put in before the game's own, after the seed: a simulated host object, say. */
+  initScripts?: Array<{ script: (arg: never) => unknown; arg: unknown }>;
+  /** Requests the test answers itself (a game server, remote pictures). */
+  routes?: Array<[RegExp, (route: Route) => Promise<void>]>;
+  /** How long the game may take to report ready (a host's build starts slower); 30 s unless given. */
+  readyTimeout?: number;
 }
 
 /** Opens the built game in chromium at a phone-sized window, collecting console errors. */
 export async function openGame(query = "test=1", viewport = { width: 413, height: 734 }, opts: OpenOptions = {}): Promise<OpenedPage> {
   if (!browser) browser = await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...(opts.userAgent ? { userAgent: opts.userAgent } : {}) });
   const page = await context.newPage();
   if (opts.seed)
     await page.addInitScript((seed: Record<string, string>) => {
@@ -30,13 +40,15 @@ export async function openGame(query = "test=1", viewport = { width: 413, height
       sessionStorage.setItem("test_seeded", "1");
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
     }, opts.seed);
+  for (const { script, arg } of opts.initScripts ?? []) await page.addInitScript(script as (arg: unknown) => unknown, arg);
+  for (const [pattern, answer] of opts.routes ?? []) await page.route(pattern, answer);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${inject("baseUrl")}?${query}`);
-  await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
+  await page.goto(`${opts.base ?? inject("baseUrl")}?${query}`);
+  await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: opts.readyTimeout ?? 30000 });
   return { page, errors, close: () => context.close() };
 }
 

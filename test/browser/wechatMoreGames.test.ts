@@ -5,11 +5,10 @@
 // on one jumps to it through the host.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Browser, type Route } from "playwright-core";
-import { afterAll, describe, expect, inject, it } from "vitest";
-import { CHROMIUM_ARGS } from "./chromium";
+import type { Route } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
 import { hostPageUrl, stopHostPages } from "./hostPage";
-import { browserAvailable, type OpenedPage } from "./page";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import { arrivalsMet, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
 import { installSimulatedWx, WECHAT_USER_AGENT, type PageWxRecord } from "./simulatedWx";
 
@@ -31,8 +30,6 @@ const RETURNING = arrivalsMet({
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const ROOT = join(import.meta.dirname, "..", "..");
-
-let browser: Browser | null = null;
 
 /** The game server of the WeChat build, as far as this player's start and the more-games screen ask it. */
 async function gameServer(route: Route): Promise<void> {
@@ -63,33 +60,24 @@ async function remoteBase(route: Route): Promise<void> {
 }
 
 async function openWeChat(): Promise<OpenedPage & { wx(): Promise<PageWxRecord> }> {
-  const base = await hostPageUrl("wechat");
-  browser ??= await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1, userAgent: WECHAT_USER_AGENT });
-  const page = await context.newPage();
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem("test_seeded") !== null) return;
-    sessionStorage.setItem("test_seeded", "1");
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }, RETURNING);
-  await page.addInitScript(installSimulatedWx, { loginCode: "browser-wx" });
-  await page.route(/^https:\/\/game\.example\.com\//, gameServer);
-  await page.route(/^https:\/\/cdn\.example\.com\//, remoteBase);
-  const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+  const g = await openGame("test=1", VIEW, {
+    base: await hostPageUrl("wechat"),
+    userAgent: WECHAT_USER_AGENT,
+    seed: RETURNING,
+    initScripts: [{ script: installSimulatedWx, arg: { loginCode: "browser-wx" } }],
+    routes: [
+      [/^https:\/\/game\.example\.com\//, gameServer],
+      [/^https:\/\/cdn\.example\.com\//, remoteBase],
+    ],
+    readyTimeout: 45000,
   });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${base}?test=1`);
-  await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 45000 });
-  const wx = () => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __wx: PageWxRecord }).__wx)) as PageWxRecord);
-  return { page, errors, close: () => context.close(), wx };
+  const wx = () => g.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __wx: PageWxRecord }).__wx)) as PageWxRecord);
+  return { ...g, wx };
 }
 
 describe.runIf(browserAvailable())("a WeChat player's more-games screen", () => {
   afterAll(async () => {
-    await browser?.close();
-    browser = null;
+    await closeBrowser();
     await stopHostPages();
   });
 
