@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, driver, isOpen, MAIN, PAST_TUTORIALS, screenOpens, storedMisc, until, VIEW, type Found, type Pressed } from "./play";
 
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
@@ -48,25 +48,16 @@ describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list a
 
   const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
   const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
-  const isOpen = async (key: string) => (await driver<Array<{ key: string }>>(g, "screens")).some((s) => s.key === key);
-  const misc = async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
 
-  async function until(check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while (!(await check())) {
-      if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-      await frames(g.page, 2);
-    }
-  }
 
   it("the watch leads to storyline 2's map, whose storyline-list button shows the list with one key to spend", async () => {
     expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
     expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(async () => (await find(MAP, "node/gk")).visible, "the level map");
+    await until(g, async () => (await find(MAP, "node/gk")).visible, "the level map");
     await g.page.waitForTimeout(500);
     expect((await click(MAP, "node/gk")).ok).toBe(true);
-    await until(async () => (await find(LIST, "node/gk_kuang/s2/n45")).visible, "the storyline list");
+    await until(g, async () => (await find(LIST, "node/gk_kuang/s2/n45")).visible, "the storyline list");
     await g.page.waitForTimeout(600);
     writeFileSync(`${OUT}/0-storyline-list.png`, await g.page.screenshot());
     expect((await find(LIST, "node/gk_kuang/s2/dot")).visible).toBe(true);
@@ -74,14 +65,14 @@ describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list a
 
   it("choosing boyfriend 1 spends the key and opens his room at favour level 1", async () => {
     expect((await click(LIST, "node/gk_kuang/s2/n45")).ok).toBe(true);
-    await until(async () => (await find(SURE, "node/btn_anniu_8")).visible, "the confirm dialog");
+    await until(g, async () => (await find(SURE, "node/btn_anniu_8")).visible, "the confirm dialog");
     expect((await click(SURE, "node/btn_anniu_8")).ok).toBe(true);
-    await until(async () => (await find(ROOM, "n9/r/n5")).visible, "his room");
+    await until(g, async () => (await find(ROOM, "n9/r/n5")).visible, "his room");
     await g.page.waitForTimeout(1200);
     writeFileSync(`${OUT}/1-room.png`, await g.page.screenshot());
     expect((await find(ROOM, "n9/r/n3/level")).text).toBe("1");
-    await until(async () => (await misc()).user_unlock_friend_key === 0, "the key spent", 8000);
-    expect((await misc()).user_home_friend_unlock).toEqual([1]);
+    await until(g, async () => (await storedMisc(g)).user_unlock_friend_key === 0, "the key spent", 8000);
+    expect((await storedMisc(g)).user_home_friend_unlock).toEqual([1]);
   });
 
   it("a talk played to its end opens the favour screen, which credits the favour; the bar rises", async () => {
@@ -89,17 +80,17 @@ describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list a
     await screenOpens(g, ...PLAYER);
     await g.page.waitForTimeout(1200);
     writeFileSync(`${OUT}/2-talk.png`, await g.page.screenshot());
-    for (let i = 0; i < 20 && (await isOpen(PLAYER[1])); i++) {
+    for (let i = 0; i < 20 && (await isOpen(g, PLAYER[1])); i++) {
       await click(PLAYER, "");
       await g.page.waitForTimeout(150);
       await click(PLAYER, "");
       await g.page.waitForTimeout(900);
     }
-    await until(async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
+    await until(g, async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
     await g.page.waitForTimeout(600);
     writeFileSync(`${OUT}/3-favour.png`, await g.page.screenshot());
     expect((await find(FAVOUR, "node/num")).text).toMatch(/^\+\d+$/);
-    await until(async () => ((await misc()).boysGoodFeelNum?.["1"] ?? 0) > 0, "the favour saved", 8000);
+    await until(g, async () => ((await storedMisc(g)).boysGoodFeelNum?.["1"] ?? 0) > 0, "the favour saved", 8000);
     expect((await find(ROOM, "n9/r/n3/level")).text).toBe("1");
     expect(codeErrors(g.errors)).toEqual([]);
   });

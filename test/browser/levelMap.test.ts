@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, driver, isOpen, MAIN, PAST_TUTORIALS, screenOpens, storedMisc, until, VIEW, type Found, type Pressed } from "./play";
 
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
@@ -30,24 +30,15 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
 
   const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
   const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
-  const isOpen = async (key: string) => (await driver<Array<{ key: string }>>(g, "screens")).some((s) => s.key === key);
-  const misc = async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
 
-  async function until(check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while (!(await check())) {
-      if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-      await frames(g.page, 2);
-    }
-  }
 
   it("the watch opens the pocket watch, whose storyline 2 opens its map at chapter 1 with stage 1-1 alone", async () => {
     expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
     await g.page.waitForTimeout(500);
     writeFileSync(`${OUT}/0-pocket-watch.png`, await g.page.screenshot());
     expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(async () => (await find(MAP, "node/map_4/00")).visible, "the level map");
+    await until(g, async () => (await find(MAP, "node/map_4/00")).visible, "the level map");
     expect((await find(MAP, "node/map_4/00/gx")).text).toBe("1-1");
     expect((await find(MAP, "node/map_4/01")).visible).toBe(false);
     await g.page.waitForTimeout(600);
@@ -57,23 +48,23 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
   it("a tap on stage 1-1 plays its scene, shown by the story player", async () => {
     expect((await click(MAP, "node/map_4/00")).ok).toBe(true);
     await screenOpens(g, ...PLAYER);
-    await until(async () => ((await find(PLAYER, "node/loader_dialog/lab_wenzi")).text ?? "").startsWith("时装周"), "the opening narration");
+    await until(g, async () => ((await find(PLAYER, "node/loader_dialog/lab_wenzi")).text ?? "").startsWith("时装周"), "the opening narration");
     await g.page.waitForTimeout(1500);
     writeFileSync(`${OUT}/2-story-player.png`, await g.page.screenshot());
   });
 
   it("played by taps to its end, the stage is cleared and the map opens stage 1-2", async () => {
-    for (let i = 0; i < 20 && (await isOpen(PLAYER[1])); i++) {
+    for (let i = 0; i < 20 && (await isOpen(g, PLAYER[1])); i++) {
       await click(PLAYER, "");
       await g.page.waitForTimeout(150);
       await click(PLAYER, "");
       await g.page.waitForTimeout(900);
     }
-    await until(async () => !(await isOpen(PLAYER[1])), "the end of the scene", 5000);
-    await until(async () => (await find(MAP, "node/map_4/01")).visible, "stage 1-2 on the map", 8000);
+    await until(g, async () => !(await isOpen(g, PLAYER[1])), "the end of the scene", 5000);
+    await until(g, async () => (await find(MAP, "node/map_4/01")).visible, "stage 1-2 on the map", 8000);
     expect((await find(MAP, "node/map_4/01/gx")).text).toBe("1-2");
-    await until(async () => (await misc()).user_scriptInfo?.["2"] === "2_1_2_1", "the advance saved", 8000);
-    const saved = await misc();
+    await until(g, async () => (await storedMisc(g)).user_scriptInfo?.["2"] === "2_1_2_1", "the advance saved", 8000);
+    const saved = await storedMisc(g);
     expect(saved.user_scriptFinishCumstomsNum?.["2"]).toBe(1);
     expect([saved.user_challengeCustomsSum, saved.user_tzgq_num]).toEqual([1, 1]);
     await g.page.waitForTimeout(400);

@@ -146,3 +146,22 @@ export const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
 export function codeErrors(errors: string[]): string[] {
   return errors.filter((e) => !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
 }
+
+/** Waits, a few frames at a time, until `check` holds; throws naming `what` after `timeout` ms. */
+export async function until(g: OpenedPage, check: () => Promise<boolean>, what = "the page", timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await frames(g.page, 2);
+  }
+}
+
+/** Whether a screen is open: on its layer, or on any layer when only its key is given. */
+export async function isOpen(g: OpenedPage, key: string, layer?: string): Promise<boolean> {
+  return (await driver<Array<{ layer: string; key: string }>>(g, "screens")).some((s) => s.key === key && (layer === undefined || s.layer === layer));
+}
+
+/** The player record as the game last stored it ("orvl_misc"), read back as an object. */
+export async function storedMisc(g: OpenedPage): Promise<Record<string, any>> {
+  return JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
+}

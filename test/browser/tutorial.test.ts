@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import type { PNG } from "./png";
-import { BADGE, BOARD, CELL, MAIN, codeErrors, diff, driver, frames, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found } from "./play";
+import { BADGE, BOARD, CELL, codeErrors, diff, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, shoot, until, VIEW, type Found } from "./play";
 
 const GUIDE: [string, string] = ["guide_node", "guide_node"];
 const SCALE = VIEW.width / 826;
@@ -41,13 +41,6 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
 
   const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
 
-  async function until(check: () => Promise<boolean>, timeout = 10000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while (!(await check())) {
-      if (Date.now() > deadline) throw new Error("waited in vain");
-      await frames(g.page, 2);
-    }
-  }
 
   /** Waits until the highlight lies on a control of a screen. */
   async function lit(screen: [string, string], path: string): Promise<Rect> {
@@ -85,7 +78,7 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
       const buy = centre(await lit(BOARD, "node/hecheng_xia/n0"));
       await frames(g.page, 4);
       await g.page.mouse.click(buy.x, buy.y);
-      await until(async () => (await find(BOARD, BADGE(`0${n - 1}`))).visible);
+      await until(g, async () => (await find(BOARD, BADGE(`0${n - 1}`))).visible);
       await frames(g.page, 6);
     }
     expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("1");
@@ -94,7 +87,7 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
 
   it("merges slot 01 onto slot 00 by the drag through the highlight", async () => {
     // The drag step: the highlight spans both slots and the arrow runs from 01 to 00.
-    await until(async () => (await find(GUIDE, "node_mask/mask/arrow")).visible);
+    await until(g, async () => (await find(GUIDE, "node_mask/mask/arrow")).visible);
     await frames(g.page, 10);
     writeFileSync(`${OUT}/2-drag.png`, await g.page.screenshot());
     const from = centre((await find(BOARD, CELL("01"))).rect!);
@@ -110,7 +103,7 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     writeFileSync(`${OUT}/3-merged.png`, await g.page.screenshot());
     // The records reach the device every few seconds.
     const completed = async () => (JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as { guide_complete?: number[] }).guide_complete ?? [];
-    await until(async () => (await completed()).includes(1));
+    await until(g, async () => (await completed()).includes(1));
     expect(await completed()).toContain(1);
     expect(codeErrors(g.errors)).toEqual([]);
   });
