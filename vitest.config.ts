@@ -12,6 +12,10 @@ export default defineConfig({
           exclude: ["test/browser/**"],
           environment: "node",
           setupFiles: ["test/setup.ts"],
+          // Headless boots of the whole game take a second or two; on a loaded CI machine several times
+          // that, so the library's 5 s default would fail slow runs rather than faults.
+          testTimeout: 30000,
+          hookTimeout: 60000,
           env: { TZ: "UTC" },
         },
       },
