@@ -73,7 +73,8 @@ function components(): Record<string, Json> {
   };
   out.xy_hint = { width: 500, height: 50, children: [text("title", 0, 0, 500, 50, 26, { touchable: false })] };
   out.xy_bg = { width: W, height: H, children: [{ type: "loader", name: "loader_bg", x: 0, y: 0, width: W, height: H, fill: "scaleNoBorder", align: "center", valign: "middle", touchable: false, relations: [{ target: "", types: ["size"] }] }] };
-  out.xy_pill = button(200, 60, [img("bg", C + "currency_pill", 0, 0, 200, 60), { type: "loader", name: "icon", x: 4, y: 4, width: 52, height: 52, fill: "scale" }, text("title", 60, 0, 130, 60, 26)]);
+  // Drawn as the currency bar's pills are (same pill, icon and title places), so that one lies exactly over the other.
+  out.xy_pill = button(240, 60, [img("bg", C + "currency_pill", 20, 0, 220, 60), { type: "loader", name: "icon", x: 0, y: -6, width: 72, height: 72, fill: "scale" }, text("title", 74, 4, 120, 52, 30, { bold: true })]);
   out.xy_back = button(84, 84, [img("icon", C + "btn_close", 0, 0, 84, 84)]);
   out.xy_side_btn = button(110, 140, [img("bg", "xyp_side_bg", 0, 0, 110, 110), { type: "loader", name: "icon", x: 23, y: 23, width: 64, height: 64, fill: "scale" }, text("title", -10, 104, 130, 36, 24)]);
   out.xy_ad = { width: 400, height: 100, children: [{ type: "loader", name: "ad", x: 0, y: 0, width: 100, height: 100, fill: "scale" }, text("ad_desc", 110, 0, 290, 100, 22, { align: "left" })] };
@@ -168,8 +169,11 @@ function components(): Record<string, Json> {
     com("com_showStar", "xy_twinkles", 0, 80, { touchable: false }),
     com("com_up", "xy_lamp", 263, 40, { visible: false, touchable: false }),
     { type: "group", name: "group_btnUp", x: 20, y: 20, width: 786, height: 84 },
-    com("btn_diamond", "xy_pill", 120, 32, { icon: C + "zuanshi_01", group: "group_btnUp" }),
-    com("btn_gold", "xy_pill", 340, 32, { icon: C + "jinbi_01", group: "group_btnUp" }),
+    // The currency bar stays over the well while it is idle: the well's own amounts lie exactly under the
+    // bar's pills (gold, then diamonds), so they show through nowhere and take the bar's place while the
+    // reveal hides it.
+    com("btn_gold", "xy_pill", 150, 24, { icon: C + "icon_gold", group: "group_btnUp" }),
+    com("btn_diamond", "xy_pill", 436, 24, { icon: C + "icon_diamond", group: "group_btnUp" }),
     com("back", "xy_back", 722, 20, { group: "group_btnUp" }),
     text("youyong", 0, 120, W, 40, 24, { visible: false }),
     img("n15", C + "badge_dot", 0, 0, 28, 28, { visible: false }),
