@@ -2,14 +2,14 @@ import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
-import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
+import type { SDKAction } from "../../online/BaseSDK";
 import { PayUtils } from "../../online/PayUtils";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
+import { NativeShellSDK } from "../common/NativeShellSDK";
 import {
   addToSum,
   firstTime,
@@ -43,7 +43,6 @@ export const LTV_STAGES: Readonly<Record<string, number>> = { firstltv: 0.07, se
 /** A stage's built-in span: one day. */
 export const LTV_DEFAULT_TIME_MS = 86400000;
 
-const SIX_ZEROS = (): string[] => ["0", "0", "0", "0", "0", "0"];
 
 /**
  * The Android purchase reply ("BuyCallBack", "RemedyCallBack"): a list whose
@@ -62,7 +61,7 @@ function purchaseOutcome(reply: unknown, thisObj: unknown, succ: SDKAction, fail
 // host makes it (the main screen and the tutorial call it), but only in the
 // Android shell does it find its bridge. The operations it does not
 // override do nothing (see BaseSDK).
-export class AndroidSDK extends BaseSDK {
+export class AndroidSDK extends NativeShellSDK {
   private static _inst: AndroidSDK | null = null;
   /** Kept for the shell's own scripts; nothing of the game reads it. */
   static os = "";
@@ -72,7 +71,8 @@ export class AndroidSDK extends BaseSDK {
     return (AndroidSDK._inst ??= new AndroidSDK());
   }
 
-  private readonly shell = new NativeBridge("demo.JSBridge");
+  protected readonly ending = "" as const;
+  protected readonly shell = new NativeBridge("demo.JSBridge");
 
   constructor() {
     super();
@@ -81,11 +81,6 @@ export class AndroidSDK extends BaseSDK {
 
   /** Nothing to prepare: the bridge is made at its first use. */
   init(): void {}
-
-  /** The shell's bridge, made at its first use; absent outside the shell, and asked for again then. */
-  get bridge(): NativeBridge["native"] {
-    return this.shell.native;
-  }
 
   // ------------------------------------------------------------ device and sign-in
 
@@ -169,46 +164,6 @@ export class AndroidSDK extends BaseSDK {
       });
       if (!waiting) resolve(null);
     });
-  }
-
-  // ------------------------------------------------------------ start-up services
-
-  /** The safe area as six texts; six "0" when the shell answers nothing or a list of another form. */
-  override getSafeArea(): Promise<string[] | undefined> {
-    return this.shell.ask("getSafeArea", "").then((reply) => {
-      if (!isTrueReply(reply)) return SIX_ZEROS();
-      const list = textListReply(reply, "getSafeArea");
-      if (list === null || list.length < 6) {
-        if (list !== null) console.warn(`getSafeArea: the shell answered a list of ${list.length}; six "0" stand in`);
-        return SIX_ZEROS();
-      }
-      return list.slice(0, 6);
-    });
-  }
-
-  /** Starts the shell's play-time regulation service; a true answer lets start-up ask the check. */
-  override initTabTab(): Promise<unknown> {
-    return this.shell.ask("InitTab", "");
-  }
-
-  /** The regulation check for the player id: a code, "_" and a message. */
-  override AntiAddiction(userID: string): Promise<string> {
-    return this.shell.ask("AntiAddiction", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
-  }
-
-  /** Starts counting play time. */
-  override StartAntiAddiction(): void {
-    this.shell.call("StartAntiAddiction", "");
-  }
-
-  /** The regulation service's token. */
-  override GetTabToken(): Promise<string> {
-    return this.shell.ask("GetTabToken", "").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
-  }
-
-  /** Starts the shell's analytics. */
-  override initUmeng(): void {
-    this.shell.call("initUmeng", "");
   }
 
   // ------------------------------------------------------------ rewarded video
@@ -325,16 +280,7 @@ export class AndroidSDK extends BaseSDK {
    * on. The shell answers 100 when the banner is tapped.
    */
   override createBannerAd(scene: string, thisObj: unknown = null, onclick: SDKAction = null): void {
-    if (User.inst.womenRightsInTime()) return;
-    if (!scene) {
-      console.log("banner: no placement key");
-      return;
-    }
-    const cfg = adCfgOf(Global.adCfg);
-    if (!cfg || !switchOn(bannerRow(cfg, scene)?.switch)) {
-      console.log("banner: not switched on", scene);
-      return;
-    }
+    if (!this.bannerAllowed(scene)) return;
     this.shell.listen(
       "showBanner",
       (reply) => {
@@ -342,11 +288,6 @@ export class AndroidSDK extends BaseSDK {
       },
       scene,
     );
-  }
-
-  /** Hides a placement's banner, the membership card or not: a banner that was up when the card began must still go. */
-  override removeBannerAd(scene: string): void {
-    this.shell.call("hideBanner", scene);
   }
 
   // ------------------------------------------------------------ attribution and analytics
@@ -381,18 +322,6 @@ export class AndroidSDK extends BaseSDK {
       Server.FbSaveData();
     }
     this.shell.call("UmCustomEvent", eventName);
-  }
-
-  /** An analytics event with a parameter object (nothing sends one). */
-  umDotWithParams(eventName: string, param: unknown): void {
-    let json: string;
-    try {
-      json = JSON.stringify(param) ?? "";
-    } catch (err) {
-      console.error("an analytics parameter could not be written as JSON; nothing was sent:", err);
-      return;
-    }
-    this.shell.call("UmCustomEventWithParam", [eventName, json]);
   }
 
   // ------------------------------------------------------------ purchases and services

@@ -5,13 +5,13 @@ import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { registerShellSignIn, type ShellSignIn } from "../../core/start/ShellSignIn";
 import { engine } from "../../engine";
-import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
-import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
+import type { SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import { countWatchedVideo } from "../common/HostCounters";
+import { NativeShellSDK } from "../common/NativeShellSDK";
 import {
   addToSum,
   firstTime,
@@ -39,7 +39,6 @@ import {
  */
 export const IOS_VIDEO_LIMIT_MS = 10000;
 
-const SIX_ZEROS = (): string[] => ["0", "0", "0", "0", "0", "0"];
 
 /**
  * The iOS purchase reply: receipt payload, a blank, transaction id, a comma
@@ -67,7 +66,7 @@ function textReply(reply: unknown, what: string): string | null {
 // banners, purchases, attribution and analytics events. Most attribution
 // and purchase steps run only in the foreign-market build. The operations
 // it does not override do nothing (see BaseSDK).
-export class IOSSDK extends BaseSDK implements ShellSignIn {
+export class IOSSDK extends NativeShellSDK implements ShellSignIn {
   private static _inst: IOSSDK | null = null;
 
   /** The single adapter, made on first use. */
@@ -75,12 +74,8 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
     return (IOSSDK._inst ??= new IOSSDK());
   }
 
-  private readonly shell = new NativeBridge("JSBridge");
-
-  /** The shell's bridge, made at its first use; absent outside the shell, and asked for again then. */
-  get bridge(): NativeBridge["native"] {
-    return this.shell.native;
-  }
+  protected readonly ending = ":" as const;
+  protected readonly shell = new NativeBridge("JSBridge");
 
   /** The build's iOS secret (a per-build setting; nothing of the game reads it, and it is never logged). */
   get secret(): string {
@@ -180,46 +175,6 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   getAppflyerID(): Promise<unknown> {
     if (!Global.foreignMarket()) return Promise.resolve("");
     return this.shell.ask("AFGetAppsFlyerId:", "");
-  }
-
-  // ------------------------------------------------------------ start-up services
-
-  /** The safe area as six texts; six "0" when the shell answers nothing or a list of another form. */
-  override getSafeArea(): Promise<string[] | undefined> {
-    return this.shell.ask("getSafeArea:", "").then((reply) => {
-      if (!isTrueReply(reply)) return SIX_ZEROS();
-      const list = textListReply(reply, "getSafeArea:");
-      if (list === null || list.length < 6) {
-        if (list !== null) console.warn(`getSafeArea: the shell answered a list of ${list.length}; six "0" stand in`);
-        return SIX_ZEROS();
-      }
-      return list.slice(0, 6);
-    });
-  }
-
-  /** Starts the shell's play-time regulation service; a true answer lets start-up ask the check. */
-  override initTabTab(): Promise<unknown> {
-    return this.shell.ask("InitTab:", "");
-  }
-
-  /** The regulation check for the player id: a code, "_" and a message. */
-  override AntiAddiction(userID: string): Promise<string> {
-    return this.shell.ask("AntiAddiction:", userID).then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
-  }
-
-  /** Starts counting play time. */
-  override StartAntiAddiction(): void {
-    this.shell.call("StartAntiAddiction:", "");
-  }
-
-  /** The regulation service's token. */
-  override GetTabToken(): Promise<string> {
-    return this.shell.ask("GetTabToken:", "").then((reply) => (reply === null || reply === undefined ? "" : String(reply)));
-  }
-
-  /** Starts the shell's analytics. */
-  override initUmeng(): void {
-    this.shell.call("initUmeng:", "");
   }
 
   // ------------------------------------------------------------ rewarded video
@@ -323,22 +278,8 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
 
   /** A placement's banner, under the Android rules (card, key, switch); the iOS shell answers nothing, so a tap runs nothing. */
   override createBannerAd(scene: string, _thisObj: unknown = null, _onclick: SDKAction = null): void {
-    if (User.inst.womenRightsInTime()) return;
-    if (!scene) {
-      console.log("banner: no placement key");
-      return;
-    }
-    const cfg = adCfgOf(Global.adCfg);
-    if (!cfg || !switchOn(bannerRow(cfg, scene)?.switch)) {
-      console.log("banner: not switched on", scene);
-      return;
-    }
+    if (!this.bannerAllowed(scene)) return;
     this.shell.call("showBanner:", scene);
-  }
-
-  /** Hides a placement's banner, the membership card or not: a banner that was up when the card began must still go. */
-  override removeBannerAd(scene: string): void {
-    this.shell.call("hideBanner:", scene);
   }
 
   // ------------------------------------------------------------ attribution and analytics
@@ -372,18 +313,6 @@ export class IOSSDK extends BaseSDK implements ShellSignIn {
   /** A task's analytics event (nothing calls it). */
   unDotTask(name: string): void {
     this.umDot(name);
-  }
-
-  /** An analytics event with a parameter object (nothing sends one). */
-  umDotWithParams(eventName: string, param: unknown): void {
-    let json: string;
-    try {
-      json = JSON.stringify(param) ?? "";
-    } catch (err) {
-      console.error("an analytics parameter could not be written as JSON; nothing was sent:", err);
-      return;
-    }
-    this.shell.call("UmCustomEventWithParam:", [eventName, json]);
   }
 
   /** An attribution event of its own ("AFDouble:", foreign-market build), then the save to the account service; nothing sends one. */
