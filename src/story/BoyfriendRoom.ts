@@ -35,6 +35,8 @@ const setPage = (o: GObject | null | undefined, name: string, page: number): voi
   if (c) c.selectedIndex = page;
 };
 const misc = () => User.miscData as Record<string, any>;
+/** The boyfriend's standing loop in his room (his skeleton's first animation). */
+export const BOY_STAND = "idle_jq";
 
 /** What the favour bar shows for a favour: the level label, and the bar's value and maximum. */
 export function favourBar(key: unknown, favour: number): { label: string; value: number; max: number } {
@@ -443,7 +445,9 @@ export class BFHome extends BaseComposeItem {
       const scale = loader.height / 1000;
       sk.scale(scale, scale);
       sk.pos(loader.width / 2, loader.height);
-      sk.play(0, true);
+      // His stand, the same the story loops; a skeleton without it loops its first animation.
+      const stand = template.getAniIndexByName(BOY_STAND);
+      sk.play(stand >= 0 ? stand : 0, true);
       loader.icon = "";
     });
   }
