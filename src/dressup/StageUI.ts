@@ -10,6 +10,7 @@ import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import type { Armature } from "../engine/skeleton/types";
+import { storedFavouriteSkeleton } from "../player/FavouriteBoyfriend";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import type { GComponent } from "../ui/display/GComponent";
@@ -28,21 +29,6 @@ const GESTURES = ["idle_huishou", "idle_bixin", "idle_zhaojinzi"] as const;
 /** The cycle's marker between gestures: the next step picks one. */
 const PICK = "test";
 const IDLE = "idle";
-
-/**
- * The skeleton of the stored favourite boyfriend, "ny0" and his key minus
- * one; nothing without a favourite, and nothing (logged) for a stored key
- * that names none of the four boyfriends.
- */
-export function favouriteSkeleton(favourite: unknown): string {
-  if (favourite === null || favourite === undefined || String(favourite) === "") return "";
-  const key = Number(String(favourite).trim());
-  if (!Number.isInteger(key) || key < 1 || key > 4) {
-    console.error(`stage: the favourite boyfriend ${JSON.stringify(favourite)} is none of the four; no boyfriend is shown`);
-    return "";
-  }
-  return `ny0${key - 1}`;
-}
 
 /** Counts the runs of this process, so that a load finishing after a run reset leaves the new run alone. */
 let runNumber = 0;
@@ -140,7 +126,7 @@ export class StageUI extends BaseComposeItem {
     events.AddNotice(EventType.showImage, this, this.showImage);
     events.AddNotice(EventType.hideMainImage, this, this.hideImage);
     this.btn_boyFriend?.onClick(this, this.onBoyFriend);
-    const name = favouriteSkeleton(User.miscData.user_favorite_friend_id);
+    const name = storedFavouriteSkeleton();
     if (name !== "") this.showBF(name);
     else this.setPage(0);
   }

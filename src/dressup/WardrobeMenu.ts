@@ -19,6 +19,7 @@ import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumSystemOpen } from "../player/EnumSystemOpen";
 import { ItemConfig } from "../player/ItemConfig";
+import { storedFavouriteSkeleton } from "../player/FavouriteBoyfriend";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
@@ -265,9 +266,8 @@ export class WardrobeMenu extends BaseComposeItem {
   }
 
   override onClose(): void {
-    const favourite: unknown = User.miscData.user_favorite_friend_id;
     const events = EventManager.inst;
-    events.Emit(EventType.ShowBoyfriend, favourite !== null && favourite !== undefined && String(favourite) !== "" ? `ny0${Number(favourite) - 1}` : "");
+    events.Emit(EventType.ShowBoyfriend, storedFavouriteSkeleton());
     if (this._scoreType === EnumScoreType.PHOTO) {
       const temp = TempData.instance;
       void MenuManager.inst.PushBaseMenu(MenuKeyType.Screenshot, temp.curPhotoShowBf, temp.curPhotoShowBfId);

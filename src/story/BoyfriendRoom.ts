@@ -3,13 +3,22 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
+import type { ScreenPicture } from "../core/utils/Pictures";
+// The picture tools come in with the room's chunk, so photo mode draws at once.
+import "../core/utils/Pictures";
+import { Utils } from "../core/utils/Utils";
+import { Model } from "../dressup/Model";
 import { ModelManager } from "../dressup/ModelManager";
+import { SKIN_PATH } from "../dressup/StageUI";
+import { TempPictureFiles } from "../dressup/TempPictureFiles";
+import { WardrobeManager } from "../dressup/WardrobeManager";
 import { GuideManager } from "../home/GuideManager";
 import { RedManager } from "../home/RedManager";
 import { RewardType, type RewardData } from "../player/RewardData";
@@ -35,6 +44,12 @@ const setPage = (o: GObject | null | undefined, name: string, page: number): voi
   if (c) c.selectedIndex = page;
 };
 const misc = () => User.miscData as Record<string, any>;
+/** The share picture of photo mode: 0.7 of the room's width high, from this far below its top. */
+export const PHOTO_SHARE_HEIGHT_RATIO = 0.7;
+export const PHOTO_SHARE_TOP_CUT = 90;
+const isOppoOrVivo = (): boolean => Global.Platform === PlatformType.OPPO || Global.Platform === PlatformType.VIVO;
+/** The boyfriend's standing loop in his room (his skeleton's first animation). */
+export const BOY_STAND = "idle_jq";
 
 /** What the favour bar shows for a favour: the level label, and the bar's value and maximum. */
 export function favourBar(key: unknown, favour: number): { label: string; value: number; max: number } {
@@ -125,6 +140,8 @@ export class BFHome extends BaseComposeItem {
   goods: GObject | null = null;
   @ui_item("boy")
   boyLoader: GObject | null = null;
+  @ui_item("player")
+  playerLoader: GObject | null = null;
   @ui_item("n5")
   picturePage: GObject | null = null;
   @ui_item("n9")
@@ -151,6 +168,15 @@ export class BFHome extends BaseComposeItem {
   event: HomeEventItem | null = null;
   private boy: { name: string; sk: Armature | null; loaded: boolean; destroyWhenLoaded: boolean } | null = null;
   private headItems = new WeakMap<GComponent, friendHead>();
+  /** Photo mode: the player's dressed character beside him, the kept picture and its data. */
+  private playerModel: Model | null = null;
+  canvas: ScreenPicture | null = null;
+  /** The raw pixels on OPPO and vivo, a PNG data address elsewhere. */
+  imgSrc: Uint8Array | string | null = null;
+  imgW = 0;
+  imgH = 0;
+  /** The temporary picture files photo mode wrote. */
+  readonly tempFiles = new TempPictureFiles();
 
   override init(): void {
     // The room lives as long as the game and keeps its listeners for all of it.
@@ -164,7 +190,16 @@ export class BFHome extends BaseComposeItem {
     this.btn_favourite?.onClick(this, this.onFavourite);
     this.btn_back?.onClick(this, this.onBack);
     this.goods?.onClick(this, this.onGoods);
-    if (this.btn_photo) this.btn_photo.visible = false;
+    // Photo mode is kept but not offered: its button stays hidden.
+    if (this.btn_photo) {
+      this.btn_photo.visible = false;
+      this.btn_photo.onClick(this, this.onPhoto);
+    }
+    if (this.picturePage) {
+      // Shown only in photo mode, where a tap on it leaves.
+      this.picturePage.touchable = true;
+      this.picturePage.onClick(this, this.onPicturePage);
+    }
   }
 
   /** The role of the current key; nothing (with a console error) for a key without one. */
@@ -202,6 +237,7 @@ export class BFHome extends BaseComposeItem {
   }
 
   override onClose(): void {
+    this.leavePhoto();
     MenuManager.inst.PushCurrency();
     void MenuManager.inst.PushBaseMenu(MenuKeyType.MainMenu);
   }
@@ -417,6 +453,153 @@ export class BFHome extends BaseComposeItem {
     MenuManager.inst.PopBaseMenu(MenuKeyType.fj_node);
   }
 
+  // ------------------------------------------------------------ photo mode (its button is hidden)
+
+  /**
+   * The photo button: the room alone, the player's dressed character
+   * beside him, pictured and saved with the loading overlay shown.
+   */
+  async onPhoto(): Promise<void> {
+    if (this.buttonPage) this.buttonPage.visible = false;
+    if (this.picturePage) this.picturePage.visible = true;
+    setPage(this.component, "photo", 1);
+    await this.showPlayer();
+    const room = this.component;
+    if (!room) return;
+    const w = room.width;
+    const h = room.height;
+    const picture = await Utils.ScreenShot(room, w, h);
+    this.dropPicture();
+    this.canvas = picture;
+    this.imgW = w;
+    this.imgH = h;
+    this.imgSrc = isOppoOrVivo() ? (picture.pixels?.(0, 0, w, h) ?? null) : picture.dataUrl;
+    await this.savePhoto();
+  }
+
+  /** The player's character in the player loader, in every item of her saved outfit (the host's remote files on Douyin). */
+  private async showPlayer(): Promise<void> {
+    const loader = this.playerLoader;
+    if (!loader) return;
+    loader.visible = true;
+    if (this.playerModel) return;
+    const model = new Model();
+    this.playerModel = model;
+    const path = (Global.Platform === PlatformType.TT ? Global.CDN : "") + SKIN_PATH;
+    await model.Load(path);
+    // Left photo mode while she loaded: she is not shown.
+    if (this.playerModel !== model) return;
+    model.StoryAttach(loader, loader.width, loader.height, loader.width / 2, loader.height);
+    for (const id of Object.values(WardrobeManager.inst.CurrentDress)) if (typeof id === "string" && id !== "") model.DressCloth(id);
+  }
+
+  /** Saves the kept picture: the host's own temporary image on OPPO and vivo, a temporary file elsewhere; then the album. */
+  async savePhoto(): Promise<void> {
+    const menus = MenuManager.inst;
+    menus.ShowLoading();
+    if (isOppoOrVivo()) {
+      await this.saveOnHost();
+      return;
+    }
+    const path = await this.writeTemp(this.canvas, typeof this.imgSrc === "string" ? this.imgSrc : null);
+    if (path === null) {
+      StageTipsShowText.inst.showtext(lang("lang_124"));
+      menus.HideLoading();
+      return;
+    }
+    this.tempFiles.use(path);
+    await Utils.SaveImgToPhotosAlbum(path);
+    this.tempFiles.done(path);
+    menus.HideLoading();
+  }
+
+  /** OPPO and vivo: the host makes the image from the raw pixels; it goes to the album and is shared. A host failure only hides the overlay. */
+  private async saveOnHost(): Promise<void> {
+    const menus = MenuManager.inst;
+    const data = this.imgSrc;
+    const host = Global.PlatformInst as { saveImageTemp?: (o: unknown) => void } | undefined;
+    const path = await new Promise<string | null>((resolve) => {
+      if (!(data instanceof Uint8Array) || typeof host?.saveImageTemp !== "function") {
+        resolve(null);
+        return;
+      }
+      try {
+        host.saveImageTemp({
+          data: data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength),
+          width: this.imgW,
+          height: this.imgH,
+          fileType: "png",
+          success: (res: { tempFilePath?: unknown } | undefined) => resolve(typeof res?.tempFilePath === "string" && res.tempFilePath !== "" ? res.tempFilePath : null),
+          fail: (err: unknown) => {
+            console.error("the host did not make the room's picture:", err);
+            resolve(null);
+          },
+        });
+      } catch (err) {
+        console.error("the host did not make the room's picture:", err);
+        resolve(null);
+      }
+    });
+    if (path === null) {
+      menus.HideLoading();
+      return;
+    }
+    await Utils.SaveImgToPhotosAlbum(path);
+    await this.sharePhoto();
+    menus.HideLoading();
+  }
+
+  /** The share step: the room from 90 below its top, 0.7 of its width high, to a temporary file and shared; "lang_124" without a file. */
+  async sharePhoto(): Promise<void> {
+    const room = this.component;
+    if (!room) return;
+    const w = room.width;
+    const crop = await Utils.ScreenShot(room, w, w * PHOTO_SHARE_HEIGHT_RATIO, 0, -PHOTO_SHARE_TOP_CUT);
+    const path = await this.writeTemp(crop, null);
+    crop.release?.();
+    if (path !== null) Utils.ShareImg(path);
+    else StageTipsShowText.inst.showtext(lang("lang_124"));
+  }
+
+  /** Writes a temporary picture file; the older idle ones go once it is written. */
+  private async writeTemp(picture: ScreenPicture | null, data: string | null): Promise<string | null> {
+    if (picture === null && data === null) return null;
+    const path = await Utils.SaveImgToTempPath(picture, data);
+    if (path !== null) this.tempFiles.wrote(path);
+    return path;
+  }
+
+  /** A tap on the picture page leaves photo mode. */
+  onPicturePage(): void {
+    if (this.ctrlPhoto !== 1) return;
+    this.leavePhoto();
+  }
+
+  private get ctrlPhoto(): number {
+    return ctrlOf(this.component, "photo")?.selectedIndex ?? 0;
+  }
+
+  /**
+   * Back to the room: the photo controller on page 0 and both pages shown
+   * (also for a room opened with an event: hiding them would leave it
+   * without its buttons, the back button among them).
+   */
+  private leavePhoto(): void {
+    setPage(this.component, "photo", 0);
+    if (this.picturePage) this.picturePage.visible = true;
+    if (this.buttonPage) this.buttonPage.visible = true;
+    if (this.playerLoader) this.playerLoader.visible = false;
+    this.playerModel?.Destroy();
+    this.playerModel = null;
+    this.dropPicture();
+  }
+
+  private dropPicture(): void {
+    this.canvas?.release?.();
+    this.canvas = null;
+    this.imgSrc = null;
+  }
+
   // ------------------------------------------------------------ the boyfriend's skeleton
 
   private showBoy(name: string): void {
@@ -443,7 +626,9 @@ export class BFHome extends BaseComposeItem {
       const scale = loader.height / 1000;
       sk.scale(scale, scale);
       sk.pos(loader.width / 2, loader.height);
-      sk.play(0, true);
+      // His stand, the same the story loops; a skeleton without it loops its first animation.
+      const stand = template.getAniIndexByName(BOY_STAND);
+      sk.play(stand >= 0 ? stand : 0, true);
       loader.icon = "";
     });
   }

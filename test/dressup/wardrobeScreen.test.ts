@@ -146,6 +146,20 @@ describe("dressing in the default mode", () => {
     expect(run.events("updateBackGround")).toEqual([["bg3"]]);
     expect(run.on("huobi")).toEqual([MenuKeyType.Currency]);
   });
+
+  it.each<[unknown, string]>([
+    [3, "ny02"],
+    ["2", "ny01"],
+    [null, ""],
+    // A damaged favourite brings no boyfriend back (the stage's start and the wardrobe both say so).
+    [0, ""],
+    ["x", ""],
+  ])("closing with the favourite %j puts %j back on the stage", async (favourite, name) => {
+    if (name === "" && favourite !== null) expectConsoleError(/none of the four/);
+    const run = await open({ user_favorite_friend_id: favourite });
+    await run.press("node/btn_fanhui");
+    expect(run.events("ShowBoyfriend")).toEqual([[name]]);
+  });
 });
 
 describe("the tab dots and the effects tab", () => {

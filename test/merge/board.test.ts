@@ -10,6 +10,7 @@ import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { DragDropManager } from "../../src/merge/DragDropManager";
 import { recordEvents } from "./boardRun";
+import { expectConsoleError } from "../harness/console";
 import { EnumVideoScence } from "../../src/player/EnumVideoScence";
 import { OperationManager } from "../../src/online/OperationManager";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -76,19 +77,23 @@ describe("a new player opens the board from the main screen", () => {
   });
 
   it("closes back to the main screen with the background and the favourite boyfriend", async () => {
-    b = await openBoard({ misc: { user_favorite_friend_id: "12" } });
+    b = await openBoard({ misc: { user_favorite_friend_id: "2" } });
     const events = recordEvents("updateBackGround", "ShowBoyfriend");
     expect(b.click("node/l/back").ok).toBe(true);
     expect(b.open(BASE)).toEqual([MenuKeyType.MainMenu]);
     expect(DragDropManager.inst.isShowCom).toBe(false);
     expect(events.map((e) => e[0])).toEqual(["updateBackGround", "ShowBoyfriend"]);
-    expect(events[1]).toEqual(["ShowBoyfriend", "ny011"]);
+    expect(events[1]).toEqual(["ShowBoyfriend", "ny01"]);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     ["1", "ny00"],
     ["", ""],
+    // A damaged favourite puts no boyfriend on the stage (the stage and the board both say so).
+    ["12", ""],
+    [2.5, ""],
   ])("a favourite boyfriend %j is shown as %j", async (id, key) => {
+    if (key === "" && id !== "") expectConsoleError(/none of the four/);
     b = await openBoard({ misc: { user_favorite_friend_id: id } });
     const events = recordEvents("ShowBoyfriend");
     b.click("node/l/back");

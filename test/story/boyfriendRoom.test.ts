@@ -107,6 +107,15 @@ describe("the boyfriend room", () => {
     expect([bar().label, bar().bar.value, bar().bar.max]).toEqual(["3", 10, 60]);
   });
 
+  it("he loops his stand idle_jq on his background", async () => {
+    await start({ user_home_friend_unlock: [1] });
+    await openRoom(1);
+    const loader = room().boyLoader!;
+    await until(g!, () => loader.attachments.length === 1, "his skeleton");
+    const sk = loader.attachments[0] as any;
+    expect([sk.template.getAniIndexByName("idle_jq"), sk.currentIndex, sk.isPlaying]).toEqual([0, 0, true]);
+  });
+
   it("five free talks, then the buy prompt; too few diamonds change nothing; a talk's favour is credited by the favour screen and the bar follows", async () => {
     await start({ user_home_friend_unlock: [1] });
     misc().user_home_talk_num = 2;

@@ -217,6 +217,23 @@ describe("characters and music", () => {
     expect(p.left.model?.sk).toBeDefined();
   });
 
+  it("a boyfriend stands in idle_jq with the row's slot pictures; a later row of his without any gives him face08 and st again", async () => {
+    g = await returning();
+    const act = ["ny00.sk_R00_R"];
+    const p = await open(g, [say(0, "a", { dia_type: [8], act, nyslot: ["face_face02"], next: [1] }), say(1, "b", { dia_type: [8], act })], false);
+    const skin = (picture: string) => g!.engine.loader.getTexture(`${Global.nyTextPathDir}ny00/${picture}.png`);
+    const slots = () => ({ face: p.right.model?.sk?.getSlotByName("face")?.ownTexture ?? null, st: p.right.model?.sk?.getSlotByName("st")?.ownTexture ?? null });
+    await until(g, () => slots().face !== null, "his surprised face");
+    const sk = p.right.model!.sk!;
+    // His first animation is the stand "idle_jq".
+    expect([sk.currentIndex, sk.isPlaying]).toEqual([0, true]);
+    expect(slots()).toEqual({ face: skin("face02"), st: null });
+    await tapOn(g);
+    await until(g, () => slots().st !== null, "his outfit picture");
+    expect(p.right.model!.sk).toBe(sk);
+    expect(slots()).toEqual({ face: skin("face08"), st: skin("st") });
+  });
+
   it("a place whose skeleton changes while loading shows the newest only", async () => {
     g = await returning();
     const p = await open(g, [say(0, "x", { dia_type: [8] })], false);

@@ -22,6 +22,7 @@ import { SDKManager } from "../../online/SDKManager";
 import { Server } from "../../online/Server";
 import { InsManager } from "../../player/InsManager";
 import { ItemConfig } from "../../player/ItemConfig";
+import { storedFavouriteSkeleton } from "../../player/FavouriteBoyfriend";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
 import type { Controller } from "../../ui/display/Controller";
@@ -453,7 +454,7 @@ export class CompositeView extends BaseComposeItem {
     bus.Emit(EventType.UpdateBackGround, User.inst.BackgoundID);
     this.endTaskFinger();
     if (Global.Platform === PlatformType.WX) GameLoopManager.inst.Hide();
-    bus.Emit(EventType.ShowBoyfriend, favouriteBoyfriendKey());
+    bus.Emit(EventType.ShowBoyfriend, storedFavouriteSkeleton());
     const timer = engine().timer;
     timer.clear(this, this.ShowDragTips);
     timer.clear(this, this.showExtendTips);
@@ -1114,12 +1115,3 @@ export class CompositeView extends BaseComposeItem {
     return obj instanceof GComponent ? obj.getController(name) : null;
   }
 }
-
-/** The stage's key of the favourite boyfriend: "ny0" and the id minus one; "" without one. */
-export function favouriteBoyfriendKey(): string {
-  const id = User.miscData.user_favorite_friend_id;
-  if (id === undefined || id === null || id === "") return "";
-  const n = parseInt(String(id), 10);
-  return Number.isFinite(n) ? `ny0${n - 1}` : "";
-}
-

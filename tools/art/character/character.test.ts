@@ -7,7 +7,7 @@ import { designOfAccessory, accessoryTextures } from "../garments/accessories";
 import { ITEMCFG_FILE } from "../garments/catalogue";
 import { itemPictures, PICTURE_LOCK, readLock } from "../garments/files";
 import { catalogueArt } from "../garments/items";
-import { ASSETS, ATLAS_LOCK, GIRL_FILE, skeletonFiles } from "./files";
+import { ASSETS, ATLAS_LOCK, GIRL_FILE, skeletonFiles, slotPictureFiles } from "./files";
 import { BASE_SLOTS } from "./girl";
 import { SLOT_FRAMES } from "./rig";
 import { buildSkeleton } from "./skeleton";
@@ -146,14 +146,37 @@ describe("the skeleton files", () => {
     expect(readLock(ATLAS_LOCK)[file.replace(/\.sk$/, ".png")], `the atlas of ${file} is out of date: ${REGENERATE}`).toBe(sourceHash(built.atlasSvg));
   });
 
-  it("gives the speaker its idol, every boyfriend a looping first animation and a face slot, every pet an idle and a skill", () => {
+  it("gives the speaker its idol, every boyfriend the story's stand first and the slots face and st, every pet an idle and a skill", () => {
     expect(readSk("res/skin/n01.sk").animations.map((a) => a.name)).toContain("idol");
     for (let n = 0; n < 4; n++) {
       const sk = readSk(`res/skin/ny0${n}.sk`);
-      expect(sk.animations.length).toBeGreaterThan(0);
-      expect(sk.slots.map((s) => s.name)).toContain("face");
+      expect(sk.animations[0]?.name).toBe("idle_jq");
+      expect(sk.slots.map((s) => s.name)).toEqual(expect.arrayContaining(["face", "st"]));
     }
     for (let n = 0; n < 8; n++) expect(readSk(`res/skin/cw0${n}.sk`).animations.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("gives every boyfriend the pictures the story puts into face and st: face01 to face08 and st, real PNGs of their region's size, drawn from today's sources", () => {
+    const lock = readLock(ATLAS_LOCK);
+    const bad: string[] = [];
+    const pictures = slotPictureFiles();
+    for (let n = 0; n < 4; n++) {
+      const sk = readSk(`res/skin/ny0${n}.sk`);
+      const names = [...Array.from({ length: 8 }, (_, i) => `face${String(i + 1).padStart(2, "0")}`), "st"];
+      for (const name of names) {
+        const file = `res/ny/ny0${n}/${name}.png`;
+        const slot = sk.slots.find((s) => s.name === (name === "st" ? "st" : "face"))!;
+        const region = sk.atlas.regions[slot.displays[0]!.region as string]!;
+        const path = join(ASSETS, file);
+        const size = existsSync(path) ? pngSize(readFileSync(path)) : null;
+        // A region stored turned would take its own picture turned: these slots keep theirs upright.
+        if (region.rotated || !size || size.width !== region.w || size.height !== region.h) bad.push(`${file}: ${JSON.stringify(size)} for ${JSON.stringify(region)}`);
+        const picture = pictures.find((p) => p.file === file);
+        if (!picture || lock[file] !== sourceHash(picture.svg)) bad.push(`${file} is out of date`);
+      }
+    }
+    expect(bad, REGENERATE).toEqual([]);
+    expect(pictures).toHaveLength(4 * 9);
   });
 
   it.each([

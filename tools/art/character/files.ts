@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PROJECT_ROOT } from "../paths";
-import { sourceHash } from "../png";
+import { sourceHash, svgToPng } from "../png";
 import { girlSkeleton } from "./girl";
-import { otherSkeletons } from "./others";
+import { boyfriendSlotPictures, otherSkeletons } from "./others";
 import { buildSkeleton, type SkeletonSpec } from "./skeleton";
 
 /** The game asks for the girl at "res/bone/skin.sk" and for the others under the skeletons folder ("res/skin/", `skinPathDir`). */
@@ -18,7 +18,12 @@ export function skeletonFiles(): Array<{ file: string; spec: SkeletonSpec }> {
   return [{ file: GIRL_FILE, spec: girlSkeleton() }, ...otherSkeletons().map((spec) => ({ file: `${SKIN_FOLDER}${spec.name}.sk`, spec }))];
 }
 
-/** Writes every skeleton and its atlas (drawn again only when its source changed); returns the files written. */
+/** The boyfriends' slot pictures the story puts into the slots "face" and "st" ("res/ny/", `nyTextPathDir`). */
+export function slotPictureFiles(): Array<{ file: string; svg: string }> {
+  return boyfriendSlotPictures();
+}
+
+/** Writes every skeleton and its atlas, and the boyfriends' slot pictures (each drawn again only when its source changed); returns the files written. */
 export function writeSkeletons(assetsDir = ASSETS, lockFile = ATLAS_LOCK): string[] {
   const lock: Record<string, string> = existsSync(lockFile) ? JSON.parse(readFileSync(lockFile, "utf8")) : {};
   const next: Record<string, string> = {};
@@ -34,6 +39,14 @@ export function writeSkeletons(assetsDir = ASSETS, lockFile = ATLAS_LOCK): strin
     next[pngFile] = hash;
     if (lock[pngFile] !== hash || !existsSync(png)) writeFileSync(png, built.png());
     written.push(file, pngFile);
+  }
+  for (const { file, svg } of slotPictureFiles()) {
+    const png = join(assetsDir, file);
+    mkdirSync(dirname(png), { recursive: true });
+    const hash = sourceHash(svg);
+    next[file] = hash;
+    if (lock[file] !== hash || !existsSync(png)) writeFileSync(png, svgToPng(svg));
+    written.push(file);
   }
   writeFileSync(lockFile, JSON.stringify(next, null, 1) + "\n");
   return written;

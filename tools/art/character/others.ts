@@ -1,5 +1,5 @@
 import { hues, neutral, type Ramp } from "../palette";
-import { circle, ellipse, num, path, polygon, rrect } from "../svg";
+import { circle, ellipse, group, num, path, polygon, rrect, svgDocument } from "../svg";
 import { blonde, brown, espresso, faceInk, skin, skinWarm } from "./colours";
 import { bob, swing, wave, type Piece, type SkeletonSpec } from "./skeleton";
 
@@ -29,6 +29,43 @@ function face(cx: number, cy: number, r: number, tone: Ramp, eyes: Ramp): string
     ellipse(cx + r * 0.62, cy + r * 0.45, r * 0.16, r * 0.08, { fill: hues.pink.light }),
     path(`M${P(cx - r * 0.14, cy + r * 0.55)}Q${P(cx, cy + r * 0.68)} ${P(cx + r * 0.14, cy + r * 0.55)}`, { fill: "none", stroke: faceInk, "stroke-width": 4 }),
   ];
+}
+
+/** The expressions of a boyfriend's face pictures, "face01" to "face08"; "face08", the calm smile, is the skeleton's own. */
+export const BOY_FACES = ["smile", "surprised", "shy", "sad", "cross", "wink", "thinking", "calm"] as const;
+export type BoyFace = (typeof BOY_FACES)[number];
+
+/** A boyfriend's head in one expression; "calm" is the plain face every other skeleton wears. */
+function boyFace(cx: number, cy: number, r: number, tone: Ramp, eyes: Ramp, expression: BoyFace): string[] {
+  if (expression === "calm") return face(cx, cy, r, tone, eyes);
+  const ink = { fill: "none", stroke: faceInk, "stroke-width": 5 };
+  const eyeY = cy + r * 0.12;
+  const open = (x: number, scale = 1) => [ellipse(x, eyeY, r * 0.14 * scale, r * 0.19 * scale, { fill: eyes.deep }), circle(x - r * 0.04, eyeY - r * 0.07, r * 0.05 * scale, { fill: neutral.white })];
+  const shut = (x: number, up = true) => path(`M${P(x - r * 0.15, eyeY)}Q${P(x, eyeY + (up ? -r * 0.16 : r * 0.12))} ${P(x + r * 0.15, eyeY)}`, ink);
+  // A brow's tilt lifts its right end; lift raises the whole brow.
+  const brow = (x: number, tilt: number, lift = 0) => path(`M${P(x - r * 0.16, cy - r * 0.18 + tilt - lift)}L${P(x + r * 0.16, cy - r * 0.18 - tilt - lift)}`, ink);
+  const mouth = (d: string) => path(d, ink);
+  const blush = (big = false) => [ellipse(cx - r * 0.62, cy + r * 0.45, r * (big ? 0.22 : 0.16), r * (big ? 0.11 : 0.08), { fill: big ? hues.pink.base : hues.pink.light }), ellipse(cx + r * 0.62, cy + r * 0.45, r * (big ? 0.22 : 0.16), r * (big ? 0.11 : 0.08), { fill: big ? hues.pink.base : hues.pink.light })];
+  const head = ellipse(cx, cy, r, r * 1.08, filled(tone));
+  const l = cx - r * 0.4;
+  const rr = cx + r * 0.4;
+  const my = cy + r * 0.55;
+  switch (expression) {
+    case "smile":
+      return [head, shut(l), shut(rr), ...blush(), mouth(`M${P(cx - r * 0.24, my - r * 0.04)}Q${P(cx, my + r * 0.26)} ${P(cx + r * 0.24, my - r * 0.04)}Z`)];
+    case "surprised":
+      return [head, ...open(l, 1.2), ...open(rr, 1.2), brow(l, r * 0.03, r * 0.1), brow(rr, -r * 0.03, r * 0.1), ...blush(), ellipse(cx, my + r * 0.06, r * 0.09, r * 0.12, { fill: hues.coral.dark, stroke: faceInk, "stroke-width": 4 })];
+    case "shy":
+      return [head, shut(l, false), shut(rr, false), ...blush(true), mouth(`M${P(cx - r * 0.1, my)}Q${P(cx, my + r * 0.08)} ${P(cx + r * 0.1, my)}`)];
+    case "sad":
+      return [head, ...open(l, 0.9), ...open(rr, 0.9), brow(l, r * 0.08), brow(rr, -r * 0.08), mouth(`M${P(cx - r * 0.16, my + r * 0.1)}Q${P(cx, my - r * 0.06)} ${P(cx + r * 0.16, my + r * 0.1)}`)];
+    case "cross":
+      return [head, ...open(l, 0.85), ...open(rr, 0.85), brow(l, -r * 0.08), brow(rr, r * 0.08), mouth(`M${P(cx - r * 0.14, my + r * 0.04)}H${num(cx + r * 0.14)}`)];
+    case "wink":
+      return [head, ...open(l), shut(rr), ...blush(), mouth(`M${P(cx - r * 0.18, my - r * 0.02)}Q${P(cx + r * 0.02, my + r * 0.18)} ${P(cx + r * 0.2, my - r * 0.06)}`)];
+    case "thinking":
+      return [head, ellipse(l + r * 0.06, eyeY - r * 0.02, r * 0.12, r * 0.17, { fill: eyes.deep }), ellipse(rr + r * 0.06, eyeY - r * 0.02, r * 0.12, r * 0.17, { fill: eyes.deep }), brow(l, 0), brow(rr, r * 0.1), ...blush(), mouth(`M${P(cx - r * 0.06, my + r * 0.04)}H${num(cx + r * 0.14)}`)];
+  }
 }
 
 /** The tutorial speaker: a small guide girl, origin at her feet, about 700 px tall. */
@@ -68,17 +105,7 @@ function speaker(): SkeletonSpec {
 
 /** A boyfriend: hair, face and outfit by number; about 820 px tall, origin at his feet. */
 function boyfriend(n: number): SkeletonSpec {
-  const hair = [espresso, brown, blonde, hues.lavender][n]!;
-  const shirt = [hues.sky, hues.mint, hues.lavender, hues.coral][n]!;
-  const jacket = [hues.grey, hues.lemon, hues.sky, hues.pink][n]!;
-  const pieces: Piece[] = [
-    { name: "face", box: [-110, -820, 110, -570], body: face(0, -690, 100, skinWarm, hues.grey) },
-    { name: "hair", box: [-120, -830, 120, -640], body: [path(`M${P(-108, -660)}Q${P(-120, -830)} ${P(0, -826)}Q${P(120, -830)} ${P(108, -660)}Q${P(80, -740)} ${P(30, -720)}Q${P(0, -760)} ${P(-40, -716)}Q${P(-90, -740)} ${P(-108, -660)}Z`, filled(hair))] },
-    { name: "body", box: [-130, -600, 130, -300], body: [path(`M${P(-40, -590)}H40L120 -560L110 -310H-110L-120 -560Z`, filled(jacket)), path(`M${P(-40, -590)}L0 -470L40 -590Z`, filled(shirt, "base", 4)), path(`M0 -470V-310`, { stroke: jacket.deep, "stroke-width": 4 })] },
-    { name: "legs", box: [-90, -320, 90, 0], body: [rrect(-80, -320, 74, 300, 20, filled(hues.grey, "dark")), rrect(6, -320, 74, 300, 20, filled(hues.grey, "dark")), ellipse(-46, -14, 46, 16, filled(espresso)), ellipse(46, -14, 46, 16, filled(espresso))] },
-    { name: "arm_l", box: [90, -580, 170, -300], body: [path(`M116 -560L140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M116 -560L140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(142, -310, 20, filled(skinWarm))] },
-    { name: "arm_r", box: [-170, -580, -90, -300], body: [path(`M-116 -560L-140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M-116 -560L-140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(-142, -310, 20, filled(skinWarm))] },
-  ];
+  const pieces = boyfriendPieces(n);
   return {
     name: `ny0${n}`,
     bones: [
@@ -92,17 +119,62 @@ function boyfriend(n: number): SkeletonSpec {
     slots: [
       { name: "arm_r", bone: "arm_r", display: { type: "image", piece: "arm_r" } },
       { name: "legs", bone: "root", display: { type: "image", piece: "legs" } },
-      { name: "body", bone: "body", display: { type: "image", piece: "body" } },
+      // The outfit and the face take pictures of their own in the story, so neither is stored turned.
+      { name: "st", bone: "body", display: { type: "image", piece: "st" } },
       { name: "arm_l", bone: "arm_l", display: { type: "image", piece: "arm_l" } },
       { name: "face", bone: "head", display: { type: "image", piece: "face" } },
       { name: "hair", bone: "head", display: { type: "image", piece: "hair" } },
     ],
     animations: [
-      { name: "idle", duration: 2400, bones: { body: { translate: bob(2400, 0, -4) }, head: { rotate: swing(2400, 2) }, arm_r: { rotate: swing(2400, 2) }, arm_l: { rotate: swing(2400, -2) } } },
+      { name: "idle_jq", duration: 2400, bones: { body: { translate: bob(2400, 0, -4) }, head: { rotate: swing(2400, 2) }, arm_r: { rotate: swing(2400, 2) }, arm_l: { rotate: swing(2400, -2) } } },
       { name: "wave", duration: 2000, bones: { arm_l: { rotate: wave(2000, -140, 14, 3) } } },
     ],
     rotated: n % 2 === 0 ? ["legs"] : ["arm_l", "arm_r"],
   };
+}
+
+/** Where a boyfriend's face sits and how big it is (skeleton space). */
+const BOY_HEAD = { cx: 0, cy: -690, r: 100 } as const;
+
+/** The pieces of boyfriend n, his face in the expression given (the calm one on the skeleton). */
+function boyfriendPieces(n: number, expression: BoyFace = "calm"): Piece[] {
+  const hair = [espresso, brown, blonde, hues.lavender][n]!;
+  const shirt = [hues.sky, hues.mint, hues.lavender, hues.coral][n]!;
+  const jacket = [hues.grey, hues.lemon, hues.sky, hues.pink][n]!;
+  const pieces: Piece[] = [
+    { name: "face", box: [-110, -820, 110, -570], body: boyFace(BOY_HEAD.cx, BOY_HEAD.cy, BOY_HEAD.r, skinWarm, hues.grey, expression) },
+    { name: "hair", box: [-120, -830, 120, -640], body: [path(`M${P(-108, -660)}Q${P(-120, -830)} ${P(0, -826)}Q${P(120, -830)} ${P(108, -660)}Q${P(80, -740)} ${P(30, -720)}Q${P(0, -760)} ${P(-40, -716)}Q${P(-90, -740)} ${P(-108, -660)}Z`, filled(hair))] },
+    { name: "st", box: [-130, -600, 130, -300], body: [path(`M${P(-40, -590)}H40L120 -560L110 -310H-110L-120 -560Z`, filled(jacket)), path(`M${P(-40, -590)}L0 -470L40 -590Z`, filled(shirt, "base", 4)), path(`M0 -470V-310`, { stroke: jacket.deep, "stroke-width": 4 })] },
+    { name: "legs", box: [-90, -320, 90, 0], body: [rrect(-80, -320, 74, 300, 20, filled(hues.grey, "dark")), rrect(6, -320, 74, 300, 20, filled(hues.grey, "dark")), ellipse(-46, -14, 46, 16, filled(espresso)), ellipse(46, -14, 46, 16, filled(espresso))] },
+    { name: "arm_l", box: [90, -580, 170, -300], body: [path(`M116 -560L140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M116 -560L140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(142, -310, 20, filled(skinWarm))] },
+    { name: "arm_r", box: [-170, -580, -90, -300], body: [path(`M-116 -560L-140 -330`, { stroke: jacket.deep, "stroke-width": 56 }), path(`M-116 -560L-140 -330`, { stroke: jacket.base, "stroke-width": 46 }), circle(-142, -310, 20, filled(skinWarm))] },
+  ];
+  return pieces;
+}
+
+/** A piece drawn alone, at its box's size: the picture a slot takes in place of its region. */
+function pieceSvg(piece: Piece): string {
+  const [x0, y0, x1, y1] = piece.box;
+  return svgDocument(Math.ceil(x1 - x0), Math.ceil(y1 - y0), [group([...piece.body], { transform: `translate(${num(-x0)} ${num(-y0)})` })]).replace('viewBox="0 0', 'stroke-linecap="round" stroke-linejoin="round" viewBox="0 0');
+}
+
+/**
+ * The boyfriends' slot pictures, as the story names them: for each
+ * skeleton "ny0N", "res/ny/ny0N/face01.png" to "face08.png" (the
+ * expressions of `BOY_FACES`) and "st.png" (his outfit), each at its
+ * region's size, so a picture put into the slot covers the region exactly.
+ * "face08" and "st" draw what the skeleton itself shows.
+ */
+export function boyfriendSlotPictures(): Array<{ file: string; svg: string }> {
+  const out: Array<{ file: string; svg: string }> = [];
+  for (let n = 0; n < 4; n++) {
+    BOY_FACES.forEach((expression, i) => {
+      const piece = boyfriendPieces(n, expression).find((p) => p.name === "face")!;
+      out.push({ file: `res/ny/ny0${n}/face${String(i + 1).padStart(2, "0")}.png`, svg: pieceSvg(piece) });
+    });
+    out.push({ file: `res/ny/ny0${n}/st.png`, svg: pieceSvg(boyfriendPieces(n).find((p) => p.name === "st")!) });
+  }
+  return out;
 }
 
 /** The pets: a round animal of its own colour and ears, about 200 px tall, origin at its feet. */
