@@ -28,8 +28,6 @@ const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => Strin
 const fill = { relations: [{ target: "", types: ["size"] }] };
 const centred = { relations: [{ target: "", types: ["center-center", "middle-middle"] }] };
 const whiteTitle = { bold: true, color: WHITE, stroke: 2, strokeColor: PINK_DEEP };
-const PRESSED = { controller: "button", values: { down: "#E6DCE4" } };
-const pressed = { gears: { color: PRESSED } };
 
 function button(width: number, height: number, children: Json[]): Json {
   return { extends: "button", width, height, controllers: [ctrl("button", ["up", "down"])], button: { mode: "common", title: "" }, children };
@@ -49,7 +47,6 @@ const FIGURE_SHOWN_H = Math.round(FIGURE_H * FIGURE_SCALE);
  */
 export const FIGURE_LOADER_H = FIGURE_H - 826;
 
-const side = (left: number, right: number): Json => ({ controller: "zy", values: { "0": [left, 0], "1": [right, 0] } });
 const sideAt = (y: number, left: number, right: number): Json => ({ controller: "zy", values: { "0": [left, y], "1": [right, y] } });
 
 function roomList(): Record<string, Json> {
@@ -76,7 +73,7 @@ function roomList(): Record<string, Json> {
       height: ROW_H,
       controllers: [ctrl("zy", pages(2)), ctrl("lock", pages(2)), ctrl("hd", pages(2))],
       children: [
-        image("frame", "ui://Common/panel_inner", 0, 0, ROW_W, ROW_H),
+        image("frame", "ui://Common/panel_inner", 0, 0, ROW_W, ROW_H, { touchable: true }),
         comp("n12", "fj_ruk_pic", 10, 10),
         graph("veil", 10, 10, ROW_W - 20, ROW_H - 20, INK, 0.45, { touchable: false, ...shown("lock", "1") }),
         comp("n16", "fj_ruk_boy", figL, ROW_H - 10 - FIGURE_SHOWN_H, { scaleX: FIGURE_SCALE, scaleY: FIGURE_SCALE, touchable: false, gears: { xy: sideAt(ROW_H - 10 - FIGURE_SHOWN_H, figL, figR) } }),
@@ -130,9 +127,9 @@ function dateList(): Record<string, Json> {
       height: RH,
       controllers: [ctrl("state", pages(3)), ctrl("ctrl_language", LANGUAGES)],
       children: [
-        image("plate0", "ui://Common/panel_small", 0, 0, RW, RH, shown("state", "0")),
-        image("plate1", "ui://Common/btn_secondary", 0, 0, RW, RH, shown("state", "1")),
-        image("plate2", "ui://Common/panel_inner", 0, 0, RW, RH, shown("state", "2")),
+        image("plate0", "ui://Common/panel_small", 0, 0, RW, RH, { touchable: true, ...shown("state", "0") }),
+        image("plate1", "ui://Common/btn_secondary", 0, 0, RW, RH, { touchable: true, ...shown("state", "1") }),
+        image("plate2", "ui://Common/panel_inner", 0, 0, RW, RH, { touchable: true, ...shown("state", "2") }),
         image("lock", "gk_lock", 22, 22, 68, 76, shown("state", "0")),
         image("play", "fj_date_play", 20, 24, 72, 72, shown("state", "1")),
         image("done", "fj_date_read", 20, 24, 72, 72, shown("state", "2")),
@@ -148,7 +145,7 @@ function dateList(): Record<string, Json> {
       height: RH,
       controllers: [ctrl("state", pages(3)), ctrl("ctrl_language", LANGUAGES)],
       children: [
-        image("plate", "ui://Common/panel_small", 0, 0, RW, RH, { alpha: 0.8 }),
+        image("plate", "ui://Common/panel_small", 0, 0, RW, RH, { alpha: 0.8, touchable: true }),
         image("soon", "fj_date_soon", 40, 24, 72, 72),
         text("n6", 130, 20, 520, 80, { fontSize: 30, color: "#745F7B" }),
         text("n18", 130, 70, 440, 40, { visible: false }),
@@ -190,7 +187,7 @@ function recordList(): Record<string, Json> {
     fj_ls_row: {
       width: 620,
       height: 100,
-      children: [image("plate", "ui://Common/panel_small", 0, 0, 620, 100), text("n15", 30, 10, 470, 80, { fontSize: 32, align: "left" }), image("play", "fj_date_play", 528, 18, 64, 64)],
+      children: [image("plate", "ui://Common/panel_small", 0, 0, 620, 100, { touchable: true }), text("n15", 30, 10, 470, 80, { fontSize: 32, align: "left" }), image("play", "fj_date_play", 528, 18, 64, 64)],
     },
   };
 }
