@@ -117,7 +117,7 @@ function dateList(): Record<string, Json> {
         image("ribbon", "ui://Common/title_ribbon", 163, 40, 500, 110),
         text("n10", 203, 56, 420, 64, { fontSize: 40, ...whiteTitle }),
         comp("btn_fanhui", "fj_btn_back", 20, 40),
-        loader("ceshi_nan", 213, 150, 400, 780, { fill: "none" }),
+        loader("ceshi_nan", 213, 280, 400, 720, { fill: "none" }),
         image("sheet", "ui://Common/dialog_frame", 43, 880, 740, 560),
         { type: "list", name: "n12", x: 63, y: 910, width: RW, height: 500, layout: "column", lineGap: 14, selectionMode: "none", scroll: "vertical", defaultItem: "ui://主体包/fj_date_row" },
       ],
