@@ -149,7 +149,7 @@ describe("the date list", () => {
     g!.click(...DATES, "node/n12/d2");
     await g!.play(300, FRAME);
     expect(toasts).toEqual([]);
-    expect(isOpen(MenuKeyType.jq_node)).toBe(true);
+    await until(g!, () => isOpen(MenuKeyType.jq_node), "the replay");
   });
 
   it("a language without names shows only the closing row and unlocks nothing", async () => {
