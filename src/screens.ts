@@ -116,5 +116,8 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.fj_zhu_tips_node, story],
   [MenuKeyType.fj_xl_node, story],
   [MenuKeyType.sj_dh_3_node, story],
+  [MenuKeyType.fj_ruk_node, story],
+  [MenuKeyType.fj_date_node, story],
+  [MenuKeyType.fj_ls_node, story],
 ];
 for (const [key, load] of later) registerMenuLoader(key, load);

@@ -60,7 +60,7 @@ export function favourBar(key: unknown, favour: number): { label: string; value:
 }
 
 /** Credits a clothing reward of a room event and shows it on the reward screen. */
-function grantClothes(event: HomeEventItem): void {
+export function grantClothes(event: HomeEventItem): void {
   const reward = event.reward;
   if (reward === undefined || reward === null || reward === "" || reward === 0 || reward === "0") return;
   const data: RewardData = { rewardType: RewardType.Clothes, rewardNum: String(reward), SourceType: "" };
@@ -69,7 +69,7 @@ function grantClothes(event: HomeEventItem): void {
 }
 
 /** Favour earned by a scene: the favour screen credits it, then the favour red dots are judged. */
-function gainFavour(key: unknown, favour: number, top = false): void {
+export function gainFavour(key: unknown, favour: number, top = false): void {
   if (!(favour > 0)) return;
   if (top) void MenuManager.inst.PushTopMenu(MenuKeyType.sj_dh_3_node, key, favour);
   else void MenuManager.inst.PushMidMenu(MenuKeyType.sj_dh_3_node, key, favour);

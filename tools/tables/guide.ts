@@ -201,7 +201,7 @@ const UNUSED_UI: ReadonlyArray<[string, string?, string?]> = [
   ["roomkexuan"], ["haogan", "fj_node"], ["zhuxian", "fj_node"], ["xianliao", "fj_node"], ["yuehui", "fj_node"], ["nytouxiang", "fj_node"],
   ["phone", "gk_dt_node", "node/l/sj"], ["quhecheng", "gk_js_lost_node", "node/r_gongneng/hc"], ["goldGift", H],
   ["goldGiftNum", "kz_yichu_node"], ["goldGiftBtn", "kz_yichu_node"], ["stage16", "gk_dt_node", "node/map_0/05"], ["recommendCharm", "gk_tk_node"],
-  ["hasOpenBoy", "fj_ruk_node"], ["date", "fj_node"], ["goOn", "gk_js_win_node", "node/n30"],
+  ["hasOpenBoy", "fj_ruk_node", "n0/n26:0"], ["date", "fj_node"], ["goOn", "gk_js_win_node", "node/n30"],
   ["multiple", "hbiao_node"], ["firstBuff", "hbiao_node"], ["pocketCloseBtn", "hbiao_node"],
   ["wardrobeBtn", M], ["pocketBtn", M],
   ["faxing", "yichu_node"], ["faxing1", "yichu_node"], ["hzshangyi", "yichu_node"], ["hzshangyi1", "yichu_node"],

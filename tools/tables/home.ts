@@ -74,7 +74,7 @@ const BOYFRIENDS: readonly Boyfriend[] = [
     open: [2, 1, 1],
     bg: "jq_studio.jpg",
     events: [
-      { ID: 1, type: 0, name: ["暗房里的约会", "A Date in the Darkroom"], open_type: 0, open_condition: [2, 1, 2], lines: [
+      { ID: 1, type: 0, name: ["暗房里的约会", "A Date in the Darkroom"], open_type: 0, open_condition: [2, 1, 2], reward: "i_3", lines: [
         ["n", "林澈带我走进他的暗房，红色的灯光下，一张张照片慢慢显影。", "Leo leads me into his darkroom. Under the red light, photo after photo slowly appears."],
         ["b", "这是我第一次带别人进来。你是我镜头里最好看的风景。", "You're the first person I've brought in here. You're the best view my lens has seen.", 10],
         ["g", "原来你一直在偷偷拍我！", "So you've been taking pictures of me all along!"],

@@ -1,0 +1,127 @@
+// The room list and a date in the browser, by a returning player of rank 2
+// whose storyline 2 has passed boyfriend 1's position (and no other
+// boyfriend's), seeded in device storage: the main screen's watch,
+// storyline 2's map, its room button, the room list with boyfriend 1 open
+// and the others locked, his room, the date button, the first date played
+// by taps, the reward and favour screens over the list, which shows it read. Screenshots are kept in
+// test-results/roomlist/ for a look.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { codeErrors, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, VIEW, type Found, type Pressed } from "./play";
+
+const MAP: [string, string] = ["mid", "gk_dt_node"];
+const WATCH: [string, string] = ["mid", "hbiao_node"];
+const LIST: [string, string] = ["base", "fj_ruk_node"];
+const ROOM: [string, string] = ["base", "fj_node"];
+const DATES: [string, string] = ["mid", "fj_date_node"];
+const PLAYER: [string, string] = ["top", "jq_rw_node"];
+const FAVOUR: [string, string] = ["top", "sj_dh_3_node"];
+const REWARD: [string, string] = ["top", "ty_jiesuan_node"];
+const OUT = "test-results/roomlist";
+const SEED = {
+  ...PAST_TUTORIALS,
+  orvl_misc: JSON.stringify({
+    ...JSON.parse(PAST_TUTORIALS.orvl_misc!),
+    user_rank_level: 2,
+    user_nowScriptID: 2,
+    user_scriptInfo: { 2: "2_1_3_1" },
+    user_home_friend_unlock: [1],
+    // Nothing due on arrival: the week's sign-in claimed, no wheel ticket.
+    user_total_sign_in_days: 7,
+    user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7],
+    user_wheel_ticket_num: 0,
+  }),
+};
+
+describe.runIf(browserAvailable())("the room list and a date played from the date list", () => {
+  let g: OpenedPage;
+
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    g = await openGame("test=1", VIEW, { seed: SEED });
+    await screenOpens(g, ...MAIN);
+  });
+
+  afterAll(async () => {
+    await g?.close();
+    await closeBrowser();
+  });
+
+  const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
+  const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
+  const isOpen = async (key: string) => (await driver<Array<{ key: string }>>(g, "screens")).some((s) => s.key === key);
+  const misc = async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
+
+  async function until(check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    while (!(await check())) {
+      if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+      await frames(g.page, 2);
+    }
+  }
+
+  it("the watch leads to storyline 2's map, whose room button opens the room list", async () => {
+    expect((await click(MAIN, "node/hb")).ok).toBe(true);
+    await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
+    await until(async () => (await find(MAP, "node/l/fj")).visible, "the level map");
+    await g.page.waitForTimeout(500);
+    expect((await click(MAP, "node/l/fj")).ok).toBe(true);
+    await until(async () => (await find(LIST, "n0/n26/b1")).visible, "the room list");
+    await g.page.waitForTimeout(1500);
+    writeFileSync(`${OUT}/0-room-list.png`, await g.page.screenshot());
+    expect(await isOpen(MAP[1])).toBe(false);
+  });
+
+  it("shows boyfriend 1 open at level 1 with his red dot, the others locked with their hints", async () => {
+    expect((await find(LIST, "n0/n26/b1/n29")).text).toBe("1");
+    expect((await find(LIST, "n0/n26/b1/dot")).visible).toBe(true);
+    for (const b of ["b2", "b3", "b4"]) {
+      expect((await find(LIST, `n0/n26/${b}/lock`)).visible).toBe(true);
+      expect((await find(LIST, `n0/n26/${b}/n18`)).text).not.toBe("");
+      expect((await find(LIST, `n0/n26/${b}/dot`)).visible).toBe(false);
+    }
+  });
+
+  it("boyfriend 1's row leads to his room, whose date button opens the date list with the first date available", async () => {
+    expect((await click(LIST, "n0/n26/b1")).ok).toBe(true);
+    await until(async () => (await find(ROOM, "n9/r/n4")).visible, "his room");
+    await g.page.waitForTimeout(800);
+    expect((await click(ROOM, "n9/r/n4")).ok).toBe(true);
+    await until(async () => (await find(DATES, "node/n12/d1")).visible, "the date list");
+    await g.page.waitForTimeout(1500);
+    writeFileSync(`${OUT}/1-date-list.png`, await g.page.screenshot());
+    expect((await find(DATES, "node/n12/d1/play")).visible).toBe(true);
+    expect((await find(DATES, "node/n12/d2/video")).visible).toBe(true);
+    expect((await find(DATES, "node/n12/end/soon")).visible).toBe(true);
+  });
+
+  it("the first date played by taps grants its reward and favour and is shown read", async () => {
+    expect((await click(DATES, "node/n12/d1")).ok).toBe(true);
+    await screenOpens(g, ...PLAYER);
+    await g.page.waitForTimeout(1200);
+    writeFileSync(`${OUT}/2-date.png`, await g.page.screenshot());
+    for (let i = 0; i < 20 && (await isOpen(PLAYER[1])); i++) {
+      await click(PLAYER, "");
+      await g.page.waitForTimeout(150);
+      await click(PLAYER, "");
+      await g.page.waitForTimeout(900);
+    }
+    // The reward screen shows first; the favour screen, which credited the favour, waits under it on the top layer.
+    await screenOpens(g, ...REWARD);
+    await g.page.waitForTimeout(800);
+    writeFileSync(`${OUT}/3-reward.png`, await g.page.screenshot());
+    expect((await find(FAVOUR, "node/num")).text).toBe("+20");
+    await until(async () => JSON.stringify((await misc()).user_home_event_now) === JSON.stringify({ 1: { 0: [1] } }), "the date recorded", 8000);
+    const saved = await misc();
+    expect([saved.user_taskRoomEventNum, saved.boysGoodFeelNum?.["1"]]).toEqual([1, 20]);
+    expect((await click(REWARD, "node/n58")).ok).toBe(true);
+    await until(async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
+    await g.page.waitForTimeout(600);
+    writeFileSync(`${OUT}/4-favour.png`, await g.page.screenshot());
+    expect((await find(DATES, "node/n12/d1/done")).visible).toBe(true);
+    expect((await find(DATES, "node/n12/d2/video")).visible).toBe(true);
+    expect(codeErrors(g.errors)).toEqual([]);
+  });
+});
