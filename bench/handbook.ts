@@ -28,6 +28,8 @@ const MB = 1048576;
 const KB = 1024;
 const JS_FLAGS = process.env.HANDBOOK_JS_FLAGS;
 
+// A returning player past the tutorials; the wheel's tickets are spent, since a record
+// without a count gets the 3 of a first use and the arrival's wheel would cover the handbook's button.
 const SEED = {
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000, user_wheel_ticket_num: 0 }),
 };
