@@ -1,16 +1,21 @@
 // The suit handbook in chromium (device pixel ratio 1, software WebGL): the
 // frame time over the suit list with its 17 animated previews (median and
 // 95th percentile, from requestAnimationFrame timestamps), and the JS heap
-// after a forced garbage collection once the handbook has been opened once
-// and again after ten more openings: each preview is made once and kept, so
-// the heap must not grow between the two.
+// after a forced garbage collection once the handbook has been opened twice
+// and again after ten more openings. Each preview is made once and kept, so
+// what the game keeps must not grow between the two marks; the marks are
+// also heap snapshots split by kind, since the used size counts the code
+// V8's optimising tiers compile while the openings warm up as well.
 //
 //   npx tsx bench/handbook.ts        (also part of `npm run bench`)
+//   HANDBOOK_JS_FLAGS="--no-opt --no-maglev --no-sparkplug" npx tsx bench/handbook.ts
+//                                    the same with V8's compiling tiers off
 import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage } from "./builtPage";
 import { call, heapUsed, open, type Screen } from "./frames";
+import { countChanges, snapshotKinds } from "./heapKinds";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = `tmp/bench-handbook-dist-${process.pid}`;
@@ -20,9 +25,13 @@ const WARM_UP_MS = 3000;
 const MEASURE_MS = 10000;
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 10);
 const MB = 1048576;
+const KB = 1024;
+const JS_FLAGS = process.env.HANDBOOK_JS_FLAGS;
 
+// A returning player past the tutorials; the wheel's tickets are spent, since a record
+// without a count gets the 3 of a first use and the arrival's wheel would cover the handbook's button.
 const SEED = {
-  orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000 }),
+  orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000, user_wheel_ticket_num: 0 }),
 };
 
 function percentile(sorted: number[], p: number): number {
@@ -90,8 +99,13 @@ export async function handbookBenchmarks(): Promise<BenchResult[]> {
     await page.waitForTimeout(WARM_UP_MS);
     const times = await frameTimes(page);
     await closeBook(page);
+    // The second opening: what the first one left to load once (the catalogue's pictures, first-use pools) is in.
+    await openBook(page);
+    await page.waitForTimeout(800);
+    await closeBook(page);
     await page.waitForTimeout(1000);
     const first = await heapUsed(cdp);
+    const firstKinds = await snapshotKinds(cdp);
     for (let i = 0; i < OPENINGS; i++) {
       await openBook(page);
       await page.waitForTimeout(800);
@@ -100,16 +114,23 @@ export async function handbookBenchmarks(): Promise<BenchResult[]> {
     }
     await page.waitForTimeout(1000);
     const after = await heapUsed(cdp);
+    const afterKinds = await snapshotKinds(cdp);
+    const changed = countChanges(firstKinds, afterKinds);
+    console.log(`handbook: live instances changed over ${OPENINGS} openings: ${changed.length === 0 ? "none" : changed.map(([k, n]) => `${k || "(anonymous)"} ${n > 0 ? "+" : ""}${n}`).join(", ")}`);
+    const tag = JS_FLAGS ? ` (js-flags ${JS_FLAGS})` : "";
     return [
       { name: "Handbook in chromium: frame time on the main screen before it opens (the same machine and load), median", value: percentile(mainTimes, 50), unit: "ms" },
       { name: "Handbook in chromium: frame time on the main screen before it opens, 95th percentile", value: percentile(mainTimes, 95), unit: "ms" },
       { name: "Handbook in chromium: frame time over the suit list with its 17 animated previews, median", value: percentile(times, 50), unit: "ms" },
       { name: "Handbook in chromium: frame time over the suit list with its 17 animated previews, 95th percentile", value: percentile(times, 95), unit: "ms" },
-      { name: "Handbook in chromium: JS heap after the first opening", value: first / MB, unit: "MB" },
-      { name: `Handbook in chromium: JS heap after ${OPENINGS} more openings`, value: after / MB, unit: "MB" },
-      { name: `Handbook in chromium: heap growth over ${OPENINGS} openings`, value: (after - first) / MB, unit: "MB" },
+      { name: `Handbook in chromium${tag}: JS heap after the second opening`, value: first / MB, unit: "MB" },
+      { name: `Handbook in chromium${tag}: JS heap after ${OPENINGS} more openings`, value: after / MB, unit: "MB" },
+      { name: `Handbook in chromium${tag}: JS heap growth over ${OPENINGS} openings`, value: (after - first) / MB, unit: "MB" },
+      { name: `Handbook in chromium${tag}: of it the game's own objects (objects, arrays, closures, strings, hidden classes)`, value: (afterKinds.objects - firstKinds.objects) / KB, unit: "KB" },
+      { name: `Handbook in chromium${tag}: of it compiled code (bytecode and the code of V8's optimising tiers)`, value: (afterKinds.code - firstKinds.code) / KB, unit: "KB" },
+      { name: `Handbook in chromium${tag}: of it the browser's native objects (its timeline and text caches)`, value: (afterKinds.native - firstKinds.native) / KB, unit: "KB" },
     ];
-  });
+  }, { args: JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : [] });
 }
 
 if (process.argv[1]?.endsWith("handbook.ts")) {

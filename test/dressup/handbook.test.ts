@@ -18,6 +18,8 @@ import { ItemConfig } from "../../src/player/ItemConfig";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";
+import type { GObject } from "../../src/ui/display/GObject";
+import { GRoot } from "../../src/ui/display/GRoot";
 import type { GList } from "../../src/ui/display/GList";
 import { expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
@@ -76,6 +78,27 @@ async function previewsBuilt(view: NewHandBookUI): Promise<void> {
   }
 }
 
+/**
+ * What an opening could leave behind: the UI objects in the display tree and
+ * their listeners, the frame timers, tweens, files in the loader's cache, the
+ * stage's listeners, the event bus's notices and the skeleton models made.
+ * The frame timers leave out the waits of timed animations, which end by
+ * themselves; a looping animation's wait, which ends only when stopped, counts.
+ */
+function census(timed: { running: number }): Record<string, number> {
+  let objects = 0;
+  let listeners = 0;
+  const walk = (o: GObject) => {
+    objects++;
+    listeners += o.listenerCount;
+    if (o instanceof GComponent) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i)!);
+  };
+  walk(GRoot.inst);
+  const e = g!.engine;
+  // A timed animation's wait ends by itself, at a moment that depends on where the stage's avatar is in its play.
+  return { objects, listeners, timers: e.timer.pendingCount - timed.running, tweens: e.tweens.activeCount, files: e.loader.cachedCount, resize: e.stage.listenerCount, notices: EventManager.inst.noticeCount(), models: Model.INDEX };
+}
+
 const cell = (view: NewHandBookUI, suitKey: number) => (view.list_suitHandbook as GList).children[view.suits.findIndex((s) => s.key === suitKey)] as GComponent;
 const suit = (key: number) => HandbookConfig.inst.getSuitHandbook().find((s) => s.key === key)!;
 const stage = () => MenuManager.inst.GetMenu("stage_node", MenuKeyType.Stage) as StageUI;
@@ -117,6 +140,34 @@ describe("the suit list", () => {
     expect(Model.INDEX).toBe(made);
     expect(EventManager.inst.noticeCount()).toBe(notices);
     expect(waits).not.toHaveBeenCalled();
+  });
+
+  it("ten more openings after the second leave nothing behind: the same objects, listeners, timers, tweens, files and models, open and closed", async () => {
+    const timed = { running: 0 };
+    const wait = Utils.WaitTimeWithBlock.bind(Utils);
+    vi.spyOn(Utils, "WaitTimeWithBlock").mockImplementation((duration, check) => {
+      timed.running++;
+      return wait(duration, check).finally(() => timed.running--);
+    });
+    await boot(SUIT2);
+    const close = async () => {
+      g!.click(...BOOK, "node/node_top/btn_fanhui");
+      await g!.play(500);
+    };
+    await previewsBuilt(await open());
+    await close();
+    await previewsBuilt(await open());
+    await g!.play(500);
+    const opened = census(timed);
+    await close();
+    const closed = census(timed);
+    for (let i = 0; i < 10; i++) {
+      await open();
+      await g!.play(500);
+      expect(census(timed), `opening ${i + 3}`).toEqual(opened);
+      await close();
+      expect(census(timed), `closing ${i + 3}`).toEqual(closed);
+    }
   });
 });
 

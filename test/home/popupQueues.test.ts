@@ -1,12 +1,15 @@
 // The main screen's two pop-up queues played through the harness, with
 // fixture screens that close when told: which pop-ups a player meets and in
-// what order, the once-a-day sign-in gate, and the second queue's wheel.
+// what order, the once-a-day sign-in gate, the second queue's wheel, and
+// both queues kept silent while a tutorial runs or is being started.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { GuideManager } from "../../src/home/GuideManager";
+import { MainMenu } from "../../src/home/MainMenu";
 import { SIGN_GATE_KEY } from "../../src/home/PopupQueue";
 import { StoreConfig } from "../../src/player/StoreConfig";
 import { User } from "../../src/player/User";
@@ -204,5 +207,101 @@ describe("the second pop-up queue", () => {
     EventManager.inst.Emit(EventType.popWindow);
     await showMainAgain();
     expect(await meet()).toEqual([K.new_qr_node, K.wheel_node]);
+  });
+});
+
+describe("while a tutorial runs", () => {
+  const MAIN_ON_OPEN = MainMenu.prototype.onOpen;
+  /** Tutorial 3 left at its step 24: resuming it pushes the overlay, whose first step shows the main screen. */
+  const LEFT_IN_3 = { guide_complete: [1, 2], guide_curId: 3, guide_step: 24 };
+  /** Tutorial 4 left at its step 46: it resumes on the board, before the main screen is made. */
+  const LEFT_IN_4 = { guide_complete: [1, 2, 3], guide_curId: 4, guide_step: 46 };
+
+  /** Resumes tutorial 3 in the middle of the run from another screen, the wardrobe: the main screen shows again while the overlay is pushed. */
+  async function beginTutorial(): Promise<void> {
+    if (!stubs.has(K.Wardrobe)) stubs.set(K.Wardrobe, stubScreen(K.Wardrobe));
+    void MenuManager.inst.PushBaseMenu(K.Wardrobe);
+    await g!.play(50);
+    let shown = 0;
+    const onOpen = vi.spyOn(MainMenu.prototype, "onOpen");
+    onOpen.mockImplementation(function (this: MainMenu) {
+      if (!GuideManager.IsInGuide && GuideManager.underway) shown++;
+      MAIN_ON_OPEN.call(this);
+    });
+    Object.assign(m(), { guide_curId: 3, guide_step: 24 });
+    GuideManager.inst.continueGuide();
+    await g!.play(50);
+    onOpen.mockRestore();
+    expect(GuideManager.IsInGuide).toBe(true);
+    expect(shown).toBe(1);
+  }
+
+  /** The tutorial ends: its overlay closes. */
+  async function endTutorial(): Promise<void> {
+    MenuManager.inst.PopMenu("guide_node", K.Guide);
+    await g!.play(50);
+    expect(GuideManager.underway).toBe(false);
+  }
+
+  it.each<[string, Record<string, unknown>, () => Promise<void>, string[]]>([
+    ["not running: the queue runs", {}, async () => undefined, [K.new_qr_node, K.wheel_node]],
+    ["being started (an interrupted tutorial resumes and its overlay shows the main screen): none, and nothing is marked", LEFT_IN_3, async () => undefined, []],
+    [
+      "running (the main screen is made under the open overlay): none, and nothing is marked",
+      LEFT_IN_4,
+      async () => {
+        expect(GuideManager.IsInGuide).toBe(true);
+        expect(MenuManager.inst.GetMenu("base", K.MainMenu)).toBeNull();
+        void MenuManager.inst.PushBaseMenu(K.MainMenu);
+      },
+      [],
+    ],
+  ])("the first queue at the main screen's making, a tutorial %s", async (_name, tutorial, then, expected) => {
+    await boot({ misc: { user_wheel_ticket_num: 1, ...tutorial } });
+    await then();
+    expect(await meet()).toEqual(expected);
+    expect(g!.storage()[SIGN_GATE_KEY] !== undefined).toBe(expected.length > 0);
+    if (expected.length > 0) return;
+    // The first queue starts only at the main screen's making: it stays silent for the rest of the game run.
+    await endTutorial();
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+    expect(m().user_wheel_ticket_num).toBe(1);
+  });
+
+  it("a tutorial begun while a pop-up of the first queue is open drops the candidates not yet examined for the game run", async () => {
+    await boot({ misc: { user_wheel_ticket_num: 1, guide_complete: [1, 2] } });
+    await g!.play(50);
+    expect(pushes).toEqual([K.new_qr_node]);
+    pushes.length = 0;
+    await beginTutorial();
+    stubs.get(K.new_qr_node)!.close();
+    expect(await meet()).toEqual([]);
+    await endTutorial();
+    await showMainAgain();
+    expect(await meet()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["being started (its overlay shows the main screen)", beginTutorial],
+    [
+      "running (the main screen shows again under the open overlay)",
+      async () => {
+        await beginTutorial();
+        expect(await meet()).toEqual([]);
+        await showMainAgain();
+      },
+    ],
+  ])("the second queue at a showing while a tutorial is %s: none, and the next showing after the tutorial ends resumes it", async (_name, during) => {
+    await boot({ misc: { guide_complete: [1, 2], user_seven_get_reward: [1] } });
+    expect(await meet()).toEqual([]);
+    EventManager.inst.Emit(EventType.popWindow);
+    await during();
+    expect(await meet()).toEqual([]);
+    expect(m().user_wheel_pop).toBeUndefined();
+    await endTutorial();
+    await showMainAgain();
+    expect(await meet()).toEqual([K.wheel_node]);
+    expect(m().user_wheel_pop).toBe(true);
   });
 });

@@ -98,6 +98,11 @@ export class LoaderImpl implements Loader {
 
   constructor(private readonly backend: LoaderBackend) {}
 
+  /** Files in the cache, and pictures waiting for or in a download (for leak checks). */
+  get cachedCount(): number {
+    return this.cache.size + this.wanted.size;
+  }
+
   loadImages(urls: readonly string[], complete: (images: Array<ImageResource | null>) => void, options: ImageListOptions = {}): ImageRequest {
     const keep = options.keep ?? true;
     const priority = options.priority ?? 1;

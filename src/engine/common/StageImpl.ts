@@ -77,6 +77,11 @@ export class StageImpl implements Stage {
     this.listeners = this.listeners.filter((l) => !(l.owner === owner && l.fn === fn));
   }
 
+  /** Listeners of "resize" (for leak checks). */
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
   private layout(winW: number, winH: number, safe?: Rect): void {
     this._winW = Math.max(1, winW);
     this._winH = Math.max(1, winH);

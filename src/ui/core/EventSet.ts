@@ -49,6 +49,13 @@ export class EventSet {
     this.sweepSoon();
   }
 
+  /** Live listeners of every type (for leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const list of this.map.values()) for (const e of list) if (!e.dead) n++;
+    return n;
+  }
+
   has(type: string): boolean {
     const list = this.map.get(type);
     if (!list) return false;

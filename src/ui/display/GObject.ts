@@ -635,6 +635,11 @@ export class GObject implements Trackable, AttachmentHost {
     return this;
   }
 
+  /** Live listeners of this object, of every type (for leak checks). */
+  get listenerCount(): number {
+    return this._events?.size ?? 0;
+  }
+
   hasListener(type: string): boolean {
     return this._events !== null && this._events.has(type);
   }
