@@ -42,6 +42,12 @@ function skillsOf(row: PetCfg | undefined): number[] {
   return Array.isArray(row?.skill) ? row.skill.map(Number) : [];
 }
 
+/** The pet ids of a store row's `reward` (decimal texts or numbers). */
+export function petIdsOfPack(reward: unknown): number[] {
+  const list = Array.isArray(reward) ? reward : [reward];
+  return list.map((id) => parseInt(String(id), 10)).filter((id) => Number.isInteger(id));
+}
+
 /** A whole number, or null for anything else. */
 function wholeNumber(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) ? value : null;
@@ -296,17 +302,52 @@ export class PetManager {
         return;
       }
       void PlayerOnline.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
-        if (ok !== true) return;
-        this.addPet(Number(row.id));
-        // A paid pet reaches the server at once: the records go into the storage cache
-        // first (they are otherwise written every 3 s), then the game server's upload and,
-        // in the foreign-market build (the one that sells pets for money), the account service's.
-        DataManager.flush();
-        Server.SaveData();
-        Server.FbSaveData();
-        void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
+        if (ok === true) this.grantPaidPets([Number(row.id)]);
       });
     }
+  }
+
+  /**
+   * Pets paid for (with money, or a gift pack's diamonds): each is granted
+   * (an owned one is skipped), the records go into the storage cache (they
+   * are otherwise written every 3 s) and the save is uploaded at once, to
+   * the game server and, in the foreign-market build (the one that sells
+   * pets for money), to the account service; then the reveal card shows
+   * them. It runs whenever the payment answers, open pet screens or not.
+   */
+  grantPaidPets(ids: readonly number[]): void {
+    for (const id of ids) this.addPet(id);
+    DataManager.flush();
+    Server.SaveData();
+    Server.FbSaveData();
+    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
+  }
+
+  /**
+   * Buys a pet gift pack of the store's pet sheet: by purchase of its goods
+   * id where purchases are open, else for its diamonds at once (short
+   * diamonds open "DiamondTipsPanel"). True once the pets are granted and
+   * uploaded and the reveal card opens; false when nothing was bought.
+   */
+  async buyPetGift(goodsID: number, byPurchase = Global.openPurchase()): Promise<boolean> {
+    const pack = StoreConfig.inst.getPetCfgByGoodsID(goodsID);
+    if (!pack) {
+      console.error(`the store has no pet gift pack ${goodsID}; nothing is sold`);
+      return false;
+    }
+    const ids = petIdsOfPack(pack.reward);
+    if (byPurchase) {
+      if ((await PlayerOnline.buyGoods(String(goodsID), Number(pack.price))) !== true) return false;
+    } else {
+      const cost = new BigNumber(Number(pack.diamond) || 0);
+      if (Wallet.inst.diamond.CompareToOther(cost) < 0) {
+        void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
+        return false;
+      }
+      if (!Wallet.inst.reduceDiamond(cost, "petGift", String(goodsID))) return false;
+    }
+    this.grantPaidPets(ids);
+    return true;
   }
 
   /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */

@@ -63,7 +63,7 @@ function components(out: Record<string, Json>): void {
   out.pet_btn_buy = titled("btn_primary", 320, 116, 40, [img("gem", C + "icon_diamond", 24, 24, 60, 60, { gears: on("btn_anniu_1", ["3"]) })], [{ name: "btn_anniu_1", pages: pages(4), selected: 3 }]);
   out.pet_cd = {
     extends: "progressBar", width: 420, height: 48, opaque: false, progressBar: { min: 0, max: 100, value: 100 },
-    children: [img("track", C + "progress_track", 0, 0, 420, 48), img("bar", C + "progress_fill", 4, 4, 412, 40), text("title", 0, 0, 420, 48, 26, { bold: true, ...white })],
+    children: [img("track", C + "progress_track", 0, 0, 420, 48), img("bar", C + "progress_fill", 4, 4, 412, 40), text("txt_cd", 0, 0, 420, 48, 26, { bold: true, ...white })],
   };
 
   // A pet of the list: "ctrl_type" 0 not owned, 1 owned, 2 shown; "ctrl_chose" 1 on the pet on display.
@@ -193,7 +193,7 @@ function components(out: Record<string, Json>): void {
         items: [
           key(0, "node", "alpha", 0, { tween: tween(200, 1) }),
           key(0, "node/loader_pet", "scale", [0.2, 0.2], { tween: tween(400, [1, 1], "backOut") }),
-          key(400, "node/comp_top", "alpha", 0, { label: "label_star" }),
+          key(400, "node/txt_title", "alpha", 1, { label: "label_star" }),
           key(600, "node/shine", "alpha", 0, { label: "label_shiny", tween: tween(200, 1) }),
           key(800, "node/burst", "alpha", 0, { tween: tween(200, 0.8) }),
         ],
