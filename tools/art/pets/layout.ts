@@ -220,7 +220,7 @@ function components(out: Record<string, Json>): void {
 
   // A single pet's price in the pack: "ctrl_type" 0 diamonds, 1 money; struck through.
   out.gift_price = {
-    width: 220, height: 56, opaque: false,
+    extends: "label", width: 220, height: 56, opaque: false, label: { title: "" },
     controllers: [{ name: "ctrl_type", pages: pages(2) }],
     children: [img("gem", C + "icon_diamond", 0, 4, 48, 48, { gears: on("ctrl_type", ["0"]) }), text("title", 48, 0, 172, 56, 28, { bold: true, color: neutral.inkSoft }), img("strike", "gift_strike", 40, 22, 170, 12)],
   };
