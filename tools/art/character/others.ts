@@ -1,5 +1,5 @@
 import { hues, neutral, type Ramp } from "../palette";
-import { circle, ellipse, num, path, polygon, rrect } from "../svg";
+import { circle, ellipse, num, path, rrect } from "../svg";
 import { blonde, brown, espresso, faceInk, skin, skinWarm } from "./colours";
 import { petPieces, STAR_PIECE } from "./pets";
 import { bob, swing, wave, type Piece, type SkeletonSpec } from "./skeleton";
