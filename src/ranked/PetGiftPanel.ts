@@ -15,7 +15,8 @@ import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";
 import { GLoader } from "../ui/display/GLoader";
 import type { GObject } from "../ui/display/GObject";
-import { PetManager, petIdsOfPack } from "./PetManager";
+import { buyPetGift, petIdsOfPack } from "./PetGiftBuy";
+import { PetManager } from "./PetManager";
 import { petPrice } from "./PetPrice";
 
 /** The screen's "ctrl_type" pages: sold by purchase, or for diamonds. */
@@ -177,7 +178,7 @@ export class PetGiftPanel extends BaseComposeItem {
   private onBuy(): void {
     if (this.buying || this.current === 0) return;
     this.buying = true;
-    void PetManager.inst.buyPetGift(this.current, this.mode === GiftMode.Purchase).then((bought) => {
+    void buyPetGift(this.current, this.mode === GiftMode.Purchase).then((bought) => {
       this.buying = false;
       if (bought && !this.hide) this.Close();
     });

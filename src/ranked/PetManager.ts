@@ -42,12 +42,6 @@ function skillsOf(row: PetCfg | undefined): number[] {
   return Array.isArray(row?.skill) ? row.skill.map(Number) : [];
 }
 
-/** The pet ids of a store row's `reward` (decimal texts or numbers). */
-export function petIdsOfPack(reward: unknown): number[] {
-  const list = Array.isArray(reward) ? reward : [reward];
-  return list.map((id) => parseInt(String(id), 10)).filter((id) => Number.isInteger(id));
-}
-
 /** A whole number, or null for anything else. */
 function wholeNumber(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) ? value : null;
@@ -321,33 +315,6 @@ export class PetManager {
     Server.SaveData();
     Server.FbSaveData();
     void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
-  }
-
-  /**
-   * Buys a pet gift pack of the store's pet sheet: by purchase of its goods
-   * id where purchases are open, else for its diamonds at once (short
-   * diamonds open "DiamondTipsPanel"). True once the pets are granted and
-   * uploaded and the reveal card opens; false when nothing was bought.
-   */
-  async buyPetGift(goodsID: number, byPurchase = Global.openPurchase()): Promise<boolean> {
-    const pack = StoreConfig.inst.getPetCfgByGoodsID(goodsID);
-    if (!pack) {
-      console.error(`the store has no pet gift pack ${goodsID}; nothing is sold`);
-      return false;
-    }
-    const ids = petIdsOfPack(pack.reward);
-    if (byPurchase) {
-      if ((await PlayerOnline.buyGoods(String(goodsID), Number(pack.price))) !== true) return false;
-    } else {
-      const cost = new BigNumber(Number(pack.diamond) || 0);
-      if (Wallet.inst.diamond.CompareToOther(cost) < 0) {
-        void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
-        return false;
-      }
-      if (!Wallet.inst.reduceDiamond(cost, "petGift", String(goodsID))) return false;
-    }
-    this.grantPaidPets(ids);
-    return true;
   }
 
   /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */
