@@ -292,6 +292,8 @@ export class PetMainPanel extends BaseComposeItem {
   }
 
   private onBuy(): void {
+    // A pet with another `pay` is not sold here (its hint shows in the button's place).
+    if ((Number(PetManager.inst.getPetCfgByID(this.showId)?.pay) || 0) !== 0) return;
     PetManager.inst.singleBuyPet(this.showId);
   }
 
