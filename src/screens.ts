@@ -75,6 +75,13 @@ const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.dw_jsfx_node, ranked],
   // The pet choice before a battle.
   [MenuKeyType.rank_pet_node, ranked],
+  // The pet screens and the pet gift pack.
+  [MenuKeyType.PetMainPanel, ranked],
+  [MenuKeyType.PetHomePanel, ranked],
+  [MenuKeyType.PetLvUpPanel, ranked],
+  [MenuKeyType.PetGetPanel, ranked],
+  [MenuKeyType.PetDetailsPanel, ranked],
+  [MenuKeyType.PetGiftPanel, ranked],
   [MenuKeyType.wheel_node, rewards],
   [MenuKeyType.wheel_js_node, rewards],
   [MenuKeyType.wheel_jj_node, rewards],

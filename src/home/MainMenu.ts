@@ -848,7 +848,8 @@ export class MainMenu extends BaseComposeItem {
       return;
     }
     if (desc) desc.visible = true;
-    setText(childOf(desc, "title"), LangManager.ins.getLangByKey("lang_115", [PET_RANK_LEVEL]));
+    const lang = LangManager.ins;
+    setText(childOf(desc, "title"), lang.getLangByKey("lang_115", [lang.getLangByKey("lang_1015", [PET_RANK_LEVEL])]));
     btn.grayed = true;
   }
 

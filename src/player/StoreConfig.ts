@@ -425,7 +425,11 @@ export class StoreConfig {
         if (!row) return null;
         const pets = petIdsOf(row);
         for (const petId of pets) PlayerRanked.services.pets().addPet(petId);
+        // Granted, then recorded, then uploaded: the records go into the storage
+        // cache before the upload reads it.
+        DataManager.flush();
         PlayerOnline.SaveData();
+        PlayerOnline.FbSaveData();
         StoreConfig.screens.openMenu("tip", MenuKeyType.PetGetPanel, pets);
         return null;
       }

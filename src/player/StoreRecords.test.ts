@@ -3,6 +3,9 @@ import { dynamicEvent, EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
+import { LocalStorage } from "../core/storage/LocalStorage";
+import { StorageKey } from "../core/storage/StorageKey";
+import { PlayerOnline } from "./PlayerOnline";
 import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { PetManager } from "../ranked/PetManager";
 import { GameClock } from "./GameClock";
@@ -136,8 +139,21 @@ describe("granting goods", () => {
     const s = await store();
     expect(s.getRewardByGoodsID(7009)).toBeNull();
     expect(PetManager.inst.PetList).toEqual([1, 2]);
-    expect(run!.online.uploads).toEqual(["SaveData"]);
+    // Uploaded to the game server and, in the foreign-market build, the account service.
+    expect(run!.online.uploads).toEqual(["SaveData", "FbSaveData"]);
     expect(run!.screens.opened).toEqual([["tip", "PetGetPanel", [1, 2]]]);
+  });
+
+  it("a pet pack's upload carries the pets: they are in the storage cache before it reads", async () => {
+    const s = await store();
+    const carried: unknown[] = [];
+    const record = (): unknown => {
+      const v: unknown = LocalStorage.Cache[StorageKey.pet];
+      return (typeof v === "string" ? JSON.parse(v) : (v as { petList?: unknown } | undefined))?.petList;
+    };
+    PlayerOnline.use({ SaveData: () => carried.push(JSON.parse(JSON.stringify(record() ?? null))) });
+    s.getRewardByGoodsID(7010);
+    expect(carried).toEqual([[3, 4]]);
   });
 
   it("the bundle adds its background once, with a background reward, and is recorded as bought", async () => {

@@ -296,17 +296,25 @@ export class PetManager {
         return;
       }
       void PlayerOnline.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
-        if (ok !== true) return;
-        this.addPet(Number(row.id));
-        // A paid pet reaches the server at once: the records go into the storage cache
-        // first (they are otherwise written every 3 s), then the game server's upload and,
-        // in the foreign-market build (the one that sells pets for money), the account service's.
-        DataManager.flush();
-        Server.SaveData();
-        Server.FbSaveData();
-        void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
+        if (ok === true) this.grantPaidPets([Number(row.id)]);
       });
     }
+  }
+
+  /**
+   * Pets paid for (with money, or a gift pack's diamonds): each is granted
+   * (an owned one is skipped), the records go into the storage cache (they
+   * are otherwise written every 3 s) and the save is uploaded at once, to
+   * the game server and, in the foreign-market build (the one that sells
+   * pets for money), to the account service; then the reveal card shows
+   * them. It runs whenever the payment answers, open pet screens or not.
+   */
+  grantPaidPets(ids: readonly number[]): void {
+    for (const id of ids) this.addPet(id);
+    DataManager.flush();
+    Server.SaveData();
+    Server.FbSaveData();
+    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
   }
 
   /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */

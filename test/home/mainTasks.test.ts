@@ -59,7 +59,7 @@ describe("a new player on the main screen", () => {
     await g.play(300, FRAME);
     const pet = main().btn_pet!;
     expect(pet.grayed).toBe(true);
-    expect(g.find(...MAIN, "node/btn_pet/txt_desc/title")).toMatchObject({ visible: true, text: LangManager.ins.getLangByKey("lang_115", [3]) });
+    expect(g.find(...MAIN, "node/btn_pet/txt_desc/title")).toMatchObject({ visible: true, text: LangManager.ins.getLangByKey("lang_115", [LangManager.ins.getLangByKey("lang_1015", [3])]) });
     expect(GuideManager.IsInGuide).toBe(true);
     for (const path of ["node/hz", "node/xy", "node/r_gongneng/jq", STRIP, "node/l_gongneng/mr", "node/l_gongneng/fj"]) {
       expect(g.find(...MAIN, path).visible, path).toBe(true);

@@ -55,8 +55,7 @@ describe("a pet for diamonds", () => {
   }
 
   it("asks first, then takes the diamonds and grants the pet in the same step, showing it as obtained", async () => {
-    // The obtained-pet screen comes with the pet screens.
-    allowConsoleError(/"PetGetPanel"/);
+    // The reveal card opens (its own tests are test/ranked/petScreens.test.ts).
     const g = await shop(2000);
     PetManager.inst.singleBuyPet(1);
     await g.play(300);
@@ -102,7 +101,8 @@ describe("a pet for money in the foreign-market Android shell", () => {
   }
 
   it("buys goods 7003 for pet 3 and uploads the save at once, without the cool-downs", async () => {
-    allowConsoleError(/"PetGetPanel"/);
+    // This boot loads no UI package: the reveal card is asked for but cannot be built here.
+    allowConsoleError(/PetGetPanel/);
     const android = await shell("paid");
     PetManager.inst.addPetCool(1);
     PetManager.inst.singleBuyPet(3);
@@ -113,7 +113,7 @@ describe("a pet for money in the foreign-market Android shell", () => {
     const record = typeof save.orvl_PetRecorder === "string" ? JSON.parse(save.orvl_PetRecorder) : save.orvl_PetRecorder;
     expect(record).toMatchObject({ petList: [3], showPetId: 3 });
     expect("petCool" in save).toBe(false);
-    expect(MenuManager.inst.GetMenu("tip", MenuKeyType.PetGetPanel)).toBeFalsy();
+    expect(MenuManager.inst.GetMenu("tip", MenuKeyType.PetGetPanel)?.currentLayer).toBe("tip");
   });
 
   it("a cancelled purchase grants nothing and uploads nothing", async () => {

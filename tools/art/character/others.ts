@@ -1,6 +1,7 @@
 import { hues, neutral, type Ramp } from "../palette";
-import { circle, ellipse, group, num, path, polygon, rrect, svgDocument } from "../svg";
+import { circle, ellipse, group, num, path, rrect, svgDocument } from "../svg";
 import { blonde, brown, espresso, faceInk, skin, skinWarm } from "./colours";
+import { petPieces, STAR_PIECE } from "./pets";
 import { bob, swing, wave, type Piece, type SkeletonSpec } from "./skeleton";
 
 /**
@@ -177,19 +178,9 @@ export function boyfriendSlotPictures(): Array<{ file: string; svg: string }> {
   return out;
 }
 
-/** The pets: a round animal of its own colour and ears, about 200 px tall, origin at its feet. */
+/** A pet by its art name "cw0n" (see pets.ts for which animal each is), origin at its feet. */
 function pet(n: number): SkeletonSpec {
-  const coat = [hues.peach, hues.grey, hues.pink, hues.lemon, hues.sky, hues.lavender, hues.mint, hues.coral][n]!;
-  const pointy = n % 2 === 0;
-  const ears = pointy
-    ? [polygon([[-70, -170], [-60, -230], [-20, -185]], filled(coat)), polygon([[70, -170], [60, -230], [20, -185]], filled(coat))]
-    : [ellipse(-56, -190, 24, 36, filled(coat)), ellipse(56, -190, 24, 36, filled(coat))];
-  const pieces: Piece[] = [
-    { name: "tail", box: [60, -120, 150, -20], body: [path(`M70 -40Q150 -40 130 -110`, { fill: "none", stroke: coat.deep, "stroke-width": 26 }), path(`M70 -40Q150 -40 130 -110`, { fill: "none", stroke: coat.base, "stroke-width": 16 })] },
-    { name: "body", box: [-90, -110, 90, 4], body: [ellipse(0, -54, 82, 52, filled(coat)), ellipse(0, -40, 46, 30, { fill: coat.pale }), ellipse(-40, -6, 20, 10, filled(coat, "light", 4)), ellipse(40, -6, 20, 10, filled(coat, "light", 4))] },
-    { name: "head", box: [-100, -240, 100, -70], body: [...ears, ...face(0, -140, 74, coat, hues.grey), ellipse(0, -118, 10, 7, { fill: coat.deep })] },
-    { name: "star", box: [-30, -300, 30, -240], body: [polygon([[0, -298], [9, -278], [28, -276], [13, -262], [18, -242], [0, -253], [-18, -242], [-13, -262], [-28, -276], [-9, -278]], filled(hues.lemon, "base", 3))] },
-  ];
+  const pieces: Piece[] = [...petPieces(`cw0${n}`), STAR_PIECE];
   return {
     name: `cw0${n}`,
     bones: [
@@ -197,7 +188,7 @@ function pet(n: number): SkeletonSpec {
       { name: "body", parent: "root", at: [0, -20] },
       { name: "head", parent: "body", at: [0, -90] },
       { name: "tail", parent: "body", at: [70, -40] },
-      { name: "fx", parent: "head", at: [0, -240] },
+      { name: "fx", parent: "head", at: [0, -300] },
     ],
     pieces,
     slots: [

@@ -1,0 +1,88 @@
+// The pets in the browser as a returning player of rank 3 with diamonds:
+// the main screen's pet button, the pet screen on pet 1 with its price, the
+// cost dialog, the reveal card, following, and back on the main screen with
+// the pet standing beside the character. PET_SHOT=<prefix> writes the
+// screenshots.
+import { writeFileSync } from "node:fs";
+import { afterAll, describe, expect, it } from "vitest";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { codeErrors, count, diff, driver, MAIN, PAST_TUTORIALS, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+
+const PET: [string, string] = ["base", "PetMainPanel"];
+const COST: [string, string] = ["tip", "ty_cost_tips_node"];
+const GET: [string, string] = ["tip", "PetGetPanel"];
+const STAGE: [string, string] = ["stage_node", "stage_node"];
+
+const SEED: Record<string, string> = {
+  ...PAST_TUTORIALS,
+  orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 3, user_rank_num: 0, user_firstPay: 1, user_wheel_ticket_num: 0, user_wheel_pop: true }),
+  orvl_wallet: JSON.stringify({ diamond: "3000", gold: "500" }),
+  orvl_sign_auto: JSON.stringify(Date.now()),
+};
+
+async function until(g: OpenedPage, check: () => Promise<boolean>, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("waited too long");
+    await g.page.waitForTimeout(100);
+  }
+}
+
+const screens = (g: OpenedPage) => driver<Array<{ layer: string; key: string }>>(g, "screens");
+const isOpen = async (g: OpenedPage, [layer, key]: [string, string]) => (await screens(g)).some((s) => s.layer === layer && s.key === key);
+const find = (g: OpenedPage, [layer, key]: [string, string], path: string) => driver<Found>(g, "find", layer, key, path);
+const pets = async (g: OpenedPage): Promise<Record<string, unknown>> => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_PetRecorder ?? "{}");
+const save = async (name: string, g: OpenedPage): Promise<void> => {
+  if (process.env.PET_SHOT) writeFileSync(`${process.env.PET_SHOT}-${name}.png`, await g.page.screenshot());
+};
+async function press(g: OpenedPage, [layer, key]: [string, string], path: string): Promise<void> {
+  await until(g, async () => (await driver<Pressed>(g, "click", layer, key, path)).ok);
+}
+
+describe.runIf(browserAvailable())("the pets in the browser", () => {
+  afterAll(closeBrowser);
+
+  it("main screen, pet button, pet 1 bought with diamonds, the reveal card, follow, back with the pet beside the character", async () => {
+    const g = await openGame("test=1", VIEW, { seed: SEED });
+    try {
+      await screenOpens(g, ...MAIN);
+      const before = await shoot(g, 1200);
+      await save("main-before", g);
+
+      await press(g, MAIN, "node/btn_pet");
+      await screenOpens(g, ...PET, 15000);
+      expect((await find(g, PET, "node/btn_buy")).text).toBe("1200");
+      const screen = await shoot(g, 1500);
+      await save("pet-screen", g);
+      // The pet on display is drawn in its loader: many pixels there differ from the room's lavender wall.
+      const petArea = await rect(g, "node/loader_pet", PET);
+      expect(count(screen, petArea, ([r, gr, b]) => r < 120 && gr < 120 && b < 160)).toBeGreaterThan(50);
+
+      await press(g, PET, "node/btn_buy");
+      await screenOpens(g, ...COST);
+      await press(g, COST, "node/btn_affirm");
+      await screenOpens(g, ...GET);
+      await shoot(g, 1200);
+      await save("reveal", g);
+      expect(await pets(g)).toMatchObject({ petList: [1], showPetId: 1 });
+      await until(g, async () => {
+        await driver<Pressed>(g, "click", ...GET, "bg");
+        return !(await isOpen(g, GET));
+      });
+      expect((await find(g, PET, "node/btn_follow")).visible).toBe(true);
+      await shoot(g, 600);
+      await save("owned", g);
+
+      await press(g, PET, "node/btn_close");
+      await screenOpens(g, ...MAIN);
+      const after = await shoot(g, 1500);
+      await save("main-after", g);
+      const beside = await find(g, STAGE, "node/cw");
+      expect(beside.visible).toBe(true);
+      expect(diff(before, after, beside.rect!)).toBeGreaterThan(200);
+      expect(codeErrors(g.errors)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
