@@ -64,6 +64,8 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
       await screenOpens(g, ...GET);
       await shoot(g, 1200);
       await save("reveal", g);
+      // The pet record reaches device storage with the next save, a moment after the grant.
+      await until(g, async () => ((await pets(g)).petList as unknown[] | undefined)?.length === 1);
       expect(await pets(g)).toMatchObject({ petList: [1], showPetId: 1 });
       await until(g, async () => {
         await driver<Pressed>(g, "click", ...GET, "bg");
