@@ -464,7 +464,7 @@ export class MainMenu extends BaseComposeItem {
 
   private onComposite(): void {
     if (!MenuManager.hasMenu(MenuKeyType.CompositeMenu)) {
-      console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not in this build yet`);
+      console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not registered in this build`);
       return;
     }
     SoundManager.inst.playSound(SoundManager.GoToComposite);

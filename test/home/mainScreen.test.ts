@@ -143,7 +143,7 @@ describe("the debug panel's key sequence", () => {
     menuMap.delete(MenuKeyType.gm_node);
     try {
       keys("G", "M");
-      expect(g!.logs.map((l) => l.text)).toContain('the debug panel "gm_node" is not in this build yet');
+      expect(g!.logs.map((l) => l.text)).toContain('the debug panel "gm_node" is not registered in this build');
       expect(panelOpen()).toBe(false);
     } finally {
       if (before) menuMap.set(MenuKeyType.gm_node, before);

@@ -818,7 +818,7 @@ export class GameInit {
   /** Opens the debug panel on the top layer. */
   onGMTimer(): void {
     if (!MenuManager.hasMenu(MenuKeyType.gm_node)) {
-      console.log(`the debug panel "${MenuKeyType.gm_node}" is not in this build yet`);
+      console.log(`the debug panel "${MenuKeyType.gm_node}" is not registered in this build`);
       return;
     }
     void MenuManager.inst.PushTopMenu(MenuKeyType.gm_node);
