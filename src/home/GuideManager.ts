@@ -498,11 +498,18 @@ export class GuideManager {
   private open(steps: StepConfigItem[], id: number): void {
     if (MenuManager.hasMenu(MenuKeyType.Guide)) {
       GuideManager.opening = true;
-      try {
-        void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
-      } finally {
-        GuideManager.opening = false;
-      }
+      const push = (): void => {
+        try {
+          void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
+        } finally {
+          GuideManager.opening = false;
+        }
+      };
+      // The overlay's code is a chunk of its own (a returning player's start
+      // has no use for it): until it is in, the tutorial counts as underway.
+      const code = MenuManager.loadScreenCode(MenuKeyType.Guide);
+      if (code === null) push();
+      else void code.then(push);
       return;
     }
     console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);

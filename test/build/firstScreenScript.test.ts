@@ -21,9 +21,11 @@ const root = join(import.meta.dirname, "..", "..");
  * offers and the storyline tables joined the start's wiring (and by 2 KB
  * when the daily rewards and the last host adapters landed, and by 1 KB
  * for the redeem grants resumed at start and the boyfriend tables); new start code
- * should move something else out instead.
+ * should move something else out instead. Lowered to 244 KB when the
+ * tutorial's overlay became a chunk of its own and the packs index moved
+ * from the script into the page (a JSON element the loader reads).
  */
-const BUDGET = 255_000;
+const BUDGET = 244_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -37,10 +39,12 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * from the start would pull back in: the test driver (a chunk of its own on
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
- * (both beside the skeleton code), and the colour library pixi's colour
- * class reads through our parser instead.
+ * (both beside the skeleton code), the tutorial's overlay (fetched when a
+ * tutorial opens), and the colour library pixi's colour class reads
+ * through our parser instead.
  */
 const LATER = [
+  /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,

@@ -4,7 +4,9 @@
 // "packs/", one document per UI package (its manifest and components), one
 // atlas per package of its small pictures, one document of every table and
 // one of every language file. The loader learns the index (`AssetPacks`) from
-// the constant `__ASSET_PACKS__` and loads each member by its old path.
+// the page, where the build writes it as a JSON element (`ASSET_PACKS_ID`:
+// data read once, which the start script need not carry), and loads each
+// member by its old path.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 // The package's main file is a browser script that Node cannot import; its module build is the same packer.
@@ -135,11 +137,19 @@ export function packAssets(assetsDir: string): PackedAssets {
   return { files, index };
 }
 
+/** The page element holding the index (read by src/engine/browser/page.ts, `pageAssetPacks`). */
+export const ASSET_PACKS_ID = "asset-packs";
+
+/** The index as the element's text; "<" is escaped, so no text in it can end the element. */
+export function indexJson(index: AssetPacks): string {
+  return JSON.stringify(index).replace(/</g, "\\u003c");
+}
+
 /**
  * The Vite plugin: in a build that ships the assets folder as the page's
- * public files, writes the packs beside them and hands the index to the game
- * as `__ASSET_PACKS__`. Other builds (the development server, the mini-game
- * hosts' script, which copy the folder as it is) load the source form.
+ * public files, writes the packs beside them and the index into the page.
+ * Other builds (the development server, the mini-game hosts' script, which
+ * copy the folder as it is) load the source form.
  */
 export function assetPacks(assetsDir: string): Plugin {
   let packed: PackedAssets | null = null;
@@ -149,7 +159,10 @@ export function assetPacks(assetsDir: string): Plugin {
     config(config) {
       if (config.publicDir === false || config.build?.lib) return;
       packed = packAssets(assetsDir);
-      return { define: { __ASSET_PACKS__: JSON.stringify(packed.index) } };
+    },
+    transformIndexHtml() {
+      if (!packed) return;
+      return [{ tag: "script", attrs: { type: "application/json", id: ASSET_PACKS_ID }, children: indexJson(packed.index), injectTo: "head" }];
     },
     generateBundle() {
       if (!packed) return;

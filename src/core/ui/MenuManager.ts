@@ -68,6 +68,15 @@ export class MenuManager {
     return hasMenu(key);
   }
 
+  /**
+   * Fetches the code of a screen whose class is not in yet: null when it is
+   * (or nothing can load it), else whether it then is. A push waits for it
+   * by itself; this is for a caller that must know when the screen can be made.
+   */
+  static loadScreenCode(key: string): Promise<boolean> | null {
+    return loadMenu(key);
+  }
+
   /** Loads the code of every screen the first screens did not need (start-up asks once the main screen is up). */
   static loadAllMenus(): Promise<void> {
     return loadAllMenus();

@@ -5,7 +5,7 @@ import "../../engine/polyfills";
 import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { afterFrames, gameContainer, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
@@ -36,7 +36,8 @@ export async function bootInBrowser(host: string): Promise<void> {
   }
   installEngine(e);
   // The built page fetches its many small files as a few packs.
-  if (typeof __ASSET_PACKS__ !== "undefined") e.loader.setPacks(__ASSET_PACKS__);
+  const packs = pageAssetPacks();
+  if (packs) e.loader.setPacks(packs);
   // Texts must be measured with the page's fonts before the first one is made.
   useBrowserFonts();
   applySettings(parseSettings(buildSettings, `settings for ${host}`));
