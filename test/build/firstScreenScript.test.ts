@@ -23,9 +23,10 @@ const root = join(import.meta.dirname, "..", "..");
  * for the redeem grants resumed at start and the boyfriend tables); new start code
  * should move something else out instead. Lowered to 244 KB when the
  * tutorial's overlay became a chunk of its own and the packs index moved
- * from the script into the page (a JSON element the loader reads).
+ * from the script into the page (a JSON element the loader reads); to
+ * 241 KB when lists and scroll panes became a chunk of their own.
  */
-const BUDGET = 244_000;
+const BUDGET = 241_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -40,10 +41,12 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
  * (both beside the skeleton code), the tutorial's overlay (fetched when a
- * tutorial opens), and the colour library pixi's colour class reads
- * through our parser instead.
+ * tutorial opens), lists and scroll panes (no first screen holds one), and
+ * the colour library pixi's colour class reads through our parser instead.
  */
 const LATER = [
+  /\/src\/ui\/display\/GList\.ts$/,
+  /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,

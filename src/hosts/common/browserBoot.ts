@@ -10,7 +10,8 @@ import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
-import { GRoot, type GComponent } from "../../ui";
+import type { GComponent } from "../../ui/display/GComponent";
+import { GRoot } from "../../ui/display/GRoot";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";

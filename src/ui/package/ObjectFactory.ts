@@ -6,7 +6,8 @@ import { GGraph } from "../display/GGraph";
 import { GGroup } from "../display/GGroup";
 import { GImage } from "../display/GImage";
 import { GLabel } from "../display/GLabel";
-import { GList } from "../display/GList";
+import type { GList } from "../display/GList";
+import { listParts, listPartsMissing } from "../display/listParts";
 import { GLoader } from "../display/GLoader";
 import { GMovieClip } from "../display/GMovieClip";
 import type { GObject } from "../display/GObject";
@@ -364,7 +365,9 @@ function buildInstance(d: InstanceDef, lk: Lookup, at: string): GObject {
 }
 
 function buildList(d: ListDef, lk: Lookup, at: string): GList {
-  const list = new GList();
+  const List = listParts.List;
+  if (List === null) throw listPartsMissing(`the list ${at}`);
+  const list = new List();
   sizeFrom(list, d, 0, 0);
   list.layout = d.layout;
   list.lineGap = d.lineGap;
