@@ -24,9 +24,10 @@ const root = join(import.meta.dirname, "..", "..");
  * should move something else out instead. Lowered to 244 KB when the
  * tutorial's overlay became a chunk of its own and the packs index moved
  * from the script into the page (a JSON element the loader reads); to
- * 241 KB when lists and scroll panes became a chunk of their own.
+ * 241 KB when lists and scroll panes became a chunk of their own; to 239 KB
+ * when the build took over the package check for the packages it packs.
  */
-const BUDGET = 241_000;
+const BUDGET = 239_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -41,10 +42,12 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
  * (both beside the skeleton code), the tutorial's overlay (fetched when a
- * tutorial opens), lists and scroll panes (no first screen holds one), and
- * the colour library pixi's colour class reads through our parser instead.
+ * tutorial opens), lists and scroll panes (no first screen holds one), the
+ * package check (the build checks what it packs), and the colour library
+ * pixi's colour class reads through our parser instead.
  */
 const LATER = [
+  /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/ui\/display\/GList\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,

@@ -9,10 +9,11 @@
 // member by its old path.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 // The package's main file is a browser script that Node cannot import; its module build is the same packer.
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
-import type { Plugin } from "vite";
 import type { AssetPacks } from "../../src/engine/types.ts";
+import { runnerImport, type Plugin } from "vite";
 
 /** A picture is packed when it is at most this many pixels on each side (a full-screen background is not). */
 const MAX_PACKED_SIDE = 640;
@@ -68,7 +69,7 @@ function nestedSvg(text: string, x: number, y: number, prefix: string): string {
 }
 
 /** Packs one UI package folder: its document, and atlases of its small SVG pictures. */
-function packPackage(uiDir: string, folder: string, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
+function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
   const dir = join(uiDir, folder);
   const manifestPath = join(dir, "package.json");
   if (!existsSync(manifestPath)) return;
@@ -78,6 +79,14 @@ function packPackage(uiDir: string, folder: string, out: Map<string, string>, in
     const path = join(dir, `${name}.json`);
     // A missing component is the package check's to report, from its usual path.
     if (existsSync(path)) files[`ui/${folder}/${name}.json`] = readJson(path);
+  }
+  // The game checks a package read from its packs no more (UIPackage.load):
+  // the check runs here, and a package that fails it is left to its own
+  // files, where the game reports its faults as it loads it.
+  const problems = check(folder, files);
+  if (problems.length > 0) {
+    console.warn(`asset packs: ui/${folder} is not packed, it does not pass the package check:\n  ${problems.join("\n  ")}`);
+    return;
   }
   const packPath = `packs/ui-${folder}.json`;
   out.set(packPath, JSON.stringify({ files }));
@@ -126,14 +135,17 @@ function packFolder(assetsDir: string, folder: string, packPath: string, out: Ma
   index.packs[packPath] = Object.keys(files);
 }
 
+/** The game's package check of one package's files by asset path: its problems (tools/build/packageCheck.ts). */
+export type PackageCheck = (folder: string, files: Record<string, unknown>) => string[];
+
 /** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
-export function packAssets(assetsDir: string): PackedAssets {
+export function packAssets(assetsDir: string, check: PackageCheck): PackedAssets {
   const files = new Map<string, string>();
   const index = { packs: {} as Record<string, string[]>, atlases: {} as Record<string, Record<string, [number, number, number, number]>> };
   packFolder(assetsDir, "config", "packs/config.json", files, index);
   packFolder(assetsDir, "lang", "packs/lang.json", files, index);
   const uiDir = join(assetsDir, "ui");
-  if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, files, index);
+  if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, check, files, index);
   return { files, index };
 }
 
@@ -156,9 +168,10 @@ export function assetPacks(assetsDir: string): Plugin {
   return {
     name: "asset-packs",
     apply: "build",
-    config(config) {
+    async config(config) {
       if (config.publicDir === false || config.build?.lib) return;
-      packed = packAssets(assetsDir);
+      const { module } = await runnerImport<typeof import("./packageCheck.ts")>(fileURLToPath(new URL("./packageCheck.ts", import.meta.url)), { configFile: false, logLevel: "silent" });
+      packed = packAssets(assetsDir, module.packageProblems);
     },
     transformIndexHtml() {
       if (!packed) return;
