@@ -25,9 +25,10 @@ const root = join(import.meta.dirname, "..", "..");
  * tutorial's overlay became a chunk of its own and the packs index moved
  * from the script into the page (a JSON element the loader reads); to
  * 241 KB when lists and scroll panes became a chunk of their own; to 239 KB
- * when the build took over the package check for the packages it packs.
+ * when the build took over the package check for the packages it packs;
+ * to 238 KB when movie clips joined the lists' chunk.
  */
-const BUDGET = 239_000;
+const BUDGET = 238_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -42,13 +43,13 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
  * (both beside the skeleton code), the tutorial's overlay (fetched when a
- * tutorial opens), lists and scroll panes (no first screen holds one), the
- * package check (the build checks what it packs), and the colour library
- * pixi's colour class reads through our parser instead.
+ * tutorial opens), lists, scroll panes and movie clips (no first screen
+ * holds one), the package check (the build checks what it packs), and the
+ * colour library pixi's colour class reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
-  /\/src\/ui\/display\/GList\.ts$/,
+  /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,

@@ -1,5 +1,5 @@
 import { engine } from "../../engine";
-import { listPartsPending } from "../../ui/display/listParts";
+import { laterPartsPending } from "../../ui/display/laterParts";
 import { UIPackage } from "../../ui/package/UIPackage";
 import { EventManager } from "../event/EventManager";
 import { BuildSettings } from "../platform/BuildSettings";
@@ -135,10 +135,11 @@ export class MenuManager {
       console.error(`MenuManager: no screen is registered under "${key}"; nothing opens on "${layer}"`);
       return Promise.resolve(null);
     }
-    // Once start-up has asked for the lists' code (the main screen is up), a
-    // screen waits for it: it may hold a list. The first screens hold none.
-    const lists = listPartsPending();
-    if (lists !== null) return lists.then(() => this.PushMenu(layer, key, order, cacheOrder, ...args));
+    // Once start-up has asked for the code of lists, scroll panes and movie
+    // clips (the main screen is up), a screen waits for it: it may hold one.
+    // The first screens hold none.
+    const parts = laterPartsPending();
+    if (parts !== null) return parts.then(() => this.PushMenu(layer, key, order, cacheOrder, ...args));
     if (developerOnlyMenus.has(key) && !BuildSettings.developerTools) {
       console.error(`MenuManager: "${key}" opens only in builds with developer tools; nothing opens on "${layer}"`);
       return Promise.resolve(null);

@@ -4,7 +4,7 @@ import type { Transition } from "../transition/Transition";
 import { Controller, type ControllerOwner } from "./Controller";
 import type { Point } from "./geom";
 import { GObject } from "./GObject";
-import { listParts, listPartsMissing } from "./listParts";
+import { laterParts, laterPartMissing } from "./laterParts";
 
 /** How a component clips its children: not at all, to its rectangle, or to a scrolling view. */
 export type Overflow = "visible" | "hidden" | "scroll";
@@ -297,8 +297,8 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
     this._overflow = v;
     if (v === "scroll") {
       if (this._scrollPane === null || this._scrollPane.direction !== direction) {
-        const Pane = listParts.Pane;
-        if (Pane === null) throw listPartsMissing(`the scrolling of "${this.describe()}"`);
+        const Pane = laterParts.Pane;
+        if (Pane === null) throw laterPartMissing(`the scrolling of "${this.describe()}"`);
         this._scrollPane?.dispose();
         this._scrollPane = new Pane(this, direction);
       }

@@ -4,7 +4,7 @@ import type { ListLayout, SelectionMode } from "../package/defs";
 import { UIPackage } from "../package/UIPackage";
 import { GComponent } from "./GComponent";
 import type { Rect } from "./geom";
-import { listParts } from "./listParts";
+import { laterParts } from "./laterParts";
 // A list scrolls: the scroll pane's code comes with it.
 import "../layout/ScrollPane";
 import type { GObject } from "./GObject";
@@ -557,4 +557,4 @@ export class GList extends GComponent {
   }
 }
 
-listParts.List = GList;
+laterParts.List = GList;

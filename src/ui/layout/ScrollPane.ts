@@ -3,7 +3,7 @@ import { Ease } from "../../engine/common/Ease";
 import type { TweenHandle } from "../../engine/types";
 import { uiSettings } from "../core/UIContext";
 import type { Rect } from "../display/geom";
-import { listParts } from "../display/listParts";
+import { laterParts } from "../display/laterParts";
 
 /** Game time for the drag's speed (0 with no engine). */
 function now(): number {
@@ -247,4 +247,4 @@ export class ScrollPane {
   }
 }
 
-listParts.Pane = ScrollPane;
+laterParts.Pane = ScrollPane;
