@@ -26,9 +26,10 @@ const root = join(import.meta.dirname, "..", "..");
  * from the script into the page (a JSON element the loader reads); to
  * 241 KB when lists and scroll panes became a chunk of their own; to 239 KB
  * when the build took over the package check for the packages it packs;
- * to 238 KB when movie clips joined the lists' chunk.
+ * to 238 KB when movie clips joined the lists' chunk, and to 237.5 KB when
+ * the outfit recommendations moved to the wardrobe's screens.
  */
-const BUDGET = 238_000;
+const BUDGET = 237_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -42,10 +43,11 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * from the start would pull back in: the test driver (a chunk of its own on
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
- * (both beside the skeleton code), the tutorial's overlay (fetched when a
- * tutorial opens), lists, scroll panes and movie clips (no first screen
- * holds one), the package check (the build checks what it packs), and the
- * colour library pixi's colour class reads through our parser instead.
+ * (both beside the skeleton code), the outfit recommendations (with the
+ * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
+ * opens), lists, scroll panes and movie clips (no first screen holds one),
+ * the package check (the build checks what it packs), and the colour
+ * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -56,7 +58,7 @@ const LATER = [
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
-  /\/src\/dressup\/ModelDraw\.ts$/,
+  /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
