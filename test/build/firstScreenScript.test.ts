@@ -27,9 +27,10 @@ const root = join(import.meta.dirname, "..", "..");
  * 241 KB when lists and scroll panes became a chunk of their own; to 239 KB
  * when the build took over the package check for the packages it packs;
  * to 238 KB when movie clips joined the lists' chunk, and to 237.5 KB when
- * the outfit recommendations moved to the wardrobe's screens.
+ * the outfit recommendations moved to the wardrobe's screens; to 236.5 KB
+ * when the hosts' logins became the login's own chunk.
  */
-const BUDGET = 237_500;
+const BUDGET = 236_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -46,11 +47,13 @@ const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphic
  * (both beside the skeleton code), the outfit recommendations (with the
  * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
- * the package check (the build checks what it packs), and the colour
+ * the package check (the build checks what it packs), the hosts' logins
+ * (fetched by the login of the hosts that log in), and the colour
  * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
