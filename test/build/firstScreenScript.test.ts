@@ -28,16 +28,24 @@ const root = join(import.meta.dirname, "..", "..");
  * when the build took over the package check for the packages it packs;
  * to 238 KB when movie clips joined the lists' chunk, and to 237.5 KB when
  * the outfit recommendations moved to the wardrobe's screens; to 236.5 KB
- * when the hosts' logins became the login's own chunk.
+ * when the hosts' logins became the login's own chunk; to 236 KB when the
+ * build left out pixi's uploaders of compressed, cube and video textures.
  */
-const BUDGET = 236_500;
+const BUDGET = 236_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
  * canvas code draws both; the WebGL renderer keeps only its small shape
- * adaptor), its spritesheet loader and video textures.
+ * adaptor), its spritesheet loader, video textures and the uploaders of
+ * compressed, cube and video textures.
  */
-const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//, /pixi\.js\/lib\/spritesheet\//, /VideoSource\.mjs$/];
+const LEFT_OUT = [
+  /pixi\.js\/lib\/scene\/text\//,
+  /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//,
+  /pixi\.js\/lib\/spritesheet\//,
+  /VideoSource\.mjs$/,
+  /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,
+];
 
 /**
  * The game's code that loads after the first screens, which a static import
