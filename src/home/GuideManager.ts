@@ -258,6 +258,7 @@ export class GuideManager {
     GuideManager._inst = null;
     GuideManager._config = null;
     GuideManager.IsInGuide = false;
+    GuideManager.opening = false;
     GuideManager.sources = NO_SOURCES;
   }
 
@@ -509,7 +510,8 @@ export class GuideManager {
       // has no use for it): until it is in, the tutorial counts as underway.
       const code = MenuManager.loadScreenCode(MenuKeyType.Guide);
       if (code === null) push();
-      else void code.then(push);
+      // A run reset while the code comes (a fresh boot in the same process) drops the opening.
+      else void code.then(() => (GuideManager._inst === this ? push() : undefined));
       return;
     }
     console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);
