@@ -14,7 +14,6 @@ import "./player/ui/CurrencyUI";
 import "./player/ui/CurrencyTips";
 import "./player/ui/MenuWalletScreens";
 import "./dressup/StageUI";
-import "./home/GuideUI";
 import "./home/MainMenu";
 
 // Every other screen's code comes in a chunk per subsystem: the start script
@@ -22,6 +21,8 @@ import "./home/MainMenu";
 // (beside the packages that follow it), and a push that comes first waits
 // for it. Keys of one subsystem share its loader, so its chunk loads once.
 const core: ScreenLoader = () => import("./core/ui/GetTicketsTipsView");
+// The tutorial's overlay: a new player's first tutorial waits for it.
+const guide: ScreenLoader = () => import("./home/GuideUI");
 const player: ScreenLoader = () => import("./player/ui/playerScreens");
 const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
 const handbook: ScreenLoader = () => import("./dressup/handbookScreens");
@@ -38,6 +39,7 @@ const offers: ScreenLoader = () => import("./shop/offerScreens");
 
 const later: ReadonlyArray<readonly [string, ScreenLoader]> = [
   [MenuKeyType.getTicketsTips_node, core],
+  [MenuKeyType.Guide, guide],
   [MenuKeyType.DiamondTipsPanel, player],
   [MenuKeyType.ty_cost_tips_node, player],
   [MenuKeyType.ty_jiesuan_node, player],

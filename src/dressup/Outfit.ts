@@ -1,3 +1,5 @@
+import type { ItemRow } from "../player/ItemConfig";
+
 /** An outfit: category name to the worn item id, in the order the parts were put on. */
 export type Outfit = Record<string, string>;
 
@@ -38,4 +40,11 @@ export function sortOwned(list: string[], quality: (id: string) => number | unde
     }
   }
   return list;
+}
+
+/** True when the row carries every style label (its "pr_value" entries, "label:score"). */
+export function carriesAll(row: ItemRow | null | undefined, labels: readonly string[]): boolean {
+  if (!row || !Array.isArray(row.pr_value)) return false;
+  const carried = new Set(row.pr_value.map((e) => (typeof e === "string" ? e.split(":")[0] : "")));
+  return labels.every((l) => carried.has(l));
 }

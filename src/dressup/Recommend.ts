@@ -1,5 +1,5 @@
 import type { ItemRow } from "../player/ItemConfig";
-import type { Outfit } from "./Outfit";
+import { carriesAll, type Outfit } from "./Outfit";
 
 /**
  * Style labels over the owned clothes: an outfit recommended for a set of
@@ -41,12 +41,8 @@ function entriesOf(row: ItemRow | null | undefined): Array<{ label: string; scor
   return out;
 }
 
-/** True when the row carries every label. */
-export function carriesAll(row: ItemRow | null | undefined, labels: readonly string[]): boolean {
-  if (!row || !Array.isArray(row.pr_value)) return false;
-  const carried = new Set(row.pr_value.map((e) => (typeof e === "string" ? e.split(":")[0] : "")));
-  return labels.every((l) => carried.has(l));
-}
+// The wardrobe's filter reads it at start; the recommendations come later.
+export { carriesAll };
 
 interface Candidate {
   id: string;

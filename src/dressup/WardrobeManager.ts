@@ -16,8 +16,21 @@ import { OnlineHooks } from "../online/OnlineHooks";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
-import { sortOwned, type Outfit } from "./Outfit";
-import { carriesAll, recommend, recommendJewelry, recommendParts, type LabelSource } from "./Recommend";
+import { carriesAll, sortOwned, type Outfit } from "./Outfit";
+import type * as Recommendation from "./Recommend";
+import type { LabelSource } from "./Recommend";
+
+/**
+ * The outfit recommendations (Recommend.ts): only the wardrobe's screens
+ * ask for them, so their code comes with those screens, which hand it in
+ * (`WardrobeManager.useRecommendation`).
+ */
+let recommendation: typeof Recommendation | null = null;
+
+function recommendationCode(): typeof Recommendation {
+  if (recommendation === null) throw new Error("the outfit recommendations are not loaded yet (the wardrobe's screens bring them)");
+  return recommendation;
+}
 
 export type { Outfit } from "./Outfit";
 
@@ -58,6 +71,11 @@ export class WardrobeManager {
   /** The single object, made on first use. */
   static get inst(): WardrobeManager {
     return (WardrobeManager._inst ??= new WardrobeManager());
+  }
+
+  /** Hands in the outfit recommendations' code (the wardrobe's screens do, as they load). */
+  static useRecommendation(code: typeof Recommendation): void {
+    recommendation = code;
   }
 
   /** Forgets the single object (a fresh boot in the same process). */
@@ -407,17 +425,17 @@ export class WardrobeManager {
 
   /** An outfit of owned clothes for the required labels and their targets, with at most `limit` accessories. */
   getRecommendItems(labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number): Outfit {
-    return recommend(this.labelSource, labels, targets, limit);
+    return recommendationCode().recommend(this.labelSource, labels, targets, limit);
   }
 
   /** The best owned item of each clothing part for the labels. */
   getRecommendPartItems(labels: readonly string[]): Outfit {
-    return recommendParts(this.labelSource, labels);
+    return recommendationCode().recommendParts(this.labelSource, labels);
   }
 
   /** The best owned accessories for the labels, at most `limit`. */
   getRecommendJewelryItems(labels: readonly string[], limit: number): Outfit {
-    return recommendJewelry(this.labelSource, labels, limit);
+    return recommendationCode().recommendJewelry(this.labelSource, labels, limit);
   }
 
   /**

@@ -197,6 +197,8 @@ export interface Loader {
   setVersionMap(map: Record<string, string>): void;
   /** Tells the loader which files the build packed together; loads after this fetch the packs. */
   setPacks(packs: AssetPacks): void;
+  /** Whether a file (not a picture) comes from one of the build's packs, whose UI packages the build has checked. */
+  isPacked(url: string): boolean;
   /** The url that a load of the given path actually fetches. */
   resolve(url: string): string;
   /** Called once for every load that failed. */

@@ -258,6 +258,7 @@ export class GuideManager {
     GuideManager._inst = null;
     GuideManager._config = null;
     GuideManager.IsInGuide = false;
+    GuideManager.opening = false;
     GuideManager.sources = NO_SOURCES;
   }
 
@@ -498,11 +499,19 @@ export class GuideManager {
   private open(steps: StepConfigItem[], id: number): void {
     if (MenuManager.hasMenu(MenuKeyType.Guide)) {
       GuideManager.opening = true;
-      try {
-        void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
-      } finally {
-        GuideManager.opening = false;
-      }
+      const push = (): void => {
+        try {
+          void MenuManager.inst.PushMenu(GUIDE_LAYER, MenuKeyType.Guide, GUIDE_ORDER, false, steps, id);
+        } finally {
+          GuideManager.opening = false;
+        }
+      };
+      // The overlay's code is a chunk of its own (a returning player's start
+      // has no use for it): until it is in, the tutorial counts as underway.
+      const code = MenuManager.loadScreenCode(MenuKeyType.Guide);
+      if (code === null) push();
+      // A run reset while the code comes (a fresh boot in the same process) drops the opening.
+      else void code.then(() => (GuideManager._inst === this ? push() : undefined));
       return;
     }
     console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);

@@ -2,19 +2,18 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
+import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
-import { Utils } from "../core/utils/Utils";
 import { engine, hasEngine } from "../engine";
 import { GameClock } from "../player/GameClock";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
 import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
-import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 // The economy's real-money purchases reach the purchase flow, loaded at the first purchase.
 import "./LazyPurchase";
@@ -23,11 +22,17 @@ import { OnlineHooks } from "./OnlineHooks";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
-import { SDKAdapters } from "./SDKAdapters";
 import { SDKManager } from "./SDKManager";
 import { ServerDebug } from "./ServerDebug";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
+
+/**
+ * The player id from each host's login and the account service's login and
+ * save download: only start-ups that log in (the mini-game hosts, the native
+ * shells) reach them, so their code loads at that login.
+ */
+const loginCode = lazyModule(() => import("./ServerLogin"), "the login code");
 
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
@@ -60,12 +65,12 @@ function deviceNow(): number {
   return hasEngine() ? engine().clock.now() : Date.now();
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
+export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** A player id from an answer: a non-empty text (a number is read as its text), else null. */
-function idText(v: unknown): string | null {
+export function idText(v: unknown): string | null {
   if (typeof v === "string") return v === "" ? null : v;
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return null;
@@ -362,84 +367,7 @@ export class Server {
   }
 
   private static async openIdOfHost(): Promise<string | null> {
-    switch (Global.Platform) {
-      case PlatformType.WX:
-      case PlatformType.QQ: {
-        const login = await hostLogin(Global.PlatformInst);
-        const code = codeText(login?.code);
-        if (!code) return null;
-        const answer = await Server.auth({ code });
-        const openid = isObject(answer) ? idText(answer.openid) : null;
-        if (openid) Server.curOpenId = openid;
-        return openid;
-      }
-      case PlatformType.BaiDu: {
-        console.log("登陆");
-        const login = await hostLogin(Global.PlatformInst);
-        const code = codeText(login?.code);
-        if (!code) {
-          console.log("登陆失败");
-          return null;
-        }
-        console.log("登陆成功");
-        console.log(logText(login));
-        const answer = await Server.auth({ code });
-        console.log("百度登陆返回：", logText(answer));
-        if (answer === null) {
-          console.log("请求openid失败");
-          return null;
-        }
-        const openid = isObject(answer) ? idText(answer.openid) : null;
-        Server.OpenID = openid;
-        if (openid) {
-          Server.IsAnonymous = null;
-          console.log("获取百度openid成功");
-        }
-        return Server.OpenID;
-      }
-      case PlatformType.TT: {
-        console.log("tt login");
-        const login = await hostLogin(Global.PlatformInst, false);
-        if (!login) return null;
-        const answer = await Server.auth({ code: codeText(login.code) ?? "", code2: codeText(login.anonymousCode) ?? "" });
-        if (!isObject(answer)) return null;
-        const openid = idText(answer.openid);
-        const anonymous = idText(answer.anonymous_openid);
-        Server.curOpenId = openid ?? anonymous;
-        if (anonymous) {
-          Server.anonymous_openid = anonymous;
-          if (!openid) Server.IsAnonymous = "true";
-        }
-        if (openid) Server.IsAnonymous = null;
-        return Server.curOpenId;
-      }
-      case PlatformType.OPPO:
-      case PlatformType.VIVO:
-        Server.OpenID = Server.curOpenId;
-        return Server.OpenID;
-      case PlatformType.KK:
-        return Server.OpenID;
-      case PlatformType.Web: {
-        if (Global.isIOS()) {
-          const id = idText(await SDKAdapters.get("IOSSDK")?.getUUID());
-          if (id) Server.curOpenId = id;
-          return id;
-        }
-        if (Global.isAndroid()) {
-          const id = idText(SDKAdapters.get("AndroidSDK")?.getDeviceID?.());
-          if (id) Server.curOpenId = id;
-          return id;
-        }
-        return Utils.createUUID(Server.curServerTime);
-      }
-      default:
-        return "opentest";
-    }
-  }
-
-  /** GET "/auth" with the host login's codes; the answer as `HttpTask` delivers it. */
-  private static auth(query: Record<string, string>): Promise<unknown> {
-    return new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+    return (await loginCode()).openIdOfHost();
   }
 
   // ------------------------------------------------------------ login and saves
@@ -566,84 +494,16 @@ export class Server {
 
   // ------------------------------------------------------------ the account service
 
-  /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error. */
+  /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error (also when the login's code cannot be loaded). */
   static async fbLogin(): Promise<number> {
-    console.log("kestrin : fbLogin start");
-    let stored = false;
-    const outcome = await AccountService.call(
-      {
-        path: "users/login",
-        method: "POST",
-        token: false,
-        body: { code: Global.fbCode, shareType: "0", shareFromUuid: "0", shareFromImage: "0", sceneId: "0" },
-      },
-      (data) => {
-        if (!isObject(data)) return;
-        const userId = data.userId;
-        const token = data.token;
-        // An answer without an account id or a token is no login: nothing could be saved under it.
-        if (idText(userId) === null || typeof token !== "string" || token === "") return;
-        // The id is kept as the service answered it (text or number).
-        Global.fbUserId = userId as string;
-        User.miscData.user_fbid = userId;
-        Global.fbToken = token;
-        stored = true;
-      },
-    );
-    switch (outcome.kind) {
-      case "success":
-        if (!stored) {
-          console.log("kestrin : login answer without an account");
-          return 0;
-        }
-        console.log("kestrin : login success");
-        return 1;
-      case "empty":
-        return 0;
-      case "status":
-        console.log("kestrin : login fail:", outcome.status);
-        return -2;
-      case "error":
-        console.log("kestrin : onerror:", outcome.message);
-        return -2;
-      case "timeout":
-        console.log("kestrin ：ontimeout");
-        return -1;
-    }
+    const code = await loginCode().catch(() => null);
+    return code === null ? -2 : code.fbLogin();
   }
 
-  /** Downloads the account's save: the body parsed once (the save's JSON text), none for an empty body, -1 network error, -2 no answer in time, -3 error status. */
+  /** Downloads the account's save: the body parsed once (the save's JSON text), none for an empty body, -1 network error (also when the login's code cannot be loaded), -2 no answer in time, -3 error status. */
   static async FbGetData(): Promise<unknown> {
-    const outcome = await AccountService.call(
-      {
-        path: "data/game",
-        method: "GET",
-        query: { uuid: Global.fbUserId, appId: Global.fbAppTouristId },
-        token: true,
-        trace: true,
-      },
-      () => {
-        Global.newUser = false;
-      },
-    );
-    switch (outcome.kind) {
-      case "success":
-        console.log("kestrin : FbGetData success1:", logText(outcome.data));
-        console.log("kestrin : FbGetData success2:", logText(outcome.data));
-        return outcome.data;
-      case "empty":
-        console.log("kestrin : FbGetData newUser:  (" + logText(outcome.text) + ")");
-        return null;
-      case "status":
-        console.log("kestrin : FbGetData fail status:", outcome.status);
-        return -3;
-      case "error":
-        console.log("kestrin : FbGetData error");
-        return -1;
-      case "timeout":
-        console.log("kestrin : FbGetData timeOut");
-        return -2;
-    }
+    const code = await loginCode().catch(() => null);
+    return code === null ? -1 : code.FbGetData();
   }
 
   /** Uploads the storage cache to the account service, in the foreign-market build and only after a successful login. */

@@ -24,6 +24,7 @@ export { GLoader } from "./display/GLoader";
 export { GLabel } from "./display/GLabel";
 export { GButton, type ButtonMode } from "./display/GButton";
 export { GList, type ItemRenderer } from "./display/GList";
+export { loadLaterParts, laterPartsIn } from "./display/laterParts";
 export { GProgressBar, type ProgressTitleType } from "./display/GProgressBar";
 export { GMovieClip } from "./display/GMovieClip";
 export { GGroup } from "./display/GGroup";

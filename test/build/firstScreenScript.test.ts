@@ -21,31 +21,55 @@ const root = join(import.meta.dirname, "..", "..");
  * offers and the storyline tables joined the start's wiring (and by 2 KB
  * when the daily rewards and the last host adapters landed, and by 1 KB
  * for the redeem grants resumed at start and the boyfriend tables); new start code
- * should move something else out instead.
+ * should move something else out instead. Lowered to 244 KB when the
+ * tutorial's overlay became a chunk of its own and the packs index moved
+ * from the script into the page (a JSON element the loader reads); to
+ * 241 KB when lists and scroll panes became a chunk of their own; to 239 KB
+ * when the build took over the package check for the packages it packs;
+ * to 238 KB when movie clips joined the lists' chunk, and to 237.5 KB when
+ * the outfit recommendations moved to the wardrobe's screens; to 236.5 KB
+ * when the hosts' logins became the login's own chunk; to 236 KB when the
+ * build left out pixi's uploaders of compressed, cube and video textures.
  */
-const BUDGET = 255_000;
+const BUDGET = 236_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
  * canvas code draws both; the WebGL renderer keeps only its small shape
- * adaptor), its spritesheet loader and video textures.
+ * adaptor), its spritesheet loader, video textures and the uploaders of
+ * compressed, cube and video textures.
  */
-const LEFT_OUT = [/pixi\.js\/lib\/scene\/text\//, /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//, /pixi\.js\/lib\/spritesheet\//, /VideoSource\.mjs$/];
+const LEFT_OUT = [
+  /pixi\.js\/lib\/scene\/text\//,
+  /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//,
+  /pixi\.js\/lib\/spritesheet\//,
+  /VideoSource\.mjs$/,
+  /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,
+];
 
 /**
  * The game's code that loads after the first screens, which a static import
  * from the start would pull back in: the test driver (a chunk of its own on
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
- * (both beside the skeleton code), and the colour library pixi's colour
- * class reads through our parser instead.
+ * (both beside the skeleton code), the outfit recommendations (with the
+ * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
+ * opens), lists, scroll panes and movie clips (no first screen holds one),
+ * the package check (the build checks what it packs), the hosts' logins
+ * (fetched by the login of the hosts that log in), and the colour
+ * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
+  /\/src\/ui\/package\/validate\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
+  /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
+  /\/src\/ui\/layout\/ScrollPane\.ts$/,
+  /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
-  /\/src\/dressup\/ModelDraw\.ts$/,
+  /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,

@@ -4,13 +4,16 @@
 // "packs/", one document per UI package (its manifest and components), one
 // atlas per package of its small pictures, one document of every table and
 // one of every language file. The loader learns the index (`AssetPacks`) from
-// the constant `__ASSET_PACKS__` and loads each member by its old path.
+// the page, where the build writes it as a JSON element (`ASSET_PACKS_ID`:
+// data read once, which the start script need not carry), and loads each
+// member by its old path.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 // The package's main file is a browser script that Node cannot import; its module build is the same packer.
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
-import type { Plugin } from "vite";
 import type { AssetPacks } from "../../src/engine/types.ts";
+import { runnerImport, type Plugin } from "vite";
 
 /** A picture is packed when it is at most this many pixels on each side (a full-screen background is not). */
 const MAX_PACKED_SIDE = 640;
@@ -66,7 +69,7 @@ function nestedSvg(text: string, x: number, y: number, prefix: string): string {
 }
 
 /** Packs one UI package folder: its document, and atlases of its small SVG pictures. */
-function packPackage(uiDir: string, folder: string, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
+function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
   const dir = join(uiDir, folder);
   const manifestPath = join(dir, "package.json");
   if (!existsSync(manifestPath)) return;
@@ -76,6 +79,14 @@ function packPackage(uiDir: string, folder: string, out: Map<string, string>, in
     const path = join(dir, `${name}.json`);
     // A missing component is the package check's to report, from its usual path.
     if (existsSync(path)) files[`ui/${folder}/${name}.json`] = readJson(path);
+  }
+  // The game checks a package read from its packs no more (UIPackage.load):
+  // the check runs here, and a package that fails it is left to its own
+  // files, where the game reports its faults as it loads it.
+  const problems = check(folder, files);
+  if (problems.length > 0) {
+    console.warn(`asset packs: ui/${folder} is not packed, it does not pass the package check:\n  ${problems.join("\n  ")}`);
+    return;
   }
   const packPath = `packs/ui-${folder}.json`;
   out.set(packPath, JSON.stringify({ files }));
@@ -124,32 +135,47 @@ function packFolder(assetsDir: string, folder: string, packPath: string, out: Ma
   index.packs[packPath] = Object.keys(files);
 }
 
+/** The game's package check of one package's files by asset path: its problems (tools/build/packageCheck.ts). */
+export type PackageCheck = (folder: string, files: Record<string, unknown>) => string[];
+
 /** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
-export function packAssets(assetsDir: string): PackedAssets {
+export function packAssets(assetsDir: string, check: PackageCheck): PackedAssets {
   const files = new Map<string, string>();
   const index = { packs: {} as Record<string, string[]>, atlases: {} as Record<string, Record<string, [number, number, number, number]>> };
   packFolder(assetsDir, "config", "packs/config.json", files, index);
   packFolder(assetsDir, "lang", "packs/lang.json", files, index);
   const uiDir = join(assetsDir, "ui");
-  if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, files, index);
+  if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, check, files, index);
   return { files, index };
+}
+
+/** The page element holding the index (read by src/engine/browser/page.ts, `pageAssetPacks`). */
+export const ASSET_PACKS_ID = "asset-packs";
+
+/** The index as the element's text; "<" is escaped, so no text in it can end the element. */
+export function indexJson(index: AssetPacks): string {
+  return JSON.stringify(index).replace(/</g, "\\u003c");
 }
 
 /**
  * The Vite plugin: in a build that ships the assets folder as the page's
- * public files, writes the packs beside them and hands the index to the game
- * as `__ASSET_PACKS__`. Other builds (the development server, the mini-game
- * hosts' script, which copy the folder as it is) load the source form.
+ * public files, writes the packs beside them and the index into the page.
+ * Other builds (the development server, the mini-game hosts' script, which
+ * copy the folder as it is) load the source form.
  */
 export function assetPacks(assetsDir: string): Plugin {
   let packed: PackedAssets | null = null;
   return {
     name: "asset-packs",
     apply: "build",
-    config(config) {
+    async config(config) {
       if (config.publicDir === false || config.build?.lib) return;
-      packed = packAssets(assetsDir);
-      return { define: { __ASSET_PACKS__: JSON.stringify(packed.index) } };
+      const { module } = await runnerImport<typeof import("./packageCheck.ts")>(fileURLToPath(new URL("./packageCheck.ts", import.meta.url)), { configFile: false, logLevel: "silent" });
+      packed = packAssets(assetsDir, module.packageProblems);
+    },
+    transformIndexHtml() {
+      if (!packed) return;
+      return [{ tag: "script", attrs: { type: "application/json", id: ASSET_PACKS_ID }, children: indexJson(packed.index), injectTo: "head" }];
     },
     generateBundle() {
       if (!packed) return;

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { cut, unregister } from "./pixiTrim";
+import { parseAst } from "vite";
+import { CUT, cut, unregister } from "./pixiTrim";
 
 const IMPORTS = "import { extensions } from '../extensions/Extensions.mjs';\nimport { A } from './A.mjs';\nimport { B } from './B.mjs';\nimport { C } from './C.mjs';\n";
 
@@ -31,6 +32,17 @@ describe("pixi-trim's unregistering", () => {
     expect(cut(code, ["import b from 'b';", "use(b);"], "m.mjs")).toBe("import a from 'a';\n");
     expect(() => cut(code, ["use(c);"], "m.mjs")).toThrow(/pixi-trim/);
     expect(() => cut(code, ["use("], "m.mjs")).toThrow(/pixi-trim/);
+  });
+
+  it("leaves the WebGL texture system the uploaders of pictures and canvases, as a module that still parses", () => {
+    const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), "rendering/renderers/gl/texture/GlTextureSystem.mjs");
+    const trim = CUT.find((c) => c.file.test(lib));
+    expect(trim).toBeDefined();
+    const out = cut(readFileSync(lib, "utf8"), trim!.lines, "GlTextureSystem.mjs");
+    expect(out).toContain("image: glUploadImageResource,");
+    expect(out).toContain("buffer: glUploadBufferImageResource,");
+    expect(out).not.toMatch(/glUpload(Compressed|Video)|createGlUploadCube/);
+    expect(() => parseAst(out)).not.toThrow();
   });
 
   it("applies to the installed pixi.js's colour parser", () => {

@@ -8,6 +8,9 @@
 //   library itself: pixi's colour class reads strings and objects through
 //   src/engine/browser/pixiColour.ts instead, a parser of the hex and rgb()
 //   forms the library's core reads;
+// - the WebGL texture system's uploaders for compressed, cube and video
+//   textures (the game's textures are pictures and canvases only; a video
+//   source is not even registered, see above);
 // - the canvas renderer's own filter and nine-slice systems. pixi turns to
 //   its canvas renderer only where WebGL does not run; the browser engine
 //   registers them itself in that case (src/engine/browser/canvasFallback.ts),
@@ -29,8 +32,19 @@ const UNREGISTERED: ReadonlyArray<{ file: RegExp; name: string }> = [
 ];
 
 /** Statements taken out of the library's modules as they stand: the module's ending and the exact lines. */
-const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
+export const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
   { file: /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, lines: ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"] },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]texture[\\/]GlTextureSystem\.mjs$/,
+    lines: [
+      "import { glUploadCompressedTextureResource } from './uploaders/glUploadCompressedTextureResource.mjs';",
+      "import { createGlUploadCubeTextureResource } from './uploaders/glUploadCubeTextureResource.mjs';",
+      "import { glUploadVideoResource } from './uploaders/glUploadVideoResource.mjs';",
+      "      video: glUploadVideoResource,",
+      "      compressed: glUploadCompressedTextureResource,",
+      "      cube: createGlUploadCubeTextureResource(baseUploaders)",
+    ],
+  },
 ];
 
 const EMPTY = "\0pixi-left-out";

@@ -1,5 +1,5 @@
 import { engine } from "../../engine";
-import { UIConfig } from "../../ui";
+import { UIConfig } from "../../ui/UIConfig";
 import { EventManager } from "../event/EventManager";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";

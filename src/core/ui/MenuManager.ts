@@ -1,4 +1,5 @@
 import { engine } from "../../engine";
+import { laterPartsPending } from "../../ui/display/laterParts";
 import { UIPackage } from "../../ui/package/UIPackage";
 import { EventManager } from "../event/EventManager";
 import { BuildSettings } from "../platform/BuildSettings";
@@ -68,6 +69,15 @@ export class MenuManager {
     return hasMenu(key);
   }
 
+  /**
+   * Fetches the code of a screen whose class is not in yet: null when it is
+   * (or nothing can load it), else whether it then is. A push waits for it
+   * by itself; this is for a caller that must know when the screen can be made.
+   */
+  static loadScreenCode(key: string): Promise<boolean> | null {
+    return loadMenu(key);
+  }
+
   /** Loads the code of every screen the first screens did not need (start-up asks once the main screen is up). */
   static loadAllMenus(): Promise<void> {
     return loadAllMenus();
@@ -125,6 +135,11 @@ export class MenuManager {
       console.error(`MenuManager: no screen is registered under "${key}"; nothing opens on "${layer}"`);
       return Promise.resolve(null);
     }
+    // Once start-up has asked for the code of lists, scroll panes and movie
+    // clips (the main screen is up), a screen waits for it: it may hold one.
+    // The first screens hold none.
+    const parts = laterPartsPending();
+    if (parts !== null) return parts.then(() => this.PushMenu(layer, key, order, cacheOrder, ...args));
     if (developerOnlyMenus.has(key) && !BuildSettings.developerTools) {
       console.error(`MenuManager: "${key}" opens only in builds with developer tools; nothing opens on "${layer}"`);
       return Promise.resolve(null);

@@ -1,3 +1,4 @@
+import { loadLaterParts } from "../../ui/display/laterParts";
 import type { BaseComposeItem } from "./BaseComposeItem";
 
 /** A screen class as the registry holds it: built with no arguments. */
@@ -71,7 +72,8 @@ export function loadMenu(key: string): Promise<boolean> | null {
   if (load === undefined) return null;
   let run = loading.get(load);
   if (run === undefined) {
-    run = load().finally(() => loading.delete(load));
+    // Screens after the first ones may hold lists, scroll panes or movie clips: their code comes beside.
+    run = Promise.all([load(), loadLaterParts()]).finally(() => loading.delete(load));
     loading.set(load, run);
   }
   return run.then(
@@ -91,5 +93,5 @@ export function loadMenu(key: string): Promise<boolean> | null {
 
 /** Loads the code of every screen not loaded yet; resolves when all are tried. */
 export function loadAllMenus(): Promise<void> {
-  return Promise.all([...menuLoaders.keys()].map((key) => loadMenu(key))).then(() => undefined);
+  return Promise.all([loadLaterParts(), ...[...menuLoaders.keys()].map((key) => loadMenu(key))]).then(() => undefined);
 }

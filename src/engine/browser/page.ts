@@ -1,5 +1,5 @@
 /** Small page services for the web host, which itself must not touch the DOM. */
-import type { HostPage } from "../types";
+import type { AssetPacks, HostPage } from "../types";
 
 /** The element the game draws into (created when the page lacks one). */
 export function gameContainer(): HTMLElement {
@@ -42,3 +42,22 @@ export const domHostPage: HostPage = {
     return true;
   },
 };
+
+/**
+ * The built page's packs index, which the build writes into the page as a
+ * JSON element (tools/build/packAssets.ts); null where the page has none
+ * (the development server, a host without a page) or it cannot be read, and
+ * the loader then loads every file from its own path.
+ */
+export function pageAssetPacks(): AssetPacks | null {
+  const el = typeof document === "undefined" ? null : document.getElementById("asset-packs");
+  if (!el) return null;
+  try {
+    const index = JSON.parse(el.textContent ?? "") as unknown;
+    if (typeof index === "object" && index !== null && !Array.isArray(index)) return index as AssetPacks;
+    console.error("the page's packs index is not an object; the files load one by one");
+  } catch (err) {
+    console.error("the page's packs index could not be read; the files load one by one:", err);
+  }
+  return null;
+}

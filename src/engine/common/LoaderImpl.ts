@@ -230,6 +230,11 @@ export class LoaderImpl implements Loader {
     }
   }
 
+  isPacked(url: string): boolean {
+    const place = this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
+    return place !== undefined && "pack" in place;
+  }
+
   /** A pack's members not yet handed out, fetched once for every member asked at the same time. */
   private packDoc(pack: string): Promise<Record<string, unknown>> {
     let job = this.packFiles.get(pack);

@@ -5,12 +5,13 @@ import "../../engine/polyfills";
 import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { afterFrames, gameContainer, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
-import { GRoot, type GComponent } from "../../ui";
+import type { GComponent } from "../../ui/display/GComponent";
+import { GRoot } from "../../ui/display/GRoot";
 import { startGame } from "../../game";
 // Start-up reaches the subsystems above the core through these.
 import "./StartWiring";
@@ -36,7 +37,8 @@ export async function bootInBrowser(host: string): Promise<void> {
   }
   installEngine(e);
   // The built page fetches its many small files as a few packs.
-  if (typeof __ASSET_PACKS__ !== "undefined") e.loader.setPacks(__ASSET_PACKS__);
+  const packs = pageAssetPacks();
+  if (packs) e.loader.setPacks(packs);
   // Texts must be measured with the page's fonts before the first one is made.
   useBrowserFonts();
   applySettings(parseSettings(buildSettings, `settings for ${host}`));

@@ -12,6 +12,7 @@ import { Server } from "../../online/Server";
 import { DialogueConfig } from "../../story/DialogueConfig";
 import { GamelevelConfig } from "../../story/GamelevelConfig";
 import type { GComponent } from "../../ui";
+import { loadLaterParts } from "../../ui/display/laterParts";
 import type { DemoFigures } from "./demoFigures";
 
 /** What the boot knows of the page: read at each call, since the game and the demo come up after the driver. */
@@ -80,7 +81,7 @@ export function exposeBrowserTestDriver(p: TestPage): void {
     // collected, preloaded and handed to the story player. Answers how
     // many rows the stage has (0: nothing opens).
     playStory: async (scriptId: number, chapterId: number, stageNum: number) => {
-      const { StoryPreloadView } = await import("../../story/StoryPreloadView");
+      const [{ StoryPreloadView }] = await Promise.all([import("../../story/StoryPreloadView"), loadLaterParts()]);
       const stage = GamelevelConfig.inst.getCustomsPassConfigByID(scriptId, chapterId).find((r) => Number(r.stagenum) === Number(stageNum));
       const rows = DialogueConfig.inst.getStageRows(scriptId, stage);
       if (rows.length === 0) return 0;

@@ -1,14 +1,15 @@
 // The demo page (`?demo=1`): the demo package's main screen over the whole
 // stage, played with as the game's screens are, and its dressed figures.
 // Loaded by the browser boot only when the page asks for it.
-import { DragAgent, GComponent, GList, GRoot, UIPackage, type UIEvent } from "../../ui";
+import { DragAgent, GComponent, GList, GRoot, loadLaterParts, UIPackage, type UIEvent } from "../../ui";
 
 export { showDemoFigures } from "./demoFigures";
 
 /** Loads the demo package and shows its main component over the whole stage (null, after a console error, when it cannot). */
 export async function showDemo(root: GRoot): Promise<GComponent | null> {
   try {
-    await UIPackage.loadPackage("ui/Demo");
+    // The demo holds lists; their code is no part of the start.
+    await Promise.all([UIPackage.loadPackage("ui/Demo"), loadLaterParts()]);
     const screen = UIPackage.createObject("Demo", "Main");
     if (!(screen instanceof GComponent)) throw new Error('the demo package has no component "Main"');
     screen.makeFullScreen();

@@ -1,5 +1,9 @@
 // What the KuaiKan build adds to the game: the page-SDK manager (login and
 // rewarded video) and its start-up branch.
+// This host's own screens may show lists, scroll panes or movie clips from
+// the start (a mini-game bundle is one script anyway), so their code is in
+// at once (see src/ui/display/laterParts.ts).
+import "../../ui/display/laterPartsCode";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { kuaiKanStart } from "./KuaiKanStart";

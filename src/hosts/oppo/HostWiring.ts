@@ -1,6 +1,10 @@
 // What the OPPO build adds to the game: its start-up branch (the host login,
 // the loading progress, the agreement gate), its adapter, the agreement
 // screens and the native ad screens.
+// This host's own screens may show lists, scroll panes or movie clips from
+// the start (a mini-game bundle is one script anyway), so their code is in
+// at once (see src/ui/display/laterParts.ts).
+import "../../ui/display/laterPartsCode";
 import "./OPPOTipsView";
 import "./OPPOPrivateTipsView";
 import "./OPPOSDK";

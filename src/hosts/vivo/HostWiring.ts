@@ -1,6 +1,10 @@
 // What the vivo build adds to the game: its start-up branch (the host login,
 // the agreement gate), its adapter, and the agreement and native ad screens
 // it shares with OPPO.
+// This host's own screens may show lists, scroll panes or movie clips from
+// the start (a mini-game bundle is one script anyway), so their code is in
+// at once (see src/ui/display/laterParts.ts).
+import "../../ui/display/laterPartsCode";
 import "../oppo/OPPOTipsView";
 import "../oppo/OPPOPrivateTipsView";
 import "../oppo/NativeAdViews";

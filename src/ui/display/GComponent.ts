@@ -1,9 +1,10 @@
 import { Dirty, markDirty } from "../core/Changes";
-import { ScrollPane, type ScrollDirection, type ScrollOwner } from "../layout/ScrollPane";
+import type { ScrollDirection, ScrollOwner, ScrollPane } from "../layout/ScrollPane";
 import type { Transition } from "../transition/Transition";
 import { Controller, type ControllerOwner } from "./Controller";
 import type { Point } from "./geom";
 import { GObject } from "./GObject";
+import { laterParts, laterPartMissing } from "./laterParts";
 
 /** How a component clips its children: not at all, to its rectangle, or to a scrolling view. */
 export type Overflow = "visible" | "hidden" | "scroll";
@@ -296,8 +297,10 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
     this._overflow = v;
     if (v === "scroll") {
       if (this._scrollPane === null || this._scrollPane.direction !== direction) {
+        const Pane = laterParts.Pane;
+        if (Pane === null) throw laterPartMissing(`the scrolling of "${this.describe()}"`);
         this._scrollPane?.dispose();
-        this._scrollPane = new ScrollPane(this, direction);
+        this._scrollPane = new Pane(this, direction);
       }
     } else {
       this._scrollPane?.dispose();

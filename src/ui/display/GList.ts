@@ -4,6 +4,9 @@ import type { ListLayout, SelectionMode } from "../package/defs";
 import { UIPackage } from "../package/UIPackage";
 import { GComponent } from "./GComponent";
 import type { Rect } from "./geom";
+import { laterParts } from "./laterParts";
+// A list scrolls: the scroll pane's code comes with it.
+import "../layout/ScrollPane";
 import type { GObject } from "./GObject";
 
 /** An item renderer: fills row object `item` for item index `index`. */
@@ -553,3 +556,5 @@ export class GList extends GComponent {
     super.dispose();
   }
 }
+
+laterParts.List = GList;

@@ -3,6 +3,7 @@ import { Dirty, markDirty } from "../core/Changes";
 import { GearKind } from "../gears/GearKind";
 import type { MovieInfo, PictureInfo } from "../package/PackageItem";
 import { GObject } from "./GObject";
+import { laterParts } from "./laterParts";
 
 /** Frames played on the engine's frame timer (so they pause with it and follow the virtual clock). */
 export class GMovieClip extends GObject {
@@ -177,3 +178,5 @@ export class GMovieClip extends GObject {
     return true;
   }
 }
+
+laterParts.Movie = GMovieClip;

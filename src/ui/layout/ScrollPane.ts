@@ -3,6 +3,7 @@ import { Ease } from "../../engine/common/Ease";
 import type { TweenHandle } from "../../engine/types";
 import { uiSettings } from "../core/UIContext";
 import type { Rect } from "../display/geom";
+import { laterParts } from "../display/laterParts";
 
 /** Game time for the drag's speed (0 with no engine). */
 function now(): number {
@@ -245,3 +246,5 @@ export class ScrollPane {
     this.tween = null;
   }
 }
+
+laterParts.Pane = ScrollPane;

@@ -6,9 +6,10 @@ import { GGraph } from "../display/GGraph";
 import { GGroup } from "../display/GGroup";
 import { GImage } from "../display/GImage";
 import { GLabel } from "../display/GLabel";
-import { GList } from "../display/GList";
+import type { GList } from "../display/GList";
+import { laterParts, laterPartMissing } from "../display/laterParts";
 import { GLoader } from "../display/GLoader";
-import { GMovieClip } from "../display/GMovieClip";
+import type { GMovieClip } from "../display/GMovieClip";
 import type { GObject } from "../display/GObject";
 import { GProgressBar } from "../display/GProgressBar";
 import { GRichTextField } from "../display/GRichTextField";
@@ -43,7 +44,7 @@ export function createFromItem(item: PackageItem, pkg: UIPackage): GObject | nul
       return img;
     }
     case "movieclip": {
-      const mc = new GMovieClip();
+      const mc = newMovieClip(`the movie clip ${item.name}`);
       mc.name = item.name;
       mc.movie = item.movie!;
       mc.sourceWidth = item.width;
@@ -283,7 +284,7 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
     case "list":
       return buildList(d, lk, at);
     case "movieclip": {
-      const mc = new GMovieClip();
+      const mc = newMovieClip(`the movie clip ${at}`);
       const item = resolve(lk, d.src, ["movieclip"], `${at}.src`);
       if (item) mc.movie = item.movie!;
       mc.sourceWidth = item?.width ?? 0;
@@ -363,8 +364,16 @@ function buildInstance(d: InstanceDef, lk: Lookup, at: string): GObject {
   return com;
 }
 
+function newMovieClip(what: string): GMovieClip {
+  const Movie = laterParts.Movie;
+  if (Movie === null) throw laterPartMissing(what);
+  return new Movie();
+}
+
 function buildList(d: ListDef, lk: Lookup, at: string): GList {
-  const list = new GList();
+  const List = laterParts.List;
+  if (List === null) throw laterPartMissing(`the list ${at}`);
+  const list = new List();
   sizeFrom(list, d, 0, 0);
   list.layout = d.layout;
   list.lineGap = d.lineGap;

@@ -7,7 +7,21 @@ import type { ComponentDef, ManifestDef } from "./defs";
 import { createFromItem } from "./ObjectFactory";
 import type { MovieInfo, PackageItem, PictureInfo } from "./PackageItem";
 import { parseComponent, parseManifest } from "./packageSchema";
-import { checkPackage } from "./validate";
+
+/**
+ * The check of a package's references between its own items. The build
+ * checks every package it packs (tools/build/packAssets.ts), so a package
+ * read wholly from the build's packs needs no second check, and its code is
+ * fetched only for packages read from their own files (the development
+ * server, the hosts that ship the folders as they are).
+ */
+let packageCheck: Promise<typeof import("./validate")> | null = null;
+function loadPackageCheck(): Promise<typeof import("./validate")> {
+  return (packageCheck ??= import("./validate").catch((err: unknown) => {
+    packageCheck = null;
+    throw err;
+  }));
+}
 
 /** A package that failed its checks: every problem, each naming the file and the place in it. */
 export class UIPackageError extends Error {
@@ -115,7 +129,14 @@ export class UIPackage {
       if (!(width > 0 && height > 0)) errs.push(`package.json: picture "${pic.name}": ${pic.file} has no size; give "width" and "height"`);
       pictures.set(pic.name, { address: itemAddress(manifest.name ?? folder, pic.name), url: picUrls[i]!, width, height, scale9: pic.scale9, resource: res });
     });
-    if (errs.length === 0) checkPackage({ folder, manifest, components }, errs);
+    const checkedByBuild = [manifestUrl, ...compUrls].every((u) => loader.isPacked(u));
+    if (errs.length === 0 && !checkedByBuild) {
+      try {
+        (await loadPackageCheck()).checkPackage({ folder, manifest, components }, errs);
+      } catch (err) {
+        errs.push(`the package check could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+      }
+    }
     if (errs.length > 0) {
       for (const u of [manifestUrl, ...compUrls, ...picUrls]) loader.clearRes(u);
       throw UIPackage.fail(path, errs);
