@@ -42,7 +42,9 @@ describe.runIf(browserAvailable())("the suit handbook in the browser", () => {
       for (let i = 0; i < 20 && count(shot, preview, skin) < 200; i++) shot = await shoot(g, 500);
       expect(count(shot, preview, skin)).toBeGreaterThan(200);
       // The previews play: a moment later the figure stands otherwise.
-      const later = await shoot(g, 600);
+      // On a loaded machine a frame can come late: look again a few times before calling it still.
+      let later = await shoot(g, 600);
+      for (let i = 0; i < 8 && diff(shot, later, preview) === 0; i++) later = await shoot(g, 400);
       expect(diff(shot, later, preview)).toBeGreaterThan(0);
       expect((await driver<Found>(g, "find", ...BOOK, "node/00/n11/suit_2/n11")).visible).toBe(true);
       expect((await driver<Found>(g, "find", ...BOOK, "node/00/n11/suit_2/n4")).text).toBe("已收集: 7/7");

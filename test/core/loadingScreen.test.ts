@@ -15,8 +15,7 @@ import { allowConsoleError } from "../harness/console";
 
 let g: GameHarness | null = null;
 // Start-up is held before the UI packages load; the Facebook sign-in goes on
-// from there to a confirm dialog, which cannot be built without "Common" (it
-// may log after its test ended).
+// from there to a confirm dialog, which cannot be built without "Common".
 allowConsoleError(/^null {2}Common common_tips/);
 
 afterEach(() => {
@@ -80,5 +79,9 @@ describe("the foreign-market iOS build without a remembered sign-in", () => {
     expect(sent.filter((m) => m !== "getSafeArea:")).toEqual(["UserName:", "UserHead:", "LoginFaceBook:"]);
     expect([Global.fbCode, Global.loginType, Global.User_name, told]).toEqual(["fb-1001", "FaceBook Login", "Ana", 1]);
     expect(g.find(ROOT_LAYER, LOADING_NODE, "FBBtn").visible).toBe(false);
+    // Start-up goes on reading its tables from disk and ends at the confirm dialog it cannot build here;
+    // waiting for that keeps its last console lines inside this test rather than after the file's end.
+    const deadline = Date.now() + 10000;
+    while (!g.logs.some((l) => l.text.includes("common_tips")) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
   });
 });

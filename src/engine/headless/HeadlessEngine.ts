@@ -13,6 +13,7 @@ import { StageImpl } from "../common/StageImpl";
 import { TweensImpl } from "../common/TweensImpl";
 import type { Engine, EventDispatcher, HostFacts, Rect } from "../types";
 import { FsLoaderBackend, type AssetReader } from "./FsLoaderBackend";
+import { LoopbackOnlyHttp } from "./LoopbackOnlyHttp";
 import { encodeHeadless } from "./HeadlessPictures";
 import { MemoryStorage } from "./MemoryStorage";
 import { SoundRecorder } from "./SoundRecorder";
@@ -94,7 +95,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     sound: new SoundImpl(soundLog),
     soundLog,
     storage: new MemoryStorage(opts.storage, opts.storageQuota),
-    http: new RecordingHttp(new HttpFetch()),
+    http: new RecordingHttp(new LoopbackOnlyHttp(new HttpFetch())),
     pool: new ObjectPoolImpl(),
     keyboard: new KeyboardImpl(),
     snapshot: new SnapshotImpl(loader, encodeHeadless),
