@@ -23,7 +23,7 @@ export function lineHeightOf(fontSize: number): number {
  * stop, enumeration comma, marks, closing brackets and quotes, ellipsis): when
  * one of them would open a line, the character before it goes down with it.
  */
-const NO_LINE_START = new Set([..."，。、！？；：）》」』】〉”’…—～·．,.!?;:)"]);
+const NO_LINE_START = "，。、！？；：）》」』】〉”’…—～·．,.!?;:)";
 
 /**
  * Breaks a text into lines: at every "\n", and, when wrapWidth is finite, before
@@ -74,7 +74,7 @@ export function layoutText(
       } else {
         // Closing punctuation takes the character before it to the new line, when that leaves the line something.
         const prev = i - 1;
-        const carry = NO_LINE_START.has(ch) && prev > lineStart && breaksAnywhere(text.charCodeAt(prev)) && !NO_LINE_START.has(text[prev]!);
+        const carry = NO_LINE_START.includes(ch) && prev > lineStart && breaksAnywhere(text.charCodeAt(prev)) && !NO_LINE_START.includes(text[prev]!);
         const cut = carry ? prev : i;
         const moved = carry ? measure(text[prev]!, fontSize, bold, font) + letterSpacing : 0;
         push(lineStart, cut, lineWidth - moved);
