@@ -102,6 +102,13 @@ describe("a model's slot drawing", () => {
     expect(call.alpha).toBe(0.5);
   });
 
+  it("image, no own texture over a region stored turned: the atlas picture with width and height exchanged, as the runtime draws it", () => {
+    const turned = region({ rotated: true });
+    const s = slot({ ...image(TURNED), texture: turned }, { currTexture: turned });
+    const [call] = drawn(s).calls;
+    expect(call?.kind === "texture" && [call.tex, [call.x, call.y, call.w, call.h], round(call.m)]).toEqual([turned, [-10, -20, 20, 40], M]);
+  });
+
   it("draws a live image with the slot's one matrix and a recorded one through the save step", () => {
     const refs: Matrix2D[] = [];
     const target: DrawTarget = { drawTexture: (_t, _x, _y, _w, _h, m) => refs.push(m), drawMesh: () => {} };

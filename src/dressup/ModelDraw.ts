@@ -44,6 +44,10 @@ export function draw(this: SkSlot, graphics: DrawTarget | null, boneMatrixArray:
           }
         }
         Matrix.mul(correction, r, r);
+      } else if (!own) {
+        // The atlas picture itself, stored turned in its page (a role's or boyfriend's skeleton packs some so):
+        // drawn with width and height exchanged, as the runtime's own drawing does.
+        rotated = tex.rotated;
       }
       if (!noUseSave) r = this.save(r);
       const w = own ? own.width : display.width;

@@ -310,6 +310,8 @@ export class CustomsPassView extends BaseComposeItem {
     const map = this.map;
     if (map && FIRST_CHAPTER_LAYOUTS.includes(layout)) page(map.getController("c1"), this.chapterID === 1 ? 1 : 0);
     setText(this.prevButton, this.chapterID === 1 ? "" : lang("lang_67"));
+    // Chapter 1 has no chapter before it: its blank sign would be a button that does nothing.
+    if (this.prevButton) this.prevButton.visible = this.chapterID !== 1;
     this.prevButton?.offClick(this, this.onPrev);
     this.nextButton?.offClick(this, this.onNext);
     const drawing = this.drawing + 1;

@@ -29,6 +29,12 @@ describe.runIf(browserAvailable())("the main screen in the browser", () => {
       for (let i = 0; i < 20 && count(shot, mount, (c) => near(c, SKIN, 14) || near(c, SKIN_DARK, 14)) < 300; i++) shot = await shoot(g, 500);
       expect(count(shot, mount, (c) => near(c, SKIN, 14) || near(c, SKIN_DARK, 14))).toBeGreaterThan(300);
       if (process.env.MAIN_SHOT) writeFileSync(`${process.env.MAIN_SHOT}-main.png`, await g.page.screenshot());
+      // The settings button's caption stands beside it, off its face and clear of the player's head below.
+      const caption = (await driver<Found>(g, "find", ...MAIN, "node/l_gongneng/btn_set/title")).rect as Rect;
+      const setButton = (await driver<Found>(g, "find", ...MAIN, "node/l_gongneng/btn_set/bg")).rect as Rect;
+      const head = (await driver<Found>(g, "find", ...MAIN, "node/l_gongneng/sz/n1")).rect as Rect;
+      expect(caption.x).toBeGreaterThanOrEqual(setButton.x + setButton.width - 4);
+      expect(caption.y + caption.height).toBeLessThanOrEqual(head.y);
 
       expect((await driver<{ ok: boolean }>(g, "click", ...MAIN, "node/l_gongneng/mr")).ok).toBe(true);
       await screenOpens(g, ...DAILY);

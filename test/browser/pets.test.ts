@@ -56,6 +56,13 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
       await save("pet-screen", g);
       // The pet on display is drawn in its loader: many pixels there differ from the room's lavender wall.
       const petArea = await rect(g, "node/loader_pet", PET);
+      // The purses stand clear of the name's ribbon.
+      const ribbon = await rect(g, "node/ribbon", PET);
+      for (const purse of ["node/btn_diamond", "node/btn_gold"]) {
+        const r = await rect(g, purse, PET);
+        const apart = r.x >= ribbon.x + ribbon.width || r.x + r.width <= ribbon.x || r.y >= ribbon.y + ribbon.height || r.y + r.height <= ribbon.y;
+        expect(apart, purse).toBe(true);
+      }
       expect(count(screen, petArea, ([r, gr, b]) => r < 120 && gr < 120 && b < 160)).toBeGreaterThan(50);
 
       await press(g, PET, "node/btn_buy");

@@ -4,7 +4,7 @@
 // hub with one star and the new points, then a rank reward claimed.
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, count, driver, hex, MAIN, near, PAST_TUTORIALS, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const TZ: [string, string] = ["base", "dw_tz_node"];
 const RK: [string, string] = ["base", "dw_rk_node"];
@@ -46,6 +46,13 @@ describe.runIf(browserAvailable())("the ranked loop in the browser", () => {
       const hub = await shoot(g, 1200);
       expect(hub.width).toBeGreaterThan(0);
       await save("hub", g);
+      // The tier frame carries its emblem (drawn in the tier's deep mint), not an empty item frame.
+      expect(count(hub, await rect(g, "n0/rankIcon", TZ), (c) => near(c, hex("#2C8468"), 20))).toBeGreaterThan(40);
+      // The level's stars stand on the "【段位】" row, after its caption.
+      const caption = await rect(g, "n0/lab_n63", TZ);
+      const stars = await rect(g, "n0/rank_star", TZ);
+      expect(stars.x).toBeGreaterThanOrEqual(caption.x + caption.width - 10);
+      expect(Math.abs(stars.y + stars.height / 2 - (caption.y + caption.height / 2))).toBeLessThan(12);
       expect((await driver<Found>(g, "find", ...TZ, "n0/rank_star/s0")).visible).toBe(false);
 
       await until(g, async () => (await driver<Pressed>(g, "click", ...TZ, "n0/n0")).ok);

@@ -2,6 +2,7 @@
 // screen's watch, a stage played to its end, the advance with its path, the
 // rank gate, replays, chapter switches, the storyline's clear, the entry
 // buttons, bad input and the two mended faults.
+import { LangManager } from "../../src/core/lang/LangManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
@@ -94,6 +95,9 @@ describe("storyline 2 played from the main screen, by a player of rank 2", () =>
     expect(g!.find(...MAP, "node/map_4/00/gx").text).toBe("1-1");
     expect(g!.find(...MAP, "node/map_4/01_t").visible).toBe(false);
     expect(g!.find(...MAP, "node/map_4/001").visible).toBe(false);
+    // No chapter before the first: no sign back to one, the path starts at the flag.
+    expect(g!.find(...MAP, "node/map_4/000").visible).toBe(false);
+    expect(g!.find(...MAP, "node/map_4/flag").visible).toBe(true);
     expect(misc().user_nowScriptID).toBe(2);
 
     g!.click(...MAP, nodePath(0));
@@ -182,8 +186,10 @@ describe("drawing a chapter", () => {
     expect(shownNodes()).toEqual([0, 1, 2]);
     expect(pulsing(2)).toBe(true);
     await g!.play(200, FRAME);
+    expect(g!.find(...MAP, "node/map_4/000")).toMatchObject({ visible: true, text: LangManager.ins.getLangByKey("lang_67") });
     g!.click(...MAP, "node/map_4/000");
     expect(view().chapterID).toBe(1);
+    expect(g!.find(...MAP, "node/map_4/000").visible).toBe(false);
     g!.click(...MAP, "node/n31");
     expect(g!.find(...MAP, "node/n39").visible).toBe(true);
     await g!.play(500, FRAME);

@@ -21,6 +21,8 @@ describe("texts", () => {
   it.each<[string, string, number, string[]]>([
     ["breaks Latin text between words", "tap the heart to merge", 180, ["tap the heart ", "to merge"]],
     ["breaks CJK text anywhere", "点击空白处关闭点击空白处关闭", 150, ["点击空白处关", "闭点击空白处", "关闭"]],
+    ["takes the character before a comma to the next line rather than start a line with it", "一二三四五六，七八", 150, ["一二三四五", "六，七八"]],
+    ["keeps a full stop and a closing quote with the character before them", "一二三四五六。」七", 150, ["一二三四五", "六。」七"]],
     ["keeps line breaks", "a\nb", 500, ["a", "b"]],
     ["breaks a word longer than the line", "aaaaaaaaaaaaaaaaaaaaaa", 100, ["aaaaaaa", "aaaaaaa", "aaaaaaa", "a"]],
   ])("%s", (_c, text, width, lines) => {

@@ -19,9 +19,17 @@ export function lineHeightOf(fontSize: number): number {
 }
 
 /**
+ * Closing punctuation a CJK line must not start with (full-width comma, full
+ * stop, enumeration comma, marks, closing brackets and quotes, ellipsis): when
+ * one of them would open a line, the character before it goes down with it.
+ */
+const NO_LINE_START = "，。、！？；：）》」』】〉”’…—～·．,.!?;:)";
+
+/**
  * Breaks a text into lines: at every "\n", and, when wrapWidth is finite, before
  * a word (or a CJK character) that would pass it. A word longer than the line
- * is broken between characters.
+ * is broken between characters; a CJK line never starts with closing
+ * punctuation.
  */
 export function layoutText(
   text: string,
@@ -64,9 +72,14 @@ export function layoutText(
         lineWidth = 0;
         for (let k = breakAt; k < i; k++) lineWidth += measure(text[k]!, fontSize, bold, font) + letterSpacing;
       } else {
-        push(lineStart, i, lineWidth);
-        lineStart = i;
-        lineWidth = 0;
+        // Closing punctuation takes the character before it to the new line, when that leaves the line something.
+        const prev = i - 1;
+        const carry = NO_LINE_START.includes(ch) && prev > lineStart && breaksAnywhere(text.charCodeAt(prev)) && !NO_LINE_START.includes(text[prev]!);
+        const cut = carry ? prev : i;
+        const moved = carry ? measure(text[prev]!, fontSize, bold, font) + letterSpacing : 0;
+        push(lineStart, cut, lineWidth - moved);
+        lineStart = cut;
+        lineWidth = moved;
       }
       breakAt = -1;
     }

@@ -84,8 +84,9 @@ function map(layout: number): Json {
       image("bg", `gk_map_${layout}`, 0, 0, W, H, fill),
       ...bars,
       ...nodes,
-      // Chapter 1 starts at a flag; later chapters at the sign back to the one before.
-      ...(firstPage ? [image("flag", "ui://Common/icon_star", START[0] - 40, START[1] - 40, 80, 80, shown("c1", "1"))] : []),
+      // Chapter 1 starts at a flag; later chapters at the sign back to the one before. On the layouts
+      // without a page per chapter the flag lies under the sign, which the map hides on chapter 1.
+      image("flag", "ui://Common/icon_star", START[0] - 40, START[1] - 40, 80, 80, firstPage ? shown("c1", "1") : {}),
       comp("000", "gk_dt_prev", START[0] - 100, START[1] - 60, firstPage ? shown("c1", "0") : {}),
       comp("001", "gk_dt_next", END[0] - 100, END[1] - 60),
     ],

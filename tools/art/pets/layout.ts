@@ -91,8 +91,9 @@ function components(out: Record<string, Json>): void {
       img("floor", "pet_floor", 0, 0, W, H, { relations: [{ target: "", types: ["size"] }] }),
       com("btn_close", "pet_btn_back", 20, 30),
       text("txt_title", 213, 36, 400, 80, 48, { bold: true, ...white, strokeColor: hues.pink.deep, stroke: 3 }),
-      com("btn_diamond", "pet_btn_diamond", 586, 130),
-      com("btn_gold", "pet_btn_gold", 586, 204),
+      // The purses stand under the title's ribbon, right of the shown pet, so neither hides the other.
+      com("btn_diamond", "pet_btn_diamond", 586, 246),
+      com("btn_gold", "pet_btn_gold", 586, 320),
       // The title's ribbon carries the name in the player's language; zh_CN and th_TH read the table's texts.
       img("ribbon", C + "title_ribbon", 163, 140, 500, 90, { gears: on("ctrl_lang", ["zh_CN", "th_TH"]) }),
       img("plate", C + "title_ribbon", 163, 140, 500, 90, { gears: on("ctrl_lang", LANGUAGE_CODES.filter((c) => c !== "zh_CN" && c !== "th_TH")) }),

@@ -62,12 +62,17 @@ function status(kind: "choosing" | "picked" | "idle"): string {
   return svgDocument(80, 52, bubble);
 }
 
-/** The countdown clock: a lemon face with a pink rim and two hands. */
+/** The countdown clock: a lemon face with a pink rim and hour marks round its edge; the face stays clear for the seconds written on it. */
 function clock(): string {
+  const marks = Array.from({ length: 12 }, (_, i) => {
+    const a = (i / 12) * Math.PI * 2;
+    const [x0, y0, x1, y1] = [50 + Math.sin(a) * 34, 54 - Math.cos(a) * 34, 50 + Math.sin(a) * 30, 54 - Math.cos(a) * 30];
+    return path(`M${x0.toFixed(2)} ${y0.toFixed(2)} L${x1.toFixed(2)} ${y1.toFixed(2)}`, { stroke: hues.pink.base, "stroke-width": i % 3 === 0 ? 4 : 2, "stroke-linecap": "round" });
+  });
   return svgDocument(100, 100, [
     circle(50, 54, 42, { fill: hues.lemon.pale, stroke: hues.pink.dark, "stroke-width": 6 }),
     rrect(40, 2, 20, 10, 4, { fill: hues.pink.dark }),
-    path("M50 54 L50 30 M50 54 L66 62", { stroke: hues.pink.deep, "stroke-width": 5, "stroke-linecap": "round" }),
+    ...marks,
   ]);
 }
 

@@ -8,7 +8,9 @@
  *   `UiItemUrl.Friend` names);
  * - "Rank/medal_1" to "medal_3": the leaderboard's gold, silver and bronze
  *   medals for places 1 to 3 (one to three stars on the ribbon, no text);
- * - "Rank/row_self": the glow behind the player's own leaderboard row.
+ * - "Rank/row_self": the glow behind the player's own leaderboard row;
+ * - the tier frames "Common/rank_kuang_1" to "_6" and their emblems
+ *   (`tierFrames.ts`).
  *
  * Run from the project root:
  *   npx tsx tools/art/ranked/generate.ts
@@ -27,6 +29,7 @@ import { rasterise, svgToPng } from "../png";
 import { battleBackgroundSvg, battlePictures, skipIconSvg } from "./battleArt";
 import { battleScreenComponents } from "./battleLayout";
 import { hubComponents, hubPictures } from "./hubLayout";
+import { tierEmblems, tierFrameFiles } from "./tierFrames";
 
 /** A picture of a package, with the id it is listed under when the game names it by id. */
 interface RankedPicture {
@@ -101,6 +104,7 @@ export function rankedArt(): RankedPicture[] {
     { pkg: "Rank", name: "row_self", svg: rowSelf() },
     ...battlePictures().map((p) => ({ pkg: "Rank", name: p.name, svg: p.svg })),
     ...hubPictures().map((p) => ({ pkg: "Rank", name: p.name, svg: p.svg, ...(p.id ? { id: p.id } : {}) })),
+    ...tierEmblems().map((p) => ({ pkg: "Common", name: p.name, svg: p.svg })),
   ];
 }
 
@@ -170,6 +174,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const components = battleComponentFiles();
   for (const [name, text] of components) writeFileSync(join(UI_DIR, "Rank", name), text);
   listComponents([...components.keys()].map((f) => f.replace(/\.json$/, "")));
+  // The tier frames are listed in "Common" by hand, with the ids the tier table names them by.
+  for (const [name, text] of tierFrameFiles()) writeFileSync(join(UI_DIR, "Common", name), text);
   for (const [file, bytes] of battleRasters()) writeFileSync(file, bytes);
   console.log(`wrote ${art.length} pictures, ${components.size} components and the battle's background and skip icon`);
 }

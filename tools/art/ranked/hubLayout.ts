@@ -168,12 +168,13 @@ function components(out: Record<string, Json>): void {
       img("well", C + "panel_medium", 16, 130, 430, 520),
       com("btn_fanhui", "rank_btn_back", 20, 30),
       { ...loader("rankIcon", 120, 150, 220, 220), touchable: true },
-      com("rank_star", "tz_stars", 110, 372),
+      // The stars of the player's level stand after the "【段位】" caption, the row that names them.
       text("txt_name", 36, 420, 390, 46, 32, { bold: true, color: hues.pink.deep }),
       text("rankText", 36, 466, 390, 40, 26),
       text("lab_title", 36, 508, 140, 36, 24, { align: "left" }),
       com("pro_exp", "tz_exp", 176, 508, { width: 250 }),
       text("lab_n63", 36, 552, 150, 40, 24, { align: "left" }),
+      com("rank_star", "tz_stars", 176, 555),
       // The gold bonus shows on "showGold" page 1, while the rank's bonus is what multiplies the gold income.
       text("lab_title_goldAdd", 36, 596, 150, 40, 24, { align: "left", gears: on("showGold", ["1"]) }),
       text("lab_goldAdd", 190, 596, 200, 40, 28, { bold: true, color: hues.lemon.deep, gears: on("showGold", ["1"]) }),
@@ -204,7 +205,8 @@ function components(out: Record<string, Json>): void {
       img("plate_o", "tz_plate_open", 0, 0, 620, 170, { gears: on("ctrl_state", ["1"]) }),
       img("plate_d", "tz_plate_done", 0, 0, 620, 170, { gears: on("ctrl_state", ["2"]) }),
       loader("loader_pet", 10, 10, 150, 150),
-      text("txt_des", 170, 12, 250, 146, 22, { singleLine: false, autoSize: "shrink", align: "left" }),
+      // The text keeps clear of the button beside it: its longest lines shrink rather than run under it.
+      text("txt_des", 170, 12, 236, 146, 22, { singleLine: false, autoSize: "shrink", align: "left" }),
       { ...com("btn_get", "tz_btn", 420, 45), gears: on("ctrl_state", ["0"]) },
       { ...com("btn_select", "tz_btn", 420, 45), gears: on("ctrl_state", ["1", "2"]) },
     ],
@@ -214,7 +216,9 @@ function components(out: Record<string, Json>): void {
     children: [
       img("frame", C + "dialog_frame", 0, 0, 680, 1180),
       text("lab_title", 40, 18, 600, 64, 36, { bold: true, ...white, strokeColor: "#B24670" }),
-      text("lab_lv", 40, 92, 600, 40, 26, { color: hues.pink.deep }),
+      // The pet-home level, a bare number, beside the pet home's picture so it reads as the home's level.
+      loader("home", 284, 88, 48, 48, { url: "res/icon/CWJM01.png" }),
+      text("lab_lv", 340, 92, 120, 40, 26, { color: hues.pink.deep, align: "left", bold: true }),
       { type: "list", name: "list", x: 30, y: 140, width: 620, height: 880, defaultItem: "ui://Rank/pet_row", lineGap: 8, scroll: "vertical", virtual: true },
       com("btn_noPet", "tz_btn", 240, 1050),
     ],
