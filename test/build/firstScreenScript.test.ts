@@ -30,8 +30,10 @@ const root = join(import.meta.dirname, "..", "..");
  * the outfit recommendations moved to the wardrobe's screens; to 236.5 KB
  * when the hosts' logins became the login's own chunk; to 236 KB when the
  * build left out pixi's uploaders of compressed, cube and video textures.
+ * Raised to 236.5 KB for the text layout's rule that no line starts with
+ * closing punctuation (every screen's Chinese text wraps through it).
  */
-const BUDGET = 236_000;
+const BUDGET = 236_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
