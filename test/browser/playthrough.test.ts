@@ -231,16 +231,12 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect((await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc")).ok).toBe(true);
       await shoot(g);
       expect(await stars(g)).toEqual(before.stars);
-      // The cells' pictures arrive one by one after a reload: wait until two
-      // shots a moment apart draw the cells alike.
+      // The cells' pictures arrive one by one after a reload (slowly on a
+      // loaded machine): look again until every cell is drawn as before, or
+      // give up after about ten seconds.
       const cells = await Promise.all(OPEN_CELLS.map((slot) => rect(g, CELL(slot))));
       let after = await shoot(g, 0);
-      for (let i = 0; i < 20; i++) {
-        const next = await shoot(g, 150);
-        const still = cells.every((cell) => diff(after, next, cell) < area(cell) * 0.01);
-        after = next;
-        if (still) break;
-      }
+      for (let i = 0; i < 60 && !cells.every((cell) => diff(before.shot, after, cell) < area(cell) * 0.05); i++) after = await shoot(g, 150);
       // The same tops are drawn in the same cells.
       for (const cell of cells) expect(diff(before.shot, after, cell)).toBeLessThan(area(cell) * 0.05);
       // The auto-merge run goes on where it was, and merges by itself.
