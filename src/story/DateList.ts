@@ -1,7 +1,7 @@
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { TempData } from "../core/platform/TempData";
-import { BaseComposeItem } from "../core/ui/BaseComposeItem";
+import { BaseComposeItem, pooledItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
@@ -122,13 +122,7 @@ export class BFHomeDate extends BaseComposeItem {
     for (const row of [...dates, null]) {
       const cell = list.addItemFromPool(row ? undefined : END_ROW) as GComponent;
       cell.name = row ? `d${String(row.event.ID)}` : "end";
-      let item = cell.data instanceof homeMainTaskItem ? cell.data : null;
-      if (!item) {
-        item = new homeMainTaskItem();
-        item.Attach(cell);
-        cell.data = item;
-        cell.onClick(this, this.onRow);
-      }
+      const item = pooledItem(cell, homeMainTaskItem, (c) => c.onClick(this, this.onRow));
       item.setItem(row);
       this.rows.push(item);
     }
@@ -231,13 +225,7 @@ export class BFHomeRecord extends BaseComposeItem {
     for (const event of finishedEvents(this.curKey, type)) {
       const cell = list.addItemFromPool() as GComponent;
       cell.name = `e${String(event.ID)}`;
-      let item = cell.data instanceof recordItem ? cell.data : null;
-      if (!item) {
-        item = new recordItem();
-        item.Attach(cell);
-        cell.data = item;
-        cell.onClick(this, this.onRow);
-      }
+      const item = pooledItem(cell, recordItem, (c) => c.onClick(this, this.onRow));
       item.setItem(event);
       this.rows.push(item);
     }

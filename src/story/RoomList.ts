@@ -2,7 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
-import { BaseComposeItem } from "../core/ui/BaseComposeItem";
+import { BaseComposeItem, pooledItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
@@ -122,14 +122,7 @@ export class BFHomeMain extends BaseComposeItem {
     for (const row of roomRows(this.allEvent)) {
       const cell = list.addItemFromPool() as GComponent;
       cell.name = `b${row.id}`;
-      // A pooled cell keeps the row item it was bound to, so its tap is bound once.
-      let item = cell.data instanceof homeItem ? cell.data : null;
-      if (!item) {
-        item = new homeItem();
-        item.Attach(cell);
-        cell.data = item;
-        cell.onClick(this, this.onRow);
-      }
+      const item = pooledItem(cell, homeItem, (c) => c.onClick(this, this.onRow));
       item.setItem(row);
       this.rows.push(item);
     }

@@ -2,7 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
-import { BaseComposeItem } from "../core/ui/BaseComposeItem";
+import { BaseComposeItem, pooledItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
@@ -172,13 +172,7 @@ export class StroyMainView extends BaseComposeItem {
     this.ScriptConfig.slice(1).forEach((row, i) => {
       const cell = list.addItemFromPool() as GComponent;
       cell.name = `s${row.ID}`;
-      // A pooled cell keeps the row item it was bound to, so its tap is bound once.
-      let item = cell.data instanceof ScriptListItem ? cell.data : null;
-      if (!item) {
-        item = new ScriptListItem();
-        item.Attach(cell);
-        cell.data = item;
-      }
+      const item = pooledItem(cell, ScriptListItem);
       item.setConfig(row, i);
       this.rows.push(item);
     });

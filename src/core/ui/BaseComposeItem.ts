@@ -579,3 +579,18 @@ registerRunReset(() => {
   FreePoolUtils.objPool.delete(LIGHT_KEY);
   FreePoolUtils.objPool.delete(BUTTERFLY_KEY);
 });
+
+/**
+ * The row item a pooled list cell carries: made and attached at the cell's
+ * first use and kept on it (`cell.data`) after, so a cell taken from the
+ * pool again keeps its item and `bound` (a tap handler, say) runs once per
+ * cell.
+ */
+export function pooledItem<T extends BaseComposeItem>(cell: GComponent, Item: new () => T, bound?: (cell: GComponent) => void): T {
+  if (cell.data instanceof Item) return cell.data;
+  const item = new Item();
+  item.Attach(cell);
+  cell.data = item;
+  bound?.(cell);
+  return item;
+}
