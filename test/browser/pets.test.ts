@@ -6,7 +6,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, count, diff, driver, MAIN, PAST_TUTORIALS, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, count, diff, driver, isOpen, MAIN, PAST_TUTORIALS, rect, screenOpens, shoot, until, VIEW, type Found, type Pressed } from "./play";
 
 const PET: [string, string] = ["base", "PetMainPanel"];
 const COST: [string, string] = ["tip", "ty_cost_tips_node"];
@@ -20,16 +20,6 @@ const SEED: Record<string, string> = {
   orvl_sign_auto: JSON.stringify(Date.now()),
 };
 
-async function until(g: OpenedPage, check: () => Promise<boolean>, timeout = 20000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("waited too long");
-    await g.page.waitForTimeout(100);
-  }
-}
-
-const screens = (g: OpenedPage) => driver<Array<{ layer: string; key: string }>>(g, "screens");
-const isOpen = async (g: OpenedPage, [layer, key]: [string, string]) => (await screens(g)).some((s) => s.layer === layer && s.key === key);
 const find = (g: OpenedPage, [layer, key]: [string, string], path: string) => driver<Found>(g, "find", layer, key, path);
 const pets = async (g: OpenedPage): Promise<Record<string, unknown>> => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_PetRecorder ?? "{}");
 const save = async (name: string, g: OpenedPage): Promise<void> => {
@@ -76,7 +66,7 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
       expect(await pets(g)).toMatchObject({ petList: [1], showPetId: 1 });
       await until(g, async () => {
         await driver<Pressed>(g, "click", ...GET, "bg");
-        return !(await isOpen(g, GET));
+        return !(await isOpen(g, GET[1], GET[0]));
       });
       expect((await find(g, PET, "node/btn_follow")).visible).toBe(true);
       await shoot(g, 600);

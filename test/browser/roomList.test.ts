@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, driver, isOpen, MAIN, PAST_TUTORIALS, screenOpens, storedMisc, until, VIEW, type Found, type Pressed } from "./play";
 
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
@@ -50,28 +50,19 @@ describe.runIf(browserAvailable())("the room list and a date played from the dat
 
   const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
   const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
-  const isOpen = async (key: string) => (await driver<Array<{ key: string }>>(g, "screens")).some((s) => s.key === key);
-  const misc = async () => JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
 
-  async function until(check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while (!(await check())) {
-      if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-      await frames(g.page, 2);
-    }
-  }
 
   it("the watch leads to storyline 2's map, whose room button opens the room list", async () => {
     expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
+    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
     expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(async () => (await find(MAP, "node/l/fj")).visible, "the level map");
+    await until(g, async () => (await find(MAP, "node/l/fj")).visible, "the level map");
     await g.page.waitForTimeout(500);
     expect((await click(MAP, "node/l/fj")).ok).toBe(true);
-    await until(async () => (await find(LIST, "n0/n26/b1")).visible, "the room list");
+    await until(g, async () => (await find(LIST, "n0/n26/b1")).visible, "the room list");
     await g.page.waitForTimeout(1500);
     writeFileSync(`${OUT}/0-room-list.png`, await g.page.screenshot());
-    expect(await isOpen(MAP[1])).toBe(false);
+    expect(await isOpen(g, MAP[1])).toBe(false);
   });
 
   it("shows boyfriend 1 open at level 1 with his red dot, the others locked with their hints", async () => {
@@ -86,10 +77,10 @@ describe.runIf(browserAvailable())("the room list and a date played from the dat
 
   it("boyfriend 1's row leads to his room, whose date button opens the date list with the first date available", async () => {
     expect((await click(LIST, "n0/n26/b1")).ok).toBe(true);
-    await until(async () => (await find(ROOM, "n9/r/n4")).visible, "his room");
+    await until(g, async () => (await find(ROOM, "n9/r/n4")).visible, "his room");
     await g.page.waitForTimeout(800);
     expect((await click(ROOM, "n9/r/n4")).ok).toBe(true);
-    await until(async () => (await find(DATES, "node/n12/d1")).visible, "the date list");
+    await until(g, async () => (await find(DATES, "node/n12/d1")).visible, "the date list");
     await g.page.waitForTimeout(1500);
     writeFileSync(`${OUT}/1-date-list.png`, await g.page.screenshot());
     expect((await find(DATES, "node/n12/d1/play")).visible).toBe(true);
@@ -102,7 +93,7 @@ describe.runIf(browserAvailable())("the room list and a date played from the dat
     await screenOpens(g, ...PLAYER);
     await g.page.waitForTimeout(1200);
     writeFileSync(`${OUT}/2-date.png`, await g.page.screenshot());
-    for (let i = 0; i < 20 && (await isOpen(PLAYER[1])); i++) {
+    for (let i = 0; i < 20 && (await isOpen(g, PLAYER[1])); i++) {
       await click(PLAYER, "");
       await g.page.waitForTimeout(150);
       await click(PLAYER, "");
@@ -113,11 +104,11 @@ describe.runIf(browserAvailable())("the room list and a date played from the dat
     await g.page.waitForTimeout(800);
     writeFileSync(`${OUT}/3-reward.png`, await g.page.screenshot());
     expect((await find(FAVOUR, "node/num")).text).toBe("+20");
-    await until(async () => JSON.stringify((await misc()).user_home_event_now) === JSON.stringify({ 1: { 0: [1] } }), "the date recorded", 8000);
-    const saved = await misc();
+    await until(g, async () => JSON.stringify((await storedMisc(g)).user_home_event_now) === JSON.stringify({ 1: { 0: [1] } }), "the date recorded", 8000);
+    const saved = await storedMisc(g);
     expect([saved.user_taskRoomEventNum, saved.boysGoodFeelNum?.["1"]]).toEqual([1, 20]);
     expect((await click(REWARD, "node/n58")).ok).toBe(true);
-    await until(async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
+    await until(g, async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
     await g.page.waitForTimeout(600);
     writeFileSync(`${OUT}/4-favour.png`, await g.page.screenshot());
     expect((await find(DATES, "node/n12/d1/done")).visible).toBe(true);
