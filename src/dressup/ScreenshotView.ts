@@ -258,7 +258,7 @@ export class ScreenshotView extends BaseComposeItem {
     const picture = this.canvas;
     const data = this.imgSrc;
     if (isOppoOrVivo()) {
-      this.saveOppo(data);
+      void this.saveOppo(data);
       return;
     }
     if (Global.Platform === PlatformType.KK) {
@@ -285,36 +285,10 @@ export class ScreenshotView extends BaseComposeItem {
   }
 
   /** OPPO and vivo: the host makes the temporary file from the raw pixels, then the album takes it. */
-  private saveOppo(data: Uint8Array | string | null): void {
-    const menus = MenuManager.inst;
-    const host = Global.PlatformInst as { saveImageTemp?: (o: unknown) => void } | undefined;
-    if (!(data instanceof Uint8Array) || typeof host?.saveImageTemp !== "function") {
-      menus.HideLoading();
-      return;
-    }
-    try {
-      host.saveImageTemp({
-        data: data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength),
-        width: this.imgW,
-        height: this.imgH,
-        fileType: "png",
-        success: (res: { tempFilePath?: unknown } | undefined) => {
-          const path = res?.tempFilePath;
-          if (typeof path !== "string" || path === "") {
-            menus.HideLoading();
-            return;
-          }
-          void Utils.SaveImgToPhotosAlbum(path).then(() => menus.HideLoading());
-        },
-        fail: (err: unknown) => {
-          console.error("the host did not make the picture file:", err);
-          menus.HideLoading();
-        },
-      });
-    } catch (err) {
-      console.error("the host did not make the picture file:", err);
-      menus.HideLoading();
-    }
+  private async saveOppo(data: Uint8Array | string | null): Promise<void> {
+    const path = await Utils.HostImageTemp(data, this.imgW, this.imgH);
+    if (path !== null) await Utils.SaveImgToPhotosAlbum(path);
+    MenuManager.inst.HideLoading();
   }
 
   /** Writes a temporary picture file; the older idle ones are removed once it is written. */

@@ -516,30 +516,7 @@ export class BFHome extends BaseComposeItem {
   /** OPPO and vivo: the host makes the image from the raw pixels; it goes to the album and is shared. A host failure only hides the overlay. */
   private async saveOnHost(): Promise<void> {
     const menus = MenuManager.inst;
-    const data = this.imgSrc;
-    const host = Global.PlatformInst as { saveImageTemp?: (o: unknown) => void } | undefined;
-    const path = await new Promise<string | null>((resolve) => {
-      if (!(data instanceof Uint8Array) || typeof host?.saveImageTemp !== "function") {
-        resolve(null);
-        return;
-      }
-      try {
-        host.saveImageTemp({
-          data: data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength),
-          width: this.imgW,
-          height: this.imgH,
-          fileType: "png",
-          success: (res: { tempFilePath?: unknown } | undefined) => resolve(typeof res?.tempFilePath === "string" && res.tempFilePath !== "" ? res.tempFilePath : null),
-          fail: (err: unknown) => {
-            console.error("the host did not make the room's picture:", err);
-            resolve(null);
-          },
-        });
-      } catch (err) {
-        console.error("the host did not make the room's picture:", err);
-        resolve(null);
-      }
-    });
+    const path = await Utils.HostImageTemp(this.imgSrc, this.imgW, this.imgH);
     if (path === null) {
       menus.HideLoading();
       return;

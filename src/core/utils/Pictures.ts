@@ -174,6 +174,37 @@ export function oppoSaveImgToTempPath(data: unknown): Promise<string | null> {
 }
 
 /**
+ * OPPO and vivo: the host makes a temporary PNG from raw pixels
+ * (`saveImageTemp`); its path, or null when the data is no pixels, the host
+ * has no such call or it fails (logged).
+ */
+export function hostImageTemp(data: unknown, width: number, height: number): Promise<string | null> {
+  const host = Global.PlatformInst as { saveImageTemp?: (o: unknown) => void } | undefined;
+  return new Promise((resolve) => {
+    if (!(data instanceof Uint8Array) || typeof host?.saveImageTemp !== "function") {
+      resolve(null);
+      return;
+    }
+    try {
+      host.saveImageTemp({
+        data: data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength),
+        width,
+        height,
+        fileType: "png",
+        success: (res: { tempFilePath?: unknown } | undefined) => resolve(typeof res?.tempFilePath === "string" && res.tempFilePath !== "" ? res.tempFilePath : null),
+        fail: (err: unknown) => {
+          console.error("the host did not make the picture file:", failureText(err));
+          resolve(null);
+        },
+      });
+    } catch (err) {
+      console.error("the host did not make the picture file:", err);
+      resolve(null);
+    }
+  });
+}
+
+/**
  * Removes a temporary picture file from the host's user-data folder;
  * completes with whether it went. A failure is a console warning: the file
  * only takes space.
@@ -317,4 +348,4 @@ export async function quickScreenShotShare(node: unknown): Promise<void> {
 }
 
 // Once this module is in, the utilities' picture calls reach it at once.
-Utils.usePictures({ screenShot, saveImgToTempPath, removeTempPicture, oppoSaveImgToTempPath, saveImgToPhotosAlbum, shareImg, quickScreenShotShare });
+Utils.usePictures({ screenShot, saveImgToTempPath, removeTempPicture, oppoSaveImgToTempPath, hostImageTemp, saveImgToPhotosAlbum, shareImg, quickScreenShotShare });

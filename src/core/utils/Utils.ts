@@ -8,7 +8,7 @@ import * as TextCodec from "./TextCodec";
 /** The screenshot and picture-file tools, as the utilities forward to them. */
 export type PictureTools = Pick<
   typeof import("./Pictures"),
-  "screenShot" | "saveImgToTempPath" | "removeTempPicture" | "oppoSaveImgToTempPath" | "saveImgToPhotosAlbum" | "shareImg" | "quickScreenShotShare"
+  "screenShot" | "saveImgToTempPath" | "removeTempPicture" | "oppoSaveImgToTempPath" | "hostImageTemp" | "saveImgToPhotosAlbum" | "shareImg" | "quickScreenShotShare"
 >;
 
 // Only screens after the main screen draw or share pictures, so the picture
@@ -421,6 +421,11 @@ export class Utils {
   /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */
   static OppoSaveImgToTempPath(data: unknown): Promise<string | null> {
     return pictures((p) => p.oppoSaveImgToTempPath(data));
+  }
+
+  /** OPPO and vivo: the host's temporary PNG of raw pixels; its path, or null. */
+  static HostImageTemp(data: unknown, width: number, height: number): Promise<string | null> {
+    return pictures((p) => p.hostImageTemp(data, width, height));
   }
 
   /** Saves the file at path to the photo album: true when saved, false without a host or on failure. */
