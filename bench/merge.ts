@@ -36,31 +36,6 @@ function fullBoards(): Record<string, unknown> {
   return record;
 }
 
-/**
- * The table classes the hour reads. tsx (esbuild) lowers class decorators so
- * that a class's own name inside its body is the undecorated class: `inst`
- * then builds an object whose table was filled but whose `_init_` never ran.
- * Each table is therefore read once more here when its `_init_` did not run
- * (under the game's own build and under the tests it always has).
- */
-const TABLE_CLASSES: ReadonlyArray<{ prototype: object; inst: object }> = [ItemConfig, CompositeConfig];
-
-function initTables(): void {
-  const ran = new WeakSet<object>();
-  for (const cls of TABLE_CLASSES) {
-    const proto = cls.prototype as { _init_(): void };
-    const own = proto._init_;
-    proto._init_ = function (this: object) {
-      ran.add(this);
-      own.call(this);
-    };
-  }
-  for (const cls of TABLE_CLASSES) {
-    const table = cls.inst as { _init_(): void };
-    if (!ran.has(table)) table._init_();
-  }
-}
-
 /** Screens that show nothing. */
 const quiet: BoardScreens = { showToast: () => {}, openMenu: () => {} };
 
@@ -75,7 +50,9 @@ export async function mergeBenchmarks(): Promise<BenchResult[]> {
   console.log = () => {};
   try {
     LangManager.ins.initLanguage();
-    initTables();
+    // The tables the hour reads, made now that their files are in.
+    void ItemConfig.inst;
+    void CompositeConfig.inst;
     CompositeManager.screens = quiet;
     const m = CompositeManager.inst;
     const wallet = Wallet.inst;

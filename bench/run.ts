@@ -1,7 +1,6 @@
 // Benchmarks, not tests: how fast the headless engine plays game time, and
 // what building, scrolling and mirroring UI costs.
 // Run with `npm run bench`; keep the latest figures in BENCHMARKS.md.
-import "../src/engine/polyfills";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
 import { engineBenchmarks } from "./engine";

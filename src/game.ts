@@ -1,7 +1,6 @@
 // The game script: every declaration (settings, enumerations, screens,
 // tables and records register themselves as their modules load) comes first,
 // and the last statement creates Main.
-import "./engine/polyfills";
 import "./core/storage/records";
 import "./screens";
 // The feature-unlock table's class binds "system_open.json", so start-up creates it.

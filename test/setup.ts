@@ -1,5 +1,3 @@
-// Decorator metadata needs Symbol.metadata in every test file.
-import "../src/engine/polyfills";
 import { afterAll, afterEach, beforeEach } from "vitest";
 import { installConsoleGuard } from "./harness/console";
 

@@ -1,5 +1,5 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign } from "../core/config/res_bind";
+import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
 import { registerRunReset } from "../core/runReset";
 
@@ -33,6 +33,7 @@ export type StageBackItem = StageBackConfigItem;
  * for the stage, the background picker, the rank rewards and the bundle.
  * The map is built on the first lookup after start-up loaded the table.
  */
+@res_auto_bind()
 export class StageBackConfig {
   private static _inst: StageBackConfig | null = null;
 

@@ -273,7 +273,8 @@ export class GuideManager {
   @res_assign(ConfigTable.guide)
   rawConfig: unknown = {};
 
-  constructor() {
+  /** Runs once the table is in its field (`res_auto_bind` fills it after construction). */
+  _init_(): void {
     this.initSetting();
   }
 

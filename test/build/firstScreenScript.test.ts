@@ -39,7 +39,9 @@ const BUDGET = 236_500;
  * pixi's modules the start must not carry: its text and shape objects (our
  * canvas code draws both; the WebGL renderer keeps only its small shape
  * adaptor), its spritesheet loader, video textures and the uploaders of
- * compressed, cube and video textures.
+ * compressed, cube and video textures; nor the compiler's helpers for
+ * standard decorators (the game's decorators compile to the compact legacy
+ * form, tsconfig's `experimentalDecorators`).
  */
 const LEFT_OUT = [
   /pixi\.js\/lib\/scene\/text\//,
@@ -47,6 +49,7 @@ const LEFT_OUT = [
   /pixi\.js\/lib\/spritesheet\//,
   /VideoSource\.mjs$/,
   /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,
+  /@oxc-project\+runtime@[^/]+\/helpers\/esm\/(decorateElement|decoratorStart|runInitializers)\.js$/,
 ];
 
 /**

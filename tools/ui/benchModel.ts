@@ -4,7 +4,6 @@
  * while it scrolls. Run alone with `npx tsx tools/ui/benchModel.ts`, or from
  * the project's benchmark runner through `uiModelBenchmarks()`.
  */
-import "../../src/engine/polyfills";
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

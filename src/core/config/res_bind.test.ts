@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -27,12 +27,14 @@ class RowsConfig {
   @res_assign("res/config/rows.json")
   _config: RowBean[] = [];
   seenInConstructor: number;
+  seenInInit = -1;
   initRuns = 0;
   constructor() {
     this.seenInConstructor = this._config.length;
   }
   _init_(): void {
     this.initRuns++;
+    this.seenInInit = this._config.length;
   }
 }
 
@@ -84,6 +86,28 @@ class DerivedSheetsConfig extends SheetsConfig {
   extra = "x";
 }
 
+/** A base class with a table but no res_auto_bind: the bound class derived from it fills both. */
+class UnboundRows {
+  @res_assign("res/config/rows.json")
+  rows: RowBean[] = [];
+}
+
+@res_auto_bind()
+class SheetsOverRows extends UnboundRows {
+  @res_assign("res/config/sheets.json")
+  sheets: Record<string, any> = {};
+  rowsInInit = -1;
+  _init_(): void {
+    this.rowsInInit = this.rows.length;
+  }
+}
+
+/** A bound class derived from a bound class: its own fields already see the base's table. */
+@res_auto_bind()
+class CountedRows extends RowsConfig {
+  count = this._config.length;
+}
+
 let dir: string;
 let h: EngineHarness;
 
@@ -126,14 +150,46 @@ describe("binding tables to classes", () => {
     expect(tableBindings(NoTableConfig)).toEqual([]);
   });
 
-  it("after the tables were created, a new object holds the parsed table, already in its constructor", async () => {
+  it("after the tables were created, a new object holds the parsed table right after its constructor, in time for _init_", async () => {
     await ResLoadManager.LoadCreateRes();
     const rows = RowsConfig.ins;
     expect(rows._config).toEqual([{ ID: "a_1", zh_CN: "上衣" }]);
     expect(rows._config).toBe(h.engine.loader.getRes("res/config/rows.json"));
-    expect(rows.seenInConstructor).toBe(1);
+    expect(rows.seenInConstructor).toBe(0);
+    expect(rows.seenInInit).toBe(1);
     expect(rows.initRuns).toBe(1);
     expect(rows).toBeInstanceOf(RowsConfig);
+  });
+
+  it("a bound class fills the tables of an unbound base class too, and a derived bound class's fields see its base's table", async () => {
+    await ResLoadManager.LoadCreateRes();
+    expect(tableBindings(SheetsOverRows)).toEqual([
+      { field: "rows", path: "res/config/rows.json" },
+      { field: "sheets", path: "res/config/sheets.json" },
+    ]);
+    const over = new SheetsOverRows();
+    expect(over.rows).toBe(h.engine.loader.getRes("res/config/rows.json"));
+    expect(over.sheets).toBe(h.engine.loader.getRes("res/config/sheets.json"));
+    expect(over.rowsInInit).toBe(1);
+    const counted = new CountedRows();
+    expect([counted.count, counted.initRuns, counted.seenInInit]).toEqual([1, 1, 1]);
+    expect(tableBindings(CountedRows)).toEqual(tableBindings(RowsConfig));
+  });
+
+  it("every class of the game with a table field is marked to fill it", () => {
+    const unmarked: string[] = [];
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (/\.ts$/.test(e.name) && !e.name.endsWith(".test.ts")) {
+          const text = readFileSync(p, "utf8");
+          if (/^\s*@res_assign\(/m.test(text) && !/^@res_auto_bind\(\)/m.test(text)) unmarked.push(p);
+        }
+      }
+    };
+    walk(join(import.meta.dirname, "../.."));
+    expect(unmarked).toEqual([]);
   });
 
   it("_init_ runs exactly once, also for a bound class derived from a bound class, and its changes are shared", async () => {

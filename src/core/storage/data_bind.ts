@@ -11,7 +11,7 @@ import type { DataProxy, RecordClass } from "./DataProxy";
  * The class itself stays unchanged.
  */
 export function data_bind(key: string) {
-  return function <C extends RecordClass<DataProxy>>(cls: C, _context: ClassDecoratorContext<C>): void {
+  return function <C extends RecordClass<DataProxy>>(cls: C): void {
     DataManager.RegisterCtor(key, cls);
   };
 }

@@ -120,6 +120,24 @@ describe("declarations and binding", () => {
     expect(getUiBindConfig(PlainItem)).toHaveLength(0);
   });
 
+  it("a declared screen derived from a declared screen binds its base's declarations, then its own, and builds once", () => {
+    @ui_pkg_res(FX, "fx_c")
+    class DerivedScreen extends BoundScreen {
+      @ui_item("bottom")
+      bottom: GObject | null = null;
+      @ui_controller("c1")
+      ownTab: Controller | null = null;
+    }
+    const base = getUiBindConfig(BoundScreen).map((d) => d.field);
+    expect(getUiBindConfig(DerivedScreen).map((d) => d.field)).toEqual([...base, "bottom", "ownTab"]);
+    expect(getUiBindConfig(BoundScreen)).toHaveLength(11);
+    const s = new DerivedScreen();
+    const com = s.component;
+    expect([s.res, com.name]).toEqual(["fx_c", "fx_c"]);
+    expect([s.title, s.bottom, s.ownTab]).toEqual([com.getChild("title"), com.getChild("bottom"), com.getController("c1")]);
+    expect(log.filter((l) => l === "screen.init")).toHaveLength(1);
+  });
+
   it("building binds children, lists, loaders' content, controllers and transitions by path, then runs init once", () => {
     const s = new BoundScreen();
     const com = s.component;

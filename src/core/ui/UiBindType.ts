@@ -31,27 +31,31 @@ export interface UiBindEntry {
   readonly auto?: boolean;
 }
 
-/** Where a class keeps its declarations in its decorator metadata. */
-const BIND_KEY = "_uiBindConfig";
+/**
+ * Where a class keeps its declarations: an own static of its constructor
+ * (not enumerable), so a subclass without declarations of its own reads its
+ * base class's list through the constructors' prototype chain.
+ */
+const BIND_KEY = Symbol("ui bindings");
+
+type WithBindings = Record<typeof BIND_KEY, UiBindEntry[] | undefined>;
 
 /**
  * Adds a declaration to the class being defined. A class's list starts as a
  * copy of its base class's, so base declarations come first and a subclass
  * never changes its base's list.
  */
-export function addUiBindEntry(metadata: DecoratorMetadataObject, entry: UiBindEntry): void {
-  let own: UiBindEntry[];
-  if (Object.prototype.hasOwnProperty.call(metadata, BIND_KEY)) {
-    own = metadata[BIND_KEY] as UiBindEntry[];
-  } else {
-    own = [...((metadata[BIND_KEY] as UiBindEntry[] | undefined) ?? [])];
-    metadata[BIND_KEY] = own;
+export function addUiBindEntry(cls: AnyClass, entry: UiBindEntry): void {
+  const c = cls as unknown as WithBindings;
+  let own = Object.prototype.hasOwnProperty.call(c, BIND_KEY) ? c[BIND_KEY] : undefined;
+  if (!own) {
+    own = [...(c[BIND_KEY] ?? [])];
+    Object.defineProperty(c, BIND_KEY, { value: own });
   }
   own.push(entry);
 }
 
 /** The declarations of a class in binding order (base class first); empty when it has none. */
 export function getUiBindConfig(cls: AnyClass): readonly UiBindEntry[] {
-  const meta = (cls as unknown as Record<symbol, DecoratorMetadataObject | undefined>)[Symbol.metadata];
-  return (meta?.[BIND_KEY] as UiBindEntry[] | undefined) ?? [];
+  return (cls as unknown as WithBindings)[BIND_KEY] ?? [];
 }

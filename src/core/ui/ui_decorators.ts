@@ -21,7 +21,7 @@ function nearestDeclaration(cls: AnyClass): AnyClass | null {
  *     export class JourneyLoadingView extends BaseComposeItem { ... }
  */
 export function ui_pkg_res(pkg: string, key: string, opts: Omit<MenuRegistration, "pkg"> = {}) {
-  return function <C extends new (...args: any[]) => BaseComposeItem>(cls: C, _context: ClassDecoratorContext<C>): C {
+  return function <C extends new (...args: any[]) => BaseComposeItem>(cls: C): C {
     const Screen = class extends cls {
       constructor(..._args: any[]) {
         super();
@@ -41,12 +41,13 @@ export function ui_pkg_res(pkg: string, key: string, opts: Omit<MenuRegistration
   };
 }
 
-type FieldDecorator = (value: undefined, context: ClassFieldDecoratorContext) => void;
+/** A field declaration: called with the class's prototype and the field's name as the class is defined. */
+type FieldDecorator = (proto: object, field: string | symbol) => void;
 
 function declare(type: UiBindType, paths: string[], extra: { cls?: ComposeClass; arg?: unknown; auto?: boolean } = {}): FieldDecorator {
   if (paths.length === 0) throw new Error("a binding declaration needs at least one path");
-  return (_value, context) => {
-    addUiBindEntry(context.metadata, { field: context.name, type, paths: [...paths], ...extra });
+  return (proto, field) => {
+    addUiBindEntry(proto.constructor as AnyClass, { field, type, paths: [...paths], ...extra });
   };
 }
 

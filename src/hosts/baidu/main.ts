@@ -1,7 +1,7 @@
 // The Baidu host entry: the common boot, with the start-up, adapter and screens
 // that are this host's alone.
 import { bootInBrowser } from "../common/browserBoot";
-// After the common boot's modules (the polyfills come first).
+// After the common boot's modules.
 import "./HostWiring";
 
 void bootInBrowser("baidu");

@@ -1,7 +1,6 @@
 // Start-up shared by every host that draws with the browser engine: the plain
 // browser, the page hosts and the native shells, and the mini-game hosts
 // through their adapter layer.
-import "../../engine/polyfills";
 import buildSettings from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";

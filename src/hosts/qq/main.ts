@@ -3,7 +3,7 @@
 // and screens that are this host's alone.
 import { publishQov } from "./publisher/QovSdk";
 import { bootInBrowser } from "../common/browserBoot";
-// After the common boot's modules (the polyfills come first).
+// After the common boot's modules.
 import "./HostWiring";
 
 publishQov();
