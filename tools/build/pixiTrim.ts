@@ -22,7 +22,10 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
 /** The library's own side-effect imports the game does not need, by the importing file's ending. */
-const LEFT_OUT: ReadonlyArray<{ importer: RegExp; id: string }> = [{ importer: /pixi\.js[\\/]lib[\\/]index\.mjs$/, id: "./spritesheet/init.mjs" }];
+const LEFT_OUT: ReadonlyArray<{ importer: RegExp; id: string }> = [
+  { importer: /pixi\.js[\\/]lib[\\/]index\.mjs$/, id: "./spritesheet/init.mjs" },
+  { importer: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, id: "./gpu/WebGPURenderer.mjs" },
+];
 
 /** Registrations taken out of the library's init modules: the module's ending, and the class whose import and registration go. */
 const UNREGISTERED: ReadonlyArray<{ file: RegExp; name: string }> = [
@@ -33,6 +36,21 @@ const UNREGISTERED: ReadonlyArray<{ file: RegExp; name: string }> = [
 
 /** Statements taken out of the library's modules as they stand: the module's ending and the exact lines. */
 export const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]system[\\/]SharedSystems\.mjs$/,
+    lines: [
+      "import { HelloSystem } from '../startup/HelloSystem.mjs';",
+      "  HelloSystem,",
+      "import { RenderableGCSystem } from '../texture/RenderableGCSystem.mjs';",
+      "  RenderableGCSystem,",
+      "import { TextureGCSystem } from '../texture/TextureGCSystem.mjs';",
+      "  TextureGCSystem,",
+      "import { ExtractSystem } from '../extract/ExtractSystem.mjs';",
+      "  ExtractSystem,",
+      "import { GenerateTextureSystem } from '../extract/GenerateTextureSystem.mjs';",
+      "  GenerateTextureSystem,",
+    ],
+  },
   { file: /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, lines: ["import namesPlugin from 'colord/plugins/names';", "extend([namesPlugin]);"] },
   {
     file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]texture[\\/]GlTextureSystem\.mjs$/,
@@ -43,6 +61,66 @@ export const CUT: ReadonlyArray<{ file: RegExp; lines: readonly string[] }> = [
       "      video: glUploadVideoResource,",
       "      compressed: glUploadCompressedTextureResource,",
       "      cube: createGlUploadCubeTextureResource(baseUploaders)",
+    ],
+  },
+];
+
+/**
+ * Text taken out of (or put in place in) the library's modules: the module's
+ * ending, and each block as it stands with what replaces it. A block must
+ * stand in the module exactly once.
+ */
+export const SWAP: ReadonlyArray<{ file: RegExp; blocks: ReadonlyArray<readonly [string, string]> }> = [
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]batcher[\\/]shared[\\/]DefaultShader\.mjs$/,
+    blocks: [
+      [
+        "import { compileHighShaderGlProgram, compileHighShaderGpuProgram } from '../../high-shader/compileHighShaderToProgram.mjs';\n",
+        "import { compileHighShaderGlProgram } from '../../high-shader/compileHighShaderToProgram.mjs';\n",
+      ],
+      [
+        '    const gpuProgram = compileHighShaderGpuProgram({\n      name: "batch",\n      bits: [\n        colorBit,\n        generateTextureBatchBit(maxTextures),\n        roundPixelsBit\n      ]\n    });\n',
+        "",
+      ],
+      ["      gpuProgram,\n", ""],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]filters[\\/]mask[\\/]MaskFilter\.mjs$/,
+    blocks: [
+      ["import { GpuProgram } from '../../rendering/renderers/gpu/shader/GpuProgram.mjs';\n", ""],
+      ["import source from './mask.wgsl.mjs';\n", ""],
+      [
+        '    const gpuProgram = GpuProgram.from({\n      vertex: {\n        source,\n        entryPoint: "mainVertex"\n      },\n      fragment: {\n        source,\n        entryPoint: "mainFragment"\n      }\n    });\n',
+        "",
+      ],
+      ["      gpuProgram,\n", ""],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]filters[\\/]defaults[\\/]passthrough[\\/]PassthroughFilter\.mjs$/,
+    blocks: [
+      ["import { GpuProgram } from '../../../rendering/renderers/gpu/shader/GpuProgram.mjs';\n", ""],
+      ["import source from './passthrough.wgsl.mjs';\n", ""],
+      [
+        '    const gpuProgram = GpuProgram.from({\n      vertex: { source, entryPoint: "mainVertex" },\n      fragment: { source, entryPoint: "mainFragment" },\n      name: "passthrough-filter"\n    });\n',
+        "",
+      ],
+      ["      gpuProgram,\n", ""],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]shader[\\/]Shader\.mjs$/,
+    blocks: [
+      ["import { GpuProgram } from '../../gpu/shader/GpuProgram.mjs';\n", ""],
+      ["    if (gpu) {\n      gpuProgram = GpuProgram.from(gpu);\n    }\n", ""],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]filters[\\/]Filter\.mjs$/,
+    blocks: [
+      ["import { GpuProgram } from '../rendering/renderers/gpu/shader/GpuProgram.mjs';\n", ""],
+      ["    if (gpu) {\n      gpuProgram = GpuProgram.from(gpu);\n    }\n", ""],
     ],
   },
 ];
@@ -61,6 +139,19 @@ export function cut(code: string, lines: readonly string[], file: string): strin
     const at = new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\r?\\n`, "m");
     if (!at.test(out)) throw new Error(`pixi-trim: ${file} no longer has the line ${line}; check the trim against the new version of pixi.js`);
     out = out.replace(at, "");
+  }
+  return out;
+}
+
+/** The code with each block replaced; throws where a block does not stand in it exactly once. */
+export function swap(code: string, blocks: ReadonlyArray<readonly [string, string]>, file: string): string {
+  let out = code.replace(/\r\n/g, "\n");
+  for (const [from, to] of blocks) {
+    const at = out.indexOf(from);
+    if (at < 0 || out.indexOf(from, at + 1) >= 0) {
+      throw new Error(`pixi-trim: ${file} no longer has, once, the text ${JSON.stringify(from.split("\n")[0])}…; check the trim against the new version of pixi.js`);
+    }
+    out = out.slice(0, at) + to + out.slice(at + from.length);
   }
   return out;
 }
@@ -98,10 +189,12 @@ export function pixiTrim(): Plugin {
     transform(code, id) {
       const trims = UNREGISTERED.filter((u) => u.file.test(id));
       const cuts = CUT.filter((c) => c.file.test(id));
-      if (trims.length === 0 && cuts.length === 0) return null;
+      const swaps = SWAP.filter((c) => c.file.test(id));
+      if (trims.length === 0 && cuts.length === 0 && swaps.length === 0) return null;
       let out = code.replace(/\n\/\/# sourceMappingURL=.*$/, "");
       for (const t of trims) out = unregister(out, t.name, id);
       for (const c of cuts) out = cut(out, c.lines, id);
+      for (const c of swaps) out = swap(out, c.blocks, id);
       return { code: out, map: null };
     },
   };
