@@ -20,7 +20,7 @@ describe.runIf(browserAvailable())("the photo mode in the browser", () => {
       expect(frame.width * frame.height).toBeGreaterThan(0);
       const empty = await shoot(g, 1200);
       const shot = await driver<Pressed>(g, "click", ...PHOTO, "node/n10");
-      expect(shot.ok, shot.reason).toBe(true);
+      expect(shot.ok, shot.reason ?? "").toBe(true);
       const taken = await shoot(g, 1500);
       if (process.env.PHOTO_SHOT) {
         const { writeFileSync } = await import("node:fs");

@@ -39,7 +39,9 @@ const BUDGET = 236_500;
  * pixi's modules the start must not carry: its text and shape objects (our
  * canvas code draws both; the WebGL renderer keeps only its small shape
  * adaptor), its spritesheet loader, video textures and the uploaders of
- * compressed, cube and video textures.
+ * compressed, cube and video textures; its console greeting and deprecated
+ * collectors, the extract system (it comes with the first snapshot), the
+ * WebGPU renderer with the WGSL programs, and the uniform-buffer system.
  */
 const LEFT_OUT = [
   /pixi\.js\/lib\/scene\/text\//,
@@ -47,6 +49,12 @@ const LEFT_OUT = [
   /pixi\.js\/lib\/spritesheet\//,
   /VideoSource\.mjs$/,
   /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,
+  /pixi\.js\/lib\/(rendering\/renderers\/shared\/startup\/HelloSystem|utils\/sayHello)\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/shared\/texture\/(TextureGCSystem|RenderableGCSystem)\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/shared\/extract\//,
+  /pixi\.js\/lib\/rendering\/renderers\/gpu\/(WebGPURenderer|shader\/GpuProgram|shader\/utils\/)/,
+  /\.wgsl\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/(gl\/GlUboSystem|shared\/shader\/UboSystem)\.mjs$/,
 ];
 
 /**
@@ -121,7 +129,7 @@ describe("the first screen's script", () => {
     expect(start.bytes, list).toBeLessThanOrEqual(BUDGET);
   });
 
-  it("carries none of the renderer's text, shape, spritesheet or video code", () => {
+  it("carries none of the renderer's parts the game leaves out or loads later", () => {
     for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
   });
 

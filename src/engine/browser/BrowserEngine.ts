@@ -131,6 +131,13 @@ class IframeWebView implements WebView {
   }
 }
 
+/**
+ * The renderers pixi may draw with, in order: WebGL, and the canvas where
+ * WebGL does not run. Never WebGPU: the build leaves out its renderer and the
+ * WGSL programs (tools/build/pixiTrim.ts).
+ */
+export const RENDERERS: ["webgl", "canvas"] = ["webgl", "canvas"];
+
 /** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
 const MAX_FRAME_MS = 250;
 
@@ -150,7 +157,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     autoDensity: true,
     resolution: Math.min(2, window.devicePixelRatio || 1),
     autoStart: false,
-    preference: ["webgl", "canvas"],
+    preference: RENDERERS,
     skipExtensionImports: true,
   });
   parent.append(app.canvas);
