@@ -39,9 +39,11 @@ const BUDGET = 236_500;
  * pixi's modules the start must not carry: its text and shape objects (our
  * canvas code draws both; the WebGL renderer keeps only its small shape
  * adaptor), its spritesheet loader, video textures and the uploaders of
- * compressed, cube and video textures; nor the compiler's helpers for
- * standard decorators (the game's decorators compile to the compact legacy
- * form, tsconfig's `experimentalDecorators`).
+ * compressed, cube and video textures; its console greeting and deprecated
+ * collectors, the extract system (it comes with the first snapshot), the
+ * WebGPU renderer with the WGSL programs, and the uniform-buffer system; nor
+ * the compiler's helpers for standard decorators (the game's decorators
+ * compile to the compact legacy form, tsconfig's `experimentalDecorators`).
  */
 const LEFT_OUT = [
   /pixi\.js\/lib\/scene\/text\//,
@@ -50,6 +52,12 @@ const LEFT_OUT = [
   /VideoSource\.mjs$/,
   /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,
   /@oxc-project\+runtime@[^/]+\/helpers\/esm\/(decorateElement|decoratorStart|runInitializers)\.js$/,
+  /pixi\.js\/lib\/(rendering\/renderers\/shared\/startup\/HelloSystem|utils\/sayHello)\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/shared\/texture\/(TextureGCSystem|RenderableGCSystem)\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/shared\/extract\//,
+  /pixi\.js\/lib\/rendering\/renderers\/gpu\/(WebGPURenderer|shader\/GpuProgram|shader\/utils\/)/,
+  /\.wgsl\.mjs$/,
+  /pixi\.js\/lib\/rendering\/renderers\/(gl\/GlUboSystem|shared\/shader\/UboSystem)\.mjs$/,
 ];
 
 /**
@@ -124,7 +132,7 @@ describe("the first screen's script", () => {
     expect(start.bytes, list).toBeLessThanOrEqual(BUDGET);
   });
 
-  it("carries none of the renderer's text, shape, spritesheet or video code", () => {
+  it("carries none of the renderer's parts the game leaves out or loads later", () => {
     for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
   });
 

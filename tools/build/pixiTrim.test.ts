@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { parseAst } from "vite";
-import { CUT, cut, unregister } from "./pixiTrim";
+import { CUT, cut, SWAP, swap, unregister } from "./pixiTrim";
 
 const IMPORTS = "import { extensions } from '../extensions/Extensions.mjs';\nimport { A } from './A.mjs';\nimport { B } from './B.mjs';\nimport { C } from './C.mjs';\n";
 
@@ -60,5 +60,38 @@ describe("pixi-trim's unregistering", () => {
   ])("applies to the installed pixi.js's %s", (file, name) => {
     const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), file);
     expect(unregister(readFileSync(lib, "utf8"), name, file)).toContain("extensions.add(");
+  });
+
+  it("swaps blocks and takes out ranges, and fails the build on a block it does not find exactly once", () => {
+    const code = "a();\nb();\nc();\nd();\n";
+    expect(swap(code, [["b();\n", "B();\n"], { from: "c();\n", upTo: "d();\n" }], "m.mjs")).toBe("a();\nB();\nd();\n");
+    expect(swap("a();\r\nb();\r\n", [["b();\n", ""]], "m.mjs")).toBe("a();\n");
+    expect(() => swap(code, [["e();\n", ""]], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => swap("a();\na();\n", [["a();\n", ""]], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => swap(code, [{ from: "c();\n", upTo: "e();\n" }], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => swap(code, [{ from: "c();\n", upTo: "a();\n" }], "m.mjs")).toThrow(/pixi-trim/);
+  });
+
+  // Each trimmed module of the installed library: what must be gone, and what must stay, after the trim.
+  it.each([
+    ["rendering/renderers/shared/system/SharedSystems.mjs", /HelloSystem|TextureGCSystem|RenderableGCSystem|ExtractSystem|GenerateTextureSystem/, ["  GCSystem,", "  SchedulerSystem", "  AlphaMaskPipe,"]],
+    ["rendering/batcher/shared/DefaultShader.mjs", /gpuProgram|compileHighShaderGpuProgram/, ["glProgram,", "batchSamplers: getBatchSamplersUniformGroup(maxTextures)"]],
+    ["filters/mask/MaskFilter.mjs", /GpuProgram|gpuProgram|wgsl/, ["glProgram,", 'name: "mask-filter"']],
+    ["filters/defaults/passthrough/PassthroughFilter.mjs", /GpuProgram|gpuProgram|wgsl/, ["glProgram"]],
+    ["rendering/renderers/shared/shader/Shader.mjs", /GpuProgram/, ["glProgram = GlProgram.from(gl);"]],
+    ["filters/Filter.mjs", /GpuProgram/, ["glProgram = GlProgram.from(gl);"]],
+    ["rendering/renderers/gl/WebGLRenderer.mjs", /GlUboSystem/, ["  GlStencilSystem,", "  GlShaderSystem,"]],
+    ["rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat.mjs", /extensions\.(s3tc|rgtc|bptc|etc|astc)\b/, ["rgba8unorm: gl.RGBA,", '"depth24plus-stencil8": gl.DEPTH24_STENCIL8,']],
+  ])("trims the installed pixi.js's %s to a module that still parses", (file, gone, kept) => {
+    const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), file);
+    let out = readFileSync(lib, "utf8");
+    const cuts = CUT.filter((c) => c.file.test(lib));
+    const swaps = SWAP.filter((c) => c.file.test(lib));
+    expect(cuts.length + swaps.length).toBeGreaterThan(0);
+    for (const c of cuts) out = cut(out, c.lines, file);
+    for (const c of swaps) out = swap(out, c.blocks, file);
+    expect(out).not.toMatch(gone);
+    for (const k of kept) expect(out).toContain(k);
+    expect(() => parseAst(out)).not.toThrow();
   });
 });

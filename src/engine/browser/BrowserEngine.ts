@@ -131,6 +131,13 @@ class IframeWebView implements WebView {
   }
 }
 
+/**
+ * The renderers pixi may draw with, in order: WebGL, and the canvas where
+ * WebGL does not run. Never WebGPU: the build leaves out its renderer and the
+ * WGSL programs (tools/build/pixiTrim.ts).
+ */
+export const RENDERERS: ["webgl", "canvas"] = ["webgl", "canvas"];
+
 /** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
 const MAX_FRAME_MS = 250;
 
@@ -150,7 +157,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     autoDensity: true,
     resolution: Math.min(2, window.devicePixelRatio || 1),
     autoStart: false,
-    preference: "webgl",
+    preference: RENDERERS,
     skipExtensionImports: true,
   });
   parent.append(app.canvas);
@@ -265,11 +272,14 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     }
     return null;
   };
+  // The renderer's drawing into a canvas comes with the first snapshot (the start script leaves it out).
+  const extract = async () => (await import("./pixiExtract")).extractOf(app.renderer);
   snapshot.setRenderer(async (node, width, height) => {
+    const extractor = await extract();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
-    const canvas = app.renderer.extract.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
+    const canvas = extractor.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;
@@ -278,10 +288,11 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   });
   // The same drawing into pixels, at the size asked for, with the node's origin at (x, y).
   snapshot.setRasterRenderer(async (node, width, height, x, y) => {
+    const extractor = await extract();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
-    const canvas = app.renderer.extract.canvas({ target, frame: new Rectangle(-x, -y, width, height), resolution: 1 }) as HTMLCanvasElement;
+    const canvas = extractor.canvas({ target, frame: new Rectangle(-x, -y, width, height), resolution: 1 }) as HTMLCanvasElement;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;

@@ -1,4 +1,4 @@
-import { colorMatrixFilterFrag, colorMatrixFilterWgsl, defaultFilterVert, Filter, GlProgram, GpuProgram, UniformGroup } from "pixi.js";
+import { colorMatrixFilterFrag, defaultFilterVert, Filter, GlProgram, UniformGroup } from "pixi.js";
 
 /**
  * A colour matrix over what an object draws (the model's tints, greying):
@@ -14,10 +14,6 @@ export class MatrixFilter extends Filter {
     });
     super({
       resolution: "inherit",
-      gpuProgram: GpuProgram.from({
-        vertex: { source: colorMatrixFilterWgsl, entryPoint: "mainVertex" },
-        fragment: { source: colorMatrixFilterWgsl, entryPoint: "mainFragment" },
-      }),
       glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: colorMatrixFilterFrag, name: "color-matrix-filter" }),
       resources: { colorMatrixUniforms },
     });
