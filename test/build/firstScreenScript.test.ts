@@ -68,12 +68,14 @@ const LEFT_OUT = [
  * (both beside the skeleton code), the outfit recommendations (with the
  * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
- * the package check (the build checks what it packs), the hosts' logins
+ * the package check and the package parser (the build checks and parses
+ * what it packs), the hosts' logins
  * (fetched by the login of the hosts that log in), and the colour
  * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
+  /\/src\/ui\/package\/(packageSchema|schema)\.ts$/,
   /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,

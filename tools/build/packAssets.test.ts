@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { indexJson, packAssets, type PackedAssets } from "./packAssets";
-import { packageProblems } from "./packageCheck";
+import { packagePacked } from "./packageCheck";
 
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>`;
 
@@ -27,7 +27,7 @@ beforeAll(() => {
   // An image naming a picture the package does not have.
   writePackage(join(dir, "ui"), "Broken", "nothing_here");
   const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  packed = packAssets(dir, packageProblems);
+  packed = packAssets(dir, packagePacked);
   expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("ui/Broken is not packed")]);
   warn.mockRestore();
 });

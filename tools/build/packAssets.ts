@@ -1,7 +1,8 @@
 // The built page's packs: what the game loads as many small files at start
 // is written as few documents. The source stays as it is (one JSON per UI
 // component, one file per table, language and picture); the build adds, under
-// "packs/", one document per UI package (its manifest and components), one
+// "packs/", one document per UI package (its manifest and components, parsed
+// and checked, src/ui/package/packedForm.ts), one
 // atlas per package of its small pictures, one document of every table and
 // one of every language file. The loader learns the index (`AssetPacks`) from
 // the page, where the build writes it as a JSON element (`ASSET_PACKS_ID`:
@@ -74,16 +75,16 @@ function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Ma
   const manifestPath = join(dir, "package.json");
   if (!existsSync(manifestPath)) return;
   const manifest = readJson(manifestPath) as { components?: unknown; pictures?: unknown };
-  const files: Record<string, unknown> = { [`ui/${folder}/package.json`]: manifest };
+  const source: Record<string, unknown> = { [`ui/${folder}/package.json`]: manifest };
   for (const name of componentNames(manifest)) {
     const path = join(dir, `${name}.json`);
     // A missing component is the package check's to report, from its usual path.
-    if (existsSync(path)) files[`ui/${folder}/${name}.json`] = readJson(path);
+    if (existsSync(path)) source[`ui/${folder}/${name}.json`] = readJson(path);
   }
-  // The game checks a package read from its packs no more (UIPackage.load):
-  // the check runs here, and a package that fails it is left to its own
-  // files, where the game reports its faults as it loads it.
-  const problems = check(folder, files);
+  // The game neither parses nor checks a package read from its packs
+  // (UIPackage.load): both run here, and a package that fails is left to its
+  // own files, where the game reports its faults as it loads it.
+  const { problems, files } = check(folder, source);
   if (problems.length > 0) {
     console.warn(`asset packs: ui/${folder} is not packed, it does not pass the package check:\n  ${problems.join("\n  ")}`);
     return;
@@ -135,8 +136,12 @@ function packFolder(assetsDir: string, folder: string, packPath: string, out: Ma
   index.packs[packPath] = Object.keys(files);
 }
 
-/** The game's package check of one package's files by asset path: its problems (tools/build/packageCheck.ts). */
-export type PackageCheck = (folder: string, files: Record<string, unknown>) => string[];
+/**
+ * The game's parse and check of one package's files by asset path: its
+ * problems, or its documents as the game takes them from the packs
+ * (tools/build/packageCheck.ts).
+ */
+export type PackageCheck = (folder: string, files: Record<string, unknown>) => { problems: string[]; files: Record<string, unknown> };
 
 /** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
 export function packAssets(assetsDir: string, check: PackageCheck): PackedAssets {
@@ -171,7 +176,7 @@ export function assetPacks(assetsDir: string): Plugin {
     async config(config) {
       if (config.publicDir === false || config.build?.lib) return;
       const { module } = await runnerImport<typeof import("./packageCheck.ts")>(fileURLToPath(new URL("./packageCheck.ts", import.meta.url)), { configFile: false, logLevel: "silent" });
-      packed = packAssets(assetsDir, module.packageProblems);
+      packed = packAssets(assetsDir, module.packagePacked);
     },
     transformIndexHtml() {
       if (!packed) return;

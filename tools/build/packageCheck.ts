@@ -2,11 +2,23 @@
 // a module of its own, which the build loads through Vite's module runner,
 // since the game's modules are no part of the build's configuration.
 import type { ComponentDef } from "../../src/ui/package/defs";
+import { packedComponent, packedManifest } from "../../src/ui/package/packedForm";
 import { parseComponent, parseManifest } from "../../src/ui/package/packageSchema";
 import { checkPackage } from "../../src/ui/package/validate";
 
-/** What the game's package check finds in a package's files (its manifest and components, by asset path). */
-export function packageProblems(folder: string, files: Record<string, unknown>): string[] {
+/** A package's documents as the build packs them: parsed and checked (`files`, by asset path), or its problems. */
+export interface PackageResult {
+  problems: string[];
+  files: Record<string, unknown>;
+}
+
+/**
+ * Parses and checks a package's files (its manifest and components, by asset
+ * path). A package that passes comes back in the packed form the game takes
+ * as it stands (src/ui/package/packedForm.ts); one that does not, with its
+ * problems and no files.
+ */
+export function packagePacked(folder: string, files: Record<string, unknown>): PackageResult {
   const errs: string[] = [];
   const manifest = parseManifest(files[`ui/${folder}/package.json`], "package.json", errs);
   const components = new Map<string, ComponentDef>();
@@ -17,6 +29,8 @@ export function packageProblems(folder: string, files: Record<string, unknown>):
     else components.set(c.name, parseComponent(raw, file, errs));
   }
   if (errs.length === 0) checkPackage({ folder, manifest, components }, errs);
-  return errs;
+  if (errs.length > 0) return { problems: errs, files: {} };
+  const out: Record<string, unknown> = { [`ui/${folder}/package.json`]: packedManifest(manifest, `ui/${folder}/package.json`) };
+  for (const [name, def] of components) out[`ui/${folder}/${name}.json`] = packedComponent(def, `ui/${folder}/${name}.json`);
+  return { problems: [], files: out };
 }
-

@@ -175,6 +175,8 @@ describe("package errors", () => {
     ],
     ["a component that contains itself", { "Main.json": child({ type: "component", name: "me", src: "Main" }) }, "Main.json: it contains itself (Main → Main)"],
     ["a component file that is missing", {}, "Main.json could not be loaded (ui/Bad/Main.json)"],
+    // Only a document from the build's packs is taken as parsed; a file of its own is always parsed.
+    ["the packed form's mark in a file of its own", { "Main.json": { $parsed: 1, width: 1, height: 1 } }, 'Main.json: unknown field "$parsed"'],
     ["an unknown manifest field", { "package.json": { ...okManifest, files: [] }, "Main.json": { width: 1, height: 1 } }, 'package.json: unknown field "files"'],
   ];
 

@@ -6,7 +6,7 @@ import { itemAddress, parseAddress } from "./address";
 import type { ComponentDef, ManifestDef } from "./defs";
 import { createFromItem } from "./ObjectFactory";
 import type { MovieInfo, PackageItem, PictureInfo } from "./PackageItem";
-import { parseComponent, parseManifest } from "./packageSchema";
+import { fillComponent, fillManifest, isPacked, PACKED_MARK, unmarked } from "./packedForm";
 
 /**
  * The check of a package's references between its own items. The build
@@ -21,6 +21,30 @@ function loadPackageCheck(): Promise<typeof import("./validate")> {
     packageCheck = null;
     throw err;
   }));
+}
+
+/**
+ * The parser of a package's files (the schema that checks them and fills
+ * their defaults). The build writes the packages it packs already parsed
+ * (packedForm.ts), so its code is fetched only for a document read from its
+ * own file, or from a pack of an older build.
+ */
+let packageParser: Promise<typeof import("./packageSchema")> | null = null;
+function loadPackageParser(): Promise<typeof import("./packageSchema")> {
+  return (packageParser ??= import("./packageSchema").catch((err: unknown) => {
+    packageParser = null;
+    throw err;
+  }));
+}
+
+/** The parser, or null with the reason in errs when its code could not be fetched. */
+async function parserOr(errs: string[]): Promise<typeof import("./packageSchema") | null> {
+  try {
+    return await loadPackageParser();
+  } catch (err) {
+    errs.push(`the package parser could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+    return null;
+  }
 }
 
 /** A package that failed its checks: every problem, each naming the file and the place in it. */
@@ -43,7 +67,8 @@ function trimPath(path: string): string {
  * "ui/<Name>", and "local/ui/Loading"): a manifest "package.json" that lists
  * the components and pictures, one "<Component>.json" per component, and the
  * picture files. Loading checks every file against the format and every
- * reference inside the package; the package is registered under its name.
+ * reference inside the package (the build has done both for a package read
+ * from its packs); the package is registered under its name.
  */
 export class UIPackage {
   private readonly items = new Map<string, PackageItem>();
@@ -87,9 +112,11 @@ export class UIPackage {
     const p = trimPath(path);
     if (uiContext().packagesByPath.has(p)) return;
     const loader = engine().loader;
-    const raw = await loader.load(`${p}/package.json`, "json");
+    const url = `${p}/package.json`;
+    const raw = await loader.load(url, "json");
     if (raw === null) return;
-    const manifest = parseManifest(raw, "package.json", []);
+    const manifest = loader.isPacked(url) && isPacked(raw) ? fillManifest(raw) : (await parserOr([]))?.parseManifest(raw, "package.json", []);
+    if (!manifest) return;
     await Promise.all([
       loader.loadBatch(manifest.components.map((c) => ({ url: `${p}/${c.name}.json`, type: "json" as const }))),
       loader.loadBatch(manifest.pictures.map((pic) => ({ url: `${p}/${pic.file}`, type: "image" as const }))),
@@ -103,7 +130,20 @@ export class UIPackage {
     const manifestUrl = `${path}/package.json`;
     const raw = await loader.load(manifestUrl, "json");
     if (raw === null) throw UIPackage.fail(path, [`package.json could not be loaded (${loader.resolve(manifestUrl)})`]);
-    const manifest = parseManifest(raw, "package.json", errs);
+    // A document from the build's packs comes parsed and checked; any other
+    // goes through the parser (a packed one of another form without its mark).
+    const parsedByBuild = (v: unknown, url: string): v is Record<string, unknown> => loader.isPacked(url) && isPacked(v);
+    const source = (v: unknown, url: string): unknown => (loader.isPacked(url) && typeof v === "object" && v !== null && PACKED_MARK in v ? unmarked(v as Record<string, unknown>) : v);
+    let manifest: ManifestDef;
+    if (parsedByBuild(raw, manifestUrl)) manifest = fillManifest(raw);
+    else {
+      const parser = await parserOr(errs);
+      if (!parser) {
+        loader.clearRes(manifestUrl);
+        throw UIPackage.fail(path, errs);
+      }
+      manifest = parser.parseManifest(source(raw, manifestUrl), "package.json", errs);
+    }
 
     const compUrls = manifest.components.map((c) => `${path}/${c.name}.json`);
     const picUrls = manifest.pictures.map((pic) => `${path}/${pic.file}`);
@@ -111,11 +151,14 @@ export class UIPackage {
       loader.loadBatch(compUrls.map((url) => ({ url, type: "json" as const }))),
       loader.loadBatch(picUrls.map((url) => ({ url, type: "image" as const }))),
     ]);
+    const parser = compRaw.some((v, i) => v !== null && !parsedByBuild(v, compUrls[i]!)) ? await parserOr(errs) : null;
     const components = new Map<string, ComponentDef>();
     manifest.components.forEach((c, i) => {
       const file = `${c.name}.json`;
-      if (compRaw[i] === null) errs.push(`${file} could not be loaded (${loader.resolve(compUrls[i]!)})`);
-      else components.set(c.name, parseComponent(compRaw[i], file, errs));
+      const v = compRaw[i];
+      if (v === null) errs.push(`${file} could not be loaded (${loader.resolve(compUrls[i]!)})`);
+      else if (parsedByBuild(v, compUrls[i]!)) components.set(c.name, fillComponent(v));
+      else if (parser) components.set(c.name, parser.parseComponent(source(v, compUrls[i]!), file, errs));
     });
     const pictures = new Map<string, PictureInfo>();
     manifest.pictures.forEach((pic, i) => {
