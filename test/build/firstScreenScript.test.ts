@@ -56,7 +56,8 @@ const LEFT_OUT = [
  * model's slot drawing and the armature views with pixi's mesh classes
  * (both beside the skeleton code), the outfit recommendations (with the
  * wardrobe's screens), the store's later rules and their reward-text
- * readers (with the screens that call them), the tutorial's overlay
+ * readers (with the screens that call them), the common reward screen's
+ * claims (with that screen), the tutorial's overlay
  * (fetched when a tutorial opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check (the build checks what it packs), the hosts' logins
  * (fetched by the login of the hosts that log in), and the colour
@@ -73,7 +74,7 @@ const LATER = [
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
   /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
-  /\/src\/player\/(StoreRules|RewardText)\.ts$/,
+  /\/src\/player\/(StoreRules|RewardText|RewardClaims)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
