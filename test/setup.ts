@@ -10,6 +10,3 @@ installConsoleGuard({ beforeEach, afterEach, afterAll });
 // page, in before any screen after the first ones (src/ui/display/laterParts.ts);
 // headless, their code is in from the start, as after the main screen.
 import "../src/ui/display/laterPartsCode";
-// The store's later rules come with the later screens' code in the built
-// page (src/player/StoreRules.ts); headless, they are in from the start.
-import "../src/player/StoreRules";
