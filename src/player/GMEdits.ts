@@ -5,6 +5,8 @@ import { GameClock } from "./GameClock";
 import { ItemConfig } from "./ItemConfig";
 import { PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
 import { StoreConfig } from "./StoreConfig";
+// The store rules called here load with this module.
+import "./StoreRules";
 import { User } from "./User";
 import { Wallet } from "./Wallet";
 

@@ -1,8 +1,5 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
-import { EventManager } from "../core/event/EventManager";
-import { EventType } from "../core/event/EventType";
-import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
@@ -12,28 +9,12 @@ import "../core/storage/records";
 import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
 import { readField } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
-import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { dayIndex, dayIndexOf, dayTextOf, localMidnight, parseDayText, parseSlashDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { PlayerOnline } from "./PlayerOnline";
-import { PlayerRanked, PlayerWardrobe } from "./PlayerPorts";
-import { type RewardData, RewardType } from "./RewardData";
-import { creditAtGrant } from "./RewardOpening";
-import { readFirstPayTexts, readRechargeTexts, readRewardTexts, readWomenRightsTexts } from "./RewardText";
+import type { StoreRuleSet } from "./StoreRules";
 import { MenuStoreScreens, type StoreScreens } from "./StoreScreens";
-import {
-  type BuyDiamond,
-  type FirstPay,
-  type GiftBag,
-  goodsKindOf,
-  GoodsKind,
-  type limitbag,
-  type PayReward,
-  type pet,
-  type piggy,
-  type Privilege,
-  type SaleSuit,
-} from "./StoreTable";
+import { type BuyDiamond, type FirstPay, type GiftBag, type limitbag, type pet, type piggy, type Privilege, type SaleSuit } from "./StoreTable";
 import { User } from "./User";
 
 export type { FirstPay } from "./StoreTable";
@@ -50,9 +31,6 @@ export interface PetGiftTimers {
 /** Pet gift-pack offer kinds: any, after a rank-up, after a lost battle. */
 export type PetGiftTrigger = 0 | 1 | 2;
 
-/** Card time of a lifetime card: 20 years of 365 days. */
-const LIFETIME_MS = 630_720_000_000;
-const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
 /**
@@ -67,13 +45,63 @@ export const CARD_CREDIT_DAY = "user_womenRightsCreditDay";
 type Fields = Record<string, any>;
 
 /**
+ * The store's methods that only later screens and flows call, written in
+ * `StoreRules.ts` and handed in by the modules that call them as they load
+ * (`StoreConfig.useRules`). Until then each one throws a clear error.
+ */
+const LATER_RULES = {
+  getDiamondBean: 0,
+  getDiamondReward: 0,
+  getRewardGift: 0,
+  getRwardDataByInfoStr: 0,
+  getFirstPayReward: 0,
+  getRechargeRewardData: 0,
+  getWomenRightsDailyDiamond: 0,
+  getNowLimitBagReward: 0,
+  getLimitBagReward: 0,
+  getPetCfgById: 0,
+  getRechargeAllDay: 0,
+  getRechargeRewardByDay: 0,
+  getRechargeReward: 0,
+  getEndTime: 0,
+  getSuitReward: 0,
+  getRewardByGoodsID: 0,
+  afterPayUpdate: 0,
+  BuyDailyDiamond: 0,
+  afterPayUpdateDiamond: 0,
+  buyWomenRights: 0,
+  payGoods: 0,
+  grantWomenRights: 0,
+  getWomenRightsReward: 0,
+  getCanBuyPetGift: 0,
+  checkPetGiftPopWindow: 0,
+  checkHasPetGift: 0,
+  getLastLimitPetGiftID: 0,
+  openPetGiftPanel: 0,
+  getPetGiftCDByGoodsID: 0,
+  setPetGiftCDByGoodsID: 0,
+  getPetGiftLimitByGoodsID: 0,
+  setPetGiftLimitByGoodsID: 0,
+} satisfies Record<keyof StoreRuleSet, 0>;
+
+let rules: StoreRuleSet | null = null;
+
+function rulesCode(name: string): StoreRuleSet {
+  if (rules === null) throw new Error(`the store's ${name} is not loaded yet (the screens that call it bring StoreRules.ts)`);
+  return rules;
+}
+
+/**
  * The store: the catalogue of "store.json" (goods ids, prices and what they
  * grant, read as reward lists) and the store's records: "local_store"
  * (gift bags, daily diamonds, bundles, recharge totals, the piggy bank), the
  * store's fields of the player record (the membership card, the bundle's
- * window) and the pet gift packs' timers under "local_petGift". Goods are
- * granted by id here; the day rollover restocks the gift bags and the free
- * diamonds and credits the card's days.
+ * window) and the pet gift packs' timers under "local_petGift". The day
+ * rollover restocks the gift bags and the free diamonds and credits the
+ * card's days. What only later screens and flows call (granting goods by
+ * id, the card's purchase, the shop's and the offers' reward lists, the pet
+ * gift packs' offers) is in `StoreRules.ts`, which the modules that call it
+ * import.
  */
 @res_auto_bind()
 export class StoreConfig {
@@ -89,6 +117,26 @@ export class StoreConfig {
       StoreConfig._inst._init();
     }
     return StoreConfig._inst;
+  }
+
+  /** Hands in the store's later rules (`StoreRules.ts` does, as it loads). */
+  static useRules(code: StoreRuleSet): void {
+    rules = code;
+  }
+
+  // The later rules' methods forward to the rules handed in. A static block
+  // runs on the class as written, the base of the table binding's subclass,
+  // so every instance has them.
+  static {
+    for (const name of Object.keys(LATER_RULES) as Array<keyof StoreRuleSet>) {
+      Object.defineProperty(this.prototype, name, {
+        configurable: true,
+        writable: true,
+        value: function (this: StoreConfig, ...args: unknown[]): unknown {
+          return (rulesCode(name)[name] as (...a: unknown[]) => unknown).apply(this, args);
+        },
+      });
+    }
   }
 
   /** Forgets the single object and the installed screens (a fresh boot in the same process). */
@@ -117,10 +165,49 @@ export class StoreConfig {
   private _commonCD: number | undefined = undefined;
   private _commonLimitTime: number | undefined = undefined;
   private _petGiftIdArr: number[] | undefined = undefined;
-  private rechargeNum = 0;
+  /** The number of recharge-reward days, counted at the first ask (`getRechargeAllDay`). */
+  rechargeNum = 0;
   /** The records the defaults were last laid over; a save downloaded at login brings new ones. */
   private preparedStore: StoreRecorder | null = null;
   private preparedMisc: UserMiscRecord | null = null;
+
+  // The later rules (StoreRules.ts, where each is described).
+  // Reward lists of the shop and the paid offers:
+  declare getDiamondBean: StoreRuleSet["getDiamondBean"];
+  declare getDiamondReward: StoreRuleSet["getDiamondReward"];
+  declare getRewardGift: StoreRuleSet["getRewardGift"];
+  declare getRwardDataByInfoStr: StoreRuleSet["getRwardDataByInfoStr"];
+  declare getFirstPayReward: StoreRuleSet["getFirstPayReward"];
+  declare getRechargeRewardData: StoreRuleSet["getRechargeRewardData"];
+  declare getWomenRightsDailyDiamond: StoreRuleSet["getWomenRightsDailyDiamond"];
+  declare getNowLimitBagReward: StoreRuleSet["getNowLimitBagReward"];
+  declare getLimitBagReward: StoreRuleSet["getLimitBagReward"];
+  declare getPetCfgById: StoreRuleSet["getPetCfgById"];
+  declare getRechargeAllDay: StoreRuleSet["getRechargeAllDay"];
+  declare getRechargeRewardByDay: StoreRuleSet["getRechargeRewardByDay"];
+  declare getRechargeReward: StoreRuleSet["getRechargeReward"];
+  declare getEndTime: StoreRuleSet["getEndTime"];
+  declare getSuitReward: StoreRuleSet["getSuitReward"];
+  // Granting goods by id, and the sales it counts:
+  declare getRewardByGoodsID: StoreRuleSet["getRewardByGoodsID"];
+  declare afterPayUpdate: StoreRuleSet["afterPayUpdate"];
+  declare BuyDailyDiamond: StoreRuleSet["BuyDailyDiamond"];
+  declare afterPayUpdateDiamond: StoreRuleSet["afterPayUpdateDiamond"];
+  // Buying and granting the membership card:
+  declare buyWomenRights: StoreRuleSet["buyWomenRights"];
+  declare payGoods: StoreRuleSet["payGoods"];
+  declare grantWomenRights: StoreRuleSet["grantWomenRights"];
+  declare getWomenRightsReward: StoreRuleSet["getWomenRightsReward"];
+  // The pet gift packs' offers:
+  declare getCanBuyPetGift: StoreRuleSet["getCanBuyPetGift"];
+  declare checkPetGiftPopWindow: StoreRuleSet["checkPetGiftPopWindow"];
+  declare checkHasPetGift: StoreRuleSet["checkHasPetGift"];
+  declare getLastLimitPetGiftID: StoreRuleSet["getLastLimitPetGiftID"];
+  declare openPetGiftPanel: StoreRuleSet["openPetGiftPanel"];
+  declare getPetGiftCDByGoodsID: StoreRuleSet["getPetGiftCDByGoodsID"];
+  declare setPetGiftCDByGoodsID: StoreRuleSet["setPetGiftCDByGoodsID"];
+  declare getPetGiftLimitByGoodsID: StoreRuleSet["getPetGiftLimitByGoodsID"];
+  declare setPetGiftLimitByGoodsID: StoreRuleSet["setPetGiftLimitByGoodsID"];
 
   /** Reads the catalogue and lays the record defaults down, once per run. */
   _init(): void {
@@ -171,7 +258,8 @@ export class StoreConfig {
     if (record.user_recharge_value === undefined || record.user_recharge_value === null) record.user_recharge_value = 0;
   }
 
-  private get misc(): Fields {
+  /** The player record, where the store keeps its fields. */
+  get misc(): Fields {
     return User.miscData;
   }
 
@@ -200,7 +288,7 @@ export class StoreConfig {
   }
 
   /** A sheet's rows in ascending numeric order of their keys (keys that are not numbers last, as stored). */
-  private sortedRows<Row>(name: string): Row[] {
+  sortedRows<Row>(name: string): Row[] {
     const rows = this.getConfigByType<Row>(name);
     const keys = Object.keys(rows);
     const numeric = keys.filter((k) => Number.isFinite(Number(k))).sort((a, b) => Number(a) - Number(b));
@@ -209,7 +297,7 @@ export class StoreConfig {
   }
 
   /** The first row of a sheet (key order) whose goods id is the one asked for. */
-  private rowByGoodsID<Row extends { goodsID: unknown }>(name: string, goodsID: number): Row | undefined {
+  rowByGoodsID<Row extends { goodsID: unknown }>(name: string, goodsID: number): Row | undefined {
     return this.sortedRows<Row>(name).find((row) => Number(row.goodsID) === goodsID);
   }
 
@@ -239,70 +327,13 @@ export class StoreConfig {
     this.goodsValue = value;
   }
 
-  /** The diamond packs by display order: the free daily pack first, then the paid ones. */
-  getDiamondBean(): BuyDiamond[] {
-    return [...this.sortedRows<BuyDiamond>("buydiamond")].sort((a, b) => a.weight - b.weight);
-  }
-
-  /** One diamond reward of a pack's diamonds. */
-  getDiamondReward(goodsID: number): RewardData[] {
-    const row = this.rowByGoodsID<BuyDiamond>("buydiamond", Number(goodsID));
-    if (!row) {
-      console.error(`no diamond pack has the goods id ${goodsID}`);
-      return [];
-    }
-    return readRewardTexts([`di_:${row.diamond}`]);
-  }
-
-  /** The reward list of a gift bag, by gift id. */
-  getRewardGift(giftId: number | string): RewardData[] {
-    const row = this.getConfigByType<GiftBag>("giftbag")[String(giftId)];
-    return row ? readRewardTexts(row.commodity) : [];
-  }
-
-  /** The general reader of reward texts, in the order of the texts. */
-  getRwardDataByInfoStr(texts: readonly string[]): RewardData[] {
-    return readRewardTexts(texts);
-  }
-
-  /** The first-purchase pack's reward list. */
-  getFirstPayReward(): RewardData[] {
-    return readFirstPayTexts(this.firstPayBean?.commodity);
-  }
-
-  /** A recharge-reward day's list (its own reader: "di_" diamonds, else items). */
-  getRechargeRewardData(day: number): RewardData[] {
-    return readRechargeTexts(this.getRechargeRewardByDay(day)?.reward);
-  }
-
-  /** The card's daily diamonds, as the card panel shows them: the count behind "_:" of the "di" reward text; 0 without one. */
-  getWomenRightsDailyDiamond(): number {
-    const text = (this.privilegeBean?.reward ?? []).find((t) => String(t).split("_")[0] === "di");
-    return text ? parseInt(String(text).split("_:")[1] ?? "", 10) || 0 : 0;
-  }
-
   getNowLimitBagBean(): limitbag | null {
     return this.nowLimitBagBean;
-  }
-
-  /** The current bundle's reward list, or none when no bundle is on sale. */
-  getNowLimitBagReward(): RewardData[] | null {
-    return this.nowLimitBagBean ? readRewardTexts(this.nowLimitBagBean.cloth) : null;
-  }
-
-  /** A bundle's reward list by goods id, or none. */
-  getLimitBagReward(goodsID: number): RewardData[] | null {
-    const row = this.rowByGoodsID<limitbag>("limitbag", Number(goodsID));
-    return row ? readRewardTexts(row.cloth) : null;
   }
 
   /** The first pet row (key order) of a goods id, or none. */
   getPetCfgByGoodsID(goodsID: number): pet | undefined {
     return this.rowByGoodsID<pet>("pet", Number(goodsID));
-  }
-
-  getPetCfgById(key: number | string): pet | undefined {
-    return this.getConfigByType<pet>("pet")[String(key)];
   }
 
   /** Gift-pack pop-up cool-down in ms: the first pet row's "cd" that is set, in minutes. */
@@ -336,134 +367,6 @@ export class StoreConfig {
   /** The whole "piggy" sheet. */
   getPiggyConfig(): Record<string, unknown> | undefined {
     return this.config?.piggy;
-  }
-
-  /** The number of recharge-reward days. */
-  getRechargeAllDay(): number {
-    if (this.rechargeNum === 0) this.rechargeNum = Object.keys(this.getConfigByType("payreward")).length;
-    return this.rechargeNum;
-  }
-
-  getRechargeRewardByDay(day: number): PayReward | undefined {
-    const sheet = this.config?.payreward?.payreward;
-    return isMap(sheet) ? (sheet[String(day)] as PayReward | undefined) : undefined;
-  }
-
-  getRechargeReward(): Record<string, PayReward> {
-    return this.getConfigByType<PayReward>("payreward");
-  }
-
-  /** Local midnight of a date text ("2022/3/11"); NaN (with a console error) for a text that names no date. */
-  getEndTime(date: string): number {
-    const d = parseSlashDate(date);
-    if (!d) {
-      console.error(`"${date}" is no date`);
-      return NaN;
-    }
-    return localMidnight(d);
-  }
-
-  // ------------------------------------------------------------ grant by goods id
-
-  /**
-   * Grants goods by id and returns the rewards for the common reward screen
-   * (which credits their gold and diamonds), or none when the grant was
-   * completed here or nothing matched. `amount` is the currency of a redeem
-   * code's goods below 1000.
-   */
-  getRewardByGoodsID(goodsID: number | string, amount = 0): RewardData[] | null {
-    const id = Number(goodsID);
-    const kind = goodsKindOf(id);
-    switch (kind) {
-      case GoodsKind.Currency:
-        if (id === 104) return [{ rewardType: RewardType.Gem, rewardNum: amount, SourceType: "" }];
-        if (id === 101) return [{ rewardType: RewardType.Gold, rewardNum: amount }];
-        return [];
-      case GoodsKind.FirstPay: {
-        const row = this.rowByGoodsID<FirstPay>("firstpay", id);
-        if (!row) return null;
-        const list = readFirstPayTexts(row.commodity);
-        this.misc.user_firstPay = 1;
-        EventManager.inst.Emit(EventType.firstPay);
-        return list;
-      }
-      case GoodsKind.GiftBag: {
-        const row = this.rowByGoodsID<GiftBag>("giftbag", id);
-        if (!row) return null;
-        const list = this.getRewardGift(row.id);
-        this.afterPayUpdate(row.id);
-        return list;
-      }
-      case GoodsKind.Privilege: {
-        const index = (this.privilegeBean?.goodsID ?? []).findIndex((g) => parseInt(String(g), 10) === id);
-        if (index < 0) return null;
-        this.grantWomenRights(index);
-        PlayerOnline.FbSaveData();
-        return null;
-      }
-      case GoodsKind.SaleSuit: {
-        const row = this.rowByGoodsID<SaleSuit>("salesuit", id);
-        if (!row) return null;
-        const list = (Array.isArray(row.commodity) ? row.commodity : []).map((item): RewardData => ({ rewardType: RewardType.Clothes, rewardNum: String(item) }));
-        const record = this.recorder;
-        if (!Array.isArray(record.user_suit_record)) record.user_suit_record = [];
-        if (!record.user_suit_record.includes(row.ID)) record.user_suit_record.push(row.ID);
-        return list;
-      }
-      case GoodsKind.Piggy: {
-        if (!this.rowByGoodsID<piggy>("piggy", id)) return null;
-        const list: RewardData[] = [{ rewardType: RewardType.Gem, rewardNum: this.piggyAmount, SourceType: "" }];
-        this.piggyAmount = 0;
-        EventManager.inst.Emit(EventType.setValue, 0);
-        EventManager.inst.Emit(EventType.unlockPiggy);
-        this.recorder.piggy_state = 2;
-        PlayerOnline.FbSaveData();
-        return list;
-      }
-      case GoodsKind.Pet: {
-        const row = this.rowByGoodsID<pet>("pet", id);
-        if (!row) return null;
-        const pets = petIdsOf(row);
-        for (const petId of pets) PlayerRanked.services.pets().addPet(petId);
-        // Granted, then recorded, then uploaded: the records go into the storage
-        // cache before the upload reads it.
-        DataManager.flush();
-        PlayerOnline.SaveData();
-        PlayerOnline.FbSaveData();
-        StoreConfig.screens.openMenu("tip", MenuKeyType.PetGetPanel, pets);
-        return null;
-      }
-      case GoodsKind.LimitBag: {
-        const row = this.rowByGoodsID<limitbag>("limitbag", id);
-        if (!row) return null;
-        const list = readRewardTexts(row.cloth);
-        if (row.back) {
-          const m = this.misc;
-          if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
-          if (!m.user_backgroundIndexArray.includes(row.back)) m.user_backgroundIndexArray.push(row.back);
-          const back = PlayerWardrobe.services;
-          const icon = back.backgroundIcon(row.back);
-          if (icon === undefined) console.error(`the background table has no row "${row.back}"; the bundle's background shows no picture`);
-          list.push({ rewardType: RewardType.Bg, rewardNum: 1, rewardIcon: icon, rewardName: back.backgroundName(row.back) });
-        }
-        const record = this.recorder;
-        if (!record.user_limitbag_record.includes(id)) record.user_limitbag_record.push(id);
-        return list;
-      }
-      case GoodsKind.BuyDiamond: {
-        const row = this.rowByGoodsID<BuyDiamond>("buydiamond", id);
-        if (!row) return null;
-        const list = this.getDiamondReward(id);
-        // A paid pack gives double diamonds the first time it is bought.
-        if (row.stock <= 0 && this.recorder.diamondFristBuy?.[id] !== true && list.length > 0) list.push(list[0]!);
-        this.afterPayUpdateDiamond(id);
-        return list;
-      }
-      case GoodsKind.Nothing:
-      default:
-        if (kind === null) console.error(`goods id ${JSON.stringify(goodsID)} lies in no block of goods; nothing is granted`);
-        return null;
-    }
   }
 
   // ------------------------------------------------------------ gift bags
@@ -509,21 +412,6 @@ export class StoreConfig {
     return localMidnight(from) > now || localMidnight(to) < now;
   }
 
-  /** Counts one sale of a gift bag; a one-off bag sold out closes for good. */
-  afterPayUpdate(giftId: number | string): void {
-    const key = String(giftId);
-    const row = this.getConfigByType<GiftBag>("giftbag")[key];
-    if (!row) {
-      console.error(`gift bag ${key} is not in the store table; its sale is not counted`);
-      return;
-    }
-    this.updateGiftRecorder();
-    const entry = (this.recorder.giftGetState as Record<string, GiftState>)[key]!;
-    entry[1] -= 1;
-    if (entry[1] <= 0 && (row.refreshtype === 0 || row.refreshtype === 2)) entry[0] = false;
-    EventManager.inst.Emit(EventType.updateGift);
-  }
-
   /** The available gift bags by weight, the sold-out ones last. */
   getCanBuyGift(): GiftBag[] {
     const state = this.recorder.giftGetState as Record<string, GiftState>;
@@ -548,125 +436,7 @@ export class StoreConfig {
     for (const row of this.sortedRows<BuyDiamond>("buydiamond")) if (row.stock > 0) record.dailyDiamond[row.goodsID] = row.stock;
   }
 
-  /** Takes one free diamond pack (the caller checks that one is left). */
-  BuyDailyDiamond(goodsID: number): void {
-    const daily = this.recorder.dailyDiamond;
-    daily[goodsID] = (Number(daily[goodsID]) || 0) - 1;
-    EventManager.inst.Emit(EventType.updateDailyDiamond);
-  }
-
-  /** Marks a diamond pack as bought once. */
-  afterPayUpdateDiamond(goodsID: number): void {
-    const record = this.recorder;
-    if (!isMap(record.diamondFristBuy)) record.diamondFristBuy = {};
-    record.diamondFristBuy[goodsID] = true;
-    EventManager.inst.Emit(EventType.updateDiGfit);
-  }
-
   // ------------------------------------------------------------ membership card
-
-  /**
-   * Buys a card option for real money, with the loading overlay up while the
-   * payment runs. Bought: a card that was not running counts its first day,
-   * the card time grows, the purchase panels give way to the success panel
-   * and the save goes up. A payment that fails, answers anything but true or
-   * raises an error is a failure: the overlay goes down and "lang_212"
-   * shows. True when bought.
-   */
-  async buyWomenRights(index: number): Promise<boolean> {
-    const screens = StoreConfig.screens;
-    const goods = this.privilegeBean?.goodsID?.[index];
-    if (!goods) {
-      screens.showToast(LangManager.ins.getLangByKey("lang_213"));
-      return false;
-    }
-    const bought = await this.payGoods(String(goods), parseInt(String(this.privilegeBean!.price?.[index]), 10));
-    if (!bought) {
-      screens.showToast(LangManager.ins.getLangByKey("lang_212"));
-      return false;
-    }
-    this.creditCardDays(true);
-    const m = this.misc;
-    if (!User.inst.womenRightsInTime()) m.user_womenRightsRewardTimes = (Number(m.user_womenRightsRewardTimes) || 0) + 1;
-    this.extendCard(this.optionHours(index));
-    EventManager.inst.Emit(EventType.womenRightsBuySuccess);
-    screens.closeMenu("mid", MenuKeyType.womenRightsBuyPanel);
-    screens.closeMenu("top", MenuKeyType.womenRightsBuyPanel);
-    screens.openMenu("top", MenuKeyType.womenRightsBuySucPanel);
-    PlayerOnline.FbSaveData();
-    return true;
-  }
-
-  /**
-   * One real-money payment with the loading overlay up while it runs. Only
-   * an answer of true is a purchase: a failure, any other answer or an error
-   * of the payment call is none, and the overlay comes down in every case.
-   */
-  async payGoods(goodsID: string, price: number): Promise<boolean> {
-    const screens = StoreConfig.screens;
-    screens.showLoading();
-    try {
-      return (await PlayerOnline.buyGoods(goodsID, price)) === true;
-    } catch (err) {
-      console.error(`the purchase of goods ${goodsID} failed:`, err);
-      return false;
-    } finally {
-      screens.hideLoading();
-    }
-  }
-
-  /**
-   * Grants a card option without payment (goods 3001 and 3002, the debug
-   * panel): the card time grows, one more day waits (running card or not),
-   * and every waiting day is claimed at once.
-   */
-  grantWomenRights(index: number): RewardData[] {
-    this.creditCardDays(true);
-    this.extendCard(this.optionHours(index));
-    const m = this.misc;
-    m.user_womenRightsRewardTimes = (Number(m.user_womenRightsRewardTimes) || 0) + 1;
-    EventManager.inst.Emit(EventType.womenRightsBuySuccess);
-    return this.getWomenRightsReward();
-  }
-
-  /** The card hours of an option ("-1": for life); NaN, with a console error, when the table gives none. */
-  private optionHours(index: number): number {
-    const hours = parseInt(String(this.privilegeBean?.time?.[index]), 10);
-    if (!Number.isFinite(hours)) console.error(`card option ${index} has no hours in ${ConfigTable.store}`);
-    return hours;
-  }
-
-  /** The card-time rule: for life, 20 years from now; else the hours added to a running card, or counted from now. */
-  private extendCard(hours: number): void {
-    if (!Number.isFinite(hours)) return;
-    const m = this.misc;
-    const now = GameClock.now();
-    if (hours === -1) {
-      m.user_womenRightsForever = true;
-      m.user_womenRightsEndTime = now + LIFETIME_MS;
-    } else if (User.inst.womenRightsInTime()) {
-      m.user_womenRightsEndTime = Number(m.user_womenRightsEndTime) + hours * HOUR_MS;
-    } else {
-      m.user_womenRightsEndTime = now + hours * HOUR_MS;
-    }
-  }
-
-  /**
-   * Claims every waiting card day: the card's daily reward times the days,
-   * credited in the step that sets the days to 0, then shown by the common
-   * reward screen in its credited-at-grant mode, so a game closed on that
-   * screen loses nothing (its extra claim after a video adds the extra alone).
-   */
-  getWomenRightsReward(): RewardData[] {
-    const m = this.misc;
-    const days = Number(m.user_womenRightsRewardTimes) || 0;
-    const list = readWomenRightsTexts(this.privilegeBean?.reward, days);
-    m.user_womenRightsRewardTimes = 0;
-    creditAtGrant(list);
-    StoreConfig.screens.openMenu("top", MenuKeyType.ty_jiesuan_node, list, false, null, true);
-    EventManager.inst.Emit(EventType.womenRightsRewardSuccess);
-    return list;
-  }
 
   /** The card's day step of the day rollover: the daily ad counters start again and the card's days are credited. */
   womenRightsAcorssTheDay(): void {
@@ -688,7 +458,7 @@ export class StoreConfig {
    * purchase day is not credited again. Without a credited day the date of
    * the last daily reset stands in.
    */
-  private creditCardDays(grant = false): void {
+  creditCardDays(grant = false): void {
     const m = this.misc;
     const end = Number(m.user_womenRightsEndTime);
     const hadCard = !!m.user_womenRightsEndTime && Number.isFinite(end);
@@ -779,93 +549,6 @@ export class StoreConfig {
     }
     console.error(`"${StorageKey.petGift}" holds no offer timers; the pet gift packs start again:`, stored);
   }
-
-  private savePetGiftTimers(): void {
-    LocalStorage.setItem(StorageKey.petGift, JSON.stringify(this._petGiftCD));
-  }
-
-  /** The gift packs an offer of a kind may show (0: any) whose pets the player owns none of, in goods-id order. */
-  getCanBuyPetGift(type: PetGiftTrigger): number[] {
-    const pets = PlayerRanked.services.pets();
-    const owned = pets.PetList;
-    return this.petGiftIdArr.filter((goodsID) => {
-      const row = this.getPetCfgByGoodsID(goodsID);
-      if (!row || !Array.isArray(row.trigger)) return false;
-      if (type !== 0 && !row.trigger.includes(String(type))) return false;
-      return petIdsOf(row).every((id) => pets.getPetCfgByID(id) === undefined || !owned.includes(id));
-    });
-  }
-
-  /** The gift packs to offer now: each is offered at most once per cool-down, and an offer opens its window unless one is running. */
-  checkPetGiftPopWindow(type: PetGiftTrigger): number[] {
-    const now = GameClock.now();
-    const offered: number[] = [];
-    const cd = this.commonCD;
-    const limit = this.commonLimitTime;
-    for (const goodsID of this.getCanBuyPetGift(type)) {
-      const until = this.getPetGiftCDByGoodsID(goodsID);
-      if (until !== undefined && !(now > until)) continue;
-      offered.push(goodsID);
-      this.setPetGiftCDByGoodsID(goodsID, now + (cd ?? 0));
-      const windowEnd = this.getPetGiftLimitByGoodsID(goodsID);
-      if (windowEnd === undefined || windowEnd < now) this.setPetGiftLimitByGoodsID(goodsID, now + (limit ?? 0));
-    }
-    this.savePetGiftTimers();
-    return offered;
-  }
-
-  /** The gift packs whose offer window is running. */
-  checkHasPetGift(): number[] {
-    const now = GameClock.now();
-    return this.getCanBuyPetGift(0).filter((goodsID) => {
-      const end = this.getPetGiftLimitByGoodsID(goodsID);
-      return end !== undefined && end > now;
-    });
-  }
-
-  /** Of the packs on offer, the one whose window ends first; none when none is on offer. */
-  getLastLimitPetGiftID(): number | undefined {
-    let best: number | undefined;
-    for (const goodsID of this.checkHasPetGift()) {
-      if (best === undefined || this.getPetGiftLimitByGoodsID(goodsID)! < this.getPetGiftLimitByGoodsID(best)!) best = goodsID;
-    }
-    return best;
-  }
-
-  /** Opens the gift-pack panel with the packs on offer, when there are any. */
-  openPetGiftPanel(): void {
-    const packs = this.checkHasPetGift();
-    if (packs.length > 0) StoreConfig.screens.openMenu("mid", MenuKeyType.PetGiftPanel, packs);
-  }
-
-  getPetGiftCDByGoodsID(goodsID: number): number | undefined {
-    return numberOrNone(this._petGiftCD.user_pet_pop_CD[goodsID]);
-  }
-
-  setPetGiftCDByGoodsID(goodsID: number, time: number): void {
-    this._petGiftCD.user_pet_pop_CD[goodsID] = time;
-    console.log(`pet gift ${goodsID} offer cool-down until`, time);
-  }
-
-  getPetGiftLimitByGoodsID(goodsID: number): number | undefined {
-    return numberOrNone(this._petGiftCD.user_pet_limit_time[goodsID]);
-  }
-
-  setPetGiftLimitByGoodsID(goodsID: number, time: number): void {
-    this._petGiftCD.user_pet_limit_time[goodsID] = time;
-    console.log(`pet gift ${goodsID} offer window until`, time);
-  }
-
-  // ------------------------------------------------------------ outfit sets
-
-  /** The outfit sets by weight, those not yet granted first, the granted ones in grant order. */
-  getSuitReward(): SaleSuit[] {
-    const granted: unknown[] = Array.isArray(this.recorder.user_suit_record) ? this.recorder.user_suit_record : [];
-    const rows = [...this.sortedRows<SaleSuit>("salesuit")].sort((a, b) => a.weight - b.weight);
-    const open = rows.filter((row) => !granted.includes(row.ID));
-    const done = granted.map((id) => rows.find((row) => row.ID === id)).filter((row): row is SaleSuit => row !== undefined);
-    return [...open, ...done];
-  }
 }
 
 /** The sale window of a bundle: 00:00:00.000 of its first day to 23:59:59.000 of its last; none when the dates are unreadable. */
@@ -879,20 +562,8 @@ function limitBagWindow(row: limitbag): { start: number; end: number } | null {
   return { start: localMidnight(from), end: new Date(to.year, to.month, to.day, 23, 59, 59, 0).getTime() };
 }
 
-/** The pet ids a pet row grants, as whole numbers. */
-function petIdsOf(row: pet): number[] {
-  const reward = Array.isArray(row.reward) ? row.reward : [row.reward];
-  return reward.map((id) => parseInt(String(id), 10)).filter((id) => Number.isFinite(id));
-}
-
-function numberOrNone(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === "") return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** True for a stored map (an object that is not a list). */
-function isMap(value: unknown): value is Record<string, any> {
+export function isMap(value: unknown): value is Record<string, any> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

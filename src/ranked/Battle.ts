@@ -30,6 +30,8 @@ import { EnumExtraInterAdScence } from "../player/EnumExtraInterAdScence";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { ItemConfig } from "../player/ItemConfig";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";

@@ -10,6 +10,8 @@ import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import { Server } from "../online/Server";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";

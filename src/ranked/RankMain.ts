@@ -18,6 +18,8 @@ import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";

@@ -16,6 +16,8 @@ import { Server } from "../online/Server";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { type RewardData, RewardType } from "../player/RewardData";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import type { limitbag } from "../player/StoreTable";
 import { User } from "../player/User";
 import "../player/ui/CommnRewardTipsView";

@@ -16,6 +16,8 @@ import { ItemConfig } from "../player/ItemConfig";
 import { type RewardData, RewardType } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import { User } from "../player/User";
 import "../player/ui/CommnRewardTipsView";
 import type { Controller } from "../ui/display/Controller";

@@ -7,6 +7,8 @@ import { readGrantList, type CodePair } from "../online/codeApi";
 import { Server } from "../online/Server";
 import { creditAtGrant } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 
 /**
  * Device key of the grants a consumed redeem code still owes: a list of

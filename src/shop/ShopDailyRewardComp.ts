@@ -12,6 +12,8 @@ import { Server } from "../online/Server";
 import { UmEventTag } from "../online/UmEventTag";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import type { BuyDiamond } from "../player/StoreTable";
 import type { Controller } from "../ui/display/Controller";
 import type { GObject } from "../ui/display/GObject";

@@ -11,6 +11,8 @@ import { Utils } from "../core/utils/Utils";
 import { Server } from "../online/Server";
 import { CompositeTipsType } from "../player/CompositeTipsType";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import type { BuyDiamond } from "../player/StoreTable";
 import { Wallet } from "../player/Wallet";
 import type { Controller } from "../ui/display/Controller";

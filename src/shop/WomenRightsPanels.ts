@@ -9,6 +9,8 @@ import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "..
 import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import type { Privilege } from "../player/StoreTable";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";

@@ -7,6 +7,8 @@ import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import { GameClock } from "../player/GameClock";
 import { StoreConfig } from "../player/StoreConfig";
+// The store rules called here load with this module.
+import "../player/StoreRules";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import type { GObject } from "../ui/display/GObject";

@@ -66,7 +66,9 @@ const LEFT_OUT = [
  * `?test=1` pages), the picture tools, the wardrobe's side screens, the
  * model's slot drawing and the armature views with pixi's mesh classes
  * (both beside the skeleton code), the outfit recommendations (with the
- * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
+ * wardrobe's screens), the store's later rules and their reward-text
+ * readers (with the screens that call them), the common reward screen's
+ * claims (with that screen), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check and the package parser (the build checks and parses
  * what it packs), the hosts' logins
@@ -85,6 +87,7 @@ const LATER = [
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
   /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
+  /\/src\/player\/(StoreRules|RewardText|RewardClaims)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,

@@ -11,7 +11,7 @@ import { ScoreTipsView, ScoreWin } from "../../src/dressup/ScoreScreens";
 import { EnumScoreType, WardrobeMenu } from "../../src/dressup/WardrobeMenu";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { GuideManager } from "../../src/home/GuideManager";
-import { extraRewardAmounts } from "../../src/player/RewardOpening";
+import { extraRewardAmounts } from "../../src/player/RewardClaims";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GamelevelConfig } from "../../src/story/GamelevelConfig";

@@ -6,6 +6,10 @@ import { resetRun } from "../../src/core/runReset";
 import { startGame } from "../../src/game";
 // What every host's boot loads beside the game script.
 import "../../src/hosts/common/StartWiring";
+// The store's later rules come with the later screens' code in the built
+// page (src/player/StoreRules.ts); a booted game in a test has them from the
+// start, so a test may call them on the store before it opens such a screen.
+import "../../src/player/StoreRules";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";

@@ -11,6 +11,8 @@ import { dayTextOf } from "../../src/player/CalendarDay";
 import { GameClock } from "../../src/player/GameClock";
 import { PlayerOnline } from "../../src/player/PlayerOnline";
 import { StoreConfig } from "../../src/player/StoreConfig";
+// The store's later rules, as the screens that call them bring them.
+import "../../src/player/StoreRules";
 import type { StoreLayer, StoreScreens } from "../../src/player/StoreScreens";
 import { User } from "../../src/player/User";
 import { startEconomy } from "./economyRun";

@@ -9,6 +9,8 @@ import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { RewardData } from "../../player/RewardData";
 import { StoreConfig } from "../../player/StoreConfig";
+// The store rules called here load with this module.
+import "../../player/StoreRules";
 // The restore hands paid goods to the common reward screen: it must be registered before the first claim.
 import "../../player/ui/CommnRewardTipsView";
 import type { Controller } from "../../ui/display/Controller";

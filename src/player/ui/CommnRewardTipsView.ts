@@ -24,7 +24,8 @@ import { ItemConfig } from "../ItemConfig";
 import { PlayerOnline } from "../PlayerOnline";
 import { PlayerGame, PlayerRanked } from "../PlayerPorts";
 import { type RewardData, RewardType } from "../RewardData";
-import { extraRewardAmounts, RewardOpening, rewardClothID, rewardDiamonds, rewardGold } from "../RewardOpening";
+import { extraRewardAmounts, RewardOpening } from "../RewardClaims";
+import { rewardClothID, rewardDiamonds, rewardGold } from "../RewardOpening";
 import { User } from "../User";
 
 /** The pet a Pet row shows: the reward lists name no other. */
