@@ -58,7 +58,8 @@ const LEFT_OUT = [
  * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check (the build checks what it packs), the hosts' logins
- * (fetched by the login of the hosts that log in), and the colour
+ * (fetched by the login of the hosts that log in), the rank ladder's and
+ * the pets' rules of the ranked screens (with their chunk), and the colour
  * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
@@ -73,6 +74,7 @@ const LATER = [
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
   /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
+  /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
 ];
