@@ -4,8 +4,11 @@ import { ItemConfig } from "../player/ItemConfig";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { startEconomy } from "../../test/player/economyRun";
 import { SKIP, SkillBoard, enemyDelaySeconds, extraRounds, matchWaitSeconds, opponentItems, petGiftTrigger, pickPoints, roundScore, starCount } from "./BattleRules";
-import { CATEGORY_BY_NUMBER, type RankBattleItem } from "./RankConfig";
+import type { RankBattleItem } from "./RankConfig";
+import { CATEGORY_BY_NUMBER } from "./RankRules";
 import { PetManager } from "./PetManager";
+// The rules these tests call come with the ranked screens' chunk in the game.
+import "./rankRulesCode";
 
 let h: EngineHarness | null = null;
 beforeAll(async () => {

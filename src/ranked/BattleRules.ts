@@ -1,6 +1,7 @@
 import { ItemConfig } from "../player/ItemConfig";
 import { Utils } from "../core/utils/Utils";
-import { CATEGORY_BY_NUMBER, type RankBattleItem } from "./RankConfig";
+import type { RankBattleItem } from "./RankConfig";
+import { CATEGORY_BY_NUMBER } from "./RankRules";
 
 /**
  * The fashion battle's rules, apart from its screen: the round plan, the

@@ -13,6 +13,8 @@ import { expectConsoleError } from "../../test/harness/console";
 import { startEconomy } from "../../test/player/economyRun";
 import { PetConfig } from "./PetConfig";
 import { PetManager } from "./PetManager";
+// The rules these tests call come with the ranked screens' chunk in the game.
+import "./rankRulesCode";
 
 let h: EngineHarness | null = null;
 let folder = "";

@@ -1,7 +1,5 @@
-import { PlayerOnline } from "../player/PlayerOnline";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
@@ -11,35 +9,36 @@ import type { PetRecorder } from "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { BigNumber } from "../core/utils/BigNumber";
-import { Utils } from "../core/utils/Utils";
 import { engine, hasEngine } from "../engine";
 import type { Armature } from "../engine/skeleton/types";
 import { ModelManager } from "../dressup/ModelManager";
 import { StagePorts } from "../dressup/StagePorts";
 import { Server } from "../online/Server";
-import { StoreConfig } from "../player/StoreConfig";
-import { DiamondTipsData } from "../player/ui/DiamondTipsData";
-import { Wallet } from "../player/Wallet";
 import type { GObject } from "../ui/display/GObject";
 import { PetConfig, type PetCfg } from "./PetConfig";
 import { PetLevelConfig, type LevelPetCfg } from "./PetLevelConfig";
-import { RolePetBuff } from "./RolePetBuff";
+import type * as PetRules from "./PetRules";
+import type { RolePetBuff } from "./RolePetBuff";
+
+/**
+ * The rules only the ranked and pet screens use (PetRules.ts: buying,
+ * the home level-up, the screens' lists, battle modifiers, the opponents'
+ * pets, the skill animation): their code comes with the ranked screens'
+ * chunk, which hands it in (`PetManager.usePetRules`).
+ */
+let rules: typeof PetRules | null = null;
+
+function petRules(): typeof PetRules {
+  if (rules === null) throw new Error("the pets' rules are not loaded yet (the ranked screens bring them)");
+  return rules;
+}
 
 export type { PetCfg } from "./PetConfig";
 
 /** What a loader shows of a pet: the skeleton file and its armature once built. */
-interface PetFigure {
+export interface PetFigure {
   path: string;
   sk: Armature | null;
-}
-
-/** Skill codes of the pet table. */
-const SKILL = { attack: 1, guard: 2, winBonus: 3, noLoss: 4, barFirst: 5, shieldAttack: 6, immune: 7 } as const;
-
-/** The skill codes of a row, as numbers. */
-function skillsOf(row: PetCfg | undefined): number[] {
-  return Array.isArray(row?.skill) ? row.skill.map(Number) : [];
 }
 
 /** A whole number, or null for anything else. */
@@ -57,6 +56,10 @@ function wholeNumber(value: unknown): number | null {
  * "petCool" is read and written straight on device storage, outside the
  * storage cache, so cool-downs never travel with a save upload and a
  * downloaded save never replaces them: they belong to the device.
+ *
+ * Buying, the home level-up, the pet screens' lists, the battle modifiers,
+ * the opponents' pets and the skill animation forward to the rules the
+ * ranked screens hand in (PetRules.ts).
  */
 export class PetManager {
   private static _inst: PetManager | null = null;
@@ -64,6 +67,11 @@ export class PetManager {
   /** The single object, made on first use; making it reads the cool-downs. */
   static get inst(): PetManager {
     return (PetManager._inst ??= new PetManager());
+  }
+
+  /** Hands in the rules of the ranked and pet screens (their chunk does, as it loads). */
+  static usePetRules(code: typeof PetRules): void {
+    rules = code;
   }
 
   /** Forgets the single object and its overrides (a fresh boot in the same process). */
@@ -83,8 +91,6 @@ export class PetManager {
   private readonly coolMap: Record<string, number | null>;
   /** Loader → the pet figure it shows or is loading. */
   private readonly figures = new WeakMap<GObject, PetFigure>();
-  /** The two battle sides' modifiers, made at the first battle and reused. */
-  private buffs: [RolePetBuff, RolePetBuff] | null = null;
   private _allPetWeight = 0;
   private _allLevelWeight = 0;
 
@@ -212,21 +218,12 @@ export class PetManager {
 
   /** The pet's skill description with its "{0}" the skill strength of a level (the home level for 0). */
   getPetDesByID(id: number, level = 0): string {
-    const row = this.getPetCfgByID(id);
-    if (!row) return "";
-    const text = LangManager.ins.getLangConfigByKey(row.describe);
-    const strength = this.getPetLevelCfgByLevel(level !== 0 ? level : this.petSideLevel)?.attribute;
-    return strength === undefined ? text : text.replace("{0}", String(strength));
+    return petRules().getPetDesByID(this, id, level);
   }
 
   /** A new list of all pet rows: owned first, then by id ascending (the pet screen). */
   getMainPetList(): PetCfg[] {
-    const owned = new Set(this.PetList.map(Number));
-    return [...PetConfig.inst.getAllPetCfg()].sort((a, b) => {
-      const oa = owned.has(Number(a.id)) ? 0 : 1;
-      const ob = owned.has(Number(b.id)) ? 0 : 1;
-      return oa - ob || Number(a.id) - Number(b.id);
-    });
+    return petRules().getMainPetList(this);
   }
 
   /**
@@ -263,77 +260,19 @@ export class PetManager {
     EventManager.inst.Emit(EventType.addPetSuccess);
   }
 
-  /**
-   * Buys one pet (the pet screen's buy button): with diamonds through the
-   * cost dialog, or by purchase of the pet's goods id, which uploads the
-   * save at once (to the game server, or the account service in the
-   * foreign-market build). A pet id without a row, a refused purchase or short
-   * diamonds grant nothing.
-   */
+  /** Buys one pet (the pet screen's buy button): with diamonds through the cost dialog, or by purchase of the pet's goods id. */
   singleBuyPet(id: number): void {
-    const row = this.getPetCfgByID(id);
-    if (!row) return;
-    const cost = String((Global.openPurchase() ? row.price : row.diamond) ?? "");
-    const [type, value] = cost.split(":");
-    if (type === "1") {
-      const amount = parseInt(value ?? "", 10);
-      if (!Number.isFinite(amount) || amount < 0) {
-        console.error(`pet ${id} has no price in diamonds ("${cost}"); nothing is sold`);
-        return;
-      }
-      const menus = MenuManager.inst;
-      if (Wallet.inst.diamond.CompareToOther(new BigNumber(amount)) >= 0) {
-        const item = new DiamondTipsData(row.pic, LangManager.ins.getLangConfigByKey(row.name));
-        void menus.PushTipMenu(MenuKeyType.ty_cost_tips_node, item, amount, this, () => this.payDiamonds(row, amount), null, null, null, false);
-      } else {
-        void menus.PushTopMenu(MenuKeyType.DiamondTipsPanel);
-      }
-    } else if (type === "2") {
-      const goodsID = Number(value);
-      const goods = StoreConfig.inst.getPetCfgByGoodsID(goodsID);
-      if (!goods) {
-        console.error(`pet ${id} names the goods ${value}, which the store lacks; nothing is sold`);
-        return;
-      }
-      void PlayerOnline.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
-        if (ok === true) this.grantPaidPets([Number(row.id)]);
-      });
-    }
+    petRules().singleBuyPet(this, id);
   }
 
-  /**
-   * Pets paid for (with money, or a gift pack's diamonds): each is granted
-   * (an owned one is skipped), the records go into the storage cache (they
-   * are otherwise written every 3 s) and the save is uploaded at once, to
-   * the game server and, in the foreign-market build (the one that sells
-   * pets for money), to the account service; then the reveal card shows
-   * them. It runs whenever the payment answers, open pet screens or not.
-   */
+  /** Pets paid for: each is granted, the save goes up at once, then the reveal card shows them. */
   grantPaidPets(ids: readonly number[]): void {
-    for (const id of ids) this.addPet(id);
-    DataManager.flush();
-    Server.SaveData();
-    Server.FbSaveData();
-    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
-  }
-
-  /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */
-  private payDiamonds(row: PetCfg, amount: number): void {
-    if (!Wallet.inst.reduceDiamond(new BigNumber(amount), "pet", String(row.id))) return;
-    this.addPet(Number(row.id));
-    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [Number(row.id)]);
+    petRules().grantPaidPets(this, ids);
   }
 
   /** Raises the pet home by one level for diamonds; false without owned pets, at the top or with short diamonds. */
   petSiteLevelUp(): boolean {
-    if (this.PetList.length === 0) return false;
-    const row = this.getPetLevelCfgByLevel(this.petSideLevel);
-    if (!row || row.dia === "" || row.dia === null || row.dia === undefined) return false;
-    if (!Wallet.inst.reduceDiamond(new BigNumber(Number(row.dia)), "petHome", String(row.id))) return false;
-    this.petSideLevel = this.petSideLevel + 1;
-    this.lvUpDownPetCool();
-    EventManager.inst.Emit(EventType.petLvUpSuccess);
-    return true;
+    return petRules().petSiteLevelUp(this);
   }
 
   /** Opens the pet screen with a pet preselected. */
@@ -362,7 +301,8 @@ export class PetManager {
     return {};
   }
 
-  private writeCool(): void {
+  /** Stores the cool-downs (the pet rules write them too). */
+  writeCool(): void {
     if (hasEngine()) engine().storage.setItem(StorageKey.petCool, JSON.stringify(this.coolMap));
   }
 
@@ -388,102 +328,46 @@ export class PetManager {
 
   /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */
   lvUpDownPetCool(): void {
-    const level = this.petSideLevel;
-    const now = Number(this.getPetLevelCfgByLevel(level)?.Cooling) || 0;
-    const before = Number(this.getPetLevelCfgByLevel(level - 1)?.Cooling) || 0;
-    const change = (now - before) * 1000;
-    const ids = Object.keys(this.coolMap);
-    for (const id of ids) {
-      const end = this.coolMap[id];
-      if (end !== null && end !== undefined) this.coolMap[id] = end + change;
-    }
-    if (ids.length > 0) this.writeCool();
+    petRules().lvUpDownPetCool(this, this.coolMap);
   }
 
   // ------------------------------------------------------------ battle modifiers and opponents' pets
 
   /** The two sides' modifiers for a battle: [player, opponent]; a pet id of 0 or none means no pet. */
   getRankAllBuff(petSelfID: number | null = 0, petOtherID: number | null = 0, petOtherLevel = 1): [RolePetBuff, RolePetBuff] {
-    if (!this.buffs) this.buffs = [new RolePetBuff(), new RolePetBuff()];
-    const [self, other] = this.buffs;
-    self.reset();
-    other.reset();
-    const selfRow = petSelfID ? this.getPetCfgByID(petSelfID) : undefined;
-    const otherRow = petOtherID ? this.getPetCfgByID(petOtherID) : undefined;
-    this.addSkillBuff(self, other, selfRow, otherRow, this.petSideLevel);
-    this.addSkillBuff(other, self, otherRow, selfRow, petOtherLevel);
-    return this.buffs;
+    return petRules().getRankAllBuff(this, petSelfID, petOtherID, petOtherLevel);
   }
 
   /** Applies one pet's skills in list order; an attack is cancelled by the other pet's shields. */
   addSkillBuff(own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number): void {
-    if (!ownRow) return;
-    const strength = (Number(this.getPetLevelCfgByLevel(level)?.attribute) || 0) / 100;
-    const shields = skillsOf(otherRow);
-    for (const code of skillsOf(ownRow)) {
-      switch (code) {
-        case SKILL.attack:
-          if (!shields.includes(SKILL.shieldAttack) && !shields.includes(SKILL.immune)) other.clothScore -= strength;
-          break;
-        case SKILL.guard:
-          own.clothScore += strength;
-          break;
-        case SKILL.winBonus:
-          own.winScore += 5;
-          break;
-        case SKILL.noLoss:
-          own.isDefenceLose = true;
-          break;
-        case SKILL.barFirst:
-          if (!shields.includes(SKILL.immune)) other.isChooseFirest = false;
-          break;
-      }
-    }
+    petRules().addSkillBuff(this, own, other, ownRow, otherRow, level);
   }
 
   /** 0 when the player's pet acts first (the lower acting order; a tie goes to the player), 1 when the opponent's does. */
   comparePetActionLevel(id1: number | null | undefined, id2: number | null | undefined): 0 | 1 {
-    const a = id1 ? this.getPetCfgByID(id1) : undefined;
-    const b = id2 ? this.getPetCfgByID(id2) : undefined;
-    if (a && !b) return 0;
-    if (!a && b) return 1;
-    if (!a || !b) return 0;
-    return Number(a.actionLevel) <= Number(b.actionLevel) ? 0 : 1;
+    return petRules().comparePetActionLevel(this, id1, id2);
   }
 
   /** The sum of the pet table's opponent weights (cached once not 0). */
   get allPetWeight(): number {
-    if (this._allPetWeight === 0) this._allPetWeight = PetConfig.inst.getAllPetCfg().reduce((s, row) => s + (Number(row.ai) || 0), 0);
+    if (this._allPetWeight === 0) this._allPetWeight = petRules().allPetWeight();
     return this._allPetWeight;
   }
 
   /** The sum of the pet-home table's opponent weights (cached once not 0). */
   get allLevelWeight(): number {
-    if (this._allLevelWeight === 0) this._allLevelWeight = PetLevelConfig.inst.getAllPetLevelCfg().reduce((s, row) => s + (Number(row.weight) || 0), 0);
+    if (this._allLevelWeight === 0) this._allLevelWeight = petRules().allLevelWeight();
     return this._allLevelWeight;
   }
 
   /** A computer opponent's pet, drawn by weight; null with an empty table. */
   createRobotPet(): number | null {
-    const id = PetManager.draw(PetConfig.inst.getAllPetCfg(), (row) => Number(row.ai) || 0, this.allPetWeight);
-    return id === null ? null : Number(id);
+    return petRules().createRobotPet(this);
   }
 
   /** A computer opponent's pet level, drawn by weight; 1 with an empty table. */
   createRobotPetLevel(): number {
-    const id = PetManager.draw(PetLevelConfig.inst.getAllPetLevelCfg(), (row) => Number(row.weight) || 0, this.allLevelWeight);
-    return id === null ? 1 : Number(id);
-  }
-
-  /** r = floor(random × W); each row owns the next `weight` values of r in table order. */
-  private static draw<Row extends { id: number }>(rows: readonly Row[], weight: (row: Row) => number, total: number): number | null {
-    let r = Math.floor(Utils.rng() * total);
-    for (const row of rows) {
-      const w = weight(row);
-      if (r < w) return row.id;
-      r -= w;
-    }
-    return null;
+    return petRules().createRobotPetLevel(this);
   }
 
   // ------------------------------------------------------------ the pet on screen
@@ -523,30 +407,13 @@ export class PetManager {
       sk.pos(loader.width / 1.7, loader.height / 2);
       if (!isPlay) sk.stop();
       else if (isIdle) sk.play(0, true);
-      else this.cycle(figure, sk);
-    });
-  }
-
-  /** Idle for three times its length, then the skill once, and again. */
-  private cycle(figure: PetFigure, sk: Armature): void {
-    const idle = sk.template.animations[0]?.duration ?? 0;
-    const skill = sk.template.animations[1]?.duration ?? 0;
-    sk.play(0, true);
-    engine().timer.once(idle * 3, figure, () => {
-      if (figure.sk !== sk) return;
-      sk.play(1, false);
-      engine().timer.once(skill, figure, () => figure.sk === sk && this.cycle(figure, sk));
+      else petRules().cycle(figure, sk);
     });
   }
 
   /** Plays the skill animation of the loader's pet once, then its idle loops again. */
   playSkillAni(loader: GObject | null): void {
-    const figure = loader ? this.figures.get(loader) : undefined;
-    const sk = figure?.sk;
-    if (!figure || !sk) return;
-    sk.play(1, false);
-    const skill = sk.template.animations[1]?.duration ?? 0;
-    engine().timer.once(skill, figure, () => figure.sk === sk && sk.play(0, true));
+    petRules().playSkillAni(loader ? this.figures.get(loader) : undefined);
   }
 }
 

@@ -15,6 +15,8 @@ import type { EngineHarness } from "../../test/harness/EngineHarness";
 import { startEconomy } from "../../test/player/economyRun";
 import { RankConfig } from "./RankConfig";
 import { expectConsoleError } from "../../test/harness/console";
+// The rules these tests call come with the ranked screens' chunk in the game.
+import "./rankRulesCode";
 
 let h: EngineHarness | null = null;
 afterEach(() => {

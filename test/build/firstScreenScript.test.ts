@@ -72,7 +72,8 @@ const LEFT_OUT = [
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check and the package parser (the build checks and parses
  * what it packs), the hosts' logins
- * (fetched by the login of the hosts that log in), and the colour
+ * (fetched by the login of the hosts that log in), the rank ladder's and
+ * the pets' rules of the ranked screens (with their chunk), and the colour
  * library pixi's colour class reads through our parser instead.
  */
 const LATER = [
@@ -89,6 +90,7 @@ const LATER = [
   /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
   /\/src\/player\/(StoreRules|RewardText|RewardClaims)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
+  /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
 ];
