@@ -58,8 +58,9 @@ const LEFT_OUT = [
  * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check (the build checks what it packs), the hosts' logins
- * (fetched by the login of the hosts that log in), and the colour
- * library pixi's colour class reads through our parser instead.
+ * (fetched by the login of the hosts that log in), the colour
+ * library pixi's colour class reads through our parser instead, and the
+ * board rules only the board's screens and the tutorial's overlay call.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -75,6 +76,7 @@ const LATER = [
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
+  /\/src\/merge\/BoardRules\.ts$/,
 ];
 
 interface Weighed {
