@@ -59,8 +59,9 @@ const LEFT_OUT = [
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check (the build checks what it packs), the hosts' logins
  * (fetched by the login of the hosts that log in), the colour
- * library pixi's colour class reads through our parser instead, and the
- * board rules only the board's screens and the tutorial's overlay call.
+ * library pixi's colour class reads through our parser instead, the
+ * board rules only the board's screens and the tutorial's overlay call, and
+ * the piggy bank's table class (the start names its table alone).
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -76,7 +77,7 @@ const LATER = [
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
-  /\/src\/merge\/BoardRules\.ts$/,
+  /\/src\/merge\/(BoardRules|PiggyConfig)\.ts$/,
 ];
 
 interface Weighed {
