@@ -60,15 +60,17 @@ const LEFT_OUT = [
  * the package check (the build checks what it packs), the hosts' logins
  * (fetched by the login of the hosts that log in), the colour
  * library pixi's colour class reads through our parser instead, the
- * board rules only the board's screens and the tutorial's overlay call, and
- * the piggy bank's table class (the start names its table alone).
+ * board rules only the board's screens and the tutorial's overlay call, the
+ * piggy bank's table class (the start names its table alone), the room
+ * events' red-dot rules (with the story's screens) and the tutorial's
+ * typewriter (with its overlay).
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
-  /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
+  /\/src\/home\/(GuideUI|GuideDialog|GuideTypewriter|RoomEventDots)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
