@@ -23,8 +23,8 @@ import { Wallet } from "../player/Wallet";
 import { BoardServices } from "./BoardServices";
 import { BoardState } from "./BoardState";
 import { BOARD_TYPES, isBoardType, SLOT_FIELD, UNLOCKED_FIELD, type BoardType } from "./BoardType";
-import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
-import { CompositeManager, type PurchaseResult } from "./CompositeManager";
+import { CompositeConfig, rowOf, type StarConfigItem, type StarSheet } from "./CompositeConfig";
+import { checkedQueues, CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { UIEventType } from "./UIEventType";
@@ -410,8 +410,64 @@ handInRules(CompositeManager.prototype, {
 });
 
 handInRules(CompositeManager, {
+  get boxReward(): string[] {
+    return CompositeManager.inst.boxRewardQueue();
+  },
+  set boxReward(ids: string[]) {
+    const recorder = CompositeManager.inst.recorder;
+    recorder.boxReward = ids.slice();
+    checkedQueues.delete(recorder);
+  },
+
   checkHaveBag(): void {
     CompositeManager.checkHave(CompositeManager.bagID, CompositeManager.haveBag);
+  },
+});
+
+/** The `star` of the row keyed by the sheet's entry count minus `back`, 1 when that row has no star. */
+function starBack(sheet: StarSheet, back: number): number {
+  return Number(rowOf(sheet, Object.keys(sheet).length - back)?.star) || 1;
+}
+
+handInRules(CompositeConfig.prototype, {
+  GetTopStar(category: string): number {
+    const sheet = this.starSheetOf(category);
+    return sheet ? starBack(sheet, 2) : 1;
+  },
+
+  GetQuickBuyCap(category: string): number {
+    const sheet = this.starSheetOf(category);
+    return sheet ? starBack(sheet, 3) : 1;
+  },
+
+  getGoldConfig() {
+    return this.goldConfig;
+  },
+
+  RandomStar(currentStar: number): number | undefined {
+    const row = rowOf(this.quickBuyItemMap, currentStar);
+    if (!row || !Array.isArray(row.quick_buy_pool) || row.quick_buy_pool.length === 0) return undefined;
+    const weights = Array.isArray(row.quick_buy_pool_weight) ? row.quick_buy_pool_weight : null;
+    const star = Utils.RandomByPool(row.quick_buy_pool, weights);
+    return star === undefined ? row.quick_buy_pool[0] : star;
+  },
+
+  RandomStarByArray(stars: readonly number[]): [number, number] | undefined {
+    const owners: number[] = [];
+    const pool: number[] = [];
+    const weights: number[] = [];
+    stars.forEach((star, index) => {
+      const row = rowOf(this.quickBuyItemMap, star);
+      if (!row || !Array.isArray(row.quick_buy_pool)) return;
+      row.quick_buy_pool.forEach((entry, i) => {
+        owners.push(index);
+        pool.push(entry);
+        weights.push(Number(row.quick_buy_pool_weight?.[i] ?? 1));
+      });
+    });
+    if (pool.length === 0) return undefined;
+    const drawn = Utils.randByWeight(...weights);
+    return [owners[drawn]!, pool[drawn]!];
   },
 });
 

@@ -36,8 +36,8 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Queues already checked for damaged entries, by the record holding them. */
-const checkedQueues = new WeakSet<CompositeRecorder>();
+/** Queues already checked for damaged entries, by the record holding them (a queue set anew is checked again). */
+export const checkedQueues = new WeakSet<CompositeRecorder>();
 
 /**
  * The rules of the three merge boards: the slot list and its counters,
@@ -99,16 +99,9 @@ export class CompositeManager {
   /**
    * The gift-box items waiting for a free slot, oldest first. They are kept
    * in the board record (its field `boxReward`), so a restart delivers them
-   * too. The gift-box dialog appends to this list.
+   * too. The gift-box dialog appends to this list (BoardRules.ts).
    */
-  static get boxReward(): string[] {
-    return CompositeManager.inst.boxRewardQueue();
-  }
-  static set boxReward(ids: string[]) {
-    const recorder = CompositeManager.inst.recorder;
-    recorder.boxReward = ids.slice();
-    checkedQueues.delete(recorder);
-  }
+  declare static boxReward: string[];
 
   /** The slot ids in the order every slot search runs: "00" to "11" from the start. */
   slots: string[] = [...SLOT_IDS];
@@ -492,7 +485,7 @@ export class CompositeManager {
   }
 
   /** The record's queue, with damaged entries (no board item) dropped once per record. */
-  private boxRewardQueue(): string[] {
+  boxRewardQueue(): string[] {
     const recorder = this.recorder;
     const queue = recorder.boxRewardQueue;
     if (!checkedQueues.has(recorder)) {
