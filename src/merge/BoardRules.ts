@@ -429,7 +429,14 @@ function starBack(sheet: StarSheet, back: number): number {
   return Number(rowOf(sheet, Object.keys(sheet).length - back)?.star) || 1;
 }
 
-handInRules(CompositeConfig.prototype, {
+// The table class is bound (`res_auto_bind`): a subclass of the declared
+// class, and under tsx (the benchmarks) `inst` makes an object of the
+// declared class itself. The reads go where both find them.
+const declaredConfig: CompositeConfig = Object.hasOwn(CompositeConfig.prototype, "starSheetOf")
+  ? CompositeConfig.prototype
+  : (Object.getPrototypeOf(CompositeConfig.prototype) as CompositeConfig);
+
+handInRules(declaredConfig, {
   GetTopStar(category: string): number {
     const sheet = this.starSheetOf(category);
     return sheet ? starBack(sheet, 2) : 1;
