@@ -15,6 +15,8 @@ import { BOARD_TYPES, SLOT_IDS } from "../src/merge/BoardType";
 import type { BoardScreens } from "../src/merge/BoardScreens";
 import { CompositeConfig } from "../src/merge/CompositeConfig";
 import { CompositeManager } from "../src/merge/CompositeManager";
+// The sales and the speed-ups of the hour are the board screens' rules.
+import "../src/merge/BoardRules";
 import { UIEventType } from "../src/merge/UIEventType";
 import { ItemConfig } from "../src/player/ItemConfig";
 import { Wallet } from "../src/player/Wallet";

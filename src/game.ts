@@ -7,7 +7,7 @@ import "./screens";
 import "./player/SystemOpenConfig";
 // The piggy bank's table class is used only by screens whose code loads
 // later, but its table must be named before start-up loads the tables.
-import "./merge/PiggyConfig";
+import "./merge/PiggyTable";
 // The dialogue table's class is used only by the story's later screens; its table loads at start-up.
 import "./story/DialogueConfig";
 import { GameConfig } from "./core/start/GameConfig";

@@ -4,6 +4,8 @@ import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
 import type { GObject } from "../ui/display/GObject";
 import { GuideManager, type ParagraphItem } from "./GuideManager";
+// The typewriter this dialog types with comes with it.
+import "./GuideTypewriter";
 
 /** The wait of a paragraph whose text is complete: it ends on `finish`, or never when dropped. */
 interface Waiting {

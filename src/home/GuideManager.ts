@@ -1,13 +1,11 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
-import { LangManager } from "../core/lang/LangManager";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { Utils } from "../core/utils/Utils";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { CompositeManager } from "../merge/CompositeManager";
 import { OnlineHooks } from "../online/OnlineHooks";
@@ -144,9 +142,6 @@ const TRIGGER_NAMES: ReadonlyArray<readonly [string, string]> = [
   ["openMainMenu", "20"],
 ];
 
-/** Characters the typewriter shows together with the next one. */
-const punctuation = ["。", "，", "？", "）", "（", "~"];
-
 /** Chapter and stage of the outfit challenge the conditions compare with. */
 export interface ChallengeStage {
   chapter: number;
@@ -240,7 +235,8 @@ export class GuideManager {
   static readonly type_20 = "20";
   static readonly type_21 = "21";
 
-  static readonly punctuation: readonly string[] = punctuation;
+  /** The characters the typewriter shows together with the next one (GuideTypewriter.ts). */
+  declare static readonly punctuation: readonly string[];
 
   /** The screens' parts of the conditions; see `GuideSources`. */
   static sources: GuideSources = NO_SOURCES;
@@ -534,14 +530,13 @@ export class GuideManager {
     return MenuManager.inst.GetMenu(GUIDE_LAYER, MenuKeyType.Guide) as unknown as GuideOverlay | null;
   }
 
-  /** A paragraph's text in the current language (its key when the language has none). */
-  static paragraphText(paragraph: ParagraphItem): string {
-    return LangManager.ins.getLangConfigByKey(String(paragraph.text ?? ""));
-  }
+  // The speech box's typewriter comes with the overlay (GuideTypewriter.ts).
 
-  static CheckPunctuation(char: string): boolean {
-    return punctuation.includes(char);
-  }
+  /** A paragraph's text in the current language (its key when the language has none). */
+  declare static paragraphText: (paragraph: ParagraphItem) => string;
+
+  /** Whether the typewriter shows a character together with the next one. */
+  declare static CheckPunctuation: (char: string) => boolean;
 
   /**
    * Types a paragraph: its text in the current language, one character every
@@ -550,33 +545,7 @@ export class GuideManager {
    * (true: the whole text at once, and done); a speed set to 0 or less in the
    * meantime stops with nothing more shown.
    */
-  static async TypeText(paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void): Promise<void> {
-    const text = GuideManager.paragraphText(paragraph);
-    const speed = Number(paragraph.speed) || 0;
-    if (speed <= 0 || text === "") {
-      if (speed === 0) out(text);
-      return;
-    }
-    const wait = 60000 / speed;
-    let shown = "";
-    for (let i = 0; i < text.length; i++) {
-      if (checkBlock()) {
-        out(text);
-        return;
-      }
-      if (!((Number(paragraph.speed) || 0) > 0)) return;
-      const c = text[i]!;
-      shown += c;
-      const last = i === text.length - 1;
-      if (!GuideManager.CheckPunctuation(c)) {
-        out(shown);
-        // The device clock goes on while the engine's timers are paused.
-        if (!last) await Utils.WaitTime(wait);
-      } else if (last) {
-        out(shown);
-      }
-    }
-  }
+  declare static TypeText: (paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void) => Promise<void>;
 
   /**
    * Folds the old progress keys into the player record: every step's key

@@ -6,6 +6,8 @@ import { PKG } from "../core/ui/PKG";
 import { ui_animation, ui_compose, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { engine } from "../engine";
 import { CompositeManager } from "../merge/CompositeManager";
+// The board rules the tutorial steps call (unlocking a slot, the gold speed-up) come with the overlay.
+import "../merge/BoardRules";
 import { OperationManager } from "../online/OperationManager";
 import { SDKAdapters } from "../online/SDKAdapters";
 import { User } from "../player/User";

@@ -3,12 +3,9 @@ import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
 import { SuitHandbook } from "../dressup/SuitHandbook";
 import { User } from "../player/User";
-import { HomeHooks, type HomeRoomEvent } from "./HomeHooks";
+import { HomeHooks } from "./HomeHooks";
 import { readListField, readNumberField, TaskMainConfig } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
-
-/** A boyfriend's event found for the room's dot. */
-type FoundEvents = Record<string, HomeRoomEvent>;
 
 function numbers(list: unknown[]): number[] {
   return list.map((v) => Number(v));
@@ -82,56 +79,22 @@ export class RedManager {
     return false;
   }
 
+  // The room events' rules come with the story's screens (RoomEventDots.ts).
+
   /** Room item events opened by a story position (element by element). */
-  checkMain(scriptId: number, chapter: number, stage: number): void {
-    const position = [scriptId, chapter, stage];
-    this.collect((e) => {
-      if (Number(e.open_type) !== 0 || Number(e.type) === 0) return false;
-      const cond = (Array.isArray(e.open_condition) ? e.open_condition : String(e.open_condition).split("_")).map(Number);
-      return position.every((p, i) => p >= (cond[i] ?? 0));
-    });
-  }
+  declare checkMain: (scriptId: number, chapter: number, stage: number) => void;
 
   /** Room events opened by each boyfriend's favour level. */
-  checkFavorite(): void {
-    this.collect((e, boy) => {
-      if (Number(e.open_type) !== 1) return false;
-      const level = HomeHooks.get("getRoleFavoriteNowByID")(boy, User.inst.GetIdolLoveValue(boy) || 0).level;
-      return Number(level) >= Number(e.open_condition);
-    });
-  }
+  declare checkFavorite: () => void;
 
   /** Room events opened by a phone event. */
-  checkPhone(phoneEvent: number): void {
-    this.collect((e) => Number(e.open_type) === 2 && phoneEvent >= Number(e.open_condition));
-  }
+  declare checkPhone: (phoneEvent: number) => void;
 
   /** Room events opened by another finished event. */
-  checkHome(): void {
-    this.collect((e, boy) => {
-      if (Number(e.open_type) !== 3) return false;
-      const before = HomeHooks.get("getEventByID")(boy, Number(e.open_condition));
-      return before !== undefined && User.isFinishHomeEvent(boy, before.type, before.ID);
-    });
-  }
+  declare checkHome: () => void;
 
   /** The first available main date, else item event, of the unlocked boyfriends: "homeNewEvent" with it, or with nothing. */
-  checkHomeRed(): void {
-    const getCanOpen = HomeHooks.get("getCanOpenEventByType");
-    for (const boy of readListField("user_home_friend_unlock") as Array<number | string>) {
-      const date = getCanOpen(0, boy)[0];
-      if (date) {
-        EventManager.inst.Emit(EventType.homeNewEvent, [date, null]);
-        return;
-      }
-      const item = getCanOpen(1, boy)[0];
-      if (item) {
-        EventManager.inst.Emit(EventType.homeNewEvent, [null, item]);
-        return;
-      }
-    }
-    EventManager.inst.Emit(EventType.homeNewEvent);
-  }
+  declare checkHomeRed: () => void;
 
   /** Has no rule. */
   checkDiamondPoint(): void {}
@@ -175,26 +138,6 @@ export class RedManager {
     return HomeHooks.get("getScriptConfig")()
       .slice(1)
       .some((row) => row.open === true && this.checkScriptRedByID(Number(row.ID)));
-  }
-
-  /** Walks the unlocked boyfriends' room events; sends "homeNewEvent" with what qualified, or nothing at all. */
-  private collect(qualifies: (event: HomeRoomEvent, boy: number | string) => boolean): void {
-    const main: FoundEvents = {};
-    const items: FoundEvents = {};
-    let found = false;
-    for (const boy of readListField("user_home_friend_unlock") as Array<number | string>) {
-      const events = HomeHooks.get("getAllEventByID")(boy);
-      for (const key of Object.keys(events).sort((a, b) => Number(a) - Number(b))) {
-        const e = events[key]!;
-        if (!qualifies(e, boy)) continue;
-        const type = Number(e.type);
-        const into = type === 0 ? main : type === 1 ? items : null;
-        if (!into || into[String(boy)] || User.isFinishHomeEvent(boy, e.type, e.ID)) continue;
-        into[String(boy)] = e;
-        found = true;
-      }
-    }
-    if (found) EventManager.inst.Emit(EventType.homeNewEvent, [main, items]);
   }
 }
 

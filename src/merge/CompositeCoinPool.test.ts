@@ -4,6 +4,8 @@ import { Utils } from "../core/utils/Utils";
 import { CionPoolItem, CompositeCoinPool } from "./CompositeCoinPool";
 import { CompositeManager } from "./CompositeManager";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+// The board screens' rules come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 let run: BoardRun | null = null;
 afterEach(() => {

@@ -3,6 +3,8 @@ import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
 import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
 import { startBoards, type BoardRun } from "../../test/merge/boardRun";
+// The board screens' reads of the table come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 let run: BoardRun | null = null;
 afterEach(() => {

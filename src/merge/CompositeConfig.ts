@@ -1,7 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { registerRunReset } from "../core/runReset";
-import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
 
 /**
@@ -96,16 +95,11 @@ export type StarSheet = ConfigSheet<StarConfigItem>;
 const has = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 /** The row under key, when it is a row (not the sheet's "key" or "name" text). */
-function rowOf<Row>(sheet: ConfigSheet<Row> | undefined, key: string | number): Row | undefined {
+export function rowOf<Row>(sheet: ConfigSheet<Row> | undefined, key: string | number): Row | undefined {
   if (!sheet) return undefined;
   const k = String(key);
   const row = has(sheet, k) ? sheet[k] : undefined;
   return typeof row === "object" && row !== null ? (row as Row) : undefined;
-}
-
-/** The `star` of the row keyed by the sheet's entry count minus `back`, 1 when that row has no star. */
-function starBack(sheet: StarSheet, back: number): number {
-  return Number(rowOf(sheet, Object.keys(sheet).length - back)?.star) || 1;
 }
 
 /**
@@ -199,63 +193,36 @@ export class CompositeConfig {
     return this.GetStarItem(star, type);
   }
 
+  // The board screens' reads of the table (BoardRules.ts).
+
   /** The highest star a merge on the board can make: the star of the sheet's last row (42). */
-  GetTopStar(category: string): number {
-    const sheet = this.starSheetOf(category);
-    return sheet ? starBack(sheet, 2) : 1;
-  }
+  declare GetTopStar: (category: string) => number;
 
   /** The highest star quick buy may offer on the board: the star of the sheet's second-last row (41). */
-  GetQuickBuyCap(category: string): number {
-    const sheet = this.starSheetOf(category);
-    return sheet ? starBack(sheet, 3) : 1;
-  }
+  declare GetQuickBuyCap: (category: string) => number;
 
   /** The gold-gift base at a reached star; 1 when the row or its value is missing or 0. */
   getVideoRewardByStart(star: number): number {
     return Number(rowOf(this.videoGold, star)?.start_gold) || 1;
   }
 
-  /** The daily gold-supply ladder. */
-  getGoldConfig(): VideoGoldModeConfigItem | undefined {
-    return this.goldConfig;
-  }
+  /** The daily gold-supply ladder (BoardRules.ts). */
+  declare getGoldConfig: () => VideoGoldModeConfigItem | undefined;
 
   /** The speed-up row. */
   get goldUp(): GoldUpConfigItem | undefined {
     return rowOf(this.goldUpSpeedMap, 0);
   }
 
-  /** One star from the quick-buy pool of a reached star, drawn by the pool's weights; nothing without a row. */
-  RandomStar(currentStar: number): number | undefined {
-    const row = rowOf(this.quickBuyItemMap, currentStar);
-    if (!row || !Array.isArray(row.quick_buy_pool) || row.quick_buy_pool.length === 0) return undefined;
-    const weights = Array.isArray(row.quick_buy_pool_weight) ? row.quick_buy_pool_weight : null;
-    const star = Utils.RandomByPool(row.quick_buy_pool, weights);
-    return star === undefined ? row.quick_buy_pool[0] : star;
-  }
+  /** One star from the quick-buy pool of a reached star, drawn by the pool's weights; nothing without a row (BoardRules.ts). */
+  declare RandomStar: (currentStar: number) => number | undefined;
 
   /**
    * One draw over the joined pools of several reached stars: the index in
-   * `stars` of the row whose pool holds the drawn entry, and the drawn star.
+   * `stars` of the row whose pool holds the drawn entry, and the drawn star
+   * (BoardRules.ts).
    */
-  RandomStarByArray(stars: readonly number[]): [number, number] | undefined {
-    const owners: number[] = [];
-    const pool: number[] = [];
-    const weights: number[] = [];
-    stars.forEach((star, index) => {
-      const row = rowOf(this.quickBuyItemMap, star);
-      if (!row || !Array.isArray(row.quick_buy_pool)) return;
-      row.quick_buy_pool.forEach((entry, i) => {
-        owners.push(index);
-        pool.push(entry);
-        weights.push(Number(row.quick_buy_pool_weight?.[i] ?? 1));
-      });
-    });
-    if (pool.length === 0) return undefined;
-    const drawn = Utils.randByWeight(...weights);
-    return [owners[drawn]!, pool[drawn]!];
-  }
+  declare RandomStarByArray: (stars: readonly number[]) => [number, number] | undefined;
 }
 
 registerRunReset(() => CompositeConfig.reset());

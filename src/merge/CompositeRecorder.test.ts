@@ -5,6 +5,8 @@ import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
+// The board screens' rules come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 let run: BoardRun | null = null;
 afterEach(() => {

@@ -59,8 +59,8 @@ export const COMPOSITE_FIELDS = {
  */
 @data_bind(StorageKey.composite)
 export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIELDS>>() {
-  /** The board shown, when it names one. */
-  private get board(): BoardType | undefined {
+  /** The board shown, when it names one (for the board rules too). */
+  get board(): BoardType | undefined {
     const type = BoardState.inst.nowCompositeType;
     return isBoardType(type) ? type : undefined;
   }
@@ -100,16 +100,8 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     return listOf(this[UNLOCKED_FIELD[category]])?.includes(slotID) ?? false;
   }
 
-  /** Unlocks a lockable slot of the shown board (once). */
-  OpenSlot(slotID: string): void {
-    for (const type of BOARD_TYPES) if (!listOf(this[UNLOCKED_FIELD[type]])) this[UNLOCKED_FIELD[type]] = [];
-    if (!listOf(this.unlockedSlot)) this.unlockedSlot = [];
-    const board = this.board;
-    if (!board) return;
-    const list = this[UNLOCKED_FIELD[board]]!;
-    if (!list.includes(slotID)) list.push(slotID);
-    this.unlockedSlot = list;
-  }
+  /** Unlocks a lockable slot of the shown board (once); the board screens' rule (BoardRules.ts). */
+  declare OpenSlot: (slotID: string) => void;
 
   /** Stores a slot's content (an item id, the gift-box id or null) on the shown board. */
   SetSlotItem(slotID: string, itemID: string | null): void {
@@ -171,16 +163,13 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     return dropped;
   }
 
+  // The board screens' rules (BoardRules.ts).
+
   /** Whether a board's map is missing or holds no key at all (the board was never used). */
-  IsTypeUnused(category: BoardType): boolean {
-    const map = plainMap(this[SLOT_FIELD[category]]);
-    return !map || Object.keys(map).length === 0;
-  }
+  declare IsTypeUnused: (category: BoardType) => boolean;
 
   /** Whether any board has unlocked a lockable slot. */
-  HasAnyUnlocked(): boolean {
-    return BOARD_TYPES.some((type) => (listOf(this[UNLOCKED_FIELD[type]])?.length ?? 0) > 0);
-  }
+  declare HasAnyUnlocked: () => boolean;
 
   // ------------------------------------------------------------ purchase counts
 
@@ -200,21 +189,11 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     this[field]![itemID] = count;
   }
 
-  GetGoldPurchaseTimes(itemID: string): number {
-    return this.GetPurchaseTimes(itemID, PurchaseType.Gold);
-  }
-
-  GetDiamondPurchaseTimes(itemID: string): number {
-    return this.GetPurchaseTimes(itemID, PurchaseType.Diamond);
-  }
-
-  SetGoldPurchaseTimes(itemID: string, count: number): void {
-    this.SetPurchaseTimes(itemID, PurchaseType.Gold, count);
-  }
-
-  SetDiamondPurchaseTimes(itemID: string, count: number): void {
-    this.SetPurchaseTimes(itemID, PurchaseType.Diamond, count);
-  }
+  // The board screens' rules (BoardRules.ts).
+  declare GetGoldPurchaseTimes: (itemID: string) => number;
+  declare GetDiamondPurchaseTimes: (itemID: string) => number;
+  declare SetGoldPurchaseTimes: (itemID: string, count: number) => void;
+  declare SetDiamondPurchaseTimes: (itemID: string, count: number) => void;
 
   /** One more purchase, stored and returned (1, storing nothing, for the types that keep no count). */
   IncreasePurchaseTimes(itemID: string, purchaseType: PurchaseType): number {

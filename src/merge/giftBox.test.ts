@@ -7,6 +7,8 @@ import { PurchaseType } from "./PurchaseType";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
 import { useGameBoardServices } from "../../test/merge/boardServices";
+// The board screens' rules come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 // The boards own and dress through the real wardrobe, and ask the real tutorial.
 useGameBoardServices();

@@ -8,6 +8,8 @@ import { CompositeTipsType } from "../player/CompositeTipsType";
 import { PurchaseType } from "./PurchaseType";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
 import { expectConsoleError } from "../../test/harness/console";
+// The board screens' rules come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 let run: BoardRun | null = null;
 afterEach(() => {

@@ -6,6 +6,8 @@ import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import { CompositeManager } from "./CompositeManager";
 import { recordEvents, savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
+// The board screens' rules come with their screens in the game; these tests call them directly.
+import "./BoardRules";
 
 let run: BoardRun | null = null;
 afterEach(() => {

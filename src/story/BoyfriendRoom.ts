@@ -21,6 +21,8 @@ import { TempPictureFiles } from "../dressup/TempPictureFiles";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { GuideManager } from "../home/GuideManager";
 import { RedManager } from "../home/RedManager";
+// The room events' red-dot rules this calls come with the story's screens.
+import "../home/RoomEventDots";
 import { RewardType, type RewardData } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { User } from "../player/User";

@@ -1,6 +1,8 @@
 import { registerRunReset } from "../core/runReset";
 import { engine } from "../engine";
 import { RedManager } from "../home/RedManager";
+// The room events' red-dot rules this calls come with the story's screens.
+import "../home/RoomEventDots";
 import { User } from "../player/User";
 import { GamelevelConfig, type StageRow } from "./GamelevelConfig";
 

@@ -73,8 +73,12 @@ const LEFT_OUT = [
  * the package check and the package parser (the build checks and parses
  * what it packs), the hosts' logins
  * (fetched by the login of the hosts that log in), the rank ladder's and
- * the pets' rules of the ranked screens (with their chunk), and the colour
- * library pixi's colour class reads through our parser instead.
+ * the pets' rules of the ranked screens (with their chunk), the board rules
+ * only the board's screens and the tutorial's overlay call, the piggy
+ * bank's table class (the start names its table alone), the room events'
+ * red-dot rules (with the story's screens), the tutorial's typewriter (with
+ * its overlay), and the colour library pixi's colour class reads through
+ * our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -82,7 +86,7 @@ const LATER = [
   /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
-  /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,
+  /\/src\/home\/(GuideUI|GuideDialog|GuideTypewriter|RoomEventDots)\.ts$/,
   /\/src\/ui\/testing\/UIDriver\.ts$/,
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
@@ -93,6 +97,7 @@ const LATER = [
   /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
+  /\/src\/merge\/(BoardRules|PiggyConfig)\.ts$/,
 ];
 
 interface Weighed {

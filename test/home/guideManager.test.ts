@@ -11,6 +11,8 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
+// The typewriter comes with the tutorial's overlay in the game; these tests call it directly.
+import "../../src/home/GuideTypewriter";
 
 let g: GameHarness | null = null;
 let begun: number[] = [];

@@ -16,6 +16,8 @@ import { updateDay } from "../../src/home/DailyReset";
 import { systemOpenDetection } from "../../src/home/EntryDisplay";
 import type { MainMenu } from "../../src/home/MainMenu";
 import { RedManager } from "../../src/home/RedManager";
+// The room events' red-dot rules come with the story's screens in the game; these tests call them directly.
+import "../../src/home/RoomEventDots";
 import type { TaskItem } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
 import { BoardState } from "../../src/merge/BoardState";

@@ -20,6 +20,8 @@ import type { Transition } from "../../ui/transition/Transition";
 import { isBoardType, SLOT_IDS, type BoardType } from "../BoardType";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
+// The board rules this screen calls come with it.
+import "../BoardRules";
 import { CompositeProxy } from "../CompositeProxy";
 import { DragDropManager } from "../DragDropManager";
 import { PurchaseType } from "../PurchaseType";

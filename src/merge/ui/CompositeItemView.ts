@@ -27,6 +27,8 @@ import type { Transition } from "../../ui/transition/Transition";
 import { isBoardType, type BoardType } from "../BoardType";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
+// The board rules this screen calls come with it.
+import "../BoardRules";
 import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { UIEventType } from "../UIEventType";

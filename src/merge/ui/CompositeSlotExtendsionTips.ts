@@ -25,6 +25,8 @@ import type { GObject } from "../../ui/display/GObject";
 import type { Transition } from "../../ui/transition/Transition";
 import { CompositeConfig, type StarConfigItem } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
+// The board rules this dialog calls come with it.
+import "../BoardRules";
 import { CompositeProxy } from "../CompositeProxy";
 import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager } from "../DragDropManager";

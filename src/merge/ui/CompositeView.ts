@@ -35,6 +35,8 @@ import { BOARD_TYPES, isBoardType, SLOT_IDS, type BoardType } from "../BoardType
 import { CompositeCoinPool } from "../CompositeCoinPool";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
+// The board rules this screen calls come with it.
+import "../BoardRules";
 import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
 import { PiggyBank } from "../PiggyBank";

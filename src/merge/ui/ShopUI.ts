@@ -20,6 +20,8 @@ import type { GObject } from "../../ui/display/GObject";
 import { isBoardType, type BoardType } from "../BoardType";
 import { CompositeConfig } from "../CompositeConfig";
 import { CompositeManager } from "../CompositeManager";
+// The board rules this screen calls come with it.
+import "../BoardRules";
 import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
