@@ -22,6 +22,10 @@ const HOST_TEXTS = [
   { text: "node/btn_reject", hosts: ["oppo", "vivo", "android", "ios"] },
   { text: "快看登录失败", hosts: ["kuaikan"] },
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
+  // The start-up steps of the mini-game hosts (sub-packages) and of the native shells (consent, regulation, account sign-in).
+  { text: "a sub-package did not download", hosts: ["qq", "oppo", "vivo"] },
+  { text: "未完成实名认证", hosts: ["android"] },
+  { text: "the downloaded save is not JSON", hosts: ["android"] },
 ];
 
 interface Bundle {

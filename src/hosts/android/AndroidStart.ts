@@ -4,6 +4,7 @@ import { present } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { nativeShellStart } from "../common/NativeShellStart";
 import { AndroidSDK } from "./AndroidSDK";
+import { loginNFT } from "../../core/start/ShellGates";
 
 /**
  * The Android shell's sign-in: the device id first, then the shell's
@@ -26,7 +27,7 @@ async function androidSignIn(init: GameInit): Promise<void> {
     return;
   }
   Global.fbCode = String(answer);
-  await init.loginNFT();
+  await loginNFT(init);
 }
 
 /** The Android shell's start-up: the native one, with the Android adapter. */
