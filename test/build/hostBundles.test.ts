@@ -24,8 +24,10 @@ const HOST_TEXTS = [
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
   // The start-up steps of the mini-game hosts (sub-packages) and of the native shells (consent, regulation, account sign-in).
   { text: "a sub-package did not download", hosts: ["qq", "oppo", "vivo"] },
-  { text: "未完成实名认证", hosts: ["android"] },
-  { text: "the downloaded save is not JSON", hosts: ["android"] },
+  { text: "未完成实名认证", hosts: ["android", "ios"] },
+  { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
+  // The loading screen's sign-in buttons, which only the iOS shell shows.
+  { text: "the sign-in buttons stay", hosts: ["ios"] },
 ];
 
 interface Bundle {
@@ -59,6 +61,7 @@ describe("host bundles", () => {
     { host: "vivo", folders: ["common", "oppo", "vivo"] },
     { host: "kuaikan", folders: ["common", "kuaikan"] },
     { host: "android", folders: ["android", "common", "oppo"] },
+    { host: "ios", folders: ["common", "ios", "oppo"] },
   ])("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
     const b = await bundle(`src/hosts/${host}/main.ts`);
     expect([...b.folders].sort()).toEqual(folders);

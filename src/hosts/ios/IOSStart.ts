@@ -5,6 +5,8 @@ import type { HostStart } from "../../core/start/HostStart";
 import { nativeShellStart } from "../common/NativeShellStart";
 import { IOSSDK } from "./IOSSDK";
 import { loginNFT } from "../../core/start/ShellGates";
+// The loading screen's sign-in buttons, which only this shell shows.
+import "../../core/start/LoadingSignIn";
 
 /** The iOS shell's sign-in: an existing Apple or Facebook sign-in, else the loading screen's sign-in buttons. */
 async function iosSignIn(init: GameInit): Promise<void> {
