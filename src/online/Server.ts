@@ -13,7 +13,6 @@ import { GameClock } from "../player/GameClock";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
-import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { HttpTask } from "./HttpTask";
 // The economy's real-money purchases reach the purchase flow, loaded at the first purchase.
 import "./LazyPurchase";
@@ -32,7 +31,16 @@ import { withQuery } from "./WireForm";
  * save download: only start-ups that log in (the mini-game hosts, the native
  * shells) reach them, so their code loads at that login.
  */
-const loginCode = lazyModule(() => import("./ServerLogin"), "the login code");
+const loginCode = lazyModule(
+  () =>
+    import("./ServerLogin").then((m) => {
+      loginLoaded = m;
+      return m;
+    }),
+  "the login code",
+);
+/** The login code once it is in: an account-service upload, which only follows its login, goes through it at once. */
+let loginLoaded: typeof import("./ServerLogin") | null = null;
 
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
@@ -77,7 +85,7 @@ export function idText(v: unknown): string | null {
 }
 
 /** Whether an answer says "no data": an object whose `code` is -1. */
-function isNoData(v: unknown): boolean {
+export function isNoData(v: unknown): boolean {
   return isObject(v) && v.code !== undefined && Number(v.code) === -1;
 }
 
@@ -375,39 +383,15 @@ export class Server {
   /**
    * The start-up login on the mini-game hosts and in the domestic native
    * build: the player id, the save download, and whether the save replaces
-   * the device data. It completes in every case.
+   * the device data. It completes in every case; without its code it is a
+   * login that got no player id.
    */
   static async Login(): Promise<void> {
     console.log("本地数据为空，获取服务器数据");
-    const id = await Server.GetOpenID();
-    console.log("openid:", id);
-    Server.OpenID = id;
-    const playerId = Server.OpenID;
-    if (!playerId) return;
-    const { save, answered } = await Server.download();
-    if (!answered) {
-      // Without an answer the server may hold a save this device has never
-      // seen; uploading the device data over it would lose it.
-      console.log("no answer from the game server at login: this run keeps the device data and uploads nothing");
-      return;
-    }
-    Server.decideSave(save, playerId);
-    Server.loggedIn = true;
-  }
-
-  /** Applies the login rule to a downloaded save: it replaces the device data or the device keeps its own. */
-  private static decideSave(save: unknown, playerId: string): void {
-    if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
-    const accepted = SaveRule.accept(save);
-    if (!accepted) return;
-    if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
-      console.log("本地数据较新，保留本地数据");
-      return;
-    }
-    console.log("使用服务器数据");
-    SaveRule.replaceDeviceData(accepted);
-    // The save was found under this id; a stale "openid" inside it must not change who uploads.
-    Server.OpenID = playerId;
+    const code = await loginCode().catch(() => null);
+    if (code !== null) return code.login();
+    console.log("openid:", null);
+    Server.OpenID = null;
   }
 
   /** The save of the player id, or none (also when the server could not be reached). */
@@ -415,8 +399,8 @@ export class Server {
     return (await Server.download()).save;
   }
 
-  /** The save download, and whether the game server answered at all. */
-  private static async download(): Promise<{ save: unknown; answered: boolean }> {
+  /** The save download, and whether the game server answered at all (the login, `ServerLogin.login`, downloads through it too). */
+  static async download(): Promise<{ save: unknown; answered: boolean }> {
     const id = Server.OpenID;
     if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
       console.log("服务器url:", Server.ServerUrl, "OpenID", id);
@@ -517,26 +501,9 @@ export class Server {
       console.log("kestrin : saveData skipped before login");
       return;
     }
-    let data: string;
-    try {
-      data = JSON.stringify(JSON.stringify(LocalStorage.Cache));
-    } catch (err) {
-      console.error("kestrin : the save could not be written as JSON; nothing was uploaded", err);
-      return;
-    }
-    void AccountService.call({
-      path: "data/game",
-      method: "POST",
-      token: true,
-      body: { uuid: Global.fbUserId, appId: Global.fbAppTouristId, data },
-      timeoutMs: ACCOUNT_UPLOAD_TIMEOUT_MS,
-      guardMs: null,
-    }).then((outcome) => {
-      if (outcome.kind === "success") console.log("kestrin : saveData success");
-      else if (outcome.kind === "status" || outcome.kind === "empty") console.log("kestrin : saveData fail");
-      else if (outcome.kind === "error") console.log("kestrin : saveData onerror");
-      else console.log("kestrin : saveData ontimeout");
-    });
+    // A token comes only from the account login, so its code is in by now.
+    if (loginLoaded !== null) loginLoaded.fbSaveData();
+    else void loginCode().then((code) => code.fbSaveData(), () => undefined);
   }
 
   /**

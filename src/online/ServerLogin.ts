@@ -1,18 +1,22 @@
-// The player id from each host's login, and the account service's login and
-// save download (`Server.GetOpenID`, `Server.fbLogin`, `Server.FbGetData`
-// forward here): only start-ups that log in reach them (the mini-game
-// hosts, the native shells; the plain browser makes its id itself), so this
-// code is a chunk the login fetches.
+// The player id from each host's login, the game server's login with its
+// replace-or-keep rule for the save it downloads, and the account service's
+// login, save download and upload (`Server.GetOpenID`, `Login`, `fbLogin`,
+// `FbGetData` and `FbSaveData` forward here): only
+// start-ups that log in reach them (the mini-game hosts, the native shells;
+// the plain browser makes its id itself), so this code is a chunk the login
+// fetches.
 import { Global } from "../core/platform/Global";
+import { LocalStorage } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
 import { User } from "../player/User";
-import { AccountService } from "./AccountService";
+import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { SDKAdapters } from "./SDKAdapters";
-import { idText, isObject, Server } from "./Server";
+import { SaveRule } from "./SaveRule";
+import { idText, isNoData, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
 export async function openIdOfHost(): Promise<string | null> {
@@ -174,4 +178,65 @@ export async function FbGetData(): Promise<unknown> {
       console.log("kestrin : FbGetData timeOut");
       return -2;
   }
+}
+
+/**
+ * The start-up login on the mini-game hosts and in the domestic native
+ * build (`Server.Login`): the player id, the save download, and whether the
+ * save replaces the device data. It completes in every case.
+ */
+export async function login(): Promise<void> {
+  const id = await Server.GetOpenID();
+  console.log("openid:", id);
+  Server.OpenID = id;
+  const playerId = Server.OpenID;
+  if (!playerId) return;
+  const { save, answered } = await Server.download();
+  if (!answered) {
+    // Without an answer the server may hold a save this device has never
+    // seen; uploading the device data over it would lose it.
+    console.log("no answer from the game server at login: this run keeps the device data and uploads nothing");
+    return;
+  }
+  decideSave(save, playerId);
+  Server.loggedIn = true;
+}
+
+/** Applies the login rule to a downloaded save: it replaces the device data or the device keeps its own. */
+function decideSave(save: unknown, playerId: string): void {
+  if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
+  const accepted = SaveRule.accept(save);
+  if (!accepted) return;
+  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
+    console.log("本地数据较新，保留本地数据");
+    return;
+  }
+  console.log("使用服务器数据");
+  SaveRule.replaceDeviceData(accepted);
+  // The save was found under this id; a stale "openid" inside it must not change who uploads.
+  Server.OpenID = playerId;
+}
+
+/** Uploads the storage cache to the account service (`Server.FbSaveData`, once it has checked the build and the login). */
+export function fbSaveData(): void {
+  let data: string;
+  try {
+    data = JSON.stringify(JSON.stringify(LocalStorage.Cache));
+  } catch (err) {
+    console.error("kestrin : the save could not be written as JSON; nothing was uploaded", err);
+    return;
+  }
+  void AccountService.call({
+    path: "data/game",
+    method: "POST",
+    token: true,
+    body: { uuid: Global.fbUserId, appId: Global.fbAppTouristId, data },
+    timeoutMs: ACCOUNT_UPLOAD_TIMEOUT_MS,
+    guardMs: null,
+  }).then((outcome) => {
+    if (outcome.kind === "success") console.log("kestrin : saveData success");
+    else if (outcome.kind === "status" || outcome.kind === "empty") console.log("kestrin : saveData fail");
+    else if (outcome.kind === "error") console.log("kestrin : saveData onerror");
+    else console.log("kestrin : saveData ontimeout");
+  });
 }
