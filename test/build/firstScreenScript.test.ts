@@ -63,7 +63,7 @@ const LEFT_OUT = [
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|InterstitialPolicy)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,

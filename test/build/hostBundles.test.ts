@@ -26,6 +26,8 @@ const HOST_TEXTS = [
   { text: "a sub-package did not download", hosts: ["qq", "oppo", "vivo"] },
   { text: "未完成实名认证", hosts: ["android", "ios"] },
   { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
+  // The interstitials' policy: every host but the plain browser shows interstitials.
+  { text: "interstitial: still warming up", hosts: ["qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
   // The loading screen's sign-in buttons, which only the iOS shell shows.
   { text: "the sign-in buttons stay", hosts: ["ios"] },
 ];
