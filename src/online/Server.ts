@@ -1,5 +1,6 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { BuildSettings } from "../core/platform/BuildSettings";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { lazyModule } from "../core/lazyModule";
@@ -22,7 +23,6 @@ import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./On
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
 import { SDKManager } from "./SDKManager";
-import { ServerDebug } from "./ServerDebug";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
 
@@ -41,6 +41,38 @@ const loginCode = lazyModule(
 );
 /** The login code once it is in: an account-service upload, which only follows its login, goes through it at once. */
 let loginLoaded: typeof import("./ServerLogin") | null = null;
+
+/** The developer keys and the few requests sent only from there or from a purchase (`ServerDebug`). */
+interface DebugCode {
+  Debug(): void;
+  reset(): void;
+  Test(): void;
+  test(): void;
+  recordPurchase(goodsId: string): void;
+}
+
+/**
+ * The developer keys exist only in a build with developer tools, and the
+ * purchase record follows a purchase, so their code is fetched when the keys
+ * are installed or a record is sent; once in, calls go to it at once.
+ */
+const debugCode = lazyModule(() => import("./ServerDebug"), "the developer keys' code");
+let debugLoaded: DebugCode | null = null;
+
+/** Runs a call on the developer keys' code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
+function withDebugCode(call: (code: DebugCode) => void): void {
+  if (debugLoaded !== null) {
+    call(debugLoaded);
+    return;
+  }
+  void debugCode().then(
+    () => {
+      // Not once the engine that asked is gone.
+      if (debugLoaded !== null && hasEngine()) call(debugLoaded);
+    },
+    () => undefined,
+  );
+}
 
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
@@ -697,24 +729,34 @@ export class Server {
 
   /** Reports a verified purchase to the purchase-record service. */
   static recordPurchase(goodsId: string): void {
-    ServerDebug.recordPurchase(goodsId);
+    withDebugCode((d) => d.recordPurchase(goodsId));
   }
 
   // ------------------------------------------------------------ developer keys
 
-  /** Installs the developer keys, in a build with developer tools only. */
+  /** Installs the developer keys, in a build with developer tools only (their code is fetched then). */
   static Debug(): void {
-    ServerDebug.Debug();
+    if (!BuildSettings.developerTools) return;
+    // Keys whose code arrives after this run has ended are not installed.
+    const run = Server.run;
+    withDebugCode((d) => {
+      if (run === Server.run) d.Debug();
+    });
   }
 
   /** GET "/test". */
   static Test(): void {
-    ServerDebug.Test();
+    withDebugCode((d) => d.Test());
   }
 
   /** The sample upload to the data-collection service (nothing calls it). */
   static test(): void {
-    ServerDebug.test();
+    withDebugCode((d) => d.test());
+  }
+
+  /** Enters the developer keys' code (`ServerDebug.ts` does it as it loads). */
+  static useDebug(code: DebugCode): void {
+    debugLoaded = code;
   }
 
   // ------------------------------------------------------------ run reset
@@ -738,7 +780,7 @@ export class Server {
     Global.skipVideoSrc = null;
     Global.moreGame = null;
     Global.AdHack = undefined;
-    ServerDebug.reset();
+    debugLoaded?.reset();
   }
 }
 

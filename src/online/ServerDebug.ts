@@ -24,7 +24,10 @@ function letterOf(e: KeyEvent): string {
  * send. The keys exist only in a build with developer tools: in a player's
  * build one key press would switch the player id to the test id, upload the
  * player's progress over the test account's save and stop the player's own
- * uploads. `Server`'s members of the same names forward here.
+ * uploads. `Server`'s members of the same names forward here: this module is
+ * a chunk of its own, fetched when a build with developer tools installs
+ * the keys or a purchase is recorded, and it enters itself into `Server` as
+ * it loads.
  */
 export class ServerDebug {
   private constructor() {}
@@ -116,3 +119,5 @@ export class ServerDebug {
       .then((outcome) => console.log("test upload:", outcome.kind === "response" ? outcome.status : outcome.kind));
   }
 }
+
+Server.useDebug(ServerDebug);

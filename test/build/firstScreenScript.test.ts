@@ -58,12 +58,16 @@ const LEFT_OUT = [
  * wardrobe's screens), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check (the build checks what it packs), the hosts' logins
- * (fetched by the login of the hosts that log in), and the colour
- * library pixi's colour class reads through our parser instead.
+ * with the game server's login rule and the account service (fetched by
+ * the login of the hosts that log in), the server's developer keys (fetched
+ * when a build with developer tools installs them), the start-up steps and
+ * the interstitials' policy that only other hosts run (imported by their
+ * branches and adapters), and the colour library pixi's colour class reads
+ * through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService|InterstitialPolicy)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|InterstitialPolicy|ServerDebug)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
