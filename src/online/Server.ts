@@ -116,11 +116,6 @@ export function idText(v: unknown): string | null {
   return null;
 }
 
-/** Whether an answer says "no data": an object whose `code` is -1. */
-export function isNoData(v: unknown): boolean {
-  return isObject(v) && v.code !== undefined && Number(v.code) === -1;
-}
-
 /** The subscription kinds, each with its own entry in `Server.sub` and `Server.hasSub`. */
 const SUB_KINDS = [1, 2, 3, 4] as const;
 
@@ -426,56 +421,16 @@ export class Server {
     Server.OpenID = null;
   }
 
-  /** The save of the player id, or none (also when the server could not be reached). */
+  /** The save of the player id, or none (also when the server could not be reached, or the login's code cannot be loaded). */
   static async GetData(): Promise<unknown> {
-    return (await Server.download()).save;
+    const code = await loginCode().catch(() => null);
+    return code === null ? null : code.GetData();
   }
 
-  /** The save download, and whether the game server answered at all (the login, `ServerLogin.login`, downloads through it too). */
-  static async download(): Promise<{ save: unknown; answered: boolean }> {
-    const id = Server.OpenID;
-    if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
-      console.log("服务器url:", Server.ServerUrl, "OpenID", id);
-      const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/getTestUser", { id }));
-      if (isNoData(answer)) {
-        console.log("获取服务器数据1:", logText(answer));
-        return { save: null, answered: true };
-      }
-      console.log("获取服务器数据2:", logText(answer));
-      return { save: answer, answered: answer !== null };
-    }
-    for (let i = 1; i <= DOWNLOAD_TRIES; i++) {
-      const value = await Server.getH5Data();
-      console.log(`获取服务器数据${i}1:`, logText(value));
-      if (typeof value === "number" && value < 0) {
-        console.log(`获取服务器数据${i}5:`, value);
-        continue;
-      }
-      return { save: isNoData(value) ? null : value, answered: true };
-    }
-    return { save: null, answered: false };
-  }
-
-  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error; -1 for a time-out. */
+  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error (also when the login's code cannot be loaded); -1 for a time-out. */
   static async getH5Data(): Promise<unknown> {
-    const outcome = await engine().http.request({
-      method: "GET",
-      url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
-      headers: { "Content-Type": "application/json" },
-      timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    });
-    if (outcome.kind === "timeout") return -1;
-    if (outcome.kind === "network-error") return -2;
-    if (outcome.status < 200 || outcome.status > 399) {
-      console.log("getUser status", outcome.status);
-      return -2;
-    }
-    if (outcome.text === "") return 0;
-    try {
-      return JSON.parse(outcome.text);
-    } catch {
-      return 0;
-    }
+    const code = await loginCode().catch(() => null);
+    return code === null ? -2 : code.getH5Data();
   }
 
   /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
@@ -493,19 +448,9 @@ export class Server {
     const id = Server.OpenID;
     if (!id || !Server.loggedIn) return;
     Server.DataCollect();
-    let json: string;
-    try {
-      json = JSON.stringify(LocalStorage.Cache);
-    } catch (err) {
-      console.error("the save could not be written as JSON; nothing was uploaded", err);
-      return;
-    }
-    const registered = User.miscData.user_register_time;
-    const url = withQuery(Server.ServerUrl + "/saveUser", { id, time: registered ?? "" });
-    void new HttpTask().Send(url, { data: json }, "post").then((answer) => {
-      if (isObject(answer) && "hack" in answer) Global.AdHack = answer.hack;
-      console.log("存储数据");
-    });
+    // Only this run's login, whose code holds the upload, sets `loggedIn`.
+    if (loginLoaded !== null) loginLoaded.saveData(id);
+    else void loginCode().then((code) => code.saveData(id), () => undefined);
   }
 
   // ------------------------------------------------------------ the account service

@@ -7,6 +7,7 @@ import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { OnlineRank } from "./OnlineRank";
 import { Server } from "./Server";
+import { GetData } from "./ServerLogin";
 import { withQuery } from "./WireForm";
 
 /** The developer keys, by the letter of the key. */
@@ -68,7 +69,8 @@ export class ServerDebug {
         return;
       case "V":
         if (!ServerDebug.useTestId()) return;
-        void Server.GetData().then((save) => console.log("测试账号数据:", logText(save)));
+        // Straight from the login's code, which comes with this module: the download leaves at once.
+        void GetData().then((save) => console.log("测试账号数据:", logText(save)));
         return;
     }
   }

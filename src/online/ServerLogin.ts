@@ -1,14 +1,15 @@
 // The player id from each host's login, the game server's login with its
-// replace-or-keep rule for the save it downloads, and the account service's
-// login, save download and upload (`Server.GetOpenID`, `Login`, `fbLogin`,
-// `FbGetData` and `FbSaveData` forward here): only
-// start-ups that log in reach them (the mini-game hosts, the native shells;
-// the plain browser makes its id itself), so this code is a chunk the login
-// fetches.
+// save download, replace-or-keep rule and upload, and the account service's
+// login, save download and upload (`Server.GetOpenID`, `Login`, `GetData`,
+// `getH5Data`, `SaveData`, `fbLogin`, `FbGetData` and `FbSaveData` forward
+// here): only start-ups that log in reach them (the mini-game hosts, the
+// native shells; the plain browser makes its id itself), so this code is a
+// chunk the login fetches.
 import { Global } from "../core/platform/Global";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
+import { engine } from "../engine";
 import { User } from "../player/User";
 import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
@@ -16,7 +17,7 @@ import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { SDKAdapters } from "./SDKAdapters";
 import { SaveRule } from "./SaveRule";
-import { idText, isNoData, isObject, Server } from "./Server";
+import { DOWNLOAD_TIMEOUT_MS, DOWNLOAD_TRIES, idText, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
 export async function openIdOfHost(): Promise<string | null> {
@@ -191,7 +192,7 @@ export async function login(): Promise<void> {
   Server.OpenID = id;
   const playerId = Server.OpenID;
   if (!playerId) return;
-  const { save, answered } = await Server.download();
+  const { save, answered } = await download();
   if (!answered) {
     // Without an answer the server may hold a save this device has never
     // seen; uploading the device data over it would lose it.
@@ -215,6 +216,80 @@ function decideSave(save: unknown, playerId: string): void {
   SaveRule.replaceDeviceData(accepted);
   // The save was found under this id; a stale "openid" inside it must not change who uploads.
   Server.OpenID = playerId;
+}
+
+/** Whether an answer says "no data": an object whose `code` is -1. */
+function isNoData(v: unknown): boolean {
+  return isObject(v) && v.code !== undefined && Number(v.code) === -1;
+}
+
+/** The save of the player id, or none (also when the server could not be reached). */
+export async function GetData(): Promise<unknown> {
+  return (await download()).save;
+}
+
+/** The save download, and whether the game server answered at all. */
+async function download(): Promise<{ save: unknown; answered: boolean }> {
+  const id = Server.OpenID;
+  if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
+    console.log("服务器url:", Server.ServerUrl, "OpenID", id);
+    const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/getTestUser", { id }));
+    if (isNoData(answer)) {
+      console.log("获取服务器数据1:", logText(answer));
+      return { save: null, answered: true };
+    }
+    console.log("获取服务器数据2:", logText(answer));
+    return { save: answer, answered: answer !== null };
+  }
+  for (let i = 1; i <= DOWNLOAD_TRIES; i++) {
+    const value = await getH5Data();
+    console.log(`获取服务器数据${i}1:`, logText(value));
+    if (typeof value === "number" && value < 0) {
+      console.log(`获取服务器数据${i}5:`, value);
+      continue;
+    }
+    return { save: isNoData(value) ? null : value, answered: true };
+  }
+  return { save: null, answered: false };
+}
+
+/** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error; -1 for a time-out. */
+export async function getH5Data(): Promise<unknown> {
+  const outcome = await engine().http.request({
+    method: "GET",
+    url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
+    headers: { "Content-Type": "application/json" },
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+  });
+  if (outcome.kind === "timeout") return -1;
+  if (outcome.kind === "network-error") return -2;
+  if (outcome.status < 200 || outcome.status > 399) {
+    console.log("getUser status", outcome.status);
+    return -2;
+  }
+  if (outcome.text === "") return 0;
+  try {
+    return JSON.parse(outcome.text);
+  } catch {
+    return 0;
+  }
+}
+
+/** Uploads the whole storage cache to the game server under the player id (`Server.SaveData`, once it has checked the build and the login). */
+export function saveData(id: string): void {
+  let json: string;
+  try {
+    json = JSON.stringify(LocalStorage.Cache);
+  } catch (err) {
+    console.error("the save could not be written as JSON; nothing was uploaded", err);
+    return;
+  }
+  const registered = User.miscData.user_register_time;
+  const url = withQuery(Server.ServerUrl + "/saveUser", { id, time: registered ?? "" });
+  void new HttpTask().Send(url, { data: json }, "post").then((answer) => {
+    if (isObject(answer) && "hack" in answer) Global.AdHack = answer.hack;
+    console.log("存储数据");
+  });
 }
 
 /** Uploads the storage cache to the account service (`Server.FbSaveData`, once it has checked the build and the login). */
