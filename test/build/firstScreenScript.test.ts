@@ -68,7 +68,7 @@ const LEFT_OUT = [
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/online\/(ServerLogin|HostLogin|AccountService|InterstitialPolicy|ServerDebug)\.ts$/,
-  /\/src\/core\/start\/(MiniGameStart|ShellGates|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
+  /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog)\.ts$/,

@@ -393,29 +393,6 @@ export class GameInit {
     this.startGame(StartPath.login);
   }
 
-  // ------------------------------------------------------------ consent and regulation
-
-  /** Opens the agreement dialog; accepting runs `accept`, refusing `refuse` (then the host quits where it can). */
-  openAgreement(accept: () => void, refuse: (() => void) | null): void {
-    void MenuManager.inst.openAgreementPolicyMenu(this, accept, refuse);
-    this.settle();
-  }
-
-  /** The common confirm dialog on the top layer. */
-  confirm(
-    title: string,
-    msg: string,
-    sure: (() => void) | null,
-    cancel: (() => void) | null,
-    okTitle = "lang_affirm",
-    cancelTitle = "lang_cancel",
-    type = 0,
-    cancelQuit = true,
-  ): void {
-    void MenuManager.inst.PushTopMenu(MenuKeyType.common_tips, title, msg, this, sure, cancel, null, null, okTitle, cancelTitle, type, cancelQuit);
-    this.settle();
-  }
-
   // ------------------------------------------------------------ the game start
 
   /** The last start-up step: the server timers, the loading screen away, the player record brought up to date, the first screens. */
@@ -426,13 +403,7 @@ export class GameInit {
     console.log("startGame", type);
     const s = this.s;
     const m = s.User.miscData;
-    const native = !!Global.isIOS() || !!Global.isAndroid();
-    if (native && !Global.foreignMarket()) {
-      s.SDKManager.inst.StartAntiAddiction();
-      void s.SDKManager.inst.GetTabToken()?.then((token) => {
-        if (this.live) this.tabToken = present(token) ? String(token) : null;
-      });
-    }
+    this.branch.atGameStart?.(this);
     void s.StoreConfig.inst;
     s.OperationManager.instance.setFreeEvent(visitorEvent("dot_10031", "dot_10021"));
     // The game clock runs from here on; everything below that reads it comes after.

@@ -62,6 +62,8 @@ export interface HostStart {
    * Default: nothing; only the shells' branches show the buttons.
    */
   signedIn?(init: GameInit): Promise<void>;
+  /** At the game start, before anything else starts: the domestic shells' play-time regulation. Default: nothing. */
+  atGameStart?(init: GameInit): void;
   /** At the game start, once the loading screen is gone: the shell's attribution id. Default: nothing. */
   readAttributionId?(init: GameInit): void;
 }

@@ -9,6 +9,7 @@ import { StartPath, type GameInit } from "./GameInit";
 import { present } from "./HostCalls";
 import { parseRegulationAnswer } from "./RegulationAnswer";
 import { shellSafeArea } from "./SafeAreaFill";
+import { confirm, openAgreement } from "./StartDialogs";
 
 // The start-up steps only the native shells take: the device language of
 // the foreign market's first start, the shell's safe area, the domestic
@@ -53,12 +54,23 @@ export function askSafeArea(init: GameInit): void {
 
 // ------------------------------------------------------------ consent and regulation
 
+/** The domestic build's game start: the shell's play-time regulation runs, and this run's regulation token is asked for. */
+export function startRegulation(init: GameInit): void {
+  if (Global.foreignMarket()) return;
+  const sdk = init.s.SDKManager.inst;
+  sdk.StartAntiAddiction();
+  void sdk.GetTabToken()?.then((token) => {
+    if (init.live) init.tabToken = present(token) ? String(token) : null;
+  });
+}
+
 /** The domestic native build's consent: the agreement, whose acceptance goes on to the regulation check. */
 export function checkPrivacy(init: GameInit): void {
   if (!init.live) return;
-  init.openAgreement(
+  openAgreement(
+    init,
     () => void antiAddictionCheck(init),
-    () => init.confirm("提示", "请先同意隐私协议才能进入游戏", () => checkPrivacy(init), null, "确定", "取消", 1),
+    () => confirm(init, "提示", "请先同意隐私协议才能进入游戏", () => checkPrivacy(init), null, "确定", "取消", 1),
   );
 }
 
@@ -89,14 +101,14 @@ export async function startAntiAddiction(init: GameInit): Promise<void> {
       init.startGame(StartPath.regulation);
       return;
     case "2":
-      init.confirm("健康游戏提示", message, () => init.startGame(StartPath.regulation), null, "确定", "", 1);
+      confirm(init, "健康游戏提示", message, () => init.startGame(StartPath.regulation), null, "确定", "", 1);
       return;
     case "-1":
       // The player may not play now: the message stays the last word and the loading screen stays.
-      init.confirm("健康游戏提示", message, null, null, "确定", "", 1);
+      confirm(init, "健康游戏提示", message, null, null, "确定", "", 1);
       return;
     case "-2":
-      init.confirm("提示", "未完成实名认证,无法进入游戏", () => void startAntiAddiction(init), () => openRegulationRules(), "继续认证", "查看要求", 0, false);
+      confirm(init, "提示", "未完成实名认证,无法进入游戏", () => void startAntiAddiction(init), () => openRegulationRules(), "继续认证", "查看要求", 0, false);
       return;
     default:
       init.fail(`the shell's play-time regulation answered a code the game does not know: ${JSON.stringify(answer)}`);
@@ -114,7 +126,7 @@ function openRegulationRules(): void {
 export async function checkCanPlay(init: GameInit): Promise<void> {
   const answer = (await init.s.Server.GetAntiAddiction(init.tabToken)) as { title?: unknown; description?: unknown } | null;
   if (!init.live || !answer || typeof answer !== "object") return;
-  init.confirm(String(answer.title ?? ""), String(answer.description ?? ""), null, null, "确定", "", 1);
+  confirm(init, String(answer.title ?? ""), String(answer.description ?? ""), null, null, "确定", "", 1);
 }
 
 // ------------------------------------------------------------ the foreign-market sign-in
@@ -153,7 +165,7 @@ export async function loginNFT(init: GameInit): Promise<void> {
   }
   const message = result === -1 ? "Server timeout" : result === -2 ? "Client network error" : "Server error";
   s.OperationManager.instance.setFreeEvent(visitorEvent("10032", "10022"));
-  init.confirm("lang_tips", message, () => void loginNFT(init), () => init.startGame(StartPath.account));
+  confirm(init, "lang_tips", message, () => void loginNFT(init), () => init.startGame(StartPath.account));
 }
 
 /** Downloads the account's save and lets it replace the device data when the rule says so. */
@@ -165,7 +177,7 @@ export async function getData(init: GameInit): Promise<void> {
   if (result === -1 || result === -2 || result === -3) {
     const message = result === -2 ? "Server timeout" : result === -1 ? "Server error" : "Client network error";
     s.OperationManager.instance.setFreeEvent(visitorEvent("10032", "10022"));
-    init.confirm(
+    confirm(init, 
       "lang_tips",
       message,
       () => void getData(init),

@@ -1,7 +1,7 @@
 import { Global } from "../../core/platform/Global";
 import type { GameInit } from "../../core/start/GameInit";
 import type { HostStart } from "../../core/start/HostStart";
-import { antiAddictionCheck, askSafeArea, checkPrivacy, chooseDeviceLanguage, loginFb, loginNFT } from "../../core/start/ShellGates";
+import { antiAddictionCheck, askSafeArea, checkPrivacy, chooseDeviceLanguage, loginFb, loginNFT, startRegulation } from "../../core/start/ShellGates";
 
 /** What a native shell's entry gives the common native start-up: its own adapter's parts. */
 export interface NativeShell {
@@ -41,6 +41,7 @@ export function nativeShellStart(shell: NativeShell): HostStart {
     },
     signIn: (init) => shell.signIn(init),
     signedIn: loginNFT,
+    atGameStart: startRegulation,
     readAttributionId: (init) => shell.readAttributionId(init),
   };
 }
