@@ -5,7 +5,7 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
-import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
+import { LocalStorage } from "../core/storage/LocalStorage";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -21,26 +21,38 @@ import { logText } from "./LogText";
 import { OnlineHooks } from "./OnlineHooks";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
 import { RemoteRecords } from "./RemoteRecords";
-import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
+import { COLLECTED_KEYS } from "./CollectedKeys";
 import { SDKManager } from "./SDKManager";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
 
+/** The login's code (`ServerLogin.ts`), as it enters itself. */
+export interface LoginCode {
+  openIdOfHost(): Promise<string | null>;
+  login(): Promise<void>;
+  GetData(): Promise<unknown>;
+  getH5Data(): Promise<unknown>;
+  saveData(id: string): void;
+  fbLogin(): Promise<number>;
+  FbGetData(): Promise<unknown>;
+  fbSaveData(): void;
+  applyAccountSave(save: unknown, deviceFbId?: unknown): boolean;
+}
+
 /**
- * The player id from each host's login and the account service's login and
- * save download: only start-ups that log in (the mini-game hosts, the native
- * shells) reach them, so their code loads at that login.
+ * The player id from each host's login, the game server's login with its
+ * save download and upload, and the account service's login, save download,
+ * upload and replace-or-keep rule: only start-ups that log in (the
+ * mini-game hosts, the native shells) reach them, so their code loads at
+ * that login.
  */
-const loginCode = lazyModule(
-  () =>
-    import("./ServerLogin").then((m) => {
-      loginLoaded = m;
-      return m;
-    }),
-  "the login code",
-);
-/** The login code once it is in: an account-service upload, which only follows its login, goes through it at once. */
-let loginLoaded: typeof import("./ServerLogin") | null = null;
+const loginCode = lazyModule(async () => {
+  await import("./ServerLogin");
+  if (loginLoaded === null) throw new Error("the login's module entered no code");
+  return loginLoaded;
+}, "the login code");
+/** The login's code once it is in: what follows a login (an upload, the account save's rule) goes through it at once. */
+let loginLoaded: LoginCode | null = null;
 
 /** The developer keys and the few requests sent only from there or from a purchase (`ServerDebug`). */
 interface DebugCode {
@@ -493,17 +505,15 @@ export class Server {
    * device data.
    */
   static applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
-    if (!isObject(save) || Object.keys(save).length === 0) return false;
-    const accepted = SaveRule.accept(save);
-    if (!accepted) return false;
-    const otherAccount = SaveRule.isOtherAccount(deviceFbId, Global.fbUserId);
-    if (!otherAccount && !SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted)) return false;
-    if (otherAccount) console.log("kestrin : the device held another account's data; the account's save replaces it");
-    SaveRule.replaceDeviceData(accepted as StorageCache);
-    // The replaced record belongs to the signed-in account, so the next
-    // start compares against the right id even when the save predates it.
-    if (idText(Global.fbUserId) !== null) User.miscData.user_fbid = Global.fbUserId;
-    return true;
+    // The save comes from the account login's download, so its code is in by now.
+    if (loginLoaded !== null) return loginLoaded.applyAccountSave(save, deviceFbId);
+    console.error("the login's code is not loaded; the downloaded save is not applied and the device data stays");
+    return false;
+  }
+
+  /** Enters the login's code (`ServerLogin.ts` does it as it loads). */
+  static useLoginCode(code: LoginCode): void {
+    loginLoaded = code;
   }
 
   // ------------------------------------------------------------ the user-info button

@@ -6,7 +6,7 @@
 // native shells; the plain browser makes its id itself), so this code is a
 // chunk the login fetches.
 import { Global } from "../core/platform/Global";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
@@ -315,3 +315,28 @@ export function fbSaveData(): void {
     else console.log("kestrin : saveData ontimeout");
   });
 }
+
+/**
+ * Makes a downloaded account save the device data when the rule says so
+ * (`Server.applyAccountSave`). `save` is the parsed save object;
+ * `deviceFbId` is the account id the device's player record held before
+ * this run's sign-in (the login writes over it). When that id is present
+ * and is not the signed-in account's, the device holds another player's
+ * progress and the save replaces it; otherwise the rank levels decide.
+ * Answers whether it replaced the device data.
+ */
+export function applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
+  if (!isObject(save) || Object.keys(save).length === 0) return false;
+  const accepted = SaveRule.accept(save);
+  if (!accepted) return false;
+  const otherAccount = SaveRule.isOtherAccount(deviceFbId, Global.fbUserId);
+  if (!otherAccount && !SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted)) return false;
+  if (otherAccount) console.log("kestrin : the device held another account's data; the account's save replaces it");
+  SaveRule.replaceDeviceData(accepted as StorageCache);
+  // The replaced record belongs to the signed-in account, so the next
+  // start compares against the right id even when the save predates it.
+  if (idText(Global.fbUserId) !== null) User.miscData.user_fbid = Global.fbUserId;
+  return true;
+}
+
+Server.useLoginCode({ openIdOfHost, login, GetData, getH5Data, saveData, fbLogin, FbGetData, fbSaveData, applyAccountSave });
