@@ -22,7 +22,6 @@ import { OnlineHooks } from "./OnlineHooks";
 import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS } from "./CollectedKeys";
-import { SDKManager } from "./SDKManager";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
 
@@ -105,8 +104,11 @@ interface StoreDaySteps {
   recorder?: { showRed?: boolean } | null;
 }
 
+/** The user-info button's code, once its module has loaded. */
+let authButton: ((x: number, y: number, w?: number, h?: number) => Promise<boolean>) | null = null;
+
 /** The host's user-info button while one exists. */
-interface UserInfoButton {
+export interface UserInfoButton {
   show?(): void;
   hide?(): void;
   destroy?(): void;
@@ -521,63 +523,19 @@ export class Server {
   /**
    * Lays the host's transparent user-info button over a stage rectangle
    * (WeChat and QQ); a tap that brings the profile stores the name and the
-   * avatar. Delivers true after the tap, false at once on other hosts.
+   * avatar. Delivers true after the tap, false at once on other hosts. The
+   * button's code (`AuthButton.ts`) comes with the WeChat and QQ wirings.
    */
   static ShowAuthUserInfo(x = 0, y = 0, w?: number, h?: number): Promise<boolean> {
     const kind = Global.Platform;
     if (kind !== PlatformType.WX && kind !== PlatformType.QQ) return Promise.resolve(false);
-    Server.destroyAuthButton();
-    const host = ((SDKManager.inst.platformSDK as { sdk?: unknown } | undefined)?.sdk ?? Global.PlatformInst) as
-      | { createUserInfoButton?(o: unknown): UserInfoButton; getSystemInfoSync?(): { windowWidth?: number; windowHeight?: number } }
-      | undefined;
-    if (!host || typeof host.createUserInfoButton !== "function") return Promise.resolve(false);
-    const stage = engine().stage;
-    let info: { windowWidth?: number; windowHeight?: number } = {};
-    try {
-      info = host.getSystemInfoSync?.() ?? {};
-    } catch (err) {
-      console.error("the host's system information could not be read:", err);
-    }
-    const clientW = info.windowWidth ?? stage.windowWidth;
-    const clientH = info.windowHeight ?? stage.windowHeight;
-    const fx = clientW / stage.width;
-    const fy = clientH / stage.height;
-    let button: UserInfoButton;
-    try {
-      button = host.createUserInfoButton({
-        type: "text",
-        text: "",
-        style: {
-          left: x * fx,
-          top: y * fy + 30,
-          width: (w ?? clientW) * fx,
-          height: (h !== undefined ? h / 2 : clientH) * fy,
-          backgroundColor: "rgba(0,0,0,0)",
-          color: "rgba(0,0,0,0)",
-        },
-      });
-    } catch (err) {
-      console.error("the host's user-info button could not be made:", err);
-      return Promise.resolve(false);
-    }
-    Server.authBtn = button;
-    button.show?.();
-    return new Promise((resolve) => {
-      button.onTap?.((res) => {
-        console.log("授权");
-        if (Server.authBtn === button) Server.destroyAuthButton();
-        const profile = res?.userInfo;
-        if (profile) {
-          Server.isEecodeName = false;
-          User.user_name = String(profile.nickName ?? "");
-          User.miscData.user_icon = profile.avatarUrl;
-          console.log("头像:", profile.avatarUrl);
-        } else {
-          console.log("授权失败");
-        }
-        resolve(true);
-      });
-    });
+    // Without its code (a build without those wirings) it is a host that cannot make one.
+    return authButton === null ? Promise.resolve(false) : authButton(x, y, w, h);
+  }
+
+  /** Enters the user-info button's code (`AuthButton.ts` does it as it loads). */
+  static useAuthButton(show: (x: number, y: number, w?: number, h?: number) => Promise<boolean>): void {
+    authButton = show;
   }
 
   /** Hides the user-info button, when one exists. */
@@ -585,7 +543,8 @@ export class Server {
     Server.authBtn?.hide?.();
   }
 
-  private static destroyAuthButton(): void {
+  /** Removes the user-info button, when one exists. */
+  static destroyAuthButton(): void {
     const b = Server.authBtn;
     Server.authBtn = null;
     try {

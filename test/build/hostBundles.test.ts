@@ -28,6 +28,8 @@ const HOST_TEXTS = [
   { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
   // The interstitials' policy: every host but the plain browser shows interstitials.
   { text: "interstitial: still warming up", hosts: ["qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  // The user-info button over the main screen's avatar (WeChat and QQ).
+  { text: "the host's user-info button could not be made", hosts: ["qq"] },
   // The loading screen's sign-in buttons, which only the iOS shell shows.
   { text: "the sign-in buttons stay", hosts: ["ios"] },
 ];
