@@ -19,7 +19,7 @@ import { HttpTask } from "./HttpTask";
 import "./LazyPurchase";
 import { logText } from "./LogText";
 import { OnlineHooks } from "./OnlineHooks";
-import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
+import type { RankDress, RankInfo, RankRecord } from "./OnlineRank";
 import { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS } from "./CollectedKeys";
 import { TimeService } from "./TimeService";
@@ -83,6 +83,33 @@ function withDebugCode(call: (code: DebugCode) => void): void {
     },
     () => undefined,
   );
+}
+
+/** The online rank list and the play-time query (`OnlineRank`). */
+interface RankCode {
+  CheckInRank(): void;
+  AddToRank(score: number, info: RankInfo, data: RankDress): void;
+  GetRankList(): Promise<RankRecord[]>;
+  CacheRank(): Promise<unknown>;
+  GetAntiAddiction(token: string | null | undefined): Promise<unknown>;
+}
+
+/**
+ * No feature of the first screens asks for the online rank list (only the
+ * developer keys read it), so its code is fetched at the first request and
+ * enters itself; once in, requests leave at once.
+ */
+const rankCode = lazyModule(async () => {
+  await import("./OnlineRank");
+  if (rankLoaded === null) throw new Error("the online rank list's module entered no code");
+  return rankLoaded;
+}, "the online rank list's code");
+let rankLoaded: RankCode | null = null;
+
+/** Runs a call on the rank list's code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
+function withRankCode(call: (code: RankCode) => void): void {
+  if (rankLoaded !== null) call(rankLoaded);
+  else void rankCode().then(call, () => undefined);
 }
 
 /** How often the save is uploaded. */
@@ -618,27 +645,35 @@ export class Server {
 
   /** Enters the player in the online rank list when the score makes it (no feature calls it). */
   static CheckInRank(): void {
-    OnlineRank.CheckInRank();
+    withRankCode((r) => r.CheckInRank());
   }
 
   /** Sends one rank entry. */
   static AddToRank(score: number, info: RankInfo, data: RankDress): void {
-    OnlineRank.AddToRank(score, info, data);
+    withRankCode((r) => r.AddToRank(score, info, data));
   }
 
-  /** The online rank list. */
-  static GetRankList(): Promise<RankRecord[]> {
-    return OnlineRank.GetRankList();
+  /** The online rank list; empty also when its code cannot be loaded. */
+  static async GetRankList(): Promise<RankRecord[]> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? [] : code.GetRankList();
   }
 
-  /** GET "/cacheRank". */
-  static CacheRank(): Promise<unknown> {
-    return OnlineRank.CacheRank();
+  /** GET "/cacheRank"; none also when its code cannot be loaded. */
+  static async CacheRank(): Promise<unknown> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? null : code.CacheRank();
   }
 
-  /** The game server's play-time regulation answer for a token, or none. */
-  static GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
-    return OnlineRank.GetAntiAddiction(token);
+  /** The game server's play-time regulation answer for a token, or none (also when its code cannot be loaded). */
+  static async GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? null : code.GetAntiAddiction(token);
+  }
+
+  /** Enters the online rank list's code (`OnlineRank.ts` does it as it loads). */
+  static useRankCode(code: RankCode): void {
+    rankLoaded = code;
   }
 
   /** Reports a verified purchase to the purchase-record service. */

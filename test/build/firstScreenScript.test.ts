@@ -67,7 +67,7 @@ const LEFT_OUT = [
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|AuthButton)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
