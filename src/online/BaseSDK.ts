@@ -1,4 +1,6 @@
 import { Global } from "../core/platform/Global";
+// Every host adapter brings the interstitials' policy into the facade.
+import "./InterstitialPolicy";
 
 /** An action a host service runs on the caller's owner object. */
 export type SDKAction = ((...args: any[]) => unknown) | null | undefined;

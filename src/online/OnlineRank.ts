@@ -56,7 +56,8 @@ function currentDress(): Record<string, unknown> {
 /**
  * The game server's online rank list. It is offered but no feature uses it:
  * only the developer key D reads the list. `Server`'s members of the same
- * names forward here.
+ * names forward here; the module is a chunk of its own, fetched at the first
+ * request, and enters itself into `Server` as it loads.
  */
 export class OnlineRank {
   private constructor() {}
@@ -125,3 +126,5 @@ export class OnlineRank {
     return answer ?? null;
   }
 }
+
+Server.useRankCode(OnlineRank);

@@ -6,7 +6,7 @@ import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { User } from "../player/User";
-import { type AdCfg, adCfgOf, bannerRow, cfgNumber, extraSection, interstitialRow, sharedSwitch, switchOn } from "./AdCfg";
+import { type AdCfg, adCfgOf, bannerRow, cfgNumber, sharedSwitch, switchOn } from "./AdCfg";
 import type { BaseSDK, SDKAction } from "./BaseSDK";
 import { OnlineHooks } from "./OnlineHooks";
 import { OperationManager } from "./OperationManager";
@@ -23,6 +23,15 @@ const ADAPTER_OF_KIND: Partial<Record<PlatformType, AdapterName>> = {
   [PlatformType.TT]: "TTSDK",
   [PlatformType.BaiDu]: "BaiDuSDK",
 };
+
+/** The interstitials' policy beyond the tutorial gates: where, how often and after what wait a host shows one. */
+export interface InterstitialPolicy {
+  play(sdk: SDKManager, scence: string): void;
+  playExtra(sdk: SDKManager, scence: string): void;
+}
+
+/** The policy, once its module (which every host adapter brings) has loaded. */
+let interstitials: InterstitialPolicy | null = null;
 
 /** A stored counter; 0 when missing or unreadable. */
 function counter(v: unknown): number {
@@ -122,7 +131,7 @@ export class SDKManager {
   }
 
   /** The fetched ad configuration, or nothing while none (or a record that is no document) is held. */
-  private static get adCfg(): AdCfg | null {
+  static get adCfg(): AdCfg | null {
     return adCfgOf(Global.adCfg);
   }
 
@@ -200,7 +209,7 @@ export class SDKManager {
   }
 
   /** After the configured count of ads: the diamond shop, where purchases are offered and no membership card runs. */
-  private static promoteShop(): void {
+  static promoteShop(): void {
     if (!Global.openPurchase()) return;
     const end = Number(User.miscData.user_womenRightsEndTime);
     if (end && end > Server.time) return;
@@ -249,112 +258,27 @@ export class SDKManager {
     return true;
   }
 
-  /** Writes the ad configuration to the console (the interstitials' trace). */
-  private static logAdCfg(): void {
-    let text: string;
-    try {
-      text = JSON.stringify(Global.adCfg) ?? String(Global.adCfg);
-    } catch {
-      text = String(Global.adCfg);
-    }
-    console.log("广告配置:", text);
-  }
-
-  /** Whether the warm-up since the facade's creation is over (`time` for a new player, `every` for a returning one). */
-  private warmedUp(time: unknown, every: unknown): boolean {
-    if (this.loginTime === 0) this.loginTime = Server.curServerTime;
-    const wait = cfgNumber(Global.newUser ? time : every) * 1000;
-    return !(this.loginTime + wait > Server.curServerTime);
-  }
-
-  /** Counts a closed interstitial; at the configured number the count starts again (and the shop promotion may run). */
-  private countClosedInterstitial(number: number): void {
-    this.interstitialAdShowTimes++;
-    if (number > 0 && this.interstitialAdShowTimes === number) {
-      this.interstitialAdShowTimes = 0;
-      SDKManager.promoteShop();
-    }
-  }
-
-  /** A regular interstitial for a placement, within the configuration's switches, warm-up and cool-downs. */
+  /**
+   * A regular interstitial for a placement, within the configuration's
+   * switches, warm-up and cool-downs (the policy, `InterstitialPolicy.ts`,
+   * comes with every host adapter; a plain browser shows none).
+   */
   playInterstitialAd(scence: string): void {
     if (!SDKManager.interstitialAllowed("interstitial", scence)) return;
-    const ops = OperationManager.instance;
-    if (Global.foreignMarket()) {
-      this.adapter?.playInterstitialAd(
-        this,
-        () => {
-          ops.setInterAdEvent(scence, 0);
-          this.interstitialAdShowTimes++;
-        },
-        () => ops.setInterAdEvent(scence, 1),
-        scence,
-      );
-      return;
-    }
     if (SDKManager.inBrowser) return;
-    if (User.inst.womenRightsInTime()) return void console.log("interstitial: the membership card hides interstitials", scence);
-    SDKManager.logAdCfg();
-    const cfg = SDKManager.adCfg;
-    const row = cfg ? interstitialRow(cfg, scence) : null;
-    if (!cfg || !row) {
-      console.log("interstitial: no configuration for the placement", scence);
-      this.requestAdCfg();
-      return;
-    }
-    if (!switchOn(row.switch)) return void console.log("interstitial: switched off", scence);
-    const shared = sharedSwitch(cfg);
-    if (!this.warmedUp(shared?.time, shared?.every)) return void console.log("interstitial: still warming up", scence);
-    const now = Server.curServerTime;
-    if (this.nextGlobalInterstitialAdCD !== undefined && this.nextGlobalInterstitialAdCD > now) return void console.log("interstitial: shared cool-down", scence);
-    const own = this.InterstitialAdCDObj[scence];
-    if (own !== undefined && own > now) return void console.log("interstitial: the placement's cool-down", scence);
-    this.adapter?.playInterstitialAd(
-      this,
-      () => {
-        const closed = Server.curServerTime;
-        this.nextGlobalInterstitialAdCD = closed + cfgNumber(shared?.GCD) * 1000;
-        this.InterstitialAdCDObj[scence] = closed + cfgNumber(row.CD) * 1000;
-        ops.setInterAdEvent(scence, 0);
-        this.countClosedInterstitial(cfgNumber(shared?.number));
-      },
-      () => ops.setInterAdEvent(scence, 1),
-      scence,
-    );
+    interstitials?.play(this, scence);
   }
 
   /** An extra interstitial for a placement: the same host ad, its own switch, warm-up and shared cool-down. */
   playExtraInterAd(scence: string): void {
     if (!SDKManager.interstitialAllowed("extra interstitial", scence)) return;
     if (SDKManager.inBrowser) return;
-    if (Global.foreignMarket()) return;
-    if (User.inst.womenRightsInTime()) return void console.log("extra interstitial: the membership card hides interstitials", scence);
-    SDKManager.logAdCfg();
-    const cfg = SDKManager.adCfg;
-    const extra = cfg ? extraSection(cfg) : null;
-    if (!cfg || !extra) {
-      console.log("extra interstitial: no configuration", scence);
-      this.requestAdCfg();
-      return;
-    }
-    if (!switchOn(extra.switch)) return void console.log("extra interstitial: switched off", scence);
-    if (!this.warmedUp(extra.time, extra.every)) return void console.log("extra interstitial: still warming up", scence);
-    if (this.extraNextGlobalInterstitialAdCD !== undefined && this.extraNextGlobalInterstitialAdCD > Server.curServerTime) {
-      console.log("extra interstitial: cool-down", scence);
-      return;
-    }
-    const ops = OperationManager.instance;
-    this.adapter?.playInterstitialAd(
-      this,
-      () => {
-        this.extraNextGlobalInterstitialAdCD = Server.curServerTime + cfgNumber(extra.GCD) * 1000;
-        ops.setExtraInterAdEvent(scence, 0);
-        const shared = sharedSwitch(cfg);
-        this.countClosedInterstitial(shared ? cfgNumber(shared.number) : 0);
-      },
-      () => ops.setExtraInterAdEvent(scence, 1),
-      scence,
-    );
+    interstitials?.playExtra(this, scence);
+  }
+
+  /** Enters the interstitials' policy (`InterstitialPolicy.ts` does it as it loads). */
+  static useInterstitialPolicy(policy: InterstitialPolicy): void {
+    interstitials = policy;
   }
 
   // ------------------------------------------------------------ plain forwarders

@@ -2,24 +2,11 @@ import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { DataManager } from "../core/storage/DataManager";
 import { RawDeviceKeys, RecordKeys, StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
 import { engine } from "../engine";
+import { COLLECTED_KEYS } from "./CollectedKeys";
 
-/**
- * The device keys that every game-server upload reads into the cache first,
- * so that they always travel with the save (null when the device lacks them).
- */
-export const COLLECTED_KEYS: readonly string[] = [
-  "misc",
-  "wardrobe",
-  "openid",
-  "compositeRecorder",
-  "wallet",
-  "record_time",
-  "score_count",
-  "lottery_count",
-  "lottery_cd",
-  "share_cycle_start",
-  "share_times",
-];
+// The keys each upload collects; their list lives apart, so the start, which
+// collects them for an upload, carries none of the rule.
+export { COLLECTED_KEYS };
 
 /** Plain keys that travel in the storage cache (every key of the game but the records and the device-only ones). */
 const TRAVELLING_KEYS: ReadonlySet<string> = new Set(

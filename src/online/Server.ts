@@ -1,10 +1,11 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { BuildSettings } from "../core/platform/BuildSettings";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
-import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
+import { LocalStorage } from "../core/storage/LocalStorage";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -13,26 +14,103 @@ import { GameClock } from "../player/GameClock";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
-import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { HttpTask } from "./HttpTask";
 // The economy's real-money purchases reach the purchase flow, loaded at the first purchase.
 import "./LazyPurchase";
 import { logText } from "./LogText";
 import { OnlineHooks } from "./OnlineHooks";
-import { OnlineRank, type RankDress, type RankInfo, type RankRecord } from "./OnlineRank";
+import type { RankDress, RankInfo, RankRecord } from "./OnlineRank";
 import { RemoteRecords } from "./RemoteRecords";
-import { COLLECTED_KEYS, SaveRule } from "./SaveRule";
-import { SDKManager } from "./SDKManager";
-import { ServerDebug } from "./ServerDebug";
+import { COLLECTED_KEYS } from "./CollectedKeys";
 import { TimeService } from "./TimeService";
 import { withQuery } from "./WireForm";
 
+/** The login's code (`ServerLogin.ts`), as it enters itself. */
+export interface LoginCode {
+  openIdOfHost(): Promise<string | null>;
+  login(): Promise<void>;
+  GetData(): Promise<unknown>;
+  getH5Data(): Promise<unknown>;
+  saveData(id: string): void;
+  fbLogin(): Promise<number>;
+  FbGetData(): Promise<unknown>;
+  fbSaveData(): void;
+  applyAccountSave(save: unknown, deviceFbId?: unknown): boolean;
+}
+
 /**
- * The player id from each host's login and the account service's login and
- * save download: only start-ups that log in (the mini-game hosts, the native
- * shells) reach them, so their code loads at that login.
+ * The player id from each host's login, the game server's login with its
+ * save download and upload, and the account service's login, save download,
+ * upload and replace-or-keep rule: only start-ups that log in (the
+ * mini-game hosts, the native shells) reach them, so their code loads at
+ * that login.
  */
-const loginCode = lazyModule(() => import("./ServerLogin"), "the login code");
+const loginCode = lazyModule(async () => {
+  await import("./ServerLogin");
+  if (loginLoaded === null) throw new Error("the login's module entered no code");
+  return loginLoaded;
+}, "the login code");
+/** The login's code once it is in: what follows a login (an upload, the account save's rule) goes through it at once. */
+let loginLoaded: LoginCode | null = null;
+
+/** The developer keys and the few requests sent only from there or from a purchase (`ServerDebug`). */
+interface DebugCode {
+  Debug(): void;
+  reset(): void;
+  Test(): void;
+  test(): void;
+  recordPurchase(goodsId: string): void;
+}
+
+/**
+ * The developer keys exist only in a build with developer tools, and the
+ * purchase record follows a purchase, so their code is fetched when the keys
+ * are installed or a record is sent; once in, calls go to it at once.
+ */
+const debugCode = lazyModule(() => import("./ServerDebug"), "the developer keys' code");
+let debugLoaded: DebugCode | null = null;
+
+/** Runs a call on the developer keys' code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
+function withDebugCode(call: (code: DebugCode) => void): void {
+  if (debugLoaded !== null) {
+    call(debugLoaded);
+    return;
+  }
+  void debugCode().then(
+    () => {
+      // Not once the engine that asked is gone.
+      if (debugLoaded !== null && hasEngine()) call(debugLoaded);
+    },
+    () => undefined,
+  );
+}
+
+/** The online rank list and the play-time query (`OnlineRank`). */
+interface RankCode {
+  CheckInRank(): void;
+  AddToRank(score: number, info: RankInfo, data: RankDress): void;
+  GetRankList(): Promise<RankRecord[]>;
+  CacheRank(): Promise<unknown>;
+  GetAntiAddiction(token: string | null | undefined): Promise<unknown>;
+}
+
+/**
+ * No feature of the first screens asks for the online rank list (only the
+ * developer keys read it), so its code is fetched at the first request and
+ * enters itself; once in, requests leave at once.
+ */
+const rankCode = lazyModule(async () => {
+  await import("./OnlineRank");
+  if (rankLoaded === null) throw new Error("the online rank list's module entered no code");
+  return rankLoaded;
+}, "the online rank list's code");
+let rankLoaded: RankCode | null = null;
+
+/** Runs a call on the rank list's code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
+function withRankCode(call: (code: RankCode) => void): void {
+  if (rankLoaded !== null) call(rankLoaded);
+  else void rankCode().then(call, () => undefined);
+}
 
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
@@ -53,8 +131,11 @@ interface StoreDaySteps {
   recorder?: { showRed?: boolean } | null;
 }
 
+/** The user-info button's code, once its module has loaded. */
+let authButton: ((x: number, y: number, w?: number, h?: number) => Promise<boolean>) | null = null;
+
 /** The host's user-info button while one exists. */
-interface UserInfoButton {
+export interface UserInfoButton {
   show?(): void;
   hide?(): void;
   destroy?(): void;
@@ -74,11 +155,6 @@ export function idText(v: unknown): string | null {
   if (typeof v === "string") return v === "" ? null : v;
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return null;
-}
-
-/** Whether an answer says "no data": an object whose `code` is -1. */
-function isNoData(v: unknown): boolean {
-  return isObject(v) && v.code !== undefined && Number(v.code) === -1;
 }
 
 /** The subscription kinds, each with its own entry in `Server.sub` and `Server.hasSub`. */
@@ -375,91 +451,27 @@ export class Server {
   /**
    * The start-up login on the mini-game hosts and in the domestic native
    * build: the player id, the save download, and whether the save replaces
-   * the device data. It completes in every case.
+   * the device data. It completes in every case; without its code it is a
+   * login that got no player id.
    */
   static async Login(): Promise<void> {
     console.log("本地数据为空，获取服务器数据");
-    const id = await Server.GetOpenID();
-    console.log("openid:", id);
-    Server.OpenID = id;
-    const playerId = Server.OpenID;
-    if (!playerId) return;
-    const { save, answered } = await Server.download();
-    if (!answered) {
-      // Without an answer the server may hold a save this device has never
-      // seen; uploading the device data over it would lose it.
-      console.log("no answer from the game server at login: this run keeps the device data and uploads nothing");
-      return;
-    }
-    Server.decideSave(save, playerId);
-    Server.loggedIn = true;
+    const code = await loginCode().catch(() => null);
+    if (code !== null) return code.login();
+    console.log("openid:", null);
+    Server.OpenID = null;
   }
 
-  /** Applies the login rule to a downloaded save: it replaces the device data or the device keeps its own. */
-  private static decideSave(save: unknown, playerId: string): void {
-    if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
-    const accepted = SaveRule.accept(save);
-    if (!accepted) return;
-    if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
-      console.log("本地数据较新，保留本地数据");
-      return;
-    }
-    console.log("使用服务器数据");
-    SaveRule.replaceDeviceData(accepted);
-    // The save was found under this id; a stale "openid" inside it must not change who uploads.
-    Server.OpenID = playerId;
-  }
-
-  /** The save of the player id, or none (also when the server could not be reached). */
+  /** The save of the player id, or none (also when the server could not be reached, or the login's code cannot be loaded). */
   static async GetData(): Promise<unknown> {
-    return (await Server.download()).save;
+    const code = await loginCode().catch(() => null);
+    return code === null ? null : code.GetData();
   }
 
-  /** The save download, and whether the game server answered at all. */
-  private static async download(): Promise<{ save: unknown; answered: boolean }> {
-    const id = Server.OpenID;
-    if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
-      console.log("服务器url:", Server.ServerUrl, "OpenID", id);
-      const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/getTestUser", { id }));
-      if (isNoData(answer)) {
-        console.log("获取服务器数据1:", logText(answer));
-        return { save: null, answered: true };
-      }
-      console.log("获取服务器数据2:", logText(answer));
-      return { save: answer, answered: answer !== null };
-    }
-    for (let i = 1; i <= DOWNLOAD_TRIES; i++) {
-      const value = await Server.getH5Data();
-      console.log(`获取服务器数据${i}1:`, logText(value));
-      if (typeof value === "number" && value < 0) {
-        console.log(`获取服务器数据${i}5:`, value);
-        continue;
-      }
-      return { save: isNoData(value) ? null : value, answered: true };
-    }
-    return { save: null, answered: false };
-  }
-
-  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error; -1 for a time-out. */
+  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error (also when the login's code cannot be loaded); -1 for a time-out. */
   static async getH5Data(): Promise<unknown> {
-    const outcome = await engine().http.request({
-      method: "GET",
-      url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
-      headers: { "Content-Type": "application/json" },
-      timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    });
-    if (outcome.kind === "timeout") return -1;
-    if (outcome.kind === "network-error") return -2;
-    if (outcome.status < 200 || outcome.status > 399) {
-      console.log("getUser status", outcome.status);
-      return -2;
-    }
-    if (outcome.text === "") return 0;
-    try {
-      return JSON.parse(outcome.text);
-    } catch {
-      return 0;
-    }
+    const code = await loginCode().catch(() => null);
+    return code === null ? -2 : code.getH5Data();
   }
 
   /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
@@ -477,19 +489,9 @@ export class Server {
     const id = Server.OpenID;
     if (!id || !Server.loggedIn) return;
     Server.DataCollect();
-    let json: string;
-    try {
-      json = JSON.stringify(LocalStorage.Cache);
-    } catch (err) {
-      console.error("the save could not be written as JSON; nothing was uploaded", err);
-      return;
-    }
-    const registered = User.miscData.user_register_time;
-    const url = withQuery(Server.ServerUrl + "/saveUser", { id, time: registered ?? "" });
-    void new HttpTask().Send(url, { data: json }, "post").then((answer) => {
-      if (isObject(answer) && "hack" in answer) Global.AdHack = answer.hack;
-      console.log("存储数据");
-    });
+    // Only this run's login, whose code holds the upload, sets `loggedIn`.
+    if (loginLoaded !== null) loginLoaded.saveData(id);
+    else void loginCode().then((code) => code.saveData(id), () => undefined);
   }
 
   // ------------------------------------------------------------ the account service
@@ -517,26 +519,9 @@ export class Server {
       console.log("kestrin : saveData skipped before login");
       return;
     }
-    let data: string;
-    try {
-      data = JSON.stringify(JSON.stringify(LocalStorage.Cache));
-    } catch (err) {
-      console.error("kestrin : the save could not be written as JSON; nothing was uploaded", err);
-      return;
-    }
-    void AccountService.call({
-      path: "data/game",
-      method: "POST",
-      token: true,
-      body: { uuid: Global.fbUserId, appId: Global.fbAppTouristId, data },
-      timeoutMs: ACCOUNT_UPLOAD_TIMEOUT_MS,
-      guardMs: null,
-    }).then((outcome) => {
-      if (outcome.kind === "success") console.log("kestrin : saveData success");
-      else if (outcome.kind === "status" || outcome.kind === "empty") console.log("kestrin : saveData fail");
-      else if (outcome.kind === "error") console.log("kestrin : saveData onerror");
-      else console.log("kestrin : saveData ontimeout");
-    });
+    // A token comes only from the account login, so its code is in by now.
+    if (loginLoaded !== null) loginLoaded.fbSaveData();
+    else void loginCode().then((code) => code.fbSaveData(), () => undefined);
   }
 
   /**
@@ -549,17 +534,15 @@ export class Server {
    * device data.
    */
   static applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
-    if (!isObject(save) || Object.keys(save).length === 0) return false;
-    const accepted = SaveRule.accept(save);
-    if (!accepted) return false;
-    const otherAccount = SaveRule.isOtherAccount(deviceFbId, Global.fbUserId);
-    if (!otherAccount && !SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted)) return false;
-    if (otherAccount) console.log("kestrin : the device held another account's data; the account's save replaces it");
-    SaveRule.replaceDeviceData(accepted as StorageCache);
-    // The replaced record belongs to the signed-in account, so the next
-    // start compares against the right id even when the save predates it.
-    if (idText(Global.fbUserId) !== null) User.miscData.user_fbid = Global.fbUserId;
-    return true;
+    // The save comes from the account login's download, so its code is in by now.
+    if (loginLoaded !== null) return loginLoaded.applyAccountSave(save, deviceFbId);
+    console.error("the login's code is not loaded; the downloaded save is not applied and the device data stays");
+    return false;
+  }
+
+  /** Enters the login's code (`ServerLogin.ts` does it as it loads). */
+  static useLoginCode(code: LoginCode): void {
+    loginLoaded = code;
   }
 
   // ------------------------------------------------------------ the user-info button
@@ -567,63 +550,19 @@ export class Server {
   /**
    * Lays the host's transparent user-info button over a stage rectangle
    * (WeChat and QQ); a tap that brings the profile stores the name and the
-   * avatar. Delivers true after the tap, false at once on other hosts.
+   * avatar. Delivers true after the tap, false at once on other hosts. The
+   * button's code (`AuthButton.ts`) comes with the WeChat and QQ wirings.
    */
   static ShowAuthUserInfo(x = 0, y = 0, w?: number, h?: number): Promise<boolean> {
     const kind = Global.Platform;
     if (kind !== PlatformType.WX && kind !== PlatformType.QQ) return Promise.resolve(false);
-    Server.destroyAuthButton();
-    const host = ((SDKManager.inst.platformSDK as { sdk?: unknown } | undefined)?.sdk ?? Global.PlatformInst) as
-      | { createUserInfoButton?(o: unknown): UserInfoButton; getSystemInfoSync?(): { windowWidth?: number; windowHeight?: number } }
-      | undefined;
-    if (!host || typeof host.createUserInfoButton !== "function") return Promise.resolve(false);
-    const stage = engine().stage;
-    let info: { windowWidth?: number; windowHeight?: number } = {};
-    try {
-      info = host.getSystemInfoSync?.() ?? {};
-    } catch (err) {
-      console.error("the host's system information could not be read:", err);
-    }
-    const clientW = info.windowWidth ?? stage.windowWidth;
-    const clientH = info.windowHeight ?? stage.windowHeight;
-    const fx = clientW / stage.width;
-    const fy = clientH / stage.height;
-    let button: UserInfoButton;
-    try {
-      button = host.createUserInfoButton({
-        type: "text",
-        text: "",
-        style: {
-          left: x * fx,
-          top: y * fy + 30,
-          width: (w ?? clientW) * fx,
-          height: (h !== undefined ? h / 2 : clientH) * fy,
-          backgroundColor: "rgba(0,0,0,0)",
-          color: "rgba(0,0,0,0)",
-        },
-      });
-    } catch (err) {
-      console.error("the host's user-info button could not be made:", err);
-      return Promise.resolve(false);
-    }
-    Server.authBtn = button;
-    button.show?.();
-    return new Promise((resolve) => {
-      button.onTap?.((res) => {
-        console.log("授权");
-        if (Server.authBtn === button) Server.destroyAuthButton();
-        const profile = res?.userInfo;
-        if (profile) {
-          Server.isEecodeName = false;
-          User.user_name = String(profile.nickName ?? "");
-          User.miscData.user_icon = profile.avatarUrl;
-          console.log("头像:", profile.avatarUrl);
-        } else {
-          console.log("授权失败");
-        }
-        resolve(true);
-      });
-    });
+    // Without its code (a build without those wirings) it is a host that cannot make one.
+    return authButton === null ? Promise.resolve(false) : authButton(x, y, w, h);
+  }
+
+  /** Enters the user-info button's code (`AuthButton.ts` does it as it loads). */
+  static useAuthButton(show: (x: number, y: number, w?: number, h?: number) => Promise<boolean>): void {
+    authButton = show;
   }
 
   /** Hides the user-info button, when one exists. */
@@ -631,7 +570,8 @@ export class Server {
     Server.authBtn?.hide?.();
   }
 
-  private static destroyAuthButton(): void {
+  /** Removes the user-info button, when one exists. */
+  static destroyAuthButton(): void {
     const b = Server.authBtn;
     Server.authBtn = null;
     try {
@@ -705,49 +645,67 @@ export class Server {
 
   /** Enters the player in the online rank list when the score makes it (no feature calls it). */
   static CheckInRank(): void {
-    OnlineRank.CheckInRank();
+    withRankCode((r) => r.CheckInRank());
   }
 
   /** Sends one rank entry. */
   static AddToRank(score: number, info: RankInfo, data: RankDress): void {
-    OnlineRank.AddToRank(score, info, data);
+    withRankCode((r) => r.AddToRank(score, info, data));
   }
 
-  /** The online rank list. */
-  static GetRankList(): Promise<RankRecord[]> {
-    return OnlineRank.GetRankList();
+  /** The online rank list; empty also when its code cannot be loaded. */
+  static async GetRankList(): Promise<RankRecord[]> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? [] : code.GetRankList();
   }
 
-  /** GET "/cacheRank". */
-  static CacheRank(): Promise<unknown> {
-    return OnlineRank.CacheRank();
+  /** GET "/cacheRank"; none also when its code cannot be loaded. */
+  static async CacheRank(): Promise<unknown> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? null : code.CacheRank();
   }
 
-  /** The game server's play-time regulation answer for a token, or none. */
-  static GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
-    return OnlineRank.GetAntiAddiction(token);
+  /** The game server's play-time regulation answer for a token, or none (also when its code cannot be loaded). */
+  static async GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
+    const code = rankLoaded ?? (await rankCode().catch(() => null));
+    return code === null ? null : code.GetAntiAddiction(token);
+  }
+
+  /** Enters the online rank list's code (`OnlineRank.ts` does it as it loads). */
+  static useRankCode(code: RankCode): void {
+    rankLoaded = code;
   }
 
   /** Reports a verified purchase to the purchase-record service. */
   static recordPurchase(goodsId: string): void {
-    ServerDebug.recordPurchase(goodsId);
+    withDebugCode((d) => d.recordPurchase(goodsId));
   }
 
   // ------------------------------------------------------------ developer keys
 
-  /** Installs the developer keys, in a build with developer tools only. */
+  /** Installs the developer keys, in a build with developer tools only (their code is fetched then). */
   static Debug(): void {
-    ServerDebug.Debug();
+    if (!BuildSettings.developerTools) return;
+    // Keys whose code arrives after this run has ended are not installed.
+    const run = Server.run;
+    withDebugCode((d) => {
+      if (run === Server.run) d.Debug();
+    });
   }
 
   /** GET "/test". */
   static Test(): void {
-    ServerDebug.Test();
+    withDebugCode((d) => d.Test());
   }
 
   /** The sample upload to the data-collection service (nothing calls it). */
   static test(): void {
-    ServerDebug.test();
+    withDebugCode((d) => d.test());
+  }
+
+  /** Enters the developer keys' code (`ServerDebug.ts` does it as it loads). */
+  static useDebug(code: DebugCode): void {
+    debugLoaded = code;
   }
 
   // ------------------------------------------------------------ run reset
@@ -771,7 +729,7 @@ export class Server {
     Global.skipVideoSrc = null;
     Global.moreGame = null;
     Global.AdHack = undefined;
-    ServerDebug.reset();
+    debugLoaded?.reset();
   }
 }
 

@@ -7,6 +7,7 @@ import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { OnlineRank } from "./OnlineRank";
 import { Server } from "./Server";
+import { GetData } from "./ServerLogin";
 import { withQuery } from "./WireForm";
 
 /** The developer keys, by the letter of the key. */
@@ -24,7 +25,10 @@ function letterOf(e: KeyEvent): string {
  * send. The keys exist only in a build with developer tools: in a player's
  * build one key press would switch the player id to the test id, upload the
  * player's progress over the test account's save and stop the player's own
- * uploads. `Server`'s members of the same names forward here.
+ * uploads. `Server`'s members of the same names forward here: this module is
+ * a chunk of its own, fetched when a build with developer tools installs
+ * the keys or a purchase is recorded, and it enters itself into `Server` as
+ * it loads.
  */
 export class ServerDebug {
   private constructor() {}
@@ -65,7 +69,8 @@ export class ServerDebug {
         return;
       case "V":
         if (!ServerDebug.useTestId()) return;
-        void Server.GetData().then((save) => console.log("测试账号数据:", logText(save)));
+        // Straight from the login's code, which comes with this module: the download leaves at once.
+        void GetData().then((save) => console.log("测试账号数据:", logText(save)));
         return;
     }
   }
@@ -116,3 +121,5 @@ export class ServerDebug {
       .then((outcome) => console.log("test upload:", outcome.kind === "response" ? outcome.status : outcome.kind));
   }
 }
+
+Server.useDebug(ServerDebug);

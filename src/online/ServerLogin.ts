@@ -1,18 +1,23 @@
-// The player id from each host's login, and the account service's login and
-// save download (`Server.GetOpenID`, `Server.fbLogin`, `Server.FbGetData`
-// forward here): only start-ups that log in reach them (the mini-game
-// hosts, the native shells; the plain browser makes its id itself), so this
-// code is a chunk the login fetches.
+// The player id from each host's login, the game server's login with its
+// save download, replace-or-keep rule and upload, and the account service's
+// login, save download and upload (`Server.GetOpenID`, `Login`, `GetData`,
+// `getH5Data`, `SaveData`, `fbLogin`, `FbGetData` and `FbSaveData` forward
+// here): only start-ups that log in reach them (the mini-game hosts, the
+// native shells; the plain browser makes its id itself), so this code is a
+// chunk the login fetches.
 import { Global } from "../core/platform/Global";
+import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
+import { engine } from "../engine";
 import { User } from "../player/User";
-import { AccountService } from "./AccountService";
+import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { SDKAdapters } from "./SDKAdapters";
-import { idText, isObject, Server } from "./Server";
+import { SaveRule } from "./SaveRule";
+import { DOWNLOAD_TIMEOUT_MS, DOWNLOAD_TRIES, idText, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
 export async function openIdOfHost(): Promise<string | null> {
@@ -175,3 +180,163 @@ export async function FbGetData(): Promise<unknown> {
       return -2;
   }
 }
+
+/**
+ * The start-up login on the mini-game hosts and in the domestic native
+ * build (`Server.Login`): the player id, the save download, and whether the
+ * save replaces the device data. It completes in every case.
+ */
+export async function login(): Promise<void> {
+  const id = await Server.GetOpenID();
+  console.log("openid:", id);
+  Server.OpenID = id;
+  const playerId = Server.OpenID;
+  if (!playerId) return;
+  const { save, answered } = await download();
+  if (!answered) {
+    // Without an answer the server may hold a save this device has never
+    // seen; uploading the device data over it would lose it.
+    console.log("no answer from the game server at login: this run keeps the device data and uploads nothing");
+    return;
+  }
+  decideSave(save, playerId);
+  Server.loggedIn = true;
+}
+
+/** Applies the login rule to a downloaded save: it replaces the device data or the device keeps its own. */
+function decideSave(save: unknown, playerId: string): void {
+  if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
+  const accepted = SaveRule.accept(save);
+  if (!accepted) return;
+  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
+    console.log("本地数据较新，保留本地数据");
+    return;
+  }
+  console.log("使用服务器数据");
+  SaveRule.replaceDeviceData(accepted);
+  // The save was found under this id; a stale "openid" inside it must not change who uploads.
+  Server.OpenID = playerId;
+}
+
+/** Whether an answer says "no data": an object whose `code` is -1. */
+function isNoData(v: unknown): boolean {
+  return isObject(v) && v.code !== undefined && Number(v.code) === -1;
+}
+
+/** The save of the player id, or none (also when the server could not be reached). */
+export async function GetData(): Promise<unknown> {
+  return (await download()).save;
+}
+
+/** The save download, and whether the game server answered at all. */
+async function download(): Promise<{ save: unknown; answered: boolean }> {
+  const id = Server.OpenID;
+  if (Server.isNativeShell || Global.Platform === PlatformType.KK) {
+    console.log("服务器url:", Server.ServerUrl, "OpenID", id);
+    const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/getTestUser", { id }));
+    if (isNoData(answer)) {
+      console.log("获取服务器数据1:", logText(answer));
+      return { save: null, answered: true };
+    }
+    console.log("获取服务器数据2:", logText(answer));
+    return { save: answer, answered: answer !== null };
+  }
+  for (let i = 1; i <= DOWNLOAD_TRIES; i++) {
+    const value = await getH5Data();
+    console.log(`获取服务器数据${i}1:`, logText(value));
+    if (typeof value === "number" && value < 0) {
+      console.log(`获取服务器数据${i}5:`, value);
+      continue;
+    }
+    return { save: isNoData(value) ? null : value, answered: true };
+  }
+  return { save: null, answered: false };
+}
+
+/** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error; -1 for a time-out. */
+export async function getH5Data(): Promise<unknown> {
+  const outcome = await engine().http.request({
+    method: "GET",
+    url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
+    headers: { "Content-Type": "application/json" },
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+  });
+  if (outcome.kind === "timeout") return -1;
+  if (outcome.kind === "network-error") return -2;
+  if (outcome.status < 200 || outcome.status > 399) {
+    console.log("getUser status", outcome.status);
+    return -2;
+  }
+  if (outcome.text === "") return 0;
+  try {
+    return JSON.parse(outcome.text);
+  } catch {
+    return 0;
+  }
+}
+
+/** Uploads the whole storage cache to the game server under the player id (`Server.SaveData`, once it has checked the build and the login). */
+export function saveData(id: string): void {
+  let json: string;
+  try {
+    json = JSON.stringify(LocalStorage.Cache);
+  } catch (err) {
+    console.error("the save could not be written as JSON; nothing was uploaded", err);
+    return;
+  }
+  const registered = User.miscData.user_register_time;
+  const url = withQuery(Server.ServerUrl + "/saveUser", { id, time: registered ?? "" });
+  void new HttpTask().Send(url, { data: json }, "post").then((answer) => {
+    if (isObject(answer) && "hack" in answer) Global.AdHack = answer.hack;
+    console.log("存储数据");
+  });
+}
+
+/** Uploads the storage cache to the account service (`Server.FbSaveData`, once it has checked the build and the login). */
+export function fbSaveData(): void {
+  let data: string;
+  try {
+    data = JSON.stringify(JSON.stringify(LocalStorage.Cache));
+  } catch (err) {
+    console.error("kestrin : the save could not be written as JSON; nothing was uploaded", err);
+    return;
+  }
+  void AccountService.call({
+    path: "data/game",
+    method: "POST",
+    token: true,
+    body: { uuid: Global.fbUserId, appId: Global.fbAppTouristId, data },
+    timeoutMs: ACCOUNT_UPLOAD_TIMEOUT_MS,
+    guardMs: null,
+  }).then((outcome) => {
+    if (outcome.kind === "success") console.log("kestrin : saveData success");
+    else if (outcome.kind === "status" || outcome.kind === "empty") console.log("kestrin : saveData fail");
+    else if (outcome.kind === "error") console.log("kestrin : saveData onerror");
+    else console.log("kestrin : saveData ontimeout");
+  });
+}
+
+/**
+ * Makes a downloaded account save the device data when the rule says so
+ * (`Server.applyAccountSave`). `save` is the parsed save object;
+ * `deviceFbId` is the account id the device's player record held before
+ * this run's sign-in (the login writes over it). When that id is present
+ * and is not the signed-in account's, the device holds another player's
+ * progress and the save replaces it; otherwise the rank levels decide.
+ * Answers whether it replaced the device data.
+ */
+export function applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
+  if (!isObject(save) || Object.keys(save).length === 0) return false;
+  const accepted = SaveRule.accept(save);
+  if (!accepted) return false;
+  const otherAccount = SaveRule.isOtherAccount(deviceFbId, Global.fbUserId);
+  if (!otherAccount && !SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted)) return false;
+  if (otherAccount) console.log("kestrin : the device held another account's data; the account's save replaces it");
+  SaveRule.replaceDeviceData(accepted as StorageCache);
+  // The replaced record belongs to the signed-in account, so the next
+  // start compares against the right id even when the save predates it.
+  if (idText(Global.fbUserId) !== null) User.miscData.user_fbid = Global.fbUserId;
+  return true;
+}
+
+Server.useLoginCode({ openIdOfHost, login, GetData, getH5Data, saveData, fbLogin, FbGetData, fbSaveData, applyAccountSave });

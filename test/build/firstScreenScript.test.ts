@@ -71,19 +71,23 @@ const LEFT_OUT = [
  * claims (with that screen), the tutorial's overlay (fetched when a tutorial
  * opens), lists, scroll panes and movie clips (no first screen holds one),
  * the package check and the package parser (the build checks and parses
- * what it packs), the hosts' logins
- * (fetched by the login of the hosts that log in), the rank ladder's and
- * the pets' rules of the ranked screens (with their chunk), the board rules
- * only the board's screens and the tutorial's overlay call, the piggy
- * bank's table class (the start names its table alone), the room events'
- * red-dot rules (with the story's screens), the tutorial's typewriter (with
- * its overlay), and the colour library pixi's colour class reads through
- * our parser instead.
+ * what it packs), the hosts' logins with the game server's login rule and
+ * the account service (fetched by the login of the hosts that log in), the
+ * server's developer keys (fetched when a build with developer tools
+ * installs them), the start-up steps and the interstitials' policy that
+ * only other hosts run (imported by their branches and adapters), the rank
+ * ladder's and the pets' rules of the ranked screens (with their chunk), the
+ * board rules only the board's screens and the tutorial's overlay call, the
+ * piggy bank's table class (the start names its table alone), the room
+ * events' red-dot rules (with the story's screens), the tutorial's
+ * typewriter (with its overlay), and the colour library pixi's colour class
+ * reads through our parser instead.
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/ui\/package\/(packageSchema|schema)\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton)\.ts$/,
+  /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog|GuideTypewriter|RoomEventDots)\.ts$/,

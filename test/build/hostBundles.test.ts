@@ -22,6 +22,16 @@ const HOST_TEXTS = [
   { text: "node/btn_reject", hosts: ["oppo", "vivo", "android", "ios"] },
   { text: "快看登录失败", hosts: ["kuaikan"] },
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
+  // The start-up steps of the mini-game hosts (sub-packages) and of the native shells (consent, regulation, account sign-in).
+  { text: "a sub-package did not download", hosts: ["qq", "oppo", "vivo"] },
+  { text: "未完成实名认证", hosts: ["android", "ios"] },
+  { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
+  // The interstitials' policy: every host but the plain browser shows interstitials.
+  { text: "interstitial: still warming up", hosts: ["qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  // The user-info button over the main screen's avatar (WeChat and QQ).
+  { text: "the host's user-info button could not be made", hosts: ["qq"] },
+  // The loading screen's sign-in buttons, which only the iOS shell shows.
+  { text: "the sign-in buttons stay", hosts: ["ios"] },
 ];
 
 interface Bundle {
@@ -55,6 +65,7 @@ describe("host bundles", () => {
     { host: "vivo", folders: ["common", "oppo", "vivo"] },
     { host: "kuaikan", folders: ["common", "kuaikan"] },
     { host: "android", folders: ["android", "common", "oppo"] },
+    { host: "ios", folders: ["common", "ios", "oppo"] },
   ])("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
     const b = await bundle(`src/hosts/${host}/main.ts`);
     expect([...b.folders].sort()).toEqual(folders);

@@ -3,6 +3,8 @@ import { Global } from "../../src/core/platform/Global";
 import { LocalStorage } from "../../src/core/storage/LocalStorage";
 import { ACCOUNT_GUARD_MS, ACCOUNT_TIMEOUT_MS, ACCOUNT_UPLOAD_TIMEOUT_MS } from "../../src/online/AccountService";
 import { Server } from "../../src/online/Server";
+// The login's code, a chunk the login fetches in the built page, is in from the start here: the save rule is asked without a login.
+import "../../src/online/ServerLogin";
 import { User } from "../../src/player/User";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Server } from "../../src/online/Server";
+// The user-info button's code, which the WeChat and QQ wirings bring.
+import "../../src/online/AuthButton";
 import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";

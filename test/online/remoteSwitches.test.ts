@@ -6,6 +6,8 @@ import { AD_CFG_TIMEOUT_MS } from "../../src/online/RemoteRecords";
 import { PayUtils } from "../../src/online/PayUtils";
 import { SDKManager } from "../../src/online/SDKManager";
 import { Server } from "../../src/online/Server";
+// The developer keys' code, a chunk of its own in the built page, is in from the start here (the keys answer at once).
+import "../../src/online/ServerDebug";
 import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";

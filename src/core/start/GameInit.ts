@@ -9,7 +9,6 @@ import { LangManager } from "../lang/LangManager";
 import { BuildSettings } from "../platform/BuildSettings";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
-import { agreementSettings } from "../platform/SettingsFile";
 import { registerRunReset } from "../runReset";
 import { SoundManager } from "../sound/SoundManager";
 import { LocalStorage } from "../storage/LocalStorage";
@@ -17,15 +16,11 @@ import { StorageKey } from "../storage/StorageKey";
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../ui/MenuManager";
 import { EMBEDDED_PKG_PATHS, PKG, PKG_PATH_MAP } from "../ui/PKG";
-import { failureText, hostObject, wechatStyleHost } from "../utils/HostObjects";
 import { Utils } from "../utils/Utils";
 import { ClickBubbleManager } from "./ClickBubbleManager";
-import { deviceLanguageCode } from "./DeviceLanguage";
 import { LoadingUI } from "./LoadingUI";
 import { hostStart, registerHostStart, type HostStart, type HostStartKind } from "./HostStart";
-import { present, systemInfo } from "./HostCalls";
-import { parseRegulationAnswer } from "./RegulationAnswer";
-import { hostSafeArea, quickGameSafeArea, shellSafeArea } from "./SafeAreaFill";
+import { present } from "./HostCalls";
 import { startServices, type StartServices } from "./StartServices";
 
 /** The clothes every player owns from the first start, in the order they are handed out. */
@@ -130,11 +125,6 @@ export class GameInit {
   private readonly services: StartServices | null;
   /** Settles `done`: start-up has gone as far as it goes on its own (a gate now waits for the player or the shell). */
   settle!: () => void;
-  /** The host's hide and show handlers are registered (once per run, however often the set-up is asked). */
-  private lifeEventSet = false;
-  /** The account id the device's record held before this run's sign-in. */
-  private deviceFbId: unknown = undefined;
-  private deviceFbIdRead = false;
 
   constructor() {
     Utils.lang = LangManager.ins;
@@ -143,8 +133,8 @@ export class GameInit {
     this.done = new Promise((resolve) => (this.settle = resolve));
     this.latePackagesLoaded = new Promise((resolve) => (this.lateDone = resolve));
     if (this.services === null) console.error("no start-up services are entered; start-up stops after the loading screen");
-    // The account login answers the loading screen's sign-in buttons for the whole run.
-    EventManager.inst.AddNotice(EventType.LoginSucc, this, this.loginNFT);
+    // The loading screen's sign-in buttons reach the account login for the whole run.
+    EventManager.inst.AddNotice(EventType.LoginSucc, this, this.onSignedIn);
     if (Global.Platform === PlatformType.QQ && Global.inviter) {
       Global.Cfg.opType = "uma_qqInvite";
     } else if (Global.Platform === PlatformType.WX && PKG_PATH_MAP.MCPKG !== undefined) {
@@ -168,8 +158,13 @@ export class GameInit {
   }
 
   /** The running host's start-up branch. */
-  private get branch(): HostStart {
+  get branch(): HostStart {
     return hostStart();
+  }
+
+  /** The loading screen's sign-in went through: the host's account login. */
+  private onSignedIn(): Promise<void> | undefined {
+    return this.branch.signedIn?.(this);
   }
 
   /** Whether this controller still belongs to the running game (a host's branch checks it after every wait). */
@@ -191,8 +186,14 @@ export class GameInit {
     this.settle();
   }
 
-  private set bar(v: number) {
+  /** Moves the loading bar (0 to 1) while this controller runs. */
+  set bar(v: number) {
     if (this.loading !== null && this.live) this.loading.Value = v;
+  }
+
+  /** Whether the game script entered the subsystems start-up reaches. */
+  get hasServices(): boolean {
+    return this.services !== null;
   }
 
   /** The subsystems start-up reaches (there are some whenever a step runs). */
@@ -202,18 +203,11 @@ export class GameInit {
 
   // ------------------------------------------------------------ the device language
 
-  /** The foreign-market build's first start asks the shell for the device language and stores the game's one. */
+  /** The foreign-market build's first start lets the shell's branch choose the game's language from the device's. */
   private async chooseDeviceLanguage(): Promise<void> {
     const stored = LocalStorage.getItem(StorageKey.language);
     if (present(stored) || !Global.foreignMarket() || this.services === null) return;
-    const asked = this.branch.deviceLanguage?.();
-    if (asked === undefined) return;
-    const shell = asked.shell;
-    const answer = await asked.answer;
-    if (present(answer)) Global.language = String(answer);
-    const code = deviceLanguageCode(answer, shell);
-    console.log("device language:", answer, "→", code);
-    if (code !== null) LocalStorage.setItem(StorageKey.language, code);
+    await this.branch.chooseLanguage?.();
   }
 
   // ------------------------------------------------------------ the loading screen
@@ -329,66 +323,6 @@ export class GameInit {
     this.lateDone();
   }
 
-  /** Native shells: asks the shell for the safe area and fills it when the answer comes; nothing waits for it. */
-  getSafeArea(): void {
-    const asked = this.s.SDKManager.inst.getSafeArea();
-    if (!asked) return;
-    void asked.then(
-      (answer) => {
-        Global.safeArea = shellSafeArea(answer);
-        console.log("safe area:", JSON.stringify(Global.safeArea));
-      },
-      (err: unknown) => console.error("the shell's safe area could not be had:", err),
-    );
-  }
-
-  // ------------------------------------------------------------ sub-packages
-
-  /** Downloads the sub-packages "res" and "ui" under the bar, then the tables beside "music". */
-  async Game_Sub_load(): Promise<void> {
-    if (!this.live) return;
-    let host = wechatStyleHost();
-    host = hostObject("qg") ?? host;
-    host = hostObject("swan") ?? host;
-    if (!host) {
-      // Nothing to download from: the tables follow under the bar, as on a host without sub-packages.
-      await this.loadCreateRes(true);
-      return;
-    }
-    const kind = Global.Platform;
-    const quick = kind === PlatformType.OPPO || kind === PlatformType.VIVO;
-    const info = systemInfo(host);
-    if (info !== null) Global.safeArea = quick ? quickGameSafeArea(info) : hostSafeArea(info);
-    const branch = this.branch;
-    let last = -1;
-    const report = (value: number) => {
-      if (value === last) return;
-      last = value;
-      this.bar = value;
-      branch.subPackageProgress?.(host, value);
-    };
-    try {
-      await Utils.LoadSubPKG("res", (v) => report(0.3 * Math.min(v, 1)));
-      if (!this.live) return;
-      if (!quick) this.setLifeEvent();
-      await Utils.LoadSubPKG("ui", (v) => report(0.3 + 0.7 * Math.min(v, 1)));
-    } catch (err) {
-      this.fail("a sub-package did not download", failureText(err));
-      return;
-    }
-    if (!this.live) return;
-    report(1);
-    void Utils.LoadSubPKG("music").then(
-      () => {
-        if (!this.live) return;
-        UIConfig.buttonSound = Global.soundDir + "dianji.mp3";
-        if (!SoundManager.inst.isPlayingBGM) SoundManager.inst.PlayMusic(Global.soundDir + "mocha", -1);
-      },
-      (err: unknown) => console.error("the music sub-package did not download; the game plays without music:", failureText(err)),
-    );
-    await this.loadCreateRes(false);
-  }
-
   // ------------------------------------------------------------ tables and preloads
 
   /** Creates every table; `loadingUI` lets it drive the bar (0 to 0.4). */
@@ -459,184 +393,6 @@ export class GameInit {
     this.startGame(StartPath.login);
   }
 
-  // ------------------------------------------------------------ consent and regulation
-
-  /** Opens the agreement dialog; accepting runs `accept`, refusing `refuse` (then the host quits where it can). */
-  openAgreement(accept: () => void, refuse: (() => void) | null): void {
-    void MenuManager.inst.openAgreementPolicyMenu(this, accept, refuse);
-    this.settle();
-  }
-
-  /** The domestic native build's consent: the agreement, whose acceptance goes on to the regulation check. */
-  checkPrivacy(): void {
-    if (!this.live) return;
-    this.openAgreement(
-      () => void this.antiAddictionCheck(),
-      () => this.confirm("提示", "请先同意隐私协议才能进入游戏", () => this.checkPrivacy(), null, "确定", "取消", 1),
-    );
-  }
-
-  /** Starts the shell's analytics and regulation service, then asks the regulation check. */
-  async antiAddictionCheck(): Promise<void> {
-    if (!this.live) return;
-    const sdk = this.s.SDKManager.inst;
-    sdk.initUmeng();
-    const ready = await sdk.initTabTab();
-    if (!this.live) return;
-    if (!ready) {
-      this.fail("the shell's play-time regulation service did not start");
-      return;
-    }
-    await this.startAntiAddiction();
-  }
-
-  /** Asks the shell's play-time regulation and acts on its code. */
-  async startAntiAddiction(): Promise<void> {
-    if (!this.live) return;
-    const answer = await this.s.SDKManager.inst.AntiAddiction(String(this.s.Server.OpenID ?? ""));
-    if (!this.live) return;
-    const { code, message } = parseRegulationAnswer(answer);
-    console.log("play-time regulation:", code, message);
-    switch (code) {
-      case "1":
-        this.startGame(StartPath.regulation);
-        return;
-      case "2":
-        this.confirm("健康游戏提示", message, () => this.startGame(StartPath.regulation), null, "确定", "", 1);
-        return;
-      case "-1":
-        // The player may not play now: the message stays the last word and the loading screen stays.
-        this.confirm("健康游戏提示", message, null, null, "确定", "", 1);
-        return;
-      case "-2":
-        this.confirm("提示", "未完成实名认证,无法进入游戏", () => void this.startAntiAddiction(), () => this.openRegulationRules(), "继续认证", "查看要求", 0, false);
-        return;
-      default:
-        this.fail(`the shell's play-time regulation answered a code the game does not know: ${JSON.stringify(answer)}`);
-    }
-  }
-
-  /** The regulator's published rules in the shell's web view, over the safe area. */
-  private openRegulationRules(): void {
-    const area = Global.safeArea;
-    const stage = engine().stage;
-    Utils.openNativeUrl(agreementSettings.regulationRules, 0, 0, area ? area.width : stage.windowWidth, area ? area.height : stage.windowHeight);
-  }
-
-  /** The common confirm dialog on the top layer. */
-  confirm(
-    title: string,
-    msg: string,
-    sure: (() => void) | null,
-    cancel: (() => void) | null,
-    okTitle = "lang_affirm",
-    cancelTitle = "lang_cancel",
-    type = 0,
-    cancelQuit = true,
-  ): void {
-    void MenuManager.inst.PushTopMenu(MenuKeyType.common_tips, title, msg, this, sure, cancel, null, null, okTitle, cancelTitle, type, cancelQuit);
-    this.settle();
-  }
-
-  // ------------------------------------------------------------ the foreign-market sign-in
-
-  /** The account id the device's record holds before this run signs in (the account login writes over it). */
-  private rememberDeviceAccount(): void {
-    if (this.deviceFbIdRead) return;
-    this.deviceFbIdRead = true;
-    this.deviceFbId = this.s.User.miscData.user_fbid;
-  }
-
-  /** The foreign-market sign-in: an existing shell sign-in, else the loading screen's buttons. */
-  async loginFb(): Promise<void> {
-    if (!this.live) return;
-    const s = this.s;
-    this.rememberDeviceAccount();
-    s.OperationManager.instance.setFreeEvent("dot_10014");
-    const branch = this.branch;
-    if (!branch.signIn) {
-      this.fail("the foreign-market build has no shell sign-in loaded");
-      return;
-    }
-    await branch.signIn(this);
-  }
-
-  /** The account-service login with the sign-in code; each failure offers a retry or a start with the device's data. */
-  async loginNFT(): Promise<void> {
-    if (!this.live || this.started || this.services === null) return;
-    this.rememberDeviceAccount();
-    const result = await this.s.Server.fbLogin();
-    if (!this.live) return;
-    if (result === 1) {
-      if (Global.testuser) this.startGame(StartPath.account);
-      else await this.getData();
-      return;
-    }
-    const message = result === -1 ? "Server timeout" : result === -2 ? "Client network error" : "Server error";
-    this.s.OperationManager.instance.setFreeEvent(visitorEvent("10032", "10022"));
-    this.confirm("lang_tips", message, () => void this.loginNFT(), () => this.startGame(StartPath.account));
-  }
-
-  /** Downloads the account's save and lets it replace the device data when the rule says so. */
-  async getData(): Promise<void> {
-    if (!this.live || this.started) return;
-    const s = this.s;
-    const result = await s.Server.FbGetData();
-    if (!this.live) return;
-    if (result === -1 || result === -2 || result === -3) {
-      const message = result === -2 ? "Server timeout" : result === -1 ? "Server error" : "Client network error";
-      s.OperationManager.instance.setFreeEvent(visitorEvent("10032", "10022"));
-      this.confirm(
-        "lang_tips",
-        message,
-        () => void this.getData(),
-        () => {
-          this.startGame(StartPath.account);
-          s.OperationManager.instance.setFreeEvent("dot_10031");
-        },
-      );
-      return;
-    }
-    s.OperationManager.instance.setFreeEvent(this.takeAccountSave(result) ? "dot_10032" : "dot_10031");
-    this.startGame(StartPath.account);
-  }
-
-  /**
-   * What the downloaded save does: a JSON object with keys goes to the
-   * replacement rule (the analytics then say it was considered, whether it
-   * replaced or not); nothing, an empty object, a text that is not JSON, a
-   * value that is not an object, or a save without a player record against
-   * a device with a rank keep the device data.
-   */
-  private takeAccountSave(result: unknown): boolean {
-    let save: unknown = result;
-    if (typeof result === "string") {
-      try {
-        save = result === "" ? null : JSON.parse(result);
-      } catch {
-        console.error("the downloaded save is not JSON; the device data stays");
-        return false;
-      }
-    }
-    if (save === null || save === undefined) return false;
-    if (typeof save !== "object" || Array.isArray(save)) {
-      console.error("the downloaded save is not an object; the device data stays");
-      return false;
-    }
-    if (Object.keys(save).length === 0) return false;
-    const replaced = this.s.Server.applyAccountSave(save, this.deviceFbId);
-    if (replaced) return true;
-    const deviceRank = Number(this.s.User.miscData.user_rank_level);
-    return !(!(StorageKey.misc in save) && Number.isFinite(deviceRank) && deviceRank > 0);
-  }
-
-  /** The game server's regulation check with this run's token, showing its answer; nothing calls it. */
-  async checkCanPlay(): Promise<void> {
-    const answer = (await this.s.Server.GetAntiAddiction(this.tabToken)) as { title?: unknown; description?: unknown } | null;
-    if (!this.live || !answer || typeof answer !== "object") return;
-    this.confirm(String(answer.title ?? ""), String(answer.description ?? ""), null, null, "确定", "", 1);
-  }
-
   // ------------------------------------------------------------ the game start
 
   /** The last start-up step: the server timers, the loading screen away, the player record brought up to date, the first screens. */
@@ -647,13 +403,7 @@ export class GameInit {
     console.log("startGame", type);
     const s = this.s;
     const m = s.User.miscData;
-    const native = !!Global.isIOS() || !!Global.isAndroid();
-    if (native && !Global.foreignMarket()) {
-      s.SDKManager.inst.StartAntiAddiction();
-      void s.SDKManager.inst.GetTabToken()?.then((token) => {
-        if (this.live) this.tabToken = present(token) ? String(token) : null;
-      });
-    }
+    this.branch.atGameStart?.(this);
     void s.StoreConfig.inst;
     s.OperationManager.instance.setFreeEvent(visitorEvent("dot_10031", "dot_10021"));
     // The game clock runs from here on; everything below that reads it comes after.
@@ -822,92 +572,6 @@ export class GameInit {
       return;
     }
     void MenuManager.inst.PushTopMenu(MenuKeyType.gm_node);
-  }
-
-  // ------------------------------------------------------------ hide and show
-
-  /** The host life-cycle set-up (WeChat and QQ): the share menu, the hide and show handlers, the build version. Runs once per run. */
-  setLifeEvent(): void {
-    if (!this.live || this.lifeEventSet) return;
-    const host = hostObject("qq") ?? hostObject("wx");
-    if (!host) return;
-    this.lifeEventSet = true;
-    const call = (method: string, ...args: unknown[]) => {
-      try {
-        if (typeof host[method] === "function") host[method](...args);
-      } catch (err) {
-        console.error(`the host's ${method} failed:`, err);
-      }
-    };
-    call("showShareMenu", { withShareTicket: true });
-    call("onShow", (res: unknown) => this.onShow(res));
-    call("onHide", () => this.onHide());
-    call("onAudioInterruptionBegin", () => this.onAudioInterruptionBegin());
-    call("onAudioInterruptionEnd", () => this.onAudioInterruptionEnd());
-    // Our engine keeps no cache of downloaded files: a new build has nothing
-    // stale to clear, and only the version is recorded.
-    if (Global.gameVersionString !== LocalStorage.getItem(StorageKey.version)) console.log("a new build version:", Global.gameVersionString);
-    LocalStorage.setItem(StorageKey.version, Global.gameVersionString, true);
-  }
-
-  /** The game went to the background: everything timed stands still. */
-  onHide(): void {
-    if (!this.live) return;
-    EventManager.inst.Emit(EventType.GamePasue);
-    SoundManager.inst.PauseMusic();
-    engine().timer.pause();
-    console.log("onHide");
-  }
-
-  /** The game came back: timers and music go on, and unless the player returns from a video or share, the gold earned away is offered. */
-  onShow(_event?: unknown): void {
-    if (!this.live || this.services === null) return;
-    EventManager.inst.Emit(EventType.GameResume);
-    SoundManager.inst.ResumeMusic();
-    engine().timer.resume();
-    console.log("onShow");
-    const sdk = this.s.SDKManager.inst.platformSDK;
-    if (sdk?.sharing) {
-      sdk.sharing = false;
-      return;
-    }
-    // Before the game has started there is neither a last-alive stamp of
-    // this run nor a screen to show the gold on.
-    if (!this.started) return;
-    void this.s.Server.GetTime().then(() => {
-      if (!this.live) return;
-      const wallet = this.s.Wallet.inst;
-      wallet.CheckOfflineCoin();
-      if (wallet.offlineGold > 0) void MenuManager.inst.PushMidMenu(MenuKeyType.OfflineReward);
-      else EventManager.inst.Emit(EventType.showSign);
-      EventManager.inst.Emit(EventType.updateGlodSpeed);
-      EventManager.inst.Emit(EventType.updateAutoComp);
-    });
-  }
-
-  onAudioInterruptionBegin(): void {
-    SoundManager.inst.PauseMusic();
-  }
-
-  onAudioInterruptionEnd(): void {
-    SoundManager.inst.ResumeMusic();
-  }
-
-  /** On a host with an update manager: logs whether an update exists and offers to restart into a ready one; nothing calls it. */
-  startUpdateManager(): void {
-    const host = Global.PlatformInst;
-    if (!host || typeof host.getUpdateManager !== "function") return;
-    const updates = host.getUpdateManager();
-    updates?.onCheckForUpdate?.((res: { hasUpdate?: boolean }) => console.log("hasUpdate:", res?.hasUpdate));
-    updates?.onUpdateReady?.(() => {
-      host.showModal?.({
-        title: "更新提示",
-        content: "新版本已经准备好，是否重启应用？",
-        success: (res: { confirm?: boolean }) => {
-          if (res?.confirm) updates.applyUpdate?.();
-        },
-      });
-    });
   }
 
   /** Forgets the running controller's chain (a fresh boot in the same process). */

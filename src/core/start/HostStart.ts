@@ -22,17 +22,18 @@ export type HostStartKind = PlatformType | "ios" | "android";
  */
 export interface HostStart {
   /**
-   * Foreign-market first start, before the loading screen: the shell's
-   * answer to the device-language question, now or later, and which
-   * shell's mapping reads it. Default: nothing is asked.
+   * Foreign-market first start, before the loading screen, when the device
+   * has no language stored: asks the shell for the device language and
+   * stores the game's one (`chooseDeviceLanguage` of `ShellGates`).
+   * Default: nothing is asked.
    */
-  deviceLanguage?(): { shell: "ios" | "android"; answer: unknown | Promise<unknown> };
+  chooseLanguage?(): Promise<void>;
   /** The host's additions to the preload list. Default: the skeleton files, from the package. */
   addPreloads?(): void;
   /**
    * Login before loading: what the host does once the loading screen is up,
-   * ending in one of the loading steps — `init.Game_Sub_load()` (the
-   * sub-packages) or `init.loadCreateRes(true)` (the tables under the bar)
+   * ending in one of the loading steps — `loadSubPackages(init)` of
+   * `MiniGameStart` (the sub-packages) or `init.loadCreateRes(true)` (the tables under the bar)
    * — or in `init.fail`. Default: the music, then the tables under the bar.
    */
   beforeLoading?(init: GameInit): void;
@@ -50,11 +51,19 @@ export interface HostStart {
    */
   afterPackages?(init: GameInit): Promise<void>;
   /**
-   * The shell part of the foreign-market sign-in (`loginFb`, after its
-   * analytics event), ending in `init.loginNFT` or the loading screen's
+   * The shell part of the foreign-market sign-in (`loginFb` of `ShellGates`,
+   * after its analytics event), ending in `loginNFT(init)` or the loading screen's
    * sign-in buttons. Default: none; start-up stops with a console error.
    */
   signIn?(init: GameInit): Promise<void>;
+  /**
+   * The loading screen's sign-in buttons went through ("LoginSucc", heard
+   * for the whole run): the account login (`loginNFT` of `ShellGates`).
+   * Default: nothing; only the shells' branches show the buttons.
+   */
+  signedIn?(init: GameInit): Promise<void>;
+  /** At the game start, before anything else starts: the domestic shells' play-time regulation. Default: nothing. */
+  atGameStart?(init: GameInit): void;
   /** At the game start, once the loading screen is gone: the shell's attribution id. Default: nothing. */
   readAttributionId?(init: GameInit): void;
 }

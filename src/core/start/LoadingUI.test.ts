@@ -19,6 +19,8 @@ import { resetRun } from "../runReset";
 import { bindingProblems } from "../ui/bindingCheck";
 import { ClickBubbleManager } from "./ClickBubbleManager";
 import { LOADING_NODE, LOADING_PKG, LoadingPage, LoadingUI, LoadingView } from "./LoadingUI";
+// The sign-in buttons' code, which the iOS shell's start-up brings.
+import "./LoadingSignIn";
 import { registerShellSignIn, type ShellSignIn } from "./ShellSignIn";
 import { expectConsoleError } from "../../../test/harness/console";
 

@@ -5,9 +5,6 @@ import { GProgressBar } from "../../ui/display/GProgressBar";
 import { GRoot } from "../../ui/display/GRoot";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
-import { EventManager } from "../event/EventManager";
-import { EventType } from "../event/EventType";
-import { LangManager } from "../lang/LangManager";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
@@ -16,7 +13,6 @@ import { StorageKey } from "../storage/StorageKey";
 import { BaseComposeItem } from "../ui/BaseComposeItem";
 import { PKG_PATH_MAP } from "../ui/PKG";
 import { ui_animation, ui_controller, ui_item } from "../ui/ui_decorators";
-import { shellSignIn, type ShellSignIn } from "./ShellSignIn";
 
 /** The loading screen's package, as the UI runtime names it, and where it lies. */
 export const LOADING_PKG = "Loading";
@@ -91,10 +87,12 @@ export class LoadingView extends BaseComposeItem {
   t0: Transition | null = null;
 }
 
-/** A shell's sign-in answer as a login code: "" for no answer. */
-function answerText(answer: unknown): string {
-  if (answer === null || answer === undefined) return "";
-  return typeof answer === "string" ? answer : String(answer);
+/** The sign-in buttons' code, once its module has loaded. */
+let signInButtons: ((ui: LoadingUI) => void) | null = null;
+
+/** Enters the sign-in buttons' code (`LoadingSignIn.ts` does it as it loads). */
+export function useSignInButtons(show: (ui: LoadingUI) => void): void {
+  signInButtons = show;
 }
 
 /**
@@ -113,8 +111,8 @@ export class LoadingUI {
   com: GComponent | null = null;
   /** Its bound parts (inside the component of its loader "node"). */
   view: LoadingView | null = null;
-  /** The sign-in buttons' clicks are bound. */
-  private loginBound = false;
+  /** The sign-in buttons' clicks are bound (by their code, `LoadingSignIn.ts`). */
+  loginBound = false;
 
   constructor() {
     LoadingUI.current = this;
@@ -192,88 +190,18 @@ export class LoadingUI {
     for (const b of bars) b.tweenValue(pct, BAR_TWEEN_MS);
   }
 
-  /** Shows the Apple, Facebook and visitor sign-in buttons (foreign-market iOS build). */
-  showLogin(): void {
-    const view = this.view;
-    if (view === null) return;
-    setPage(view.c1, LoadingPage.c1.login);
-    setPage(view.ctrl_login, LoadingPage.ctrl_login.shown);
-    if (!this.loginBound) {
-      view.appleBtn?.onClick(this, this.LoginApple);
-      view.FBBtn?.onClick(this, this.LoginFB);
-      view.visitorBtn?.onClick(this, this.LoginVisitor);
-      this.loginBound = true;
-    }
-    if (view.testBtn !== null) view.testBtn.visible = false;
-    if (view.testText !== null) view.testText.visible = false;
-    const lang = LangManager.ins;
-    if (view.appleText !== null) view.appleText.text = lang.getLangByKey("lang_1148");
-    if (view.FBText !== null) view.FBText.text = lang.getLangByKey("lang_1149");
-    if (view.visitorText !== null) view.visitorText.text = lang.getLangByKey("lang_1150");
-  }
-
-  /** The Apple button: the shell's Apple sign-in. */
-  LoginApple(): Promise<void> {
-    return this.signIn("LoginApple", (code) => {
-      Global.fbCode = code;
-      Global.Istourist = false;
-      Global.loginType = "Apple Login";
-    });
-  }
-
-  /** The Facebook button: the shell's Facebook sign-in. */
-  LoginFB(): Promise<void> {
-    return this.signIn("LoginFB", (code) => {
-      Global.fbCode = code;
-      Global.Istourist = false;
-      Global.loginType = "FaceBook Login";
-    });
-  }
-
-  /** The visitor button: the shell's device id is the sign-in. */
-  LoginVisitor(): Promise<void> {
-    return this.signIn("LoginVisitor", (code) => {
-      Global.fbCode = code;
-      Global.loginType = "Tourist Login";
-    });
-  }
-
   /**
-   * Asks the shell and waits. An empty answer changes nothing: the buttons
-   * stay and can be pressed again. An answer that arrives after another
-   * button's sign-in has already gone through is dropped, so a quick second
-   * press cannot log in twice.
+   * Shows the Apple, Facebook and visitor sign-in buttons (foreign-market
+   * iOS build), through their code in `LoadingSignIn.ts`, which the iOS
+   * shell's start-up brings.
    */
-  private async signIn(ask: keyof ShellSignIn, accept: (code: string) => void): Promise<void> {
-    const shell = shellSignIn();
-    if (shell === null) {
-      console.error(`no shell adapter answers ${ask}; the sign-in buttons stay`);
+  showLogin(): void {
+    if (this.view === null) return;
+    if (signInButtons === null) {
+      console.error("the sign-in buttons' code is not loaded in this build; the loading screen shows none");
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await shell[ask]();
-    } catch (err) {
-      console.error(`the shell's ${ask} failed; the sign-in buttons stay:`, err);
-      return;
-    }
-    const code = answerText(answer);
-    if (code === "" || !this.loginBound) return;
-    accept(code);
-    this.dealLogin();
-  }
-
-  /** The common end of a sign-in: the buttons go away and the account login starts ("LoginSucc"). */
-  dealLogin(): void {
-    const view = this.view;
-    if (view !== null) {
-      setPage(view.ctrl_login, LoadingPage.ctrl_login.hidden);
-      view.appleBtn?.offClick(this, this.LoginApple);
-      view.FBBtn?.offClick(this, this.LoginFB);
-      view.visitorBtn?.offClick(this, this.LoginVisitor);
-    }
-    this.loginBound = false;
-    EventManager.inst.Emit(EventType.LoginSucc);
+    signInButtons(this);
   }
 
   /** Plays the screen's transition "t0", looping for ever. */

@@ -4,6 +4,8 @@ import { present } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { nativeShellStart } from "../common/NativeShellStart";
 import { AndroidSDK } from "./AndroidSDK";
+import { loginNFT } from "../../core/start/ShellGates";
+import { confirm } from "../../core/start/StartDialogs";
 
 /**
  * The Android shell's sign-in: the device id first, then the shell's
@@ -22,11 +24,11 @@ async function androidSignIn(init: GameInit): Promise<void> {
   if (!init.live || init.started) return;
   if (!present(answer)) {
     console.warn("the Android shell's Facebook login ended without an id; the player may sign in again or start with the device's data");
-    init.confirm("lang_tips", "Client network error", () => void androidSignIn(init), () => init.startGame(StartPath.account));
+    confirm(init, "lang_tips", "Client network error", () => void androidSignIn(init), () => init.startGame(StartPath.account));
     return;
   }
   Global.fbCode = String(answer);
-  await init.loginNFT();
+  await loginNFT(init);
 }
 
 /** The Android shell's start-up: the native one, with the Android adapter. */

@@ -3,6 +3,7 @@ import type { GameInit } from "../../core/start/GameInit";
 import { hostCall, present } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { failureText } from "../../core/utils/HostObjects";
+import { loadSubPackages } from "../../core/start/MiniGameStart";
 
 /** Baidu: the host's user id becomes the player id; loading goes on either way. */
 export async function baiduLogin(init: GameInit): Promise<void> {
@@ -11,7 +12,7 @@ export async function baiduLogin(init: GameInit): Promise<void> {
   const id = res?.data?.swanid;
   if (ok && present(id)) init.s.Server.OpenID = String(id);
   else console.log("获取百度用户id失败", failureText(res));
-  await init.Game_Sub_load();
+  await loadSubPackages(init);
 }
 
 /** Baidu's start-up: the user id before the sub-packages; the game server's login after the packages (the default). */

@@ -1,5 +1,6 @@
 import type { GameInit } from "../../core/start/GameInit";
 import { StartPath } from "../../core/start/GameInit";
+import { openAgreement } from "../../core/start/StartDialogs";
 
 /**
  * The gate after the packages on OPPO and vivo: the game server's login,
@@ -12,5 +13,5 @@ export async function agreementGate(init: GameInit): Promise<void> {
   await s.Server.Login();
   if (!init.live) return;
   if (s.User.inst.getUserPrivacy()) init.startGame(StartPath.login);
-  else init.openAgreement(() => init.startGame(StartPath.consent), null);
+  else openAgreement(init, () => init.startGame(StartPath.consent), null);
 }

@@ -1,6 +1,7 @@
 import { Global } from "../../core/platform/Global";
 import type { GameInit } from "../../core/start/GameInit";
 import type { HostStart } from "../../core/start/HostStart";
+import { antiAddictionCheck, askSafeArea, checkPrivacy, chooseDeviceLanguage, loginFb, loginNFT, startRegulation } from "../../core/start/ShellGates";
 
 /** What a native shell's entry gives the common native start-up: its own adapter's parts. */
 export interface NativeShell {
@@ -22,23 +23,25 @@ export interface NativeShell {
  */
 export function nativeShellStart(shell: NativeShell): HostStart {
   return {
-    deviceLanguage: () => ({ shell: shell.shell, answer: shell.getLanguage() }),
+    chooseLanguage: () => chooseDeviceLanguage(shell.shell, () => shell.getLanguage()),
     beforeLoading(init) {
-      init.getSafeArea();
+      askSafeArea(init);
       init.startMusic();
       void init.loadCreateRes(true);
     },
     async afterPackages(init) {
       if (Global.foreignMarket()) {
-        await init.loginFb();
+        await loginFb(init);
         return;
       }
       await init.s.Server.Login();
       if (!init.live) return;
-      if (init.s.User.inst.getUserPrivacy()) void init.antiAddictionCheck();
-      else init.checkPrivacy();
+      if (init.s.User.inst.getUserPrivacy()) void antiAddictionCheck(init);
+      else checkPrivacy(init);
     },
     signIn: (init) => shell.signIn(init),
+    signedIn: loginNFT,
+    atGameStart: startRegulation,
     readAttributionId: (init) => shell.readAttributionId(init),
   };
 }

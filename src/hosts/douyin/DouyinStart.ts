@@ -3,6 +3,7 @@ import { ResLoadManager } from "../../core/config/ResLoadManager";
 import { systemInfo } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { hostSafeArea } from "../../core/start/SafeAreaFill";
+import { setLifeEvent } from "../../core/start/MiniGameStart";
 
 /** Douyin's start-up: the life-cycle set-up and the host's safe area, then the tables under the bar; its preloads come from the remote store. */
 export const douyinStart: HostStart = {
@@ -11,7 +12,7 @@ export const douyinStart: HostStart = {
     ResLoadManager.PushUrls(false, ...remote.map((p) => Global.CDN + p));
   },
   beforeLoading(init) {
-    init.setLifeEvent();
+    setLifeEvent(init);
     const area = hostSafeArea(systemInfo(Global.PlatformInst));
     if (area !== null) Global.safeArea = area;
     init.startMusic();

@@ -4,6 +4,9 @@ import { present } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { nativeShellStart } from "../common/NativeShellStart";
 import { IOSSDK } from "./IOSSDK";
+import { loginNFT } from "../../core/start/ShellGates";
+// The loading screen's sign-in buttons, which only this shell shows.
+import "../../core/start/LoadingSignIn";
 
 /** The iOS shell's sign-in: an existing Apple or Facebook sign-in, else the loading screen's sign-in buttons. */
 async function iosSignIn(init: GameInit): Promise<void> {
@@ -15,7 +18,7 @@ async function iosSignIn(init: GameInit): Promise<void> {
   if (!init.live) return;
   if (present(id)) {
     Global.fbCode = String(id);
-    await init.loginNFT();
+    await loginNFT(init);
     return;
   }
   init.loading?.showLogin();

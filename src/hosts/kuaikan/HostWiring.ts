@@ -4,6 +4,8 @@
 // the start (a mini-game bundle is one script anyway), so their code is in
 // at once (see src/ui/display/laterParts.ts).
 import "../../ui/display/laterPartsCode";
+// KuaiKan has no adapter, but its interstitials still follow the policy (each asks for the ad configuration).
+import "../../online/InterstitialPolicy";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { kuaiKanStart } from "./KuaiKanStart";

@@ -6,6 +6,7 @@ import type { HostStart } from "../../core/start/HostStart";
 import { failureText } from "../../core/utils/HostObjects";
 import { agreementGate } from "../common/AgreementGate";
 import { OPPOSDK } from "./OPPOSDK";
+import { loadSubPackages } from "../../core/start/MiniGameStart";
 
 /** OPPO banner ads wait this long after the OPPO login step begins. */
 const OPPO_BANNER_DELAY_MS = 60000;
@@ -39,7 +40,7 @@ export function oppoLogin(init: GameInit): void {
       s.Server.NickName = String(profile.nickName);
     }
     if (present(profile.uid)) s.Server.curOpenId = String(profile.uid);
-    await init.Game_Sub_load();
+    await loadSubPackages(init);
   });
 }
 

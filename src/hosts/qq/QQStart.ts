@@ -4,11 +4,12 @@ import { present, systemInfo } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { failureText } from "../../core/utils/HostObjects";
 import { QQSDK } from "./QQSDK";
+import { loadSubPackages, setLifeEvent } from "../../core/start/MiniGameStart";
 
 /** QQ: the life-cycle set-up, the publisher SDK's login, the partner-channel check, then the sub-packages. */
 export function qqLogin(init: GameInit): void {
   const s = init.s;
-  init.setLifeEvent();
+  setLifeEvent(init);
   if (!s.Server.OpenID) s.Server.isNeedData = true;
   const qq = QQSDK.inst;
   const info = systemInfo(qq.sdk);
@@ -26,7 +27,7 @@ export function qqLogin(init: GameInit): void {
   }
   if (!qov || typeof qov.getQovUserInfo !== "function") {
     console.error("no QQ publisher SDK: the player id stays as stored");
-    void init.Game_Sub_load();
+    void loadSubPackages(init);
     return;
   }
   let answered = false;
@@ -37,11 +38,11 @@ export function qqLogin(init: GameInit): void {
       const openid = res?.user?.openid;
       if (present(openid)) s.Server.OpenID = String(openid);
       else console.error("the QQ publisher login gave no open id:", failureText(res));
-      void init.Game_Sub_load();
+      void loadSubPackages(init);
     });
   } catch (err) {
     console.error("the QQ publisher login failed:", err);
-    void init.Game_Sub_load();
+    void loadSubPackages(init);
   }
 }
 

@@ -3,6 +3,7 @@ import type { GameInit } from "../../core/start/GameInit";
 import { hostCall, present, systemInfo } from "../../core/start/HostCalls";
 import type { HostStart } from "../../core/start/HostStart";
 import { agreementGate } from "../common/AgreementGate";
+import { loadSubPackages } from "../../core/start/MiniGameStart";
 
 /** The vivo host version from which the game logs in with the host. */
 const VIVO_LOGIN_VERSION = 1053;
@@ -21,13 +22,13 @@ export async function vivoLogin(init: GameInit): Promise<void> {
   const qg = Global.PlatformInst;
   const version = Number(systemInfo(qg)?.platformVersionCode);
   if (!(version >= VIVO_LOGIN_VERSION)) {
-    await init.Game_Sub_load();
+    await loadSubPackages(init);
     return;
   }
   const auth = await hostCall(qg, "authorize", { type: "token" });
   if (!init.live) return;
   if (!auth.ok) {
-    void init.Game_Sub_load();
+    void loadSubPackages(init);
     hostToast(qg, "handling fail, fail code: " + String(auth.code ?? ""));
     return;
   }
@@ -36,7 +37,7 @@ export async function vivoLogin(init: GameInit): Promise<void> {
   const profile = await hostCall(qg, "getProfile", { token });
   if (!init.live) return;
   if (!profile.ok) {
-    void init.Game_Sub_load();
+    void loadSubPackages(init);
     hostToast(qg, "handling fail, code=" + String(profile.code ?? ""));
     return;
   }
@@ -47,7 +48,7 @@ export async function vivoLogin(init: GameInit): Promise<void> {
     s.Server.NickName = String(p.nickname);
   }
   if (present(p.openid)) s.Server.curOpenId = String(p.openid);
-  await init.Game_Sub_load();
+  await loadSubPackages(init);
 }
 
 /** vivo's start-up: the host login before the sub-packages, the agreement gate after the packages. */

@@ -4,6 +4,8 @@
 // the start (a mini-game bundle is one script anyway), so their code is in
 // at once (see src/ui/display/laterParts.ts).
 import "../../ui/display/laterPartsCode";
+// The user-info button over the main screen's avatar, which only WeChat and QQ offer.
+import "../../online/AuthButton";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { weChatStart } from "./WeChatStart";

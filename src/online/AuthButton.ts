@@ -1,0 +1,68 @@
+import { Global } from "../core/platform/Global";
+import { engine } from "../engine";
+import { User } from "../player/User";
+import { SDKManager } from "./SDKManager";
+import { Server, type UserInfoButton } from "./Server";
+
+// The host's transparent user-info button (WeChat and QQ), laid over a stage
+// rectangle; a tap that brings the profile stores the name and the avatar.
+// Only those two hosts have one, so its code comes with their wirings and
+// enters `Server.ShowAuthUserInfo` as it loads.
+
+/** Lays the button over the rectangle; delivers true after the tap, false at once when the host cannot make one. */
+function showAuthUserInfo(x: number, y: number, w?: number, h?: number): Promise<boolean> {
+  Server.destroyAuthButton();
+  const host = ((SDKManager.inst.platformSDK as { sdk?: unknown } | undefined)?.sdk ?? Global.PlatformInst) as
+    | { createUserInfoButton?(o: unknown): UserInfoButton; getSystemInfoSync?(): { windowWidth?: number; windowHeight?: number } }
+    | undefined;
+  if (!host || typeof host.createUserInfoButton !== "function") return Promise.resolve(false);
+  const stage = engine().stage;
+  let info: { windowWidth?: number; windowHeight?: number } = {};
+  try {
+    info = host.getSystemInfoSync?.() ?? {};
+  } catch (err) {
+    console.error("the host's system information could not be read:", err);
+  }
+  const clientW = info.windowWidth ?? stage.windowWidth;
+  const clientH = info.windowHeight ?? stage.windowHeight;
+  const fx = clientW / stage.width;
+  const fy = clientH / stage.height;
+  let button: UserInfoButton;
+  try {
+    button = host.createUserInfoButton({
+      type: "text",
+      text: "",
+      style: {
+        left: x * fx,
+        top: y * fy + 30,
+        width: (w ?? clientW) * fx,
+        height: (h !== undefined ? h / 2 : clientH) * fy,
+        backgroundColor: "rgba(0,0,0,0)",
+        color: "rgba(0,0,0,0)",
+      },
+    });
+  } catch (err) {
+    console.error("the host's user-info button could not be made:", err);
+    return Promise.resolve(false);
+  }
+  Server.authBtn = button;
+  button.show?.();
+  return new Promise((resolve) => {
+    button.onTap?.((res) => {
+      console.log("授权");
+      if (Server.authBtn === button) Server.destroyAuthButton();
+      const profile = res?.userInfo;
+      if (profile) {
+        Server.isEecodeName = false;
+        User.user_name = String(profile.nickName ?? "");
+        User.miscData.user_icon = profile.avatarUrl;
+        console.log("头像:", profile.avatarUrl);
+      } else {
+        console.log("授权失败");
+      }
+      resolve(true);
+    });
+  });
+}
+
+Server.useAuthButton(showAuthUserInfo);
