@@ -1,21 +1,12 @@
 // The store's later rules (src/player/StoreRules.ts) are not in the start
 // script: they come with the chunk of every module that calls one, because
 // that module imports them. These checks keep it so.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
+import { relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { storeRules } from "../../src/player/StoreRules";
+import { gameSources, SRC } from "../harness/sourceFiles";
 
-const SRC = fileURLToPath(new URL("../../src", import.meta.url));
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return name.endsWith(".ts") && !name.endsWith(".test.ts") ? [path] : [];
-  });
-}
 
 const RULES = Object.keys(storeRules);
 
@@ -25,7 +16,7 @@ function rulesCalled(text: string): string[] {
   return RULES.filter((name) => new RegExp(`(?<!\\bthis)\\.${name}\\(`).test(text));
 }
 
-const callers = sources(SRC)
+const callers = gameSources()
   .filter((file) => !/player[\\/](StoreConfig|StoreRules)\.ts$/.test(file))
   .map((file) => ({ file: relative(SRC, file).split("\\").join("/"), text: readFileSync(file, "utf8") }))
   .map(({ file, text }) => ({ file, text, called: rulesCalled(text) }))

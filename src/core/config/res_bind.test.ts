@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { ResLoadManager } from "./ResLoadManager";
 import { res_assign, res_auto_bind, tableBindings } from "./res_bind";
 import { allowConsoleError, expectConsoleError } from "../../../test/harness/console";
+import { gameSources } from "../../../test/harness/sourceFiles";
 
 // Every run binds the same broken, missing and mistyped tables.
 allowConsoleError(/^table (failed to load, start-up goes on without it|res\/config\/\w+\.json is not loaded)/);
@@ -177,18 +178,10 @@ describe("binding tables to classes", () => {
   });
 
   it("every class of the game with a table field is marked to fill it", () => {
-    const unmarked: string[] = [];
-    const walk = (dir: string): void => {
-      for (const e of readdirSync(dir, { withFileTypes: true })) {
-        const p = join(dir, e.name);
-        if (e.isDirectory()) walk(p);
-        else if (/\.ts$/.test(e.name) && !e.name.endsWith(".test.ts")) {
-          const text = readFileSync(p, "utf8");
-          if (/^\s*@res_assign\(/m.test(text) && !/^@res_auto_bind\(\)/m.test(text)) unmarked.push(p);
-        }
-      }
-    };
-    walk(join(import.meta.dirname, "../.."));
+    const unmarked = gameSources().filter((p) => {
+      const text = readFileSync(p, "utf8");
+      return /^\s*@res_assign\(/m.test(text) && !/^@res_auto_bind\(\)/m.test(text);
+    });
     expect(unmarked).toEqual([]);
   });
 
