@@ -11,6 +11,7 @@
 // percentile under 20 ms, and a heap that does not keep growing.
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
+import { PAST_TUTORIALS } from "../test/browser/play";
 import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
 
@@ -169,6 +170,14 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
+    // A player past the tutorials who met today's arrival pop-ups: a new
+    // player's first tutorial and sign-in would stand between the main screen
+    // and the board.
+    await page.addInitScript((seed: Record<string, string>) => {
+      if (sessionStorage.getItem("bench_seeded") !== null) return;
+      sessionStorage.setItem("bench_seeded", "1");
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, PAST_TUTORIALS);
     await page.goto(`${base}?test=1`);
     await page.waitForFunction(
       () => {
