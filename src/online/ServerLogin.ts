@@ -6,6 +6,7 @@
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { User } from "../player/User";
 import { AccountService } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";
