@@ -14,6 +14,7 @@ import { CompositeTipsType } from "../player/CompositeTipsType";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+import "../player/WalletRules";
 import type { Controller } from "../ui/display/Controller";
 import type { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";

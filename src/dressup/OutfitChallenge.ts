@@ -1,6 +1,7 @@
 import { ItemConfig } from "../player/ItemConfig";
 import { RewardType, type RewardData } from "../player/RewardData";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { DressupServices, type DressupStageRow } from "./DressupServices";
 import type { Outfit } from "./Outfit";
 

@@ -15,6 +15,7 @@ import type { ScreenPicture } from "../core/utils/Pictures";
 // The picture tools come in with photo mode (the wardrobe's chunk), so its pictures are drawn at once.
 import "../core/utils/Pictures";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { SDKAdapters } from "../online/SDKAdapters";
 import { User } from "../player/User";

@@ -1,4 +1,5 @@
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 
 /**
  * The temporary picture files that photo mode wrote in the host's user-data

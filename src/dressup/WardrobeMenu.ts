@@ -13,6 +13,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { SDKAdapters } from "../online/SDKAdapters";
 import { SDKManager } from "../online/SDKManager";

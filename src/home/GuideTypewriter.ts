@@ -4,6 +4,7 @@
 import { handInRules } from "../core/handInRules";
 import { LangManager } from "../core/lang/LangManager";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { GuideManager, type ParagraphItem } from "./GuideManager";
 
 /** Characters the typewriter shows together with the next one. */

@@ -12,6 +12,7 @@ import { OperationManager } from "../online/OperationManager";
 import { SDKAdapters } from "../online/SDKAdapters";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+import "../player/WalletRules";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";

@@ -13,6 +13,7 @@ import { StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { CompositeTipsType } from "../player/CompositeTipsType";
 import { GameClock } from "../player/GameClock";

@@ -10,6 +10,7 @@ import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";
 import { Utils } from "../core/utils/Utils";
 import { engine } from "../engine";
+import "../core/utils/UtilsLater";
 import { User } from "../player/User";
 import { AccountService, ACCOUNT_UPLOAD_TIMEOUT_MS } from "./AccountService";
 import { codeText, hostLogin } from "./HostLogin";

@@ -8,6 +8,7 @@ import { StoreConfig } from "./StoreConfig";
 // The store rules called here load with this module.
 import "./StoreRules";
 import { User } from "./User";
+import "./UserRules";
 import { Wallet } from "./Wallet";
 
 /** The developers' panel's toasts. */

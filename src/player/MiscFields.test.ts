@@ -4,6 +4,7 @@ import type { Field } from "../core/storage/FieldTable";
 import { MISC_FIELDS } from "../core/storage/MiscFields";
 import { startEconomy } from "../../test/player/economyRun";
 import { User } from "./User";
+import "./UserRules";
 
 // Every field of the player record's table, played through its accessor on a
 // running game, so a field added to the table is covered by being added.

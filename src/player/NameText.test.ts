@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { allowConsoleError, ConsoleCapture } from "../../test/harness/console";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { decodeStr16, encodeStr16 } from "./NameText";
 
 let log: ConsoleCapture;

@@ -5,6 +5,7 @@ import { AutoMergeShiftHook } from "./OfflineGold";
 import { OtherConfig } from "./OtherConfig";
 import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
+import "./WalletRules";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);

@@ -6,6 +6,7 @@ import type { HeadlessOptions } from "../engine/headless/HeadlessEngine";
 import { RankConfig } from "../ranked/RankConfig";
 import { type StoreRun, startStore } from "../../test/player/storeRun";
 import { User } from "./User";
+import "./UserRules";
 import { expectConsoleError } from "../../test/harness/console";
 
 let run: StoreRun | null = null;

@@ -10,6 +10,7 @@ import { Utils } from "../core/utils/Utils";
 import { decodeStr16, encodeStr16 } from "./NameText";
 import { startEconomy } from "../../test/player/economyRun";
 import { User } from "./User";
+import "./UserRules";
 
 let h: EngineHarness | null = null;
 const realRng = Utils.rng;

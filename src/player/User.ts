@@ -2,7 +2,6 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
-import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
@@ -16,8 +15,6 @@ import { Utils } from "../core/utils/Utils";
 import { calendarDaysBetween, isLaterDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { decodeStr16, encodeStr16 } from "./NameText";
-import { PlayerOnline } from "./PlayerOnline";
-import { PlayerRanked } from "./PlayerPorts";
 import type { RankVirtualData } from "./RankVirtualData";
 import { StoreConfig } from "./StoreConfig";
 
@@ -171,87 +168,10 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return LangManager.ins.getLangByKey("lang_1022") + String(Math.floor(Utils.rng() * 89999) + 10000);
   }
 
-  // ------------------------------------------------------------ online services
-
-  /** Notes a lifetime-value event as reported. */
-  static addLtvEvent(name: string): void {
-    const m = User.m;
-    if (!Array.isArray(m.user_ltv_events)) m.user_ltv_events = [];
-    m.user_ltv_events.push(name);
-  }
-
-  /** True when the lifetime-value event was reported already. */
-  static haveLtvEvent(name: string): boolean {
-    const list = User.m.user_ltv_events;
-    return Array.isArray(list) && list.includes(name);
-  }
-
   // ------------------------------------------------------------ rank progress
 
   /** The simulated leaderboard of the player's rank level; set by the game start and by every level rise, never saved. */
   static cur_rankData: RankVirtualData[] | undefined = undefined;
-
-  /** A new list of the leaderboard's rows (the same row objects), so a caller may add and sort without changing it; [] before the game start. */
-  static get user_rankData(): RankVirtualData[] {
-    return User.cur_rankData ? [...User.cur_rankData] : [];
-  }
-
-  /**
-   * Adds rank points and moves up at most one level. Below the level's
-   * `exp`: null. At or above it: the level rises by one and the score keeps
-   * what is left over (which may exceed the next level's `exp` until the
-   * next call); at the top level the score stops at the level's `exp`.
-   * Either way the leaderboard is drawn anew and [true, tier change] comes
-   * back, the tier change being [old tier, new tier] when the new level's
-   * tier is higher, else null.
-   */
-  static addRankNum(points: number): [true, TierChange] | null {
-    const m = User.m;
-    const score = (Number(m.user_rank_score) || 0) + points;
-    m.user_rank_score = score;
-    const level = User.user_rank_level;
-    const config = PlayerRanked.services;
-    const row = config.getRankByLevel(level);
-    const events = EventManager.inst;
-    if (!row) {
-      // Only the debug panel can store a level the ladder lacks: keep the points, move nothing.
-      console.error(`the rank level ${JSON.stringify(level)} has no rank row; the points stay and the level does not move`);
-      events.Emit(EventType.rankExpChange);
-      return null;
-    }
-    if (score < row.exp) {
-      events.Emit(EventType.rankExpChange);
-      return null;
-    }
-    const next = config.getRankByLevel(level + 1);
-    if (next) {
-      m.user_rank_level = level + 1;
-      if (level + 1 === 2 && Global.openPurchase()) Global.limitFristPop = true;
-      m.user_rank_score = score - row.exp;
-      User.cur_rankData = config.getAIRankData();
-      events.Emit(EventType.rankExpChange);
-      if (Global.Platform === PlatformType.QQ) PlayerOnline.reportRankLevel(level + 1, User.onRankReported);
-    } else {
-      m.user_rank_score = row.exp;
-      User.cur_rankData = config.getAIRankData();
-      events.Emit(EventType.rankExpChange);
-    }
-    const tierChange: TierChange = next && next.rank_lvl > row.rank_lvl ? [row.rank_lvl, next.rank_lvl] : null;
-    return [true, tierChange];
-  }
-
-  /** The QQ publisher service's answer to a level report; it only tells the console. */
-  private static onRankReported(res: unknown): void {
-    const code = typeof res === "object" && res !== null ? (res as { code?: unknown }).code : undefined;
-    console.log(code === 1 ? "段位等级上报成功" : "段位等级上报失败");
-  }
-
-  /** Takes rank points away, never below 0; the level never falls. */
-  static delRankNum(points: number): void {
-    const m = User.m;
-    const score = Number(m.user_rank_score) || 0;
-    m.user_rank_score = score > points ? score - points : 0;
-  }
 
   // ------------------------------------------------------------ story progress
 
@@ -274,13 +194,6 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return text;
   }
 
-  /** Stores a storyline's progress: all four fields at once. */
-  static SetUserScriptData(scriptId: number, chapter: number, stage: number, state: number): void {
-    const m = User.m;
-    if (!isMap(m.user_scriptInfo)) m.user_scriptInfo = {};
-    m.user_scriptInfo[scriptId] = `${scriptId}_${chapter}_${stage}_${state}`;
-  }
-
   /**
    * Whether the story position of a condition (storyline, chapter, stage, or
    * fewer) is reached and cleared: position by position, a smaller condition
@@ -299,44 +212,16 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return parseInt(String(progress[progress.length - 1]), 10) !== 1;
   }
 
-  /**
-   * Clears a storyline whose last played chapter was `chapter`: the
-   * storyline joins the cleared list (once), the storyline count goes up
-   * (from 0 or absent it counts as 1, so the first clear makes it 2), no
-   * storyline is current any more, and the progress moves to the chapter
-   * after, which has no stages.
-   */
-  static clearScript(scriptId: number, chapter: number): void {
-    const m = User.m;
-    const cleared = User.user_successScriptIDArr as unknown[];
-    m.user_successScriptIDArr = cleared;
-    if (!cleared.some((id) => Number(id) === Number(scriptId))) cleared.push(scriptId);
-    m.user_scriptNum = (Number(m.user_scriptNum) || 1) + 1;
-    m.user_nowScriptID = -1;
-    User.SetScriptMaxChapterID(scriptId, chapter + 1);
-    User.SetUserScriptData(scriptId, chapter + 1, 1, 1);
-  }
-
   /** The highest chapter opened in a storyline, 1 when none is stored. */
   static GetScriptMaxChapterID(scriptId: number): number {
     const map = User.m.user_scriptMaxChapterID;
     return (isMap(map) && map[scriptId]) || 1;
-  }
-  static SetScriptMaxChapterID(scriptId: number, chapter: number): void {
-    const m = User.m;
-    if (!isMap(m.user_scriptMaxChapterID)) m.user_scriptMaxChapterID = {};
-    m.user_scriptMaxChapterID[scriptId] = chapter;
   }
 
   /** The stages cleared in a storyline, 0 when none is stored. */
   static GetScriptFinishCumstomsNum(scriptId: number): number {
     const map = User.m.user_scriptFinishCumstomsNum;
     return (isMap(map) && map[scriptId]) || 0;
-  }
-  static SetScriptFinishCumstomsNum(scriptId: number, count: number): void {
-    const m = User.m;
-    if (!isMap(m.user_scriptFinishCumstomsNum)) m.user_scriptFinishCumstomsNum = {};
-    m.user_scriptFinishCumstomsNum[scriptId] = count;
   }
 
   /** The chapter-phase reward rows claimed in a storyline, [] when none is stored. */
@@ -345,53 +230,8 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     const list = isMap(map) ? map[scriptId] : undefined;
     return Array.isArray(list) ? list : [];
   }
-  /** Notes a chapter-phase reward row as claimed (the caller checks for a repeat). */
-  static SetScriptPhasesRewaredID(scriptId: number, rowId: unknown): void {
-    const m = User.m;
-    if (!isMap(m.user_scriptPhasesRewaredID)) m.user_scriptPhasesRewaredID = {};
-    ensureList(m.user_scriptPhasesRewaredID, scriptId).push(rowId);
-  }
 
-  /** Stores a count under a chapter of a storyline. */
-  static SetCustomsPassInfo(scriptId: number, chapter: number, count: number): void {
-    const m = User.m;
-    if (!isMap(m.user_CustomsPassInfo)) m.user_CustomsPassInfo = {};
-    if (!isMap(m.user_CustomsPassInfo[scriptId])) m.user_CustomsPassInfo[scriptId] = {};
-    m.user_CustomsPassInfo[scriptId][chapter] = count;
-  }
-
-  /** A storyline's chapter counts, or an empty list when none is stored. */
-  static GetCustomsPassInfo(scriptId: number): Record<string, number> | unknown[] {
-    const map = User.m.user_CustomsPassInfo;
-    const entry = isMap(map) ? map[scriptId] : undefined;
-    return isMap(entry) ? entry : [];
-  }
-
-  // ------------------------------------------------------------ story and boyfriends
-
-  /** Adds favour to a boyfriend and tells the boyfriend screens. */
-  static AddboysGoodFeelNum(id: string | number, amount: number): void {
-    const map = User.boysGoodFeelNum;
-    map[id] = (map[id] || 0) + amount;
-    EventManager.inst.Emit(EventType.goodsChange, id);
-  }
-
-  /** Records a room event as unlocked, once. */
-  static addUnlockHomeTaskEvent(boyId: string | number, eventId: unknown): void {
-    const m = User.m;
-    if (!isMap(m.user_home_task_unlock)) m.user_home_task_unlock = {};
-    const list = ensureList(m.user_home_task_unlock, boyId);
-    if (!list.includes(eventId)) list.push(eventId);
-  }
-
-  /** Records a room event as finished, once. */
-  static addFinishHomeEvent(boyId: string | number, type: string | number, eventId: unknown): void {
-    const m = User.m;
-    if (!isMap(m.user_home_event_now)) m.user_home_event_now = {};
-    if (!isMap(m.user_home_event_now[boyId])) m.user_home_event_now[boyId] = {};
-    const list = ensureList(m.user_home_event_now[boyId], type);
-    if (!list.includes(eventId)) list.push(eventId);
-  }
+  // ------------------------------------------------------------ boyfriends
 
   /** Whether a room event is recorded as finished (ids compare by value and kind). */
   static isFinishHomeEvent(boyId: string | number, type: string | number, eventId: unknown): boolean {
@@ -399,51 +239,7 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return Array.isArray(list) && list.includes(eventId);
   }
 
-  // ------------------------------------------------------------ wishing well, wheel and daily rewards
-
-  /** Counts one single draw today. */
-  static addOneWishingTimeToday(): void {
-    User.m.oneWishingTimeToday = User.oneWishingTimeToday + 1;
-  }
-
-  /** Counts one ten-draw today. */
-  static addTenWishingTimeToday(): void {
-    User.m.tenWishingTimeToday = User.tenWishingTimeToday + 1;
-  }
-
-  /** Counts one free ten-draw today. */
-  static addFreeTenWishingTimeToday(): void {
-    User.m.tenFreeWishingTimeToday = User.tenFreeWishingTimeToday + 1;
-  }
-
-  /** Counts n draws ever. */
-  static addWishingTime(n: number): void {
-    User.m.wishingTimeTotal = User.wishingTimeTotal + n;
-  }
-
-  /** Counts n draws since the last top prize. */
-  static addWishingTimeFromWin(n: number): void {
-    User.m.wishingTimeFromWin = User.wishingTimeFromWin + n;
-  }
-
-  /** A top prize was drawn. */
-  static resetWishingTimeFromWin(): void {
-    User.m.wishingTimeFromWin = 0;
-  }
-
-  /** Notes a seven-day reward day as claimed (the screen checks for a repeat first). */
-  static saveSevenGetReward(day: number): void {
-    const m = User.m;
-    if (!Array.isArray(m.user_seven_get_reward)) m.user_seven_get_reward = [];
-    m.user_seven_get_reward.push(day);
-  }
-
-  /** Notes a claim kind under a day of the Douyin claim record. */
-  static saveTTSevenGetReward(day: number, kind: unknown): void {
-    const m = User.m;
-    if (!isMap(m.user_tt_seven_get_reward)) m.user_tt_seven_get_reward = {};
-    ensureList(m.user_tt_seven_get_reward, day).push(kind);
-  }
+  // ------------------------------------------------------------ sign-in days
 
   /**
    * Calendar days from registration to today, plus 1 (the day of
@@ -526,26 +322,64 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return !(GameClock.now() - Number(registered) > hours * 3_600_000);
   }
 
-  /** Notes that the agreement was accepted. */
-  setUserPrivacy(): void {
-    User.m.user_showPrivacy = true;
-  }
 
+  // ------------------------------------------------------------ members only later chunks call (UserRules.ts)
+
+  /** Notes a lifetime-value event as reported. */
+  declare static addLtvEvent: (name: string) => void;
+  /** True when the lifetime-value event was reported already. */
+  declare static haveLtvEvent: (name: string) => boolean;
+  /** A new list of the leaderboard's rows (the same row objects); [] before the game start. */
+  declare static readonly user_rankData: RankVirtualData[];
+  /** Adds rank points and moves up at most one level: null below the level's `exp`, else [true, tier change]. */
+  declare static addRankNum: (points: number) => [true, TierChange] | null;
+  /** Takes rank points away, never below 0; the level never falls. */
+  declare static delRankNum: (points: number) => void;
+  /** Stores a storyline's progress: all four fields at once. */
+  declare static SetUserScriptData: (scriptId: number, chapter: number, stage: number, state: number) => void;
+  /** Clears a storyline whose last played chapter was `chapter`. */
+  declare static clearScript: (scriptId: number, chapter: number) => void;
+  declare static SetScriptMaxChapterID: (scriptId: number, chapter: number) => void;
+  declare static SetScriptFinishCumstomsNum: (scriptId: number, count: number) => void;
+  /** Notes a chapter-phase reward row as claimed (the caller checks for a repeat). */
+  declare static SetScriptPhasesRewaredID: (scriptId: number, rowId: unknown) => void;
+  /** Stores a count under a chapter of a storyline. */
+  declare static SetCustomsPassInfo: (scriptId: number, chapter: number, count: number) => void;
+  /** A storyline's chapter counts, or an empty list when none is stored. */
+  declare static GetCustomsPassInfo: (scriptId: number) => Record<string, number> | unknown[];
+  /** Adds favour to a boyfriend and tells the boyfriend screens. */
+  declare static AddboysGoodFeelNum: (id: string | number, amount: number) => void;
+  /** Records a room event as unlocked, once. */
+  declare static addUnlockHomeTaskEvent: (boyId: string | number, eventId: unknown) => void;
+  /** Records a room event as finished, once. */
+  declare static addFinishHomeEvent: (boyId: string | number, type: string | number, eventId: unknown) => void;
+  /** Counts one single draw today. */
+  declare static addOneWishingTimeToday: () => void;
+  /** Counts one ten-draw today. */
+  declare static addTenWishingTimeToday: () => void;
+  /** Counts one free ten-draw today. */
+  declare static addFreeTenWishingTimeToday: () => void;
+  /** Counts n draws ever. */
+  declare static addWishingTime: (n: number) => void;
+  /** Counts n draws since the last top prize. */
+  declare static addWishingTimeFromWin: (n: number) => void;
+  /** A top prize was drawn. */
+  declare static resetWishingTimeFromWin: () => void;
+  /** Notes a seven-day reward day as claimed (the screen checks for a repeat first). */
+  declare static saveSevenGetReward: (day: number) => void;
+  /** Notes a claim kind under a day of the Douyin claim record. */
+  declare static saveTTSevenGetReward: (day: number, kind: unknown) => void;
+  /** Notes that the agreement was accepted. */
+  declare setUserPrivacy: () => void;
   /** Whether the agreement was accepted (stores false while it was not). */
-  getUserPrivacy(): boolean {
-    return field(User.m, "user_showPrivacy");
-  }
+  declare getUserPrivacy: () => boolean;
+
 }
 
 /** True for a stored map (an object that is not a list). */
-function isMap(value: unknown): value is Record<string, any> {
+export function isMap(value: unknown): value is Record<string, any> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The list under a key of a stored map, made when it is missing. */
-function ensureList(map: Record<string, any>, key: string | number): unknown[] {
-  if (!Array.isArray(map[key])) map[key] = [];
-  return map[key];
-}
 
 registerRunReset(() => User.reset());

@@ -9,6 +9,7 @@ import { BigNumber } from "../core/utils/BigNumber";
 import { PlayerBoards } from "./PlayerPorts";
 import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
+import "./WalletRules";
 import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 import { expectConsoleError, allowConsoleError } from "../../test/harness/console";
 

@@ -22,9 +22,9 @@ import type { CurrencyGrant, WalletScreens } from "./WalletScreens";
 /** The passive income is added this often. */
 const INCOME_MS = 1000;
 /** Sorting order of the usual reward fly-in. */
-const TIPS_ORDER = 50;
+export const TIPS_ORDER = 50;
 /** Sorting order of the fly-in of the wallet's gold and diamond supplies. */
-const SUPPLY_TIPS_ORDER = 40;
+export const SUPPLY_TIPS_ORDER = 40;
 
 /** An amount to spend: a big number, or a plain number made into one. */
 type Amount = BigNumber | number;
@@ -185,20 +185,6 @@ export class Wallet {
     this.record.exchangeDebris = value;
   }
 
-  /** Gold supplies taken today; the first read on a new day starts the count again. */
-  get BuyGoldTimesToday(): number {
-    const record = this.record;
-    const today = Utils.TodayMS;
-    if (record.goldGiftDay !== today) {
-      record.goldGiftDay = today;
-      record.buyGoldTimesToday = 0;
-    }
-    return walletField(record, "buyGoldTimesToday");
-  }
-  set BuyGoldTimesToday(value: number) {
-    this.record.buyGoldTimesToday = value;
-  }
-
   /** Gold supplies taken ever. */
   get BuyGoldTimesAll(): number {
     return walletField(this.record, "buyGoldTimesAll");
@@ -207,76 +193,9 @@ export class Wallet {
     this.record.buyGoldTimesAll = value;
   }
 
-  /** Diamond supplies taken today; the first read on a new day starts the count again. */
-  get BuyDiamondTimesToday(): number {
-    const record = this.record;
-    const today = Utils.TodayMS;
-    if (record.diamondGiftDay !== today) {
-      record.diamondGiftDay = today;
-      record.buyDiamondTimesToday = 0;
-    }
-    return walletField(record, "buyDiamondTimesToday");
-  }
-  set BuyDiamondTimesToday(value: number) {
-    this.record.buyDiamondTimesToday = value;
-  }
-
   /** Gold supplies are never refused here: the board dialog's price ladder limits them. */
   GoldCanBuy(): boolean {
     return true;
-  }
-
-  /** False only when today's diamond supplies have reached the daily number. */
-  DiamondCanBuy(): boolean {
-    if (this.record.diamondGiftDay !== Utils.TodayMS) return true;
-    return this.BuyDiamondTimesToday < OtherConfig.inst.DiamondDayTimes;
-  }
-
-  /** The diamonds of one diamond supply. */
-  CurrentBuyDiamond(): number {
-    return OtherConfig.inst.BaseDiamond;
-  }
-
-  /** The gold-gift base of the current top board star, rounded. */
-  CurrentBuyGold(): number {
-    const boards = PlayerBoards.services;
-    return Math.round(boards.getVideoRewardByStart(boards.GetCurrentMaxClothStar()));
-  }
-
-  /** Milliseconds from now to the next local midnight on the device clock. */
-  GetBuyCD(): number {
-    const now = engine().clock.now();
-    const next = new Date(now);
-    next.setHours(24, 0, 0, 0);
-    return next.getTime() - now;
-  }
-
-  /**
-   * One gold supply: counted today and ever, and its gold (the gold-gift
-   * size of the boards' stars) credited at once. Returns what the fly-in
-   * shows, which it is also handed to.
-   */
-  BuyGold(): CurrencyGrant {
-    this.playSound("jinbi");
-    const amount = PlayerBoards.services.GetGoldGiftNum();
-    this.BuyGoldTimesToday = this.BuyGoldTimesToday + 1;
-    this.BuyGoldTimesAll = this.BuyGoldTimesAll + 1;
-    this.addGold(amount);
-    return this.showTips({ type: 0, count: amount, count1: 0, order: SUPPLY_TIPS_ORDER });
-  }
-
-  /**
-   * One diamond supply: counted today and its diamonds credited at once. The
-   * daily limit is the caller's to check (`DiamondCanBuy`). Returns what the
-   * fly-in shows, which it is also handed to.
-   */
-  BuyDiamond(): CurrencyGrant {
-    this.playSound("zuanshi");
-    const taken = this.BuyDiamondTimesToday;
-    const amount = OtherConfig.inst.BaseDiamond;
-    this.BuyDiamondTimesToday = taken + 1;
-    this.diamond.AddNumber(amount);
-    return this.showTips({ type: 1, count: amount, count1: 0, order: SUPPLY_TIPS_ORDER });
   }
 
   // ------------------------------------------------------------ offline gold
@@ -314,21 +233,6 @@ export class Wallet {
     return offlineShare(hours * 3600 * rate);
   }
 
-  /**
-   * Pays the pending offline gold times `scale` (1, or 10 after a video) and
-   * clears it. The gold is in the wallet at once; the fly-in that follows
-   * only shows it, so closing the game during it loses nothing. A second
-   * claim of the same amount pays nothing. Returns what the fly-in shows, or
-   * null when there was nothing to pay.
-   */
-  GetOfflineGold(scale: number): CurrencyGrant | null {
-    const amount = this.offlineGold * (Number.isFinite(scale) && scale > 0 ? scale : 1);
-    this.offlineGold = 0;
-    if (!(amount > 0)) return null;
-    this.addGold(amount);
-    return this.showTips({ type: 0, count: amount, count1: 0, order: TIPS_ORDER });
-  }
-
   /** Shows the reward fly-in for currencies already credited (the reward screens' combined fly-in goes through here). */
   showCurrencyTips(grant: Omit<CurrencyGrant, "order">): CurrencyGrant {
     return this.showTips({ ...grant, order: TIPS_ORDER });
@@ -345,9 +249,27 @@ export class Wallet {
     else screens.openMenu("top", "kz_yichu_node", CompositeTipsType.Diamond);
   }
 
-  private playSound(name: string): void {
-    Wallet.screens?.playSound(name);
-  }
+
+  // ------------------------------------------------------------ members only later chunks call (WalletRules.ts)
+
+  /** Gold supplies taken today; the first read on a new day starts the count again. */
+  declare BuyGoldTimesToday: number;
+  /** Diamond supplies taken today; the first read on a new day starts the count again. */
+  declare BuyDiamondTimesToday: number;
+  /** False only when today's diamond supplies have reached the daily number. */
+  declare DiamondCanBuy: () => boolean;
+  /** The diamonds of one diamond supply. */
+  declare CurrentBuyDiamond: () => number;
+  /** The gold-gift base of the current top board star, rounded. */
+  declare CurrentBuyGold: () => number;
+  /** Milliseconds from now to the next local midnight on the device clock. */
+  declare GetBuyCD: () => number;
+  /** One gold supply: counted today and ever, its gold credited at once; what the fly-in shows. */
+  declare BuyGold: () => CurrencyGrant;
+  /** One diamond supply: counted today, its diamonds credited at once; what the fly-in shows. */
+  declare BuyDiamond: () => CurrencyGrant;
+  /** Pays the pending offline gold times `scale` and clears it; what the fly-in shows, or null when there was nothing to pay. */
+  declare GetOfflineGold: (scale: number) => CurrencyGrant | null;
 
   private showTips(grant: CurrencyGrant): CurrencyGrant {
     Wallet.screens?.showCurrencyTips(grant);

@@ -17,6 +17,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { GuideManager } from "../home/GuideManager";
 import { RedManager } from "../home/RedManager";
@@ -33,6 +34,7 @@ import { StoreConfig } from "../player/StoreConfig";
 // The store rules called here load with this module.
 import "../player/StoreRules";
 import { User } from "../player/User";
+import "../player/UserRules";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";

@@ -1,5 +1,6 @@
 import { ItemConfig } from "../player/ItemConfig";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import type { RankBattleItem } from "./RankConfig";
 import { CATEGORY_BY_NUMBER } from "./RankRules";
 

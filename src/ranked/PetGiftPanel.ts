@@ -7,6 +7,7 @@ import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { Server } from "../online/Server";
 import { StoreConfig } from "../player/StoreConfig";

@@ -10,6 +10,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import type { TweenHandle } from "../engine/types";
 import { EnumInterAdScence } from "../online/EnumInterAdScence";

@@ -11,6 +11,7 @@ import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { EnumInterAdScence } from "../online/EnumInterAdScence";
 import { OperationManager } from "../online/OperationManager";

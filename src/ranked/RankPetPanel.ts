@@ -8,6 +8,7 @@ import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";

@@ -12,6 +12,7 @@ import { Server } from "../online/Server";
 import { ItemConfig } from "../player/ItemConfig";
 import type { RankVirtualData } from "../player/RankVirtualData";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { PetManager } from "./PetManager";
 import {

@@ -22,6 +22,7 @@ import { ItemConfig } from "../player/ItemConfig";
 import { type RewardData, RewardType } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { wxsub } from "../player/wxsub";
 import { GComponent } from "../ui/display/GComponent";
 import { GList } from "../ui/display/GList";

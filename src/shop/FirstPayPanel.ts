@@ -12,6 +12,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { engine } from "../engine";
 import { PayUtils } from "../online/PayUtils";

@@ -5,6 +5,7 @@ import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { ui_controller, ui_item } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { OperationManager } from "../online/OperationManager";
 import { SDKManager } from "../online/SDKManager";

@@ -8,6 +8,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_compose, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Server } from "../online/Server";
 import { CompositeTipsType } from "../player/CompositeTipsType";
 import { StoreConfig } from "../player/StoreConfig";

@@ -14,6 +14,7 @@ import type { ScreenPicture } from "../core/utils/Pictures";
 // The picture tools come in with the room's chunk, so photo mode draws at once.
 import "../core/utils/Pictures";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { ModelManager } from "../dressup/ModelManager";
 import { SKIN_PATH } from "../dressup/StageUI";
@@ -26,6 +27,7 @@ import "../home/RoomEventDots";
 import { RewardType, type RewardData } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { Wallet } from "../player/Wallet";
 import type { Armature } from "../engine/skeleton/types";
 import { GComponent } from "../ui/display/GComponent";

@@ -19,6 +19,7 @@ import { RewardType, type RewardData } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { SystemOpenConfig } from "../player/SystemOpenConfig";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { RankConfig } from "../ranked/RankConfig";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";

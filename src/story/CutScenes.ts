@@ -7,6 +7,7 @@ import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { PKG } from "../core/ui/PKG";
 import { ui_animation, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
+import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { engine } from "../engine";
 import { ItemConfig } from "../player/ItemConfig";

@@ -4,6 +4,7 @@ import { RedManager } from "../home/RedManager";
 // The room events' red-dot rules this calls come with the story's screens.
 import "../home/RoomEventDots";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { GamelevelConfig, type StageRow } from "./GamelevelConfig";
 
 /** How long the path towards the next stage grows before that stage opens. */

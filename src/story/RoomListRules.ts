@@ -2,6 +2,7 @@ import { LangManager } from "../core/lang/LangManager";
 import { TempData } from "../core/platform/TempData";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { User } from "../player/User";
+import "../player/UserRules";
 import { gainFavour, grantClothes } from "./BoyfriendRoom";
 import { titleOf } from "./CustomsPassView";
 import { GamelevelConfig } from "./GamelevelConfig";

@@ -12,6 +12,7 @@ import { ItemConfig } from "../player/ItemConfig";
 import { RewardType, type RewardData } from "../player/RewardData";
 import { creditAtGrant } from "../player/RewardOpening";
 import { User } from "../player/User";
+import "../player/UserRules";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";

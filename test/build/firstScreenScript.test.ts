@@ -102,6 +102,8 @@ const LATER = [
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
   /\/src\/merge\/(BoardRules|PiggyConfig)\.ts$/,
+  /\/src\/core\/utils\/UtilsLater\.ts$/,
+  /\/src\/player\/(UserRules|WalletRules)\.ts$/,
 ];
 
 interface Weighed {

@@ -8,6 +8,7 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import { type BuildName, GameHarness } from "../harness/GameHarness";
 import { HOST_FACTS } from "../online/fixture";

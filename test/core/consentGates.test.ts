@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { agreementSettings } from "../../src/core/platform/SettingsFile";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
 import { GameServer } from "../servers/GameServer";
 import { StartAndroidShell, startOn, type StartRun } from "./startRun";

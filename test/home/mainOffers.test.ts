@@ -20,6 +20,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { Server } from "../../src/online/Server";
 import { StoreConfig } from "../../src/player/StoreConfig";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import { OnlineRewardConfig } from "../../src/rewards/OnlineRewardConfig";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { UIPackage } from "../../src/ui/package/UIPackage";

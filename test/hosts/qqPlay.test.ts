@@ -13,6 +13,7 @@ import { TaskManager } from "../../src/home/TaskManager";
 import { Server } from "../../src/online/Server";
 import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import type { GameHarness } from "../harness/GameHarness";
 import type { HostScript, SimulatedHost } from "../harness/SimulatedHosts";
 import type { QQScript } from "../harness/SimulatedQQ";

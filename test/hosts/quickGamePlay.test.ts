@@ -17,6 +17,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { Server } from "../../src/online/Server";
 import { EnumBannerScence } from "../../src/player/EnumBannerScence";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import type { Controller } from "../../src/ui/display/Controller";
 import type { GLoader } from "../../src/ui/display/GLoader";
 import { allowConsoleError } from "../harness/console";

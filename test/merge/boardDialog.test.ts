@@ -7,6 +7,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager, type MenuFuture } from "../../src/core/ui/MenuManager";
 import { BigNumber } from "../../src/core/utils/BigNumber";
 import { Utils } from "../../src/core/utils/Utils";
+import "../../src/core/utils/UtilsLater";
 import { GoldSpeedCountdown } from "../../src/home/GoldSpeedCountdown";
 import { GuideManager } from "../../src/home/GuideManager";
 import { CompositeProxy } from "../../src/merge/CompositeProxy";
@@ -17,6 +18,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { GameClock } from "../../src/player/GameClock";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
+import "../../src/player/WalletRules";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootDialogs, endDialogs, fakeHost, isOpen, type DialogSeed } from "./dialogRun";
 

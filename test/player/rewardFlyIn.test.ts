@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { Wallet } from "../../src/player/Wallet";
+import "../../src/player/WalletRules";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens } from "./screenRun";
 

@@ -11,6 +11,7 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 import { Utils } from "../../src/core/utils/Utils";
+import "../../src/core/utils/UtilsLater";
 import { Server } from "../../src/online/Server";
 import { StoreConfig } from "../../src/player/StoreConfig";
 import { Wallet } from "../../src/player/Wallet";

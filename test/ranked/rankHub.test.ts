@@ -21,6 +21,7 @@ import { allowConsoleError, expectConsoleError } from "../harness/console";
 import { stubScreen, type StubScreen } from "../harness/stubs";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 import { Utils } from "../../src/core/utils/Utils";
+import "../../src/core/utils/UtilsLater";
 import { startOn } from "../core/startRun";
 import { claimLevel, claimedLevels, entryLook, rowEntries } from "../../src/ranked/RankRewards";
 import { bootPlayer, playUntil, START } from "./battleRun";

@@ -11,6 +11,7 @@ import { GList } from "../../src/ui/display/GList";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import { UiItemUrl } from "../../src/core/platform/UiItemUrl";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import { PetManager } from "../../src/ranked/PetManager";
 import { RankConfig } from "../../src/ranked/RankConfig";
 import { RankManager } from "../../src/ranked/RankManager";

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import { HomeConfig } from "../../src/story/HomeConfig";
 import { RoleConfig } from "../../src/story/RoleConfig";
 import { GameHarness } from "../harness/GameHarness";

@@ -3,6 +3,7 @@
 // and a stored progress text that cannot be read.
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../src/player/User";
+import "../../src/player/UserRules";
 import { DialogueConfig } from "../../src/story/DialogueConfig";
 import { GamelevelConfig } from "../../src/story/GamelevelConfig";
 import { expectConsoleError } from "../harness/console";

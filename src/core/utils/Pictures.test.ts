@@ -4,6 +4,7 @@ import type { HostFacts } from "../../engine/types";
 import { resetRun } from "../runReset";
 import { SHARE_IMG_TITLES } from "./Pictures";
 import { Utils } from "./Utils";
+import "./UtilsLater";
 import { allowConsoleError } from "../../../test/harness/console";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";

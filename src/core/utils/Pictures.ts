@@ -6,6 +6,7 @@ import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
 import { failureText, hostObject, wechatStyleHost } from "./HostObjects";
 import { Utils } from "./Utils";
+import "./UtilsLater";
 
 /**
  * A drawn picture (a drawing surface): its size, the shift it was drawn

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConsoleCapture, expectConsoleError } from "../../../test/harness/console";
 import { InvalidCharacterError } from "./TextCodec";
 import { Utils } from "./Utils";
+import "./UtilsLater";
 
 let log: ConsoleCapture;
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { AsyncConstructor } from "./AsyncConstructor";
 import { FreePoolUtils } from "./FreePoolUtils";
 import { Utils, type LangTexts } from "./Utils";
+import "./UtilsLater";
 import { expectConsoleError } from "../../../test/harness/console";
 
 /** Draws that a test scripts: each call takes the next, the last repeats. */

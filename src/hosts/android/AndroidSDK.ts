@@ -8,6 +8,7 @@ import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
+import "../../player/UserRules";
 import { countWatchedVideo } from "../common/HostCounters";
 import { NativeShellSDK } from "../common/NativeShellSDK";
 import {

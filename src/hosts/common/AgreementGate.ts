@@ -1,6 +1,8 @@
 import type { GameInit } from "../../core/start/GameInit";
 import { StartPath } from "../../core/start/GameInit";
 import { openAgreement } from "../../core/start/StartDialogs";
+// The agreement's record (`User.inst.getUserPrivacy`) comes with the player record's later members.
+import "../../player/UserRules";
 
 /**
  * The gate after the packages on OPPO and vivo: the game server's login,

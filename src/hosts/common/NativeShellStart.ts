@@ -2,6 +2,8 @@ import { Global } from "../../core/platform/Global";
 import type { GameInit } from "../../core/start/GameInit";
 import type { HostStart } from "../../core/start/HostStart";
 import { antiAddictionCheck, askSafeArea, checkPrivacy, chooseDeviceLanguage, loginFb, loginNFT, startRegulation } from "../../core/start/ShellGates";
+// The agreement's record (`User.inst.getUserPrivacy`) comes with the player record's later members.
+import "../../player/UserRules";
 
 /** What a native shell's entry gives the common native start-up: its own adapter's parts. */
 export interface NativeShell {

@@ -8,6 +8,7 @@ import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { GObject } from "../../ui/display/GObject";
 import { SDKManager } from "../../online/SDKManager";
 import { User } from "../../player/User";
+import "../../player/UserRules";
 
 type Action = (...args: unknown[]) => unknown;
 

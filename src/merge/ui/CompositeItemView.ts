@@ -10,6 +10,7 @@ import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { ui_animation, ui_controller, ui_item } from "../../core/ui/ui_decorators";
 import { Utils } from "../../core/utils/Utils";
+import "../../core/utils/UtilsLater";
 import { engine } from "../../engine";
 import { BoardServices } from "../BoardServices";
 import { EnumVideoScence } from "../../player/EnumVideoScence";

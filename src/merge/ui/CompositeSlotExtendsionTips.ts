@@ -19,6 +19,7 @@ import { ItemConfig } from "../../player/ItemConfig";
 import { OtherConfig } from "../../player/OtherConfig";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
+import "../../player/WalletRules";
 import type { Controller } from "../../ui/display/Controller";
 import { GLoader } from "../../ui/display/GLoader";
 import type { GObject } from "../../ui/display/GObject";

@@ -7,6 +7,7 @@ import { TempData } from "../../core/platform/TempData";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { Utils } from "../../core/utils/Utils";
+import "../../core/utils/UtilsLater";
 import { GameLoopManager } from "../../core/ui/GameLoopManager";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";

@@ -9,6 +9,7 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { FreePoolUtils } from "../../core/utils/FreePoolUtils";
 import { Utils } from "../../core/utils/Utils";
+import "../../core/utils/UtilsLater";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";

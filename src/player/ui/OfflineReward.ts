@@ -15,6 +15,7 @@ import { EnumVideoScence } from "../EnumVideoScence";
 import { PlayerOnline } from "../PlayerOnline";
 import { User } from "../User";
 import { Wallet } from "../Wallet";
+import "../WalletRules";
 import { wxsub } from "../wxsub";
 
 /** The hosts with subscription messages. */

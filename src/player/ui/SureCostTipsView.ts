@@ -10,6 +10,7 @@ import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BigNumber } from "../../core/utils/BigNumber";
 import { Utils } from "../../core/utils/Utils";
+import "../../core/utils/UtilsLater";
 import type { Controller } from "../../ui/display/Controller";
 import type { GButton } from "../../ui/display/GButton";
 import { GComponent } from "../../ui/display/GComponent";
