@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { serviceProxy } from "./server/proxy.ts";
 import { DEFAULT_PORT } from "./server/Settings.ts";
 import { assetPacks } from "./tools/build/packAssets.ts";
+import { checkedSettings } from "./tools/build/checkedSettings.ts";
 import { pixiTrim } from "./tools/build/pixiTrim.ts";
 
 // The page serves assets/ at the site root, so the loader's asset paths
@@ -20,6 +21,7 @@ export default defineConfig({
   esbuild: { target: "es2022" },
   server: { strictPort: false, proxy: serviceProxy(servicePort) },
   // The built page loads its packages, tables and languages as a few packs;
-  // the renderer's library comes without its spritesheet loader.
-  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim()],
+  // the renderer's library comes without its spritesheet loader; the
+  // settings file comes checked.
+  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim(), checkedSettings()],
 });

@@ -106,10 +106,18 @@ const LATER = [
   /\/src\/player\/(UserRules|WalletRules)\.ts$/,
 ];
 
+/**
+ * Code that must stay out although its module is in the start, found by its
+ * texts: the settings file's checker (the build hands the page its settings
+ * file checked, tools/build/checkedSettings.ts).
+ */
+const LEFT_OUT_CODE = [/a folder ending in/];
+
 interface Weighed {
   bytes: number;
   files: Array<{ file: string; bytes: number }>;
   modules: string[];
+  code: string[];
 }
 
 let start: Weighed;
@@ -141,6 +149,7 @@ beforeAll(async () => {
     bytes: files.reduce((n, f) => n + f.bytes, 0),
     files,
     modules: [...set].flatMap((c) => c.moduleIds.map((id) => id.split("\\").join("/"))),
+    code: [...set].map((c) => c.code),
   };
 }, 120000);
 
@@ -152,6 +161,10 @@ describe("the first screen's script", () => {
 
   it("carries none of the renderer's parts the game leaves out or loads later", () => {
     for (const pattern of LEFT_OUT) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+
+  it("leaves out the code the build runs in its place", () => {
+    for (const pattern of LEFT_OUT_CODE) expect(start.code.some((c) => pattern.test(c)), String(pattern)).toBe(false);
   });
 
   it("leaves out the game's code that loads after the first screens", () => {

@@ -174,13 +174,13 @@ function isObj(v: unknown): v is Obj {
  */
 class Reader {
   constructor(
-    private readonly source: string,
+    private readonly report: SettingsReport,
     private readonly quiet = false,
   ) {}
 
   bad(path: string, want: string, fallback: unknown): void {
     if (this.quiet) return;
-    console.error(`${this.source}: "${path}" should be ${want}; using ${JSON.stringify(fallback)}`);
+    this.report(`"${path}" should be ${want}; using ${JSON.stringify(fallback)}`);
   }
 
   /** The section under `key`, and the reader for its values. */
@@ -188,7 +188,7 @@ class Reader {
     const v = o[key];
     if (isObj(v)) return [v, this];
     this.bad(path, "an object", {});
-    return [{}, new Reader(this.source, true)];
+    return [{}, new Reader(this.report, true)];
   }
 
   text(o: Obj, key: string, path: string): string {
@@ -231,9 +231,16 @@ class Reader {
   }
 }
 
-/** Checks a parsed settings file; `source` names it in console errors. */
-export function parseSettings(raw: unknown, source = "settings"): SettingsFile {
-  const r = new Reader(source);
+/** Takes one bad value's line (without the file's name). */
+export type SettingsReport = (problem: string) => void;
+
+/**
+ * Checks a parsed settings file; `source` names it in console errors. The
+ * build checks the page's own file this way (tools/build/checkedSettings.ts)
+ * and hands `report` in to collect the lines instead.
+ */
+export function parseSettings(raw: unknown, source = "settings", report: SettingsReport = (p) => console.error(`${source}: ${p}`)): SettingsFile {
+  const r = new Reader(report);
   let root: Obj = {};
   if (isObj(raw)) root = raw;
   else r.bad("(file)", "an object", {});

@@ -1,4 +1,5 @@
 import { registerRunReset } from "../runReset";
+import { selfNamed } from "../utils/selfNamed";
 
 /**
  * The UI packages by the names the UI runtime knows them (the name inside each
@@ -9,28 +10,30 @@ export const PKG = {
   Story: "Story",
   Composite: "Composite",
   MainPage: "主界面",
-  MainMenu: "MainMenu",
-  Rank: "Rank",
-  Common: "Common",
-  Wheel: "Wheel",
-  Wardrobe: "Wardrobe",
-  Shop: "Shop",
-  NewcomerGift: "NewcomerGift",
-  Pet: "Pet",
-  Card: "Card",
-  Background: "Background",
-  Handbook: "Handbook",
-  Notice: "Notice",
-  Recharge: "Recharge",
-  MainTask: "MainTask",
-  Daily: "Daily",
-  Offline: "Offline",
-  SevenDays: "SevenDays",
-  Online: "Online",
-  Redeem: "Redeem",
-  MCPKG: "MCPKG",
-  LimitGift: "LimitGift",
-  NativeAd: "NativeAd",
+  ...selfNamed(
+    "MainMenu",
+    "Rank",
+    "Common",
+    "Wheel",
+    "Wardrobe",
+    "Shop",
+    "NewcomerGift",
+    "Pet",
+    "Card",
+    "Background",
+    "Handbook",
+    "Notice",
+    "Recharge",
+    "MainTask",
+    "Daily",
+    "Offline",
+    "SevenDays",
+    "Online",
+    "Redeem",
+    "MCPKG",
+    "LimitGift",
+    "NativeAd",
+  ),
 } as const;
 
 /**

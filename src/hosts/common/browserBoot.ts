@@ -1,12 +1,12 @@
 // Start-up shared by every host that draws with the browser engine: the plain
 // browser, the page hosts and the native shells, and the mini-game hosts
 // through their adapter layer.
-import buildSettings from "@build-settings";
+import buildSettings, { problems as settingsProblems } from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
 import { afterFrames, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
-import { applySettings, parseSettings } from "../../core/platform/SettingsFile";
+import { applySettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
 import type { GComponent } from "../../ui/display/GComponent";
@@ -40,7 +40,9 @@ export async function bootInBrowser(host: string): Promise<void> {
   if (packs) e.loader.setPacks(packs);
   // Texts must be measured with the page's fonts before the first one is made.
   useBrowserFonts();
-  applySettings(parseSettings(buildSettings, `settings for ${host}`));
+  // Checked when the page was built; its bad values have already fallen back.
+  for (const p of settingsProblems) console.error(`settings for ${host}: ${p}`);
+  applySettings(buildSettings);
   // The last seconds of play must reach the device when the page goes away.
   e.onPageHide(() => DataManager.flush());
   const query = e.native.facts.query;
