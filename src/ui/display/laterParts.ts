@@ -1,42 +1,71 @@
-// Lists, scroll panes and movie clips are the parts of the UI model the
-// first screens do not use (no first screen holds a list, scrolls or plays
-// a movie clip), so their code is a chunk of its own: `GList`, `ScrollPane`
-// and `GMovieClip` enter themselves here as their modules load, and the
-// package reader and `GComponent.setOverflow` make them from here. Whoever
-// builds screens after the first ones waits for `loadLaterParts()` first:
-// the screen registry does with every later screen's code, start-up does
-// once the main screen is up, and a push that comes while they are on their
-// way waits for them (`laterPartsPending`).
+// Lists, scroll panes, movie clips, text inputs and rich texts are the parts
+// of the UI model the first screens do not use (no first screen holds a
+// list, scrolls, plays a movie clip, takes typed text or shows colour
+// markup), so their code is a chunk of its own: `GList`, `ScrollPane`,
+// `GMovieClip`, `GTextInput` and `GRichTextField` enter themselves here as
+// their modules load, and the package reader and `GComponent.setOverflow`
+// make them from here. Whoever builds screens after the first ones waits for
+// `loadLaterParts()` first: the screen registry does with every later
+// screen's code, start-up does once the main screen is up, and a push that
+// comes while they are on their way waits for them (`laterPartsPending`).
+// A renderer's own code for these parts (the browser's text box over an
+// input) is fetched with them (`fetchWithLaterParts`).
 import type { GList } from "./GList";
 import type { GMovieClip } from "./GMovieClip";
+import type { GRichTextField } from "./GRichTextField";
+import type { GTextInput } from "./GTextInput";
 import type { ScrollDirection, ScrollOwner, ScrollPane } from "../layout/ScrollPane";
 
 interface LaterParts {
   List: (new () => GList) | null;
   Pane: (new (owner: ScrollOwner, direction: ScrollDirection) => ScrollPane) | null;
   Movie: (new () => GMovieClip) | null;
+  Input: (new () => GTextInput) | null;
+  Rich: (new () => GRichTextField) | null;
 }
 
 /** The classes, once their modules are in. */
-export const laterParts: LaterParts = { List: null, Pane: null, Movie: null };
+export const laterParts: LaterParts = { List: null, Pane: null, Movie: null, Input: null, Rich: null };
+
+/** Code that comes with the parts: how to fetch it and whether it is in. */
+interface Alongside {
+  load: () => Promise<unknown>;
+  isIn: () => boolean;
+}
+
+const alongside: Alongside[] = [];
 
 let pending: Promise<void> | null = null;
 
-/** Whether lists, scroll panes and movie clips can be made now. */
+function classesIn(): boolean {
+  const p = laterParts;
+  return p.List !== null && p.Pane !== null && p.Movie !== null && p.Input !== null && p.Rich !== null;
+}
+
+/** Whether lists, scroll panes, movie clips, text inputs and rich texts can be made now (with the renderer's code for them). */
 export function laterPartsIn(): boolean {
-  return laterParts.List !== null && laterParts.Pane !== null && laterParts.Movie !== null;
+  return classesIn() && alongside.every((a) => a.isIn());
+}
+
+/**
+ * Code of a renderer's own that the parts need before the first one is shown
+ * (the browser's text box): fetched with them from now on, and counted in
+ * `laterPartsIn`. The renderer enters it once, as its module loads.
+ */
+export function fetchWithLaterParts(load: () => Promise<unknown>, isIn: () => boolean): void {
+  alongside.push({ load, isIn });
 }
 
 /** Fetches their code once; a failed fetch is logged and tried again at the next call. */
 export function loadLaterParts(): Promise<void> {
   if (laterPartsIn()) return Promise.resolve();
-  return (pending ??= import("./laterPartsCode").then(
+  return (pending ??= Promise.all([classesIn() ? null : import("./laterPartsCode"), ...alongside.filter((a) => !a.isIn()).map((a) => a.load())]).then(
     () => {
       pending = null;
     },
     (err: unknown) => {
       pending = null;
-      console.error("the code of lists, scroll panes and movie clips could not be loaded:", err);
+      console.error("the code of lists, scroll panes, movie clips, text inputs and rich texts could not be loaded:", err);
     },
   ));
 }

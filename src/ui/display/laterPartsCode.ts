@@ -3,3 +3,5 @@
 import "./GList";
 import "./GMovieClip";
 import "../layout/ScrollPane";
+import "./GTextInput";
+import "./GRichTextField";

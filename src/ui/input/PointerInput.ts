@@ -3,7 +3,7 @@ import { uiSettings } from "../core/UIContext";
 import { UIEvent } from "../core/UIEvent";
 import { GComponent } from "../display/GComponent";
 import type { GObject } from "../display/GObject";
-import { GTextInput } from "../display/GTextInput";
+import type { GTextInput } from "../display/GTextInput";
 import type { DragHost } from "./DragHost";
 
 export type PointerType = "down" | "move" | "up" | "cancel";
@@ -137,7 +137,8 @@ export class PointerInput implements DragHost {
     this.updateHover(t, hit);
     let focus: GObject | null = null;
     for (let o: GObject | null = hit; o !== null; o = o.parent)
-      if (o instanceof GTextInput && o.editable) {
+      // By kind: the input's class comes with the later parts (laterParts.ts).
+      if (o.kind === "input" && (o as GTextInput).editable) {
         focus = o;
         break;
       }

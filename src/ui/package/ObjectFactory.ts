@@ -12,9 +12,8 @@ import { GLoader } from "../display/GLoader";
 import type { GMovieClip } from "../display/GMovieClip";
 import type { GObject } from "../display/GObject";
 import { GProgressBar } from "../display/GProgressBar";
-import { GRichTextField } from "../display/GRichTextField";
 import { GTextField } from "../display/GTextField";
-import { GTextInput } from "../display/GTextInput";
+import type { GTextInput } from "../display/GTextInput";
 import { GearColor, GearDisplay, GearIcon, GearLook, GearSize, GearText, GearXY } from "../gears/Gears";
 import { GearKind } from "../gears/GearKind";
 import { Transition } from "../transition/Transition";
@@ -264,7 +263,7 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
     case "text":
     case "richtext":
     case "input":
-      return buildText(d);
+      return buildText(d, at);
     case "loader": {
       const l = new GLoader();
       sizeFrom(l, d, 0, 0);
@@ -304,8 +303,15 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
   }
 }
 
-function buildText(d: TextDef): GTextField {
-  const t = d.type === "richtext" ? new GRichTextField() : d.type === "input" ? new GTextInput() : new GTextField();
+function newText(d: TextDef, at: string): GTextField {
+  if (d.type === "text") return new GTextField();
+  const Kind = d.type === "richtext" ? laterParts.Rich : laterParts.Input;
+  if (Kind === null) throw laterPartMissing(`the ${d.type === "richtext" ? "rich text" : "text input"} ${at}`);
+  return new Kind();
+}
+
+function buildText(d: TextDef, at: string): GTextField {
+  const t = newText(d, at);
   sizeFrom(t, d, 0, 0);
   t.fontSize = d.fontSize;
   t.color = d.color;
@@ -322,11 +328,12 @@ function buildText(d: TextDef): GTextField {
   if (d.shadowOffset[0] !== 0 || d.shadowOffset[1] !== 0) t.setShadowOffset(d.shadowOffset[0], d.shadowOffset[1]);
   t.font = d.font;
   t.autoSize = d.autoSize;
-  if (t instanceof GTextInput) {
-    t.promptText = d.prompt;
-    t.password = d.password;
-    t.maxLength = d.maxLength;
-    t.restrict = d.restrict;
+  if (d.type === "input") {
+    const input = t as GTextInput;
+    input.promptText = d.prompt;
+    input.password = d.password;
+    input.maxLength = d.maxLength;
+    input.restrict = d.restrict;
   }
   t.text = d.text;
   applyCommon(t, d);
