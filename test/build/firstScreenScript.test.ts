@@ -87,6 +87,8 @@ const LATER = [
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
   /\/src\/ui\/display\/(GTextInput|GRichTextField)\.ts$/,
+  /\/src\/ui\/package\/laterBuilders\.ts$/,
+  /\/src\/ui\/gears\/(GearLook|GearTweens)\.ts$/,
   /\/src\/ui\/text\/RichText\.ts$/,
   /\/src\/engine\/browser\/ui\/TextEditor\.ts$/,
   /\/src\/home\/(GuideUI|GuideDialog|GuideTypewriter|RoomEventDots)\.ts$/,

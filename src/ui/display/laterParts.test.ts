@@ -1,30 +1,64 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { freshEngine, loadDemo } from "../fixtures/helpers";
+import { gearTweening } from "../gears/Gear";
+import { freshEngine, loadDemo, writeAssets } from "../fixtures/helpers";
 import { UIPackage } from "../package/UIPackage";
 import { fetchWithLaterParts, laterParts, laterPartsIn, laterPartsPending, loadLaterParts } from "./laterParts";
+
+const parts = laterParts as unknown as Record<string, unknown>;
+
+// A component whose gear animates its position (no package of the game has one).
+const animated = {
+  Anim: {
+    "package.json": { components: ["Main"] },
+    "Main.json": {
+      width: 100,
+      height: 100,
+      controllers: [{ name: "c", pages: ["a", "b"] }],
+      children: [{ type: "graph", name: "dot", width: 10, height: 10, gears: { xy: { controller: "c", values: { b: [50, 0] }, tween: { duration: 200, ease: "linear" } } } }],
+    },
+  },
+};
 
 // The demo screen holds every kind of object; a kind whose code is not in
 // yet must fail by name rather than build something else.
 describe.each([
-  ["List", /the list .*needs code that is not loaded yet/],
-  ["Movie", /the movie clip .*needs code that is not loaded yet/],
-  ["Input", /the text input .*"nameInput".*needs code that is not loaded yet/],
-  ["Rich", /the rich text .*"note".*needs code that is not loaded yet/],
-] as const)("a screen built before the code of %s", (part, message) => {
-  const kept = laterParts[part];
+  ["build", "Demo", /the (list|movie clip) .*needs code that is not loaded yet/],
+  ["Input", "Demo", /the text input .*"nameInput".*needs code that is not loaded yet/],
+  ["Rich", "Demo", /the rich text .*"note".*needs code that is not loaded yet/],
+  ["Look", "Demo", /the look gear of .*needs code that is not loaded yet/],
+  ["gear animation", "Anim", /the animated gear of Main\.json children\[0\] "dot" needs code that is not loaded yet/],
+] as const)("a screen built before the code of %s", (part, pkg, message) => {
+  const unload = () => {
+    if (part === "gear animation") {
+      const kept = gearTweening.start;
+      gearTweening.start = null;
+      return () => void (gearTweening.start = kept);
+    }
+    const kept = parts[part];
+    parts[part] = null;
+    return () => void (parts[part] = kept);
+  };
+  let reload: (() => void) | null = null;
   afterEach(() => {
-    (laterParts as Record<string, unknown>)[part] = kept;
+    reload?.();
+    reload = null;
   });
 
   it("fails with the part named, and builds once the code is in", async () => {
-    freshEngine();
-    await loadDemo();
-    (laterParts as Record<string, unknown>)[part] = null;
+    if (pkg === "Demo") {
+      freshEngine();
+      await loadDemo();
+    } else {
+      freshEngine({ assetsDir: writeAssets(animated) });
+      await UIPackage.loadPackage("ui/Anim");
+    }
+    reload = unload();
     expect(laterPartsIn()).toBe(false);
-    expect(() => UIPackage.createObject("Demo", "Main")).toThrow(message);
-    (laterParts as Record<string, unknown>)[part] = kept;
+    expect(() => UIPackage.createObject(pkg, "Main")).toThrow(message);
+    reload();
+    reload = null;
     expect(laterPartsIn()).toBe(true);
-    expect(UIPackage.createObject("Demo", "Main")).not.toBeNull();
+    expect(UIPackage.createObject(pkg, "Main")).not.toBeNull();
   });
 });
 
