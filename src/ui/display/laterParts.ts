@@ -22,7 +22,7 @@ import type { GObject } from "./GObject";
 import type { ListDef, MovieClipDef } from "../package/defs";
 import type { Lookup } from "../package/ObjectFactory";
 import type { PackageItem } from "../package/PackageItem";
-import type { ScrollDirection, ScrollOwner, ScrollPane } from "../layout/ScrollPane";
+import type { ScrollPane } from "../layout/ScrollPane";
 
 /** The package reader's builders of the later kinds of child (laterBuilders.ts). */
 export interface LaterBuilders {
@@ -33,7 +33,7 @@ export interface LaterBuilders {
 
 interface LaterParts {
   build: LaterBuilders | null;
-  Pane: (new (owner: ScrollOwner, direction: ScrollDirection) => ScrollPane) | null;
+  Pane: typeof ScrollPane | null;
   Input: (new () => GTextInput) | null;
   Rich: (new () => GRichTextField) | null;
   Look: (new (owner: GObject, controller: Controller, pages: ReadonlyMap<string, LookValue>, tween: GearTween | null) => GearLook) | null;
