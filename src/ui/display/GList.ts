@@ -4,7 +4,6 @@ import type { ListLayout, SelectionMode } from "../package/defs";
 import { UIPackage } from "../package/UIPackage";
 import { GComponent } from "./GComponent";
 import type { Rect } from "./geom";
-import { laterParts } from "./laterParts";
 // A list scrolls: the scroll pane's code comes with it.
 import "../layout/ScrollPane";
 import type { GObject } from "./GObject";
@@ -556,5 +555,3 @@ export class GList extends GComponent {
     super.dispose();
   }
 }
-
-laterParts.List = GList;

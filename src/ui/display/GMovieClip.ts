@@ -3,7 +3,6 @@ import { Dirty, markDirty } from "../core/Changes";
 import { GearKind } from "../gears/GearKind";
 import type { MovieInfo, PictureInfo } from "../package/PackageItem";
 import { GObject } from "./GObject";
-import { laterParts } from "./laterParts";
 
 /** Frames played on the engine's frame timer (so they pause with it and follow the virtual clock). */
 export class GMovieClip extends GObject {
@@ -178,5 +177,3 @@ export class GMovieClip extends GObject {
     return true;
   }
 }
-
-laterParts.Movie = GMovieClip;

@@ -1,5 +1,6 @@
 import { parseColorMarkup, runsBetween, type TextRun } from "../text/RichText";
 import { GTextField } from "./GTextField";
+import { laterParts } from "./laterParts";
 
 /**
  * A text with colour markup: "[color=#RRGGBB]…[/color]". The markup is
@@ -53,3 +54,5 @@ export class GRichTextField extends GTextField {
     return runsBetween(this.runs, line.start, line.end);
   }
 }
+
+laterParts.Rich = GRichTextField;

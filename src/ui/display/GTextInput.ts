@@ -1,5 +1,6 @@
 import { Dirty, markDirty } from "../core/Changes";
 import { GTextField } from "./GTextField";
+import { laterParts } from "./laterParts";
 
 /**
  * A text the player types into. The renderer shows an editor over it while it
@@ -101,3 +102,5 @@ export class GTextInput extends GTextField {
     this.emit("submit", this);
   }
 }
+
+laterParts.Input = GTextInput;

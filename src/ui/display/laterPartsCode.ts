@@ -1,5 +1,7 @@
 // The code `loadLaterParts` fetches (see laterParts.ts): each module enters
 // its class there as it loads.
-import "./GList";
-import "./GMovieClip";
+import "../package/laterBuilders";
 import "../layout/ScrollPane";
+import "./GTextInput";
+import "./GRichTextField";
+import "../gears/GearTweens";

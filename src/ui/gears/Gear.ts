@@ -1,6 +1,5 @@
-import { engine } from "../../engine";
-import { Ease, type EaseName } from "../../engine/common/Ease";
 import type { TweenHandle } from "../../engine/types";
+import type { EaseName } from "../../engine/common/Ease";
 import type { Controller } from "../display/Controller";
 import type { GObject } from "../display/GObject";
 
@@ -9,6 +8,14 @@ export interface GearTween {
   duration: number;
   ease: EaseName;
 }
+
+/**
+ * How a gear animates its move to a page's value: entered by GearTweens.ts,
+ * which comes with the later parts of the UI (laterParts.ts), since no first
+ * screen's gear animates; the package reader refuses an animated gear before
+ * then. Null: gears jump.
+ */
+export const gearTweening: { start: (<V>(gear: Gear<V>, to: V, cfg: GearTween) => TweenHandle | null) | null } = { start: null };
 
 /**
  * A gear ties one property group of an object to a controller of its parent:
@@ -54,8 +61,9 @@ export abstract class Gear<V = unknown> {
     this.tween?.kill();
     this.tween = null;
     const v = this.current();
-    if (this.tweenConfig && this.tweenConfig.duration > 0 && this.owner.onStage && this.canTween()) {
-      this.tween = this.startTween(v, this.tweenConfig);
+    const animate = gearTweening.start;
+    if (this.tweenConfig && this.tweenConfig.duration > 0 && this.owner.onStage && animate !== null) {
+      this.tween = animate(this, v, this.tweenConfig);
       if (this.tween) return;
     }
     this.owner._gearLocked = true;
@@ -73,31 +81,6 @@ export abstract class Gear<V = unknown> {
     const v = this.read();
     if (this.values.has(i)) this.values.set(i, v);
     else this.defaultValue = v;
-  }
-
-  protected canTween(): boolean {
-    return false;
-  }
-
-  /** Numeric gears animate from the current value to v. */
-  protected startTween(_v: V, _cfg: GearTween): TweenHandle | null {
-    return null;
-  }
-
-  /** Tweens numbers from `from` to `to`, writing each step through `write`. */
-  protected tweenNumbers(from: number[], to: number[], cfg: GearTween, write: (vals: number[]) => void): TweenHandle {
-    const proxy = { t: 0 };
-    const now = from.slice();
-    const step = () => {
-      for (let k = 0; k < from.length; k++) now[k] = from[k]! + (to[k]! - from[k]!) * proxy.t;
-      this.owner._gearLocked = true;
-      try {
-        write(now);
-      } finally {
-        this.owner._gearLocked = false;
-      }
-    };
-    return engine().tweens.to(proxy, { t: 1 }, cfg.duration, { ease: Ease[cfg.ease], onUpdate: step, onComplete: step });
   }
 
   dispose(): void {

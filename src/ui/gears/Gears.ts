@@ -1,5 +1,4 @@
-import type { TweenHandle } from "../../engine/types";
-import { Gear, type GearTween } from "./Gear";
+import { Gear } from "./Gear";
 import type { Controller } from "../display/Controller";
 import type { GObject } from "../display/GObject";
 
@@ -41,12 +40,6 @@ export class GearXY extends Gear<[number, number]> {
   protected write(v: [number, number]): void {
     this.owner.setXY(v[0], v[1]);
   }
-  protected override canTween(): boolean {
-    return true;
-  }
-  protected override startTween(v: [number, number], cfg: GearTween): TweenHandle {
-    return this.tweenNumbers([this.owner.x, this.owner.y], v, cfg, (n) => this.owner.setXY(n[0]!, n[1]!));
-  }
 }
 
 /** Size and scale per page: [width, height, scaleX, scaleY]. */
@@ -57,55 +50,6 @@ export class GearSize extends Gear<[number, number, number, number]> {
   protected write(v: [number, number, number, number]): void {
     this.owner.setSize(v[0], v[1]);
     this.owner.setScale(v[2], v[3]);
-  }
-  protected override canTween(): boolean {
-    return true;
-  }
-  protected override startTween(v: [number, number, number, number], cfg: GearTween): TweenHandle {
-    const o = this.owner;
-    return this.tweenNumbers([o.width, o.height, o.scaleX, o.scaleY], v, cfg, (n) => {
-      o.setSize(n[0]!, n[1]!);
-      o.setScale(n[2]!, n[3]!);
-    });
-  }
-}
-
-/** Alpha, rotation, grayed and touchable per page. */
-export interface LookValue {
-  alpha: number;
-  rotation: number;
-  grayed: boolean;
-  touchable: boolean;
-}
-
-export class GearLook extends Gear<LookValue> {
-  protected read(): LookValue {
-    const o = this.owner;
-    return { alpha: o.alpha, rotation: o.rotation, grayed: o.grayed, touchable: o.touchable };
-  }
-  protected write(v: LookValue): void {
-    const o = this.owner;
-    o.alpha = v.alpha;
-    o.rotation = v.rotation;
-    o.grayed = v.grayed;
-    o.touchable = v.touchable;
-  }
-  protected override canTween(): boolean {
-    return true;
-  }
-  protected override startTween(v: LookValue, cfg: GearTween): TweenHandle {
-    const o = this.owner;
-    o._gearLocked = true;
-    try {
-      o.grayed = v.grayed;
-      o.touchable = v.touchable;
-    } finally {
-      o._gearLocked = false;
-    }
-    return this.tweenNumbers([o.alpha, o.rotation], [v.alpha, v.rotation], cfg, (n) => {
-      o.alpha = n[0]!;
-      o.rotation = n[1]!;
-    });
   }
 }
 

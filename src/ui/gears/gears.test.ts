@@ -6,7 +6,9 @@ import { GRoot } from "../display/GRoot";
 import { box, freshEngine, loadDemo } from "../fixtures/helpers";
 import { UIPackage } from "../package/UIPackage";
 import { GearKind } from "./GearKind";
-import { GearDisplay, GearXY } from "./Gears";
+import { GearLook } from "./GearLook";
+import { GearColor, GearDisplay, GearSize, GearXY } from "./Gears";
+import type { GObject } from "../display/GObject";
 
 let e: HeadlessEngine;
 let main: GComponent;
@@ -105,5 +107,32 @@ describe("controllers switching gears", () => {
     c.selectedIndex = 0;
     e.virtualClock.advance(400);
     expect(b.x).toBe(0);
+  });
+
+  // Half-way and at the end of a 300 ms tween to page "b"; a colour jumps at once.
+  it.each([
+    ["size and scale", (b: GObject, c: Controller) => new GearSize(b, c, new Map([["b", [30, 50, 2, 2] as [number, number, number, number]]]), { duration: 300, ease: "linear" }), GearKind.Size, (b: GObject) => [b.width, b.height, b.scaleX], [20, 30, 1.5], [30, 50, 2]],
+    [
+      "look",
+      (b: GObject, c: Controller) => new GearLook(b, c, new Map([["b", { alpha: 0, rotation: 90, grayed: true, touchable: false }]]), { duration: 300, ease: "linear" }),
+      GearKind.Look,
+      (b: GObject) => [b.alpha, b.rotation, b.grayed, b.touchable],
+      [0.5, 45, true, false],
+      [0, 90, true, false],
+    ],
+    ["colour", (b: GObject, c: Controller) => new GearColor(b, c, new Map([["b", "#ff0000"]]), { duration: 300, ease: "linear" }), GearKind.Color, (b: GObject) => [b.color], ["#ff0000"], ["#ff0000"]],
+  ] as const)("animates %s on the frame timer where it can", (_what, make, kind, read, half, end) => {
+    const com = new GComponent();
+    com.setSize(500, 500);
+    GRoot.inst.addChild(com);
+    const c = new Controller("c1", ["a", "b"], com);
+    com.addController(c);
+    const b = com.addChild(box("b", 0, 0, 10, 10));
+    b.setGear(kind, make(b, c));
+    c.selectedIndex = 1;
+    e.virtualClock.advance(150);
+    read(b).forEach((v, i) => (typeof v === "number" ? expect(v).toBeCloseTo(half[i] as number, 0) : expect(v).toBe(half[i])));
+    e.virtualClock.advance(200);
+    expect(read(b)).toEqual(end);
   });
 });

@@ -3,7 +3,8 @@ import { uiSettings } from "../core/UIContext";
 import { UIEvent } from "../core/UIEvent";
 import { GComponent } from "../display/GComponent";
 import type { GObject } from "../display/GObject";
-import { GTextInput } from "../display/GTextInput";
+import type { GTextInput } from "../display/GTextInput";
+import { laterParts } from "../display/laterParts";
 import type { DragHost } from "./DragHost";
 
 export type PointerType = "down" | "move" | "up" | "cancel";
@@ -123,12 +124,7 @@ export class PointerInput implements DragHost {
     const hit = this.root.hitTest(x, y) ?? this.root;
     t.target = hit;
     // A press on gliding content catches it where it is; that press is no click.
-    for (let o: GObject | null = hit; o !== null; o = o.parent) {
-      if (o instanceof GComponent && o.scrollPane !== null && o.scrollPane.gliding) {
-        o.scrollPane.stop();
-        t.noClick = true;
-      }
-    }
+    if (laterParts.Pane?.catchGliding(hit)) t.noClick = true;
     if (this.pendingDrag !== null) {
       const d = this.pendingDrag;
       this.pendingDrag = null;
@@ -137,7 +133,8 @@ export class PointerInput implements DragHost {
     this.updateHover(t, hit);
     let focus: GObject | null = null;
     for (let o: GObject | null = hit; o !== null; o = o.parent)
-      if (o instanceof GTextInput && o.editable) {
+      // By kind: the input's class comes with the later parts (laterParts.ts).
+      if (o.kind === "input" && (o as GTextInput).editable) {
         focus = o;
         break;
       }
@@ -165,11 +162,7 @@ export class PointerInput implements DragHost {
       const th = uiSettings().dragThreshold;
       if (dx * dx + dy * dy > th * th) this.startGesture(t);
     }
-    if (t.scroller !== null) {
-      const a = t.scroller.globalToLocal(t.scrollX, t.scrollY);
-      const b = t.scroller.globalToLocal(x, y);
-      t.scroller.scrollPane?.dragBy(b.x - a.x, b.y - a.y);
-    }
+    if (t.scroller !== null) laterParts.Pane?.dragFrom(t.scroller, t.scrollX, t.scrollY, x, y);
     if (t.target !== null) t.target.bubble("touchMove", this.event("touchMove", t, t.target));
   }
 
@@ -187,17 +180,12 @@ export class PointerInput implements DragHost {
         return;
       }
     }
-    for (let o: GObject | null = t.target; o !== null; o = o.parent) {
-      if (o instanceof GComponent && o.scrollPane !== null) {
-        const p = o.scrollPane;
-        if (p.maxX <= 0 && p.maxY <= 0) continue;
-        t.noClick = true;
-        t.scroller = o;
-        t.scrollX = t.downX;
-        t.scrollY = t.downY;
-        p.beginDrag();
-        return;
-      }
+    const scroller = laterParts.Pane?.beginDragUnder(t.target) ?? null;
+    if (scroller !== null) {
+      t.noClick = true;
+      t.scroller = scroller;
+      t.scrollX = t.downX;
+      t.scrollY = t.downY;
     }
   }
 
@@ -207,13 +195,8 @@ export class PointerInput implements DragHost {
    * its own coordinates. False when none could.
    */
   wheel(x: number, y: number, dx: number, dy: number): boolean {
-    for (let o: GObject | null = this.root.hitTest(x, y); o !== null; o = o.parent) {
-      if (!(o instanceof GComponent) || o.scrollPane === null) continue;
-      const a = o.globalToLocal(0, 0);
-      const b = o.globalToLocal(dx, dy);
-      if (o.scrollPane.wheel(b.x - a.x, b.y - a.y)) return true;
-    }
-    return false;
+    // Only scroll panes scroll, and their code comes with the later parts (none: nothing scrolls).
+    return laterParts.Pane?.wheelUnder(this.root.hitTest(x, y), dx, dy) ?? false;
   }
 
   /** Moves a dragged object by the pointer's movement, in its parent's coordinates. */

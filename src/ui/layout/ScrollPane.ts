@@ -2,7 +2,9 @@ import { engine, hasEngine } from "../../engine";
 import { Ease } from "../../engine/common/Ease";
 import type { TweenHandle } from "../../engine/types";
 import { uiSettings } from "../core/UIContext";
+import { GComponent } from "../display/GComponent";
 import type { Rect } from "../display/geom";
+import type { GObject } from "../display/GObject";
 import { laterParts } from "../display/laterParts";
 
 /** Game time for the drag's speed (0 with no engine). */
@@ -239,6 +241,51 @@ export class ScrollPane {
     this.tween = null;
     this.apply(x, y);
     return true;
+  }
+
+  // ------------------------------------------------ the pointer's gestures (PointerInput)
+
+  /** A press at `hit` stops every gliding pane above it; true when one glided (the press is then no click). */
+  static catchGliding(hit: GObject): boolean {
+    let caught = false;
+    for (let o: GObject | null = hit; o !== null; o = o.parent) {
+      if (o instanceof GComponent && o.scrollPane !== null && o.scrollPane.gliding) {
+        o.scrollPane.stop();
+        caught = true;
+      }
+    }
+    return caught;
+  }
+
+  /** A press that moved far enough from `target`: the nearest component above it that can scroll starts its drag; null when none can. */
+  static beginDragUnder(target: GObject | null): GComponent | null {
+    for (let o: GObject | null = target; o !== null; o = o.parent) {
+      if (o instanceof GComponent && o.scrollPane !== null) {
+        const p = o.scrollPane;
+        if (p.maxX <= 0 && p.maxY <= 0) continue;
+        p.beginDrag();
+        return o;
+      }
+    }
+    return null;
+  }
+
+  /** The scrolling press moved from stage point (fromX, fromY) to (x, y): the content follows, in the scroller's own coordinates. */
+  static dragFrom(scroller: GComponent, fromX: number, fromY: number, x: number, y: number): void {
+    const a = scroller.globalToLocal(fromX, fromY);
+    const b = scroller.globalToLocal(x, y);
+    scroller.scrollPane?.dragBy(b.x - a.x, b.y - a.y);
+  }
+
+  /** The wheel turned by (dx, dy) stage pixels over `hit`: the nearest scrolling component above it that can move that way scrolls. */
+  static wheelUnder(hit: GObject | null, dx: number, dy: number): boolean {
+    for (let o: GObject | null = hit; o !== null; o = o.parent) {
+      if (!(o instanceof GComponent) || o.scrollPane === null) continue;
+      const a = o.globalToLocal(0, 0);
+      const b = o.globalToLocal(dx, dy);
+      if (o.scrollPane.wheel(b.x - a.x, b.y - a.y)) return true;
+    }
+    return false;
   }
 
   dispose(): void {

@@ -6,25 +6,24 @@ import { GGraph } from "../display/GGraph";
 import { GGroup } from "../display/GGroup";
 import { GImage } from "../display/GImage";
 import { GLabel } from "../display/GLabel";
-import type { GList } from "../display/GList";
-import { laterParts, laterPartMissing } from "../display/laterParts";
+import { laterParts, laterPartMissing, type LaterBuilders } from "../display/laterParts";
 import { GLoader } from "../display/GLoader";
-import type { GMovieClip } from "../display/GMovieClip";
 import type { GObject } from "../display/GObject";
 import { GProgressBar } from "../display/GProgressBar";
-import { GRichTextField } from "../display/GRichTextField";
 import { GTextField } from "../display/GTextField";
-import { GTextInput } from "../display/GTextInput";
-import { GearColor, GearDisplay, GearIcon, GearLook, GearSize, GearText, GearXY } from "../gears/Gears";
+import type { GTextInput } from "../display/GTextInput";
+import { gearTweening, type GearTween } from "../gears/Gear";
+import type { LookValue } from "../gears/GearLook";
+import { GearColor, GearDisplay, GearIcon, GearSize, GearText, GearXY } from "../gears/Gears";
 import { GearKind } from "../gears/GearKind";
 import { Transition } from "../transition/Transition";
 import { itemAddress, parseAddress } from "./address";
-import type { ChildBaseDef, ChildDef, ComponentDef, GearsDef, InstanceDef, ListDef, TextDef } from "./defs";
+import type { ChildBaseDef, ChildDef, ComponentDef, GearsDef, InstanceDef, TextDef, TweenDef } from "./defs";
 import type { PackageItem, PackageItemType } from "./PackageItem";
 import { UIPackage } from "./UIPackage";
 
 /** The package being built: bare item names resolve in it. */
-interface Lookup {
+export interface Lookup {
   pkg: UIPackage;
 }
 
@@ -43,20 +42,13 @@ export function createFromItem(item: PackageItem, pkg: UIPackage): GObject | nul
       img.setSize(item.width, item.height);
       return img;
     }
-    case "movieclip": {
-      const mc = newMovieClip(`the movie clip ${item.name}`);
-      mc.name = item.name;
-      mc.movie = item.movie!;
-      mc.sourceWidth = item.width;
-      mc.sourceHeight = item.height;
-      mc.setSize(item.width, item.height);
-      return mc;
-    }
+    case "movieclip":
+      return laterBuild(`the movie clip ${item.name}`).movieItem(item);
   }
 }
 
 /** Finds a referenced item: a bare name in the package being built, or an address. */
-function resolve(lk: Lookup, src: string, types: PackageItemType[], at: string): PackageItem | null {
+export function resolve(lk: Lookup, src: string, types: PackageItemType[], at: string): PackageItem | null {
   const a = parseAddress(src);
   const item = a === null ? lk.pkg.getItem(src) : a.kind === "named" && a.pkg === lk.pkg.name ? lk.pkg.getItem(a.item) : UIPackage.getItemByURL(src);
   if (item === null || !types.includes(item.type)) {
@@ -66,7 +58,7 @@ function resolve(lk: Lookup, src: string, types: PackageItemType[], at: string):
   return item;
 }
 
-function fullAddress(lk: Lookup, src: string): string {
+export function fullAddress(lk: Lookup, src: string): string {
   return src.startsWith("ui://") ? src : itemAddress(lk.pkg.name, src);
 }
 
@@ -148,7 +140,7 @@ function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lo
       const target = r.target === "" ? com : com.getChild(r.target);
       if (target !== null) for (const t of r.types) obj.addRelation(target, t);
     }
-    if (cd.gears !== null) addGears(obj, cd.gears, com);
+    if (cd.gears !== null) addGears(obj, cd.gears, com, `${file} children[${i}] "${cd.name}"`);
   });
   if (def.mask !== null) com.mask = com.getChild(def.mask);
   for (const t of def.transitions) com.transitions.push(new Transition(t.name, com, t));
@@ -167,7 +159,13 @@ function fillComponent(com: GComponent, def: ComponentDef, cname: string, lk: Lo
   for (const c of com.controllers) com.applyController(c);
 }
 
-function addGears(obj: GObject, g: GearsDef, com: GComponent): void {
+/** A gear's animation; its code comes with the later parts. */
+function tweenOf(t: TweenDef | null, at: string): GearTween | null {
+  if (t !== null && gearTweening.start === null) throw laterPartMissing(`the animated gear of ${at}`);
+  return t;
+}
+
+function addGears(obj: GObject, g: GearsDef, com: GComponent, at: string): void {
   const ctrl = (name: string) => com.getController(name);
   if (g.display) {
     const c = ctrl(g.display.controller);
@@ -175,20 +173,22 @@ function addGears(obj: GObject, g: GearsDef, com: GComponent): void {
   }
   if (g.xy) {
     const c = ctrl(g.xy.controller);
-    if (c) obj.setGear(GearKind.XY, new GearXY(obj, c, new Map(Object.entries(g.xy.values)), g.xy.tween));
+    if (c) obj.setGear(GearKind.XY, new GearXY(obj, c, new Map(Object.entries(g.xy.values)), tweenOf(g.xy.tween, at)));
   }
   if (g.size) {
     const c = ctrl(g.size.controller);
     const vals = new Map<string, [number, number, number, number]>();
     for (const [p, v] of Object.entries(g.size.values)) vals.set(p, [v[0]!, v[1]!, v[2] ?? obj.scaleX, v[3] ?? obj.scaleY]);
-    if (c) obj.setGear(GearKind.Size, new GearSize(obj, c, vals, g.size.tween));
+    if (c) obj.setGear(GearKind.Size, new GearSize(obj, c, vals, tweenOf(g.size.tween, at)));
   }
   if (g.look) {
+    const Look = laterParts.Look;
+    if (Look === null) throw laterPartMissing(`the look gear of ${at}`);
     const c = ctrl(g.look.controller);
-    const vals = new Map<string, { alpha: number; rotation: number; grayed: boolean; touchable: boolean }>();
+    const vals = new Map<string, LookValue>();
     for (const [p, v] of Object.entries(g.look.values))
       vals.set(p, { alpha: v.alpha ?? obj.alpha, rotation: v.rotation ?? obj.rotation, grayed: v.grayed ?? obj.grayed, touchable: v.touchable ?? obj.touchable });
-    if (c) obj.setGear(GearKind.Look, new GearLook(obj, c, vals, g.look.tween));
+    if (c) obj.setGear(GearKind.Look, new Look(obj, c, vals, tweenOf(g.look.tween, at)));
   }
   if (g.text) {
     const c = ctrl(g.text.controller);
@@ -204,7 +204,7 @@ function addGears(obj: GObject, g: GearsDef, com: GComponent): void {
   }
 }
 
-function applyCommon(obj: GObject, d: ChildBaseDef): void {
+export function applyCommon(obj: GObject, d: ChildBaseDef): void {
   obj.name = d.name;
   obj.setXY(d.x, d.y);
   if (d.scaleX !== 1 || d.scaleY !== 1) obj.setScale(d.scaleX, d.scaleY);
@@ -221,7 +221,7 @@ function applyCommon(obj: GObject, d: ChildBaseDef): void {
 }
 
 /** Sets the size from the file, or the source's size where the file gives none. */
-function sizeFrom(obj: GObject, d: ChildBaseDef, w: number, h: number): void {
+export function sizeFrom(obj: GObject, d: ChildBaseDef, w: number, h: number): void {
   obj.setSize(d.width ?? w, d.height ?? h);
 }
 
@@ -264,7 +264,7 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
     case "text":
     case "richtext":
     case "input":
-      return buildText(d);
+      return buildText(d, at);
     case "loader": {
       const l = new GLoader();
       sizeFrom(l, d, 0, 0);
@@ -282,20 +282,9 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
     case "component":
       return buildInstance(d, lk, at);
     case "list":
-      return buildList(d, lk, at);
-    case "movieclip": {
-      const mc = newMovieClip(`the movie clip ${at}`);
-      const item = resolve(lk, d.src, ["movieclip"], `${at}.src`);
-      if (item) mc.movie = item.movie!;
-      mc.sourceWidth = item?.width ?? 0;
-      mc.sourceHeight = item?.height ?? 0;
-      sizeFrom(mc, d, mc.sourceWidth, mc.sourceHeight);
-      mc.frame = d.frame;
-      mc.playing = d.playing;
-      mc.color = d.color;
-      applyCommon(mc, d);
-      return mc;
-    }
+      return laterBuild(`the list ${at}`).list(d, lk, at);
+    case "movieclip":
+      return laterBuild(`the movie clip ${at}`).movieChild(d, lk, at);
     case "group": {
       const g = new GGroup();
       applyCommon(g, d);
@@ -304,8 +293,15 @@ function buildChild(d: ChildDef, lk: Lookup, at: string): GObject {
   }
 }
 
-function buildText(d: TextDef): GTextField {
-  const t = d.type === "richtext" ? new GRichTextField() : d.type === "input" ? new GTextInput() : new GTextField();
+function newText(d: TextDef, at: string): GTextField {
+  if (d.type === "text") return new GTextField();
+  const Kind = d.type === "richtext" ? laterParts.Rich : laterParts.Input;
+  if (Kind === null) throw laterPartMissing(`the ${d.type === "richtext" ? "rich text" : "text input"} ${at}`);
+  return new Kind();
+}
+
+function buildText(d: TextDef, at: string): GTextField {
+  const t = newText(d, at);
   sizeFrom(t, d, 0, 0);
   t.fontSize = d.fontSize;
   t.color = d.color;
@@ -322,11 +318,12 @@ function buildText(d: TextDef): GTextField {
   if (d.shadowOffset[0] !== 0 || d.shadowOffset[1] !== 0) t.setShadowOffset(d.shadowOffset[0], d.shadowOffset[1]);
   t.font = d.font;
   t.autoSize = d.autoSize;
-  if (t instanceof GTextInput) {
-    t.promptText = d.prompt;
-    t.password = d.password;
-    t.maxLength = d.maxLength;
-    t.restrict = d.restrict;
+  if (d.type === "input") {
+    const input = t as GTextInput;
+    input.promptText = d.prompt;
+    input.password = d.password;
+    input.maxLength = d.maxLength;
+    input.restrict = d.restrict;
   }
   t.text = d.text;
   applyCommon(t, d);
@@ -364,34 +361,9 @@ function buildInstance(d: InstanceDef, lk: Lookup, at: string): GObject {
   return com;
 }
 
-function newMovieClip(what: string): GMovieClip {
-  const Movie = laterParts.Movie;
-  if (Movie === null) throw laterPartMissing(what);
-  return new Movie();
-}
-
-function buildList(d: ListDef, lk: Lookup, at: string): GList {
-  const List = laterParts.List;
-  if (List === null) throw laterPartMissing(`the list ${at}`);
-  const list = new List();
-  sizeFrom(list, d, 0, 0);
-  list.layout = d.layout;
-  list.lineGap = d.lineGap;
-  list.columnGap = d.columnGap;
-  list.columnCount = d.columnCount;
-  list.lineCount = d.lineCount;
-  list.selectionMode = d.selectionMode;
-  if (d.scroll !== "none") list.setOverflow("scroll", d.scroll);
-  else list.setOverflow("hidden");
-  if (d.defaultItem !== null && resolve(lk, d.defaultItem, ["component"], `${at}.defaultItem`) !== null) list.defaultItem = fullAddress(lk, d.defaultItem);
-  applyCommon(list, d);
-  for (const it of d.items) {
-    const url = it.url !== null ? fullAddress(lk, it.url) : null;
-    const obj = list.addItemFromPool(url);
-    if (it.name !== null) obj.name = it.name;
-    if (it.title !== null) obj.text = it.title;
-    if (it.icon !== null) obj.icon = it.icon;
-  }
-  if (d.virtual && list.defaultItem !== null) list.setVirtual();
-  return list;
+/** The builders of lists and movie clips (laterBuilders.ts), or the error for one asked for before their code is in. */
+function laterBuild(what: string): LaterBuilders {
+  const b = laterParts.build;
+  if (b === null) throw laterPartMissing(what);
+  return b;
 }

@@ -3,8 +3,18 @@ import type { GRoot } from "../../../ui/display/GRoot";
 import { UIConfig } from "../../../ui/UIConfig";
 import type { BrowserEngine } from "../BrowserEngine";
 import { createCanvasTextMeasurer, FONT_STACK } from "./CanvasTextMeasurer";
-import { TextEditor } from "./TextEditor";
+import { fetchWithLaterParts } from "../../../ui/display/laterParts";
+import type { EditorStage, TextEditor } from "./TextEditor";
 import { UIBinding } from "./UIBinding";
+
+// The page's text box serves text inputs only, whose code comes with the
+// later parts of the UI (src/ui/display/laterParts.ts): its code comes with
+// them, so it is in before any input can be shown or pressed.
+let Editor: typeof TextEditor | null = null;
+fetchWithLaterParts(
+  () => import("./TextEditor").then((m) => void (Editor = m.TextEditor)),
+  () => Editor !== null,
+);
 
 /**
  * Texts are laid out with the real fonts from here on. Call before the first
@@ -27,24 +37,27 @@ export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
   // A drawn picture that is released takes its textures with it.
   e.snapshot.onRelease(binding, (address) => binding.textures.drop(address));
   const stage = e.stage;
-  const editor = new TextEditor(
-    {
-      canvas: e.app.canvas,
-      get scale() {
-        return stage.scale;
-      },
-      get offsetX() {
-        return stage.offsetX;
-      },
-      get offsetY() {
-        return stage.offsetY;
-      },
+  const editorStage: EditorStage = {
+    canvas: e.app.canvas,
+    get scale() {
+      return stage.scale;
     },
-    root,
-  );
+    get offsetX() {
+      return stage.offsetX;
+    },
+    get offsetY() {
+      return stage.offsetY;
+    },
+  };
+  let editor: TextEditor | null = null;
+  /** Follows the root's focus with the text box, once its code is in (no input exists before). */
+  const follow = () => {
+    if (editor === null && Editor !== null) editor = new Editor(editorStage, root);
+    editor?.update();
+  };
   e.onBeforeRender(() => {
     binding.sync();
-    editor.update();
+    follow();
   });
   e.onPointer((type, x, y, id) => {
     try {
@@ -53,7 +66,7 @@ export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
       console.error(`pointer ${type} at (${Math.round(x)}, ${Math.round(y)}) failed:`, err);
     }
     // Opening the text box inside the press keeps it a user gesture, so phones show their keyboard.
-    editor.update();
+    follow();
   });
   e.onWheel((x, y, dx, dy) => {
     try {
