@@ -77,8 +77,9 @@ const LEFT_OUT = [
  * only the board's screens and the tutorial's overlay call, the piggy
  * bank's table class (the start names its table alone), the room events'
  * red-dot rules (with the story's screens), the tutorial's typewriter (with
- * its overlay), and the colour library pixi's colour class reads through
- * our parser instead.
+ * its overlay), the colour library pixi's colour class reads through
+ * our parser instead, and the main screen's parts of some hosts alone
+ * (WeChat's promotions, the user-info button, OPPO's and vivo's portal).
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -98,6 +99,7 @@ const LATER = [
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,
   /\/colord\//,
   /\/src\/merge\/(BoardRules|PiggyConfig)\.ts$/,
+  /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/AuthButton|oppo\/QuickGameMainMenu)\.ts$/,
 ];
 
 interface Weighed {

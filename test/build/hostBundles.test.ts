@@ -22,6 +22,13 @@ const HOST_TEXTS = [
   { text: "node/btn_reject", hosts: ["oppo", "vivo", "android", "ios"] },
   { text: "快看登录失败", hosts: ["kuaikan"] },
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
+  // The main screen's host parts: WeChat's promotion rotation and more-games
+  // button, the user-info button of WeChat and QQ, OPPO's icon ad (vivo
+  // loads the OPPO and vivo part too).
+  { text: "the promotion document has another shape", hosts: ["wechat"] },
+  { text: "the more-games document has another shape", hosts: ["wechat"] },
+  { text: "HideAuthBtn", hosts: ["wechat", "qq"] },
+  { text: "createNativeIcon", hosts: ["oppo", "vivo"] },
 ];
 
 interface Bundle {
@@ -49,6 +56,7 @@ async function bundle(entry: string): Promise<Bundle> {
 describe("host bundles", () => {
   it.each([
     { host: "web", folders: ["common", "web"] },
+    { host: "wechat", folders: ["common", "wechat"] },
     { host: "qq", folders: ["common", "qq"] },
     { host: "oppo", folders: ["common", "oppo"] },
     // vivo takes the consent and native ad screens from the OPPO folder, not the OPPO adapter.
