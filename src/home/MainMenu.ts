@@ -143,16 +143,10 @@ export class MainMenu extends BaseComposeItem {
   @ui_controller("node/l_gongneng/ctrl_showLimit") ctrl_showLimit: Controller | null = null;
   @ui_item("node/l_gongneng/btn_limitbag/comp_bg/loader_bg") loader_bg: GObject | null = null;
   @ui_controller("node/l_gongneng/wxSkip") ctrl_wxSkip: Controller | null = null;
-  @ui_item("node/l_gongneng/videoComp") videoComp: GObject | null = null;
-  @ui_controller("node/r_gongneng/ctrl_wxMoreGame") ctrl_wxMoreGame: Controller | null = null;
   @ui_item("node/r_gongneng/btn_wxMoreGame") btn_wxMoreGame: GObject | null = null;
-  @ui_controller("node/r_gongneng/ctrl_oppoMoreGame") ctrl_oppoMoreGame: Controller | null = null;
   @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
   @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
   @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
-  @ui_item("node/r_gongneng/com_iconAd/loader_ad") loader_iconAd: GObject | null = null;
-  @ui_controller("node/l_gongneng/newyear") ctrl_newyear: Controller | null = null;
-  @ui_controller("node/r_gongneng/r_newyear") ctrl_r_newyear: Controller | null = null;
 
   /** The recharge-reward entry shows only while this is set; nothing sets it yet. */
   isRecharge = false;
@@ -189,6 +183,13 @@ export class MainMenu extends BaseComposeItem {
   declare HideAuthBtn?: () => void;
   /** OPPO and vivo, at every showing: the game-portal button and the icon ad, or the portal ad (src/hosts/oppo/QuickGameMainMenu.ts). */
   declare updateHostPromotions?: () => void;
+  // Controls only a host's part uses: that part binds them as it loads.
+  declare videoComp?: GObject | null;
+  declare ctrl_wxMoreGame?: Controller | null;
+  declare ctrl_newyear?: Controller | null;
+  declare ctrl_r_newyear?: Controller | null;
+  declare ctrl_oppoMoreGame?: Controller | null;
+  declare loader_iconAd?: GObject | null;
 
   private readonly queue1: PopupQueue = firstQueue(this, this._popArr);
   private readonly queue2: PopupQueue = secondQueue(this, this._popArr1);
