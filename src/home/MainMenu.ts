@@ -18,7 +18,6 @@ import { WardrobeManager } from "../dressup/WardrobeManager";
 import { engine } from "../engine";
 import type { KeyEvent } from "../engine/types";
 import { OperationManager } from "../online/OperationManager";
-import { SDKAdapters, type NativeIconMount } from "../online/SDKAdapters";
 import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumJoinScence } from "../player/EnumJoinScence";
@@ -32,7 +31,7 @@ import type { GObject } from "../ui/display/GObject";
 import { updateDay } from "./DailyReset";
 import { MAIN_ENTRIES, systemOpenDetection } from "./EntryDisplay";
 import { GoldSpeedCountdown } from "./GoldSpeedCountdown";
-import { MainOffers, promotionEntries, ownPromotionId, type PromotionEntry } from "./MainOffers";
+import { MainOffers, type PromotionEntry } from "./MainOffers";
 import { firstQueue, secondQueue, type PopupQueue } from "./PopupQueue";
 import { GuideManager } from "./GuideManager";
 import { HomeHooks } from "./HomeHooks";
@@ -144,16 +143,10 @@ export class MainMenu extends BaseComposeItem {
   @ui_controller("node/l_gongneng/ctrl_showLimit") ctrl_showLimit: Controller | null = null;
   @ui_item("node/l_gongneng/btn_limitbag/comp_bg/loader_bg") loader_bg: GObject | null = null;
   @ui_controller("node/l_gongneng/wxSkip") ctrl_wxSkip: Controller | null = null;
-  @ui_item("node/l_gongneng/videoComp") videoComp: GObject | null = null;
-  @ui_controller("node/r_gongneng/ctrl_wxMoreGame") ctrl_wxMoreGame: Controller | null = null;
   @ui_item("node/r_gongneng/btn_wxMoreGame") btn_wxMoreGame: GObject | null = null;
-  @ui_controller("node/r_gongneng/ctrl_oppoMoreGame") ctrl_oppoMoreGame: Controller | null = null;
   @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
   @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
   @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
-  @ui_item("node/r_gongneng/com_iconAd/loader_ad") loader_iconAd: GObject | null = null;
-  @ui_controller("node/l_gongneng/newyear") ctrl_newyear: Controller | null = null;
-  @ui_controller("node/r_gongneng/r_newyear") ctrl_r_newyear: Controller | null = null;
 
   /** The recharge-reward entry shows only while this is set; nothing sets it yet. */
   isRecharge = false;
@@ -168,10 +161,35 @@ export class MainMenu extends BaseComposeItem {
   maxVideo = 0;
   /** The figure of the limited-bundle button: made at the first showing with the bundle on offer, then re-dressed. */
   model: Model | null = null;
-  /** The promotion panel's tap of the entry shown. */
-  private skipTap: (() => void) | null = null;
-  /** The more-games button's tap is attached once. */
-  private moreGameTapped = false;
+  /** The promotion panel's tap of the entry shown (WeChat). */
+  declare skipTap?: () => void;
+  /** The more-games button's tap is attached once (WeChat). */
+  declare moreGameTapped?: boolean;
+
+  // What only some hosts show: each of these hosts' wiring enters its part
+  // as it loads (`handInRules`), so the plain browser's script never
+  // carries it; the main screen calls a part on its hosts only.
+  /** WeChat, at the making: the new-year pages, the promotion rotation and the more-games button (src/hosts/wechat/WeChatMainMenu.ts). */
+  declare weChatStart?: () => void;
+  declare startVideo: () => void;
+  declare showVideo: (index: number) => void;
+  declare showEntry: (entry: PromotionEntry) => void;
+  declare onSkipGame: (appId: string, source: string) => void;
+  declare startMoreGame: () => void;
+  declare showMoreGame: () => void;
+  declare onMoreWXGame: () => void;
+  /** WeChat and QQ, at a showing while the name is the default: the host's user-info button (src/hosts/common/MainMenuAuthButton.ts). */
+  declare ShowAuthBtn?: () => void;
+  declare HideAuthBtn?: () => void;
+  /** OPPO and vivo, at every showing: the game-portal button and the icon ad, or the portal ad (src/hosts/oppo/QuickGameMainMenu.ts). */
+  declare updateHostPromotions?: () => void;
+  // Controls only a host's part uses: that part binds them as it loads.
+  declare videoComp?: GObject | null;
+  declare ctrl_wxMoreGame?: Controller | null;
+  declare ctrl_newyear?: Controller | null;
+  declare ctrl_r_newyear?: Controller | null;
+  declare ctrl_oppoMoreGame?: Controller | null;
+  declare loader_iconAd?: GObject | null;
 
   private readonly queue1: PopupQueue = firstQueue(this, this._popArr);
   private readonly queue2: PopupQueue = secondQueue(this, this._popArr1);
@@ -215,14 +233,8 @@ export class MainMenu extends BaseComposeItem {
     GoldSpeedCountdown.inst.start();
     engine().timer.loop(RANK_DRIFT_MS, this, this.driftRankScores);
     this.showHead();
-    if (Global.Platform === PlatformType.WX) {
-      this.ctrl_newyear?.setSelectedIndex(1);
-      this.ctrl_r_newyear?.setSelectedIndex(1);
-      this.startVideo();
-      this.startMoreGame();
-    } else {
-      this.ctrl_wxSkip?.setSelectedIndex(0);
-    }
+    if (Global.Platform === PlatformType.WX) this.weChatStart?.();
+    else this.ctrl_wxSkip?.setSelectedIndex(0);
     const moreDesc = childOf(this.btn_wxMoreGame, "txt_desc");
     if (moreDesc) moreDesc.visible = false;
     engine().timer.once(AD_CONFIG_DELAY_MS, this, this.delayReq);
@@ -263,7 +275,7 @@ export class MainMenu extends BaseComposeItem {
     this.SetPet();
     this.initText();
     GuideManager.inst.checkGuide2(GuideManager.type_20);
-    if ((Global.Platform === PlatformType.WX || Global.Platform === PlatformType.QQ) && isDefaultName()) this.ShowAuthBtn();
+    if ((Global.Platform === PlatformType.WX || Global.Platform === PlatformType.QQ) && isDefaultName()) this.ShowAuthBtn?.();
     this.systemOpenDetection();
     EventManager.inst.AddNotice(EventType.NewWardrobeItem, this, this.checkNewWardrobeItem);
     this.checkNewWardrobeItem();
@@ -278,7 +290,7 @@ export class MainMenu extends BaseComposeItem {
     this.checkStroyRed();
     const m = User.miscData as Record<string, unknown>;
     if (!m.user_charm) m.user_charm = 0;
-    this.updateHostPromotions();
+    this.updateHostPromotions?.();
     this.updateFirstPay();
     this.updateWomenRights();
     this.updateBuyVipBtn();
@@ -685,92 +697,6 @@ export class MainMenu extends BaseComposeItem {
 
   // ------------------------------------------------------------ host promotions
 
-  /** WeChat: the promotion rotation, once the document is in (fetched first when absent). */
-  private startVideo(): void {
-    if (Global.skipVideoSrc) this.showVideo(0);
-    else void Server.getSkipCtrl().then(() => this.showVideo(0));
-  }
-
-  /**
-   * Shows promotion entry `index` of "main_node" and arms the next one after
-   * 30000 ms; the game's own entry is passed over. With the switches off,
-   * no entry, or only the game's own, nothing shows and nothing is armed.
-   */
-  showVideo(index: number): void {
-    const entries = promotionEntries(Global.skipVideoSrc, MenuKeyType.MainMenu);
-    if (entries === null) return;
-    this.maxVideo = entries.length;
-    if (entries.length === 0) return;
-    let i = Number.isInteger(index) && index >= 0 && index < entries.length ? index : 0;
-    for (let tried = 0; tried < entries.length; tried++) {
-      const entry = entries[i]!;
-      const next = (i + 1) % entries.length;
-      if (entry.picture !== ownPromotionId()) {
-        this.showEntry(entry);
-        engine().timer.once(PROMOTION_MS, this, this.showVideo, [next]);
-        return;
-      }
-      i = next;
-    }
-  }
-
-  private showEntry(entry: PromotionEntry): void {
-    this.ctrl_wxSkip?.setSelectedIndex(1);
-    const panel = this.videoComp instanceof GComponent ? this.videoComp : null;
-    if (!panel) return;
-    const loader = panel.getChildByPath("comp_video/loader_video");
-    if (loader) loader.icon = `ui://${PKG.MCPKG}/${entry.picture}`;
-    // A plain text field: a caption from the server is never read as markup.
-    const name = panel.getChild("lab_name");
-    if (name) name.text = entry.name;
-    if (this.skipTap) panel.offClick(this, this.skipTap);
-    const jump = entry.jump;
-    this.skipTap = () => this.onSkipGame(jump, MenuKeyType.MainMenu);
-    panel.onClick(this, this.skipTap);
-  }
-
-  onSkipGame(appId: string, source: string): void {
-    SDKManager.inst.skipGame(appId, source);
-  }
-
-  /** WeChat: the more-games button, shown once the more-games document says so. */
-  private startMoreGame(): void {
-    if (Global.moreGame) this.showMoreGame();
-    else void Server.getMoreGame().then(() => this.showMoreGame());
-  }
-
-  private showMoreGame(): void {
-    const doc: unknown = Global.moreGame;
-    if (doc === null || doc === undefined) return;
-    if (typeof doc !== "object" || Array.isArray(doc)) {
-      console.error("the more-games document has another shape than expected; the button stays off:", doc);
-      return;
-    }
-    if ((doc as { switch?: unknown }).switch !== true) return;
-    this.ctrl_wxMoreGame?.setSelectedIndex(1);
-    if (this.moreGameTapped) return;
-    this.moreGameTapped = true;
-    this.btn_wxMoreGame?.onClick(this, this.onMoreWXGame);
-  }
-
-  onMoreWXGame(): void {
-    void MenuManager.inst.PushMidMenu(MenuKeyType.more_game_node);
-  }
-
-  /** OPPO: the game-portal button and the native icon ad; vivo: the game-portal ad. */
-  updateHostPromotions(): void {
-    const kind = Global.Platform;
-    if (kind === PlatformType.OPPO) {
-      this.ctrl_oppoMoreGame?.setSelectedIndex(1);
-      this.ctrl_oppoShowIconAd?.setSelectedIndex(0);
-      const loader = this.loader_iconAd;
-      const ctrl = this.ctrl_oppoShowIconAd;
-      if (loader && ctrl) SDKAdapters.service("OPPOSDK")?.createNativeIcon(loader as unknown as NativeIconMount, ctrl, 1, 0);
-    } else if (kind === PlatformType.VIVO) {
-      SDKManager.inst.showGamePortalAd();
-    }
-  }
-
   onOPPOMoreGame(): void {
     SDKManager.inst.showGamePortalAd();
   }
@@ -856,38 +782,6 @@ export class MainMenu extends BaseComposeItem {
   /** The pet on show: visible exactly while a pet is shown. */
   SetPet(): void {
     if (this.petLoader) this.petLoader.visible = HomeHooks.get("showPetId")() !== undefined;
-  }
-
-  /**
-   * WeChat and QQ, while the name is the default: the host's user-info button,
-   * over the rank entry until the first authorisation, then over `authBtn2`.
-   */
-  ShowAuthBtn(): void {
-    const storage = engine().storage;
-    if (storage.getItem(RANK_AUTH_KEY) === "0") {
-      const r = this.authBtn2?.localToGlobalRect();
-      if (!r) return;
-      void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then((tapped) => {
-        // False: the host made no button, so nobody tapped it.
-        if (!tapped) return;
-        this.showHead();
-        void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice);
-      });
-      return;
-    }
-    const p = this.timeBtn?.localToGlobal(0, 0);
-    if (!p) return;
-    void Server.ShowAuthUserInfo(p.x, p.y, this.authBtn?.width, this.authBtn?.height).then((tapped) => {
-      if (!tapped) return;
-      this.showHead();
-      const overlay = MenuManager.inst.GetMenu("guide_node", "guide_node") as { skipCurGuideStep?(): void } | null | undefined;
-      overlay?.skipCurGuideStep?.();
-      storage.setItem(RANK_AUTH_KEY, "0");
-    });
-  }
-
-  HideAuthBtn(): void {
-    Server.HideAuthButton();
   }
 
   // ------------------------------------------------------------ the red dots

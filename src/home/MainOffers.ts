@@ -1,7 +1,5 @@
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
-import { UIPackage } from "../ui/package/UIPackage";
-import { PKG } from "../core/ui/PKG";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
 
@@ -52,7 +50,7 @@ export class MainOffers {
   }
 }
 
-/** An entry of the promotion rotation, checked. */
+/** An entry of WeChat's promotion rotation, checked (src/hosts/wechat/WeChatMainMenu.ts reads the document). */
 export interface PromotionEntry {
   index: number;
   /** The picture's item in the package "MCPKG". */
@@ -61,59 +59,4 @@ export interface PromotionEntry {
   name: string;
   /** The mini-game's app id, handed only to the host's own jump. */
   jump: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** The game's own entry in the host's promotion lists, which is never shown. */
-export function ownPromotionId(): string {
-  return Global.ownPromotionId;
-}
-
-/**
- * The promotion document's entries for one screen, in index order, each
- * checked: a document of another shape gives none; an entry whose picture
- * names no item of "MCPKG", or whose caption or app id is not text, is
- * skipped with a console error. Null when the switches are off.
- */
-export function promotionEntries(doc: unknown, key: string): PromotionEntry[] | null {
-  if (doc === null || doc === undefined) return null;
-  // An empty answer, or the switches off: nothing to show.
-  if (isMap(doc) && doc.switchAll !== true) return null;
-  if (!isMap(doc) || !isMap(doc.switch) || !isMap(doc.src)) {
-    console.error("the promotion document has another shape than expected; nothing is shown:", doc);
-    return null;
-  }
-  if (doc.switch[key] !== true) return null;
-  const src = doc.src[key];
-  if (src === undefined) return [];
-  if (!isMap(src)) {
-    console.error(`the promotion list of "${key}" is not a map of pictures; nothing is shown:`, src);
-    return null;
-  }
-  const names = isMap(doc.name) && isMap(doc.name[key]) ? (doc.name[key] as Record<string, unknown>) : {};
-  const jumps = isMap(doc.jump) && isMap(doc.jump[key]) ? (doc.jump[key] as Record<string, unknown>) : {};
-  const pkg = UIPackage.getByName(PKG.MCPKG);
-  const entries: PromotionEntry[] = [];
-  const indices = Object.keys(src)
-    .filter((k) => /^\d+$/.test(k))
-    .map(Number)
-    .sort((a, b) => a - b);
-  for (const index of indices) {
-    const picture = src[String(index)];
-    const name = names[String(index)] ?? "";
-    const jump = jumps[String(index)] ?? "";
-    if (typeof picture !== "string" || typeof name !== "string" || typeof jump !== "string") {
-      console.error(`promotion entry ${index} of "${key}" is not made of texts; it is skipped:`, { picture, name, jump });
-      continue;
-    }
-    if (picture !== ownPromotionId() && pkg?.getItem(picture) == null) {
-      console.error(`promotion entry ${index} of "${key}" names no picture of "${PKG.MCPKG}" ("${picture}"); it is skipped`);
-      continue;
-    }
-    entries.push({ index, picture, name, jump });
-  }
-  return entries;
 }

@@ -80,8 +80,10 @@ const LEFT_OUT = [
  * board rules only the board's screens and the tutorial's overlay call, the
  * piggy bank's table class (the start names its table alone), the room
  * events' red-dot rules (with the story's screens), the tutorial's
- * typewriter (with its overlay), and the colour library pixi's colour class
- * reads through our parser instead.
+ * typewriter (with its overlay), the colour library pixi's colour class
+ * reads through our parser instead, and the main screen's parts of some
+ * hosts alone (WeChat's promotions, the user-info button, OPPO's and vivo's
+ * portal).
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -109,6 +111,7 @@ const LATER = [
   /\/src\/merge\/(BoardRules|PiggyConfig)\.ts$/,
   /\/src\/core\/utils\/UtilsLater\.ts$/,
   /\/src\/player\/(UserRules|WalletRules)\.ts$/,
+  /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/MainMenuAuthButton|oppo\/QuickGameMainMenu)\.ts$/,
 ];
 
 /**

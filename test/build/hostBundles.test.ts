@@ -23,15 +23,22 @@ const HOST_TEXTS = [
   { text: "快看登录失败", hosts: ["kuaikan"] },
   { text: "the KuaiKan SDK could not be configured", hosts: ["kuaikan"] },
   // The start-up steps of the mini-game hosts (sub-packages) and of the native shells (consent, regulation, account sign-in).
-  { text: "a sub-package did not download", hosts: ["qq", "oppo", "vivo"] },
+  { text: "a sub-package did not download", hosts: ["wechat", "qq", "oppo", "vivo"] },
   { text: "未完成实名认证", hosts: ["android", "ios"] },
   { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
   // The interstitials' policy: every host but the plain browser shows interstitials.
-  { text: "interstitial: still warming up", hosts: ["qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  { text: "interstitial: still warming up", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
   // The user-info button over the main screen's avatar (WeChat and QQ).
-  { text: "the host's user-info button could not be made", hosts: ["qq"] },
+  { text: "the host's user-info button could not be made", hosts: ["wechat", "qq"] },
   // The loading screen's sign-in buttons, which only the iOS shell shows.
   { text: "the sign-in buttons stay", hosts: ["ios"] },
+  // The main screen's host parts: WeChat's promotion rotation and more-games
+  // button, the user-info button of WeChat and QQ, OPPO's icon ad (vivo
+  // loads the OPPO and vivo part too).
+  { text: "the promotion document has another shape", hosts: ["wechat"] },
+  { text: "the more-games document has another shape", hosts: ["wechat"] },
+  { text: "HideAuthBtn", hosts: ["wechat", "qq"] },
+  { text: "createNativeIcon", hosts: ["oppo", "vivo"] },
 ];
 
 interface Bundle {
@@ -59,6 +66,7 @@ async function bundle(entry: string): Promise<Bundle> {
 describe("host bundles", () => {
   it.each([
     { host: "web", folders: ["common", "web"] },
+    { host: "wechat", folders: ["common", "wechat"] },
     { host: "qq", folders: ["common", "qq"] },
     { host: "oppo", folders: ["common", "oppo"] },
     // vivo takes the consent and native ad screens from the OPPO folder, not the OPPO adapter.

@@ -13,6 +13,8 @@ import { OperationManager } from "../../src/online/OperationManager";
 import { Server } from "../../src/online/Server";
 import { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../player/screenRun";
+// The WeChat and QQ builds' part of the main screen, as their wiring loads it (these runs boot the browser kind and take the host's kind).
+import "../../src/hosts/common/MainMenuAuthButton";
 
 let g: GameHarness | null = null;
 const stubs: Array<{ restore(): void }> = [];

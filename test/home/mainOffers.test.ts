@@ -29,6 +29,8 @@ import { allowConsoleError, expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 import { deviceStorage, stubScreen, type StubScreen } from "../harness/stubs";
 import { GameServer } from "../servers/GameServer";
+// The OPPO and vivo builds' part of the main screen, as their wiring loads it (these runs boot the browser kind and take the host's kind).
+import "../../src/hosts/oppo/QuickGameMainMenu";
 
 // WeChat's remote package base is not served here: its packages come from the local folders.
 allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/wx\/[\d.]+\/(ui|res)\//);

@@ -1,5 +1,6 @@
 // What the WeChat build adds to the game: its start-up branch (the sub-packages
-// at once), its adapter and the screens that are WeChat's alone.
+// at once), its adapter, the screens that are WeChat's alone and its parts of
+// the main screen (the promotions, the user-info button).
 // This host's own screens may show lists, scroll panes or movie clips from
 // the start (a mini-game bundle is one script anyway), so their code is in
 // at once (see src/ui/display/laterParts.ts).
@@ -13,5 +14,7 @@ import "./WXSDK";
 import "./MoreGameView";
 import "./WeChatCollectView";
 import "../common/ShareTips";
+import "./WeChatMainMenu";
+import "../common/MainMenuAuthButton";
 
 GameInit.registerHostStart(PlatformType.WX, weChatStart);

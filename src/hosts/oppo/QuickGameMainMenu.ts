@@ -1,0 +1,30 @@
+// What the main screen shows on OPPO and vivo alone, at every showing:
+// OPPO's game-portal button and native icon ad, vivo's game-portal ad. Both
+// hosts' wiring loads this one module (so a process that loads both keeps
+// one rule); the plain browser's script never carries it.
+import { handInRules } from "../../core/handInRules";
+import { Global } from "../../core/platform/Global";
+import { PlatformType } from "../../core/platform/PlatformType";
+import { ui_controller, ui_item } from "../../core/ui/ui_decorators";
+import { MainMenu } from "../../home/MainMenu";
+import { SDKAdapters, type NativeIconMount } from "../../online/SDKAdapters";
+import { SDKManager } from "../../online/SDKManager";
+
+// The controls only this part uses, bound as the main screen's own.
+ui_controller("node/r_gongneng/ctrl_oppoMoreGame")(MainMenu.prototype, "ctrl_oppoMoreGame");
+ui_item("node/r_gongneng/com_iconAd/loader_ad")(MainMenu.prototype, "loader_iconAd");
+
+handInRules(MainMenu.prototype, {
+  updateHostPromotions(): void {
+    const kind = Global.Platform;
+    if (kind === PlatformType.OPPO) {
+      this.ctrl_oppoMoreGame?.setSelectedIndex(1);
+      this.ctrl_oppoShowIconAd?.setSelectedIndex(0);
+      const loader = this.loader_iconAd;
+      const ctrl = this.ctrl_oppoShowIconAd;
+      if (loader && ctrl) SDKAdapters.service("OPPOSDK")?.createNativeIcon(loader as unknown as NativeIconMount, ctrl, 1, 0);
+    } else if (kind === PlatformType.VIVO) {
+      SDKManager.inst.showGamePortalAd();
+    }
+  },
+});
