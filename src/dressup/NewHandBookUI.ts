@@ -23,6 +23,8 @@ import { Model } from "./Model";
 import { SKIN_PATH } from "./StageUI";
 import { SuitHandbook } from "./SuitHandbook";
 import { WardrobeManager } from "./WardrobeManager";
+// The wardrobe rules this screen calls come with it.
+import "./WardrobeRules";
 
 /** The skeleton of the previews: the stage's, from the remote base on Douyin. */
 function skinPath(): string {

@@ -91,7 +91,7 @@ const LATER = [
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
-  /\/src\/dressup\/(ModelDraw|Recommend)\.ts$/,
+  /\/src\/dressup\/(ModelDraw|Recommend|WardrobeRules)\.ts$/,
   /\/src\/player\/(StoreRules|RewardText|RewardClaims)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,
