@@ -13,6 +13,8 @@ import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { EnumInterAdScence } from "../online/EnumInterAdScence";
 import { SDKManager } from "../online/SDKManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../player/ItemRules";
 import { ColorMatrixFilter } from "../ui/display/ColorMatrixFilter";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";

@@ -19,6 +19,8 @@ import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumSystemOpen } from "../player/EnumSystemOpen";
 import { ItemConfig } from "../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../player/ItemRules";
 import { storedFavouriteSkeleton } from "../player/FavouriteBoyfriend";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";

@@ -92,7 +92,7 @@ const LATER = [
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
   /\/src\/dressup\/(ModelDraw|Recommend|WardrobeRules)\.ts$/,
-  /\/src\/player\/(StoreRules|RewardText|RewardClaims)\.ts$/,
+  /\/src\/player\/(StoreRules|RewardText|RewardClaims|ItemRules)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,
   /pixi\.js\/lib\/scene\/(mesh\/shared\/Mesh|mesh-simple\/MeshSimple)\.mjs$/,

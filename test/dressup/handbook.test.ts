@@ -15,6 +15,8 @@ import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import type { StageUI } from "../../src/dressup/StageUI";
 import { SDKManager } from "../../src/online/SDKManager";
 import { ItemConfig } from "../../src/player/ItemConfig";
+// The catalogue's look-ups the cases call.
+import "../../src/player/ItemRules";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";
