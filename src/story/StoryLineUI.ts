@@ -12,6 +12,8 @@ import { PKG } from "../core/ui/PKG";
 import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
 import { Model } from "../dressup/Model";
+// The model's later members this module calls come with it.
+import "../dressup/ModelRules";
 import { engine } from "../engine";
 import { GuideManager } from "../home/GuideManager";
 import { SDKAdapters } from "../online/SDKAdapters";
