@@ -24,6 +24,8 @@ import { HandbookConfig, type SuitHandbookItem } from "./HandbookConfig";
 import { Model } from "./Model";
 import { SKIN_PATH } from "./StageUI";
 import { SuitHandbook } from "./SuitHandbook";
+// The claim this screen makes comes with it.
+import "./SuitClaim";
 import { WardrobeManager } from "./WardrobeManager";
 // The wardrobe rules this screen calls come with it.
 import "./WardrobeRules";

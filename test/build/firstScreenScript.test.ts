@@ -91,7 +91,7 @@ const LATER = [
   /\/src\/hosts\/common\/browserTestDriver\.ts$/,
   /\/src\/core\/utils\/Pictures\.ts$/,
   /\/src\/dressup\/(MainBackGroundMeditor|WardrabeFiltrate|WardrobeDressSaveUI)\.ts$/,
-  /\/src\/dressup\/(ModelDraw|ModelRules|Recommend|WardrobeRules)\.ts$/,
+  /\/src\/dressup\/(ModelDraw|ModelRules|Recommend|WardrobeRules|SuitClaim|StageCycle)\.ts$/,
   /\/src\/player\/(StoreRules|RewardText|RewardClaims|ItemRules)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
   /\/src\/ranked\/(RankRules|PetRules|rankRulesCode|RolePetBuff)\.ts$/,

@@ -11,6 +11,8 @@ import { HandbookConfig } from "../../src/dressup/HandbookConfig";
 import type { NewHandBookTipUI } from "../../src/dressup/NewHandBookTipUI";
 import type { NewHandBookUI } from "../../src/dressup/NewHandBookUI";
 import { SuitHandbook } from "../../src/dressup/SuitHandbook";
+// The claim the cases make.
+import "../../src/dressup/SuitClaim";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import type { StageUI } from "../../src/dressup/StageUI";
 import { SDKManager } from "../../src/online/SDKManager";
