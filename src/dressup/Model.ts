@@ -400,13 +400,8 @@ export class Model {
     return index < 0 ? 0 : template.getAniDuration(index);
   }
 
-  Stop(): void {
-    const sk = this.sk;
-    if (!sk) return;
-    sk.stop();
-    this.ClearCache();
-    this.stop = true;
-  }
+  /** Stops the armature and ends the running waits (ModelRules.ts). */
+  declare Stop: () => void;
 
   /** The armature stands still, and moves again (ModelRules.ts). */
   declare paused: () => void;

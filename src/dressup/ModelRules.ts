@@ -1,6 +1,6 @@
 // The model's members that only later screens use: the story's and the
 // tutorial speaker's fixed mounts, the ranked battle's undressing and
-// shading, the demo figures' pause. They enter `Model` as this module loads;
+// shading, the demo figures' pause, stopping the armature. They enter `Model` as this module loads;
 // every module that calls one imports this module, so its code comes with
 // theirs. The start keeps what the stage needs: building, mounting, dressing
 // and the idle animations.
@@ -31,6 +31,14 @@ handInRules(Model.prototype, {
 
   UnDressAll(deleteMap = true): void {
     for (const id of Object.values(this.dressMapCache)) this.UnDressCloth(id, deleteMap);
+  },
+
+  Stop(): void {
+    const sk = this.sk;
+    if (!sk) return;
+    sk.stop();
+    this.ClearCache();
+    this.stop = true;
   },
 
   paused(): void {
