@@ -13,6 +13,8 @@ import { expectConsoleError } from "../../test/harness/console";
 import { startEconomy } from "../../test/player/economyRun";
 import { GComponent } from "../ui/display/GComponent";
 import { Model, initSlots } from "./Model";
+// The model's later members the cases call.
+import "./ModelRules";
 import { ModelManager } from "./ModelManager";
 import { FIXTURE_BASE, characterSkeleton, modelAssets } from "../../test/dressup/modelFixture";
 

@@ -27,7 +27,7 @@ export interface SlotRecord {
 }
 
 /** The armature's scale is the mount's height over this (830 × 1.6). */
-const SCALE_HEIGHT = 1328;
+export const SCALE_HEIGHT = 1328;
 /** The design height the mount's placement is measured against. */
 const PLACE_HEIGHT = 830;
 
@@ -165,26 +165,15 @@ export class Model {
     if (w !== 0 && h !== 0) sk.pos(attachX(w, h), h / 3);
   }
 
-  /** Mounts at a fixed place (x and y both 0 or more), and scales only with autoScale. */
-  StoryAttach(node: AttachmentHost, w: number, h: number, x?: number, y?: number, autoScale = false): void {
-    this.parent = node;
-    this.w = w;
-    this.h = h;
-    const sk = this.sk;
-    if (!sk) return;
-    sk.addTo(node);
-    if (h !== 0) this.ClearCache();
-    if (autoScale) {
-      const k = h / SCALE_HEIGHT;
-      sk.scale(k, k);
-    }
-    if (x != null && y != null && x >= 0 && y >= 0) sk.pos(x, y);
-    else if (w !== 0 && h !== 0) sk.pos(attachX(w, h), h / 3);
-  }
+  // The members marked "(ModelRules.ts)" serve only the story's, the
+  // tutorial's, the ranked battle's and the demo figures' screens: they enter
+  // this class as ModelRules.ts loads, and every module that calls one imports it.
 
-  Pos(x: number, y: number): void {
-    this.sk?.pos(x, y);
-  }
+  /** Mounts at a fixed place (x and y both 0 or more), and scales only with autoScale (ModelRules.ts). */
+  declare StoryAttach: (node: AttachmentHost, w: number, h: number, x?: number, y?: number, autoScale?: boolean) => void;
+
+  /** Moves the armature on its mount (ModelRules.ts). */
+  declare Pos: (x: number, y: number) => void;
 
   // ------------------------------------------------------------ dressing
 
@@ -264,9 +253,8 @@ export class Model {
     this.ClearCache();
   }
 
-  UnDressAll(deleteMap = true): void {
-    for (const id of Object.values(this.dressMapCache)) this.UnDressCloth(id, deleteMap);
-  }
+  /** Takes every item off (ModelRules.ts). */
+  declare UnDressAll: (deleteMap?: boolean) => void;
 
   private cancelLoad(itemId: string): void {
     const paths = this.downloadCahce[itemId];
@@ -412,25 +400,15 @@ export class Model {
     return index < 0 ? 0 : template.getAniDuration(index);
   }
 
-  Stop(): void {
-    const sk = this.sk;
-    if (!sk) return;
-    sk.stop();
-    this.ClearCache();
-    this.stop = true;
-  }
+  /** Stops the armature and ends the running waits (ModelRules.ts). */
+  declare Stop: () => void;
 
-  paused(): void {
-    this.sk?.playbackRate(0);
-  }
+  /** The armature stands still, and moves again (ModelRules.ts). */
+  declare paused: () => void;
+  declare resume: () => void;
 
-  resume(): void {
-    this.sk?.playbackRate(1);
-  }
-
-  playTestAni(nameOrIndex: string | number): void {
-    this.sk?.play(nameOrIndex, true, false, 0, 0, false);
-  }
+  /** Loops an animation without waiting (ModelRules.ts). */
+  declare playTestAni: (nameOrIndex: string | number) => void;
 
   /** The game went to the background. */
   onPause(): void {
@@ -447,10 +425,8 @@ export class Model {
     this.sk?.resume();
   }
 
-  /** Colour filters on the whole figure; null removes them. */
-  setColor(filters: SkColorFilter[] | null): void {
-    if (this.sk) this.sk.filters = filters;
-  }
+  /** Colour filters on the whole figure; null removes them (ModelRules.ts). */
+  declare setColor: (filters: SkColorFilter[] | null) => void;
 
   /**
    * Takes the armature down and forgets every item; the body's record and the
@@ -475,7 +451,8 @@ export class Model {
   }
 }
 
-function attachX(w: number, h: number): number {
+/** Where an armature stands across a mount of that size. */
+export function attachX(w: number, h: number): number {
   return (w * (h / PLACE_HEIGHT)) / 2 - 40;
 }
 

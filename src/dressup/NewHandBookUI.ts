@@ -13,6 +13,8 @@ import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { EnumInterAdScence } from "../online/EnumInterAdScence";
 import { SDKManager } from "../online/SDKManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../player/ItemRules";
 import { ColorMatrixFilter } from "../ui/display/ColorMatrixFilter";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
@@ -22,7 +24,11 @@ import { HandbookConfig, type SuitHandbookItem } from "./HandbookConfig";
 import { Model } from "./Model";
 import { SKIN_PATH } from "./StageUI";
 import { SuitHandbook } from "./SuitHandbook";
+// The claim this screen makes comes with it.
+import "./SuitClaim";
 import { WardrobeManager } from "./WardrobeManager";
+// The wardrobe rules this screen calls come with it.
+import "./WardrobeRules";
 
 /** The skeleton of the previews: the stage's, from the remote base on Douyin. */
 function skinPath(): string {

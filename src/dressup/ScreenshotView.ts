@@ -28,6 +28,10 @@ import type { Transition } from "../ui/transition/Transition";
 import { TempPictureFiles } from "./TempPictureFiles";
 import { EnumScoreType } from "./WardrobeMenu";
 import { WardrobeManager } from "./WardrobeManager";
+// The wardrobe rules this screen calls come with it.
+import "./WardrobeRules";
+// Photo mode starts the stage's idle cycle: its code comes with this screen.
+import "./StageCycle";
 
 /** The share picture: 0.7 of the frame's width high, from this far below its top. */
 export const SHARE_HEIGHT_RATIO = 0.7;

@@ -25,9 +25,9 @@ import { WardrobeManager } from "./WardrobeManager";
 /** The character's skeleton. */
 export const SKIN_PATH = "res/bone/skin.sk";
 /** The gestures of the idle cycle, in pick order. */
-const GESTURES = ["idle_huishou", "idle_bixin", "idle_zhaojinzi"] as const;
+export const GESTURES = ["idle_huishou", "idle_bixin", "idle_zhaojinzi"] as const;
 /** The cycle's marker between gestures: the next step picks one. */
-const PICK = "test";
+export const PICK = "test";
 const IDLE = "idle";
 
 /** Counts the runs of this process, so that a load finishing after a run reset leaves the new run alone. */
@@ -97,8 +97,8 @@ export class StageUI extends BaseComposeItem {
   private boy: BoyFigure | null = null;
   /** The idle cycle is running (one at a time). */
   private cycling = false;
-  /** Completes once the avatar is built; never when its skeleton fails. */
-  private built: Promise<void> | null = null;
+  /** Completes once the avatar is built; never when its skeleton fails (the idle cycle waits on it). */
+  built: Promise<void> | null = null;
 
   override init(): void {
     liveStage = this;
@@ -131,8 +131,8 @@ export class StageUI extends BaseComposeItem {
     else this.setPage(0);
   }
 
-  /** This stage belongs to the running game (not to one a test reset away). */
-  private get live(): boolean {
+  /** This stage belongs to the running game (not to one a test reset away); the idle cycle reads it too. */
+  get live(): boolean {
     return this.run === runNumber;
   }
 
@@ -308,35 +308,11 @@ export class StageUI extends BaseComposeItem {
   }
 
   /**
-   * The cycle: an animation that is no gesture loops 3 to 5 times; a
-   * gesture plays once and hands over to a pick. A pick chooses a gesture
-   * while the avatar stands on the stage and waits another round while it
-   * is lent. Without an armature the cycle waits for the build (for ever
-   * when the skeleton fails), so it never spins.
+   * The cycle: a gesture plays once and hands over to a pick, any other
+   * animation loops 3 to 5 times (StageCycle.ts: only photo mode starts the
+   * cycle, and it brings the code).
    */
-  private async AutoPlayNv(): Promise<void> {
-    const model = this.modelNv;
-    while (this.live) {
-      if (!model.sk) {
-        await this.built;
-        continue;
-      }
-      const ani = this._curAni;
-      const started = engine().timer.currFrame;
-      if (this.aniList.includes(ani)) {
-        await model.PlayAnimation(ani, false, 1);
-        this._curAni = PICK;
-      } else {
-        const n = 3 + Math.round(this.random() * 2);
-        await model.PlayAnimation(ani, true, n);
-        if (this._curAni === PICK && model.sk && model.parent === this.modelMount) {
-          this._curAni = GESTURES[Math.min(GESTURES.length - 1, Math.floor(this.random() * GESTURES.length))]!;
-        }
-      }
-      // An animation the skeleton lacks ends at once: wait a frame rather than spin.
-      if (engine().timer.currFrame === started) await Utils.WaitFrame(1);
-    }
-  }
+  declare AutoPlayNv: () => Promise<void>;
 
   /** The second model plays, which shows nothing: it is never loaded. */
   playAniNan(name?: string): void {

@@ -1,7 +1,3 @@
-import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { MenuManager } from "../core/ui/MenuManager";
-import { creditAtGrant } from "../player/RewardOpening";
-import { RewardType, type RewardData } from "../player/RewardData";
 import { User } from "../player/User";
 import { HandbookConfig, type SuitHandbookItem } from "./HandbookConfig";
 import { WardrobeManager } from "./WardrobeManager";
@@ -78,27 +74,9 @@ export class SuitHandbook {
 
   /**
    * Claims a complete suit: its key is recorded and its diamonds credited in
-   * this one step, then the common reward screen shows them (top layer, in
-   * its credited-at-grant mode: its extra claim after a video adds only the
-   * extra). Closing the game on that screen loses nothing, and a suit is
-   * never paid twice. A suit already claimed, or not complete, changes
-   * nothing.
+   * this one step, then the common reward screen shows them. A suit already
+   * claimed, or not complete, changes nothing (SuitClaim.ts: the handbook's
+   * screens bring it).
    */
-  static claim(suit: SuitHandbookItem): ClaimResult {
-    const claimed = SuitHandbook.claimedKeys();
-    const key = Number(suit.key);
-    if (claimed.includes(key)) {
-      console.warn("当前衣服已解锁");
-      return "already";
-    }
-    if (!SuitHandbook.state(suit, claimed).complete) {
-      console.warn(`suit ${key} is not complete; nothing is claimed`);
-      return "incomplete";
-    }
-    claimed.push(key);
-    const reward: RewardData = { rewardType: RewardType.Gem, rewardNum: Number(suit.reward) || 0, SourceType: "", SourceParam: "" };
-    creditAtGrant([reward]);
-    void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, [reward], false, null, true);
-    return "claimed";
-  }
+  declare static claim: (suit: SuitHandbookItem) => ClaimResult;
 }

@@ -9,6 +9,8 @@ import type { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";
 import { WardrobeManager } from "./WardrobeManager";
+// The wardrobe rules this screen calls come with it.
+import "./WardrobeRules";
 
 /**
  * The save-outfit dialog "yichu_kj_ej_node": one row per unlocked outfit

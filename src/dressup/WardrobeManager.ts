@@ -1,7 +1,6 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { BuildSettings } from "../core/platform/BuildSettings";
-import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 // The record classes register their storage keys as they load.
@@ -16,29 +15,14 @@ import { OnlineHooks } from "../online/OnlineHooks";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
-import { carriesAll, sortOwned, type Outfit } from "./Outfit";
+import { sortOwned, type Outfit } from "./Outfit";
 import type * as Recommendation from "./Recommend";
-import type { LabelSource } from "./Recommend";
-
-/**
- * The outfit recommendations (Recommend.ts): only the wardrobe's screens
- * ask for them, so their code comes with those screens, which hand it in
- * (`WardrobeManager.useRecommendation`).
- */
-let recommendation: typeof Recommendation | null = null;
-
-function recommendationCode(): typeof Recommendation {
-  if (recommendation === null) throw new Error("the outfit recommendations are not loaded yet (the wardrobe's screens bring them)");
-  return recommendation;
-}
 
 export type { Outfit } from "./Outfit";
 
 /** Owned items of each category; never held with an unknown type. */
 type OwnedMap = Record<string, string[]>;
 
-/** The most outfit slots a player can unlock. */
-const MAX_SLOTS = 6;
 /** The charm and the gold of the all-clothes key. */
 const CHEAT_CHARM = 10_000_000;
 const CHEAT_GOLD = "100000000000000000000";
@@ -73,10 +57,12 @@ export class WardrobeManager {
     return (WardrobeManager._inst ??= new WardrobeManager());
   }
 
-  /** Hands in the outfit recommendations' code (the wardrobe's screens do, as they load). */
-  static useRecommendation(code: typeof Recommendation): void {
-    recommendation = code;
-  }
+  // The members marked "(WardrobeRules.ts)" serve only the wardrobe's, the
+  // photo mode's and the handbook's screens: they enter this class as
+  // WardrobeRules.ts loads, and every module that calls one imports it.
+
+  /** Hands in the outfit recommendations' code (WardrobeRules.ts). */
+  declare static useRecommendation: (code: typeof Recommendation) => void;
 
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
@@ -88,10 +74,8 @@ export class WardrobeManager {
   /** The base outfit: the board categories and the hair always hold at least these. */
   static readonly baseDress: Readonly<Outfit> = { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" };
 
-  /** A fresh copy of the base outfit. */
-  static CopyBaseDress(): Outfit {
-    return { ...WardrobeManager.baseDress };
-  }
+  /** A fresh copy of the base outfit (WardrobeRules.ts). */
+  declare static CopyBaseDress: () => Outfit;
 
   /** The clothing parts, in the order the wardrobe walks them. */
   readonly _allParts: readonly string[] = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "zhuangrong"];
@@ -129,8 +113,8 @@ export class WardrobeManager {
     return DataManager.inst.GetDataRecorde<WardrobeRecord>(StorageKey.wardrobe)!;
   }
 
-  /** The owned map of the record. */
-  private get map(): OwnedMap {
+  /** The owned map of the record (the wardrobe rules read it too). */
+  get map(): OwnedMap {
     const record = this.record;
     if (!isPlainObject(record.map)) record.map = {};
     return record.map as OwnedMap;
@@ -191,7 +175,8 @@ export class WardrobeManager {
     this.starMap[q] = (this.starMap[q] ?? 0) + 1;
   }
 
-  private quality = (id: string): number | undefined => {
+  /** An owned item's quality for sorting; nothing without a row. */
+  readonly quality = (id: string): number | undefined => {
     const row = ItemConfig.inst.GetItem(id);
     return row ? Number(row.quality_number) || 0 : undefined;
   };
@@ -237,31 +222,12 @@ export class WardrobeManager {
     return this.starMap[5] ?? 0;
   }
 
-  /** Adds the first n items of a category in catalogue order. */
-  getAllClothesByPartAndNum(category: string, n: number): void {
-    const ids = this.categoryIds(category);
-    if (ids === null) return;
-    for (const id of ids.slice(0, Math.max(0, n))) this.AddWardrobeItem(id);
-  }
-
-  /** Adds every item of a category. */
-  getAllClothesByPart(category: string): void {
-    const ids = this.categoryIds(category);
-    if (ids !== null) for (const id of ids) this.AddWardrobeItem(id);
-  }
-
-  /** Adds every accessory. */
-  getAllJewelry(): void {
-    for (const category of this.allJewelry) this.getAllClothesByPart(category);
-  }
-
-  private categoryIds(category: string): string[] | null {
-    if (!ItemConfig.inst.types.includes(category)) {
-      console.log("部位错误！");
-      return null;
-    }
-    return Object.keys(ItemConfig.inst.GetCategoryItems(category));
-  }
+  /** Adds the first n items of a category in catalogue order (WardrobeRules.ts). */
+  declare getAllClothesByPartAndNum: (category: string, n: number) => void;
+  /** Adds every item of a category (WardrobeRules.ts). */
+  declare getAllClothesByPart: (category: string) => void;
+  /** Adds every accessory (WardrobeRules.ts). */
+  declare getAllJewelry: () => void;
 
   // ------------------------------------------------------------ outfits
 
@@ -327,134 +293,44 @@ export class WardrobeManager {
     this.ResetToDress(this.CurrentDress, force);
   }
 
-  /** The undo copy becomes a copy of the saved outfit. */
-  SnapshootDressedItem(): void {
-    this._snapshoot = { ...this.CurrentDress };
-  }
+  /** The undo copy becomes a copy of the saved outfit (WardrobeRules.ts). */
+  declare SnapshootDressedItem: () => void;
+  /** Back to the undo copy: shown and saved again; the copy stays for another undo (WardrobeRules.ts). */
+  declare ResetToSnapshoot: () => Outfit | undefined;
+  /** Saves what is shown, then shows it again from the saved outfit (WardrobeRules.ts). */
+  declare SetCacheToCurrentDress: () => void;
+  /** One part per category of the ids; a later id of a category replaces an earlier one (WardrobeRules.ts). */
+  declare CheckDressList: (ids: readonly string[]) => Outfit;
 
-  /** Back to the undo copy: shown and saved again; the copy stays for another undo. */
-  ResetToSnapshoot(): Outfit | undefined {
-    const snap = this._snapshoot;
-    if (snap === undefined) return undefined;
-    this.ResetToDress(snap);
-    this.CurrentDress = deepCopy(snap);
-    return snap;
-  }
-
-  /** Saves what is shown, then shows it again from the saved outfit. */
-  SetCacheToCurrentDress(): void {
-    if (this.cacheDress !== undefined) this.CurrentDress = this.cacheDress;
-    this.ResetToDress(this.CurrentDress, true);
-  }
-
-  /** One part per category of the ids; a later id of a category replaces an earlier one. */
-  CheckDressList(ids: readonly string[]): Outfit {
-    const outfit: Outfit = {};
-    for (const id of ids) {
-      const category = ItemConfig.inst.GetType(id);
-      if (category !== undefined) outfit[category] = id;
-    }
-    return outfit;
-  }
-
-  // ------------------------------------------------------------ outfit slots
+  // ------------------------------------------------------------ outfit slots (WardrobeRules.ts)
 
   /** Outfit slots unlocked; 1 is written when unset. */
-  get CurrentLockSlot(): number {
-    const record = this.record;
-    if (!record.currentLock) record.currentLock = 1;
-    return Number(record.currentLock) || 1;
-  }
-  set CurrentLockSlot(n: number) {
-    this.record.currentLock = n;
-  }
-
+  declare CurrentLockSlot: number;
   /** Videos watched toward the next slot; enough of them unlock it. */
-  get VedioTimes(): number {
-    return Number(this.record.vedioTimes) || 0;
-  }
-  set VedioTimes(v: number) {
-    this.record.vedioTimes = v;
-    if (v >= this.CurrentLockSlot) {
-      this.CurrentLockSlot = Math.min(MAX_SLOTS, this.CurrentLockSlot + 1);
-      this.record.vedioTimes = 0;
-      EventManager.inst.Emit(EventType.UnlockDressSlot);
-    }
-  }
-
-  private get dresses(): Outfit[] {
-    const record = this.record;
-    if (!Array.isArray(record.dresses)) record.dresses = [{}];
-    return record.dresses as Outfit[];
-  }
-
+  declare VedioTimes: number;
   /** The outfit of a slot; nothing beyond the stored ones. */
-  GetDress(index: number): Outfit | undefined {
-    const outfit = this.dresses[index];
-    return isPlainObject(outfit) ? (outfit as Outfit) : undefined;
-  }
-
+  declare GetDress: (index: number) => Outfit | undefined;
   /** Stores a copy of an outfit in a slot. */
-  SetDress(outfit: Outfit, index: number): void {
-    this.dresses[index] = deepCopy(outfit);
-  }
-
+  declare SetDress: (outfit: Outfit, index: number) => void;
   /** Wears a slot's outfit: saved and shown. */
-  SwitchDress(index: number): void {
-    const outfit = this.GetDress(index) ?? {};
-    this.CurrentDress = deepCopy(outfit);
-    this.ResetToDress(outfit, true);
-  }
-
+  declare SwitchDress: (index: number) => void;
   /** Keeps the saved outfit in a slot. */
-  SaveCurrentDress(index: number): void {
-    this.SetDress(this.CurrentDress, index);
-  }
+  declare SaveCurrentDress: (index: number) => void;
 
-  // ------------------------------------------------------------ style labels
-
-  private get labelSource(): LabelSource {
-    return {
-      parts: this._allParts,
-      jewelry: this.allJewelry,
-      owned: (category) => this.map[category] ?? (this.map[category] = []),
-      row: (id) => ItemConfig.inst.GetItem(id),
-      charm: Number(User.user_charm) || 0,
-    };
-  }
+  // ------------------------------------------------------------ style labels (WardrobeRules.ts)
 
   /** An outfit of owned clothes for the required labels and their targets, with at most `limit` accessories. */
-  getRecommendItems(labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number): Outfit {
-    return recommendationCode().recommend(this.labelSource, labels, targets, limit);
-  }
-
+  declare getRecommendItems: (labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number) => Outfit;
   /** The best owned item of each clothing part for the labels. */
-  getRecommendPartItems(labels: readonly string[]): Outfit {
-    return recommendationCode().recommendParts(this.labelSource, labels);
-  }
-
+  declare getRecommendPartItems: (labels: readonly string[]) => Outfit;
   /** The best owned accessories for the labels, at most `limit`. */
-  getRecommendJewelryItems(labels: readonly string[], limit: number): Outfit {
-    return recommendationCode().recommendJewelry(this.labelSource, labels, limit);
-  }
-
+  declare getRecommendJewelryItems: (labels: readonly string[], limit: number) => Outfit;
   /**
    * The owned items of a category that carry every chosen filter label; with
    * none chosen, the stored list itself. The first request of a category in
    * this run sorts what it returns.
    */
-  GetWardrobeItemsByFiltrate(category: string): string[] {
-    const map = this.map;
-    if (!Array.isArray(map[category])) map[category] = [];
-    const chosen = TempData.instance.styleFiltrateTypes;
-    const stored = map[category]!;
-    const list = chosen.length === 0 ? stored : stored.filter((id) => carriesAll(ItemConfig.inst.GetItem(id), chosen));
-    if (!this.needSort[category]) {
-      this.needSort[category] = true;
-      sortOwned(list, this.quality);
-    }
-    return list;
-  }
+  declare GetWardrobeItemsByFiltrate: (category: string) => string[];
 
   // ------------------------------------------------------------ developer keys
 

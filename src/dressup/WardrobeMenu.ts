@@ -20,6 +20,8 @@ import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
 import { EnumSystemOpen } from "../player/EnumSystemOpen";
 import { ItemConfig } from "../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../player/ItemRules";
 import { storedFavouriteSkeleton } from "../player/FavouriteBoyfriend";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
@@ -29,13 +31,12 @@ import type { GObject } from "../ui/display/GObject";
 import { GTextField } from "../ui/display/GTextField";
 import type { Transition } from "../ui/transition/Transition";
 import { DressupServices } from "./DressupServices";
-import * as Recommendation from "./Recommend";
 import { CHALLENGE_LIMIT, OutfitChallenge, playerCharm } from "./OutfitChallenge";
 import { promoEntries } from "./PromoCarousel";
 import { WardrobeManager } from "./WardrobeManager";
-
-// The recommend button's outfits: their code comes with this screen.
-WardrobeManager.useRecommendation(Recommendation);
+// The wardrobe's own rules (filters, saving, the undo copy, the recommend
+// button's outfits): their code comes with this screen.
+import "./WardrobeRules";
 
 /** The wardrobe's modes, chosen by its opener. */
 export enum EnumScoreType {

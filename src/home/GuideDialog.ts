@@ -1,6 +1,8 @@
 import { Global } from "../core/platform/Global";
 import { ui_controller, ui_item } from "../core/ui/ui_decorators";
 import { Model } from "../dressup/Model";
+// The model's later members this module calls come with it.
+import "../dressup/ModelRules";
 import type { Controller } from "../ui/display/Controller";
 import type { GObject } from "../ui/display/GObject";
 import { GLoader } from "../ui/display/GLoader";

@@ -19,6 +19,8 @@ import { CompositeTipsType } from "../player/CompositeTipsType";
 import { GameClock } from "../player/GameClock";
 import { InsManager } from "../player/InsManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../player/ItemRules";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import { BoardServices } from "./BoardServices";

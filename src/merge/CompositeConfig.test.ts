@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Utils } from "../core/utils/Utils";
 import { ItemConfig } from "../player/ItemConfig";
+// The catalogue's look-ups the cases call.
+import "../player/ItemRules";
 import { CompositeConfig, type StarConfigItem } from "./CompositeConfig";
 import { startBoards, type BoardRun } from "../../test/merge/boardRun";
 // The board screens' reads of the table come with their screens in the game; these tests call them directly.

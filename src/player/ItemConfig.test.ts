@@ -9,6 +9,8 @@ import { parseSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "../merge/CompositeRecorder";
 import { ItemConfig, type ItemRow } from "./ItemConfig";
+// The catalogue's look-ups the cases call.
+import "./ItemRules";
 import { startEconomy } from "../../test/player/economyRun";
 import { expectConsoleError } from "../../test/harness/console";
 

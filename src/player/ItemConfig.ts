@@ -107,8 +107,6 @@ export class ItemConfig {
   /** The fixed category order of the wishing well's pool. */
   readonly sortParts: readonly string[] = SORT_PARTS;
 
-  private readonly compositeItems = new Map<string, ItemRows>();
-
   /** Builds the look-ups once the table is in. */
   _init_(): void {
     const sheet = (name: string): Record<string, any> => {
@@ -178,25 +176,15 @@ export class ItemConfig {
     return LangManager.ins.getLangConfigByKey(id);
   }
 
-  /** The id of a board item: the category's prefix, "_" and the star. */
-  GetItemIDByTypeAndStar(type: string, star: number): string {
-    if (!has(this.prefixMap, type)) {
-      console.error(`no item category "${type}"`);
-      return "";
-    }
-    return `${this.prefixMap[type]}_${star}`;
-  }
+  // The members marked "(ItemRules.ts)" serve only the boards', the
+  // wardrobe's and the handbook's screens: they enter this class as
+  // ItemRules.ts loads, and every module that calls one imports it.
 
-  /** The id a merge of two board items makes; nothing beyond the board's top star or for an item off the boards. */
-  GetNextStarItem(id: string): string | undefined {
-    const boards = PlayerBoards.services;
-    const row = boards.GetStarItemByItemID(id);
-    const sheet = boards.starSheetOf(this.GetType(id));
-    if (!row || !sheet) return undefined;
-    const next = Number(row.star) + 1;
-    if (!(next <= topStar(sheet))) return undefined;
-    return `${String(id).split("_")[0]}_${next}`;
-  }
+  /** The id of a board item: the category's prefix, "_" and the star (ItemRules.ts). */
+  declare GetItemIDByTypeAndStar: (type: string, star: number) => string;
+
+  /** The id a merge of two board items makes; nothing beyond the board's top star or for an item off the boards (ItemRules.ts). */
+  declare GetNextStarItem: (id: string) => string | undefined;
 
   /** A category's entry; nothing for a type the table lacks. */
   GetCategoryItemSetting(type: string): ItemConfigItem | undefined {
@@ -208,11 +196,6 @@ export class ItemConfig {
   /** A category's items in file order; an empty map for a type the table lacks. */
   GetCategoryItems(type: string): ItemRows {
     return this.rowsOf(type) ?? {};
-  }
-
-  /** A new list of a category's rows, best quality first (`sortByQuality`). */
-  GetCategoryItemsArr(type: string): ItemRow[] {
-    return Object.values(this.GetCategoryItems(type)).sort(this.sortByQuality);
   }
 
   /** Higher quality first; on a tie the higher number first; else equal. */
@@ -227,22 +210,11 @@ export class ItemConfig {
     return 0;
   };
 
-  /** A board category's merge-chain items: those whose number is a star of the board's star sheet ("1" to "42"). */
-  GetCompositeCategoryItems(type: string): ItemRows {
-    const kept = this.compositeItems.get(type);
-    if (kept) return kept;
-    const sheet = PlayerBoards.services.starSheetOf(type);
-    const chain: ItemRows = {};
-    if (sheet) {
-      const rows = this.GetCategoryItems(type);
-      for (const id of Object.keys(rows)) {
-        const text = numberText(id);
-        if (text !== undefined && text !== "key" && text !== "name" && has(sheet, text)) chain[id] = rows[id]!;
-      }
-    }
-    this.compositeItems.set(type, chain);
-    return chain;
-  }
+  /** A new list of a category's rows, best quality first (`sortByQuality`) (ItemRules.ts). */
+  declare GetCategoryItemsArr: (type: string) => ItemRow[];
+
+  /** A board category's merge-chain items: those whose number is a star of the board's star sheet ("1" to "42") (ItemRules.ts). */
+  declare GetCompositeCategoryItems: (type: string) => ItemRows;
 
   /**
    * The boards open to the player, in file order: tops always; bottoms and
@@ -264,19 +236,11 @@ export class ItemConfig {
     return open;
   }
 
-  /** The quality number itself. */
-  GetQuality(quality: number): number {
-    return quality;
-  }
+  /** The quality number itself (ItemRules.ts). */
+  declare GetQuality: (quality: number) => number;
 
-  /** The band of a style score: below 10 → 0, below 15 → 1, below 25 → 2, below 35 → 3, else 4. */
-  getItemLabelQualityByNumber(score: number): number {
-    if (score < 10) return 0;
-    if (score < 15) return 1;
-    if (score < 25) return 2;
-    if (score < 35) return 3;
-    return 4;
-  }
+  /** The band of a style score: below 10 → 0, below 15 → 1, below 25 → 2, below 35 → 3, else 4 (ItemRules.ts). */
+  declare getItemLabelQualityByNumber: (score: number) => number;
 
   /** A category's map of item rows, or nothing. */
   private rowsOf(type: string): ItemRows | undefined {
@@ -287,20 +251,10 @@ export class ItemConfig {
 }
 
 /** The text after the first "_" of an id, or nothing when it has none. */
-function numberText(id: string): string | undefined {
+export function numberText(id: string): string | undefined {
   const text = String(id);
   const i = text.indexOf("_");
   return i < 0 ? undefined : text.slice(i + 1);
-}
-
-/**
- * A board's top star: the star of the row keyed by the sheet's entry count
- * minus 2 (each sheet also holds its "key" and "name" entries), 1 when that
- * row has no star.
- */
-function topStar(sheet: Record<string, unknown>): number {
-  const row = sheet[String(Object.keys(sheet).length - 2)] as { star?: unknown } | undefined;
-  return Number(row?.star) || 1;
 }
 
 registerRunReset(() => ItemConfig.reset());

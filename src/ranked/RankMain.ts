@@ -13,6 +13,8 @@ import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
+// The model's later members this module calls come with it.
+import "../dressup/ModelRules";
 import { EnumInterAdScence } from "../online/EnumInterAdScence";
 import { OperationManager } from "../online/OperationManager";
 import { SDKManager } from "../online/SDKManager";

@@ -16,6 +16,8 @@ import "../core/utils/Pictures";
 import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
+// The model's later members this module calls come with it.
+import "../dressup/ModelRules";
 import { ModelManager } from "../dressup/ModelManager";
 import { SKIN_PATH } from "../dressup/StageUI";
 import { TempPictureFiles } from "../dressup/TempPictureFiles";

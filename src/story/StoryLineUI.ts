@@ -13,6 +13,8 @@ import { ui_animation, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_
 import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
+// The model's later members this module calls come with it.
+import "../dressup/ModelRules";
 import { engine } from "../engine";
 import { GuideManager } from "../home/GuideManager";
 import { SDKAdapters } from "../online/SDKAdapters";

@@ -11,10 +11,14 @@ import { HandbookConfig } from "../../src/dressup/HandbookConfig";
 import type { NewHandBookTipUI } from "../../src/dressup/NewHandBookTipUI";
 import type { NewHandBookUI } from "../../src/dressup/NewHandBookUI";
 import { SuitHandbook } from "../../src/dressup/SuitHandbook";
+// The claim the cases make.
+import "../../src/dressup/SuitClaim";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import type { StageUI } from "../../src/dressup/StageUI";
 import { SDKManager } from "../../src/online/SDKManager";
 import { ItemConfig } from "../../src/player/ItemConfig";
+// The catalogue's look-ups the cases call.
+import "../../src/player/ItemRules";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";

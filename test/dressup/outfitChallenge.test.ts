@@ -10,6 +10,8 @@ import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { ScoreTipsView, ScoreWin } from "../../src/dressup/ScoreScreens";
 import { EnumScoreType, WardrobeMenu } from "../../src/dressup/WardrobeMenu";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
+// The wardrobe screens' rules the cases call.
+import "../../src/dressup/WardrobeRules";
 import { GuideManager } from "../../src/home/GuideManager";
 import { extraRewardAmounts } from "../../src/player/RewardClaims";
 import { User } from "../../src/player/User";

@@ -8,6 +8,8 @@ import { PKG } from "../../src/core/ui/PKG";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 import type { WardrobeDressSaveUI } from "../../src/dressup/WardrobeDressSaveUI";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
+// The wardrobe screens' rules the cases call.
+import "../../src/dressup/WardrobeRules";
 import { WardrobeSlotView } from "../../src/dressup/WardrobeSlotView";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import { sendDrop } from "../../src/ui/input/DragAgent";

@@ -8,6 +8,8 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { ModelManager } from "../../src/dressup/ModelManager";
 import type { StageUI } from "../../src/dressup/StageUI";
+// The idle cycle the cases start (photo mode brings it).
+import "../../src/dressup/StageCycle";
 import { User } from "../../src/player/User";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { UIPackage } from "../../src/ui/package/UIPackage";

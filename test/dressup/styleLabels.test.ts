@@ -9,6 +9,8 @@ import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { recommend, weakestLabel, type LabelSource } from "../../src/dressup/Recommend";
 import type { WardrabeFiltrate } from "../../src/dressup/WardrabeFiltrate";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
+// The wardrobe screens' rules the cases call.
+import "../../src/dressup/WardrobeRules";
 import type { ItemRow } from "../../src/player/ItemConfig";
 import { ItemConfig } from "../../src/player/ItemConfig";
 import type { GButton } from "../../src/ui/display/GButton";

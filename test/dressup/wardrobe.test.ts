@@ -7,6 +7,8 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { sortOwned } from "../../src/dressup/Outfit";
 import { WardrobeManager, type Outfit } from "../../src/dressup/WardrobeManager";
+// The wardrobe screens' rules the cases call.
+import "../../src/dressup/WardrobeRules";
 import { CompositeProxy } from "../../src/merge/CompositeProxy";
 import { ItemConfig } from "../../src/player/ItemConfig";
 import { User } from "../../src/player/User";

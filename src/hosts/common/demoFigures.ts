@@ -6,6 +6,8 @@ import type { SkTexture } from "../../engine/skeleton/types";
 import { Global } from "../../core/platform/Global";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { Model, slotNameOf, texturePathOf } from "../../dressup/Model";
+// The model's later members this module calls come with it.
+import "../../dressup/ModelRules";
 import { ItemConfig } from "../../player/ItemConfig";
 import { GComponent, GRoot } from "../../ui";
 

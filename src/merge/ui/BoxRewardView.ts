@@ -12,6 +12,8 @@ import { engine } from "../../engine";
 import { EnumVideoScence } from "../../player/EnumVideoScence";
 import { SDKManager } from "../../online/SDKManager";
 import { ItemConfig } from "../../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../../player/ItemRules";
 import { User } from "../../player/User";
 import type { Controller } from "../../ui/display/Controller";
 import { GLoader } from "../../ui/display/GLoader";

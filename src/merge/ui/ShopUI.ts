@@ -11,6 +11,8 @@ import { ui_item } from "../../core/ui/ui_decorators";
 import type { BigNumber } from "../../core/utils/BigNumber";
 import { engine } from "../../engine";
 import { ItemConfig } from "../../player/ItemConfig";
+// The catalogue's look-ups this module calls come with it.
+import "../../player/ItemRules";
 import { User } from "../../player/User";
 import { Wallet } from "../../player/Wallet";
 import { GComponent } from "../../ui/display/GComponent";
