@@ -6,6 +6,8 @@ import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKeyPrefix } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
+import { isMenuDefined } from "../core/ui/screenRegistry";
+import { GameInit } from "../core/start/GameInit";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { CompositeManager } from "../merge/CompositeManager";
 import { OnlineHooks } from "../online/OnlineHooks";
@@ -505,10 +507,20 @@ export class GuideManager {
       };
       // The overlay's code is a chunk of its own (a returning player's start
       // has no use for it): until it is in, the tutorial counts as underway.
-      const code = MenuManager.loadScreenCode(MenuKeyType.Guide);
-      if (code === null) push();
-      // A run reset while the code comes (a fresh boot in the same process) drops the opening.
-      else void code.then(() => (GuideManager._inst === this ? push() : undefined));
+      // Its first fetch waits until the screens on show have drawn a frame,
+      // so a new player's first tutorial never holds up the main screen's
+      // own files (a later tutorial finds the code in and opens at once).
+      if (isMenuDefined(MenuKeyType.Guide)) {
+        push();
+        return;
+      }
+      GameInit.afterFirstFrame(() => {
+        if (GuideManager._inst !== this) return;
+        const code = MenuManager.loadScreenCode(MenuKeyType.Guide);
+        if (code === null) push();
+        // A run reset while the code comes (a fresh boot in the same process) drops the opening.
+        else void code.then(() => (GuideManager._inst === this ? push() : undefined));
+      });
       return;
     }
     console.log(`tutorial ${id}: no overlay in this build; it counts as complete`);

@@ -13,10 +13,11 @@ import { beforeAll, describe, expect, it } from "vitest";
 const root = join(import.meta.dirname, "..", "..");
 
 /**
- * The budget in bytes, gzipped at level 9. The goal is 200 KB; the start
- * is not there yet (BENCHMARKS.md, "The start of the built page" and "The
- * first screen's script, second round"). Lower the budget with each step
- * towards it. It was raised once, from 250 KB, when the rank ladder's
+ * The budget in bytes, gzipped at level 9. The goal was 200 KB, and the
+ * start is under it (BENCHMARKS.md, "The start of the built page" and the
+ * sections on each round after it); keep it there: new start code should
+ * move something else out instead, and the budget goes down with every
+ * step out, never up. It was raised once, from 250 KB, when the rank ladder's
  * models, the wishing well's pool, the main screen's pop-up queues and
  * offers and the storyline tables joined the start's wiring (and by 2 KB
  * when the daily rewards and the last host adapters landed, and by 1 KB
@@ -32,8 +33,15 @@ const root = join(import.meta.dirname, "..", "..");
  * build left out pixi's uploaders of compressed, cube and video textures.
  * Raised to 236.5 KB for the text layout's rule that no line starts with
  * closing punctuation (every screen's Chinese text wraps through it).
+ * Lowered to 197.5 KB in one step when the decorators took their compact
+ * compiled form, the build left out more of pixi (WebGPU, the extract
+ * system until the first snapshot) and checked the settings file and
+ * pre-parsed the packages, and the rules of many start classes that only
+ * later screens use came with those screens (the store, the rank ladder and
+ * pets, the boards, the wardrobe and the model, the utilities, the player
+ * record and the wallet, other hosts' start-up steps and main-screen parts).
  */
-const BUDGET = 236_500;
+const BUDGET = 197_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

@@ -57,6 +57,11 @@ export function registerMenuLoader(key: string, load: ScreenLoader): void {
 }
 
 /** Whether a screen is declared under the key: its class is here, or its code can be loaded. */
+/** Whether the key's screen class is here (its code loaded or in the start). */
+export function isMenuDefined(key: string): boolean {
+  return menuMap.has(key);
+}
+
 export function hasMenu(key: string): boolean {
   return menuMap.has(key) || menuLoaders.has(key);
 }
