@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, isOpen, MAIN, PAST_TUTORIALS, screenOpens, storedMisc, until, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, isOpen, MAIN, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
 
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
@@ -17,20 +17,16 @@ const ROOM: [string, string] = ["base", "fj_node"];
 const PLAYER: [string, string] = ["mid", "jq_rw_node"];
 const FAVOUR: [string, string] = ["mid", "sj_dh_3_node"];
 const OUT = "test-results/rooms";
-const SEED = {
-  ...PAST_TUTORIALS,
-  orvl_misc: JSON.stringify({
-    ...JSON.parse(PAST_TUTORIALS.orvl_misc!),
-    user_rank_level: 2,
-    user_unlock_friend_key: 1,
-    user_nowScriptID: 2,
-    user_scriptInfo: { 2: "2_1_1_1" },
-    // Nothing due on arrival: the week's sign-in claimed, no wheel ticket.
-    user_total_sign_in_days: 7,
-    user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7],
-    user_wheel_ticket_num: 0,
-  }),
-};
+const SEED = pastTutorialsWith({
+  user_rank_level: 2,
+  user_unlock_friend_key: 1,
+  user_nowScriptID: 2,
+  user_scriptInfo: { 2: "2_1_1_1" },
+  // Nothing due on arrival: the week's sign-in claimed, no wheel ticket.
+  user_total_sign_in_days: 7,
+  user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7],
+  user_wheel_ticket_num: 0,
+});
 
 describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list and visited", () => {
   let g: OpenedPage;
@@ -46,8 +42,7 @@ describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list a
     await closeBrowser();
   });
 
-  const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
-  const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
+  const { find, click } = screenControls(() => g);
 
 
   it("the watch leads to storyline 2's map, whose storyline-list button shows the list with one key to spend", async () => {

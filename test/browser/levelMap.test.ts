@@ -6,13 +6,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, driver, isOpen, MAIN, PAST_TUTORIALS, screenOpens, storedMisc, until, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, isOpen, MAIN, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
 
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
 const PLAYER: [string, string] = ["mid", "jq_rw_node"];
 const OUT = "test-results/levelmap";
-const RANK_2 = { ...PAST_TUTORIALS, orvl_misc: JSON.stringify({ ...JSON.parse(PAST_TUTORIALS.orvl_misc!), user_rank_level: 2 }) };
+const RANK_2 = pastTutorialsWith({ user_rank_level: 2 });
 
 describe.runIf(browserAvailable())("a story stage played from the level map", () => {
   let g: OpenedPage;
@@ -28,8 +28,7 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
     await closeBrowser();
   });
 
-  const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
-  const click = (screen: [string, string], path: string) => driver<Pressed>(g, "click", ...screen, path);
+  const { find, click } = screenControls(() => g);
 
 
   it("the watch opens the pocket watch, whose storyline 2 opens its map at chapter 1 with stage 1-1 alone", async () => {

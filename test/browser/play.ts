@@ -161,6 +161,22 @@ export async function isOpen(g: OpenedPage, key: string, layer?: string): Promis
   return (await driver<Array<{ layer: string; key: string }>>(g, "screens")).some((s) => s.key === key && (layer === undefined || s.layer === layer));
 }
 
+/** `PAST_TUTORIALS` with more fields of the player record ("orvl_misc") over its own. */
+export function pastTutorialsWith(misc: Record<string, unknown>): Record<string, string> {
+  return { ...PAST_TUTORIALS, orvl_misc: JSON.stringify({ ...(JSON.parse(PAST_TUTORIALS.orvl_misc!) as Record<string, unknown>), ...misc }) };
+}
+
+/** The driver's look-up and tap by screen and binding path, for the page `g()` answers once it is open. */
+export function screenControls(g: () => OpenedPage): {
+  find: (screen: [string, string], path: string) => Promise<Found>;
+  click: (screen: [string, string], path: string) => Promise<Pressed>;
+} {
+  return {
+    find: (screen, path) => driver<Found>(g(), "find", ...screen, path),
+    click: (screen, path) => driver<Pressed>(g(), "click", ...screen, path),
+  };
+}
+
 /** The player record as the game last stored it ("orvl_misc"), read back as an object. */
 export async function storedMisc(g: OpenedPage): Promise<Record<string, any>> {
   return JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import type { PNG } from "./png";
-import { area, BOARD, MAIN, codeErrors, count, diff, driver, frames, hex, near, PAST_TUTORIALS, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { area, BOARD, MAIN, codeErrors, count, diff, driver, frames, hex, near, pastTutorialsWith, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
 
 const XQ: [string, string] = ["mid", "dw_xq_node"];
 
@@ -13,8 +13,7 @@ describe.runIf(browserAvailable())("the tier table in the browser", () => {
   let board: PNG;
 
   beforeAll(async () => {
-    const misc = { ...JSON.parse(PAST_TUTORIALS.orvl_misc!), user_rank_level: 4 };
-    g = await openGame("test=1", VIEW, { seed: { ...PAST_TUTORIALS, orvl_misc: JSON.stringify(misc) } });
+    g = await openGame("test=1", VIEW, { seed: pastTutorialsWith({ user_rank_level: 4 }) });
     await screenOpens(g, "base", "main_node");
     await frames(g.page, 10);
     expect((await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/hc")).ok).toBe(true);
