@@ -17,10 +17,8 @@ import { HomeConfig } from "../../src/story/HomeConfig";
 import { expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { recordToasts } from "../harness/stubs";
-import { FRAME, returning, tap, until } from "./storyRun";
+import { FRAME, QUIET, returning, tap, until } from "./storyRun";
 
-/** Nothing due on arrival: the week's sign-in claimed, no wheel ticket. */
-const QUIET = { user_total_sign_in_days: 7, user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7], user_wheel_ticket_num: 0 };
 
 let g: GameHarness | null = null;
 afterEach(() => {

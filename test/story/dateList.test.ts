@@ -22,9 +22,8 @@ import type { GameHarness } from "../harness/GameHarness";
 import { recordToasts } from "../harness/stubs";
 import { startOn } from "../core/startRun";
 import { START } from "../ranked/battleRun";
-import { DONE_GUIDES, FRAME, returning, tap, until } from "./storyRun";
+import { DONE_GUIDES, FRAME, QUIET, returning, tap, until } from "./storyRun";
 
-const QUIET = { user_total_sign_in_days: 7, user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7], user_wheel_ticket_num: 0 };
 const BOY_1 = { user_rank_level: 2, user_scriptInfo: { 2: "2_1_3_1" }, user_home_friend_unlock: [1] };
 
 let g: GameHarness | null = null;

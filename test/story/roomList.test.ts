@@ -24,10 +24,8 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import { expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { recordToasts } from "../harness/stubs";
-import { FRAME, returning, until } from "./storyRun";
+import { FRAME, QUIET, returning, until } from "./storyRun";
 
-/** Nothing due on arrival: the week's sign-in claimed, no wheel ticket. */
-const QUIET = { user_total_sign_in_days: 7, user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7], user_wheel_ticket_num: 0 };
 /** Storyline 2 at chapter 1 stage 3: past boyfriend 1's position (2-1-1), short of boyfriend 3's (2-2-1). */
 const PAST_BOY_1 = { user_scriptInfo: { 2: "2_1_3_1" }, user_nowScriptID: 2 };
 

@@ -12,6 +12,9 @@ export const PLAYER = ["mid", MenuKeyType.jq_node] as const;
 /** Every tutorial of the game done, so none runs over the story. */
 export const DONE_GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 
+/** Nothing due on arrival: the week's sign-in claimed, no wheel ticket. */
+export const QUIET = { user_total_sign_in_days: 7, user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7], user_wheel_ticket_num: 0 };
+
 /** A returning player's game on its first screens, past today's arrival pop-ups. */
 export async function returning(misc: Record<string, unknown> = {}): Promise<GameHarness> {
   return new GameHarness({ until: "game", arrivalsMet: true, storage: { orvl_misc: JSON.stringify({ guide_complete: DONE_GUIDES, user_rank_level: 1, ...misc }) } }).boot();
