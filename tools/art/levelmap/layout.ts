@@ -8,28 +8,13 @@
  * tutorial bind to.
  */
 import { MAP_H, MAP_LAYOUTS, MAP_W } from "./pictures";
+import { comp, ctrl, fill, graph, image, INK, type Json, loader, pages, shown, text, WHITE, whiteTitle } from "../layoutParts";
 
-type Json = Record<string, unknown>;
-
-const INK = "#5A4660";
-const WHITE = "#FFFFFF";
-const PINK_DEEP = "#B24670";
 const W = MAP_W;
 const H = MAP_H;
 
 /** How many stage nodes each layout holds: as many as the chapters drawn on it need. */
 export const LAYOUT_NODES: Record<number, number> = { 0: 6, 2: 3, 4: 9, 5: 10 };
-
-const image = (name: string, src: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "image", name, src, x, y, width: w, height: h, touchable: false, ...extra });
-const text = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "text", name, x, y, width: w, height: h, fontSize: 28, color: INK, align: "center", valign: "middle", singleLine: true, autoSize: "shrink", touchable: false, ...extra });
-const loader = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "loader", name, x, y, width: w, height: h, fill: "scale", align: "center", valign: "middle", touchable: false, ...extra });
-const comp = (name: string, src: string, x: number, y: number, extra: Json = {}): Json => ({ type: "component", name, src, x, y, ...extra });
-const graph = (name: string, x: number, y: number, w: number, h: number, fillColor: string, fillAlpha: number, extra: Json = {}): Json => ({ type: "graph", name, x, y, width: w, height: h, fillColor, fillAlpha, ...extra });
-const shown = (controller: string, ...pages: string[]): Json => ({ gears: { display: { controller, pages } } });
-const ctrl = (name: string, pages: readonly string[], selected = 0): Json => ({ name, pages: [...pages], selected });
-const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
-const fill = { relations: [{ target: "", types: ["size"] }] };
-const whiteTitle = { bold: true, color: WHITE, stroke: 2, strokeColor: PINK_DEEP };
 
 function button(width: number, height: number, children: Json[], controllers: Json[] = []): Json {
   return { extends: "button", width, height, controllers: [ctrl("button", ["up", "down"]), ...controllers], button: { mode: "common", title: "" }, children };

@@ -6,26 +6,11 @@
  * "sj_dh_3_node". Names are the ones the screens and the tutorial bind to.
  */
 import { ROOM_H, ROOM_W } from "./pictures";
+import { centred, comp, ctrl, fill, graph, image, INK, type Json, loader, pages, PINK_DEEP, shown, text, WHITE, whiteTitle } from "../layoutParts";
 
-type Json = Record<string, unknown>;
-
-const INK = "#5A4660";
-const WHITE = "#FFFFFF";
-const PINK_DEEP = "#B24670";
 const W = ROOM_W;
 const H = ROOM_H;
 
-const image = (name: string, src: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "image", name, src, x, y, width: w, height: h, touchable: false, ...extra });
-const text = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "text", name, x, y, width: w, height: h, fontSize: 28, color: INK, align: "center", valign: "middle", singleLine: true, autoSize: "shrink", touchable: false, ...extra });
-const loader = (name: string, x: number, y: number, w: number, h: number, extra: Json = {}): Json => ({ type: "loader", name, x, y, width: w, height: h, fill: "scale", align: "center", valign: "middle", touchable: false, ...extra });
-const comp = (name: string, src: string, x: number, y: number, extra: Json = {}): Json => ({ type: "component", name, src, x, y, ...extra });
-const graph = (name: string, x: number, y: number, w: number, h: number, fillColor: string, fillAlpha: number, extra: Json = {}): Json => ({ type: "graph", name, x, y, width: w, height: h, fillColor, fillAlpha, ...extra });
-const shown = (controller: string, ...pages: string[]): Json => ({ gears: { display: { controller, pages } } });
-const ctrl = (name: string, pages: readonly string[], selected = 0): Json => ({ name, pages: [...pages], selected });
-const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
-const fill = { relations: [{ target: "", types: ["size"] }] };
-const centred = { relations: [{ target: "", types: ["center-center", "middle-middle"] }] };
-const whiteTitle = { bold: true, color: WHITE, stroke: 2, strokeColor: PINK_DEEP };
 const PRESSED = { controller: "button", values: { down: "#E6DCE4" } };
 const pressed = { gears: { color: PRESSED } };
 
