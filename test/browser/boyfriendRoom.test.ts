@@ -7,10 +7,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, isOpen, MAIN, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
+import { codeErrors, isOpen, MAIN, MAP, openStorylineMap, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
 
-const MAP: [string, string] = ["mid", "gk_dt_node"];
-const WATCH: [string, string] = ["mid", "hbiao_node"];
 const LIST: [string, string] = ["base", "guanka_node"];
 const SURE: [string, string] = ["top", "common_tips"];
 const ROOM: [string, string] = ["base", "fj_node"];
@@ -46,10 +44,7 @@ describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list a
 
 
   it("the watch leads to storyline 2's map, whose storyline-list button shows the list with one key to spend", async () => {
-    expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
-    expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(g, async () => (await find(MAP, "node/gk")).visible, "the level map");
+    await openStorylineMap(g, 2, "node/gk");
     await g.page.waitForTimeout(500);
     expect((await click(MAP, "node/gk")).ok).toBe(true);
     await until(g, async () => (await find(LIST, "node/gk_kuang/s2/n45")).visible, "the storyline list");

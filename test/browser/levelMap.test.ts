@@ -6,10 +6,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, isOpen, MAIN, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
+import { codeErrors, isOpen, MAIN, MAP, openStorylineMap, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
 
-const MAP: [string, string] = ["mid", "gk_dt_node"];
-const WATCH: [string, string] = ["mid", "hbiao_node"];
 const PLAYER: [string, string] = ["mid", "jq_rw_node"];
 const OUT = "test-results/levelmap";
 const RANK_2 = pastTutorialsWith({ user_rank_level: 2 });
@@ -32,12 +30,10 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
 
 
   it("the watch opens the pocket watch, whose storyline 2 opens its map at chapter 1 with stage 1-1 alone", async () => {
-    expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
-    await g.page.waitForTimeout(500);
-    writeFileSync(`${OUT}/0-pocket-watch.png`, await g.page.screenshot());
-    expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(g, async () => (await find(MAP, "node/map_4/00")).visible, "the level map");
+    await openStorylineMap(g, 2, "node/map_4/00", async () => {
+      await g.page.waitForTimeout(500);
+      writeFileSync(`${OUT}/0-pocket-watch.png`, await g.page.screenshot());
+    });
     expect((await find(MAP, "node/map_4/00/gx")).text).toBe("1-1");
     expect((await find(MAP, "node/map_4/01")).visible).toBe(false);
     await g.page.waitForTimeout(600);

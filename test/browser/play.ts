@@ -177,6 +177,22 @@ export function screenControls(g: () => OpenedPage): {
   };
 }
 
+export const WATCH: [string, string] = ["mid", "hbiao_node"];
+export const MAP: [string, string] = ["mid", "gk_dt_node"];
+
+/**
+ * From the main screen through the pocket watch to storyline `n`'s level
+ * map, until `mapPath` shows on it; `atWatch` runs while the watch is up.
+ */
+export async function openStorylineMap(g: OpenedPage, n: number, mapPath: string, atWatch?: () => Promise<void>): Promise<void> {
+  const { find, click } = screenControls(() => g);
+  if (!(await click(MAIN, "node/hb")).ok) throw new Error("the main screen's watch took no tap");
+  await until(g, async () => (await find(WATCH, `node/list/s${n}`)).visible, "the pocket watch");
+  await atWatch?.();
+  if (!(await click(WATCH, `node/list/s${n}`)).ok) throw new Error(`storyline ${n}'s row took no tap`);
+  await until(g, async () => (await find(MAP, mapPath)).visible, "the level map");
+}
+
 /** The player record as the game last stored it ("orvl_misc"), read back as an object. */
 export async function storedMisc(g: OpenedPage): Promise<Record<string, any>> {
   return JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;

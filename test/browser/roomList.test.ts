@@ -8,10 +8,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, isOpen, MAIN, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
+import { codeErrors, isOpen, MAIN, MAP, openStorylineMap, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
 
-const MAP: [string, string] = ["mid", "gk_dt_node"];
-const WATCH: [string, string] = ["mid", "hbiao_node"];
 const LIST: [string, string] = ["base", "fj_ruk_node"];
 const ROOM: [string, string] = ["base", "fj_node"];
 const DATES: [string, string] = ["mid", "fj_date_node"];
@@ -48,10 +46,7 @@ describe.runIf(browserAvailable())("the room list and a date played from the dat
 
 
   it("the watch leads to storyline 2's map, whose room button opens the room list", async () => {
-    expect((await click(MAIN, "node/hb")).ok).toBe(true);
-    await until(g, async () => (await find(WATCH, "node/list/s2")).visible, "the pocket watch");
-    expect((await click(WATCH, "node/list/s2")).ok).toBe(true);
-    await until(g, async () => (await find(MAP, "node/l/fj")).visible, "the level map");
+    await openStorylineMap(g, 2, "node/l/fj");
     await g.page.waitForTimeout(500);
     expect((await click(MAP, "node/l/fj")).ok).toBe(true);
     await until(g, async () => (await find(LIST, "n0/n26/b1")).visible, "the room list");
