@@ -6,8 +6,8 @@
 // round as soon as it takes taps; frames are timed from the first round's
 // start to the result page.
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
-import { call, open, type Screen } from "./frames";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
+import { call, open, percentile } from "./frames";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-battle-dist";
@@ -17,10 +17,6 @@ const SEED: Record<string, string> = {
   orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_9"], xiazhuang: ["b_9"], xiezi: ["c_9"], faxing: [] }, dress: { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" } }),
 };
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
 export async function battleFrameBenchmarks(): Promise<BenchResult[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -29,20 +25,8 @@ export async function battleFrameBenchmarks(): Promise<BenchResult[]> {
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const page = await (await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 })).newPage();
-    await page.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, SEED);
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(
-      () => {
-        const game = (window as unknown as { __game?: { ready(): boolean; screens(): Screen[] } }).__game;
-        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node");
-      },
-      null,
-      { timeout: 30000 },
-    );
+    await seedOnce(page, SEED);
+    await openMainScreen(page, base);
     await page.waitForTimeout(2000);
     await call(page, "openScreen", "base", "dw_rk_node");
     const until = async (check: () => Promise<boolean>, ms = 20000): Promise<void> => {

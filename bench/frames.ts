@@ -12,7 +12,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
 import { PAST_TUTORIALS } from "../test/browser/play";
-import { onBuiltPage } from "./builtPage";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-frames-dist";
@@ -45,6 +45,15 @@ export function call<T>(page: Page, op: string, ...args: string[]): Promise<T> {
 }
 
 export const open = async (page: Page, [layer, key]: [string, string]) => (await call<Screen[]>(page, "screens")).some((s) => s.layer === layer && s.key === key);
+
+/** Polls `check` every `step` ms until it holds; throws after `ms`. */
+export async function until(page: Page, check: () => Promise<boolean>, ms = 30000, step = 50): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error("waited too long");
+    await page.waitForTimeout(step);
+  }
+}
 
 /** The star in each open cell of the tops board, 0 where it is empty. */
 export async function stars(page: Page): Promise<number[]> {
@@ -173,22 +182,8 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     // A player past the tutorials who met today's arrival pop-ups: a new
     // player's first tutorial and sign-in would stand between the main screen
     // and the board.
-    await page.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, PAST_TUTORIALS);
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(
-      () => {
-        const game = (window as unknown as { __game?: { ready(): boolean; screens(): Screen[] } }).__game;
-        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node");
-      },
-      null,
-      { timeout: 30000 },
-    ).catch((err: unknown) => {
-      throw new Error(`the game did not reach its main screen; the page reported: ${errors.join(" | ")}`, { cause: err });
-    });
+    await seedOnce(page, PAST_TUTORIALS);
+    await openMainScreen(page, base, errors);
     const opened = await call<{ ok: boolean }>(page, "click", ...MAIN, "node/r_gongneng/hc");
     if (!opened.ok || !(await open(page, BOARD))) throw new Error("the board screen did not open");
     await page.waitForTimeout(1000);

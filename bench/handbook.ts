@@ -13,13 +13,12 @@
 import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
-import { call, heapUsed, open, type Screen } from "./frames";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
+import { call, heapUsed, MAIN, open, percentile, until, type Screen } from "./frames";
 import { countChanges, snapshotKinds } from "./heapKinds";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = `tmp/bench-handbook-dist-${process.pid}`;
-const MAIN: [string, string] = ["base", "main_node"];
 const BOOK: [string, string] = ["base", "new_tj_node_node"];
 const WARM_UP_MS = 3000;
 const MEASURE_MS = 10000;
@@ -33,18 +32,6 @@ const JS_FLAGS = process.env.HANDBOOK_JS_FLAGS;
 const SEED = {
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_name: "Ann", user_seven_get_reward: [1], user_register_time: Date.now() - 5 * 86_400_000, user_wheel_ticket_num: 0 }),
 };
-
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
-async function until(page: Page, check: () => Promise<boolean>, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("waited too long");
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Frame times over the measuring window, sorted. */
 async function frameTimes(page: Page): Promise<number[]> {
@@ -62,13 +49,13 @@ async function frameTimes(page: Page): Promise<number[]> {
 /** Opens the handbook from the main screen and waits until it is up. */
 async function openBook(page: Page): Promise<void> {
   await call(page, "click", ...MAIN, "node/l_gongneng/n26");
-  await until(page, () => open(page, BOOK));
+  await until(page, () => open(page, BOOK), 30000, 100);
 }
 
 /** Closes it with its back button and waits for the main screen. */
 async function closeBook(page: Page): Promise<void> {
   await call(page, "click", ...BOOK, "node/node_top/btn_fanhui");
-  await until(page, async () => !(await call<Screen[]>(page, "screens")).some((s) => s.key === BOOK[1]));
+  await until(page, async () => !(await call<Screen[]>(page, "screens")).some((s) => s.key === BOOK[1]), 30000, 100);
 }
 
 export async function handbookBenchmarks(): Promise<BenchResult[]> {
@@ -81,16 +68,10 @@ export async function handbookBenchmarks(): Promise<BenchResult[]> {
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    await page.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, SEED);
+    await seedOnce(page, SEED);
     // The game's console lines: kept by the inspector while the page is driven, they would read as heap growth.
     if (process.env.BENCH_QUIET !== "0") await page.addInitScript(() => (console.log = () => undefined));
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
-    await until(page, () => open(page, MAIN));
+    await openMainScreen(page, base);
     await page.waitForTimeout(WARM_UP_MS);
     const cdp = await context.newCDPSession(page);
     // The main screen with the stage's one figure, for comparison on the same machine and load.

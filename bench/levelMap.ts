@@ -11,44 +11,37 @@
 //   npx tsx bench/levelMap.ts        (also part of `npm run bench`)
 import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
-import { call, frameTimes, heapUsed, open, percentile, startFrameTimes, type Screen } from "./frames";
+import { arrivalsMet } from "../test/browser/play";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
+import { call, frameTimes, heapUsed, MAIN, percentile, startFrameTimes, until, type Screen } from "./frames";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = `tmp/bench-levelmap-dist-${process.pid}`;
-const MAIN: [string, string] = ["base", "main_node"];
 const WATCH: [string, string] = ["mid", "hbiao_node"];
 const MAP: [string, string] = ["mid", "gk_dt_node"];
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 10);
 const MB = 1048576;
-const SEED = {
+// Past today's arrival pop-ups too: one in front of the main screen would take the watch's tap.
+const SEED = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 2, user_scriptInfo: { 2: "2_1_2_2" } }),
-};
-
-async function until(page: Page, check: () => Promise<boolean>, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("waited too long");
-    await page.waitForTimeout(20);
-  }
-}
+});
 
 const visible = async (page: Page, screen: [string, string], path: string) => (await call<{ visible: boolean }>(page, "find", ...screen, path)).visible;
 
 /** Main screen → watch → storyline 2's row; the time from the row's tap to the map's first node drawn. */
 async function openMap(page: Page): Promise<number> {
   await call(page, "click", ...MAIN, "node/hb");
-  await until(page, () => visible(page, WATCH, "node/list/s2"));
+  await until(page, () => visible(page, WATCH, "node/list/s2"), 30000, 20);
   const started = Date.now();
   await call(page, "click", ...WATCH, "node/list/s2");
-  await until(page, () => visible(page, MAP, "node/map_4/00"));
+  await until(page, () => visible(page, MAP, "node/map_4/00"), 30000, 20);
   return Date.now() - started;
 }
 
 async function closeMap(page: Page): Promise<void> {
   // The storyline-list button closes the map (the list itself comes with a later screen).
   await call(page, "click", ...MAP, "node/gk");
-  await until(page, async () => !(await call<Screen[]>(page, "screens")).some((s) => s.key === MAP[1]));
+  await until(page, async () => !(await call<Screen[]>(page, "screens")).some((s) => s.key === MAP[1]), 30000, 20);
 }
 
 export async function levelMapBenchmarks(): Promise<BenchResult[]> {
@@ -59,18 +52,12 @@ export async function levelMapBenchmarks(): Promise<BenchResult[]> {
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
-    await context.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, SEED);
+    await seedOnce(context, SEED);
     const page = await context.newPage();
     // The game's console lines (each closing's refused storyline list among them) are kept by the inspector and would read as heap growth.
     if (process.env.BENCH_QUIET !== "0") await page.addInitScript(() => (console.log = console.error = () => undefined));
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
-    await until(page, () => open(page, MAIN));
+    await openMainScreen(page, base);
     await page.waitForTimeout(2000);
     // The first opening finds stage 1-2 cleared: its path grows for 500 ms, then stage 1-3 pulses.
     const openings = [await openMap(page)];

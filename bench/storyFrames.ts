@@ -4,13 +4,12 @@
 // choice. The scene is played three times and the typing frames pooled.
 import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, frameTimes, open, percentile, startFrameTimes } from "./frames";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-story-dist";
 const PLAYER: [string, string] = ["mid", "jq_rw_node"];
-const MAIN: [string, string] = ["base", "main_node"];
 const SELECT = "node/loader_dialog/dialog_select";
 const TEXT = "node/loader_dialog/dialog_role/lab_dialog";
 const RUNS = 3;
@@ -61,15 +60,9 @@ export async function storyFrameBenchmarks(): Promise<BenchResult[]> {
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
-    await context.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, SEED);
+    await seedOnce(context, SEED);
     const page = await context.newPage();
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
-    for (let i = 0; i < 200 && !(await open(page, MAIN)); i++) await page.waitForTimeout(50);
+    await openMainScreen(page, base);
     // The main screen at rest in the same minute: the machine's own pace, to read the story's figures against.
     await page.waitForTimeout(2000);
     await startFrameTimes(page);

@@ -7,7 +7,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
+import { arrivalsMet } from "../test/browser/play";
+import { onBuiltPage, openMainScreen } from "./builtPage";
+import { percentile } from "./frames";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-wardrobe-dist";
@@ -23,18 +25,15 @@ const LIST_AT = { x: 206, y: 626 };
 const MAIN: [string, string] = ["base", "main_node"];
 const WARDROBE: [string, string] = ["base", "yichu_node"];
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
 /** A returning player past the tutorials who owns the first 60 bottoms of the catalogue. */
 function seed(): Record<string, string> {
   const table = JSON.parse(readFileSync("assets/config/itemcfg.json", "utf8")) as { item: Record<string, Record<string, Record<string, unknown>>> };
   const bottoms = Object.keys(table.item.xiazhuang!.xiazhuang!).slice(0, ITEMS);
-  return {
+  // Past today's arrival pop-ups too: one in front of the main screen would take the wardrobe button's tap.
+  return arrivalsMet({
     orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1 }),
     orvl_wardrobe: JSON.stringify({ map: { xiazhuang: bottoms }, dress: { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" } }),
-  };
+  });
 }
 
 export async function wardrobeBenchmarks(): Promise<BenchResult[]> {
@@ -48,12 +47,10 @@ export async function wardrobeBenchmarks(): Promise<BenchResult[]> {
     await page.addInitScript((s: Record<string, string>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, seed());
-    await page.goto(`${base}?test=1`);
+    await openMainScreen(page, base);
     const call = <T>(op: string, ...args: string[]) =>
       page.evaluate(([o, a]) => (window as unknown as { __game: Record<string, (...x: string[]) => unknown> }).__game[o as string]!(...(a as string[])), [op, args] as const) as Promise<T>;
     const isOpen = async ([layer, key]: [string, string]) => (await call<Array<{ layer: string; key: string }>>("screens")).some((s) => s.layer === layer && s.key === key);
-    await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
-    for (let i = 0; i < 100 && !(await isOpen(MAIN)); i++) await page.waitForTimeout(100);
     await call("click", ...MAIN, "node/hz");
     for (let i = 0; i < 100 && !(await isOpen(WARDROBE)); i++) await page.waitForTimeout(100);
     await page.waitForTimeout(800);

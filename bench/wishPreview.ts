@@ -5,10 +5,9 @@
 // during a paid ten-draw from its tap to the return (intro, plane, the ten
 // cards dealt). Frame times come from requestAnimationFrame timestamps in
 // the page.
-import type { Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
-import { call, open, type Screen } from "./frames";
+import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
+import { call, MAIN, open, percentile, until } from "./frames";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-wish-preview-dist";
@@ -19,7 +18,6 @@ const MEASURE_MS = 20000;
 /** A ten-draw from its tap to the return: the 3000 ms intro, the cards dealt 200 ms apart, the return at 2500 ms. */
 const TEN_DRAW_MS = 6500;
 const IDLE_MS = 5000;
-const MAIN: [string, string] = ["base", "main_node"];
 const XY: [string, string] = ["base", "xy_node"];
 const PREVIEW: [string, string] = ["mid", "xy_xq_node"];
 const SEED = {
@@ -32,16 +30,6 @@ interface Found {
   rect: { x: number; y: number; width: number; height: number } | null;
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
-async function waitFor(page: Page, screen: [string, string]): Promise<void> {
-  for (let i = 0; i < 100 && !(await open(page, screen)); i++) await page.waitForTimeout(100);
-  if (!(await open(page, screen))) throw new Error(`${screen[1]} did not open`);
-}
-
 export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -51,25 +39,13 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    await page.addInitScript((seed: Record<string, string>) => {
-      if (sessionStorage.getItem("bench_seeded") !== null) return;
-      sessionStorage.setItem("bench_seeded", "1");
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    }, SEED);
-    await page.goto(`${base}?test=1`);
-    await page.waitForFunction(
-      () => {
-        const game = (window as unknown as { __game?: { ready(): boolean; screens(): Screen[] } }).__game;
-        return game?.ready() === true && game.screens().some((s) => s.layer === "base" && s.key === "main_node");
-      },
-      null,
-      { timeout: 30000 },
-    );
+    await seedOnce(page, SEED);
+    await openMainScreen(page, base);
     await call(page, "click", ...MAIN, "node/xy");
-    await waitFor(page, XY);
+    await until(page, () => open(page, XY), 10000, 100);
     await page.waitForTimeout(1000);
     await call(page, "click", ...XY, "n0/xy_you/qr");
-    await waitFor(page, PREVIEW);
+    await until(page, () => open(page, PREVIEW), 10000, 100);
     await page.waitForTimeout(1500);
     const list = (await call<Found>(page, "find", ...PREVIEW, "node/n20")).rect!;
     const x = OFFSET_X + (list.x + list.width / 2) * SCALE;
