@@ -45,8 +45,8 @@ const BUDGET = 197_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
- * canvas code draws both; the WebGL renderer keeps only its small shape
- * adaptor), its spritesheet loader, video textures and the uploaders of
+ * canvas code draws both, and no shape pipe is registered, so the WebGL
+ * renderer leaves out its shape adaptor too), its spritesheet loader, video textures and the uploaders of
  * compressed, cube and video textures; its console greeting and deprecated
  * collectors, the extract system (it comes with the first snapshot), the
  * WebGPU renderer with the WGSL programs, and the uniform-buffer system; nor
@@ -55,7 +55,7 @@ const BUDGET = 197_500;
  */
 const LEFT_OUT = [
   /pixi\.js\/lib\/scene\/text\//,
-  /pixi\.js\/lib\/scene\/graphics\/(shared|canvas)\//,
+  /pixi\.js\/lib\/scene\/graphics\/(shared|canvas|gl)\//,
   /pixi\.js\/lib\/spritesheet\//,
   /VideoSource\.mjs$/,
   /glUpload(CompressedTexture|CubeTexture|Video)Resource\.mjs$/,

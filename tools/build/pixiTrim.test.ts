@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { parseAst } from "vite";
-import { CUT, cut, SWAP, swap, unregister } from "./pixiTrim";
+import { CUT, cut, dropMethods, METHODS, SWAP, swap, unregister } from "./pixiTrim";
 
 const IMPORTS = "import { extensions } from '../extensions/Extensions.mjs';\nimport { A } from './A.mjs';\nimport { B } from './B.mjs';\nimport { C } from './C.mjs';\n";
 
@@ -72,6 +72,14 @@ describe("pixi-trim's unregistering", () => {
     expect(() => swap(code, [{ from: "c();\n", upTo: "a();\n" }], "m.mjs")).toThrow(/pixi-trim/);
   });
 
+  it("takes out whole methods and accessors, and fails the build on one it does not find exactly once", () => {
+    const code = "class A {\n  keep() {\n    if (x) {\n      y();\n    }\n  }\n  drop(a, b = { c: 1 }) {\n    if (a) {\n      b();\n    }\n  }\n  get size() {\n    return 1;\n  }\n}\n";
+    expect(dropMethods(code, ["drop", "get size"], "m.mjs")).toBe("class A {\n  keep() {\n    if (x) {\n      y();\n    }\n  }\n}\n");
+    expect(() => dropMethods(code, ["gone"], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => dropMethods(code, ["size"], "m.mjs")).toThrow(/pixi-trim/);
+    expect(() => dropMethods(`${code}class B {\n  drop() {\n  }\n}\n`, ["drop"], "m.mjs")).toThrow(/pixi-trim/);
+  });
+
   // Each trimmed module of the installed library: what must be gone, and what must stay, after the trim.
   it.each([
     ["rendering/renderers/shared/system/SharedSystems.mjs", /HelloSystem|TextureGCSystem|RenderableGCSystem|ExtractSystem|GenerateTextureSystem/, ["  GCSystem,", "  SchedulerSystem", "  AlphaMaskPipe,"]],
@@ -82,15 +90,30 @@ describe("pixi-trim's unregistering", () => {
     ["filters/Filter.mjs", /GpuProgram/, ["glProgram = GlProgram.from(gl);"]],
     ["rendering/renderers/gl/WebGLRenderer.mjs", /GlUboSystem/, ["  GlStencilSystem,", "  GlShaderSystem,"]],
     ["rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat.mjs", /extensions\.(s3tc|rgtc|bptc|etc|astc)\b/, ["rgba8unorm: gl.RGBA,", '"depth24plus-stencil8": gl.DEPTH24_STENCIL8,']],
+    ["rendering/renderers/gl/WebGLRenderer.mjs", /GlGraphicsAdaptor/, ["const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor];"]],
+    [
+      "rendering/renderers/gl/renderTarget/GlRenderTargetAdaptor.mjs",
+      /copyToTexture|copyDepthTexture|_setDrawBuffers|_getDrawBuffers|_clearEachAttachment|_initDepth|DepthStencil|framebufferTextureLayer/,
+      ["  setFragmentOutputs(program) {", "  finishRenderPass(renderTarget) {", "gl.blitFramebuffer(", "this._initStencil(gpuRenderTarget);", "gl.clearColor(color[0], color[1], color[2], color[3]);"],
+    ],
+    ["rendering/renderers/gl/texture/GlTextureSystem.mjs", /Sampler\(|_initEmptyTexture(3D|Cube)|managedTextures\(/, ["this._initEmptyTexture2D(glTexture, source);", "  getMsaaRenderBuffer(source) {", "  generateCanvas(texture) {"]],
+    ["filters/FilterSystem.mjs", /generateFilteredTexture|BackTexture\(|getAlignedTexture/, ["  applyFilter(filter, input, output, clear) {", "renderer.renderTarget.bind({ target: filterData.inputTexture, clear: true });"]],
+    ["rendering/renderers/shared/renderTarget/RenderTargetSystem.mjs", /deprecation\(|getBindState\(out|copyToTexture|copyDepthTexture/, ["  ensureDepthStencil() {", "    options = surfaceOrOptions;\n"]],
+    ["rendering/renderers/shared/renderTarget/RenderTarget.mjs", /ensureDepthStencilTexture/, ["  _createDepthStencilTexture(width, height, resolution) {"]],
+    ["rendering/renderers/shared/texture/TexturePool.mjs", /deprecation\(|getAlignedTexture|getSameSizeTexture/, ["  getOptimalTexture(...args) {", "  returnTexture(renderTexture, resetStyle = false) {"]],
+    ["rendering/renderers/shared/blendModes/BlendModePipe.mjs", /_beginAdvancedBlendMode\(renderable, instructionSet\) \{|_ensureFilterEffect\(blendMode\) \{/, ["  setBlendMode(renderable, blendMode, instructionSet) {"]],
   ])("trims the installed pixi.js's %s to a module that still parses", (file, gone, kept) => {
     const lib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), file);
     let out = readFileSync(lib, "utf8");
     const cuts = CUT.filter((c) => c.file.test(lib));
     const swaps = SWAP.filter((c) => c.file.test(lib));
-    expect(cuts.length + swaps.length).toBeGreaterThan(0);
+    const methods = METHODS.filter((c) => c.file.test(lib));
+    expect(cuts.length + swaps.length + methods.length).toBeGreaterThan(0);
     for (const c of cuts) out = cut(out, c.lines, file);
     for (const c of swaps) out = swap(out, c.blocks, file);
-    expect(out).not.toMatch(gone);
+    for (const m of methods) out = dropMethods(out, m.names, file);
+    // What the minifier keeps: the code without its comments.
+    expect(out.replace(/\/\*[\s\S]*?\*\//g, "")).not.toMatch(gone);
     for (const k of kept) expect(out).toContain(k);
     expect(() => parseAst(out)).not.toThrow();
   });

@@ -101,7 +101,73 @@ export const SWAP: ReadonlyArray<{ file: RegExp; blocks: readonly Block[] }> = [
     blocks: [
       ["import { GlUboSystem } from './GlUboSystem.mjs';\n", ""],
       ["  GlUboSystem,\n", ""],
+      // No shape pipe is registered (pixi's shapes are left out: the game draws its shapes into canvases), so its adaptor is never made.
+      ["import { GlGraphicsAdaptor } from '../../../scene/graphics/gl/GlGraphicsAdaptor.mjs';\n", ""],
+      ["const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor, GlGraphicsAdaptor];\n", "const DefaultWebGLAdapters = [GlBatchAdaptor, GlMeshAdaptor];\n"],
     ],
+  },
+  // The branches that reach the methods `METHODS` takes out (see there).
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]renderTarget[\\/]GlRenderTargetAdaptor\.mjs$/,
+    blocks: [
+      { from: "    if (!renderTarget.isRoot && renderTarget.colorAttachments.length > 0 && (gpuRenderTarget._attachedMipLevel", upTo: "    if (gpuRenderTarget.framebuffer) {\n      if (renderTarget.depthStencilAttachment) {\n" },
+      [
+        "      if (renderTarget.depthStencilAttachment) {\n        if (gpuRenderTarget.msaa) {\n          this._attachMsaaDepthStencil(renderTarget, gpuRenderTarget);\n        } else {\n          this._attachDepthStencilTexture(renderTarget, mipLevel, layer);\n        }\n      } else if (",
+        "      if (",
+      ],
+      ["    if (colorCount > 1 && gpuRenderTarget._drawBuffersMask === -1) {\n      this._setDrawBuffers(renderTarget, (1 << colorCount) - 1);\n    }\n", ""],
+      ["    const activeProgram = this._renderer.shader._activeProgram;\n    if (colorCount > 1 && activeProgram) {\n      this.setFragmentOutputs(activeProgram);\n    }\n", ""],
+      [
+        "    const count = renderTarget?.colorAttachments.length ?? 0;\n    if (count < 2 || this._renderer.context.webGLVersion === 1) return;\n    const all = (1 << count) - 1;\n    this._setDrawBuffers(renderTarget, (program.fragmentOutputMask ?? all) & all);\n",
+        "",
+      ],
+      { from: " else {\n      for (let i = 0; i < count; i++) {\n        gl.readBuffer(gl.COLOR_ATTACHMENT0 + i);", upTo: "\n    gl.bindFramebuffer(gl.FRAMEBUFFER, glRenderTarget.framebuffer);\n    this._boundFramebuffer = glRenderTarget.framebuffer;\n  }\n" },
+      [
+        "      const eachAlone = this._renderer.context.webGLVersion === 2 && (attachments.length > 1 || isIntegerFormat(attachments[0].texture.format));\n      if (eachAlone && glRenderTarget.framebuffer === this._boundFramebuffer) {\n        const previousMask = glRenderTarget._drawBuffersMask;\n        this._setDrawBuffers(renderTarget, (1 << attachments.length) - 1);\n        this._clearEachAttachment(renderTarget, colorMask, clearColor);\n        if (previousMask !== -1) this._setDrawBuffers(renderTarget, previousMask);\n        clear &= ~CLEAR.COLOR;\n      } else {\n",
+        "      {\n",
+      ],
+      [
+        "    if (renderTarget.colorAttachments.length === 0) {\n      this._initDepth(renderTarget, glRenderTarget);\n    } else {\n      this._initColor(renderTarget, glRenderTarget);\n    }\n    if (renderTarget.depthStencilAttachment && !glRenderTarget.msaa) {\n      this._attachDepthStencilTexture(renderTarget, 0, 0);\n    }\n",
+        "    this._initColor(renderTarget, glRenderTarget);\n",
+      ],
+      { from: " else if (glSource.target === gl.TEXTURE_2D_ARRAY || glSource.target === gl.TEXTURE_3D) {\n        gl.framebufferTextureLayer(\n          gl.FRAMEBUFFER,\n          gl.COLOR_ATTACHMENT0 + i,\n          glTexture,\n", upTo: "\n    });\n    if (glRenderTarget.msaa) {\n      glRenderTarget.framebuffer = gl.createFramebuffer();" },
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]texture[\\/]GlTextureSystem\.mjs$/,
+    blocks: [
+      ["      if (this._useSeparateSamplers) {\n        this._bindSampler(source.style, location);\n      }\n", ""],
+      ["      if (this._useSeparateSamplers) {\n        this._bindSampler(null, location);\n      }\n", ""],
+      [
+        "    } else if (glTexture.target === gl.TEXTURE_2D_ARRAY || glTexture.target === gl.TEXTURE_3D) {\n      this._initEmptyTexture3D(glTexture, source);\n    } else if (glTexture.target === gl.TEXTURE_CUBE_MAP) {\n      this._initEmptyTextureCube(glTexture, source);\n    } else {\n      throw new Error(\"[GlTextureSystem] Unsupported texture target for empty allocation.\");\n    }\n",
+        "    }\n",
+      ],
+    ],
+  },
+  // Deprecated positional arguments: every caller in the library passes an options object.
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]renderTarget[\\/]RenderTargetSystem\.mjs$/,
+    blocks: (["bind", "push"] as const).map((m): Block => [
+      `    if ("target" in surfaceOrOptions) {\n      options = surfaceOrOptions;\n    } else {\n      deprecation("8.20.0", "RenderTargetSystem.${m}: positional arguments are deprecated, please use an options object instead: ${m}({ target, clear, clearColor, frame, mipLevel, layer, flipY })");\n      options = { target: surfaceOrOptions, clear, clearColor, frame, mipLevel, layer, flipY };\n    }\n`,
+      "    options = surfaceOrOptions;\n",
+    ]),
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]texture[\\/]TexturePool\.mjs$/,
+    blocks: [
+      [
+        '    if (typeof options === "number") {\n      deprecation(v8_21_0, "TexturePool.createTexture params are now an options object. See params: { width, height, antialias, autoGenerateMipmaps }");\n      options = {\n        width: options,\n        height: args[1],\n        antialias: args[2] ?? false,\n        autoGenerateMipmaps: args[3] ?? false\n      };\n    }\n',
+        "",
+      ],
+      [
+        '    if (typeof options === "number") {\n      deprecation(v8_21_0, "TexturePool.getOptimalTexture params are now an options object. See params: { width, height, resolution, antialias, autoGenerateMipmaps }");\n      options = {\n        width: options,\n        height: args[1],\n        resolution: args[2] ?? 1,\n        antialias: args[3] ?? false,\n        autoGenerateMipmaps: args[4] ?? false\n      };\n    }\n',
+        "",
+      ],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]filters[\\/]FilterSystem\.mjs$/,
+    blocks: [{ from: "    if (filterData.blendRequired) {\n      renderer.renderTarget.finishRenderPass();\n", upTo: "    renderer.renderTarget.bind({ target: filterData.inputTexture, clear: true });\n" }],
   },
   {
     file: /pixi\.js[\\/]lib[\\/]rendering[\\/]batcher[\\/]shared[\\/]DefaultShader\.mjs$/,
@@ -156,6 +222,71 @@ export const SWAP: ReadonlyArray<{ file: RegExp; blocks: readonly Block[] }> = [
     ],
   },
 ];
+
+/**
+ * Methods of the library's renderer classes the game never calls, taken out
+ * whole: the module's ending, and the methods (`get x`/`set x` for an
+ * accessor). Each serves a feature no drawing of the game's reaches:
+ * - copying a target's pixels or depth into a texture, and the filter
+ *   system's back texture: only filters that read what lies behind them
+ *   (the advanced blend modes, which the game never sets and the build never
+ *   registers) and depth textures use them;
+ * - targets with several colour attachments, or a depth or depth-and-stencil
+ *   texture of their own (pixi makes its filter and mask targets with one
+ *   colour texture, and a stencil buffer when a clip asks), and 3D, array and
+ *   cube textures (the game's textures are pictures and canvases);
+ * - sampler objects apart from textures (the WebGL texture system never
+ *   switches them on), the text's filtered textures (pixi's text is left
+ *   out), the advanced blend modes' filters, and deprecated accessors and
+ *   argument forms that only forward or warn.
+ * Anything else that called one would stop on a missing function, which the
+ * browser tests would show; a method not found, once, fails the build.
+ */
+export const METHODS: ReadonlyArray<{ file: RegExp; names: readonly string[] }> = [
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]renderTarget[\\/]GlRenderTargetAdaptor\.mjs$/,
+    names: ["copyToTexture", "copyDepthTexture", "_setDrawBuffers", "_getDrawBuffers", "_clearEachAttachment", "_initDepth", "_attachMsaaDepthStencil", "_attachDepthStencilTexture", "_getDepthStencilAttachmentPoint"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]renderTarget[\\/]RenderTargetSystem\.mjs$/,
+    names: ["getBindState", "get frontFaceInverted", "copyToTexture", "copyDepthTexture"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]renderTarget[\\/]RenderTarget\.mjs$/,
+    names: ["ensureDepthStencilTexture"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]filters[\\/]FilterSystem\.mjs$/,
+    names: ["get activeBackTexture", "generateFilteredTexture", "getBackTexture", "_copyBackTexture"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]texture[\\/]GlTextureSystem\.mjs$/,
+    names: ["get managedTextures", "_bindSampler", "_initEmptyTexture3D", "_initEmptyTextureCube", "_initSampler", "_getGlSampler"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]texture[\\/]TexturePool\.mjs$/,
+    names: ["get textureStyle", "set textureStyle", "get enableFullScreen", "set enableFullScreen", "getAlignedTexture", "getSameSizeTexture"],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]blendModes[\\/]BlendModePipe\.mjs$/,
+    names: ["_beginAdvancedBlendMode", "_ensureFilterEffect", "_endAdvancedBlendMode"],
+  },
+];
+
+/** The code without the class methods named; throws where one does not stand in it, at a class body's indent, exactly once. */
+export function dropMethods(code: string, names: readonly string[], file: string): string {
+  let out = code.replace(/\r\n/g, "\n");
+  for (const name of names) {
+    const head = new RegExp(`^  ${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\(.*\\{\\n`, "gm");
+    const found = [...out.matchAll(head)];
+    if (found.length !== 1) throw new Error(`pixi-trim: ${file} no longer has, once, the method ${name}; check the trim against the new version of pixi.js`);
+    const at = found[0]!.index;
+    const end = out.indexOf("\n  }\n", at);
+    if (end < 0) throw new Error(`pixi-trim: ${file} has no end to the method ${name}; check the trim against the new version of pixi.js`);
+    out = out.slice(0, at) + out.slice(end + "\n  }\n".length);
+  }
+  return out;
+}
 
 const EMPTY = "\0pixi-left-out";
 
@@ -243,11 +374,13 @@ export function pixiTrim(): Plugin {
       const trims = UNREGISTERED.filter((u) => u.file.test(id));
       const cuts = CUT.filter((c) => c.file.test(id));
       const swaps = SWAP.filter((c) => c.file.test(id));
-      if (trims.length === 0 && cuts.length === 0 && swaps.length === 0) return null;
+      const methods = METHODS.filter((c) => c.file.test(id));
+      if (trims.length === 0 && cuts.length === 0 && swaps.length === 0 && methods.length === 0) return null;
       let out = code.replace(/\n\/\/# sourceMappingURL=.*$/, "");
       for (const t of trims) out = unregister(out, t.name, id);
       for (const c of cuts) out = cut(out, c.lines, id);
       for (const c of swaps) out = swap(out, c.blocks, id);
+      for (const m of methods) out = dropMethods(out, m.names, id);
       return { code: out, map: null };
     },
   };
