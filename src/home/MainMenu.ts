@@ -11,14 +11,12 @@ import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
-import { Model } from "../dressup/Model";
-import { SKIN_PATH } from "../dressup/StageUI";
+import type { Model } from "../dressup/Model";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { engine } from "../engine";
 import type { KeyEvent } from "../engine/types";
 import { Server } from "../online/Server";
 import { User } from "../player/User";
-import { ItemConfig } from "../player/ItemConfig";
 import { StoreConfig } from "../player/StoreConfig";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
@@ -47,8 +45,8 @@ export const RANK_AUTH_KEY = "isRankAuth";
 
 /** The promotion panel shows each entry this long. */
 export const PROMOTION_MS = 30000;
-/** The limited bundle's figure and its animation. */
-const LIMIT_FIGURE_ANIMATION = "handbook";
+/** The limited bundle's figure: a chunk of its own, fetched when the bundle first shows. */
+const limitFigureCode = lazyModule(() => import("./LimitBundleFigure"), "the limited bundle's figure");
 
 /** What the main screen's taps do: a chunk of its own (see `MainMenu.tap`). */
 const tapsCode = lazyModule(() => import("./MainMenuTaps"), "the main screen's taps");
@@ -178,6 +176,8 @@ export class MainMenu extends BaseComposeItem {
   maxVideo = 0;
   /** The figure of the limited-bundle button: made at the first showing with the bundle on offer, then re-dressed. */
   model: Model | null = null;
+  /** Makes the bundle's figure, or re-dresses it (src/home/LimitBundleFigure.ts enters it as it loads). */
+  declare showLimitFigure?: (cloth: readonly string[]) => void;
   /** The promotion panel's tap of the entry shown (WeChat). */
   declare skipTap?: () => void;
   /** The more-games button's tap is attached once (WeChat). */
@@ -582,8 +582,9 @@ export class MainMenu extends BaseComposeItem {
 
   /**
    * The bundle's background, its dates as month/day-month/day, and its
-   * figure: made once, then only the items that differ from the bundle's
-   * list go off or on; it plays "handbook" looping.
+   * figure in the bundle's clothes (src/home/LimitBundleFigure.ts: only
+   * builds with purchases offer the bundle, so its code comes when first
+   * shown; the figure's skeleton loads then anyway).
    */
   updateLimitGiftModel(): void {
     const row = StoreConfig.inst.getNowLimitBagBean();
@@ -597,29 +598,10 @@ export class MainMenu extends BaseComposeItem {
     const [em, ed] = md(row.enddate);
     setText(childOf(this.btn_limitbag, "txt_time"), LangManager.ins.replaceStr("{0}/{1}-{2}/{3}", [sm, sd, em, ed]));
     const cloth = Array.isArray(row.cloth) ? row.cloth.map(String) : [];
-    if (!this.model) {
-      const loader = childOf(this.btn_limitbag, "com_model", "loder_model");
-      if (!loader) return;
-      const model = new Model();
-      this.model = model;
-      model.Attach(loader, loader.width, loader.height);
-      void model.Load(Global.Platform === PlatformType.TT ? Global.CDN + SKIN_PATH : SKIN_PATH).then(() => {
-        this.dressLimitFigure(model, cloth);
-        void model.PlayAnimation(LIMIT_FIGURE_ANIMATION, true, -1, 0, 0);
-      });
-      return;
-    }
-    if (this.model.sk) this.dressLimitFigure(this.model, cloth);
+    if (this.showLimitFigure) this.showLimitFigure(cloth);
+    else void limitFigureCode().then(() => this.showLimitFigure?.(cloth), () => undefined);
   }
 
-  private dressLimitFigure(model: Model, cloth: readonly string[]): void {
-    const items = ItemConfig.inst;
-    for (const worn of Object.values(model.dressMap)) if (!cloth.includes(worn)) model.UnDressCloth(worn, true);
-    for (const id of cloth) {
-      const category = items.GetType(id);
-      if (category !== undefined && model.dressMap[category] !== id) model.DressCloth(id);
-    }
-  }
 
   // ------------------------------------------------------------ the online-reward countdown
 

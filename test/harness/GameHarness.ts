@@ -14,6 +14,8 @@ import "../../src/player/StoreRules";
 // (src/home/MainMenuTaps.ts); a booted game in a test has them from the
 // start, so a test may call them on the main screen at once.
 import "../../src/home/MainMenuTaps";
+// The limited bundle's figure is fetched when the bundle first shows (src/home/LimitBundleFigure.ts).
+import "../../src/home/LimitBundleFigure";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
