@@ -28,7 +28,8 @@ const online: ScreenLoader = () => import("./online/ui/RestoreBuyView");
 const handbook: ScreenLoader = () => import("./dressup/handbookScreens");
 const home: ScreenLoader = () => import("./home/homeScreens");
 const shop: ScreenLoader = () => import("./shop/shopScreens");
-const merge: ScreenLoader = () => import("./merge/ui/mergeScreens");
+// The boards' strip claims the main task through their port; the claim comes beside them.
+const merge: ScreenLoader = () => Promise.all([import("./merge/ui/mergeScreens"), import("./home/MainTaskClaim")]);
 const ranked: ScreenLoader = () => import("./ranked/rankScreens");
 const rewards: ScreenLoader = () => import("./rewards/wheelScreens");
 const wishingWell: ScreenLoader = () => import("./rewards/wishScreens");

@@ -5,26 +5,19 @@ import { BuildSettings } from "../core/platform/BuildSettings";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
-import { SoundManager } from "../core/sound/SoundManager";
+import { lazyModule } from "../core/lazyModule";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
-import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
-import { Model } from "../dressup/Model";
-import { SKIN_PATH } from "../dressup/StageUI";
+import type { Model } from "../dressup/Model";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { engine } from "../engine";
 import type { KeyEvent } from "../engine/types";
-import { OperationManager } from "../online/OperationManager";
-import { SDKManager } from "../online/SDKManager";
 import { Server } from "../online/Server";
-import { EnumJoinScence } from "../player/EnumJoinScence";
 import { User } from "../player/User";
-import { ItemConfig } from "../player/ItemConfig";
 import { StoreConfig } from "../player/StoreConfig";
-import { Wallet } from "../player/Wallet";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import type { GObject } from "../ui/display/GObject";
@@ -35,7 +28,6 @@ import { MainOffers, type PromotionEntry } from "./MainOffers";
 import { firstQueue, secondQueue, type PopupQueue } from "./PopupQueue";
 import { GuideManager } from "./GuideManager";
 import { HomeHooks } from "./HomeHooks";
-import { MainTaskClaim } from "./MainTaskClaim";
 import { RedManager } from "./RedManager";
 import { readTaskMainID, TaskMainConfig } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
@@ -50,13 +42,41 @@ export const PET_RANK_LEVEL = 3;
 export const DEFAULT_NAME_PREFIX = "时尚达人";
 /** The device key that remembers the first authorisation (never in the save). */
 export const RANK_AUTH_KEY = "isRankAuth";
-/** The space bar, the development key of the browser kind of host. */
-const SPACE = " ";
 
 /** The promotion panel shows each entry this long. */
 export const PROMOTION_MS = 30000;
-/** The limited bundle's figure and its animation. */
-const LIMIT_FIGURE_ANIMATION = "handbook";
+/** The limited bundle's figure: a chunk of its own, fetched when the bundle first shows. */
+const limitFigureCode = lazyModule(() => import("./LimitBundleFigure"), "the limited bundle's figure");
+
+/** What the main screen's taps do: a chunk of its own (see `MainMenu.tap`). */
+const tapsCode = lazyModule(() => import("./MainMenuTaps"), "the main screen's taps");
+
+/** The members `MainMenuTaps.ts` enters: each entry's tap, the strip's, the offers' and the development key. */
+export type MainMenuTap =
+  | "onWardrobe"
+  | "onComposite"
+  | "onRank"
+  | "onWish"
+  | "onPet"
+  | "onPetLoader"
+  | "onWatch"
+  | "onDailyTask"
+  | "onSevenSign"
+  | "onWheel"
+  | "onHandbook"
+  | "onOnline"
+  | "onSet"
+  | "onHead"
+  | "onMainTaskJoin"
+  | "onTaskSkip"
+  | "onTaskReward"
+  | "onClickFirstPay"
+  | "onClickRights"
+  | "onClickBuyVip"
+  | "onShop"
+  | "onRechargeReward"
+  | "onClickLimitGiftBtn"
+  | "onDevKey";
 
 function setText(obj: GObject | null | undefined, text: string): void {
   if (obj) obj.text = text;
@@ -102,8 +122,6 @@ export class MainMenu extends BaseComposeItem {
   @ui_item("node/r_gongneng/jq") timeBtn: GObject | null = null;
   @ui_item("node/r_gongneng/jq/n42") txt_timeBtnTitle2: GObject | null = null;
   @ui_controller("node/r_gongneng/jq/ctrl_language") ctrl_jq_language: Controller | null = null;
-  @ui_item("node/r_gongneng/n56") authBtn: GObject | null = null;
-  @ui_item("node/l_gongneng/n66") authBtn2: GObject | null = null;
   @ui_item("node/xy") btn_wish: GObject | null = null;
   @ui_controller("node/xy/hd") ctrl_wish_hd: Controller | null = null;
   @ui_item("node/btn_pet") btn_pet: GObject | null = null;
@@ -144,9 +162,6 @@ export class MainMenu extends BaseComposeItem {
   @ui_item("node/l_gongneng/btn_limitbag/comp_bg/loader_bg") loader_bg: GObject | null = null;
   @ui_controller("node/l_gongneng/wxSkip") ctrl_wxSkip: Controller | null = null;
   @ui_item("node/r_gongneng/btn_wxMoreGame") btn_wxMoreGame: GObject | null = null;
-  @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
-  @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
-  @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
 
   /** The recharge-reward entry shows only while this is set; nothing sets it yet. */
   isRecharge = false;
@@ -161,6 +176,8 @@ export class MainMenu extends BaseComposeItem {
   maxVideo = 0;
   /** The figure of the limited-bundle button: made at the first showing with the bundle on offer, then re-dressed. */
   model: Model | null = null;
+  /** Makes the bundle's figure, or re-dresses it (src/home/LimitBundleFigure.ts enters it as it loads). */
+  declare showLimitFigure?: (cloth: readonly string[]) => void;
   /** The promotion panel's tap of the entry shown (WeChat). */
   declare skipTap?: () => void;
   /** The more-games button's tap is attached once (WeChat). */
@@ -190,6 +207,48 @@ export class MainMenu extends BaseComposeItem {
   declare ctrl_r_newyear?: Controller | null;
   declare ctrl_oppoMoreGame?: Controller | null;
   declare loader_iconAd?: GObject | null;
+  declare authBtn?: GObject | null;
+  declare authBtn2?: GObject | null;
+  declare btn_oppoMoreGame?: GObject | null;
+  declare ctrl_oppoShowIconAd?: Controller | null;
+  declare btn_closeAd?: GObject | null;
+  /** OPPO and vivo, at the making: the taps of the portal button and of the icon ad's close (src/hosts/oppo/QuickGameMainMenu.ts). */
+  declare attachHostEntries?: () => void;
+
+  /** A tap waits for `MainMenuTaps.ts` (see `tap`). */
+  private tapWaiting = false;
+
+  // What the taps do (src/home/MainMenuTaps.ts enters it as it loads).
+  declare onWardrobe: () => void;
+  declare onComposite: () => void;
+  declare onRank: () => void;
+  declare onWish: () => void;
+  declare onPet: () => void;
+  declare onPetLoader: () => void;
+  declare onWatch: () => void;
+  declare onDailyTask: () => void;
+  declare onSevenSign: () => void;
+  declare onWheel: () => void;
+  declare onHandbook: () => void;
+  declare onOnline: () => void;
+  declare onSet: () => void;
+  declare onHead: () => void;
+  declare onMainTaskJoin: () => void;
+  declare onTaskSkip: () => void;
+  /** The claim: the game's one main-task claim, then the strip shows the next task or hides. */
+  declare onTaskReward: () => void;
+  declare onClickFirstPay: () => void;
+  declare onClickRights: () => void;
+  declare onClickBuyVip: () => void;
+  declare onShop: () => void;
+  declare onRechargeReward: () => void;
+  declare onClickLimitGiftBtn: () => void;
+  /** The development key: the space bar adds 1000 diamonds and 20 favour. */
+  declare onDevKey: (e: KeyEvent) => void;
+  /** Photo mode; no control of the main screen calls it. */
+  declare onScreenshotBtn: () => void;
+  /** Counts a way in for the operations' report. */
+  declare join: (key: string) => void;
 
   private readonly queue1: PopupQueue = firstQueue(this, this._popArr);
   private readonly queue2: PopupQueue = secondQueue(this, this._popArr1);
@@ -229,7 +288,7 @@ export class MainMenu extends BaseComposeItem {
     this.updateDay();
     HomeHooks.get("loginAF")();
     this.popWindow();
-    if (Global.Platform === PlatformType.Web && BuildSettings.developerTools) engine().keyboard.on("keyup", this, this.onDevKey);
+    if (Global.Platform === PlatformType.Web && BuildSettings.developerTools) engine().keyboard.on("keyup", this, (e) => this.tap("onDevKey", e));
     GoldSpeedCountdown.inst.start();
     engine().timer.loop(RANK_DRIFT_MS, this, this.driftRankScores);
     this.showHead();
@@ -241,31 +300,57 @@ export class MainMenu extends BaseComposeItem {
   }
 
   private attachEntries(): void {
-    this.wardrobeBtn?.onClick(this, this.onWardrobe);
-    this.compositeBtn?.onClick(this, this.onComposite);
-    this.timeBtn?.onClick(this, this.onRank);
-    this.btn_wish?.onClick(this, this.onWish);
-    this.btn_pet?.onClick(this, this.onPet);
-    this.petLoader?.onClick(this, this.onPetLoader);
-    this.btn_watch?.onClick(this, this.onWatch);
-    this.btn_task?.onClick(this, this.onDailyTask);
-    this.btn_sevenSign?.onClick(this, this.onSevenSign);
-    this.btn_wheel?.onClick(this, this.onWheel);
-    this.btn_handbook?.onClick(this, this.onHandbook);
-    this.btn_online?.onClick(this, this.onOnline);
-    this.btn_set?.onClick(this, this.onSet);
-    this.user_head?.onClick(this, this.onHead);
-    this.btn_mainTaskJoin?.onClick(this, this.onMainTaskJoin);
-    this.btn_taskSkip?.onClick(this, this.onTaskSkip);
-    this.btn_taskReward?.onClick(this, this.onTaskReward);
-    this.btn_firstPay?.onClick(this, this.onClickFirstPay);
-    this.btn_rights?.onClick(this, this.onClickRights);
-    this.btn_buyVip?.onClick(this, this.onClickBuyVip);
-    this.btn_shop?.onClick(this, this.onShop);
-    this.btn_recharge?.onClick(this, this.onRechargeReward);
-    this.btn_limitbag?.onClick(this, this.onClickLimitGiftBtn);
-    this.btn_oppoMoreGame?.onClick(this, this.onOPPOMoreGame);
-    this.btn_closeAd?.onClick(this, this.onCloseIconAd);
+    const taps: ReadonlyArray<readonly [GObject | null, MainMenuTap]> = [
+      [this.wardrobeBtn, "onWardrobe"],
+      [this.compositeBtn, "onComposite"],
+      [this.timeBtn, "onRank"],
+      [this.btn_wish, "onWish"],
+      [this.btn_pet, "onPet"],
+      [this.petLoader, "onPetLoader"],
+      [this.btn_watch, "onWatch"],
+      [this.btn_task, "onDailyTask"],
+      [this.btn_sevenSign, "onSevenSign"],
+      [this.btn_wheel, "onWheel"],
+      [this.btn_handbook, "onHandbook"],
+      [this.btn_online, "onOnline"],
+      [this.btn_set, "onSet"],
+      [this.user_head, "onHead"],
+      [this.btn_mainTaskJoin, "onMainTaskJoin"],
+      [this.btn_taskSkip, "onTaskSkip"],
+      [this.btn_taskReward, "onTaskReward"],
+      [this.btn_firstPay, "onClickFirstPay"],
+      [this.btn_rights, "onClickRights"],
+      [this.btn_buyVip, "onClickBuyVip"],
+      [this.btn_shop, "onShop"],
+      [this.btn_recharge, "onRechargeReward"],
+      [this.btn_limitbag, "onClickLimitGiftBtn"],
+    ];
+    for (const [btn, name] of taps) btn?.onClick(this, () => this.tap(name));
+    this.attachHostEntries?.();
+  }
+
+  /**
+   * Runs a tap's member: at once once `MainMenuTaps.ts` is in (it comes with
+   * the main screen's later screens), else when it has come. A tap while it
+   * comes is dropped, so a double tap opens its screen once; a chunk that
+   * fails has logged why and the tap does nothing, as a screen whose code
+   * fails opens nothing.
+   */
+  tap(name: MainMenuTap, ...args: unknown[]): void {
+    const run = (): void => (this[name] as (...a: unknown[]) => void).apply(this, args);
+    if (typeof this[name] === "function") {
+      run();
+      return;
+    }
+    if (this.tapWaiting) return;
+    this.tapWaiting = true;
+    void tapsCode().then(
+      () => {
+        this.tapWaiting = false;
+        run();
+      },
+      () => (this.tapWaiting = false),
+    );
   }
 
   // ------------------------------------------------------------ showing and hiding
@@ -432,132 +517,6 @@ export class MainMenu extends BaseComposeItem {
     }
   }
 
-  /** The claim: the game's one main-task claim, then the strip shows the next task or hides. */
-  onTaskReward(): void {
-    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_TASK_GET);
-    const claim = MainTaskClaim.claimMainTask();
-    if (!claim.paid) return;
-    if (claim.ended) {
-      TaskMainConfig.inst.endFingerClickAni();
-      if (this.btn_mainTask) this.btn_mainTask.visible = false;
-    } else {
-      this.updateMainTask();
-    }
-  }
-
-  private onTaskSkip(): void {
-    OperationManager.instance.setJoinEvent(EnumJoinScence.MAIN_TASK_TO);
-    const row = TaskMainConfig.inst.getTaskMainConfigByID(readTaskMainID());
-    const node = parseInt(String(row?.node ?? ""), 10);
-    if (Number.isFinite(node)) TaskManager.inst.onTaskSkip(node);
-  }
-
-  private onMainTaskJoin(): void {
-    SoundManager.inst.playClickSound();
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.zx_renwu);
-  }
-
-  // ------------------------------------------------------------ the entries
-
-  private join(key: string): void {
-    OperationManager.instance.setJoinEvent(key);
-  }
-
-  private onWardrobe(): void {
-    User.inst.SetOpenViewNum("huanzhuang", User.inst.GetOpenViewNum("huanzhuang") + 1);
-    this.join(EnumJoinScence.WARDROBE);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe);
-  }
-
-  /** Photo mode; no control of the main screen calls it. */
-  onScreenshotBtn(): void {
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.Screenshot);
-  }
-
-  private onComposite(): void {
-    if (!MenuManager.hasMenu(MenuKeyType.CompositeMenu)) {
-      console.log(`the merge board "${MenuKeyType.CompositeMenu}" is not registered in this build`);
-      return;
-    }
-    SoundManager.inst.playSound(SoundManager.GoToComposite);
-    SoundManager.inst.playClickSound();
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.CompositeMenu);
-  }
-
-  private onRank(): void {
-    this.join(EnumJoinScence.PVP);
-    if (Global.Platform === PlatformType.TT && isDefaultName()) {
-      HomeHooks.get("ttGetUserInfo")(() => void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_tz_node));
-      return;
-    }
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_tz_node);
-  }
-
-  private onWish(): void {
-    this.join(EnumJoinScence.LUCKY);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.wishHouse);
-  }
-
-  private onPet(): void {
-    if ((Number(User.user_rank_level) || 0) >= PET_RANK_LEVEL) {
-      this.join(EnumJoinScence.PET);
-      void MenuManager.inst.PushBaseMenu(MenuKeyType.PetMainPanel);
-      return;
-    }
-    const lang = LangManager.ins;
-    StageTipsShowText.inst.showtext(lang.getLangByKey("lang_115", [lang.getLangByKey("lang_1015", [PET_RANK_LEVEL])]));
-  }
-
-  private onPetLoader(): void {
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.PetMainPanel);
-  }
-
-  private onWatch(): void {
-    void MenuManager.inst.PushMidMenu(MenuKeyType.POCKET_WATCH);
-  }
-
-  private onDailyTask(): void {
-    this.join(EnumJoinScence.DAILY_TASK);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.DayTask);
-  }
-
-  private onSevenSign(): void {
-    this.join(EnumJoinScence.SIGN);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.new_qr_node);
-    hdOf(this.btn_sevenSign)?.setSelectedIndex(0);
-  }
-
-  private onWheel(): void {
-    User.inst.SetOpenViewNum("zhuanpan", User.inst.GetOpenViewNum("zhuanpan") + 1);
-    this.join(EnumJoinScence.WHEEL);
-    void MenuManager.inst.PushMidMenu(MenuKeyType.wheel_node);
-  }
-
-  private onHandbook(): void {
-    this.join(EnumJoinScence.HANDBOOK);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.NewHandBook);
-  }
-
-  private onOnline(): void {
-    this.join(EnumJoinScence.ONLINE);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.zxjl_node);
-  }
-
-  private onSet(): void {
-    if (Global.Platform === PlatformType.TT && isDefaultName()) {
-      HomeHooks.get("ttGetUserInfo")(() => void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice));
-      return;
-    }
-    this.join(EnumJoinScence.SET);
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.Notice);
-  }
-
-  private onHead(): void {
-    SoundManager.inst.playClickSound();
-    this.join(EnumJoinScence.HEAD);
-    void MenuManager.inst.PushMidMenu(MenuKeyType.MyInfoPanel);
-  }
-
   // ------------------------------------------------------------ offers
 
   /** The first-purchase pack: shown while it can be bought, its dot on until tapped in this run. */
@@ -565,14 +524,6 @@ export class MainMenu extends BaseComposeItem {
     const shown = MainOffers.firstPayShown();
     this.ctrl_firstPay?.setSelectedIndex(shown ? 1 : 0);
     hdOf(this.btn_firstPay)?.setSelectedIndex(shown && !TempData.instance.clickFirstPay ? 1 : 0);
-  }
-
-  onClickFirstPay(): void {
-    TempData.instance.clickFirstPay = true;
-    this.updateFirstPay();
-    if (!Global.openPurchase()) return;
-    this.join(EnumJoinScence.NEW_GIFT);
-    void MenuManager.inst.PushMidMenu(MenuKeyType.xslb_node);
   }
 
   private onFirstPayBought(): void {
@@ -591,16 +542,8 @@ export class MainMenu extends BaseComposeItem {
     hdOf(this.btn_rights)?.setSelectedIndex(MainOffers.rightsDot() ? 1 : 0);
   }
 
-  onClickRights(): void {
-    void MenuManager.inst.PushTopMenu(MenuKeyType.womenRightsRewardPanel);
-  }
-
   updateBuyVipBtn(): void {
     if (this.btn_buyVip) this.btn_buyVip.visible = MainOffers.buyVipShown();
-  }
-
-  onClickBuyVip(): void {
-    void MenuManager.inst.PushTopMenu(MenuKeyType.womenRightsBuyPanel);
   }
 
   /** The shop: open with purchases or in the plain browser; its dot while a free gift bag waits and it was not tapped in this run. */
@@ -613,23 +556,10 @@ export class MainMenu extends BaseComposeItem {
     hdOf(this.btn_shop)?.setSelectedIndex(!TempData.instance.clickShop && StoreConfig.inst.canBuyGift() ? 1 : 0);
   }
 
-  onShop(): void {
-    TempData.instance.clickShop = true;
-    this.join(EnumJoinScence.SHOP);
-    this.updateShop();
-    void MenuManager.inst.PushMidMenu(MenuKeyType.ShopPanel, 3);
-  }
-
   /** The recharge reward shows only while `isRecharge` is set (nothing sets it). */
   updateRecharge(): void {
     this.ctrl_recharge?.setSelectedIndex(this.isRecharge ? 1 : 0);
     hdOf(this.btn_recharge)?.setSelectedIndex(this.isRecharge && MainOffers.rechargeDot(this.isClickRecharge) ? 1 : 0);
-  }
-
-  onRechargeReward(): void {
-    this.isClickRecharge = true;
-    void MenuManager.inst.PushMidMenu(MenuKeyType.recharge_reward_node);
-    this.updateRecharge();
   }
 
   // ------------------------------------------------------------ the limited bundle
@@ -652,8 +582,9 @@ export class MainMenu extends BaseComposeItem {
 
   /**
    * The bundle's background, its dates as month/day-month/day, and its
-   * figure: made once, then only the items that differ from the bundle's
-   * list go off or on; it plays "handbook" looping.
+   * figure in the bundle's clothes (src/home/LimitBundleFigure.ts: only
+   * builds with purchases offer the bundle, so its code comes when first
+   * shown; the figure's skeleton loads then anyway).
    */
   updateLimitGiftModel(): void {
     const row = StoreConfig.inst.getNowLimitBagBean();
@@ -667,43 +598,10 @@ export class MainMenu extends BaseComposeItem {
     const [em, ed] = md(row.enddate);
     setText(childOf(this.btn_limitbag, "txt_time"), LangManager.ins.replaceStr("{0}/{1}-{2}/{3}", [sm, sd, em, ed]));
     const cloth = Array.isArray(row.cloth) ? row.cloth.map(String) : [];
-    if (!this.model) {
-      const loader = childOf(this.btn_limitbag, "com_model", "loder_model");
-      if (!loader) return;
-      const model = new Model();
-      this.model = model;
-      model.Attach(loader, loader.width, loader.height);
-      void model.Load(Global.Platform === PlatformType.TT ? Global.CDN + SKIN_PATH : SKIN_PATH).then(() => {
-        this.dressLimitFigure(model, cloth);
-        void model.PlayAnimation(LIMIT_FIGURE_ANIMATION, true, -1, 0, 0);
-      });
-      return;
-    }
-    if (this.model.sk) this.dressLimitFigure(this.model, cloth);
+    if (this.showLimitFigure) this.showLimitFigure(cloth);
+    else void limitFigureCode().then(() => this.showLimitFigure?.(cloth), () => undefined);
   }
 
-  private dressLimitFigure(model: Model, cloth: readonly string[]): void {
-    const items = ItemConfig.inst;
-    for (const worn of Object.values(model.dressMap)) if (!cloth.includes(worn)) model.UnDressCloth(worn, true);
-    for (const id of cloth) {
-      const category = items.GetType(id);
-      if (category !== undefined && model.dressMap[category] !== id) model.DressCloth(id);
-    }
-  }
-
-  onClickLimitGiftBtn(): void {
-    void MenuManager.inst.PushMidMenu(MenuKeyType.LimitGiftPanel);
-  }
-
-  // ------------------------------------------------------------ host promotions
-
-  onOPPOMoreGame(): void {
-    SDKManager.inst.showGamePortalAd();
-  }
-
-  onCloseIconAd(): void {
-    this.ctrl_oppoShowIconAd?.setSelectedIndex(0);
-  }
 
   // ------------------------------------------------------------ the online-reward countdown
 
@@ -815,9 +713,9 @@ export class MainMenu extends BaseComposeItem {
     this.control_bookhandRed?.setSelectedIndex(RedManager.inst.handbookRed() ? 1 : 0);
   }
 
-  /** The story's stage rewards are looked at; the main screen has no story dot. */
+  /** The story's stage rewards are looked at once the story's screens have brought their rules; the main screen has no story dot. */
   checkStroyRed(): void {
-    RedManager.inst.storyRed();
+    RedManager.inst.storyRed?.();
   }
 
   // ------------------------------------------------------------ timers and keys
@@ -840,20 +738,7 @@ export class MainMenu extends BaseComposeItem {
     else Server.GetH5AdCtrl();
   }
 
-  /** The development key: the space bar adds 1000 diamonds and 20 favour. */
-  private onDevKey(e: KeyEvent): void {
-    if (e.key !== SPACE && e.code !== "Space") return;
-    Wallet.inst.addDiamond(1000, "", "", true);
-    User.inst.RelationValue = (Number(User.inst.RelationValue) || 0) + 20;
-  }
-
   private clearScoreTick(): void {
     (User.miscData as Record<string, unknown>).User_lx_lose_down = 0;
-  }
-
-  /** Whole minutes and remaining seconds, each two digits, joined by ":". */
-  static getMinute(seconds: number): string {
-    const s = Math.max(0, Math.floor(seconds));
-    return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
   }
 }

@@ -1,3 +1,5 @@
+import { registerRunReset } from "../core/runReset";
+import { BoardServices } from "../merge/BoardServices";
 import { OperationManager } from "../online/OperationManager";
 import { grantAndShowRewards } from "../player/RewardOpening";
 import type { RewardData } from "../player/RewardData";
@@ -58,3 +60,11 @@ export class MainTaskClaim {
     return true;
   }
 }
+
+// The boards' strip claims through their port. No first screen claims, so
+// this module is no part of the start: it installs itself there as it loads
+// (the boards' chunk brings it, src/screens.ts) and again after every run
+// reset.
+const install = (): void => BoardServices.use({ MainTaskClaim });
+install();
+registerRunReset(install);

@@ -63,21 +63,12 @@ export class RedManager {
     return undefined;
   }
 
-  /** Whether a stage reward of the storyline can be claimed. */
-  checkScriptRedByID(scriptId: number): boolean {
-    const claimed = numbers(User.GetScriptPhasesRewaredID(scriptId) ?? []);
-    for (const row of HomeHooks.get("getPhasesRewardConfigByID")(scriptId)) {
-      if (claimed.includes(Number(row.ID))) continue;
-      const furthest = Number(User.GetScriptMaxChapterID(scriptId)) || 1;
-      if (Number(row.in_chapter) < furthest) return true;
-      if (Number(row.in_chapter) === furthest) {
-        const [s, c, k, state] = User.GetUserScriptData(scriptId).split("_").map(Number);
-        const current = HomeHooks.get("getCumstomsKeyByID")(s ?? scriptId, c ?? 1, k ?? 1);
-        if (current > 0 && current >= Number(row.ID) && state !== 1) return true;
-      }
-    }
-    return false;
-  }
+  /** Whether a stage reward of the storyline can be claimed (src/home/StoryDots.ts). */
+  declare checkScriptRedByID: (scriptId: number) => boolean;
+
+  /** Whether any open storyline after the prologue has a stage reward to claim (src/home/StoryDots.ts). */
+  declare storyRed?: () => boolean;
+
 
   // The room events' rules come with the story's screens (RoomEventDots.ts).
 
@@ -131,13 +122,6 @@ export class RedManager {
   /** The handbook: a complete suit not yet claimed. */
   handbookRed(): boolean {
     return SuitHandbook.anyClaimable();
-  }
-
-  /** The story: whether any open storyline after the prologue has a stage reward to claim. */
-  storyRed(): boolean {
-    return HomeHooks.get("getScriptConfig")()
-      .slice(1)
-      .some((row) => row.open === true && this.checkScriptRedByID(Number(row.ID)));
   }
 }
 

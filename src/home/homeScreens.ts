@@ -2,3 +2,5 @@
 import "./TaskMainViewMeditor";
 import "./TaskViewMeditor";
 import "./MyInfoPanel";
+// What the main screen's taps do comes beside them (src/home/MainMenu.ts `tap`).
+import "./MainMenuTaps";

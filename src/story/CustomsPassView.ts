@@ -12,6 +12,7 @@ import { engine } from "../engine";
 import { systemOpenDetection } from "../home/EntryDisplay";
 import { GuideManager } from "../home/GuideManager";
 import { RedManager } from "../home/RedManager";
+import "../home/StoryDots";
 import { EnumSystemOpen } from "../player/EnumSystemOpen";
 import { Global } from "../core/platform/Global";
 import { ItemConfig } from "../player/ItemConfig";

@@ -9,6 +9,7 @@ import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { RedManager } from "../home/RedManager";
+import "../home/StoryDots";
 import { User } from "../player/User";
 import { RankConfig } from "../ranked/RankConfig";
 import { GComponent } from "../ui/display/GComponent";

@@ -10,6 +10,12 @@ import "../../src/hosts/common/StartWiring";
 // page (src/player/StoreRules.ts); a booted game in a test has them from the
 // start, so a test may call them on the store before it opens such a screen.
 import "../../src/player/StoreRules";
+// The main screen's taps come with its later screens in the built page
+// (src/home/MainMenuTaps.ts); a booted game in a test has them from the
+// start, so a test may call them on the main screen at once.
+import "../../src/home/MainMenuTaps";
+// The limited bundle's figure is fetched when the bundle first shows (src/home/LimitBundleFigure.ts).
+import "../../src/home/LimitBundleFigure";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";

@@ -18,6 +18,7 @@ import type { MainMenu } from "../../src/home/MainMenu";
 import { RedManager } from "../../src/home/RedManager";
 // The room events' red-dot rules come with the story's screens in the game; these tests call them directly.
 import "../../src/home/RoomEventDots";
+import "../../src/home/StoryDots";
 import type { TaskItem } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
 import { BoardState } from "../../src/merge/BoardState";

@@ -6,6 +6,7 @@ import { BuildSettings } from "../../src/core/platform/BuildSettings";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuMap } from "../../src/core/ui/screenRegistry";
+import type { MainMenu } from "../../src/home/MainMenu";
 import { User } from "../../src/player/User";
 import { RankConfig } from "../../src/ranked/RankConfig";
 import { StoreConfig } from "../../src/player/StoreConfig";
@@ -111,6 +112,22 @@ describe("while the main screen is up", () => {
     expect(g!.find(...MAIN, "node/r_gongneng/hc")).toMatchObject({ visible: true, text: "设计" });
     expect(g!.click(...MAIN, "node/r_gongneng/hc").ok).toBe(true);
     expect(g!.screens()).toContainEqual({ layer: "base", key: MenuKeyType.CompositeMenu });
+  });
+
+  it("a tap before its code is in opens its screen once that code has come, once however often it was tapped meanwhile", async () => {
+    await start({});
+    const view = MenuManager.inst.GetMenu("base", MenuKeyType.MainMenu) as MainMenu;
+    const push = vi.spyOn(MenuManager.inst, "PushBaseMenu").mockResolvedValue(undefined as never);
+    // As on a page whose taps' chunk has not arrived yet: the member is not there.
+    Object.defineProperty(view, "onWardrobe", { value: undefined, configurable: true, writable: true });
+    g!.click(...MAIN, "node/hz");
+    g!.click(...MAIN, "node/hz");
+    expect(push).not.toHaveBeenCalled();
+    delete (view as { onWardrobe?: unknown }).onWardrobe;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push.mock.calls).toEqual([[MenuKeyType.Wardrobe]]);
+    g!.click(...MAIN, "node/hz");
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,7 +6,6 @@
 // its own (src/hosts/<host>/HostWiring.ts).
 import { registerRunReset } from "../../core/runReset";
 import { HomeHooks } from "../../home/HomeHooks";
-import { MainTaskClaim } from "../../home/MainTaskClaim";
 import { systemOpenDetection } from "../../home/EntryDisplay";
 import { PetManager } from "../../ranked/PetManager";
 import { GamelevelConfig } from "../../story/GamelevelConfig";
@@ -96,7 +95,7 @@ registerRunReset(installPlayerPorts);
 
 /** The boards' wardrobe, tutorial, main tasks and rank ladder; installed again after every run reset. */
 function installBoardServices(): void {
-  BoardServices.use({ WardrobeManager, GuideManager, TaskMainConfig, TaskManager, RankConfig, MainTaskClaim, EntryDisplay: { systemOpenDetection } });
+  BoardServices.use({ WardrobeManager, GuideManager, TaskMainConfig, TaskManager, RankConfig, EntryDisplay: { systemOpenDetection } });
 }
 
 installBoardServices();

@@ -13,8 +13,17 @@ import { SDKManager } from "../../online/SDKManager";
 // The controls only this part uses, bound as the main screen's own.
 ui_controller("node/r_gongneng/ctrl_oppoMoreGame")(MainMenu.prototype, "ctrl_oppoMoreGame");
 ui_item("node/r_gongneng/com_iconAd/loader_ad")(MainMenu.prototype, "loader_iconAd");
+ui_item("node/r_gongneng/btn_oppoMoreGame")(MainMenu.prototype, "btn_oppoMoreGame");
+ui_controller("node/r_gongneng/ctrl_oppoShowIconAd")(MainMenu.prototype, "ctrl_oppoShowIconAd");
+ui_item("node/r_gongneng/com_iconAd/btn_closeAd")(MainMenu.prototype, "btn_closeAd");
 
 handInRules(MainMenu.prototype, {
+  /** The game-portal button asks for the portal ad; the icon ad's close hides it. */
+  attachHostEntries(): void {
+    this.btn_oppoMoreGame?.onClick(this, () => SDKManager.inst.showGamePortalAd());
+    this.btn_closeAd?.onClick(this, () => this.ctrl_oppoShowIconAd?.setSelectedIndex(0));
+  },
+
   updateHostPromotions(): void {
     const kind = Global.Platform;
     if (kind === PlatformType.OPPO) {
