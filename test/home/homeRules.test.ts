@@ -20,6 +20,7 @@ import { RedManager } from "../../src/home/RedManager";
 import "../../src/home/RoomEventDots";
 import type { TaskItem } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
+import "../../src/home/TaskSkip";
 import { BoardState } from "../../src/merge/BoardState";
 import { SDKManager } from "../../src/online/SDKManager";
 import { SystemOpenConfig, type SystemOpenConfigItem } from "../../src/player/SystemOpenConfig";
