@@ -240,11 +240,7 @@ export class RankConfig {
   // ------------------------------------------------------------ computer opponents
 
   /** The opponent of the next match; every call counts as one match. */
-  getEnemyCfg(): EnemyTuple {
-    const enemy = this.getConfigEnemy();
-    enemy[3] -= 1;
-    return enemy;
-  }
+  declare getEnemyCfg: () => EnemyTuple;
 
   /** The cached opponent, or a new one when a refresh is due or its matches are used up. */
   declare getConfigEnemy: () => EnemyTuple;
@@ -255,10 +251,7 @@ export class RankConfig {
   }
 
   /** A won battle: the timer stops and the next match brings a new opponent. */
-  winClearTimer(): void {
-    if (hasEngine()) engine().timer.clear(this, this.switchRefresh);
-    this.needRefresh = true;
-  }
+  declare winClearTimer: () => void;
 
   /** An opponent level: a uniform entry of the player's row's `enemy_rank`, as an integer (1 without a usable row). */
   declare getMatchLevelByLevel: () => number;

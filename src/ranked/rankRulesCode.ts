@@ -5,6 +5,7 @@
 // pet screen waits for, and which `loadAllMenus` fetches after the main
 // screen.
 import { handInRules } from "../core/handInRules";
+import { engine, hasEngine } from "../engine";
 import { PetManager } from "./PetManager";
 import * as PetRules from "./PetRules";
 import { RankConfig } from "./RankConfig";
@@ -21,8 +22,17 @@ handInRules(RankConfig.prototype, {
   getNextRankTime() {
     return RankRules.getNextRankTime(this);
   },
+  getEnemyCfg() {
+    const enemy = this.getConfigEnemy();
+    enemy[3] -= 1;
+    return enemy;
+  },
   getConfigEnemy() {
     return RankRules.getConfigEnemy(this);
+  },
+  winClearTimer() {
+    if (hasEngine()) engine().timer.clear(this, this.switchRefresh);
+    this.needRefresh = true;
   },
   getMatchLevelByLevel() {
     return RankRules.getMatchLevelByLevel(this);
