@@ -16,6 +16,8 @@ import type { GObject } from "../ui/display/GObject";
 import { MainTaskClaim } from "./MainTaskClaim";
 import { readTaskMainID, TaskMainConfig, type TaskItem } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
+// The go button's jump comes with the task screens.
+import "./TaskSkip";
 
 /** The diamond picture of the reward (the kit's diamond), at 85 % of its size. */
 const DIAMOND_ICON = "ui://Common/icon_diamond";

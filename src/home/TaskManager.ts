@@ -1,17 +1,12 @@
-import { Global } from "../core/platform/Global";
-import { PlatformType } from "../core/platform/PlatformType";
+import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
-import { GameLoopManager } from "../core/ui/GameLoopManager";
-import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { MenuManager } from "../core/ui/MenuManager";
-import { hasMenu } from "../core/ui/screenRegistry";
 import { WardrobeManager } from "../dressup/WardrobeManager";
-import { SDKManager } from "../online/SDKManager";
 import { ItemConfig } from "../player/ItemConfig";
 import { User } from "../player/User";
-import { BoardState } from "../merge/BoardState";
 import { HomeHooks } from "./HomeHooks";
 import { readListField, type TaskDayItem, type TaskItem } from "./TaskMainConfig";
+
+const taskSkip = lazyModule(() => import("./TaskSkip"), "the task go button's code");
 
 /** The lifetime counter of each task keyword, as the player record holds it. */
 const LIFETIME_COUNTERS: Record<string, string> = {
@@ -51,19 +46,6 @@ const TODAY_COUNTERS: Record<string, (m: Record<string, unknown>) => number> = {
 
 /** The twelve wardrobe categories that "allClothesOwn" counts. */
 const ALL_CATEGORIES = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "waitao", "zhuangrong", "toushi", "erhuan", "weijin", "yanjing", "xianglian", "baobao"];
-
-/** Where the go button's screen numbers lead: the screen, its layer and what it is given. */
-const SCREENS: Record<number, { key: string; layer: "base" | "mid"; args: unknown[] }> = {
-  10: { key: "phone_node", layer: "base", args: [undefined, true] },
-  5: { key: "xy_node", layer: "base", args: [] },
-  6: { key: "new_qr_node", layer: "base", args: [] },
-  9: { key: "wheel_node", layer: "mid", args: [] },
-  11: { key: "fj_ruk_node", layer: "base", args: [undefined, true] },
-  14: { key: "dw_tz_node", layer: "base", args: [undefined, true] },
-};
-
-/** The boards the screen numbers 2, 3 and 4 open. */
-const BOARDS: Record<number, string> = { 2: "shangzhuang", 3: "xiazhuang", 4: "xiezi" };
 
 function whole(value: unknown): number {
   const n = Number(value);
@@ -233,49 +215,19 @@ export class TaskManager {
     return ALL_CATEGORIES.reduce((sum, c) => sum + wardrobe.GetWardrobeItems(c).length, 0);
   }
 
-  /** The story: the current storyline's level map, or the storyline list when there is none. */
-  private openStory(): void {
-    const m = User.miscData as Record<string, unknown>;
-    const s = Number(User.user_nowScriptID);
-    m.user_nowScriptID = s;
-    const menus = MenuManager.inst;
-    if (s > 0) {
-      if (!hasMenu("gk_dt_node")) return;
-      const chapter = Number(User.GetUserScriptData(s).split("_")[1]) || 1;
-      void menus.PushMidMenu("gk_dt_node", HomeHooks.get("getChapterConfigByID")(s), chapter, s, HomeHooks.get("getCustomsPassConfigByID")(s, chapter));
-      return;
-    }
-    if (hasMenu("guanka_node")) void menus.PushBaseMenu("guanka_node");
+  /**
+   * Opens what a task's screen number names; a number without a screen does
+   * nothing. The code (TaskSkip.ts) comes with the task screens; a press on
+   * the main screen's or a board's go button before they are in fetches it
+   * first, and a fetch that fails opens nothing.
+   */
+  onTaskSkip(node: number): void {
+    if (this.skipTo) this.skipTo(node);
+    else void taskSkip().then(() => this.skipTo?.(node), () => undefined);
   }
 
-  /** Opens what a task's screen number names; a number without a screen does nothing. */
-  onTaskSkip(node: number): void {
-    if (Global.Platform === PlatformType.WX) GameLoopManager.inst.Hide();
-    const board = BOARDS[node];
-    if (board) {
-      BoardState.inst.nowCompositeType = board;
-      void MenuManager.inst.PushBaseMenu(MenuKeyType.CompositeMenu);
-      return;
-    }
-    if (node === 1) {
-      this.openStory();
-      return;
-    }
-    if (node === 7) {
-      if (Global.Platform === PlatformType.WX || Global.Platform === PlatformType.QQ) SDKManager.inst.share(null);
-      return;
-    }
-    if (node === 8) {
-      SDKManager.inst.showVideo(null, undefined, undefined, true, "");
-      return;
-    }
-    const screen = SCREENS[node];
-    // A node whose screen is not in the game does nothing; the push itself would be refused as well.
-    if (!screen || !hasMenu(screen.key)) return;
-    const menus = MenuManager.inst;
-    if (screen.layer === "mid") void menus.PushMidMenu(screen.key, ...screen.args);
-    else void menus.PushBaseMenu(screen.key, ...screen.args);
-  }
+  /** The go button's jump, entered by TaskSkip.ts as it loads. */
+  declare skipTo?: (node: number) => void;
 }
 
 registerRunReset(() => TaskManager.reset());

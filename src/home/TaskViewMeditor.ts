@@ -24,6 +24,8 @@ import type { GObject } from "../ui/display/GObject";
 import type { Transition } from "../ui/transition/Transition";
 import { readListField, readNumberField, TaskMainConfig, type TaskDayActiveItem, type TaskDayItem } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
+// The go button's jump comes with the task screens.
+import "./TaskSkip";
 
 /** The extra interstitial plays this long after each opening. */
 export const DAILY_INTER_AD_DELAY_MS = 500;

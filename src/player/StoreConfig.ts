@@ -31,8 +31,6 @@ export interface PetGiftTimers {
 /** Pet gift-pack offer kinds: any, after a rank-up, after a lost battle. */
 export type PetGiftTrigger = 0 | 1 | 2;
 
-const MINUTE_MS = 60_000;
-
 /**
  * The player-record field holding the day (year_month_day, as the daily
  * reset writes its date) up to which the membership card's days have been
@@ -162,9 +160,10 @@ export class StoreConfig {
   /** The pet gift packs' offer timers, as kept under "local_petGift". */
   _petGiftCD: PetGiftTimers = { user_pet_pop_CD: {}, user_pet_limit_time: {} };
 
-  private _commonCD: number | undefined = undefined;
-  private _commonLimitTime: number | undefined = undefined;
-  private _petGiftIdArr: number[] | undefined = undefined;
+  /** The pet gift packs' timing once read (StoreRules.ts reads it). */
+  _commonCD: number | undefined = undefined;
+  _commonLimitTime: number | undefined = undefined;
+  _petGiftIdArr: number[] | undefined = undefined;
   /** The number of recharge-reward days, counted at the first ask (`getRechargeAllDay`). */
   rechargeNum = 0;
   /** The records the defaults were last laid over; a save downloaded at login brings new ones. */
@@ -336,33 +335,13 @@ export class StoreConfig {
     return this.rowByGoodsID<pet>("pet", Number(goodsID));
   }
 
+  // The pet gift packs' timing, read from the pet rows by the offers' rules (StoreRules.ts):
   /** Gift-pack pop-up cool-down in ms: the first pet row's "cd" that is set, in minutes. */
-  get commonCD(): number | undefined {
-    if (this._commonCD === undefined) {
-      const row = this.sortedRows<pet>("pet").find((r) => r.cd !== "" && r.cd !== undefined);
-      if (row) this._commonCD = Number(row.cd) * MINUTE_MS;
-    }
-    return this._commonCD;
-  }
-
+  declare readonly commonCD: number | undefined;
   /** Gift-pack offer window in ms: the first pet row's "time" that is set, in minutes. */
-  get commonLimitTime(): number | undefined {
-    if (this._commonLimitTime === undefined) {
-      const row = this.sortedRows<pet>("pet").find((r) => r.time !== "" && r.time !== undefined);
-      if (row) this._commonLimitTime = Number(row.time) * MINUTE_MS;
-    }
-    return this._commonLimitTime;
-  }
-
+  declare readonly commonLimitTime: number | undefined;
   /** The goods ids of the pet rows that have a "cd" column, in key order. */
-  get petGiftIdArr(): number[] {
-    if (this._petGiftIdArr === undefined || this._petGiftIdArr.length === 0) {
-      this._petGiftIdArr = this.sortedRows<pet>("pet")
-        .filter((r) => "cd" in r)
-        .map((r) => Number(r.goodsID));
-    }
-    return this._petGiftIdArr;
-  }
+  declare readonly petGiftIdArr: number[];
 
   /** The whole "piggy" sheet. */
   getPiggyConfig(): Record<string, unknown> | undefined {

@@ -1,6 +1,7 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { handInRules } from "../core/handInRules";
 import { LangManager } from "../core/lang/LangManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { DataManager } from "../core/storage/DataManager";
@@ -32,6 +33,7 @@ import { User } from "./User";
 /** Card time of a lifetime card: 20 years of 365 days. */
 const LIFETIME_MS = 630_720_000_000;
 const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
 export const storeRules = {
   // ---------------------------------------------------------- reward lists
@@ -458,3 +460,29 @@ function numberOrNone(value: unknown): number | undefined {
 }
 
 StoreConfig.useRules(storeRules);
+
+// The pet gift packs' timing from the pet rows, read at the first offer.
+handInRules(StoreConfig.prototype, {
+  get commonCD() {
+    if (this._commonCD === undefined) {
+      const row = this.sortedRows<pet>("pet").find((r) => r.cd !== "" && r.cd !== undefined);
+      if (row) this._commonCD = Number(row.cd) * MINUTE_MS;
+    }
+    return this._commonCD;
+  },
+  get commonLimitTime() {
+    if (this._commonLimitTime === undefined) {
+      const row = this.sortedRows<pet>("pet").find((r) => r.time !== "" && r.time !== undefined);
+      if (row) this._commonLimitTime = Number(row.time) * MINUTE_MS;
+    }
+    return this._commonLimitTime;
+  },
+  get petGiftIdArr() {
+    if (this._petGiftIdArr === undefined || this._petGiftIdArr.length === 0) {
+      this._petGiftIdArr = this.sortedRows<pet>("pet")
+        .filter((r) => "cd" in r)
+        .map((r) => Number(r.goodsID));
+    }
+    return this._petGiftIdArr;
+  },
+});

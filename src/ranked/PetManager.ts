@@ -17,21 +17,7 @@ import { Server } from "../online/Server";
 import type { GObject } from "../ui/display/GObject";
 import { PetConfig, type PetCfg } from "./PetConfig";
 import { PetLevelConfig, type LevelPetCfg } from "./PetLevelConfig";
-import type * as PetRules from "./PetRules";
 import type { RolePetBuff } from "./RolePetBuff";
-
-/**
- * The rules only the ranked and pet screens use (PetRules.ts: buying,
- * the home level-up, the screens' lists, battle modifiers, the opponents'
- * pets, the skill animation): their code comes with the ranked screens'
- * chunk, which hands it in (`PetManager.usePetRules`).
- */
-let rules: typeof PetRules | null = null;
-
-function petRules(): typeof PetRules {
-  if (rules === null) throw new Error("the pets' rules are not loaded yet (the ranked screens bring them)");
-  return rules;
-}
 
 export type { PetCfg } from "./PetConfig";
 
@@ -58,8 +44,9 @@ function wholeNumber(value: unknown): number | null {
  * downloaded save never replaces them: they belong to the device.
  *
  * Buying, the home level-up, the pet screens' lists, the battle modifiers,
- * the opponents' pets and the skill animation forward to the rules the
- * ranked screens hand in (PetRules.ts).
+ * the opponents' pets and the skill animation are declared here: the ranked
+ * screens' chunk enters them as it loads (PetRules.ts, through
+ * rankRulesCode.ts).
  */
 export class PetManager {
   private static _inst: PetManager | null = null;
@@ -67,11 +54,6 @@ export class PetManager {
   /** The single object, made on first use; making it reads the cool-downs. */
   static get inst(): PetManager {
     return (PetManager._inst ??= new PetManager());
-  }
-
-  /** Hands in the rules of the ranked and pet screens (their chunk does, as it loads). */
-  static usePetRules(code: typeof PetRules): void {
-    rules = code;
   }
 
   /** Forgets the single object and its overrides (a fresh boot in the same process). */
@@ -87,12 +69,13 @@ export class PetManager {
   private _debugRobotPet: number | null = null;
   private _debugRobotPetLevel: number | null = null;
 
-  /** Pet id (as text) → end of its cool-down on the game clock, in ms. */
-  private readonly coolMap: Record<string, number | null>;
-  /** Loader → the pet figure it shows or is loading. */
-  private readonly figures = new WeakMap<GObject, PetFigure>();
-  private _allPetWeight = 0;
-  private _allLevelWeight = 0;
+  /** Pet id (as text) → end of its cool-down on the game clock, in ms (the pet rules shift them too). */
+  readonly coolMap: Record<string, number | null>;
+  /** Loader → the pet figure it shows or is loading (the skill animation plays on it). */
+  readonly figures = new WeakMap<GObject, PetFigure>();
+  /** The opponent weights' sums, cached by the pet rules once not 0. */
+  _allPetWeight = 0;
+  _allLevelWeight = 0;
 
   private constructor() {
     this.coolMap = PetManager.readCool();
@@ -217,14 +200,10 @@ export class PetManager {
   }
 
   /** The pet's skill description with its "{0}" the skill strength of a level (the home level for 0). */
-  getPetDesByID(id: number, level = 0): string {
-    return petRules().getPetDesByID(this, id, level);
-  }
+  declare getPetDesByID: (id: number, level?: number) => string;
 
   /** A new list of all pet rows: owned first, then by id ascending (the pet screen). */
-  getMainPetList(): PetCfg[] {
-    return petRules().getMainPetList(this);
-  }
+  declare getMainPetList: () => PetCfg[];
 
   /**
    * A new list of all pet rows for the choice before a battle: owned first,
@@ -261,19 +240,13 @@ export class PetManager {
   }
 
   /** Buys one pet (the pet screen's buy button): with diamonds through the cost dialog, or by purchase of the pet's goods id. */
-  singleBuyPet(id: number): void {
-    petRules().singleBuyPet(this, id);
-  }
+  declare singleBuyPet: (id: number) => void;
 
   /** Pets paid for: each is granted, the save goes up at once, then the reveal card shows them. */
-  grantPaidPets(ids: readonly number[]): void {
-    petRules().grantPaidPets(this, ids);
-  }
+  declare grantPaidPets: (ids: readonly number[]) => void;
 
   /** Raises the pet home by one level for diamonds; false without owned pets, at the top or with short diamonds. */
-  petSiteLevelUp(): boolean {
-    return petRules().petSiteLevelUp(this);
-  }
+  declare petSiteLevelUp: () => boolean;
 
   /** Opens the pet screen with a pet preselected. */
   goToGetPet(id: number): void {
@@ -327,48 +300,30 @@ export class PetManager {
   }
 
   /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */
-  lvUpDownPetCool(): void {
-    petRules().lvUpDownPetCool(this, this.coolMap);
-  }
+  declare lvUpDownPetCool: () => void;
 
   // ------------------------------------------------------------ battle modifiers and opponents' pets
 
   /** The two sides' modifiers for a battle: [player, opponent]; a pet id of 0 or none means no pet. */
-  getRankAllBuff(petSelfID: number | null = 0, petOtherID: number | null = 0, petOtherLevel = 1): [RolePetBuff, RolePetBuff] {
-    return petRules().getRankAllBuff(this, petSelfID, petOtherID, petOtherLevel);
-  }
+  declare getRankAllBuff: (petSelfID?: number | null, petOtherID?: number | null, petOtherLevel?: number) => [RolePetBuff, RolePetBuff];
 
   /** Applies one pet's skills in list order; an attack is cancelled by the other pet's shields. */
-  addSkillBuff(own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number): void {
-    petRules().addSkillBuff(this, own, other, ownRow, otherRow, level);
-  }
+  declare addSkillBuff: (own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number) => void;
 
   /** 0 when the player's pet acts first (the lower acting order; a tie goes to the player), 1 when the opponent's does. */
-  comparePetActionLevel(id1: number | null | undefined, id2: number | null | undefined): 0 | 1 {
-    return petRules().comparePetActionLevel(this, id1, id2);
-  }
+  declare comparePetActionLevel: (id1: number | null | undefined, id2: number | null | undefined) => 0 | 1;
 
   /** The sum of the pet table's opponent weights (cached once not 0). */
-  get allPetWeight(): number {
-    if (this._allPetWeight === 0) this._allPetWeight = petRules().allPetWeight();
-    return this._allPetWeight;
-  }
+  declare readonly allPetWeight: number;
 
   /** The sum of the pet-home table's opponent weights (cached once not 0). */
-  get allLevelWeight(): number {
-    if (this._allLevelWeight === 0) this._allLevelWeight = petRules().allLevelWeight();
-    return this._allLevelWeight;
-  }
+  declare readonly allLevelWeight: number;
 
   /** A computer opponent's pet, drawn by weight; null with an empty table. */
-  createRobotPet(): number | null {
-    return petRules().createRobotPet(this);
-  }
+  declare createRobotPet: () => number | null;
 
   /** A computer opponent's pet level, drawn by weight; 1 with an empty table. */
-  createRobotPetLevel(): number {
-    return petRules().createRobotPetLevel(this);
-  }
+  declare createRobotPetLevel: () => number;
 
   // ------------------------------------------------------------ the pet on screen
 
@@ -407,14 +362,15 @@ export class PetManager {
       sk.pos(loader.width / 1.7, loader.height / 2);
       if (!isPlay) sk.stop();
       else if (isIdle) sk.play(0, true);
-      else petRules().cycle(figure, sk);
+      else this.cycleFigure(figure, sk);
     });
   }
 
   /** Plays the skill animation of the loader's pet once, then its idle loops again. */
-  playSkillAni(loader: GObject | null): void {
-    petRules().playSkillAni(loader ? this.figures.get(loader) : undefined);
-  }
+  declare playSkillAni: (loader: GObject | null) => void;
+
+  /** The idle-and-skill cycle of a figure shown with `isPlay` but not `isIdle` (the pet rules). */
+  declare cycleFigure: (figure: PetFigure, sk: Armature) => void;
 }
 
 registerRunReset(() => PetManager.reset());

@@ -11,21 +11,12 @@ import { User } from "../player/User";
 import { HomeHooks } from "../home/HomeHooks";
 import { AIInfoConfig } from "./AIInfoConfig";
 import type { JackpotRow } from "./RankHooks";
-import type * as RankRules from "./RankRules";
 
-/**
- * The rules only the ranked screens use (RankRules.ts: the computer
- * opponents, the tier tabs, the attempts, the player's place): their code
- * comes with the ranked screens' chunk, which hands it in
- * (`RankConfig.useRankRules`). The main screen and the boards use only the
- * ladder's rows, the merge cap and the simulated rows, which stay here.
- */
-let rules: typeof RankRules | null = null;
-
-function rankRules(): typeof RankRules {
-  if (rules === null) throw new Error("the rank ladder's rules are not loaded yet (the ranked screens bring them)");
-  return rules;
-}
+// The rules only the ranked screens use (RankRules.ts: the computer
+// opponents, the tier tabs, the attempts, the player's place) are declared
+// here and entered by the ranked screens' chunk as it loads
+// (rankRulesCode.ts). The main screen and the boards use only the ladder's
+// rows, the merge cap and the simulated rows, which stay here.
 
 /** One level of the rank ladder. */
 export interface RankItem {
@@ -146,11 +137,6 @@ export class RankConfig {
     return (RankConfig._inst ??= new RankConfig());
   }
 
-  /** Hands in the rules of the ranked screens (their chunk does, as it loads). */
-  static useRankRules(code: typeof RankRules): void {
-    rules = code;
-  }
-
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
     if (RankConfig._inst && hasEngine()) engine().timer.clearAll(RankConfig._inst);
@@ -238,40 +224,26 @@ export class RankConfig {
   private static reportedLevels = new Set<unknown>();
 
   /** The rows of one tier tab of the ranked hub: tier 6 the top level alone, tier t the levels 5t − 4 to 5t, unclaimed first. */
-  getBigRankByType(tier: number): RankItem[] {
-    return rankRules().getBigRankByType(this, tier);
-  }
+  declare getBigRankByType: (tier: number) => RankItem[];
 
   /** Unclaimed levels before claimed ones; by level inside each group. */
-  resultSort(a: RankItem, b: RankItem): number {
-    return rankRules().resultSort(a, b);
-  }
+  declare resultSort: (a: RankItem, b: RankItem) => number;
 
   /** The attempts row: the most attempts and the minutes per attempt. */
-  getRankCost(): RankCostItem {
-    return rankRules().getRankCost(this);
-  }
+  declare getRankCost: () => RankCostItem;
 
   // ------------------------------------------------------------ ranked attempts
 
   /** Credits the attempts regenerated on the game clock and returns the milliseconds to the next one (0 when full or just filled). */
-  getNextRankTime(): number {
-    return rankRules().getNextRankTime(this);
-  }
+  declare getNextRankTime: () => number;
 
   // ------------------------------------------------------------ computer opponents
 
   /** The opponent of the next match; every call counts as one match. */
-  getEnemyCfg(): EnemyTuple {
-    const enemy = this.getConfigEnemy();
-    enemy[3] -= 1;
-    return enemy;
-  }
+  declare getEnemyCfg: () => EnemyTuple;
 
   /** The cached opponent, or a new one when a refresh is due or its matches are used up. */
-  getConfigEnemy(): EnemyTuple {
-    return rankRules().getConfigEnemy(this);
-  }
+  declare getConfigEnemy: () => EnemyTuple;
 
   /** The refresh timer's action: a new opponent at the next match. */
   switchRefresh(): void {
@@ -279,55 +251,34 @@ export class RankConfig {
   }
 
   /** A won battle: the timer stops and the next match brings a new opponent. */
-  winClearTimer(): void {
-    if (hasEngine()) engine().timer.clear(this, this.switchRefresh);
-    this.needRefresh = true;
-  }
+  declare winClearTimer: () => void;
 
   /** An opponent level: a uniform entry of the player's row's `enemy_rank`, as an integer (1 without a usable row). */
-  getMatchLevelByLevel(): number {
-    return rankRules().getMatchLevelByLevel(this);
-  }
+  declare getMatchLevelByLevel: () => number;
 
   /** The fixed outfits. */
-  getRankMatchCfg(): Record<string, RankBattleItem> {
-    return rankRules().getRankMatchCfg(this);
-  }
+  declare getRankMatchCfg: () => Record<string, RankBattleItem>;
 
   /** A uniformly chosen fixed outfit of a level; nothing when the level has none. */
-  getMatchCfgByLevel(level: number): RankBattleItem | undefined {
-    return rankRules().getMatchCfgByLevel(this, level);
-  }
+  declare getMatchCfgByLevel: (level: number) => RankBattleItem | undefined;
 
   /** The imagined wardrobe of an opponent level; nothing when the sheet lacks the level. */
-  getAIBehaviorCfgByLevel(level: number): AIBehavior | undefined {
-    return rankRules().getAIBehaviorCfgByLevel(this, level);
-  }
+  declare getAIBehaviorCfgByLevel: (level: number) => AIBehavior | undefined;
 
   /** A generated outfit from the imagined wardrobe of an opponent level. */
-  getAIEnemy(): RankBattleItem {
-    return rankRules().getAIEnemy(this);
-  }
+  declare getAIEnemy: () => RankBattleItem;
 
   /** An item's battle score against three tags: its base score plus the points of each of its labels among the tags. */
-  static itemScore(id: string, targets: readonly number[]): number {
-    return rankRules().itemScore(id, targets);
-  }
+  declare static itemScore: (id: string, targets: readonly number[]) => number;
 
   /** The rank to wear: r from 0 to 99 walks the entries, each taking its percent off r; none found wears the best. */
-  drawRank(useitem: unknown): number {
-    return rankRules().drawRank(useitem);
-  }
+  declare drawRank: (useitem: unknown) => number;
 
   /** The wishing well's jackpot weights, made once: a rare row gains its increase per draw since the last rare win. */
-  initWeight(): void {
-    rankRules().initWeight(this);
-  }
+  declare initWeight: () => void;
 
   /** The player's owned items of a category by its battle number 1 to 10 (the wardrobe's live list). */
-  getItemsByType(type: number): string[] {
-    return rankRules().getItemsByType(type);
-  }
+  declare getItemsByType: (type: number) => string[];
 
   // ------------------------------------------------------------ the simulated leaderboard
 
@@ -373,19 +324,13 @@ export class RankConfig {
   }
 
   /** The leaderboard: the computer rows and the player's, by score, the player after every row of the same score. */
-  rankedRows(): RankVirtualData[] {
-    return rankRules().rankedRows();
-  }
+  declare rankedRows: () => RankVirtualData[];
 
   /** The player's place, 1 to 100. */
-  getUserRank(): number {
-    return rankRules().getUserRank(this);
-  }
+  declare getUserRank: () => number;
 
   /** The outfit that stands for a tier on the ranked hub. */
-  getBigRankRewardByType(tier: number): RankPreviewItem | undefined {
-    return rankRules().getBigRankRewardByType(this, tier);
-  }
+  declare getBigRankRewardByType: (tier: number) => RankPreviewItem | undefined;
 
   /** The `exp` of the player's rank row; 10 (every score 0) for a level the table lacks. */
   private levelExp(): number {

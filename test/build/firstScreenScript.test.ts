@@ -122,6 +122,7 @@ const LATER = [
   /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/MainMenuAuthButton|oppo\/QuickGameMainMenu)\.ts$/,
   /\/src\/home\/(MainMenuTaps|MainTaskClaim|StoryDots|LimitBundleFigure)\.ts$/,
   /\/src\/player\/RewardOpening\.ts$/,
+  /\/src\/home\/TaskSkip\.ts$/,
 ];
 
 /**

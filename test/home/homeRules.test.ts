@@ -21,6 +21,7 @@ import "../../src/home/RoomEventDots";
 import "../../src/home/StoryDots";
 import type { TaskItem } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
+import "../../src/home/TaskSkip";
 import { BoardState } from "../../src/merge/BoardState";
 import { SDKManager } from "../../src/online/SDKManager";
 import { SystemOpenConfig, type SystemOpenConfigItem } from "../../src/player/SystemOpenConfig";
