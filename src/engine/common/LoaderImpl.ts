@@ -352,19 +352,22 @@ export class LoaderImpl implements Loader {
     return p;
   }
 
-  /** A skeleton file and its atlas picture; any broken rule fails the whole load. */
+  /** A skeleton file (from the build's packs or its own file) and its atlas picture; any broken rule fails the whole load. */
   private async loadSkeleton(url: string): Promise<SkeletonTemplateImpl> {
     try {
+      const place = this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
+      const packed = place !== undefined && "pack" in place;
       // The skeleton code comes with the first skeleton, beside its file.
-      const [json, { atlasPathOf, SkeletonTemplateImpl }] = await Promise.all([
-        this.backend.fetch(this.resolve(url), "json"),
+      const [json, code] = await Promise.all([
+        packed ? this.fromPack(url, place) : this.backend.fetch(this.resolve(url), "json"),
         skeletonCode(),
         this.backend.skeletonViews?.(),
       ]);
-      const atlasUrl = atlasPathOf(json, url);
-      const atlas = await this.loadOne(atlasUrl, "image", false);
-      if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
-      return SkeletonTemplateImpl.fromJson(json, url, atlas);
+      return await code.templateOf(json, url, packed, async (atlasUrl) => {
+        const atlas = await this.loadOne(atlasUrl, "image", false);
+        if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
+        return atlas;
+      });
     } catch (err) {
       const reason = err instanceof Error ? err.message : String(err);
       console.error(`skeleton "${url}" failed to load: ${reason}`);

@@ -6,10 +6,9 @@ import { installEngine } from "../../index";
 import { createHeadlessEngine, type HeadlessEngine } from "../../headless/HeadlessEngine";
 import type { Armature, SkSlot, SkeletonTemplate } from "../../skeleton/types";
 import { GComponent } from "../../../ui/display/GComponent";
-import { fakeImage, pngHeader, smallSkeleton } from "./fixtures";
+import { fakeImage, pngHeader, smallSkeleton, templateFromJson } from "./fixtures";
 import { Matrix } from "./Matrix";
 import { RecordingTarget } from "./RecordingTarget";
-import { SkeletonTemplateImpl } from "./SkeletonTemplate";
 import { textureOfImage } from "./Texture";
 import { LoaderImpl, type LoaderBackend } from "../LoaderImpl";
 
@@ -27,7 +26,7 @@ function engineWith(files: Record<string, string | Uint8Array> = {}, frameMs = 1
 }
 
 function template(json: unknown = smallSkeleton()): SkeletonTemplate {
-  return SkeletonTemplateImpl.fromJson(json, "res/bone/small.sk", ATLAS);
+  return templateFromJson(json, "res/bone/small.sk", ATLAS);
 }
 
 type Json = Record<string, any>;
