@@ -53,11 +53,19 @@ function isImage(v: unknown): v is ImageResource {
 /** Where a packed member lies: in a pack document, or at a rectangle of an atlas picture. */
 type PackPlace = { pack: string } | { atlas: string; frame: { x: number; y: number; width: number; height: number } };
 
+/** The skeleton code (the template, armature and slot code, and the step that makes a file a template). */
+export type SkeletonCode = typeof import("./skeleton/loadSkeleton");
+
 /** Fetches one file of the assets folder by its asset path; throws on failure. */
 export interface LoaderBackend {
   fetch(assetUrl: string, type: ResourceType): Promise<unknown>;
-  /** What the backend needs to draw skeletons, fetched beside the skeleton code with the first skeleton (a failure fails that load). */
-  skeletonViews?(): Promise<void>;
+  /**
+   * The skeleton code, with what the backend needs to draw skeletons, fetched
+   * with the first skeleton (a failure fails that load; the next one tries
+   * again). The backend fetches it, so the page gets the code and its views
+   * as one chunk.
+   */
+  skeletonCode(): Promise<SkeletonCode>;
 }
 
 /** The type a path loads as when the caller names none. */
@@ -358,11 +366,7 @@ export class LoaderImpl implements Loader {
       const place = this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
       const packed = place !== undefined && "pack" in place;
       // The skeleton code comes with the first skeleton, beside its file.
-      const [json, code] = await Promise.all([
-        packed ? this.fromPack(url, place) : this.backend.fetch(this.resolve(url), "json"),
-        skeletonCode(),
-        this.backend.skeletonViews?.(),
-      ]);
+      const [json, code] = await Promise.all([packed ? this.fromPack(url, place) : this.backend.fetch(this.resolve(url), "json"), this.backend.skeletonCode()]);
       return await code.templateOf(json, url, packed, async (atlasUrl) => {
         const atlas = await this.loadOne(atlasUrl, "image", false);
         if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
@@ -384,14 +388,4 @@ export class LoaderImpl implements Loader {
       }
     }
   }
-}
-
-let skeletonLoad: Promise<typeof import("./skeleton/loadSkeleton")> | null = null;
-
-/** The skeleton code, fetched once (a failed fetch is tried again with the next skeleton). */
-function skeletonCode(): Promise<typeof import("./skeleton/loadSkeleton")> {
-  return (skeletonLoad ??= import("./skeleton/loadSkeleton").catch((err: unknown) => {
-    skeletonLoad = null;
-    throw err;
-  }));
 }

@@ -3,6 +3,7 @@
 // and the frame-time benchmark play with.
 import type { RecordingTarget } from "../../engine/common/skeleton/RecordingTarget";
 import type { SkTexture } from "../../engine/skeleton/types";
+import { loadAttachmentViews } from "../../engine/browser/ui/attachmentViews";
 import { Global } from "../../core/platform/Global";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { Model, slotNameOf, texturePathOf } from "../../dressup/Model";
@@ -37,7 +38,7 @@ export interface DemoFigures {
 export function showDemoFigures(root: GRoot, count: number): DemoFigures {
   // The recording target comes with the skeleton code, which the figures' skeleton
   // fetches anyway (a static import would split it from that code into a chunk of its own).
-  void import("../../engine/common/skeleton/loadSkeleton").then(
+  void loadAttachmentViews().then(
     (m) => (Recorder = m.RecordingTarget),
     (err: unknown) => console.error("the skeleton code could not be loaded:", err),
   );

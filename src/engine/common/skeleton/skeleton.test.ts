@@ -79,12 +79,13 @@ describe("skeleton files", () => {
     expect(errors).toEqual(["res/bone/bad.sk", "res/bone/text.sk"]);
   });
 
-  it("waits for the backend's skeleton views beside the skeleton code; a failed fetch fails that load and the next one tries again", async () => {
+  it("takes the skeleton code from the backend; a failed fetch fails that load and the next one tries again", async () => {
     let views = 0;
     const backend: LoaderBackend = {
       fetch: async (_url, type) => (type === "image" ? ATLAS : smallSkeleton()),
-      skeletonViews: async () => {
+      skeletonCode: async () => {
         if (++views === 1) throw new Error("offline");
+        return import("./loadSkeleton");
       },
     };
     const loader = new LoaderImpl(backend);
