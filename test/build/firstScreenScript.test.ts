@@ -120,6 +120,9 @@ const LATER = [
   /\/src\/core\/utils\/UtilsLater\.ts$/,
   /\/src\/player\/(UserRules|WalletRules)\.ts$/,
   /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/MainMenuAuthButton|oppo\/QuickGameMainMenu)\.ts$/,
+  // The skeleton code, its packed form's step, its parser and the armature views come with the first skeleton.
+  /\/src\/engine\/common\/skeleton\/(SkeletonParser|packedSkeleton|SkeletonTemplate|Armature|Slot|RecordingTarget)\.ts$/,
+  /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
 ];
 
 /**

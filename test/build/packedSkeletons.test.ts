@@ -116,7 +116,7 @@ describe("a skeleton read from the build's packs", () => {
     ["no bones", (d) => ({ ...d, bones: [] }), /damaged \(no bones\)/],
     ["a parent bone past the bone", (d) => (d.bones[1].parent = 5, d), /damaged \(bones\[1\]\)/],
     ["a slot on a missing bone", (d) => (d.slots[0].bone = 999, d), /damaged \(slots\[0\]\)/],
-    ["a display on a missing region", (d) => (d.slots[0].displays[0].region = "gone", d), /damaged \(slots\[0\]\.displays\[0\]\)/],
+    ["a display on a missing region", (d) => (d.slots[0].displays[0].texture = "gone", d), /damaged \(slots\[0\]\.displays\[0\]\)/],
     ["a short matrix", (d) => (d.slots[0].displays[0].matrix = [1, 0], d), /damaged \(slots\[0\]\.displays\[0\]\)/],
     ["a timeline of a missing bone", (d) => (d.animations[0].bones[0].bone = 999, d), /damaged \(animations\[0\]\.bones\)/],
     ["a timeline with fewer values than keys", (d) => (firstTimeline(d).values.pop(), d), /damaged \(animations\[\d+\]\.bones\)/],

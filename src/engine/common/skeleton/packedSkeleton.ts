@@ -27,8 +27,10 @@ export const SKELETON_FORM = 1;
 type PackedRegion = [number, number, number, number, number, number, number, number];
 
 interface PackedDisplay extends Omit<DisplayData, "texture" | "matrix"> {
-  readonly region: string | null;
-  readonly matrix: readonly number[];
+  /** The region's name (null for a display that draws nothing). */
+  readonly texture: string | null;
+  /** a, b, c, d, tx, ty. */
+  readonly matrix: readonly [number, number, number, number, number, number];
 }
 
 interface PackedSlot extends Omit<SlotData, "displays"> {
@@ -74,7 +76,7 @@ export function packSkeleton(data: SkeletonData, url: string, atlasPath: string,
       ...slot,
       displays: displays.map(({ texture, matrix, ...d }) => ({
         ...d,
-        region: texture === null ? null : regionName.get(texture)!,
+        texture: texture === null ? null : regionName.get(texture)!,
         matrix: [matrix.a, matrix.b, matrix.c, matrix.d, matrix.tx, matrix.ty],
       })),
     })),
@@ -131,8 +133,8 @@ export function hydrateSkeleton(p: PackedSkeleton, url: string, image: ImageReso
     need(typeof s.name === "string" && isIndex(s.bone, boneCount) && isList(s.displays) && (s.display === -1 || isIndex(s.display, s.displays.length)), url, where);
     const displays = s.displays.map((d, j): DisplayData => {
       const w = `${where}.displays[${j}]`;
-      const found = d.region === null ? null : regions.get(d.region);
-      need(found !== undefined && (found === null) === (d.kind === DisplayKind.None) && numbersOf(d.matrix) && d.matrix.length === 6, url, w);
+      const texture = d.texture === null ? null : regions.get(d.texture);
+      need(texture !== undefined && (texture === null) === (d.kind === DisplayKind.None) && numbersOf(d.matrix) && d.matrix.length === 6, url, w);
       if (d.kind === DisplayKind.Mesh || d.kind === DisplayKind.WeightedMesh) {
         const n = d.vertexCount;
         need(numbersOf(d.uvs) && d.uvs!.length === 2 * n && numbersOf(d.triangles) && d.triangles!.every((t) => isIndex(t, n)) && numbersOf(d.vertices), url, w);
@@ -151,15 +153,9 @@ export function hydrateSkeleton(p: PackedSkeleton, url: string, image: ImageReso
           need(b === d.bones.length && v === d.vertices!.length, url, w);
         }
       } else need(d.kind === DisplayKind.None || (d.kind === DisplayKind.Image && numbersOf(d.uvs) && d.uvs!.length === 8), url, w);
-      const texture = found!;
-      const [a, bb, c, dd, tx, ty] = d.matrix;
-      return {
-        kind: d.kind, name: d.name, texture, width: d.width, height: d.height,
-        uvs: d.uvs, vertices: d.vertices, bones: d.bones, triangles: d.triangles,
-        matrix: new Matrix(a, bb, c, dd, tx, ty), vertexCount: d.vertexCount,
-      };
+      return { ...d, texture: texture!, matrix: new Matrix(...d.matrix) };
     });
-    return { name: s.name, bone: s.bone, display: s.display, alpha: s.alpha, displays };
+    return { ...s, displays };
   });
   p.animations.forEach((a, i) => {
     const where = `animations[${i}]`;
