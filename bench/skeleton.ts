@@ -1,12 +1,11 @@
 // One frame of 20 character-sized armatures animating, headless: pose,
 // animation sampling and every slot's drawing into a recording target.
-import { benchSkeleton, fakeImage } from "../src/engine/common/skeleton/fixtures";
+import { benchSkeleton, fakeImage, templateFromJson } from "../src/engine/common/skeleton/fixtures";
 import { RecordingTarget } from "../src/engine/common/skeleton/RecordingTarget";
-import { SkeletonTemplateImpl } from "../src/engine/common/skeleton/SkeletonTemplate";
 import type { BenchResult } from "./run";
 
 export function skeletonBenchmarks(): BenchResult[] {
-  const t = SkeletonTemplateImpl.fromJson(benchSkeleton(60), "res/bone/bench.sk", fakeImage("res/bone/bench.png", 1024, 1024));
+  const t = templateFromJson(benchSkeleton(60), "res/bone/bench.sk", fakeImage("res/bone/bench.png", 1024, 1024));
   const arms = Array.from({ length: 20 }, (_, i) => {
     const a = t.buildArmature(1);
     a.play("idle", true, true, 0, 0);

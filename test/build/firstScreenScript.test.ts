@@ -123,6 +123,9 @@ const LATER = [
   /\/src\/home\/(MainMenuTaps|MainTaskClaim|StoryDots|LimitBundleFigure)\.ts$/,
   /\/src\/player\/RewardOpening\.ts$/,
   /\/src\/home\/TaskSkip\.ts$/,
+  // The skeleton code, its packed form's step, its parser and the armature views come with the first skeleton.
+  /\/src\/engine\/common\/skeleton\/(SkeletonParser|packedSkeleton|SkeletonTemplate|Armature|Slot|RecordingTarget)\.ts$/,
+  /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
 ];
 
 /**

@@ -2,7 +2,8 @@
 // is written as few documents. The source stays as it is (one JSON per UI
 // component, one file per table, language and picture); the build adds, under
 // "packs/", one document per UI package (its manifest and components, parsed
-// and checked, src/ui/package/packedForm.ts), one
+// and checked, src/ui/package/packedForm.ts), one document per skeleton file
+// (parsed and checked, src/engine/common/skeleton/packedSkeleton.ts), one
 // atlas per package of its small pictures, one document of every table and
 // one of every language file. The loader learns the index (`AssetPacks`) from
 // the page, where the build writes it as a JSON element (`ASSET_PACKS_ID`:
@@ -143,14 +144,54 @@ function packFolder(assetsDir: string, folder: string, packPath: string, out: Ma
  */
 export type PackageCheck = (folder: string, files: Record<string, unknown>) => { problems: string[]; files: Record<string, unknown> };
 
+/** The build's parse and check of one skeleton file (tools/build/packageCheck.ts, `skeletonPacked`). */
+export type SkeletonCheck = (path: string, json: unknown, pictureSize: (path: string) => { width: number; height: number } | null) => { problem: string } | { doc: unknown };
+
+/** The pixel size a PNG's header gives, or null for a missing file or another kind of picture. */
+export function pngSize(file: string): { width: number; height: number } | null {
+  if (!file.endsWith(".png") || !existsSync(file)) return null;
+  const b = readFileSync(file);
+  if (b.length < 24 || b.toString("latin1", 12, 16) !== "IHDR") return null;
+  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+}
+
+/** Every ".sk" file under `dir` (an asset path), sorted. */
+function skeletonFiles(assetsDir: string, dir: string): string[] {
+  const full = join(assetsDir, dir);
+  if (!existsSync(full)) return [];
+  return readdirSync(full, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((e) => (e.isDirectory() ? skeletonFiles(assetsDir, `${dir}/${e.name}`) : e.name.endsWith(".sk") ? [`${dir}/${e.name}`] : []));
+}
+
+/**
+ * One pack per skeleton file, holding its packed form: a skeleton loads on
+ * its own (the main screen's figure first), so each keeps its own document.
+ * A file that fails the check is left to its own file, where the game
+ * reports its fault as it loads it.
+ */
+function packSkeletons(assetsDir: string, check: SkeletonCheck, out: Map<string, string>, index: { packs: Record<string, string[]> }): void {
+  for (const path of skeletonFiles(assetsDir, "res")) {
+    const result = check(path, readJson(join(assetsDir, path)), (p) => pngSize(join(assetsDir, p)));
+    if ("problem" in result) {
+      console.warn(`asset packs: ${path} is not packed, it does not pass the skeleton check: ${result.problem}`);
+      continue;
+    }
+    const packPath = `packs/${path.replace(/\.sk$/, "").replace(/\//g, "-")}.json`;
+    out.set(packPath, JSON.stringify({ files: { [path]: result.doc } }));
+    index.packs[packPath] = [path];
+  }
+}
+
 /** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
-export function packAssets(assetsDir: string, check: PackageCheck): PackedAssets {
+export function packAssets(assetsDir: string, check: PackageCheck, skeletons?: SkeletonCheck): PackedAssets {
   const files = new Map<string, string>();
   const index = { packs: {} as Record<string, string[]>, atlases: {} as Record<string, Record<string, [number, number, number, number]>> };
   packFolder(assetsDir, "config", "packs/config.json", files, index);
   packFolder(assetsDir, "lang", "packs/lang.json", files, index);
   const uiDir = join(assetsDir, "ui");
   if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, check, files, index);
+  if (skeletons) packSkeletons(assetsDir, skeletons, files, index);
   return { files, index };
 }
 
@@ -176,7 +217,7 @@ export function assetPacks(assetsDir: string): Plugin {
     async config(config) {
       if (config.publicDir === false || config.build?.lib) return;
       const { module } = await runnerImport<typeof import("./packageCheck.ts")>(fileURLToPath(new URL("./packageCheck.ts", import.meta.url)), { configFile: false, logLevel: "silent" });
-      packed = packAssets(assetsDir, module.packagePacked);
+      packed = packAssets(assetsDir, module.packagePacked, module.skeletonPacked);
     },
     transformIndexHtml() {
       if (!packed) return;

@@ -5,6 +5,8 @@ import type { ComponentDef } from "../../src/ui/package/defs";
 import { packedComponent, packedManifest } from "../../src/ui/package/packedForm";
 import { parseComponent, parseManifest } from "../../src/ui/package/packageSchema";
 import { checkPackage } from "../../src/ui/package/validate";
+import { packSkeleton } from "../../src/engine/common/skeleton/packedSkeleton";
+import { atlasPathOf, parseSkeleton } from "../../src/engine/common/skeleton/SkeletonParser";
 
 /** A package's documents as the build packs them: parsed and checked (`files`, by asset path), or its problems. */
 export interface PackageResult {
@@ -33,4 +35,21 @@ export function packagePacked(folder: string, files: Record<string, unknown>): P
   const out: Record<string, unknown> = { [`ui/${folder}/package.json`]: packedManifest(manifest, `ui/${folder}/package.json`) };
   for (const [name, def] of components) out[`ui/${folder}/${name}.json`] = packedComponent(def, `ui/${folder}/${name}.json`);
   return { problems: [], files: out };
+}
+
+/**
+ * Parses and checks a skeleton file (by asset path) against the size of its
+ * atlas picture, read by `pictureSize` from the picture's path: its packed
+ * form (src/engine/common/skeleton/packedSkeleton.ts), or its problem.
+ */
+export function skeletonPacked(path: string, json: unknown, pictureSize: (path: string) => { width: number; height: number } | null): { problem: string } | { doc: unknown } {
+  try {
+    const atlasPath = atlasPathOf(json, path);
+    const size = pictureSize(atlasPath);
+    if (!size) return { problem: `its atlas picture "${atlasPath}" is missing or not a PNG` };
+    const atlas = { url: atlasPath, width: size.width, height: size.height, source: null };
+    return { doc: packSkeleton(parseSkeleton(json, path, atlas), path, atlasPath, atlas) };
+  } catch (err) {
+    return { problem: err instanceof Error ? err.message : String(err) };
+  }
 }

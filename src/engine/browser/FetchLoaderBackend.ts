@@ -1,6 +1,6 @@
 import type { Howl } from "howler";
 import type { ImageResource, ResourceType } from "../types";
-import type { LoaderBackend } from "../common/LoaderImpl";
+import type { LoaderBackend, SkeletonCode } from "../common/LoaderImpl";
 import { loadHowler } from "./HowlerSoundBackend";
 import { loadAttachmentViews } from "./ui/attachmentViews";
 
@@ -8,8 +8,8 @@ import { loadAttachmentViews } from "./ui/attachmentViews";
 export class FetchLoaderBackend implements LoaderBackend {
   constructor(private readonly base: string) {}
 
-  /** The armature views' code, which the start script does not carry. */
-  skeletonViews(): Promise<void> {
+  /** The skeleton code with the armature views, which the start script does not carry. */
+  skeletonCode(): Promise<SkeletonCode> {
     return loadAttachmentViews();
   }
 

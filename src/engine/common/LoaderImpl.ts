@@ -53,11 +53,19 @@ function isImage(v: unknown): v is ImageResource {
 /** Where a packed member lies: in a pack document, or at a rectangle of an atlas picture. */
 type PackPlace = { pack: string } | { atlas: string; frame: { x: number; y: number; width: number; height: number } };
 
+/** The skeleton code (the template, armature and slot code, and the step that makes a file a template). */
+export type SkeletonCode = typeof import("./skeleton/loadSkeleton");
+
 /** Fetches one file of the assets folder by its asset path; throws on failure. */
 export interface LoaderBackend {
   fetch(assetUrl: string, type: ResourceType): Promise<unknown>;
-  /** What the backend needs to draw skeletons, fetched beside the skeleton code with the first skeleton (a failure fails that load). */
-  skeletonViews?(): Promise<void>;
+  /**
+   * The skeleton code, with what the backend needs to draw skeletons, fetched
+   * with the first skeleton (a failure fails that load; the next one tries
+   * again). The backend fetches it, so the page gets the code and its views
+   * as one chunk.
+   */
+  skeletonCode(): Promise<SkeletonCode>;
 }
 
 /** The type a path loads as when the caller names none. */
@@ -352,19 +360,18 @@ export class LoaderImpl implements Loader {
     return p;
   }
 
-  /** A skeleton file and its atlas picture; any broken rule fails the whole load. */
+  /** A skeleton file (from the build's packs or its own file) and its atlas picture; any broken rule fails the whole load. */
   private async loadSkeleton(url: string): Promise<SkeletonTemplateImpl> {
     try {
+      const place = this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
+      const packed = place !== undefined && "pack" in place;
       // The skeleton code comes with the first skeleton, beside its file.
-      const [json, { atlasPathOf, SkeletonTemplateImpl }] = await Promise.all([
-        this.backend.fetch(this.resolve(url), "json"),
-        skeletonCode(),
-        this.backend.skeletonViews?.(),
-      ]);
-      const atlasUrl = atlasPathOf(json, url);
-      const atlas = await this.loadOne(atlasUrl, "image", false);
-      if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
-      return SkeletonTemplateImpl.fromJson(json, url, atlas);
+      const [json, code] = await Promise.all([packed ? this.fromPack(url, place) : this.backend.fetch(this.resolve(url), "json"), this.backend.skeletonCode()]);
+      return await code.templateOf(json, url, packed, async (atlasUrl) => {
+        const atlas = await this.loadOne(atlasUrl, "image", false);
+        if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);
+        return atlas;
+      });
     } catch (err) {
       const reason = err instanceof Error ? err.message : String(err);
       console.error(`skeleton "${url}" failed to load: ${reason}`);
@@ -381,14 +388,4 @@ export class LoaderImpl implements Loader {
       }
     }
   }
-}
-
-let skeletonLoad: Promise<typeof import("./skeleton/loadSkeleton")> | null = null;
-
-/** The skeleton code, fetched once (a failed fetch is tried again with the next skeleton). */
-function skeletonCode(): Promise<typeof import("./skeleton/loadSkeleton")> {
-  return (skeletonLoad ??= import("./skeleton/loadSkeleton").catch((err: unknown) => {
-    skeletonLoad = null;
-    throw err;
-  }));
 }

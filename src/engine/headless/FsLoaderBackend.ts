@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join, normalize, sep } from "node:path";
 import type { ImageResource, ResourceType } from "../types";
-import type { LoaderBackend } from "../common/LoaderImpl";
+import type { LoaderBackend, SkeletonCode } from "../common/LoaderImpl";
 
 /** Reads one file by its full path. */
 export type AssetReader = (fullPath: string) => Promise<Buffer>;
@@ -15,6 +15,10 @@ export class FsLoaderBackend implements LoaderBackend {
     private readonly root: string,
     private readonly read: AssetReader = readFile,
   ) {}
+
+  skeletonCode(): Promise<SkeletonCode> {
+    return import("../common/skeleton/loadSkeleton");
+  }
 
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
     this.requested.push(assetUrl);

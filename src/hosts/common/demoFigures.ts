@@ -1,8 +1,9 @@
 // Dressed characters on the demo page (`?demo=1&model=N`): the developer's
 // look at the character skeleton and the clothes, and what the browser test
 // and the frame-time benchmark play with.
-import { RecordingTarget } from "../../engine/common/skeleton";
+import type { RecordingTarget } from "../../engine/common/skeleton/RecordingTarget";
 import type { SkTexture } from "../../engine/skeleton/types";
+import { loadAttachmentViews } from "../../engine/browser/ui/attachmentViews";
 import { Global } from "../../core/platform/Global";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { Model, slotNameOf, texturePathOf } from "../../dressup/Model";
@@ -35,6 +36,12 @@ export interface DemoFigures {
 
 /** Shows `count` dressed figures looping "idle" over the demo, one per cell of a grid (one alone stands large). */
 export function showDemoFigures(root: GRoot, count: number): DemoFigures {
+  // The recording target comes with the skeleton code, which the figures' skeleton
+  // fetches anyway (a static import would split it from that code into a chunk of its own).
+  void loadAttachmentViews().then(
+    (m) => (Recorder = m.RecordingTarget),
+    (err: unknown) => console.error("the skeleton code could not be loaded:", err),
+  );
   const models: Model[] = [];
   const cols = count === 1 ? 1 : 5;
   const rows = Math.ceil(count / cols);
@@ -64,13 +71,15 @@ export function showDemoFigures(root: GRoot, count: number): DemoFigures {
   };
 }
 
+let Recorder: typeof RecordingTarget | null = null;
+
 function topOf(m: Model | undefined): { texture: string; samples: TopSample[] } | null {
   const sk = m?.sk;
   const slot = sk?.getSlotByName(TOP_SLOT);
   const tex = slot?.ownTexture;
   const mount = sk?.parent;
-  if (!sk || !slot || !tex || !(mount instanceof GComponent)) return null;
-  const rec = new RecordingTarget();
+  if (!sk || !slot || !tex || !Recorder || !(mount instanceof GComponent)) return null;
+  const rec = new Recorder();
   slot.draw.call(slot, rec, sk.boneMatrices as never, true, 1);
   const origin = mount.localToGlobal(0, 0);
   const place = (x: number, y: number) => ({ x: origin.x + sk.x + x * sk.scaleX, y: origin.y + sk.y + y * sk.scaleY });

@@ -126,3 +126,6 @@ export class AttachmentView implements DrawTarget {
 }
 
 useAttachmentViews((a) => new AttachmentView(a));
+
+// The skeleton code comes in this module's chunk: the loader takes it from here.
+export * from "../../common/skeleton/loadSkeleton";

@@ -334,11 +334,10 @@ describe("texts", () => {
 
 describe("display attachments", () => {
   it("draws an armature above the object's children as meshes, follows its frames and leaves with it", async () => {
-    const { SkeletonTemplateImpl } = await import("../../common/skeleton/SkeletonTemplate");
-    const { smallSkeleton, fakeImage } = await import("../../common/skeleton/fixtures");
+    const { smallSkeleton, fakeImage, templateFromJson } = await import("../../common/skeleton/fixtures");
     // The browser's loader fetches the armature views with the skeleton code; this template is made without it.
     await (await import("./attachmentViews")).loadAttachmentViews();
-    const t = SkeletonTemplateImpl.fromJson(smallSkeleton(), "res/bone/small.sk", fakeImage("res/bone/small.png", 256, 128));
+    const t = templateFromJson(smallSkeleton(), "res/bone/small.sk", fakeImage("res/bone/small.png", 256, 128));
     const host = panel("mount");
     host.addChild(box("under"));
     root.addChild(host);

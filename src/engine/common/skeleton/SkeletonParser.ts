@@ -4,7 +4,7 @@ import { Matrix } from "./Matrix";
 import type {
   AnimationData, BoneData, BoneTimelines, DeformTimeline, DisplayData, EventKey, SkeletonData, SlotData, SlotTimelines, Timeline,
 } from "./SkeletonData";
-import { Texture, cornerUvs, regionUv } from "./Texture";
+import { Texture } from "./Texture";
 
 /** A skeleton file that breaks the format; the message names the place. */
 export class SkeletonFormatError extends Error {}
@@ -57,6 +57,36 @@ export function atlasPathOf(json: unknown, url: string): string {
   const atlas = obj(root.atlas, `${url}: atlas`);
   const image = atlas.image === undefined ? url.split("/").pop()!.replace(/\.[^.]*$/, "") + ".png" : text(atlas, "image", `${url}: atlas`);
   return folderOf(url) + image;
+}
+
+// The uv helpers live with the parser, their one user: the packed form
+// (packedSkeleton.ts) carries the uvs already in page space.
+/**
+ * Page uvs of an upright point (s, t in 0..1 over the picture) of a region,
+ * through the way the region lies in its page.
+ */
+export function regionUv(tex: SkTexture, s: number, t: number, out: number[], i: number): void {
+  let ls = s;
+  let lt = t;
+  if (tex.rotated) {
+    // Mirrored across the top-right/bottom-left diagonal.
+    ls = 1 - t;
+    lt = 1 - s;
+  } else if (tex.flipped) {
+    lt = 1 - t;
+  }
+  out[i] = tex.uvLeft + ls * tex.uvWidth;
+  out[i + 1] = tex.uvTop + lt * tex.uvHeight;
+}
+
+/** The 4 corner uvs of an image display: upright top-left, top-right, bottom-right, bottom-left. */
+export function cornerUvs(tex: SkTexture): number[] {
+  const out = new Array<number>(8);
+  regionUv(tex, 0, 0, out, 0);
+  regionUv(tex, 1, 0, out, 2);
+  regionUv(tex, 1, 1, out, 4);
+  regionUv(tex, 0, 1, out, 6);
+  return out;
 }
 
 /** Reads and validates a whole skeleton file; throws SkeletonFormatError on the first broken rule. */

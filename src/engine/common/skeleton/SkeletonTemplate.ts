@@ -2,7 +2,6 @@ import type { ImageResource } from "../../types";
 import type { Armature, SkAnimationInfo, SkTexture, SkeletonTemplate } from "../../skeleton/types";
 import { ArmatureImpl } from "./Armature";
 import type { SkeletonData } from "./SkeletonData";
-import { parseSkeleton } from "./SkeletonParser";
 import { Display } from "./Slot";
 
 /** One loaded skeleton file with its atlas picture; builds armatures. */
@@ -22,11 +21,6 @@ export class SkeletonTemplateImpl implements SkeletonTemplate {
     data.animations.forEach((a, i) => this.aniIndex.set(a.name, i));
     this.boneNames = data.bones.map((b) => b.name);
     this.slotNames = data.slots.map((s) => s.name);
-  }
-
-  /** Parses a file's JSON against its atlas picture; throws SkeletonFormatError when it breaks the format. */
-  static fromJson(json: unknown, url: string, atlas: ImageResource): SkeletonTemplateImpl {
-    return new SkeletonTemplateImpl(url, atlas, parseSkeleton(json, url, atlas));
   }
 
   getAniIndexByName(name: string): number {

@@ -1,5 +1,12 @@
 /** Small skeleton files for the runtime's tests and benchmarks. */
 import type { ImageResource } from "../../types";
+import { parseSkeleton } from "./SkeletonParser";
+import { SkeletonTemplateImpl } from "./SkeletonTemplate";
+
+/** A template of a file's JSON against its atlas picture, as the loader makes one; throws SkeletonFormatError when it breaks the format. */
+export function templateFromJson(json: unknown, url: string, atlas: ImageResource): SkeletonTemplateImpl {
+  return new SkeletonTemplateImpl(url, atlas, parseSkeleton(json, url, atlas));
+}
 
 /** The first bytes of a PNG of the given size: enough for the loader's header read. */
 export function pngHeader(width: number, height: number): Uint8Array {

@@ -6,10 +6,9 @@ import { installEngine } from "../../index";
 import { createHeadlessEngine, type HeadlessEngine } from "../../headless/HeadlessEngine";
 import type { Armature, SkSlot, SkeletonTemplate } from "../../skeleton/types";
 import { GComponent } from "../../../ui/display/GComponent";
-import { fakeImage, pngHeader, smallSkeleton } from "./fixtures";
+import { fakeImage, pngHeader, smallSkeleton, templateFromJson } from "./fixtures";
 import { Matrix } from "./Matrix";
 import { RecordingTarget } from "./RecordingTarget";
-import { SkeletonTemplateImpl } from "./SkeletonTemplate";
 import { textureOfImage } from "./Texture";
 import { LoaderImpl, type LoaderBackend } from "../LoaderImpl";
 
@@ -27,7 +26,7 @@ function engineWith(files: Record<string, string | Uint8Array> = {}, frameMs = 1
 }
 
 function template(json: unknown = smallSkeleton()): SkeletonTemplate {
-  return SkeletonTemplateImpl.fromJson(json, "res/bone/small.sk", ATLAS);
+  return templateFromJson(json, "res/bone/small.sk", ATLAS);
 }
 
 type Json = Record<string, any>;
@@ -80,12 +79,13 @@ describe("skeleton files", () => {
     expect(errors).toEqual(["res/bone/bad.sk", "res/bone/text.sk"]);
   });
 
-  it("waits for the backend's skeleton views beside the skeleton code; a failed fetch fails that load and the next one tries again", async () => {
+  it("takes the skeleton code from the backend; a failed fetch fails that load and the next one tries again", async () => {
     let views = 0;
     const backend: LoaderBackend = {
       fetch: async (_url, type) => (type === "image" ? ATLAS : smallSkeleton()),
-      skeletonViews: async () => {
+      skeletonCode: async () => {
         if (++views === 1) throw new Error("offline");
+        return import("./loadSkeleton");
       },
     };
     const loader = new LoaderImpl(backend);
