@@ -68,3 +68,22 @@ describe("before their module is in", () => {
     vi.resetModules();
   });
 });
+
+// A screen's lights and butterflies (`showButterfly`) come with the screens
+// that show them: `BaseComposeItem` declares the ambience and Ambience.ts
+// enters it. Every module that asks for it imports that module.
+describe("the screens' ambience", () => {
+  const asks = /\bshowButterfly\s*=\s*true\b|\.(showBottomAnimation|hideBottomAnimation|initLight|flyAnimation|lightAnimation)\b/;
+  const askers = files.filter(({ file, text }) => file !== "core/ui/BaseComposeItem.ts" && file !== "core/ui/Ambience.ts" && asks.test(text));
+
+  it("is entered under its names", async () => {
+    const { BaseComposeItem } = await import("../../src/core/ui/BaseComposeItem");
+    await import("../../src/core/ui/Ambience");
+    for (const name of ["showBottomAnimation", "hideBottomAnimation", "initLight", "flyAnimation", "lightAnimation"])
+      expect(typeof (BaseComposeItem.prototype as unknown as Record<string, unknown>)[name], name).toBe("function");
+  });
+
+  it.each(askers.map((f) => [f.file, f] as const))("comes with %s, which shows it", (_file, { text }) => {
+    expect(text).toMatch(importOf("core/ui/Ambience.ts"));
+  });
+});
