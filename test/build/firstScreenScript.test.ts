@@ -120,7 +120,7 @@ const LATER = [
   /\/src\/core\/utils\/UtilsLater\.ts$/,
   /\/src\/player\/(UserRules|WalletRules)\.ts$/,
   /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/MainMenuAuthButton|oppo\/QuickGameMainMenu)\.ts$/,
-  /\/src\/core\/ui\/Ambience\.ts$/,
+  /\/src\/core\/ui\/(Ambience|MenuManagerLater)\.ts$/,
 ];
 
 /**
