@@ -121,6 +121,7 @@ const LATER = [
   /\/src\/player\/(UserRules|WalletRules)\.ts$/,
   /\/src\/hosts\/(wechat\/WeChatMainMenu|common\/MainMenuAuthButton|oppo\/QuickGameMainMenu)\.ts$/,
   /\/src\/core\/ui\/(Ambience|MenuManagerLater)\.ts$/,
+  /\/src\/ui\/input\/DragGestures\.ts$/,
 ];
 
 /**
