@@ -23,6 +23,14 @@ export const TABLES: readonly Table[] = [
   { file: "src/core/ui/MenuKeyType.ts", name: "MenuKeyType" },
   { file: "src/core/ui/PKG.ts", name: "PKG" },
   { file: "src/core/event/EventType.ts", name: "EventType" },
+  { file: "src/core/storage/StorageKey.ts", name: "StorageKey" },
+  { file: "src/core/storage/StorageKey.ts", name: "StorageKeyPrefix" },
+  { file: "src/core/config/ConfigTable.ts", name: "ConfigTable" },
+  { file: "src/core/ui/MenuManager.ts", name: "MenuLayer" },
+  { file: "src/online/OpEventType.ts", name: "OpEventType" },
+  { file: "src/online/OperationType.ts", name: "OperationType" },
+  { file: "src/player/EnumJoinScence.ts", name: "EnumJoinScence" },
+  { file: "src/player/EnumSystemOpen.ts", name: "EnumSystemOpen" },
 ];
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
@@ -62,9 +70,17 @@ function applyEdits(code: string, edits: Edit[]): string {
   return out;
 }
 
+/** Where a table's values are kept: its file and name. */
+export const tableKey = (t: Table): string => `${t.file}#${t.name}`;
+
+/** Whether a write (`T.X = …`, `T.X++`, `delete T.X`) has the member expression as its target. */
+function isWritten(parent: Node | null, field: string): boolean {
+  return (parent?.type === "AssignmentExpression" && field === "left") || parent?.type === "UpdateExpression" || (parent?.type === "UnaryExpression" && parent.operator === "delete");
+}
+
 /**
  * The module's reads of the tables written as names; null when it reads
- * none. `values` gives each table's entries by its file.
+ * none. `values` gives each table's entries by `tableKey`.
  */
 export function inlineReads(code: string, id: string, program: Node, values: ReadonlyMap<string, Readonly<Record<string, unknown>>>): string | null {
   const edits: Edit[] = [];
@@ -73,57 +89,67 @@ export function inlineReads(code: string, id: string, program: Node, values: Rea
     const source = (decl.source as { value: string }).value;
     if (!source.startsWith(".")) continue;
     const target = bare(resolve(dirname(id), source));
-    const table = TABLES.find((t) => bare(resolve(ROOT, t.file)) === target);
-    const entries = table ? values.get(table.file) : undefined;
-    if (!table || !entries) continue;
     const specs = decl.specifiers as Node[];
-    const spec = specs.find((s) => s.type === "ImportSpecifier" && (s.imported as { name: string }).name === table.name);
-    if (!spec) continue;
-    const local = (spec.local as { name: string }).name;
-    let kept = 0;
-    walk(program, (n, parent, field) => {
-      if (n.type !== "Identifier" || n.name !== local || n === spec.local || parent === spec) return;
-      if (parent?.type === "MemberExpression" && field === "object" && !parent.computed) {
-        const key = (parent.property as { name: string }).name;
-        if (Object.prototype.hasOwnProperty.call(entries, key) && typeof entries[key] === "string") {
-          edits.push({ start: parent.start, end: parent.end, text: JSON.stringify(entries[key]) });
-          return;
+    const gone = new Set<Node>();
+    for (const table of TABLES) {
+      const entries = values.get(tableKey(table));
+      if (bare(resolve(ROOT, table.file)) !== target || !entries) continue;
+      const spec = specs.find((s) => s.type === "ImportSpecifier" && (s.imported as { name: string }).name === table.name);
+      if (!spec) continue;
+      const local = (spec.local as { name: string }).name;
+      const reads: Edit[] = [];
+      let kept = 0;
+      walk(program, (n, parent, field) => {
+        if (n.type !== "Identifier" || n.name !== local || n === spec.local || parent === spec) return;
+        if (parent?.type === "MemberExpression" && field === "object" && !parent.computed) {
+          const key = (parent.property as { name: string }).name;
+          if (Object.prototype.hasOwnProperty.call(entries, key) && typeof entries[key] === "string") {
+            reads.push({ start: parent.start, end: parent.end, text: JSON.stringify(entries[key]) });
+            return;
+          }
         }
-      }
-      kept++;
-    });
-    // A read that is written to (`T.X = …`, `T.X++`, `delete T.X`) keeps the table.
-    walk(program, (n) => {
-      const target = n.type === "AssignmentExpression" ? n.left : n.type === "UpdateExpression" || (n.type === "UnaryExpression" && n.operator === "delete") ? n.argument : null;
-      if (isNode(target) && target.type === "MemberExpression" && isNode(target.object) && target.object.name === local) {
-        const i = edits.findIndex((e) => e.start === target.start);
+        kept++;
+      });
+      // A read that is written to keeps the table.
+      walk(program, (n, parent, field) => {
+        if (n.type !== "MemberExpression" || !isWritten(parent, field)) return;
+        const i = reads.findIndex((e) => e.start === n.start);
         if (i >= 0) {
-          edits.splice(i, 1);
+          reads.splice(i, 1);
           kept++;
         }
-      }
-    });
-    if (kept > 0) continue;
-    // Nothing else reads the table here: its import goes (the whole
-    // declaration when it named nothing else).
-    if (specs.length === 1) edits.push({ start: decl.start, end: decl.end, text: "" });
-    else {
-      const i = specs.indexOf(spec);
-      const end = i < specs.length - 1 ? specs[i + 1]!.start : spec.end;
-      const start = i < specs.length - 1 ? spec.start : specs[i - 1]!.end;
-      edits.push({ start, end, text: "" });
+      });
+      edits.push(...reads);
+      if (kept === 0) gone.add(spec);
     }
+    if (gone.size === 0) continue;
+    // Nothing else reads those tables here: their imports go (the whole
+    // declaration when it named nothing else).
+    const left = specs.filter((s) => !gone.has(s));
+    if (left.length === 0) edits.push({ start: decl.start, end: decl.end, text: "" });
+    else edits.push({ start: specs[0]!.start, end: specs[specs.length - 1]!.end, text: left.map((s) => code.slice(s.start, s.end)).join(", ") });
   }
   return edits.length === 0 ? null : applyEdits(code, edits);
 }
 
-/** A table's own module with the table written as a plain literal (nothing to run, so an unused one is dropped). */
+/**
+ * A table's own module with the table written as a plain literal (nothing
+ * to run, so an unused one is dropped), and its reads in the module itself
+ * (other constants made of its names) written as the names.
+ */
 export function literalTable(code: string, program: Node, table: Table, entries: Readonly<Record<string, unknown>>): string | null {
-  let edit: Edit | null = null;
-  walk(program, (n) => {
-    if (n.type === "VariableDeclarator" && isNode(n.id) && n.id.name === table.name && isNode(n.init)) edit = { start: n.init.start, end: n.init.end, text: JSON.stringify(entries) };
+  const edits: Edit[] = [];
+  let found = false;
+  walk(program, (n, parent, field) => {
+    if (n.type === "VariableDeclarator" && isNode(n.id) && n.id.name === table.name && isNode(n.init)) {
+      edits.push({ start: n.init.start, end: n.init.end, text: JSON.stringify(entries) });
+      found = true;
+    }
+    if (n.type !== "MemberExpression" || n.computed || !isNode(n.object) || n.object.name !== table.name) return;
+    const key = (n.property as { name: string }).name;
+    if (!isWritten(parent, field) && Object.prototype.hasOwnProperty.call(entries, key) && typeof entries[key] === "string") edits.push({ start: n.start, end: n.end, text: JSON.stringify(entries[key]) });
   });
-  return edit === null ? null : applyEdits(code, [edit]);
+  return found ? applyEdits(code, edits) : null;
 }
 
 export function inlineTables(): Plugin {
@@ -136,21 +162,20 @@ export function inlineTables(): Plugin {
         const { module } = await runnerImport<Record<string, Record<string, unknown>>>(resolve(ROOT, t.file), { configFile: false, logLevel: "silent" });
         const entries = module[t.name];
         if (typeof entries !== "object" || entries === null) this.error(`${t.file} exports no table ${t.name}`);
-        values.set(t.file, entries);
+        values.set(tableKey(t), entries);
       }
     },
     // After the compiler: the module is plain JavaScript, its types gone.
     transform(code, id) {
       if (!/\.ts$/.test(id) || !bare(id).startsWith(bare(resolve(ROOT, "src")) + "/")) return;
-      const own = TABLES.find((t) => bare(resolve(ROOT, t.file)) === bare(id));
-      if (own) {
-        const out = literalTable(code, this.parse(code) as unknown as Node, own, values.get(own.file)!);
-        if (out === null) this.error(`${own.file}: the table ${own.name} was not found`);
-        return { code: out, map: null };
+      let out = code;
+      for (const own of TABLES.filter((t) => bare(resolve(ROOT, t.file)) === bare(id))) {
+        const next = literalTable(out, this.parse(out) as unknown as Node, own, values.get(tableKey(own))!);
+        if (next === null) this.error(`${own.file}: the table ${own.name} was not found`);
+        out = next;
       }
-      if (!TABLES.some((t) => code.includes(t.name))) return;
-      const out = inlineReads(code, id, this.parse(code) as unknown as Node, values);
-      return out === null ? undefined : { code: out, map: null };
+      if (TABLES.some((t) => out.includes(t.name))) out = inlineReads(out, id, this.parse(out) as unknown as Node, values) ?? out;
+      return out === code ? undefined : { code: out, map: null };
     },
   };
 }
