@@ -9,7 +9,7 @@ const ID = fileURLToPath(new URL("../../src/home/Some.ts", import.meta.url));
 const MENU = TABLES.find((t) => t.name === "MenuKeyType")!;
 const KEYS = TABLES.filter((t) => t.file.endsWith("StorageKey.ts"));
 const values = new Map([
-  [tableKey(MENU), { Guide: "guide_node", Shop: "shop_node" }],
+  [tableKey(MENU), { Guide: "guide_node", Shop: "shop_node", Order: 10, Back: -1 }],
   [tableKey(KEYS[0]!), { misc: "orvl_misc" }],
   [tableKey(KEYS[1]!), { step: "guide_step_" }],
 ]);
@@ -21,6 +21,7 @@ describe("the build's table reads", () => {
     ["a read becomes the name, and the import goes", `${IMPORT}f(MenuKeyType.Guide, MenuKeyType.Shop);`, '\nf("guide_node", "shop_node");'],
     ["the import keeps the module's other names", 'import { X, MenuKeyType } from "../core/ui/MenuKeyType";\nf(X, MenuKeyType.Guide);', 'import { X } from "../core/ui/MenuKeyType";\nf(X, "guide_node");'],
     ["a table passed on as a whole stays", `${IMPORT}f(MenuKeyType.Guide, MenuKeyType);`, `${IMPORT}f("guide_node", MenuKeyType);`],
+    ["a number is written in brackets", `${IMPORT}f(MenuKeyType.Order.toFixed(), x - MenuKeyType.Back);`, "\nf((10).toFixed(), x - (-1));"],
     ["a name the table lacks stays a read of it", `${IMPORT}f(MenuKeyType.Nothing, MenuKeyType.Guide);`, `${IMPORT}f(MenuKeyType.Nothing, "guide_node");`],
     ["a write to the table stays", `${IMPORT}MenuKeyType.Guide = "x";`, null],
     [

@@ -1,14 +1,15 @@
 // The game's tables of names (the menu keys, the UI packages' names, the
-// event names) are plain constant objects read by property everywhere:
-// `MenuKeyType.CompositeMenu`. The build writes each such read as the name
-// itself ("hecheng_node"), so a module that only reads names no longer needs
-// the table, and a table nothing else uses stays out of the script (the
-// start script carried all three whole for a handful of its names). A table
-// still read as a whole (iterated, passed on) stays where it is read, written
-// as a plain literal of its values. The values come from the tables' own
-// modules, loaded through Vite's module runner, so a table edited in the
-// source is what the build writes. Headless runs and the tests read the
-// tables as they are.
+// event names, the storage keys and a few more) and of numbers (the change
+// flags, the gear kinds, the layers' orders) are plain constant objects read
+// by property everywhere: `MenuKeyType.CompositeMenu`. The build writes each
+// such read as its value ("hecheng_node", or the number), so a module that
+// only reads them no longer needs the table, and a table nothing else uses
+// stays out of the script (the start script carried them whole for a
+// handful of their entries). A table still read as a whole (iterated,
+// passed on) stays where it is read, written as a plain literal of its
+// values. The values come from the tables' own modules, loaded through
+// Vite's module runner, so a table edited in the source is what the build
+// writes. Headless runs and the tests read the tables as they are.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runnerImport, type Plugin } from "vite";
@@ -27,6 +28,11 @@ export const TABLES: readonly Table[] = [
   { file: "src/core/storage/StorageKey.ts", name: "StorageKeyPrefix" },
   { file: "src/core/config/ConfigTable.ts", name: "ConfigTable" },
   { file: "src/core/ui/MenuManager.ts", name: "MenuLayer" },
+  { file: "src/core/ui/MenuManager.ts", name: "MenuOrder" },
+  { file: "src/ui/core/Changes.ts", name: "Dirty" },
+  { file: "src/ui/gears/GearKind.ts", name: "GearKind" },
+  { file: "src/core/platform/PlatformType.ts", name: "PlatformType" },
+  { file: "src/core/ui/UiBindType.ts", name: "UiBindType" },
   { file: "src/online/OpEventType.ts", name: "OpEventType" },
   { file: "src/online/OperationType.ts", name: "OperationType" },
   { file: "src/player/EnumJoinScence.ts", name: "EnumJoinScence" },
@@ -70,6 +76,14 @@ function applyEdits(code: string, edits: Edit[]): string {
   return out;
 }
 
+/** A table's entry as the build writes it (a number in brackets, so `(1).toFixed()` stays one), or null when it is no name or number. */
+function written(entries: Readonly<Record<string, unknown>>, key: string): string | null {
+  if (!Object.prototype.hasOwnProperty.call(entries, key)) return null;
+  const v = entries[key];
+  if (typeof v === "string") return JSON.stringify(v);
+  return typeof v === "number" && Number.isFinite(v) ? `(${v})` : null;
+}
+
 /** Where a table's values are kept: its file and name. */
 export const tableKey = (t: Table): string => `${t.file}#${t.name}`;
 
@@ -103,8 +117,8 @@ export function inlineReads(code: string, id: string, program: Node, values: Rea
         if (n.type !== "Identifier" || n.name !== local || n === spec.local || parent === spec) return;
         if (parent?.type === "MemberExpression" && field === "object" && !parent.computed) {
           const key = (parent.property as { name: string }).name;
-          if (Object.prototype.hasOwnProperty.call(entries, key) && typeof entries[key] === "string") {
-            reads.push({ start: parent.start, end: parent.end, text: JSON.stringify(entries[key]) });
+          if (written(entries, key) !== null) {
+            reads.push({ start: parent.start, end: parent.end, text: written(entries, key)! });
             return;
           }
         }
@@ -147,7 +161,7 @@ export function literalTable(code: string, program: Node, table: Table, entries:
     }
     if (n.type !== "MemberExpression" || n.computed || !isNode(n.object) || n.object.name !== table.name) return;
     const key = (n.property as { name: string }).name;
-    if (!isWritten(parent, field) && Object.prototype.hasOwnProperty.call(entries, key) && typeof entries[key] === "string") edits.push({ start: n.start, end: n.end, text: JSON.stringify(entries[key]) });
+    if (!isWritten(parent, field) && written(entries, key) !== null) edits.push({ start: n.start, end: n.end, text: written(entries, key)! });
   });
   return found ? applyEdits(code, edits) : null;
 }
