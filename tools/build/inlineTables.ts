@@ -33,6 +33,9 @@ export const TABLES: readonly Table[] = [
   { file: "src/ui/gears/GearKind.ts", name: "GearKind" },
   { file: "src/core/platform/PlatformType.ts", name: "PlatformType" },
   { file: "src/core/ui/UiBindType.ts", name: "UiBindType" },
+  { file: "src/merge/PurchaseType.ts", name: "PurchaseType" },
+  { file: "src/player/CompositeTipsType.ts", name: "CompositeTipsType" },
+  { file: "src/player/RewardData.ts", name: "RewardType" },
   { file: "src/online/OpEventType.ts", name: "OpEventType" },
   { file: "src/online/OperationType.ts", name: "OperationType" },
   { file: "src/player/EnumJoinScence.ts", name: "EnumJoinScence" },
@@ -175,18 +178,19 @@ export function inlineTables(): Plugin {
       for (const t of TABLES) {
         const { module } = await runnerImport<Record<string, Record<string, unknown>>>(resolve(ROOT, t.file), { configFile: false, logLevel: "silent" });
         const entries = module[t.name];
-        if (typeof entries !== "object" || entries === null) this.error(`${t.file} exports no table ${t.name}`);
-        values.set(tableKey(t), entries);
+        // A table moved or gone is read as it is written, as in a headless run.
+        if (typeof entries !== "object" || entries === null) this.warn(`${t.file} exports no table ${t.name}; its reads stay as they are`);
+        else values.set(tableKey(t), entries);
       }
     },
     // After the compiler: the module is plain JavaScript, its types gone.
     transform(code, id) {
       if (!/\.ts$/.test(id) || !bare(id).startsWith(bare(resolve(ROOT, "src")) + "/")) return;
       let out = code;
-      for (const own of TABLES.filter((t) => bare(resolve(ROOT, t.file)) === bare(id))) {
+      for (const own of TABLES.filter((t) => bare(resolve(ROOT, t.file)) === bare(id) && values.has(tableKey(t)))) {
         const next = literalTable(out, this.parse(out) as unknown as Node, own, values.get(tableKey(own))!);
-        if (next === null) this.error(`${own.file}: the table ${own.name} was not found`);
-        out = next;
+        if (next === null) this.warn(`${own.file}: no declaration of the table ${own.name}; the module stays as it is`);
+        out = next ?? out;
       }
       if (TABLES.some((t) => out.includes(t.name))) out = inlineReads(out, id, this.parse(out) as unknown as Node, values) ?? out;
       return out === code ? undefined : { code: out, map: null };
