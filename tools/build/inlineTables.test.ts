@@ -12,6 +12,7 @@ const values = new Map([
   [tableKey(MENU), { Guide: "guide_node", Shop: "shop_node", Order: 10, Back: -1 }],
   [tableKey(KEYS[0]!), { misc: "orvl_misc" }],
   [tableKey(KEYS[1]!), { step: "guide_step_" }],
+  [tableKey(TABLES.find((t) => t.name === "MenuLayer")!), { top: "top" }],
 ]);
 const run = (code: string) => inlineReads(code, ID, parseAst(code) as unknown as Ast, values);
 const IMPORT = 'import { MenuKeyType } from "../core/ui/MenuKeyType";\n';
@@ -19,6 +20,11 @@ const IMPORT = 'import { MenuKeyType } from "../core/ui/MenuKeyType";\n';
 describe("the build's table reads", () => {
   it.each([
     ["a read becomes the name, and the import goes", `${IMPORT}f(MenuKeyType.Guide, MenuKeyType.Shop);`, '\nf("guide_node", "shop_node");'],
+    [
+      "the import of a module that runs code stays a bare one",
+      'import { MenuLayer } from "../core/ui/MenuManager";\nf(MenuLayer.top);',
+      'import "../core/ui/MenuManager";\nf("top");',
+    ],
     ["the import keeps the module's other names", 'import { X, MenuKeyType } from "../core/ui/MenuKeyType";\nf(X, MenuKeyType.Guide);', 'import { X } from "../core/ui/MenuKeyType";\nf(X, "guide_node");'],
     ["a table passed on as a whole stays", `${IMPORT}f(MenuKeyType.Guide, MenuKeyType);`, `${IMPORT}f("guide_node", MenuKeyType);`],
     ["a number is written in brackets", `${IMPORT}f(MenuKeyType.Order.toFixed(), x - MenuKeyType.Back);`, "\nf((10).toFixed(), x - (-1));"],

@@ -14,21 +14,22 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runnerImport, type Plugin } from "vite";
 
-/** A table: its module (from the project's root) and its exported name. */
+/** A table: its module (from the project's root), its exported name, and whether that module runs code as it loads. */
 interface Table {
   readonly file: string;
   readonly name: string;
+  readonly runs?: true;
 }
 
 export const TABLES: readonly Table[] = [
   { file: "src/core/ui/MenuKeyType.ts", name: "MenuKeyType" },
-  { file: "src/core/ui/PKG.ts", name: "PKG" },
+  { file: "src/core/ui/PKG.ts", name: "PKG", runs: true },
   { file: "src/core/event/EventType.ts", name: "EventType" },
   { file: "src/core/storage/StorageKey.ts", name: "StorageKey" },
   { file: "src/core/storage/StorageKey.ts", name: "StorageKeyPrefix" },
   { file: "src/core/config/ConfigTable.ts", name: "ConfigTable" },
-  { file: "src/core/ui/MenuManager.ts", name: "MenuLayer" },
-  { file: "src/core/ui/MenuManager.ts", name: "MenuOrder" },
+  { file: "src/core/ui/MenuManager.ts", name: "MenuLayer", runs: true },
+  { file: "src/core/ui/MenuManager.ts", name: "MenuOrder", runs: true },
   { file: "src/ui/core/Changes.ts", name: "Dirty" },
   { file: "src/ui/gears/GearKind.ts", name: "GearKind" },
   { file: "src/core/platform/PlatformType.ts", name: "PlatformType" },
@@ -108,6 +109,7 @@ export function inlineReads(code: string, id: string, program: Node, values: Rea
     const target = bare(resolve(dirname(id), source));
     const specs = decl.specifiers as Node[];
     const gone = new Set<Node>();
+    let runs = false;
     for (const table of TABLES) {
       const entries = values.get(tableKey(table));
       if (bare(resolve(ROOT, table.file)) !== target || !entries) continue;
@@ -138,12 +140,15 @@ export function inlineReads(code: string, id: string, program: Node, values: Rea
       });
       edits.push(...reads);
       if (kept === 0) gone.add(spec);
+      if (table.runs) runs = true;
     }
     if (gone.size === 0) continue;
-    // Nothing else reads those tables here: their imports go (the whole
-    // declaration when it named nothing else).
+    // Nothing else reads those tables here: their imports go. A declaration
+    // that named nothing else goes whole, or stays as a bare import where
+    // the module runs code as it loads, so the modules still run in the same
+    // order.
     const left = specs.filter((s) => !gone.has(s));
-    if (left.length === 0) edits.push({ start: decl.start, end: decl.end, text: "" });
+    if (left.length === 0) edits.push({ start: decl.start, end: decl.end, text: runs ? `import ${JSON.stringify(source)};` : "" });
     else edits.push({ start: specs[0]!.start, end: specs[specs.length - 1]!.end, text: left.map((s) => code.slice(s.start, s.end)).join(", ") });
   }
   return edits.length === 0 ? null : applyEdits(code, edits);
