@@ -4,6 +4,7 @@ import { serviceProxy } from "./server/proxy.ts";
 import { DEFAULT_PORT } from "./server/Settings.ts";
 import { assetPacks } from "./tools/build/packAssets.ts";
 import { checkedSettings } from "./tools/build/checkedSettings.ts";
+import { inlineTables } from "./tools/build/inlineTables.ts";
 import { pixiTrim } from "./tools/build/pixiTrim.ts";
 
 // The page serves assets/ at the site root, so the loader's asset paths
@@ -22,6 +23,7 @@ export default defineConfig({
   server: { strictPort: false, proxy: serviceProxy(servicePort) },
   // The built page loads its packages, tables and languages as a few packs;
   // the renderer's library comes without its spritesheet loader; the
-  // settings file comes checked.
-  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim(), checkedSettings()],
+  // settings file comes checked; the tables of names are written in where
+  // they are read.
+  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim(), checkedSettings(), inlineTables()],
 });

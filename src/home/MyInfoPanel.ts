@@ -5,6 +5,7 @@ import { SoundManager } from "../core/sound/SoundManager";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
+import "../core/ui/MenuManagerLater";
 import { PKG } from "../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import type { NativeShellSDK } from "../online/SDKAdapters";

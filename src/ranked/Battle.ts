@@ -10,6 +10,7 @@ import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { SoundManager } from "../core/sound/SoundManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
+import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";

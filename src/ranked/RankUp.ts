@@ -2,6 +2,7 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { SoundManager } from "../core/sound/SoundManager";
+import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { PKG } from "../core/ui/PKG";

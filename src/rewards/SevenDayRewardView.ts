@@ -4,6 +4,7 @@ import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { SoundManager } from "../core/sound/SoundManager";
+import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";

@@ -1,6 +1,7 @@
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
 import { SoundManager } from "../core/sound/SoundManager";
+import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";

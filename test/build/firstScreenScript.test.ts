@@ -89,9 +89,11 @@ const LEFT_OUT = [
  * piggy bank's table class (the start names its table alone), the room
  * events' red-dot rules (with the story's screens), the tutorial's
  * typewriter (with its overlay), the colour library pixi's colour class
- * reads through our parser instead, and the main screen's parts of some
+ * reads through our parser instead, the main screen's parts of some
  * hosts alone (WeChat's promotions, the user-info button, OPPO's and vivo's
- * portal).
+ * portal), the screens' ambience, the screen manager's agreement pages, the
+ * drags, and the tables of menu keys and event names (the build writes
+ * their reads as the names, tools/build/inlineTables.ts).
  */
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
@@ -126,6 +128,9 @@ const LATER = [
   // The skeleton code, its packed form's step, its parser and the armature views come with the first skeleton.
   /\/src\/engine\/common\/skeleton\/(SkeletonParser|packedSkeleton|SkeletonTemplate|Armature|Slot|RecordingTarget)\.ts$/,
   /\/src\/engine\/browser\/ui\/ArmatureMirror\.ts$/,
+  /\/src\/core\/ui\/(Ambience|MenuManagerLater)\.ts$/,
+  /\/src\/ui\/input\/DragGestures\.ts$/,
+  /\/src\/core\/(ui\/MenuKeyType|event\/EventType)\.ts$/,
 ];
 
 /**

@@ -5,6 +5,7 @@ import { Global } from "../../src/core/platform/Global";
 import { agreementSettings } from "../../src/core/platform/SettingsFile";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import "../../src/core/ui/MenuManagerLater";
 import { PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";

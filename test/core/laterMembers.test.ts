@@ -1,4 +1,4 @@
-// The utilities', the player record's and the wallet's members that only
+// The utilities', the player record's, the wallet's and the screen manager's members that only
 // later chunks call are declared on their start classes and entered by a
 // rules module as it loads. Their code is in before a call only because
 // every module that calls one imports that module: these checks keep it so,
@@ -6,6 +6,8 @@
 import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { MenuManager } from "../../src/core/ui/MenuManager";
+import "../../src/core/ui/MenuManagerLater";
 import { Utils } from "../../src/core/utils/Utils";
 import "../../src/core/utils/UtilsLater";
 import { User } from "../../src/player/User";
@@ -27,6 +29,7 @@ const owners = [
   { cls: "Utils", at: "core/utils/Utils.ts", rules: "core/utils/UtilsLater.ts", made: Utils as object },
   { cls: "User", at: "player/User.ts", rules: "player/UserRules.ts", made: User as object },
   { cls: "Wallet", at: "player/Wallet.ts", rules: "player/WalletRules.ts", made: Wallet as object },
+  { cls: "MenuManager", at: "core/ui/MenuManager.ts", rules: "core/ui/MenuManagerLater.ts", made: MenuManager as object },
 ].map((o) => {
   const [statics, members] = declared(o.at);
   return { ...o, statics, members };
@@ -66,5 +69,24 @@ describe("before their module is in", () => {
     const fresh = await import("../../src/core/utils/Utils");
     expect(Object.getOwnPropertyDescriptor(fresh.Utils, "bn2s")).toBeUndefined();
     vi.resetModules();
+  });
+});
+
+// A screen's lights and butterflies (`showButterfly`) come with the screens
+// that show them: `BaseComposeItem` declares the ambience and Ambience.ts
+// enters it. Every module that asks for it imports that module.
+describe("the screens' ambience", () => {
+  const asks = /\bshowButterfly\s*=\s*true\b|\.(showBottomAnimation|hideBottomAnimation|initLight|flyAnimation|lightAnimation)\b/;
+  const askers = files.filter(({ file, text }) => file !== "core/ui/BaseComposeItem.ts" && file !== "core/ui/Ambience.ts" && asks.test(text));
+
+  it("is entered under its names", async () => {
+    const { BaseComposeItem } = await import("../../src/core/ui/BaseComposeItem");
+    await import("../../src/core/ui/Ambience");
+    for (const name of ["showBottomAnimation", "hideBottomAnimation", "initLight", "flyAnimation", "lightAnimation"])
+      expect(typeof (BaseComposeItem.prototype as unknown as Record<string, unknown>)[name], name).toBe("function");
+  });
+
+  it.each(askers.map((f) => [f.file, f] as const))("comes with %s, which shows it", (_file, { text }) => {
+    expect(text).toMatch(importOf("core/ui/Ambience.ts"));
   });
 });

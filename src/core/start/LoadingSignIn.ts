@@ -3,13 +3,17 @@ import { EventManager } from "../event/EventManager";
 import { EventType } from "../event/EventType";
 import { LangManager } from "../lang/LangManager";
 import { Global } from "../platform/Global";
-import { LoadingPage, useSignInButtons, type LoadingUI } from "./LoadingUI";
+import { ui_item } from "../ui/ui_decorators";
+import { LoadingPage, LoadingView, useSignInButtons, type LoadingUI } from "./LoadingUI";
 import { shellSignIn, type ShellSignIn } from "./ShellSignIn";
 
 // The loading screen's Apple, Facebook and visitor sign-in buttons. Only the
 // foreign-market iOS build shows them, so their code comes with the iOS
 // shell's start-up, which imports this module, and enters the loading
 // screen as the module loads (`LoadingUI.showLogin` calls it).
+
+// The buttons and their texts, bound by the loading screen's own names.
+for (const name of ["appleBtn", "FBBtn", "visitorBtn", "appleText", "FBText", "visitorText", "testBtn", "testText"] as const) ui_item(name)(LoadingView.prototype, name);
 
 function setPage(c: Controller | null, page: number): void {
   if (c !== null) c.selectedIndex = page;
@@ -33,12 +37,12 @@ export function showSignInButtons(ui: LoadingUI): void {
     view.visitorBtn?.onClick(ui, loginVisitor);
     ui.loginBound = true;
   }
-  if (view.testBtn !== null) view.testBtn.visible = false;
-  if (view.testText !== null) view.testText.visible = false;
+  if (view.testBtn) view.testBtn.visible = false;
+  if (view.testText) view.testText.visible = false;
   const lang = LangManager.ins;
-  if (view.appleText !== null) view.appleText.text = lang.getLangByKey("lang_1148");
-  if (view.FBText !== null) view.FBText.text = lang.getLangByKey("lang_1149");
-  if (view.visitorText !== null) view.visitorText.text = lang.getLangByKey("lang_1150");
+  if (view.appleText) view.appleText.text = lang.getLangByKey("lang_1148");
+  if (view.FBText) view.FBText.text = lang.getLangByKey("lang_1149");
+  if (view.visitorText) view.visitorText.text = lang.getLangByKey("lang_1150");
 }
 
 /** The Apple button: the shell's Apple sign-in. */

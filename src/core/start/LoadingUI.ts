@@ -66,22 +66,16 @@ export class LoadingView extends BaseComposeItem {
   @ui_item("title")
   title: GObject | null = null;
 
-  @ui_item("appleBtn")
-  appleBtn: GObject | null = null;
-  @ui_item("FBBtn")
-  FBBtn: GObject | null = null;
-  @ui_item("visitorBtn")
-  visitorBtn: GObject | null = null;
-  @ui_item("appleText")
-  appleText: GObject | null = null;
-  @ui_item("FBText")
-  FBText: GObject | null = null;
-  @ui_item("visitorText")
-  visitorText: GObject | null = null;
-  @ui_item("testBtn")
-  testBtn: GObject | null = null;
-  @ui_item("testText")
-  testText: GObject | null = null;
+  // The sign-in buttons and their texts: bound only where their code is
+  // (LoadingSignIn.ts binds them as it loads); unbound, they are absent.
+  declare appleBtn?: GObject;
+  declare FBBtn?: GObject;
+  declare visitorBtn?: GObject;
+  declare appleText?: GObject;
+  declare FBText?: GObject;
+  declare visitorText?: GObject;
+  declare testBtn?: GObject;
+  declare testText?: GObject;
 
   @ui_animation("t0")
   t0: Transition | null = null;

@@ -1,5 +1,6 @@
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuManager } from "../ui/MenuManager";
+import "../ui/MenuManagerLater";
 import type { GameInit } from "./GameInit";
 
 // The dialogs the hosts' gates open during start-up: the agreement (OPPO,

@@ -8,6 +8,7 @@ import type { Transition } from "../../ui/transition/Transition";
 import { EventManager } from "../event/EventManager";
 import { Global, type SafeArea } from "../platform/Global";
 import { FreePoolUtils } from "../utils/FreePoolUtils";
+import "./Ambience";
 import { BaseComposeItem, type FitLocation, POP_MENU } from "./BaseComposeItem";
 import { bindingProblems } from "./bindingCheck";
 import { FX, screenRun } from "./fixtures/screenFixtures";

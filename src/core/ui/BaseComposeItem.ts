@@ -1,6 +1,4 @@
 import { engine } from "../../engine";
-import { Ease } from "../../engine/common/Ease";
-import type { PlainTimerId } from "../../engine/types";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
@@ -9,9 +7,7 @@ import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { EventManager, type EventHandler, type EventKey, type NoticeHandler } from "../event/EventManager";
 import { Global } from "../platform/Global";
-import { registerRunReset } from "../runReset";
-import { FreePoolUtils } from "../utils/FreePoolUtils";
-import { packagePathOf, PKG } from "./PKG";
+import { packagePathOf } from "./PKG";
 import { type AnyClass, getUiBindConfig, UiBindType } from "./UiBindType";
 
 /** The values a screen hands to its opener, by name. */
@@ -25,14 +21,6 @@ export const POP_MENU = "pop menu";
 
 const DESIGN_W = 826;
 const DESIGN_H = 1468;
-
-/** Pool keys and package items of the ambience. */
-const LIGHT_KEY = "light";
-const BUTTERFLY_KEY = "butterfly";
-const LIGHT_ITEM = "TX_02";
-const BUTTERFLY_ITEM = "butterfly";
-/** A light burst may start again this long after the last one. */
-const LIGHT_BURST_REST = 20000;
 
 type Resolver = (v: ReturnValues | null) => void;
 
@@ -56,16 +44,10 @@ export class BaseComposeItem {
   isShow = false;
   /** The screen shows the lights and butterflies along its bottom when shown. */
   showButterfly = false;
-  /** The butterflies' area: an x range and a y range in the component's coordinates. */
-  flyArea: [[number, number], [number, number]] = [
-    [0, DESIGN_W],
-    [1268, DESIGN_H],
-  ];
+  /** The butterflies' area: an x range and a y range in the component's coordinates (set as the ambience starts). */
+  declare flyArea: [[number, number], [number, number]];
   /** The lights' area. */
-  lightArea: [[number, number], [number, number]] = [
-    [0, DESIGN_W],
-    [1268, DESIGN_H],
-  ];
+  declare lightArea: [[number, number], [number, number]];
   /** No light burst is running or resting. */
   initOver = true;
   flying = false;
@@ -426,159 +408,20 @@ export class BaseComposeItem {
 
   // ------------------------------------------------------------ ambience
 
+  // The lights and butterflies come with the screens that show them
+  // (Ambience.ts, imported by each): the first screens have none.
+
   /** Starts the lights and butterflies along the bottom of the screen. */
-  showBottomAnimation(): void {
-    if (!this.loaded) return;
-    const c = this.component;
-    const W = c.width;
-    const H = c.height;
-    if (this.flyCom === null) {
-      const f = new GComponent();
-      f.name = "flyCom";
-      f.touchable = false;
-      f.opaque = false;
-      f.setXY(0, 0);
-      f.setSize(W, H);
-      this.flyCom = f;
-    }
-    // Kept on top of the screen's own children.
-    this.component.addChild(this.flyCom);
-    this.flyCom.visible = true;
-    const band: [number, number] = [H - Math.floor(H / 7), H];
-    this.flyArea = [[W / 2, W], band];
-    this.lightArea = [[(2 * W) / 3, W], [band[0], band[1]]];
-    if (this.initOver) this.initLight();
-    if (!this.flying) this.flyAnimation();
-    if (!this.lighting) this.lightAnimation();
-  }
-
+  declare showBottomAnimation: () => void;
   /** Hides the ambience; its cycles stop at their next check. */
-  hideBottomAnimation(): void {
-    if (this.flyCom !== null) this.flyCom.visible = false;
-  }
-
-  /** Whether the ambience may go on: the screen shows and wants it. */
-  private ambienceGoesOn(): boolean {
-    return this.showButterfly && !this.hide && this.loaded && this.flyCom !== null;
-  }
-
-  /** A y in the band of an area. */
-  private bandY(area: [[number, number], [number, number]]): number {
-    const [ymin, ymax] = area[1];
-    return Math.ceil(Math.random() * (ymax - ymin) + ymin);
-  }
-
+  declare hideBottomAnimation: () => void;
   /** A burst of 20 to 39 lights drifting right; another may start 20000 ms later. */
-  initLight(): void {
-    if (!this.ambienceGoesOn()) {
-      this.initOver = true;
-      return;
-    }
-    this.initOver = false;
-    const W = this.component.width;
-    const n = 20 + Math.floor(Math.random() * 20);
-    for (let i = 0; i < n; i++) {
-      const x = Math.ceil(Math.random() * W);
-      const scale = 0.3 + Math.floor(Math.random() * 27) / 10;
-      const tx = x + Math.ceil(Math.random() * (W - (2 * W) / 3) + (2 * W) / 3);
-      this.launchLight(x, this.bandY(this.lightArea), scale, tx, this.bandY(this.lightArea));
-    }
-    engine().timer.once(LIGHT_BURST_REST, this, this.lightBurstRested);
-  }
-
-  private lightBurstRested(): void {
-    this.initOver = true;
-  }
-
+  declare initLight: () => void;
   /** One to three butterflies fly in from the left, fading; the cycle repeats while the screen shows. */
-  flyAnimation(): void {
-    if (!this.ambienceGoesOn()) {
-      this.flying = false;
-      return;
-    }
-    this.flying = true;
-    const W = this.component.width;
-    const n = Math.ceil(Math.random() * 3);
-    for (let i = 0; i < n; i++) {
-      const b = this.takeFromPool(BUTTERFLY_KEY, BUTTERFLY_ITEM);
-      if (b === null) continue;
-      b.setXY(-100, this.bandY(this.flyArea));
-      b.alpha = 1;
-      const s = 0.5 + Math.floor(Math.random() * 30) / 100;
-      b.setScale(s, s);
-      this.flyCom!.addChild(b);
-      const delay = Math.ceil(Math.random() * 1000);
-      const tx = Math.ceil(Math.random() * (W - W / 2) + W / 2);
-      const ty = this.bandY(this.flyArea);
-      const duration = Math.ceil(Math.random() * 2000) + 10000;
-      engine().tweens.to(b, { x: tx, y: ty, scaleX: 0.3, scaleY: 0.3, alpha: 0 }, duration, {
-        ease: Ease.linear,
-        delay,
-        onComplete: () => this.giveBack(BUTTERFLY_KEY, b),
-      });
-    }
-    engine().timer.once(10000 + Math.floor(Math.random() * 2000), this, this.flyAnimation);
-  }
-
+  declare flyAnimation: () => void;
   /** A stream of single large lights from the left edge, one every 600 ms or so. */
-  lightAnimation(): void {
-    if (!this.ambienceGoesOn()) {
-      this.lighting = false;
-      return;
-    }
-    this.lighting = true;
-    const W = this.component.width;
-    const tx = Math.ceil(Math.random() * (W - (2 * W) / 3) + (2 * W) / 3);
-    this.launchLight(-10, this.bandY(this.lightArea), 3, tx, this.bandY(this.lightArea));
-    engine().timer.once(600 + Math.floor(Math.random() * 60), this, this.lightAnimation);
-  }
-
-  /** A light moving in a straight line at constant speed, pulsing on the wall clock until it arrives. */
-  private launchLight(x: number, y: number, scale: number, tx: number, ty: number): void {
-    const light = this.takeFromPool(LIGHT_KEY, LIGHT_ITEM);
-    if (light === null) return;
-    light.setPivot(0.5, 0.5, true);
-    light.setXY(x, y);
-    light.alpha = 1;
-    light.setScale(scale, scale);
-    this.flyCom!.addChild(light);
-    let d = -1;
-    const pulse: PlainTimerId = engine().plainTimer.setInterval(() => {
-      const s = light.scaleX + 0.05 * d;
-      light.setScale(s, s);
-      light.alpha += 0.01 * d;
-      if (s <= 0.3) d = 1;
-      else if (s >= 3) d = -1;
-    }, 10);
-    const duration = Math.ceil(Math.random() * 16000) + 6000;
-    engine().tweens.to(light, { x: tx, y: ty }, duration, {
-      ease: Ease.linear,
-      onComplete: () => {
-        engine().plainTimer.clear(pulse);
-        this.giveBack(LIGHT_KEY, light);
-      },
-    });
-  }
-
-  private takeFromPool(key: string, item: string): GObject | null {
-    const pooled = FreePoolUtils.getObj<GObject>(key, null, false);
-    if (pooled !== null && !pooled.disposed) return pooled;
-    const made = UIPackage.createObject(PKG.Common, item);
-    if (made === null) console.error(`the ambience needs "${item}" of package "${PKG.Common}"`);
-    return made;
-  }
-
-  private giveBack(key: string, obj: GObject): void {
-    obj.removeFromParent();
-    FreePoolUtils.recoverObj(key, obj);
-  }
+  declare lightAnimation: () => void;
 }
-
-// Pooled lights and butterflies belong to one run's UI.
-registerRunReset(() => {
-  FreePoolUtils.objPool.delete(LIGHT_KEY);
-  FreePoolUtils.objPool.delete(BUTTERFLY_KEY);
-});
 
 /**
  * The row item a pooled list cell carries: made and attached at the cell's

@@ -12,6 +12,7 @@ import { BaseComposeItem, POP_MENU } from "./BaseComposeItem";
 import { FX, screenRun } from "./fixtures/screenFixtures";
 import { MenuKeyType } from "./MenuKeyType";
 import { MenuManager } from "./MenuManager";
+import "./MenuManagerLater";
 import { ui_animation, ui_item, ui_pkg_res } from "./ui_decorators";
 
 /** Every hook call of the probe screens, as "key.hook(args)". */

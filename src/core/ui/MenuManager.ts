@@ -1,19 +1,13 @@
-import { engine } from "../../engine";
 import { laterPartsPending } from "../../ui/display/laterParts";
 import { UIPackage } from "../../ui/package/UIPackage";
 import { EventManager } from "../event/EventManager";
 import { BuildSettings } from "../platform/BuildSettings";
-import { Global } from "../platform/Global";
-import { PlatformType } from "../platform/PlatformType";
-import { agreementSettings } from "../platform/SettingsFile";
 import { registerRunReset } from "../runReset";
-import { Utils } from "../utils/Utils";
 import { type BaseComposeItem, POP_MENU, type ReturnValues } from "./BaseComposeItem";
 // The loading overlay is part of the manager: its class must be registered
 // before the first ShowLoading.
 import "./JourneyLoadingView";
 import { MenuKeyType } from "./MenuKeyType";
-import { PKG_PATH_MAP } from "./PKG";
 import { developerOnlyMenus, hasMenu, loadAllMenus, loadMenu, type MenuRegistration, menuMap, menuPackages, registerMenu, type ScreenClass } from "./screenRegistry";
 
 /** The general layers and their sorting orders. */
@@ -325,45 +319,19 @@ export class MenuManager {
     this.signeCacheMenu.get(MenuKeyType.xc_loading_node)?.Hide(true);
   }
 
-  // ------------------------------------------------------------ agreements
+  // ------------------------------------------------------------ agreements and packages
+
+  // Only later screens and other hosts' start-ups call these: their code is
+  // MenuManagerLater.ts, which each caller imports and which enters them.
 
   /** The privacy text: a screen on OPPO and vivo, the page in the web view of the domestic native shells, nothing elsewhere. */
-  openPrivacy(): void {
-    this.openAgreementPage(MenuKeyType.yszc_node, "zh_cn/privacy.html");
-  }
-
+  declare openPrivacy: () => void;
   /** The user agreement, the same way. */
-  openUserAgent(): void {
-    this.openAgreementPage(MenuKeyType.yhxy_node, "zh_cn/userAgent.html");
-  }
-
-  private openAgreementPage(key: string, page: string): void {
-    const kind = Global.Platform;
-    if (kind === PlatformType.OPPO || kind === PlatformType.VIVO) {
-      void this.PushTopMenu(key);
-      return;
-    }
-    if ((Global.isIOS() || Global.isAndroid()) && !Global.foreignMarket()) {
-      const sa = Global.safeArea;
-      const stage = engine().stage;
-      Utils.openNativeUrl(agreementSettings.host + page, 0, 0, sa ? sa.width : stage.windowWidth, sa ? sa.height : stage.windowHeight);
-    }
-  }
-
+  declare openUserAgent: () => void;
   /** The consent dialog; agreeing calls `callBack` on `thisObj`, refusing calls `refuseBack`. */
-  openAgreementPolicyMenu(thisObj: unknown, callBack: unknown, refuseBack: unknown = null): MenuFuture {
-    return this.PushTopMenu(MenuKeyType.oppoTips_node, false, thisObj, callBack, refuseBack);
-  }
-
-  // ------------------------------------------------------------ packages
-
+  declare openAgreementPolicyMenu: (thisObj: unknown, callBack: unknown, refuseBack?: unknown) => MenuFuture;
   /** Loads every package of the map at once; start-up loads them itself, in order, and nothing calls this. */
-  loadRes(): Promise<void> {
-    const paths = Object.values(PKG_PATH_MAP);
-    return Promise.all(paths.map((p) => UIPackage.loadPackage(p).catch(() => null))).then(() => {
-      MenuManager.haveLoad = true;
-    });
-  }
+  declare loadRes: () => Promise<void>;
 }
 
 registerRunReset(() => {

@@ -3,6 +3,7 @@ import { StorageKey } from "../../core/storage/StorageKey";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
+import "../../core/ui/MenuManagerLater";
 import { PKG } from "../../core/ui/PKG";
 import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { GObject } from "../../ui/display/GObject";

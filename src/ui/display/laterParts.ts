@@ -1,10 +1,12 @@
-// Lists, scroll panes, movie clips, text inputs, rich texts, look gears and
-// animated gears are the parts of the UI model the first screens do not use
-// (no first screen holds a list, scrolls, plays a movie clip, takes typed
-// text, shows colour markup, or has a gear that sets the look or animates),
+// Lists, scroll panes, movie clips, text inputs, rich texts, look gears,
+// animated gears and drags are the parts of the UI model the first screens do
+// not use (no first screen holds a list, scrolls, plays a movie clip, takes
+// typed text, shows colour markup, has a gear that sets the look or animates,
+// or drags anything),
 // so their code is a chunk of its own: the package reader's builders of
 // lists and movie clips (`laterBuilders.ts`), `ScrollPane`, `GTextInput`,
-// `GRichTextField` and `GearLook` enter themselves here as their modules
+// `GRichTextField`, `GearLook` and the drag gestures (`DragGestures.ts`,
+// which `PointerInput` calls) enter themselves here as their modules
 // load, gear animation enters `Gear` (`gearTweening`), and the package
 // reader and `GComponent.setOverflow` make them from here. Whoever builds
 // screens after the first ones waits for `loadLaterParts()` first: the
@@ -23,6 +25,7 @@ import type { ListDef, MovieClipDef } from "../package/defs";
 import type { Lookup } from "../package/ObjectFactory";
 import type { PackageItem } from "../package/PackageItem";
 import type { ScrollPane } from "../layout/ScrollPane";
+import type { DragGestures } from "../input/DragGestures";
 
 /** The package reader's builders of the later kinds of child (laterBuilders.ts). */
 export interface LaterBuilders {
@@ -37,10 +40,11 @@ interface LaterParts {
   Input: (new () => GTextInput) | null;
   Rich: (new () => GRichTextField) | null;
   Look: (new (owner: GObject, controller: Controller, pages: ReadonlyMap<string, LookValue>, tween: GearTween | null) => GearLook) | null;
+  Drag: typeof DragGestures | null;
 }
 
 /** The classes, once their modules are in. */
-export const laterParts: LaterParts = { build: null, Pane: null, Input: null, Rich: null, Look: null };
+export const laterParts: LaterParts = { build: null, Pane: null, Input: null, Rich: null, Look: null, Drag: null };
 
 /** Code that comes with the parts: how to fetch it and whether it is in. */
 interface Alongside {
@@ -54,7 +58,7 @@ let pending: Promise<void> | null = null;
 
 function classesIn(): boolean {
   const p = laterParts;
-  return p.build !== null && p.Pane !== null && p.Input !== null && p.Rich !== null && p.Look !== null && gearTweening.start !== null;
+  return p.build !== null && p.Pane !== null && p.Input !== null && p.Rich !== null && p.Look !== null && p.Drag !== null && gearTweening.start !== null;
 }
 
 /** Whether the later parts can be made now (with the renderer's code for them). */

@@ -5,3 +5,4 @@ import "../layout/ScrollPane";
 import "./GTextInput";
 import "./GRichTextField";
 import "../gears/GearTweens";
+import "../input/DragGestures";

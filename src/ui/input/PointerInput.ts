@@ -1,10 +1,10 @@
 import { engine, hasEngine } from "../../engine";
 import { uiSettings } from "../core/UIContext";
 import { UIEvent } from "../core/UIEvent";
-import { GComponent } from "../display/GComponent";
+import type { GComponent } from "../display/GComponent";
 import type { GObject } from "../display/GObject";
 import type { GTextInput } from "../display/GTextInput";
-import { laterParts } from "../display/laterParts";
+import { laterPartMissing, laterParts } from "../display/laterParts";
 import type { DragHost } from "./DragHost";
 
 export type PointerType = "down" | "move" | "up" | "cancel";
@@ -17,7 +17,8 @@ export interface InputRoot extends GComponent {
   pointerY: number;
 }
 
-interface Touch {
+/** A touch's state; the drag gestures (DragGestures.ts) keep theirs in it too. */
+export interface Touch {
   id: number;
   down: boolean;
   x: number;
@@ -50,8 +51,8 @@ interface Touch {
  */
 export class PointerInput implements DragHost {
   private touches = new Map<number, Touch>();
-  /** A drag asked for with touch -1 before any touch was down. */
-  private pendingDrag: GObject | null = null;
+  /** A drag asked for with touch -1 before any touch was down (DragGestures.ts). */
+  pendingDrag: GObject | null = null;
   private nextHover: GObject[] = [];
 
   constructor(private readonly root: InputRoot) {}
@@ -104,7 +105,7 @@ export class PointerInput implements DragHost {
     st.setPointer?.(x * st.scale + st.offsetX, y * st.scale + st.offsetY);
   }
 
-  private event(type: string, t: Touch, target: GObject | null): UIEvent {
+  event(type: string, t: Touch, target: GObject | null): UIEvent {
     const e = new UIEvent(type);
     e.target = target;
     e.hitTarget = t.target;
@@ -125,11 +126,7 @@ export class PointerInput implements DragHost {
     t.target = hit;
     // A press on gliding content catches it where it is; that press is no click.
     if (laterParts.Pane?.catchGliding(hit)) t.noClick = true;
-    if (this.pendingDrag !== null) {
-      const d = this.pendingDrag;
-      this.pendingDrag = null;
-      this.beginOn(t, d);
-    }
+    if (this.pendingDrag !== null) laterParts.Drag!.pressed(this, t);
     this.updateHover(t, hit);
     let focus: GObject | null = null;
     for (let o: GObject | null = hit; o !== null; o = o.parent)
@@ -148,10 +145,7 @@ export class PointerInput implements DragHost {
     const py = t.y;
     t.x = x;
     t.y = y;
-    if (t.dragging !== null) {
-      this.follow(t, t.dragging, px, py);
-      t.dragging?.emit("dragMove", this.event("dragMove", t, t.dragging));
-    }
+    if (t.dragging !== null) laterParts.Drag!.moved(this, t, px, py);
     if (!t.down) {
       this.updateHover(t, this.root.hitTest(x, y) ?? this.root);
       return;
@@ -166,20 +160,13 @@ export class PointerInput implements DragHost {
     if (t.target !== null) t.target.bubble("touchMove", this.event("touchMove", t, t.target));
   }
 
-  /** The press moved far enough: drag the nearest draggable object, else scroll the nearest scroller. */
+  /**
+   * The press moved far enough: drag the nearest draggable object, else
+   * scroll the nearest scroller. Only later screens' objects are draggable,
+   * and the drags' code comes with the later parts.
+   */
   private startGesture(t: Touch): void {
-    for (let o: GObject | null = t.target; o !== null; o = o.parent) {
-      if (o.draggable) {
-        t.noClick = true;
-        t.dragging = o;
-        t.dragX = t.x;
-        t.dragY = t.y;
-        o.emit("dragStart", this.event("dragStart", t, o));
-        // Still this object's drag (the listener may have moved it elsewhere): it catches up with the finger.
-        if (t.dragging === o) this.follow(t, o, t.downX, t.downY);
-        return;
-      }
-    }
+    if (laterParts.Drag?.started(this, t)) return;
     const scroller = laterParts.Pane?.beginDragUnder(t.target) ?? null;
     if (scroller !== null) {
       t.noClick = true;
@@ -199,38 +186,12 @@ export class PointerInput implements DragHost {
     return laterParts.Pane?.wheelUnder(this.root.hitTest(x, y), dx, dy) ?? false;
   }
 
-  /** Moves a dragged object by the pointer's movement, in its parent's coordinates. */
-  private follow(t: Touch, obj: GObject, fromX: number, fromY: number): void {
-    const par = obj.parent;
-    if (par === null) {
-      obj.setXY(obj.x + t.x - fromX, obj.y + t.y - fromY);
-      return;
-    }
-    const a = par.globalToLocal(fromX, fromY);
-    const b = par.globalToLocal(t.x, t.y);
-    obj.setXY(obj.x + b.x - a.x, obj.y + b.y - a.y);
-  }
-
   private onUp(x: number, y: number, id: number, cancelled: boolean): void {
     const t = this.touches.get(id);
     if (!t) return;
     t.x = x;
     t.y = y;
-    if (t.dragging !== null) {
-      const obj = t.dragging;
-      t.dragging = null;
-      const e = this.event("dragEnd", t, obj);
-      if (cancelled) e.hitTarget = null;
-      else {
-        GComponent.hitExclude = obj;
-        try {
-          e.hitTarget = this.root.hitTest(x, y) ?? this.root;
-        } finally {
-          GComponent.hitExclude = null;
-        }
-      }
-      obj.emit("dragEnd", e);
-    }
+    if (t.dragging !== null) laterParts.Drag!.ended(this, this.root, t, x, y, cancelled);
     if (t.scroller !== null) {
       t.scroller.scrollPane?.endDrag();
       t.scroller = null;
@@ -264,23 +225,15 @@ export class PointerInput implements DragHost {
 
   // ---------------------------------------------------------- DragHost
 
-  beginDrag(obj: GObject, touchId: number): void {
-    let t: Touch | undefined;
-    if (touchId >= 0) t = this.touch(touchId);
-    else for (const x of this.touches.values()) if (x.down) t ??= x;
-    if (!t) {
-      this.pendingDrag = obj;
-      return;
-    }
-    this.beginOn(t, obj);
+  /** The touches by id, for the drag gestures. */
+  get touchList(): IterableIterator<Touch> {
+    return this.touches.values();
   }
 
-  private beginOn(t: Touch, obj: GObject): void {
-    for (const x of this.touches.values()) if (x.dragging === obj) x.dragging = null;
-    t.dragging = obj;
-    t.noClick = true;
-    t.dragX = t.x;
-    t.dragY = t.y;
+  beginDrag(obj: GObject, touchId: number): void {
+    const drags = laterParts.Drag;
+    if (drags === null) throw laterPartMissing("a drag");
+    drags.begin(this, obj, touchId >= 0 ? this.touch(touchId) : undefined);
   }
 
   cancelDrag(obj: GObject): void {

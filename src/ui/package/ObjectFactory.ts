@@ -215,7 +215,11 @@ export function applyCommon(obj: GObject, d: ChildBaseDef): void {
   if (!d.touchable) obj.touchable = false;
   if (d.grayed) obj.grayed = true;
   if (d.sortingOrder !== 0) obj.sortingOrder = d.sortingOrder;
-  if (d.draggable) obj.draggable = true;
+  if (d.draggable) {
+    // Drags come with the later parts (DragGestures.ts).
+    if (laterParts.Drag === null) throw laterPartMissing(`the draggable "${d.name}"`);
+    obj.draggable = true;
+  }
   if (d.data !== null) obj.data = d.data;
   if (d.colorMatrix !== null) obj.filters = [new ColorMatrixFilter(d.colorMatrix)];
 }
