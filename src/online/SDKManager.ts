@@ -10,7 +10,6 @@ import { type AdCfg, adCfgOf, bannerRow, cfgNumber, sharedSwitch, switchOn } fro
 import type { BaseSDK, SDKAction } from "./BaseSDK";
 import { OnlineHooks } from "./OnlineHooks";
 import { OperationManager } from "./OperationManager";
-import { RemoteRecords } from "./RemoteRecords";
 import { SDKAdapters, type AdapterName } from "./SDKAdapters";
 import { Server } from "./Server";
 
@@ -137,7 +136,7 @@ export class SDKManager {
 
   /** Asks for the ad configuration the way the running build gets it, without waiting. */
   requestAdCfg(): void {
-    RemoteRecords.requestAdCfg();
+    Server.requestAdCfg();
   }
 
   /**
