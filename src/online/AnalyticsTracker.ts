@@ -6,6 +6,8 @@
 import { Global } from "../core/platform/Global";
 import { serviceSettings } from "../core/platform/SettingsFile";
 import { engine } from "../engine";
+import { handInRules } from "../core/handInRules";
+import { OpEventType } from "./OpEventType";
 import { OperationManager, type AnalyticsTracker } from "./OperationManager";
 import { OperationType } from "./OperationType";
 import { SDKAdapters } from "./SDKAdapters";
@@ -88,4 +90,60 @@ OperationManager.useTracker((type) => {
     return typeof plugin === "object" && plugin !== null ? pluginTracker(type, plugin) : null;
   }
   return Global.isIOS() || Global.isAndroid() ? shellTracker(type) : null;
+});
+
+/** A value written in decimal and filled with leading zeros to `width` characters; a longer one as it is. */
+function zeroFill(value: number | string, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+/** The events' sending forms, with the router they share. */
+interface SendingForms extends OperationManager {
+  /** Routes one event through the run's tracker and writes its console line; nothing without a tracker. */
+  send(name: string, value: string | undefined, tag: string): void;
+}
+
+handInRules(OperationManager.prototype as SendingForms, {
+  send(name: string, value: string | undefined, tag: string): void {
+    const tracker = this.tracker;
+    if (!tracker) return;
+    tracker.send(name, value);
+    console.log(tag + name);
+  },
+  setADEvent(scence: string, state: number | string): void {
+    this.send(OpEventType.AD + scence + state, undefined, "[视频打点]:");
+  },
+  setBannerAdEvent(scence: string, state: number | string): void {
+    this.send(OpEventType.BANNER + scence + state, undefined, "[banner打点]:");
+  },
+  setInterAdEvent(scence: string, state: number | string): void {
+    this.send(OpEventType.INTERAD + scence + state, undefined, "[插屏打点]:");
+  },
+  setExtraInterAdEvent(scence: string, state: number | string): void {
+    this.send(OpEventType.INTERAD_TRAP + scence + state, undefined, "[误触打点]:");
+  },
+  setGuideStepEvent(guideStepId: number | string): void {
+    this.send(OpEventType.GUIDE + zeroFill(guideStepId, 3), undefined, "[引导打点2]:");
+  },
+  setGuideEvent(guideId: number | string): void {
+    this.send(OpEventType.GUIDE + zeroFill(guideId, 3), undefined, "[引导打点1]:");
+  },
+  setMainTaskID(scenes: number | string): void {
+    this.send(OpEventType.TASK + zeroFill(scenes, 4), undefined, "[主线任务打点]:");
+  },
+  setPurchaseEvent(goodsID: number | string, state: number | string): void {
+    this.send(OpEventType.PURCHASE + goodsID + state, undefined, "[内购打点]:");
+  },
+  setJoinEvent(scence: string): void {
+    this.send(OpEventType.JOIN + scence, undefined, "[参与度打点]:");
+  },
+  setFreeEvent(event: string): void {
+    this.send(event, "1", "[自由打点]:");
+  },
+  setClothEvent(level: number | string): void {
+    this.send(OpEventType.CLOTH + zeroFill(level, 2), undefined, "[上衣打点]:");
+  },
+  setGoldEvent(level: number | string): void {
+    this.send(OpEventType.GOLD + zeroFill(level, 2), "1", "[金币加成打点]:");
+  },
 });

@@ -1,6 +1,5 @@
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
-import { OpEventType } from "./OpEventType";
 
 /**
  * Where a run's events go: the host's plug-in (WeChat, QQ, Douyin) or the
@@ -21,11 +20,6 @@ export interface AnalyticsTracker {
 /** Makes the tracker of an analytics type, or none where events have nowhere to go. */
 let makeTracker: ((type: string) => AnalyticsTracker | null) | null = null;
 
-/** A value written in decimal and filled with leading zeros to `width` characters; a longer one as it is. */
-function zeroFill(value: number | string, width: number): string {
-  return String(value).padStart(width, "0");
-}
-
 /**
  * Every analytics event of the game goes through here. An event is a name
  * composed of a prefix, a key and often a state digit, sometimes with a
@@ -45,7 +39,7 @@ export class OperationManager {
   /** The analytics type this run sends with. */
   readonly type: string;
   /** Where events go; none when they have nowhere to go. */
-  private readonly tracker: AnalyticsTracker | null;
+  readonly tracker: AnalyticsTracker | null;
 
   private constructor() {
     this.type = Global.Cfg.opType;
@@ -62,65 +56,45 @@ export class OperationManager {
     this.tracker?.login();
   }
 
+  // The events: each does nothing here, where events have nowhere to go
+  // (the plain browser); `AnalyticsTracker.ts`, which every host adapter
+  // brings, enters the forms that compose the event's name and send it.
+
   /** Rewarded video: 0 asked, 1 watched, 2 failed. */
-  setADEvent(scence: string, state: number | string): void {
-    this.send(OpEventType.AD + scence + state, undefined, "[视频打点]:");
-  }
+  setADEvent(_scence: string, _state: number | string): void {}
 
   /** Banner: 0 asked, 1 tapped. */
-  setBannerAdEvent(scence: string, state: number | string): void {
-    this.send(OpEventType.BANNER + scence + state, undefined, "[banner打点]:");
-  }
+  setBannerAdEvent(_scence: string, _state: number | string): void {}
 
   /** Regular interstitial: 0 closed, 1 tapped. */
-  setInterAdEvent(scence: string, state: number | string): void {
-    this.send(OpEventType.INTERAD + scence + state, undefined, "[插屏打点]:");
-  }
+  setInterAdEvent(_scence: string, _state: number | string): void {}
 
   /** Extra interstitial: 0 closed, 1 tapped. */
-  setExtraInterAdEvent(scence: string, state: number | string): void {
-    this.send(OpEventType.INTERAD_TRAP + scence + state, undefined, "[误触打点]:");
-  }
+  setExtraInterAdEvent(_scence: string, _state: number | string): void {}
 
   /** A tutorial step begins. */
-  setGuideStepEvent(guideStepId: number | string): void {
-    this.send(OpEventType.GUIDE + zeroFill(guideStepId, 3), undefined, "[引导打点2]:");
-  }
+  setGuideStepEvent(_guideStepId: number | string): void {}
 
   /** A tutorial (sent by nothing). */
-  setGuideEvent(guideId: number | string): void {
-    this.send(OpEventType.GUIDE + zeroFill(guideId, 3), undefined, "[引导打点1]:");
-  }
+  setGuideEvent(_guideId: number | string): void {}
 
   /** A main task's reward was taken. */
-  setMainTaskID(scenes: number | string): void {
-    this.send(OpEventType.TASK + zeroFill(scenes, 4), undefined, "[主线任务打点]:");
-  }
+  setMainTaskID(_scenes: number | string): void {}
 
   /** A purchase by goods id (sent by nothing). */
-  setPurchaseEvent(goodsID: number | string, state: number | string): void {
-    this.send(OpEventType.PURCHASE + goodsID + state, undefined, "[内购打点]:");
-  }
+  setPurchaseEvent(_goodsID: number | string, _state: number | string): void {}
 
   /** An entry button was pressed. */
-  setJoinEvent(scence: string): void {
-    this.send(OpEventType.JOIN + scence, undefined, "[参与度打点]:");
-  }
+  setJoinEvent(_scence: string): void {}
 
   /** An event whose whole name is given; the plug-ins get the value "1". */
-  setFreeEvent(event: string): void {
-    this.send(event, "1", "[自由打点]:");
-  }
+  setFreeEvent(_event: string): void {}
 
   /** A top item reached a new level. */
-  setClothEvent(level: number | string): void {
-    this.send(OpEventType.CLOTH + zeroFill(level, 2), undefined, "[上衣打点]:");
-  }
+  setClothEvent(_level: number | string): void {}
 
   /** The gold-income multiplier reached a level. */
-  setGoldEvent(level: number | string): void {
-    this.send(OpEventType.GOLD + zeroFill(level, 2), "1", "[金币加成打点]:");
-  }
+  setGoldEvent(_level: number | string): void {}
 
   /** A jump to another mini-game: the source followed by "_0" (tried), "_1" (done) or "_2" (failed); plug-ins only, no console line. */
   skipGameEvent(type: string): void {
@@ -132,13 +106,6 @@ export class OperationManager {
   initLevel(_level: unknown): void {}
   setLevel(_level: unknown): void {}
   setGender(_type = -1): void {}
-
-  /** Routes one event by the analytics type and writes its console line. */
-  private send(name: string, value: string | undefined, tag: string): void {
-    if (!this.tracker) return;
-    this.tracker.send(name, value);
-    console.log(tag + name);
-  }
 
   /** Enters the trackers' maker (`AnalyticsTracker.ts` does it as it loads). */
   static useTracker(make: (type: string) => AnalyticsTracker | null): void {

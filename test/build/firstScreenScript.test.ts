@@ -99,7 +99,7 @@ const LEFT_OUT = [
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/ui\/package\/(packageSchema|schema)\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton|ServerHosts|TimeService|AnalyticsTracker|RemoteRecords)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton|ServerHosts|TimeService|AnalyticsTracker|OpEventType|RemoteRecords)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,
