@@ -3,6 +3,7 @@ import { linkSettings } from "../core/platform/SettingsFile";
 import { engine } from "../engine";
 import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
+import { OnlineRank } from "./OnlineRank";
 import { Server } from "./Server";
 import { withQuery } from "./WireForm";
 
@@ -35,6 +36,9 @@ function jsonText(v: unknown): string {
  */
 export class RemoteRecords {
   private constructor() {}
+
+  /** The online rank list and the play-time query, which come with these records. */
+  static readonly rank = OnlineRank;
 
   /** Asks for the ad configuration the way the running build gets it. */
   static requestAdCfg(): void {

@@ -66,39 +66,14 @@ function withDebugCode(call: (code: DebugCode) => void): void {
   );
 }
 
-/** The online rank list and the play-time query (`OnlineRank`). */
-interface RankCode {
-  CheckInRank(): void;
-  AddToRank(score: number, info: RankInfo, data: RankDress): void;
-  GetRankList(): Promise<RankRecord[]>;
-  CacheRank(): Promise<unknown>;
-  GetAntiAddiction(token: string | null | undefined): Promise<unknown>;
-}
-
-/**
- * No feature of the first screens asks for the online rank list (only the
- * developer keys read it), so its code is fetched at the first request and
- * enters itself; once in, requests leave at once.
- */
-const rankCode = lazyModule(async () => {
-  await import("./OnlineRank");
-  if (rankLoaded === null) throw new Error("the online rank list's module entered no code");
-  return rankLoaded;
-}, "the online rank list's code");
-let rankLoaded: RankCode | null = null;
-
-/** Runs a call on the rank list's code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
-function withRankCode(call: (code: RankCode) => void): void {
-  if (rankLoaded !== null) call(rankLoaded);
-  else void rankCode().then(call, () => undefined);
-}
-
 /**
  * The remote records (the ad configuration, the WeChat build's promotion
- * records, the server's flag) and the subscription lists: none is asked for
- * before the main screen is up (the ad configuration waits 2 s, the others
- * wait for a later screen or a host's start), so their code is fetched at
- * the first request and enters itself; once in, requests leave at once.
+ * records, the server's flag), the subscription lists, and the online rank
+ * list with the play-time query (`OnlineRank`, which comes with them): none
+ * is asked for before the main screen is up (the ad configuration waits
+ * 2 s, the others wait for a later screen, a developer's key or a host's
+ * start), so their code is fetched at the first request and enters itself;
+ * once in, requests leave at once.
  */
 const remoteCode = lazyModule(async () => {
   await import("./RemoteRecords");
@@ -589,35 +564,27 @@ export class Server {
 
   /** Enters the player in the online rank list when the score makes it (no feature calls it). */
   static CheckInRank(): void {
-    withRankCode((r) => r.CheckInRank());
+    withRemote((r) => r.rank.CheckInRank());
   }
 
   /** Sends one rank entry. */
   static AddToRank(score: number, info: RankInfo, data: RankDress): void {
-    withRankCode((r) => r.AddToRank(score, info, data));
+    withRemote((r) => r.rank.AddToRank(score, info, data));
   }
 
   /** The online rank list; empty also when its code cannot be loaded. */
-  static async GetRankList(): Promise<RankRecord[]> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? [] : code.GetRankList();
+  static GetRankList(): Promise<RankRecord[]> {
+    return askRemote((r) => r.rank.GetRankList(), []);
   }
 
   /** GET "/cacheRank"; none also when its code cannot be loaded. */
-  static async CacheRank(): Promise<unknown> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? null : code.CacheRank();
+  static CacheRank(): Promise<unknown> {
+    return askRemote((r) => r.rank.CacheRank(), null);
   }
 
   /** The game server's play-time regulation answer for a token, or none (also when its code cannot be loaded). */
-  static async GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? null : code.GetAntiAddiction(token);
-  }
-
-  /** Enters the online rank list's code (`OnlineRank.ts` does it as it loads). */
-  static useRankCode(code: RankCode): void {
-    rankLoaded = code;
+  static GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
+    return askRemote((r) => r.rank.GetAntiAddiction(token), null);
   }
 
   /** Reports a verified purchase to the purchase-record service. */
