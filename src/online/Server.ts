@@ -330,23 +330,10 @@ export class Server {
     else LocalStorage.setItem(StorageKey.openid, id);
   }
 
-  /** Douyin's anonymous id (device key "orvl_a_openid"). */
-  static get anonymous_openid(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.aOpenid));
-  }
-  static set anonymous_openid(id: string | null | undefined) {
-    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
-    else LocalStorage.setItem(StorageKey.aOpenid, id);
-  }
-
-  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there. */
-  static get IsAnonymous(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.anonymous));
-  }
-  static set IsAnonymous(value: string | null | undefined) {
-    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
-    else LocalStorage.setItem(StorageKey.anonymous, value);
-  }
+  /** Douyin's anonymous id (device key "orvl_a_openid"; `ServerHosts.ts`). */
+  declare static anonymous_openid: string | null;
+  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there (`ServerHosts.ts`). */
+  declare static IsAnonymous: string | null;
 
   /** The player record. */
   static get userData(): Record<string, any> {

@@ -1,6 +1,7 @@
 // The parts of the game-server client that only the hosts other than the
-// plain browser reach: the native shells' network time, and the login with
-// its save download, the save upload and the account service. Every host
+// plain browser reach: the native shells' network time, the hosts' anonymous
+// ids, and the login with its save download, the save upload and the
+// account service. Every host
 // adapter brings this module (`BaseSDK.ts`), and so does the KuaiKan wiring,
 // so it is in before start-up on every host that logs in or uploads; the
 // plain browser takes the device clock, makes its id itself and uploads
@@ -9,8 +10,10 @@
 import { handInRules } from "../core/handInRules";
 import { lazyModule } from "../core/lazyModule";
 import { engine, hasEngine } from "../engine";
+import { LocalStorage } from "../core/storage/LocalStorage";
+import { StorageKey } from "../core/storage/StorageKey";
 import { User } from "../player/User";
-import { Server, type LoginCode } from "./Server";
+import { idText, Server, type LoginCode } from "./Server";
 import { TimeService } from "./TimeService";
 
 function deviceNow(): number {
@@ -56,6 +59,22 @@ handInRules(Server, {
 
   get shellTimeWaits(): boolean {
     return TimeService.waiting;
+  },
+
+  get anonymous_openid(): string | null {
+    return idText(LocalStorage.getItem(StorageKey.aOpenid));
+  },
+  set anonymous_openid(id: string | null | undefined) {
+    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
+    else LocalStorage.setItem(StorageKey.aOpenid, id);
+  },
+
+  get IsAnonymous(): string | null {
+    return idText(LocalStorage.getItem(StorageKey.anonymous));
+  },
+  set IsAnonymous(value: string | null | undefined) {
+    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
+    else LocalStorage.setItem(StorageKey.anonymous, value);
   },
 
   async GetOpenID(): Promise<string | null> {
