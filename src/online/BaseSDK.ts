@@ -5,6 +5,8 @@ import "./InterstitialPolicy";
 import "./ServerHosts";
 // And where the analytics events go (the host's plug-in or the shell's bridge).
 import "./AnalyticsTracker";
+// And the host's part of a rewarded video.
+import "./HostVideo";
 
 /** An action a host service runs on the caller's owner object. */
 export type SDKAction = ((...args: any[]) => unknown) | null | undefined;

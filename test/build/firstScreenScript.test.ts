@@ -83,8 +83,8 @@ const LEFT_OUT = [
  * the account service (fetched by the login of the hosts that log in), the
  * server's developer keys (fetched when a build with developer tools
  * installs them), the start-up steps, the interstitials' policy, the game
- * server's login and upload calls with the shells' time service and the
- * analytics trackers that only other hosts run (imported by their branches
+ * server's login and upload calls with the shells' time service, the
+ * analytics trackers and the host's part of a video that only other hosts run (imported by their branches
  * and adapters), the remote records and subscription lists (fetched at
  * their first request), the rank
  * ladder's and the pets' rules of the ranked screens (with their chunk), the
@@ -99,7 +99,7 @@ const LEFT_OUT = [
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/ui\/package\/(packageSchema|schema)\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton|ServerHosts|TimeService|AnalyticsTracker|OpEventType|RemoteRecords)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton|ServerHosts|TimeService|AnalyticsTracker|OpEventType|RemoteRecords|HostVideo)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,

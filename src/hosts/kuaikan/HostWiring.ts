@@ -8,6 +8,8 @@ import "../../ui/display/laterPartsCode";
 import "../../online/InterstitialPolicy";
 // It logs in and uploads the save as the adapters' hosts do.
 import "../../online/ServerHosts";
+// Its videos are the KuaiKan manager's (the host's part of a video).
+import "../../online/HostVideo";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { kuaiKanStart } from "./KuaiKanStart";
