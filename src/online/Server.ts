@@ -459,8 +459,13 @@ export class Server {
    */
   declare static applyAccountSave: (save: unknown, deviceFbId?: unknown) => boolean;
 
-  /** Enters the login's code (`ServerLogin.ts` does it as it loads; `ServerHosts.ts` holds it). */
-  declare static useLoginCode: (code: LoginCode) => void;
+  /** The login's code once it is in (`ServerHosts.ts` calls it); none before the login's chunk has loaded. */
+  static loginCode: LoginCode | null = null;
+
+  /** Enters the login's code (`ServerLogin.ts` does it as it loads, also where the developer keys' chunk brings it). */
+  static useLoginCode(code: LoginCode): void {
+    Server.loginCode = code;
+  }
 
   // ------------------------------------------------------------ the user-info button
 

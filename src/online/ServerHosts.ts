@@ -13,7 +13,7 @@ import { engine, hasEngine } from "../engine";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKey } from "../core/storage/StorageKey";
 import { User } from "../player/User";
-import { idText, Server, type LoginCode } from "./Server";
+import { idText, Server } from "./Server";
 import { TimeService } from "./TimeService";
 
 function deviceNow(): number {
@@ -27,11 +27,9 @@ function deviceNow(): number {
  */
 const loginCode = lazyModule(async () => {
   await import("./ServerLogin");
-  if (loginLoaded === null) throw new Error("the login's module entered no code");
-  return loginLoaded;
+  if (Server.loginCode === null) throw new Error("the login's module entered no code");
+  return Server.loginCode;
 }, "the login code");
-/** The login's code once it is in: what follows a login (an upload, the account save's rule) goes through it at once. */
-let loginLoaded: LoginCode | null = null;
 
 handInRules(Server, {
   shellTime(): Promise<number> {
@@ -106,7 +104,8 @@ handInRules(Server, {
 
   uploadSave(id: string): void {
     // Only this run's login, whose code holds the upload, sets `loggedIn`.
-    if (loginLoaded !== null) loginLoaded.saveData(id);
+    const loaded = Server.loginCode;
+    if (loaded !== null) loaded.saveData(id);
     else void loginCode().then((code) => code.saveData(id), () => undefined);
   },
 
@@ -122,19 +121,17 @@ handInRules(Server, {
 
   uploadAccountSave(): void {
     // A token comes only from the account login, so its code is in by now.
-    if (loginLoaded !== null) loginLoaded.fbSaveData();
+    const loaded = Server.loginCode;
+    if (loaded !== null) loaded.fbSaveData();
     else void loginCode().then((code) => code.fbSaveData(), () => undefined);
   },
 
   applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
     // The save comes from the account login's download, so its code is in by now.
-    if (loginLoaded !== null) return loginLoaded.applyAccountSave(save, deviceFbId);
+    const loaded = Server.loginCode;
+    if (loaded !== null) return loaded.applyAccountSave(save, deviceFbId);
     console.error("the login's code is not loaded; the downloaded save is not applied and the device data stays");
     return false;
-  },
-
-  useLoginCode(code: LoginCode): void {
-    loginLoaded = code;
   },
 });
 

@@ -10,6 +10,17 @@ import "../../src/hosts/common/StartWiring";
 // page (src/player/StoreRules.ts); a booted game in a test has them from the
 // start, so a test may call them on the store before it opens such a screen.
 import "../../src/player/StoreRules";
+// Every host but the plain browser brings the game server's login, uploads
+// and shells' time (src/online/ServerHosts.ts), the analytics trackers
+// (AnalyticsTracker.ts) and the host's part of a video (HostVideo.ts), with
+// each adapter; these runs take those hosts' kinds on the browser build, so
+// they are in for them. The remote records and subscription lists are
+// fetched at their first request in the built page; here they are in from
+// the start, so their requests leave at once as they do once that code is in.
+import "../../src/online/ServerHosts";
+import "../../src/online/AnalyticsTracker";
+import "../../src/online/HostVideo";
+import "../../src/online/RemoteRecords";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";
