@@ -169,7 +169,9 @@ export class SDKManager {
       succ();
       return;
     }
-    this.playHostVideo(thisObj, succ, _fail, noAdToShare, scenes);
+    // A page of the browser build on another host has no adapter to play one.
+    if (this.playHostVideo) this.playHostVideo(thisObj, succ, _fail, noAdToShare, scenes);
+    else console.error("this build has no host's video code; the video cannot be shown");
   }
 
   /**

@@ -94,6 +94,21 @@ async function askRemote<T>(call: (code: typeof RemoteRecords) => Promise<T>, fa
   return code === null ? failed : call(code);
 }
 
+/**
+ * The game server's parts that only hosts which log in reach
+ * (`ServerHosts.ts`): every host adapter brings them, so on those hosts
+ * they are in before start-up and replace the stand-ins below as they load.
+ * A page of the browser build that runs on another host fetches them at
+ * their first use, and what was asked meanwhile (a login, an upload) waits
+ * for them.
+ */
+const hostParts = lazyModule(() => import("./ServerHosts"), "the game server's host parts");
+/** Whether the host parts are in (a failed fetch has been logged). */
+const hostPartsIn = (): Promise<boolean> => hostParts().then(
+  () => true,
+  () => false,
+);
+
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
 /** How often the day rollover is checked. */
@@ -210,8 +225,12 @@ export class Server {
     return Promise.resolve(Server.time);
   }
 
-  /** The native shells' time request (`ServerHosts.ts`, which every host adapter brings). */
-  declare static shellTime: () => Promise<number>;
+  /** The native shells' time request (`ServerHosts.ts`, which every host adapter brings; the device clock when it cannot be loaded). */
+  static async shellTime(): Promise<number> {
+    if (await hostPartsIn()) return Server.shellTime();
+    Server.time = deviceNow();
+    return Server.time;
+  }
   /** The native shells' time service waits after a failed request (`ServerHosts.ts`). */
   declare static readonly shellTimeWaits: boolean;
 
@@ -394,12 +413,18 @@ export class Server {
    * empty body, -2 for an error status or a network error, -1 for a
    * time-out), it is entered by `ServerHosts.ts`.
    */
-  declare static Login: () => Promise<void>;
+  static async Login(): Promise<void> {
+    if (await hostPartsIn()) return Server.Login();
+    console.log("openid:", null);
+    Server.OpenID = null;
+  }
   declare static GetOpenID: () => Promise<string | null>;
   declare static GetData: () => Promise<unknown>;
   declare static getH5Data: () => Promise<unknown>;
   /** The upload itself, once `SaveData` has checked the build and the login (`ServerHosts.ts`). */
-  declare static uploadSave: (id: string) => void;
+  static uploadSave(id: string): void {
+    void hostPartsIn().then((loaded) => loaded && Server.uploadSave(id));
+  }
 
   /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
   static DataCollect(): void {
@@ -432,7 +457,9 @@ export class Server {
   declare static fbLogin: () => Promise<number>;
   declare static FbGetData: () => Promise<unknown>;
   /** The account upload itself, once `FbSaveData` has checked the build and the login. */
-  declare static uploadAccountSave: () => void;
+  static uploadAccountSave(): void {
+    void hostPartsIn().then((loaded) => loaded && Server.uploadAccountSave());
+  }
 
   /** Uploads the storage cache to the account service, in the foreign-market build and only after a successful login. */
   static FbSaveData(): void {

@@ -28,9 +28,8 @@ const HOST_TEXTS = [
   { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
   // The interstitials' policy: every host but the plain browser shows interstitials.
   { text: "interstitial: still warming up", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
-  // The game server's login and uploads, with the shells' time, the analytics trackers and the host's part of a video: every host but the plain browser.
-  { text: "the login's module entered no code", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
-  { text: "no time service is set for this build", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  // The analytics trackers and the host's part of a video: every host but the plain browser (the game server's
+  // host parts are there too, and a lazy chunk of the browser build, for a page of it on another host).
   { text: "an analytics call failed", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
   { text: "the KuaiKan manager is not loaded; the video cannot be shown", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
   // The user-info button over the main screen's avatar (WeChat and QQ).
