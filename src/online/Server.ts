@@ -103,11 +103,13 @@ async function askRemote<T>(call: (code: typeof RemoteRecords) => Promise<T>, fa
  * for them.
  */
 const hostParts = lazyModule(() => import("./ServerHosts"), "the game server's host parts");
-/** Whether the host parts are in (a failed fetch has been logged). */
-const hostPartsIn = (): Promise<boolean> => hostParts().then(
-  () => true,
-  () => false,
-);
+/** Whether the host parts are in, fetched first where they are not (a failed fetch has been logged). */
+function hostPartsIn(): Promise<boolean> {
+  return hostParts().then(
+    () => true,
+    () => false,
+  );
+}
 
 /** How often the save is uploaded. */
 export const SAVE_UPLOAD_INTERVAL_MS = 60000;
