@@ -1,4 +1,6 @@
+import { handInRules } from "../core/handInRules";
 import { Global } from "../core/platform/Global";
+import { PlatformType } from "../core/platform/PlatformType";
 import { engine } from "../engine";
 import { User } from "../player/User";
 import { SDKManager } from "./SDKManager";
@@ -7,7 +9,7 @@ import { Server, type UserInfoButton } from "./Server";
 // The host's transparent user-info button (WeChat and QQ), laid over a stage
 // rectangle; a tap that brings the profile stores the name and the avatar.
 // Only those two hosts have one, so its code comes with their wirings and
-// enters `Server.ShowAuthUserInfo` as it loads.
+// enters `Server.ShowAuthUserInfo` and `destroyAuthButton` as it loads.
 
 /** Lays the button over the rectangle; delivers true after the tap, false at once when the host cannot make one. */
 function showAuthUserInfo(x: number, y: number, w?: number, h?: number): Promise<boolean> {
@@ -65,4 +67,20 @@ function showAuthUserInfo(x: number, y: number, w?: number, h?: number): Promise
   });
 }
 
-Server.useAuthButton(showAuthUserInfo);
+handInRules(Server, {
+  ShowAuthUserInfo(x = 0, y = 0, w?: number, h?: number): Promise<boolean> {
+    const kind = Global.Platform;
+    if (kind !== PlatformType.WX && kind !== PlatformType.QQ) return Promise.resolve(false);
+    return showAuthUserInfo(x, y, w, h);
+  },
+
+  destroyAuthButton(): void {
+    const b = Server.authBtn;
+    Server.authBtn = null;
+    try {
+      b?.destroy?.();
+    } catch (err) {
+      console.error("the host's user-info button could not be removed:", err);
+    }
+  },
+});

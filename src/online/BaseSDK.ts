@@ -1,6 +1,12 @@
 import { Global } from "../core/platform/Global";
 // Every host adapter brings the interstitials' policy into the facade.
 import "./InterstitialPolicy";
+// And the game server's parts that only hosts which log in reach (the shells' time, the login, the uploads).
+import "./ServerHosts";
+// And where the analytics events go (the host's plug-in or the shell's bridge).
+import "./AnalyticsTracker";
+// And the host's part of a rewarded video.
+import "./HostVideo";
 
 /** An action a host service runs on the caller's owner object. */
 export type SDKAction = ((...args: any[]) => unknown) | null | undefined;

@@ -56,8 +56,8 @@ function currentDress(): Record<string, unknown> {
 /**
  * The game server's online rank list. It is offered but no feature uses it:
  * only the developer key D reads the list. `Server`'s members of the same
- * names forward here; the module is a chunk of its own, fetched at the first
- * request, and enters itself into `Server` as it loads.
+ * names forward here; it comes with the remote records' chunk
+ * (`RemoteRecords.rank`), fetched at the first request of either.
  */
 export class OnlineRank {
   private constructor() {}
@@ -127,4 +127,3 @@ export class OnlineRank {
   }
 }
 
-Server.useRankCode(OnlineRank);

@@ -2,6 +2,8 @@ import { Global } from "../core/platform/Global";
 import { linkSettings } from "../core/platform/SettingsFile";
 import { engine } from "../engine";
 import { HttpTask } from "./HttpTask";
+import { logText } from "./LogText";
+import { OnlineRank } from "./OnlineRank";
 import { Server } from "./Server";
 import { withQuery } from "./WireForm";
 
@@ -26,13 +28,17 @@ function jsonText(v: unknown): string {
  * The remote records that switch features without a new build: the ad
  * configuration (from the game server, or in the foreign-market build
  * through the link service), the WeChat build's cross-promotion records and
- * the server's flag. Each fetch replaces its record whole when it succeeds
- * and leaves it as it was otherwise; nothing is retried here, the readers ask
- * again when they next need a record. `Server`'s members of the same names
- * forward here.
+ * the server's flag, and the subscription lists' requests. Each fetch
+ * replaces its record whole when it succeeds and leaves it as it was
+ * otherwise; nothing is retried here, the readers ask again when they next
+ * need a record. `Server`'s members of the same names forward here: this
+ * module is fetched at the first request and enters itself.
  */
 export class RemoteRecords {
   private constructor() {}
+
+  /** The online rank list and the play-time query, which come with these records. */
+  static readonly rank = OnlineRank;
 
   /** Asks for the ad configuration the way the running build gets it. */
   static requestAdCfg(): void {
@@ -145,4 +151,24 @@ export class RemoteRecords {
       if (isObject(value) && "hack" in value) Global.AdHack = value.hack;
     });
   }
+
+  /** GET "/checkSub" for a kind into `Server.sub` (`Server.checkSub` has checked the host and the kind). */
+  static checkSub(kind: number): void {
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/checkSub", { id: Server.OpenID, type: kind })).then((answer) => {
+      console.log("检查订阅名单:", logText(answer));
+      Server.sub[kind] = answer;
+    });
+  }
+
+  /** POST "/addToSub". */
+  static addToSub(kind: number): void {
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/addToSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("添加到订阅名单"));
+  }
+
+  /** POST "/delSub". */
+  static delSub(kind: number): void {
+    void new HttpTask().Send(withQuery(Server.ServerUrl + "/delSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("删除订阅名单"));
+  }
 }
+
+Server.useRemoteRecords(RemoteRecords);

@@ -1,16 +1,13 @@
-import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { registerRunReset } from "../core/runReset";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { User } from "../player/User";
 import { type AdCfg, adCfgOf, bannerRow, cfgNumber, sharedSwitch, switchOn } from "./AdCfg";
 import type { BaseSDK, SDKAction } from "./BaseSDK";
 import { OnlineHooks } from "./OnlineHooks";
 import { OperationManager } from "./OperationManager";
-import { RemoteRecords } from "./RemoteRecords";
 import { SDKAdapters, type AdapterName } from "./SDKAdapters";
 import { Server } from "./Server";
 
@@ -40,7 +37,7 @@ function counter(v: unknown): number {
 }
 
 /** Runs an action on its owner; a failing action is reported, never thrown into a host callback. */
-function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
+export function run(thisObj: unknown, action: SDKAction, ...args: unknown[]): void {
   if (typeof action !== "function") return;
   try {
     action.apply(thisObj, args);
@@ -126,7 +123,7 @@ export class SDKManager {
   // ------------------------------------------------------------ ad policy
 
   /** A plain browser: the browser kind outside both native shells. */
-  private static get inBrowser(): boolean {
+  static get inBrowser(): boolean {
     return Global.Platform === PlatformType.Web && !Server.isNativeShell;
   }
 
@@ -137,7 +134,7 @@ export class SDKManager {
 
   /** Asks for the ad configuration the way the running build gets it, without waiting. */
   requestAdCfg(): void {
-    RemoteRecords.requestAdCfg();
+    Server.requestAdCfg();
   }
 
   /**
@@ -168,26 +165,21 @@ export class SDKManager {
       User.miscData.User_gk_num = User.User_gk_num + 1;
       User.user_lifetime_video = User.user_lifetime_video + 1;
     };
-    const fail = (): void => {
-      run(thisObj, _fail);
-      if (!Server.isNativeShell) this.adJumpShop();
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_1121"));
-      ops.setADEvent(scenes, 2);
-      ops.setFreeEvent("dot_13999");
-    };
     if (SDKManager.inBrowser) {
       succ();
       return;
     }
-    if (Global.Platform === PlatformType.KK) {
-      const kuaiKan = SDKAdapters.getKuaiKan();
-      if (!kuaiKan) console.error("the KuaiKan manager is not loaded; the video cannot be shown");
-      kuaiKan?.playAdVideo(thisObj, succ, fail, noAdToShare, scenes);
-      return;
-    }
-    MenuManager.inst.ShowLoading();
-    this.adapter?.playVideo(thisObj, succ, fail, noAdToShare, scenes);
+    // A page of the browser build on another host has no adapter to play one.
+    if (this.playHostVideo) this.playHostVideo(thisObj, succ, _fail, noAdToShare, scenes);
+    else console.error("this build has no host's video code; the video cannot be shown");
   }
+
+  /**
+   * The host's part of a video (`HostVideo.ts`, which every host adapter
+   * and the KuaiKan wiring bring): the host plays it, `succ` counts a
+   * watched one, and a failed or closed one runs the feature's `fail`.
+   */
+  declare playHostVideo: (thisObj: unknown, succ: () => void, fail: SDKAction, noAdToShare: boolean, scenes: string) => void;
 
   /**
    * The video-end step: counts the video end and asks for the ad

@@ -14,16 +14,12 @@ import { GameClock } from "../player/GameClock";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
-import { HttpTask } from "./HttpTask";
 // The economy's real-money purchases reach the purchase flow, loaded at the first purchase.
 import "./LazyPurchase";
-import { logText } from "./LogText";
 import { OnlineHooks } from "./OnlineHooks";
 import type { RankDress, RankInfo, RankRecord } from "./OnlineRank";
-import { RemoteRecords } from "./RemoteRecords";
+import type { RemoteRecords } from "./RemoteRecords";
 import { COLLECTED_KEYS } from "./CollectedKeys";
-import { TimeService } from "./TimeService";
-import { withQuery } from "./WireForm";
 
 /** The login's code (`ServerLogin.ts`), as it enters itself. */
 export interface LoginCode {
@@ -37,21 +33,6 @@ export interface LoginCode {
   fbSaveData(): void;
   applyAccountSave(save: unknown, deviceFbId?: unknown): boolean;
 }
-
-/**
- * The player id from each host's login, the game server's login with its
- * save download and upload, and the account service's login, save download,
- * upload and replace-or-keep rule: only start-ups that log in (the
- * mini-game hosts, the native shells) reach them, so their code loads at
- * that login.
- */
-const loginCode = lazyModule(async () => {
-  await import("./ServerLogin");
-  if (loginLoaded === null) throw new Error("the login's module entered no code");
-  return loginLoaded;
-}, "the login code");
-/** The login's code once it is in: what follows a login (an upload, the account save's rule) goes through it at once. */
-let loginLoaded: LoginCode | null = null;
 
 /** The developer keys and the few requests sent only from there or from a purchase (`ServerDebug`). */
 interface DebugCode {
@@ -85,31 +66,49 @@ function withDebugCode(call: (code: DebugCode) => void): void {
   );
 }
 
-/** The online rank list and the play-time query (`OnlineRank`). */
-interface RankCode {
-  CheckInRank(): void;
-  AddToRank(score: number, info: RankInfo, data: RankDress): void;
-  GetRankList(): Promise<RankRecord[]>;
-  CacheRank(): Promise<unknown>;
-  GetAntiAddiction(token: string | null | undefined): Promise<unknown>;
+/**
+ * The remote records (the ad configuration, the WeChat build's promotion
+ * records, the server's flag), the subscription lists, and the online rank
+ * list with the play-time query (`OnlineRank`, which comes with them): none
+ * is asked for before the main screen is up (the ad configuration waits
+ * 2 s, the others wait for a later screen, a developer's key or a host's
+ * start), so their code is fetched at the first request and enters itself;
+ * once in, requests leave at once.
+ */
+const remoteCode = lazyModule(async () => {
+  await import("./RemoteRecords");
+  if (remoteLoaded === null) throw new Error("the remote records' module entered no code");
+  return remoteLoaded;
+}, "the remote records' code");
+let remoteLoaded: typeof RemoteRecords | null = null;
+
+/** Runs a request of the remote records: at once when their code is in, else once it has come (a failed fetch is logged and the request dropped, as a failed request is). */
+function withRemote(call: (code: typeof RemoteRecords) => void): void {
+  if (remoteLoaded !== null) call(remoteLoaded);
+  else void remoteCode().then(call, () => undefined);
+}
+
+/** A request of the remote records that answers: what the code answers, or `failed` when it cannot be loaded. */
+async function askRemote<T>(call: (code: typeof RemoteRecords) => Promise<T>, failed: T): Promise<T> {
+  const code = remoteLoaded ?? (await remoteCode().catch(() => null));
+  return code === null ? failed : call(code);
 }
 
 /**
- * No feature of the first screens asks for the online rank list (only the
- * developer keys read it), so its code is fetched at the first request and
- * enters itself; once in, requests leave at once.
+ * The game server's parts that only hosts which log in reach
+ * (`ServerHosts.ts`): every host adapter brings them, so on those hosts
+ * they are in before start-up and replace the stand-ins below as they load.
+ * A page of the browser build that runs on another host fetches them at
+ * their first use, and what was asked meanwhile (a login, an upload) waits
+ * for them.
  */
-const rankCode = lazyModule(async () => {
-  await import("./OnlineRank");
-  if (rankLoaded === null) throw new Error("the online rank list's module entered no code");
-  return rankLoaded;
-}, "the online rank list's code");
-let rankLoaded: RankCode | null = null;
-
-/** Runs a call on the rank list's code: at once when it is in, else once it has come (a failed fetch is logged and the call dropped). */
-function withRankCode(call: (code: RankCode) => void): void {
-  if (rankLoaded !== null) call(rankLoaded);
-  else void rankCode().then(call, () => undefined);
+const hostParts = lazyModule(() => import("./ServerHosts"), "the game server's host parts");
+/** Whether the host parts are in, fetched first where they are not (a failed fetch has been logged). */
+function hostPartsIn(): Promise<boolean> {
+  return hostParts().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** How often the save is uploaded. */
@@ -130,9 +129,6 @@ interface StoreDaySteps {
   womenRightsAcorssTheDay?(): void;
   recorder?: { showRed?: boolean } | null;
 }
-
-/** The user-info button's code, once its module has loaded. */
-let authButton: ((x: number, y: number, w?: number, h?: number) => Promise<boolean>) | null = null;
 
 /** The host's user-info button while one exists. */
 export interface UserInfoButton {
@@ -194,11 +190,11 @@ export class Server {
   /** A rollover check waits for its time request. */
   static _isAcross = false;
   /** The time request in flight (native shells): later `GetTime` calls share it. */
-  private static pendingTime: Promise<number> | null = null;
+  static pendingTime: Promise<number> | null = null;
   /** The login of this run downloaded and decided the save: uploads may go out. */
   static loggedIn = false;
   /** Counts the runs, so an answer to an earlier run's request cannot move this run's clock. */
-  private static run = 0;
+  static run = 0;
 
   /** Running in the iOS or the Android shell. */
   static get isNativeShell(): boolean {
@@ -213,7 +209,7 @@ export class Server {
    * value.
    */
   static get curServerTime(): number {
-    if (!Server.haveServerTime && !(Server.isNativeShell && TimeService.waiting)) void Server.GetTime();
+    if (!Server.haveServerTime && !(Server.isNativeShell && Server.shellTimeWaits)) void Server.GetTime();
     return Server._curServerTime ?? Server.time;
   }
 
@@ -222,35 +218,23 @@ export class Server {
    * the network time service and set the game clock to the answer (the
    * device clock when there is none, and always while the debug flag is
    * set); at most one request is in flight and later calls share its
-   * result. Elsewhere `time` takes the device clock at once and the game
-   * clock is left alone.
+   * result (`shellTime`, `ServerHosts.ts`). Elsewhere `time` takes the
+   * device clock at once and the game clock is left alone.
    */
   static GetTime(): Promise<number> {
-    if (!Server.isNativeShell) {
-      Server.time = deviceNow();
-      return Promise.resolve(Server.time);
-    }
-    if (Server.pendingTime) return Server.pendingTime;
-    const run = Server.run;
-    const request = User.isDebugAccount ? Promise.resolve(null) : TimeService.fetchTime();
-    const pending = request
-      .catch(() => null)
-      .then((t) => {
-        if (run !== Server.run) return t ?? deviceNow();
-        if (t !== null && !User.isDebugAccount) {
-          Server.time = t;
-          Server.haveServerTime = true;
-        } else {
-          Server.time = deviceNow();
-        }
-        Server._curServerTime = Server.time;
-        Server.useGameClock();
-        if (Server.pendingTime === pending) Server.pendingTime = null;
-        return Server.time;
-      });
-    Server.pendingTime = pending;
-    return pending;
+    if (Server.isNativeShell) return Server.shellTime();
+    Server.time = deviceNow();
+    return Promise.resolve(Server.time);
   }
+
+  /** The native shells' time request (`ServerHosts.ts`, which every host adapter brings; the device clock when it cannot be loaded). */
+  static async shellTime(): Promise<number> {
+    if (await hostPartsIn()) return Server.shellTime();
+    Server.time = deviceNow();
+    return Server.time;
+  }
+  /** The native shells' time service waits after a failed request (`ServerHosts.ts`). */
+  declare static readonly shellTimeWaits: boolean;
 
   /** Starts the clock and every repeating job of the server client; called once, by the game start. */
   static SaveTimer(): void {
@@ -340,7 +324,7 @@ export class Server {
   }
 
   /** The economy reads the game clock from here on. */
-  private static useGameClock(): void {
+  static useGameClock(): void {
     GameClock.use(() => Server.curServerTime);
   }
 
@@ -367,23 +351,10 @@ export class Server {
     else LocalStorage.setItem(StorageKey.openid, id);
   }
 
-  /** Douyin's anonymous id (device key "orvl_a_openid"). */
-  static get anonymous_openid(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.aOpenid));
-  }
-  static set anonymous_openid(id: string | null | undefined) {
-    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
-    else LocalStorage.setItem(StorageKey.aOpenid, id);
-  }
-
-  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there. */
-  static get IsAnonymous(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.anonymous));
-  }
-  static set IsAnonymous(value: string | null | undefined) {
-    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
-    else LocalStorage.setItem(StorageKey.anonymous, value);
-  }
+  /** Douyin's anonymous id (device key "orvl_a_openid"; `ServerHosts.ts`). */
+  declare static anonymous_openid: string | null;
+  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there (`ServerHosts.ts`). */
+  declare static IsAnonymous: string | null;
 
   /** The player record. */
   static get userData(): Record<string, any> {
@@ -432,46 +403,29 @@ export class Server {
     User.miscData.user_icon = value;
   }
 
-  /** The player id for the running host, or none. Never fails. */
-  static async GetOpenID(): Promise<string | null> {
-    try {
-      return await Server.openIdOfHost();
-    } catch (err) {
-      console.error("the player id could not be had:", err);
-      return null;
-    }
-  }
-
-  private static async openIdOfHost(): Promise<string | null> {
-    return (await loginCode()).openIdOfHost();
-  }
-
   // ------------------------------------------------------------ login and saves
 
   /**
    * The start-up login on the mini-game hosts and in the domestic native
    * build: the player id, the save download, and whether the save replaces
    * the device data. It completes in every case; without its code it is a
-   * login that got no player id.
+   * login that got no player id. With the player id for the running host
+   * (`GetOpenID`, never fails) and one download (`GetData`, the save or none;
+   * `getH5Data`, one try on the mini-game hosts: the parsed save, 0 for an
+   * empty body, -2 for an error status or a network error, -1 for a
+   * time-out), it is entered by `ServerHosts.ts`.
    */
   static async Login(): Promise<void> {
-    console.log("本地数据为空，获取服务器数据");
-    const code = await loginCode().catch(() => null);
-    if (code !== null) return code.login();
+    if (await hostPartsIn()) return Server.Login();
     console.log("openid:", null);
     Server.OpenID = null;
   }
-
-  /** The save of the player id, or none (also when the server could not be reached, or the login's code cannot be loaded). */
-  static async GetData(): Promise<unknown> {
-    const code = await loginCode().catch(() => null);
-    return code === null ? null : code.GetData();
-  }
-
-  /** One download try on the mini-game hosts: the parsed save; 0 for an empty body; -2 for an error status or a network error (also when the login's code cannot be loaded); -1 for a time-out. */
-  static async getH5Data(): Promise<unknown> {
-    const code = await loginCode().catch(() => null);
-    return code === null ? -2 : code.getH5Data();
+  declare static GetOpenID: () => Promise<string | null>;
+  declare static GetData: () => Promise<unknown>;
+  declare static getH5Data: () => Promise<unknown>;
+  /** The upload itself, once `SaveData` has checked the build and the login (`ServerHosts.ts`). */
+  static uploadSave(id: string): void {
+    void hostPartsIn().then((loaded) => loaded && Server.uploadSave(id));
   }
 
   /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
@@ -489,23 +443,24 @@ export class Server {
     const id = Server.OpenID;
     if (!id || !Server.loggedIn) return;
     Server.DataCollect();
-    // Only this run's login, whose code holds the upload, sets `loggedIn`.
-    if (loginLoaded !== null) loginLoaded.saveData(id);
-    else void loginCode().then((code) => code.saveData(id), () => undefined);
+    Server.uploadSave(id);
   }
 
   // ------------------------------------------------------------ the account service
 
-  /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error (also when the login's code cannot be loaded). */
-  static async fbLogin(): Promise<number> {
-    const code = await loginCode().catch(() => null);
-    return code === null ? -2 : code.fbLogin();
-  }
-
-  /** Downloads the account's save: the body parsed once (the save's JSON text), none for an empty body, -1 network error (also when the login's code cannot be loaded), -2 no answer in time, -3 error status. */
-  static async FbGetData(): Promise<unknown> {
-    const code = await loginCode().catch(() => null);
-    return code === null ? -1 : code.FbGetData();
+  /**
+   * The account service (`ServerHosts.ts`): `fbLogin` logs in with the
+   * shell's sign-in (1 logged in, 0 empty answer, -1 no answer in time, -2
+   * error status or network error, also when the login's code cannot be
+   * loaded); `FbGetData` downloads the account's save (the body parsed once,
+   * none for an empty body, -1 network error, also when the login's code
+   * cannot be loaded, -2 no answer in time, -3 error status).
+   */
+  declare static fbLogin: () => Promise<number>;
+  declare static FbGetData: () => Promise<unknown>;
+  /** The account upload itself, once `FbSaveData` has checked the build and the login. */
+  static uploadAccountSave(): void {
+    void hostPartsIn().then((loaded) => loaded && Server.uploadAccountSave());
   }
 
   /** Uploads the storage cache to the account service, in the foreign-market build and only after a successful login. */
@@ -519,9 +474,7 @@ export class Server {
       console.log("kestrin : saveData skipped before login");
       return;
     }
-    // A token comes only from the account login, so its code is in by now.
-    if (loginLoaded !== null) loginLoaded.fbSaveData();
-    else void loginCode().then((code) => code.fbSaveData(), () => undefined);
+    Server.uploadAccountSave();
   }
 
   /**
@@ -531,18 +484,16 @@ export class Server {
    * over it). When that id is present and is not the signed-in account's,
    * the device holds another player's progress and the save replaces it;
    * otherwise the rank levels decide. Answers whether it replaced the
-   * device data.
+   * device data (`ServerHosts.ts`).
    */
-  static applyAccountSave(save: unknown, deviceFbId?: unknown): boolean {
-    // The save comes from the account login's download, so its code is in by now.
-    if (loginLoaded !== null) return loginLoaded.applyAccountSave(save, deviceFbId);
-    console.error("the login's code is not loaded; the downloaded save is not applied and the device data stays");
-    return false;
-  }
+  declare static applyAccountSave: (save: unknown, deviceFbId?: unknown) => boolean;
 
-  /** Enters the login's code (`ServerLogin.ts` does it as it loads). */
+  /** The login's code once it is in (`ServerHosts.ts` calls it); none before the login's chunk has loaded. */
+  static loginCode: LoginCode | null = null;
+
+  /** Enters the login's code (`ServerLogin.ts` does it as it loads, also where the developer keys' chunk brings it). */
   static useLoginCode(code: LoginCode): void {
-    loginLoaded = code;
+    Server.loginCode = code;
   }
 
   // ------------------------------------------------------------ the user-info button
@@ -551,66 +502,58 @@ export class Server {
    * Lays the host's transparent user-info button over a stage rectangle
    * (WeChat and QQ); a tap that brings the profile stores the name and the
    * avatar. Delivers true after the tap, false at once on other hosts. The
-   * button's code (`AuthButton.ts`) comes with the WeChat and QQ wirings.
+   * button's code (`AuthButton.ts`, with `destroyAuthButton`) comes with the
+   * WeChat and QQ wirings and enters it, so no other host's code calls it.
    */
-  static ShowAuthUserInfo(x = 0, y = 0, w?: number, h?: number): Promise<boolean> {
-    const kind = Global.Platform;
-    if (kind !== PlatformType.WX && kind !== PlatformType.QQ) return Promise.resolve(false);
-    // Without its code (a build without those wirings) it is a host that cannot make one.
-    return authButton === null ? Promise.resolve(false) : authButton(x, y, w, h);
-  }
-
-  /** Enters the user-info button's code (`AuthButton.ts` does it as it loads). */
-  static useAuthButton(show: (x: number, y: number, w?: number, h?: number) => Promise<boolean>): void {
-    authButton = show;
-  }
+  declare static ShowAuthUserInfo: (x?: number, y?: number, w?: number, h?: number) => Promise<boolean>;
+  /** Removes the user-info button, when one exists (`AuthButton.ts`). */
+  declare static destroyAuthButton: () => void;
 
   /** Hides the user-info button, when one exists. */
   static HideAuthButton(): void {
     Server.authBtn?.hide?.();
   }
 
-  /** Removes the user-info button, when one exists. */
-  static destroyAuthButton(): void {
-    const b = Server.authBtn;
-    Server.authBtn = null;
-    try {
-      b?.destroy?.();
-    } catch (err) {
-      console.error("the host's user-info button could not be removed:", err);
-    }
-  }
+  // ------------------------------------------------------------ remote records (`RemoteRecords.ts`)
 
-  // ------------------------------------------------------------ remote records
+  /** Asks for the ad configuration the way the running build gets it, without waiting. */
+  static requestAdCfg(): void {
+    withRemote((r) => r.requestAdCfg());
+  }
 
   /** Fetches the ad configuration from the game server ("/getAdCtrl"); every build but the foreign-market one. */
   static GetH5AdCtrl(): void {
-    RemoteRecords.GetH5AdCtrl();
+    withRemote((r) => r.GetH5AdCtrl());
   }
 
   /** The foreign-market build's ad configuration: the link service's address, then the document. */
   static GetAdCfgUrl(): void {
-    RemoteRecords.GetAdCfgUrl();
+    withRemote((r) => r.GetAdCfgUrl());
   }
 
   /** Fetches the ad document at an address; delivers it when it was stored. */
   static GetAdCfg(address: string): Promise<unknown> {
-    return RemoteRecords.GetAdCfg(address);
+    return askRemote((r) => r.GetAdCfg(address), null);
   }
 
   /** The WeChat build's cross-promotion tiles; delivers true. */
   static getSkipCtrl(): Promise<boolean> {
-    return RemoteRecords.getSkipCtrl();
+    return askRemote((r) => r.getSkipCtrl(), true);
   }
 
   /** The WeChat build's other games; delivers true. */
   static getMoreGame(): Promise<boolean> {
-    return RemoteRecords.getMoreGame();
+    return askRemote((r) => r.getMoreGame(), true);
   }
 
   /** The server's flag (QQ start-up). */
   static CheckAdHack(): void {
-    RemoteRecords.CheckAdHack();
+    withRemote((r) => r.CheckAdHack());
+  }
+
+  /** Enters the remote records' code (`RemoteRecords.ts` does it as it loads). */
+  static useRemoteRecords(code: typeof RemoteRecords): void {
+    remoteLoaded = code;
   }
 
   // ------------------------------------------------------------ subscriptions
@@ -625,55 +568,44 @@ export class Server {
     const host = Global.Platform;
     if (host !== PlatformType.WX && host !== PlatformType.QQ) return;
     if (Server.hasSub[kind]) return;
-    void new HttpTask().Send(withQuery(Server.ServerUrl + "/checkSub", { id: Server.OpenID, type: kind })).then((answer) => {
-      console.log("检查订阅名单:", logText(answer));
-      Server.sub[kind] = answer;
-    });
+    withRemote((r) => r.checkSub(kind));
   }
 
   /** Puts the player on a kind's list. */
   static addToSub(kind: number): void {
-    void new HttpTask().Send(withQuery(Server.ServerUrl + "/addToSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("添加到订阅名单"));
+    withRemote((r) => r.addToSub(kind));
   }
 
   /** Takes the player off a kind's list (nothing calls it). */
   static delSub(kind: number): void {
-    void new HttpTask().Send(withQuery(Server.ServerUrl + "/delSub", { id: Server.OpenID, type: kind }), "", "post").then(() => console.log("删除订阅名单"));
+    withRemote((r) => r.delSub(kind));
   }
 
   // ------------------------------------------------------------ rank list, play-time query, purchase record
 
   /** Enters the player in the online rank list when the score makes it (no feature calls it). */
   static CheckInRank(): void {
-    withRankCode((r) => r.CheckInRank());
+    withRemote((r) => r.rank.CheckInRank());
   }
 
   /** Sends one rank entry. */
   static AddToRank(score: number, info: RankInfo, data: RankDress): void {
-    withRankCode((r) => r.AddToRank(score, info, data));
+    withRemote((r) => r.rank.AddToRank(score, info, data));
   }
 
   /** The online rank list; empty also when its code cannot be loaded. */
-  static async GetRankList(): Promise<RankRecord[]> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? [] : code.GetRankList();
+  static GetRankList(): Promise<RankRecord[]> {
+    return askRemote((r) => r.rank.GetRankList(), []);
   }
 
   /** GET "/cacheRank"; none also when its code cannot be loaded. */
-  static async CacheRank(): Promise<unknown> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? null : code.CacheRank();
+  static CacheRank(): Promise<unknown> {
+    return askRemote((r) => r.rank.CacheRank(), null);
   }
 
   /** The game server's play-time regulation answer for a token, or none (also when its code cannot be loaded). */
-  static async GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
-    const code = rankLoaded ?? (await rankCode().catch(() => null));
-    return code === null ? null : code.GetAntiAddiction(token);
-  }
-
-  /** Enters the online rank list's code (`OnlineRank.ts` does it as it loads). */
-  static useRankCode(code: RankCode): void {
-    rankLoaded = code;
+  static GetAntiAddiction(token: string | null | undefined): Promise<unknown> {
+    return askRemote((r) => r.rank.GetAntiAddiction(token), null);
   }
 
   /** Reports a verified purchase to the purchase-record service. */

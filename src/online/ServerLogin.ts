@@ -2,9 +2,9 @@
 // save download, replace-or-keep rule and upload, and the account service's
 // login, save download and upload (`Server.GetOpenID`, `Login`, `GetData`,
 // `getH5Data`, `SaveData`, `fbLogin`, `FbGetData` and `FbSaveData` forward
-// here): only start-ups that log in reach them (the mini-game hosts, the
-// native shells; the plain browser makes its id itself), so this code is a
-// chunk the login fetches.
+// here through `ServerHosts.ts`): only start-ups that log in reach them (the
+// mini-game hosts, the native shells; the plain browser makes its id
+// itself), so this code is a chunk the login fetches.
 import { Global } from "../core/platform/Global";
 import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { PlatformType } from "../core/platform/PlatformType";

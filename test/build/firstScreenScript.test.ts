@@ -82,8 +82,11 @@ const LEFT_OUT = [
  * what it packs), the hosts' logins with the game server's login rule and
  * the account service (fetched by the login of the hosts that log in), the
  * server's developer keys (fetched when a build with developer tools
- * installs them), the start-up steps and the interstitials' policy that
- * only other hosts run (imported by their branches and adapters), the rank
+ * installs them), the start-up steps, the interstitials' policy, the game
+ * server's login and upload calls with the shells' time service, the
+ * analytics trackers and the host's part of a video that only other hosts run (imported by their branches
+ * and adapters), the remote records and subscription lists (fetched at
+ * their first request), the rank
  * ladder's and the pets' rules of the ranked screens (with their chunk), the
  * board rules only the board's screens and the tutorial's overlay call, the
  * piggy bank's table class (the start names its table alone), the room
@@ -98,7 +101,7 @@ const LEFT_OUT = [
 const LATER = [
   /\/src\/ui\/package\/validate\.ts$/,
   /\/src\/ui\/package\/(packageSchema|schema)\.ts$/,
-  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton)\.ts$/,
+  /\/src\/online\/(ServerLogin|HostLogin|AccountService|SaveRule|InterstitialPolicy|ServerDebug|OnlineRank|AuthButton|ServerHosts|TimeService|AnalyticsTracker|OpEventType|RemoteRecords|HostVideo)\.ts$/,
   /\/src\/core\/start\/(MiniGameStart|ShellGates|StartDialogs|DeviceLanguage|RegulationAnswer|SafeAreaFill|LoadingSignIn|ShellSignIn)\.ts$/,
   /\/src\/ui\/display\/(GList|GMovieClip)\.ts$/,
   /\/src\/ui\/layout\/ScrollPane\.ts$/,

@@ -28,6 +28,10 @@ const HOST_TEXTS = [
   { text: "the downloaded save is not JSON", hosts: ["android", "ios"] },
   // The interstitials' policy: every host but the plain browser shows interstitials.
   { text: "interstitial: still warming up", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  // The analytics trackers and the host's part of a video: every host but the plain browser (the game server's
+  // host parts are there too, and a lazy chunk of the browser build, for a page of it on another host).
+  { text: "an analytics call failed", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
+  { text: "the KuaiKan manager is not loaded; the video cannot be shown", hosts: ["wechat", "qq", "oppo", "vivo", "kuaikan", "android", "ios"] },
   // The user-info button over the main screen's avatar (WeChat and QQ).
   { text: "the host's user-info button could not be made", hosts: ["wechat", "qq"] },
   // The loading screen's sign-in buttons, which only the iOS shell shows.

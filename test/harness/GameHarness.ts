@@ -16,6 +16,17 @@ import "../../src/player/StoreRules";
 import "../../src/home/MainMenuTaps";
 // The limited bundle's figure is fetched when the bundle first shows (src/home/LimitBundleFigure.ts).
 import "../../src/home/LimitBundleFigure";
+// Every host but the plain browser brings the game server's login, uploads
+// and shells' time (src/online/ServerHosts.ts), the analytics trackers
+// (AnalyticsTracker.ts) and the host's part of a video (HostVideo.ts), with
+// each adapter; these runs take those hosts' kinds on the browser build, so
+// they are in for them. The remote records and subscription lists are
+// fetched at their first request in the built page; here they are in from
+// the start, so their requests leave at once as they do once that code is in.
+import "../../src/online/ServerHosts";
+import "../../src/online/AnalyticsTracker";
+import "../../src/online/HostVideo";
+import "../../src/online/RemoteRecords";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens, type OpenScreen } from "../../src/core/ui/ScreenDriverHook";
 import { createUIDriver, type FoundObject, type PointerResult, type UIDriver } from "../../src/ui/testing/UIDriver";

@@ -15,6 +15,7 @@ import { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../player/screenRun";
 // The WeChat and QQ builds' part of the main screen, as their wiring loads it (these runs boot the browser kind and take the host's kind).
 import "../../src/hosts/common/MainMenuAuthButton";
+import "../../src/online/AuthButton";
 
 let g: GameHarness | null = null;
 const stubs: Array<{ restore(): void }> = [];

@@ -1,5 +1,16 @@
 import { fileURLToPath } from "node:url";
 import "../../src/core/storage/records";
+// Every host but the plain browser brings the game server's login, uploads
+// and shells' time (src/online/ServerHosts.ts), the analytics trackers
+// (AnalyticsTracker.ts) and the host's part of a video (HostVideo.ts), with
+// each adapter; these runs take those hosts' kinds on the browser build, so
+// they are in for them. The remote records and subscription lists are
+// fetched at their first request in the built page; here they are in from
+// the start, so their requests leave at once as they do once that code is in.
+import "../../src/online/ServerHosts";
+import "../../src/online/AnalyticsTracker";
+import "../../src/online/HostVideo";
+import "../../src/online/RemoteRecords";
 import { BuildSettings } from "../../src/core/platform/BuildSettings";
 import { Global } from "../../src/core/platform/Global";
 import { HOST_TAGS } from "../../src/core/platform/HostSettings";

@@ -6,6 +6,10 @@
 import "../../ui/display/laterPartsCode";
 // KuaiKan has no adapter, but its interstitials still follow the policy (each asks for the ad configuration).
 import "../../online/InterstitialPolicy";
+// It logs in and uploads the save as the adapters' hosts do.
+import "../../online/ServerHosts";
+// Its videos are the KuaiKan manager's (the host's part of a video).
+import "../../online/HostVideo";
 import { GameInit } from "../../core/start/GameInit";
 import { PlatformType } from "../../core/platform/PlatformType";
 import { kuaiKanStart } from "./KuaiKanStart";
