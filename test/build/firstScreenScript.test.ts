@@ -40,8 +40,13 @@ const root = join(import.meta.dirname, "..", "..");
  * later screens use came with those screens (the store, the rank ladder and
  * pets, the boards, the wardrobe and the model, the utilities, the player
  * record and the wallet, other hosts' start-up steps and main-screen parts).
+ * Lowered to 181.5 KB when the build left out the renderer paths the game
+ * never draws through, wrote the constant tables' reads as their values and
+ * packed the skeleton files parsed, and the main screen's taps, the
+ * start managers' later rules, the screens' ambience, the drags, the game
+ * server's host parts, the trackers and the remote records came later.
  */
-const BUDGET = 197_500;
+const BUDGET = 181_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
