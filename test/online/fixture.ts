@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import "../../src/core/storage/records";
 // Every host but the plain browser brings the game server's login, uploads
 // and shells' time (src/online/ServerHosts.ts), the analytics trackers
@@ -23,6 +24,7 @@ import { allowConsoleError } from "../harness/console";
 import { EngineHarness } from "../harness/EngineHarness";
 import type { BuildName } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
+import { GameServer } from "../servers/GameServer";
 
 /**
  * The host facts that make host detection find each build's host, with host
@@ -110,4 +112,20 @@ export function loginHost(code: string | null, extra: Record<string, unknown> = 
       else o.success?.({ code, ...extra });
     },
   };
+}
+
+/**
+ * A loopback game server for a file's tests: started before them and
+ * stopped after; after each test the test's harness (as `harness()` gives
+ * it) is disposed and the server forgets what it was sent.
+ */
+export function gameServerPerFile(harness: () => { dispose(): void } | undefined): GameServer {
+  const game = new GameServer();
+  beforeAll(() => game.start());
+  afterAll(() => game.stop());
+  afterEach(() => {
+    harness()?.dispose();
+    game.clear();
+  });
+  return game;
 }

@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import "../../src/hosts/android/AndroidSDK";
 import "../../src/hosts/ios/IOSSDK";
 import { LocalStorage } from "../../src/core/storage/LocalStorage";
 import { Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
 import type { EngineHarness } from "../harness/EngineHarness";
-import { GameServer } from "../servers/GameServer";
-import { bootOnline, loginHost, type OnlineOptions } from "./fixture";
+import { bootOnline, gameServerPerFile, loginHost, type OnlineOptions } from "./fixture";
 import { expectConsoleError } from "../harness/console";
 
-const game = new GameServer();
 let h: EngineHarness;
-
-beforeAll(() => game.start());
-afterAll(() => game.stop());
-afterEach(() => {
-  h?.dispose();
-  game.clear();
-});
+const game = gameServerPerFile(() => h);
 
 /** The device's storage: a player record (or none) and a wallet that tells whose data the device holds. */
 function device(misc: Record<string, unknown> | null, extra: Record<string, string> = {}): Record<string, string> {

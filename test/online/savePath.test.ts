@@ -1,22 +1,14 @@
 // The game-server upload's code comes with the login's chunk, fetched at the
 // first login. A save asked for while that code is still on its way is sent
 // once it is in, never dropped; the plain browser uploads nothing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Server } from "../../src/online/Server";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
-import { GameServer } from "../servers/GameServer";
-import { bootOnline, until } from "./fixture";
+import { bootOnline, gameServerPerFile, until } from "./fixture";
 
-const game = new GameServer();
 let h: EngineHarness;
-
-beforeAll(() => game.start());
-afterAll(() => game.stop());
-afterEach(() => {
-  h?.dispose();
-  game.clear();
-});
+const game = gameServerPerFile(() => h);
 
 /** A run whose login went through (the flag the login sets), with the login's code not loaded yet in this file. */
 function loggedInRun(build: BuildName): void {

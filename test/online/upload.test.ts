@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Global } from "../../src/core/platform/Global";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { LocalStorage } from "../../src/core/storage/LocalStorage";
@@ -7,18 +7,10 @@ import { SAVE_UPLOAD_INTERVAL_MS, Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
-import { GameServer } from "../servers/GameServer";
-import { bootOnline, loginHost, until } from "./fixture";
+import { bootOnline, gameServerPerFile, loginHost, until } from "./fixture";
 
-const game = new GameServer();
 let h: EngineHarness;
-
-beforeAll(() => game.start());
-afterAll(() => game.stop());
-afterEach(() => {
-  h?.dispose();
-  game.clear();
-});
+const game = gameServerPerFile(() => h);
 
 const REGISTERED = 1767254400123;
 
