@@ -18,6 +18,16 @@ import type { CurrencyGrant } from "./WalletScreens";
 /** A wallet field by its default. */
 const walletField = fieldReader(WALLET_FIELDS);
 
+/** A supply's count today: the first read on a new day marks the day and starts the count again. */
+function todaysCount(record: Wallet["record"], day: "goldGiftDay" | "diamondGiftDay", count: "buyGoldTimesToday" | "buyDiamondTimesToday"): number {
+  const today = Utils.TodayMS;
+  if (record[day] !== today) {
+    record[day] = today;
+    record[count] = 0;
+  }
+  return walletField(record, count);
+}
+
 function playSound(name: string): void {
   Wallet.screens?.playSound(name);
 }
@@ -30,13 +40,7 @@ function showTips(grant: CurrencyGrant): CurrencyGrant {
 handInRules(Wallet.prototype, {
   /** Gold supplies taken today; the first read on a new day starts the count again. */
   get BuyGoldTimesToday(): number {
-    const record = this.record;
-    const today = Utils.TodayMS;
-    if (record.goldGiftDay !== today) {
-      record.goldGiftDay = today;
-      record.buyGoldTimesToday = 0;
-    }
-    return walletField(record, "buyGoldTimesToday");
+    return todaysCount(this.record, "goldGiftDay", "buyGoldTimesToday");
   },
 
   set BuyGoldTimesToday(value: number) {
@@ -45,13 +49,7 @@ handInRules(Wallet.prototype, {
 
   /** Diamond supplies taken today; the first read on a new day starts the count again. */
   get BuyDiamondTimesToday(): number {
-    const record = this.record;
-    const today = Utils.TodayMS;
-    if (record.diamondGiftDay !== today) {
-      record.diamondGiftDay = today;
-      record.buyDiamondTimesToday = 0;
-    }
-    return walletField(record, "buyDiamondTimesToday");
+    return todaysCount(this.record, "diamondGiftDay", "buyDiamondTimesToday");
   },
 
   set BuyDiamondTimesToday(value: number) {

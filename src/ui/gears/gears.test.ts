@@ -89,13 +89,18 @@ describe("controllers switching gears", () => {
     expect(main.getChild("note")!.finalVisible).toBe(false);
   });
 
-  it("tweens a position gear on the frame timer", () => {
+  /** A 10 × 10 box in a component of its own whose controller has pages "a" and "b". */
+  function boxOnTwoPages(): { b: GObject; c: Controller } {
     const com = new GComponent();
     com.setSize(500, 500);
     GRoot.inst.addChild(com);
     const c = new Controller("c1", ["a", "b"], com);
     com.addController(c);
-    const b = com.addChild(box("b", 0, 0, 10, 10));
+    return { b: com.addChild(box("b", 0, 0, 10, 10)), c };
+  }
+
+  it("tweens a position gear on the frame timer", () => {
+    const { b, c } = boxOnTwoPages();
     b.setGear(GearKind.XY, new GearXY(b, c, new Map([["b", [100, 0] as [number, number]]]), { duration: 300, ease: "linear" }));
     b.setGear(GearKind.Display, new GearDisplay(b, c, ["a", "b"]));
     c.selectedIndex = 1;
@@ -122,12 +127,7 @@ describe("controllers switching gears", () => {
     ],
     ["colour", (b: GObject, c: Controller) => new GearColor(b, c, new Map([["b", "#ff0000"]]), { duration: 300, ease: "linear" }), GearKind.Color, (b: GObject) => [b.color], ["#ff0000"], ["#ff0000"]],
   ] as const)("animates %s on the frame timer where it can", (_what, make, kind, read, half, end) => {
-    const com = new GComponent();
-    com.setSize(500, 500);
-    GRoot.inst.addChild(com);
-    const c = new Controller("c1", ["a", "b"], com);
-    com.addController(c);
-    const b = com.addChild(box("b", 0, 0, 10, 10));
+    const { b, c } = boxOnTwoPages();
     b.setGear(kind, make(b, c));
     c.selectedIndex = 1;
     e.virtualClock.advance(150);
