@@ -1,7 +1,7 @@
 // The task go button's jump (the main screen's, the boards' and the task
 // screens'): where each screen number leads. It comes with the task screens,
 // which import it; `TaskManager.onTaskSkip` fetches it at a press that comes
-// before them (see ARCHITECTURE.md "What the start script carries").
+// before them (see docs/start-script.md).
 import { handInRules } from "../core/handInRules";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";

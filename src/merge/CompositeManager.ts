@@ -60,7 +60,7 @@ export const checkedQueues = new WeakSet<CompositeRecorder>();
  * placing items and gift boxes, the gift-box loop and the queued-gift
  * delivery, the reached stars. The rest is declared here and comes with the
  * board's screens and the tutorial's overlay, which import `BoardRules.ts`
- * (see ARCHITECTURE.md "What the start script carries").
+ * (see docs/start-script.md).
  */
 export class CompositeManager {
   private static _inst: CompositeManager | null = null;

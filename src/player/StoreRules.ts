@@ -25,7 +25,7 @@ import { User } from "./User";
  * reward lists of the shop and the paid offers, and the pet gift packs'
  * offers. They are `StoreConfig`'s methods under their own names; the start
  * keeps the catalogue, the records, the day rollover and what the main
- * screen asks (see ARCHITECTURE.md, "What the start script carries").
+ * screen asks (see docs/start-script.md).
  * Every module that calls one imports this one, so the rules come with its
  * chunk; this module hands them in as it loads.
  */

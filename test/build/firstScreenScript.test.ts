@@ -3,7 +3,7 @@
 // before anything is drawn. Built in memory as the page is built, weighed as
 // gzip sends it. Code the first screens do not use belongs in a chunk loaded
 // later (a screen's loader in src/screens.ts, or `lazyModule`, see
-// ARCHITECTURE.md "What the start script carries"); this test fails when
+// docs/start-script.md); this test fails when
 // the start grows past its budget.
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
