@@ -14,8 +14,8 @@ const root = join(import.meta.dirname, "..", "..");
 
 /**
  * The budget in bytes, gzipped at level 9. The goal was 200 KB, and the
- * start is under it (BENCHMARKS.md, "The start of the built page" and the
- * sections on each round after it); keep it there: new start code should
+ * start is under it (BENCHMARKS.md, "Start-up"; the rounds of work that
+ * brought it there are in that file's git history); keep it there: new start code should
  * move something else out instead, and the budget goes down with every
  * step out, never up. It was raised once, from 250 KB, when the rank ladder's
  * models, the wishing well's pool, the main screen's pop-up queues and
