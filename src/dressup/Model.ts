@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { engine } from "../engine";
 import type { Armature, AttachmentHost, SkColorFilter, SkSlot, SkTexture, SkeletonTemplate } from "../engine/skeleton/types";
 import { EventManager } from "../core/event/EventManager";
@@ -467,3 +468,7 @@ function takeBackDisplay(slot: SkSlot): boolean {
   slot.hiddenDisplay = null;
   return true;
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(Model.prototype, "dressup/ModelRules.ts", "StoryAttach Pos UnDressAll Stop paused resume playTestAni setColor");

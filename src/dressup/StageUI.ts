@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
@@ -320,3 +321,7 @@ export class StageUI extends BaseComposeItem {
     void this.modelNan.PlayAnimation(name ?? IDLE, true);
   }
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(StageUI.prototype, "dressup/StageCycle.ts", "AutoPlayNv");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { User } from "../player/User";
 import { HandbookConfig, type SuitHandbookItem } from "./HandbookConfig";
 import { WardrobeManager } from "./WardrobeManager";
@@ -80,3 +81,7 @@ export class SuitHandbook {
    */
   declare static claim: (suit: SuitHandbookItem) => ClaimResult;
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(SuitHandbook, "dressup/SuitClaim.ts", "claim");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { BuildSettings } from "../core/platform/BuildSettings";
@@ -354,3 +355,8 @@ export class WardrobeManager {
 registerRunReset(() => WardrobeManager.reset());
 // The online rank list sends the worn outfit.
 OnlineHooks.use({ currentDress: () => WardrobeManager.inst.CurrentDress });
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(WardrobeManager, "dressup/WardrobeRules.ts", "useRecommendation CopyBaseDress");
+laterRules(WardrobeManager.prototype, "dressup/WardrobeRules.ts", "getAllClothesByPartAndNum getAllClothesByPart getAllJewelry SnapshootDressedItem ResetToSnapshoot SetCacheToCurrentDress CheckDressList GetDress SetDress SwitchDress SaveCurrentDress getRecommendItems getRecommendPartItems getRecommendJewelryItems GetWardrobeItemsByFiltrate", "CurrentLockSlot VedioTimes");

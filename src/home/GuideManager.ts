@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { TempData } from "../core/platform/TempData";
@@ -597,3 +598,7 @@ export class GuideManager {
 registerRunReset(() => GuideManager.reset());
 // The ad policy holds banners and interstitials back during a tutorial.
 OnlineHooks.use({ isInGuide: () => GuideManager.IsInGuide });
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(GuideManager, "home/GuideTypewriter.ts", "punctuation paragraphText CheckPunctuation TypeText");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -200,18 +201,20 @@ export class MainMenu extends BaseComposeItem {
   declare HideAuthBtn?: () => void;
   /** OPPO and vivo, at every showing: the game-portal button and the icon ad, or the portal ad (src/hosts/oppo/QuickGameMainMenu.ts). */
   declare updateHostPromotions?: () => void;
-  // Controls only a host's part uses: that part binds them as it loads.
-  declare videoComp?: GObject | null;
-  declare ctrl_wxMoreGame?: Controller | null;
-  declare ctrl_newyear?: Controller | null;
-  declare ctrl_r_newyear?: Controller | null;
-  declare ctrl_oppoMoreGame?: Controller | null;
-  declare loader_iconAd?: GObject | null;
-  declare authBtn?: GObject | null;
-  declare authBtn2?: GObject | null;
-  declare btn_oppoMoreGame?: GObject | null;
-  declare ctrl_oppoShowIconAd?: Controller | null;
-  declare btn_closeAd?: GObject | null;
+  // Controls only a host's part uses (WeChat's promotions, the user-info
+  // button of WeChat and QQ, OPPO's portal and icon ad), bound here like the
+  // rest; on other hosts they stay hidden.
+  @ui_item("node/l_gongneng/videoComp") videoComp: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_wxMoreGame") ctrl_wxMoreGame: Controller | null = null;
+  @ui_controller("node/l_gongneng/newyear") ctrl_newyear: Controller | null = null;
+  @ui_controller("node/r_gongneng/r_newyear") ctrl_r_newyear: Controller | null = null;
+  @ui_controller("node/r_gongneng/ctrl_oppoMoreGame") ctrl_oppoMoreGame: Controller | null = null;
+  @ui_item("node/r_gongneng/com_iconAd/loader_ad") loader_iconAd: GObject | null = null;
+  @ui_item("node/r_gongneng/n56") authBtn: GObject | null = null;
+  @ui_item("node/l_gongneng/n66") authBtn2: GObject | null = null;
+  @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
+  @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
+  @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
   /** OPPO and vivo, at the making: the taps of the portal button and of the icon ad's close (src/hosts/oppo/QuickGameMainMenu.ts). */
   declare attachHostEntries?: () => void;
 
@@ -742,3 +745,8 @@ export class MainMenu extends BaseComposeItem {
     (User.miscData as Record<string, unknown>).User_lx_lose_down = 0;
   }
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(MainMenu.prototype, "hosts/wechat/WeChatMainMenu.ts", "startVideo showVideo showEntry onSkipGame startMoreGame showMoreGame onMoreWXGame");
+laterRules(MainMenu.prototype, "home/MainMenuTaps.ts", "onTaskReward onTaskSkip onMainTaskJoin join onWardrobe onScreenshotBtn onComposite onRank onWish onPet onPetLoader onWatch onDailyTask onSevenSign onWheel onHandbook onOnline onSet onHead onClickFirstPay onClickRights onClickBuyVip onShop onRechargeReward onClickLimitGiftBtn onDevKey");

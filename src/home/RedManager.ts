@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
@@ -126,3 +127,8 @@ export class RedManager {
 }
 
 registerRunReset(() => RedManager.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(RedManager.prototype, "home/StoryDots.ts", "checkScriptRedByID");
+laterRules(RedManager.prototype, "home/RoomEventDots.ts", "checkMain checkFavorite checkPhone checkHome checkHomeRed");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { registerRunReset } from "../core/runReset";
@@ -226,3 +227,7 @@ export class CompositeConfig {
 }
 
 registerRunReset(() => CompositeConfig.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(CompositeConfig.prototype, "merge/BoardRules.ts", "GetTopStar GetQuickBuyCap getGoldConfig RandomStar RandomStarByArray");

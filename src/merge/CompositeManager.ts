@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { EventManager } from "../core/event/EventManager";
 import { registerRunReset } from "../core/runReset";
@@ -525,3 +526,8 @@ export class CompositeManager {
 }
 
 registerRunReset(() => CompositeManager.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(CompositeManager.prototype, "merge/BoardRules.ts", "RegisterSlot InitDefault getFirstLockSlotId GetGiftNumber GetGiftInterval GetItems getHighestStar getLowestStar GetSellPrice SellSlot SwitchSlotData CombineSlotData OpenSlot showShangZhuangRedDotByType showXiaZhuangRedDotByType showXieZiRedDotByType getHasUnlockSlot AddGiftToSlot RemoveGiftFromSlot AddGiftToEmptySlot SetPurchaseTimes GetPurchaseType getHalfPrice GetGoldBuyMaxStarLevel GetQuickBuyItem GetQuickBuyPurchase UpdateQuickBuy randomQuickBuyID getValidQuickBuyIDs CompositeQuickBuyGoldNotEnough clearBoxTimer createBagID OpenCompositeGoldAdd", "EmptySlotCount CanOpenSlot bagRefreshTime");
+laterRules(CompositeManager, "merge/BoardRules.ts", "checkHaveBag", "boxReward");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { data_bind } from "../core/storage/data_bind";
 import { recordBase, stored, type FieldsOf } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -231,3 +232,7 @@ function countField(type: PurchaseType): "goldBuyTimes" | "diamondBuyTimes" | un
   if (type === PurchaseType.Diamond) return "diamondBuyTimes";
   return undefined;
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(CompositeRecorder.prototype, "merge/BoardRules.ts", "OpenSlot IsTypeUnused HasAnyUnlocked GetGoldPurchaseTimes GetDiamondPurchaseTimes SetGoldPurchaseTimes SetDiamondPurchaseTimes");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { registerRunReset } from "../core/runReset";
@@ -368,3 +369,7 @@ export class SDKManager {
 }
 
 registerRunReset(() => SDKManager.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(SDKManager.prototype, "online/HostVideo.ts", "playHostVideo");

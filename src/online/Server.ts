@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { BuildSettings } from "../core/platform/BuildSettings";
@@ -666,3 +667,8 @@ export class Server {
 }
 
 registerRunReset(() => Server.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(Server, "online/ServerHosts.ts", "GetOpenID GetData getH5Data fbLogin FbGetData applyAccountSave", "shellTimeWaits anonymous_openid IsAnonymous");
+laterRules(Server, "online/AuthButton.ts", "ShowAuthUserInfo destroyAuthButton");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
@@ -258,3 +259,7 @@ export function numberText(id: string): string | undefined {
 }
 
 registerRunReset(() => ItemConfig.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(ItemConfig.prototype, "player/ItemRules.ts", "GetItemIDByTypeAndStar GetNextStarItem GetCategoryItemsArr GetCompositeCategoryItems GetQuality getItemLabelQualityByNumber");

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { Global } from "../core/platform/Global";
@@ -43,53 +44,6 @@ export const CARD_CREDIT_DAY = "user_womenRightsCreditDay";
 type Fields = Record<string, any>;
 
 /**
- * The store's methods that only later screens and flows call, written in
- * `StoreRules.ts` and handed in by the modules that call them as they load
- * (`StoreConfig.useRules`). Until then each one throws a clear error.
- */
-const LATER_RULES = {
-  getDiamondBean: 0,
-  getDiamondReward: 0,
-  getRewardGift: 0,
-  getRwardDataByInfoStr: 0,
-  getFirstPayReward: 0,
-  getRechargeRewardData: 0,
-  getWomenRightsDailyDiamond: 0,
-  getNowLimitBagReward: 0,
-  getLimitBagReward: 0,
-  getPetCfgById: 0,
-  getRechargeAllDay: 0,
-  getRechargeRewardByDay: 0,
-  getRechargeReward: 0,
-  getEndTime: 0,
-  getSuitReward: 0,
-  getRewardByGoodsID: 0,
-  afterPayUpdate: 0,
-  BuyDailyDiamond: 0,
-  afterPayUpdateDiamond: 0,
-  buyWomenRights: 0,
-  payGoods: 0,
-  grantWomenRights: 0,
-  getWomenRightsReward: 0,
-  getCanBuyPetGift: 0,
-  checkPetGiftPopWindow: 0,
-  checkHasPetGift: 0,
-  getLastLimitPetGiftID: 0,
-  openPetGiftPanel: 0,
-  getPetGiftCDByGoodsID: 0,
-  setPetGiftCDByGoodsID: 0,
-  getPetGiftLimitByGoodsID: 0,
-  setPetGiftLimitByGoodsID: 0,
-} satisfies Record<keyof StoreRuleSet, 0>;
-
-let rules: StoreRuleSet | null = null;
-
-function rulesCode(name: string): StoreRuleSet {
-  if (rules === null) throw new Error(`the store's ${name} is not loaded yet (the screens that call it bring StoreRules.ts)`);
-  return rules;
-}
-
-/**
  * The store: the catalogue of "store.json" (goods ids, prices and what they
  * grant, read as reward lists) and the store's records: "local_store"
  * (gift bags, daily diamonds, bundles, recharge totals, the piggy bank), the
@@ -115,26 +69,6 @@ export class StoreConfig {
       StoreConfig._inst._init();
     }
     return StoreConfig._inst;
-  }
-
-  /** Hands in the store's later rules (`StoreRules.ts` does, as it loads). */
-  static useRules(code: StoreRuleSet): void {
-    rules = code;
-  }
-
-  // The later rules' methods forward to the rules handed in. A static block
-  // runs on the class as written, the base of the table binding's subclass,
-  // so every instance has them.
-  static {
-    for (const name of Object.keys(LATER_RULES) as Array<keyof StoreRuleSet>) {
-      Object.defineProperty(this.prototype, name, {
-        configurable: true,
-        writable: true,
-        value: function (this: StoreConfig, ...args: unknown[]): unknown {
-          return (rulesCode(name)[name] as (...a: unknown[]) => unknown).apply(this, args);
-        },
-      });
-    }
   }
 
   /** Forgets the single object and the installed screens (a fresh boot in the same process). */
@@ -547,3 +481,7 @@ export function isMap(value: unknown): value is Record<string, any> {
 }
 
 registerRunReset(() => StoreConfig.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(StoreConfig.prototype, "player/StoreRules.ts", "getDiamondBean getDiamondReward getRewardGift getRwardDataByInfoStr getFirstPayReward getRechargeRewardData getWomenRightsDailyDiamond getNowLimitBagReward getLimitBagReward getPetCfgById getRechargeAllDay getRechargeRewardByDay getRechargeReward getEndTime getSuitReward getRewardByGoodsID afterPayUpdate BuyDailyDiamond afterPayUpdateDiamond buyWomenRights payGoods grantWomenRights getWomenRightsReward getCanBuyPetGift checkPetGiftPopWindow checkHasPetGift getLastLimitPetGiftID openPetGiftPanel getPetGiftCDByGoodsID setPetGiftCDByGoodsID getPetGiftLimitByGoodsID setPetGiftLimitByGoodsID", "commonCD commonLimitTime petGiftIdArr");

@@ -459,7 +459,7 @@ function numberOrNone(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-StoreConfig.useRules(storeRules);
+handInRules(StoreConfig.prototype, storeRules);
 
 // The pet gift packs' timing from the pet rows, read at the first offer.
 handInRules(StoreConfig.prototype, {

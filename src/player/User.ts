@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -383,3 +384,8 @@ export function isMap(value: unknown): value is Record<string, any> {
 
 
 registerRunReset(() => User.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(User, "player/UserRules.ts", "addLtvEvent haveLtvEvent addRankNum delRankNum SetUserScriptData clearScript SetScriptMaxChapterID SetScriptFinishCumstomsNum SetScriptPhasesRewaredID SetCustomsPassInfo GetCustomsPassInfo AddboysGoodFeelNum addUnlockHomeTaskEvent addFinishHomeEvent addOneWishingTimeToday addTenWishingTimeToday addFreeTenWishingTimeToday addWishingTime addWishingTimeFromWin resetWishingTimeFromWin saveSevenGetReward saveTTSevenGetReward", "user_rankData");
+laterRules(User.prototype, "player/UserRules.ts", "setUserPrivacy getUserPrivacy");

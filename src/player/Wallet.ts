@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
@@ -345,3 +346,7 @@ function spend(balance: BigNumber, amount: Amount, what: string): boolean {
 }
 
 registerRunReset(() => Wallet.reset());
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(Wallet.prototype, "player/WalletRules.ts", "DiamondCanBuy CurrentBuyDiamond CurrentBuyGold GetBuyCD BuyGold BuyDiamond GetOfflineGold", "BuyGoldTimesToday BuyDiamondTimesToday");

@@ -65,6 +65,7 @@ import { PetManager } from "./PetManager";
 import { RankConfig, type EnemyTuple, type RankBattleItem } from "./RankConfig";
 import { PVP_BACKGROUND } from "./RankPKView";
 import type { RolePetBuff } from "./RolePetBuff";
+import "./rankRulesCode";
 
 /** The girl's skeleton; on Douyin it comes from the remote resource base. */
 const SKIN_PATH = "res/bone/skin.sk";

@@ -5,6 +5,7 @@ import { PKG } from "../core/ui/PKG";
 import { ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import type { GObject } from "../ui/display/GObject";
 import { PetManager } from "./PetManager";
+import "./rankRulesCode";
 
 /** The details card "PetDetailsPanel" (tip layer): one pet's figure, name and skills; the background closes it. */
 @ui_pkg_res(PKG.Pet, MenuKeyType.PetDetailsPanel)

@@ -8,6 +8,7 @@ import { ui_animation, ui_compose, ui_item, ui_pkg_res } from "../core/ui/ui_dec
 import type { GObject } from "../ui/display/GObject";
 import type { Transition } from "../ui/transition/Transition";
 import { PetManager } from "./PetManager";
+import "./rankRulesCode";
 
 /** Plays a transition forward, then backward, over and over, until it is stopped. */
 function swing(t: Transition | null, alive: () => boolean): void {

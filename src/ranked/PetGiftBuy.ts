@@ -6,6 +6,7 @@ import { PlayerOnline } from "../player/PlayerOnline";
 import { StoreConfig } from "../player/StoreConfig";
 import { Wallet } from "../player/Wallet";
 import { PetManager } from "./PetManager";
+import "./rankRulesCode";
 
 // The gift pack's sale, beside its screen in the ranked chunk (the pet
 // manager itself is in the start script).

@@ -13,6 +13,7 @@ import type { Controller } from "../ui/display/Controller";
 import type { GObject } from "../ui/display/GObject";
 import type { LevelPetCfg } from "./PetLevelConfig";
 import { PetManager } from "./PetManager";
+import "./rankRulesCode";
 
 /** The top level's row has no price of a next level. */
 export function isTopLevel(row: LevelPetCfg | undefined): boolean {

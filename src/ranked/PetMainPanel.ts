@@ -29,6 +29,7 @@ import { GProgressBar } from "../ui/display/GProgressBar";
 import type { PetCfg } from "./PetConfig";
 import { PetManager } from "./PetManager";
 import { petPrice } from "./PetPrice";
+import "./rankRulesCode";
 
 /** The list row's "ctrl_type" pages. */
 const enum RowType {

@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
@@ -388,3 +389,7 @@ function installStagePets(): void {
 }
 installStagePets();
 registerRunReset(installStagePets);
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(PetManager.prototype, "ranked/rankRulesCode.ts", "getPetDesByID getMainPetList singleBuyPet grantPaidPets petSiteLevelUp lvUpDownPetCool getRankAllBuff addSkillBuff comparePetActionLevel createRobotPet createRobotPetLevel playSkillAni cycleFigure", "allPetWeight allLevelWeight");

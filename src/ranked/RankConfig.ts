@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { LangManager } from "../core/lang/LangManager";
@@ -353,3 +354,8 @@ HomeHooks.use({
   rankNameKey: (level) => String(RankConfig.inst.getRankByLevel(level)?.name ?? ""),
   rankKuang: (level) => RankConfig.inst.getRankKuang(level),
 });
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(RankConfig.prototype, "ranked/rankRulesCode.ts", "getBigRankByType resultSort getRankCost getNextRankTime getEnemyCfg getConfigEnemy winClearTimer getMatchLevelByLevel getRankMatchCfg getMatchCfgByLevel getAIBehaviorCfgByLevel getAIEnemy drawRank initWeight getItemsByType rankedRows getUserRank getBigRankRewardByType");
+laterRules(RankConfig, "ranked/rankRulesCode.ts", "itemScore");

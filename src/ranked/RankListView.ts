@@ -12,6 +12,7 @@ import { GList } from "../ui/display/GList";
 import { GLoader } from "../ui/display/GLoader";
 import type { GObject } from "../ui/display/GObject";
 import { RankConfig } from "./RankConfig";
+import "./rankRulesCode";
 
 /**
  * The leaderboard "dw_rank_node" (mid layer): the 99 simulated rows of the

@@ -34,6 +34,7 @@ import { RankConfig } from "./RankConfig";
 import { RankManager } from "./RankManager";
 import { RankRewardItem, RankRewardItemBest } from "./RankRewardItem";
 import { claimedLevels, otherTabsUnclaimed, tabDone, tabHasUnclaimed, TOP_LEVEL } from "./RankRewards";
+import "./rankRulesCode";
 
 const SKIN_PATH = "res/bone/skin.sk";
 const BACKGROUND = "PVPBG.jpg";

@@ -5,6 +5,7 @@ import type { RankRecord } from "../online/OnlineRank";
 import { User } from "../player/User";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { RankConfig } from "./RankConfig";
+import "./rankRulesCode";
 
 /** A row of the online leaderboard. */
 export type RankData = RankRecord;

@@ -17,6 +17,7 @@ import type { GObject } from "../ui/display/GObject";
 import type { Transition } from "../ui/transition/Transition";
 import { matchWaitSeconds, starCount } from "./BattleRules";
 import { RankConfig, type EnemyTuple } from "./RankConfig";
+import "./rankRulesCode";
 
 /** The battle's background, also behind the matching plates. */
 export const PVP_BACKGROUND = "PVPBG.jpg";

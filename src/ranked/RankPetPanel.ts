@@ -15,6 +15,7 @@ import type { GObject } from "../ui/display/GObject";
 import type { PetCfg } from "./PetConfig";
 import { PetManager } from "./PetManager";
 import { RankManager } from "./RankManager";
+import "./rankRulesCode";
 
 /** The row controller's pages. */
 const enum PetRowState {

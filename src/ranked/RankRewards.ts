@@ -10,6 +10,7 @@ import { User } from "../player/User";
 import { StageBackConfig } from "../dressup/StageBackConfig";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { RankConfig, type RankItem } from "./RankConfig";
+import "./rankRulesCode";
 
 /** The level that carries the top-level rewards, one cell and one claim each. */
 export const TOP_LEVEL = 26;

@@ -11,6 +11,7 @@ import { User } from "../player/User";
 import { GLoader } from "../ui/display/GLoader";
 import type { GObject } from "../ui/display/GObject";
 import { RankConfig } from "./RankConfig";
+import "./rankRulesCode";
 
 /**
  * The ranking-up card "dw_up_node" (top layer), opened by the battle after a

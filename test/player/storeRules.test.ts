@@ -36,7 +36,7 @@ describe("the store's later rules", () => {
     vi.resetModules();
     const { StoreConfig } = await import("../../src/player/StoreConfig");
     const store = Object.create(StoreConfig.prototype) as InstanceType<typeof StoreConfig>;
-    expect(() => store.getRewardByGoodsID(1000)).toThrow(/the store's getRewardByGoodsID is not loaded yet/);
+    expect(() => store.getRewardByGoodsID(1000)).toThrow(/getRewardByGoodsID was called before player\/StoreRules\.ts was loaded/);
     vi.resetModules();
   });
 });

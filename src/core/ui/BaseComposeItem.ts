@@ -1,3 +1,4 @@
+import { laterRules } from "../handInRules";
 import { engine } from "../../engine";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
@@ -437,3 +438,7 @@ export function pooledItem<T extends BaseComposeItem>(cell: GComponent, Item: ne
   bound?.(cell);
   return item;
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(BaseComposeItem.prototype, "core/ui/Ambience.ts", "showBottomAnimation hideBottomAnimation initLight flyAnimation lightAnimation");

@@ -1,3 +1,4 @@
+import { laterRules } from "../handInRules";
 import { laterPartsPending } from "../../ui/display/laterParts";
 import { UIPackage } from "../../ui/package/UIPackage";
 import { EventManager } from "../event/EventManager";
@@ -339,3 +340,7 @@ registerRunReset(() => {
   MenuManager.haveLoad = false;
   MenuManager.latePackages.clear();
 });
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(MenuManager.prototype, "core/ui/MenuManagerLater.ts", "openPrivacy openUserAgent openAgreementPolicyMenu loadRes");

@@ -1,3 +1,4 @@
+import { laterRules } from "../handInRules";
 import { engine } from "../../engine";
 import { wechatStyleHost } from "./HostObjects";
 import type { ScreenPicture } from "./Pictures";
@@ -280,3 +281,7 @@ export class Utils {
   /** "#rrggbb" of three components from 0 to 1. */
   declare static vector3ToColor: (v: { x: number; y: number; z: number }) => string;
 }
+
+// Rules that later modules hand in (see handInRules.ts); until each has
+// loaded, a call names the rule and the module.
+laterRules(Utils, "core/utils/UtilsLater.ts", "postfix usePictures formatMilliseconds1 formatMilliseconds2 formatMilliseconds3 formatMilliseconds4 formatMilliseconds5 formatTimeToMinSec seconds2s formatNumber bn2s formatNum randByWeight RandomByPool randomArr random random1 random2 createUUID rand randomWeight Shuffle WaitTime PromiseQueue GetDate ScreenShot SaveImgToTempPath RemoveTempPicture OppoSaveImgToTempPath HostImageTemp SaveImgToPhotosAlbum ShareImg _ScreenShot encodeStr16 decodeStr16 btoa atob encodeStr decodeStr csvToJson IsZiped vector3ToColor", "TodayMS");

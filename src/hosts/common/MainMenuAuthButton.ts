@@ -5,14 +5,11 @@
 import { handInRules } from "../../core/handInRules";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { ui_item } from "../../core/ui/ui_decorators";
 import { engine } from "../../engine";
 import { MainMenu, RANK_AUTH_KEY } from "../../home/MainMenu";
 import { Server } from "../../online/Server";
+import "../../online/AuthButton";
 
-// The controls only this part uses, bound as the main screen's own.
-ui_item("node/r_gongneng/n56")(MainMenu.prototype, "authBtn");
-ui_item("node/l_gongneng/n66")(MainMenu.prototype, "authBtn2");
 
 handInRules(MainMenu.prototype, {
   /** Over the rank entry until the first authorisation, then over `authBtn2`, whose tap opens the settings. */

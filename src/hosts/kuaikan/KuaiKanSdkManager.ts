@@ -14,6 +14,7 @@ import { User } from "../../player/User";
 import { adapterNumber, adapterText } from "../common/AdapterSettings";
 import { countWatchedVideo, raiseCounter } from "../common/HostCounters";
 import { runOn } from "../common/MiniGameBase";
+import "../../online/ServerHosts";
 
 /** A page-SDK answer of a video call. */
 type VideoAnswer = { data?: { status?: unknown } } | null | undefined;

@@ -5,17 +5,10 @@
 import { handInRules } from "../../core/handInRules";
 import { Global } from "../../core/platform/Global";
 import { PlatformType } from "../../core/platform/PlatformType";
-import { ui_controller, ui_item } from "../../core/ui/ui_decorators";
 import { MainMenu } from "../../home/MainMenu";
 import { SDKAdapters, type NativeIconMount } from "../../online/SDKAdapters";
 import { SDKManager } from "../../online/SDKManager";
 
-// The controls only this part uses, bound as the main screen's own.
-ui_controller("node/r_gongneng/ctrl_oppoMoreGame")(MainMenu.prototype, "ctrl_oppoMoreGame");
-ui_item("node/r_gongneng/com_iconAd/loader_ad")(MainMenu.prototype, "loader_iconAd");
-ui_item("node/r_gongneng/btn_oppoMoreGame")(MainMenu.prototype, "btn_oppoMoreGame");
-ui_controller("node/r_gongneng/ctrl_oppoShowIconAd")(MainMenu.prototype, "ctrl_oppoShowIconAd");
-ui_item("node/r_gongneng/com_iconAd/btn_closeAd")(MainMenu.prototype, "btn_closeAd");
 
 handInRules(MainMenu.prototype, {
   /** The game-portal button asks for the portal ad; the icon ad's close hides it. */

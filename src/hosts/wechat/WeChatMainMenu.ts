@@ -8,7 +8,6 @@ import { Global } from "../../core/platform/Global";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
-import { ui_controller, ui_item } from "../../core/ui/ui_decorators";
 import { engine } from "../../engine";
 import { MainMenu, PROMOTION_MS } from "../../home/MainMenu";
 import type { PromotionEntry } from "../../home/MainOffers";
@@ -72,11 +71,6 @@ export function promotionEntries(doc: unknown, key: string): PromotionEntry[] | 
   return entries;
 }
 
-// The controls only this part uses, bound as the main screen's own.
-ui_item("node/l_gongneng/videoComp")(MainMenu.prototype, "videoComp");
-ui_controller("node/r_gongneng/ctrl_wxMoreGame")(MainMenu.prototype, "ctrl_wxMoreGame");
-ui_controller("node/l_gongneng/newyear")(MainMenu.prototype, "ctrl_newyear");
-ui_controller("node/r_gongneng/r_newyear")(MainMenu.prototype, "ctrl_r_newyear");
 
 handInRules(MainMenu.prototype, {
   weChatStart(): void {
