@@ -172,3 +172,20 @@ export const PiggyBank = {
     return { goodsID: String(goodsID), price };
   },
 };
+
+/**
+ * Gives a piggy screen the gauge's numbers under the names the screens carry
+ * them by (`m_commodity1` threshold T, `m_commodity2` capacity C, `m_12000`
+ * 0.8 × C, `m_13500` 0.9 × C, `m_diamond` deposit D), read through from the
+ * bank, so the three screens that show the gauge share one source. The
+ * screen declares them (`declare readonly m_commodity1: number`).
+ */
+export function readsPiggyGauge(screen: { prototype: object }): void {
+  Object.defineProperties(screen.prototype, {
+    m_commodity1: { configurable: true, get: () => PiggyBank.numbers.threshold },
+    m_commodity2: { configurable: true, get: () => PiggyBank.numbers.capacity },
+    m_12000: { configurable: true, get: () => PiggyBank.numbers.knee },
+    m_13500: { configurable: true, get: () => PiggyBank.numbers.kneeShown },
+    m_diamond: { configurable: true, get: () => PiggyBank.numbers.deposit },
+  });
+}

@@ -40,7 +40,7 @@ import { CompositeManager } from "../CompositeManager";
 import "../BoardRules";
 import { CompositeTipsType } from "../../player/CompositeTipsType";
 import { DragDropManager, DragEvent } from "../DragDropManager";
-import { PiggyBank } from "../PiggyBank";
+import { readsPiggyGauge } from "../PiggyBank";
 import { PurchaseType } from "../PurchaseType";
 import { UIEventType } from "../UIEventType";
 import { BOARD_PAGE, CompositeItemView, itemIconURL } from "./CompositeItemView";
@@ -117,22 +117,12 @@ export class CompositeView extends BaseComposeItem {
   showEff = true;
   /** Entries in the board's cross-promotion list, counted at every panel update. */
   maxVideo = 0;
-  /** The piggy gauge's thresholds: the bank's, read through. */
-  get m_commodity1(): number {
-    return PiggyBank.numbers.threshold;
-  }
-  get m_commodity2(): number {
-    return PiggyBank.numbers.capacity;
-  }
-  get m_12000(): number {
-    return PiggyBank.numbers.knee;
-  }
-  get m_13500(): number {
-    return PiggyBank.numbers.kneeShown;
-  }
-  get m_diamond(): number {
-    return PiggyBank.numbers.deposit;
-  }
+  /** The gauge's numbers: threshold, capacity, 0.8 and 0.9 of it, deposit (`readsPiggyGauge`). */
+  declare readonly m_commodity1: number;
+  declare readonly m_commodity2: number;
+  declare readonly m_12000: number;
+  declare readonly m_13500: number;
+  declare readonly m_diamond: number;
 
   @ui_compose(CompositeItemView, undefined, false, ...SLOT_IDS.map((s) => CELL_PATH + s))
   grid: Array<CompositeItemView | null> = [];
@@ -1118,3 +1108,4 @@ export class CompositeView extends BaseComposeItem {
     return obj instanceof GComponent ? obj.getController(name) : null;
   }
 }
+readsPiggyGauge(CompositeView);

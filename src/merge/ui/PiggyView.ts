@@ -19,7 +19,7 @@ import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { GProgressBar } from "../../ui/display/GProgressBar";
 import type { Transition } from "../../ui/transition/Transition";
-import { PIGGY_BOUGHT, PIGGY_CAN_OPEN, PIGGY_FULL, PIGGY_SAVING, PiggyBank } from "../PiggyBank";
+import { PIGGY_BOUGHT, PIGGY_CAN_OPEN, PIGGY_FULL, PIGGY_SAVING, PiggyBank, readsPiggyGauge } from "../PiggyBank";
 import { priceText } from "../PiggyConfig";
 import { fullLookOf } from "./piggyLook";
 import { PiggyWidget } from "./PiggyWidget";
@@ -99,22 +99,12 @@ export class PiggyView extends BaseComposeItem {
   @ui_animation("node/trans_diamond_swim")
   trans_diamond_swim: Transition | null = null;
 
-  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D: the bank's, read through. */
-  get m_commodity1(): number {
-    return PiggyBank.numbers.threshold;
-  }
-  get m_commodity2(): number {
-    return PiggyBank.numbers.capacity;
-  }
-  get m_12000(): number {
-    return PiggyBank.numbers.knee;
-  }
-  get m_13500(): number {
-    return PiggyBank.numbers.kneeShown;
-  }
-  get m_diamond(): number {
-    return PiggyBank.numbers.deposit;
-  }
+  /** The gauge's numbers: threshold, capacity, 0.8 and 0.9 of it, deposit (`readsPiggyGauge`). */
+  declare readonly m_commodity1: number;
+  declare readonly m_commodity2: number;
+  declare readonly m_12000: number;
+  declare readonly m_13500: number;
+  declare readonly m_diamond: number;
   /** The amount the screen shows and sells. */
   m_value = 0;
   /** The back button closes the screen. */
@@ -365,6 +355,7 @@ export class PiggyView extends BaseComposeItem {
     this.m_canClose = !this.buying && !PiggyBank.paid;
   }
 }
+readsPiggyGauge(PiggyView);
 
 function setText(obj: GObject | null, text: string): void {
   if (obj) obj.text = text;

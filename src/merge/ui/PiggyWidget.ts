@@ -16,7 +16,7 @@ import { GProgressBar } from "../../ui/display/GProgressBar";
 import type { Transition } from "../../ui/transition/Transition";
 import { EnumInterAdScence } from "../../online/EnumInterAdScence";
 import { SDKManager } from "../../online/SDKManager";
-import { PiggyBank } from "../PiggyBank";
+import { PiggyBank, readsPiggyGauge } from "../PiggyBank";
 import { fullLookOf } from "./piggyLook";
 
 /** The board's own count-up of a deposit. */
@@ -56,22 +56,12 @@ export class PiggyWidget extends BaseComposeItem {
   @ui_animation("to_piggy_full")
   to_piggy_full: Transition | null = null;
 
-  /** Threshold T, capacity C, 0.8 × C, 0.9 × C and deposit D: the bank's, read through. */
-  get m_commodity1(): number {
-    return PiggyBank.numbers.threshold;
-  }
-  get m_commodity2(): number {
-    return PiggyBank.numbers.capacity;
-  }
-  get m_12000(): number {
-    return PiggyBank.numbers.knee;
-  }
-  get m_13500(): number {
-    return PiggyBank.numbers.kneeShown;
-  }
-  get m_diamond(): number {
-    return PiggyBank.numbers.deposit;
-  }
+  /** The gauge's numbers: threshold, capacity, 0.8 and 0.9 of it, deposit (`readsPiggyGauge`). */
+  declare readonly m_commodity1: number;
+  declare readonly m_commodity2: number;
+  declare readonly m_12000: number;
+  declare readonly m_13500: number;
+  declare readonly m_diamond: number;
 
   /** What the count-up tweens. */
   private readonly counter = { v: 0 };
@@ -217,6 +207,7 @@ export class PiggyWidget extends BaseComposeItem {
     PiggyWidget.current = null;
   }
 }
+readsPiggyGauge(PiggyWidget);
 
 /** What takes the group's clicks and touches: a group is never hit itself, so its members do. */
 function clickTargets(obj: GObject | null): GObject[] {
