@@ -4,10 +4,10 @@
 // button, boyfriend 1 chosen, his room, a talk played to its end, the
 // favour screen and the raised favour bar. Screenshots are kept in
 // test-results/rooms/ for a look.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, isOpen, MAIN, MAP, openStorylineMap, pastTutorialsWith, screenControls, screenOpens, storedMisc, until, VIEW } from "./play";
+import { writeFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { browserAvailable } from "./page";
+import { codeErrors, isOpen, mainScreenPerFile, MAP, openStorylineMap, pastTutorialsWith, screenOpens, storedMisc, until, WEEK_SIGNED_IN } from "./play";
 
 const LIST: [string, string] = ["base", "guanka_node"];
 const SURE: [string, string] = ["top", "common_tips"];
@@ -20,68 +20,52 @@ const SEED = pastTutorialsWith({
   user_unlock_friend_key: 1,
   user_nowScriptID: 2,
   user_scriptInfo: { 2: "2_1_1_1" },
-  // Nothing due on arrival: the week's sign-in claimed, no wheel ticket.
-  user_total_sign_in_days: 7,
-  user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7],
-  user_wheel_ticket_num: 0,
+  ...WEEK_SIGNED_IN,
 });
 
 describe.runIf(browserAvailable())("a boyfriend chosen from the storyline list and visited", () => {
-  let g: OpenedPage;
-
-  beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
-    g = await openGame("test=1", VIEW, { seed: SEED });
-    await screenOpens(g, ...MAIN);
-  });
-
-  afterAll(async () => {
-    await g?.close();
-    await closeBrowser();
-  });
-
-  const { find, click } = screenControls(() => g);
+  const { page, find, click } = mainScreenPerFile(SEED, OUT);
 
 
   it("the watch leads to storyline 2's map, whose storyline-list button shows the list with one key to spend", async () => {
-    await openStorylineMap(g, 2, "node/gk");
-    await g.page.waitForTimeout(500);
+    await openStorylineMap(page(), 2, "node/gk");
+    await page().page.waitForTimeout(500);
     expect((await click(MAP, "node/gk")).ok).toBe(true);
-    await until(g, async () => (await find(LIST, "node/gk_kuang/s2/n45")).visible, "the storyline list");
-    await g.page.waitForTimeout(600);
-    writeFileSync(`${OUT}/0-storyline-list.png`, await g.page.screenshot());
+    await until(page(), async () => (await find(LIST, "node/gk_kuang/s2/n45")).visible, "the storyline list");
+    await page().page.waitForTimeout(600);
+    writeFileSync(`${OUT}/0-storyline-list.png`, await page().page.screenshot());
     expect((await find(LIST, "node/gk_kuang/s2/dot")).visible).toBe(true);
   });
 
   it("choosing boyfriend 1 spends the key and opens his room at favour level 1", async () => {
     expect((await click(LIST, "node/gk_kuang/s2/n45")).ok).toBe(true);
-    await until(g, async () => (await find(SURE, "node/btn_anniu_8")).visible, "the confirm dialog");
+    await until(page(), async () => (await find(SURE, "node/btn_anniu_8")).visible, "the confirm dialog");
     expect((await click(SURE, "node/btn_anniu_8")).ok).toBe(true);
-    await until(g, async () => (await find(ROOM, "n9/r/n5")).visible, "his room");
-    await g.page.waitForTimeout(1200);
-    writeFileSync(`${OUT}/1-room.png`, await g.page.screenshot());
+    await until(page(), async () => (await find(ROOM, "n9/r/n5")).visible, "his room");
+    await page().page.waitForTimeout(1200);
+    writeFileSync(`${OUT}/1-room.png`, await page().page.screenshot());
     expect((await find(ROOM, "n9/r/n3/level")).text).toBe("1");
-    await until(g, async () => (await storedMisc(g)).user_unlock_friend_key === 0, "the key spent", 8000);
-    expect((await storedMisc(g)).user_home_friend_unlock).toEqual([1]);
+    await until(page(), async () => (await storedMisc(page())).user_unlock_friend_key === 0, "the key spent", 8000);
+    expect((await storedMisc(page())).user_home_friend_unlock).toEqual([1]);
   });
 
   it("a talk played to its end opens the favour screen, which credits the favour; the bar rises", async () => {
     expect((await click(ROOM, "n9/r/n5")).ok).toBe(true);
-    await screenOpens(g, ...PLAYER);
-    await g.page.waitForTimeout(1200);
-    writeFileSync(`${OUT}/2-talk.png`, await g.page.screenshot());
-    for (let i = 0; i < 20 && (await isOpen(g, PLAYER[1])); i++) {
+    await screenOpens(page(), ...PLAYER);
+    await page().page.waitForTimeout(1200);
+    writeFileSync(`${OUT}/2-talk.png`, await page().page.screenshot());
+    for (let i = 0; i < 20 && (await isOpen(page(), PLAYER[1])); i++) {
       await click(PLAYER, "");
-      await g.page.waitForTimeout(150);
+      await page().page.waitForTimeout(150);
       await click(PLAYER, "");
-      await g.page.waitForTimeout(900);
+      await page().page.waitForTimeout(900);
     }
-    await until(g, async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
-    await g.page.waitForTimeout(600);
-    writeFileSync(`${OUT}/3-favour.png`, await g.page.screenshot());
+    await until(page(), async () => (await find(FAVOUR, "node/num")).visible, "the favour screen", 8000);
+    await page().page.waitForTimeout(600);
+    writeFileSync(`${OUT}/3-favour.png`, await page().page.screenshot());
     expect((await find(FAVOUR, "node/num")).text).toMatch(/^\+\d+$/);
-    await until(g, async () => ((await storedMisc(g)).boysGoodFeelNum?.["1"] ?? 0) > 0, "the favour saved", 8000);
+    await until(page(), async () => ((await storedMisc(page())).boysGoodFeelNum?.["1"] ?? 0) > 0, "the favour saved", 8000);
     expect((await find(ROOM, "n9/r/n3/level")).text).toBe("1");
-    expect(codeErrors(g.errors)).toEqual([]);
+    expect(codeErrors(page().errors)).toEqual([]);
   });
 });

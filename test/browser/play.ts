@@ -3,7 +3,9 @@
 // and reading colours in a region of the design stage.
 import type { Page } from "playwright-core";
 import { PNG } from "./png";
-import type { OpenedPage } from "./page";
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll } from "vitest";
+import { closeBrowser, openGame, type OpenedPage } from "./page";
 
 export interface Found {
   exists: boolean;
@@ -196,4 +198,37 @@ export async function openStorylineMap(g: OpenedPage, n: number, mapPath: string
 /** The player record as the game last stored it ("orvl_misc"), read back as an object. */
 export async function storedMisc(g: OpenedPage): Promise<Record<string, any>> {
   return JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}") as Record<string, any>;
+}
+
+/**
+ * The week's sign-in claimed and no wheel ticket: nothing pops up on
+ * arrival, whichever day of the week the seed's player is on.
+ */
+export const WEEK_SIGNED_IN = {
+  user_total_sign_in_days: 7,
+  user_seven_get_reward: [1, 2, 3, 4, 5, 6, 7],
+  user_wheel_ticket_num: 0,
+};
+
+/**
+ * One page for the test file, opened with `seed` in device storage and on
+ * the main screen before the first test (with the folder `out` made for its
+ * screenshots), closed after the last; with the driver's look-up and tap.
+ */
+export function mainScreenPerFile(seed: Record<string, string>, out?: string): ReturnType<typeof screenControls> & { page: () => OpenedPage } {
+  let g: OpenedPage | undefined;
+  beforeAll(async () => {
+    if (out) mkdirSync(out, { recursive: true });
+    g = await openGame("test=1", VIEW, { seed });
+    await screenOpens(g, ...MAIN);
+  });
+  afterAll(async () => {
+    await g?.close();
+    await closeBrowser();
+  });
+  const page = (): OpenedPage => {
+    if (!g) throw new Error("the page is not open yet");
+    return g;
+  };
+  return { page, ...screenControls(page) };
 }

@@ -7,36 +7,12 @@
  */
 import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
 import { hues, neutral } from "../palette";
+import { C, com, H, img, key, loader, on, pages, press, text, titled as kitTitled, tween, W, white, type Json } from "../ranked/layoutKit";
 
-type Json = Record<string, unknown>;
-const C = "ui://Common/";
-const W = 826;
-const H = 1468;
-
-const img = (name: string, src: string, x: number, y: number, w: number, h: number, more: Json = {}): Json => ({ type: "image", name, src, x, y, width: w, height: h, touchable: false, ...more });
-const text = (name: string, x: number, y: number, w: number, h: number, size: number, more: Json = {}): Json => ({
-  type: "text", name, x, y, width: w, height: h, fontSize: size, color: neutral.ink, align: "center", valign: "middle", autoSize: "shrink", singleLine: true, touchable: false, ...more,
-});
+/** The pet buttons' titles sit a little lower in their faces than the hub's. */
+const titled = (face: string, w: number, h: number, size: number, more: Json[] = [], controllers: Json[] = []): Json => kitTitled(face, w, h, size, more, controllers, [12, 4, 24, 16]);
 const rich = (name: string, x: number, y: number, w: number, h: number, size: number, more: Json = {}): Json => ({ type: "richtext", name, x, y, width: w, height: h, fontSize: size, color: neutral.white, align: "center", valign: "middle", stroke: 2, strokeColor: "#5A4660", touchable: false, ...more });
-const white = { color: "#FFFFFF", stroke: 2, strokeColor: "#5A4660" };
-const loader = (name: string, x: number, y: number, w: number, h: number, more: Json = {}): Json => ({ type: "loader", name, x, y, width: w, height: h, fill: "scale", align: "center", valign: "middle", touchable: false, ...more });
-const com = (name: string, src: string, x: number, y: number, more: Json = {}): Json => ({ type: "component", name, src, x, y, ...more });
-const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
-const on = (controller: string, p: string[]): Json => ({ display: { controller, pages: p } });
-const press = { color: { controller: "button", values: { down: "#E6DCE4" } } };
-const key = (time: number, target: string, type: string, value: unknown, more: Json = {}): Json => ({ time, target, type, value, ...more });
-const tween = (duration: number, to: unknown, ease = "quadOut"): Json => ({ duration, to, ease });
 const shade = (name = "bg", alpha = 0.66): Json => ({ type: "graph", name, width: W, height: H, fillColor: "#3E2F48", fillAlpha: alpha, touchable: true, relations: [{ target: "", types: ["size"] }] });
-
-/** A button with a kit face and a title. */
-function titled(face: string, w: number, h: number, size: number, more: Json[] = [], controllers: Json[] = []): Json {
-  return {
-    extends: "button", width: w, height: h, opaque: true,
-    controllers: [{ name: "button", pages: ["up", "down"] }, ...controllers],
-    button: { mode: "common", title: "" },
-    children: [img("bg", C + face, 0, 0, w, h, { gears: press }), text("title", 12, 4, w - 24, h - 16, size, { bold: true, ...white }), ...more],
-  };
-}
 
 /** A currency button: the pill, the currency's icon and the amount as its title. */
 function currency(icon: string): Json {

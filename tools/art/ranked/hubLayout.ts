@@ -7,32 +7,7 @@
  */
 import { hues, neutral } from "../palette";
 import { circle, path, polygon, rrect, starPoints, svgDocument } from "../svg";
-
-type Json = Record<string, unknown>;
-const C = "ui://Common/";
-const W = 826;
-const H = 1468;
-
-const img = (name: string, src: string, x: number, y: number, w: number, h: number, more: Json = {}): Json => ({ type: "image", name, src, x, y, width: w, height: h, touchable: false, ...more });
-const text = (name: string, x: number, y: number, w: number, h: number, size: number, more: Json = {}): Json => ({
-  type: "text", name, x, y, width: w, height: h, fontSize: size, color: neutral.ink, align: "center", valign: "middle", autoSize: "shrink", singleLine: true, touchable: false, ...more,
-});
-const white = { color: "#FFFFFF", stroke: 2, strokeColor: "#5A4660" };
-const loader = (name: string, x: number, y: number, w: number, h: number, more: Json = {}): Json => ({ type: "loader", name, x, y, width: w, height: h, fill: "scale", align: "center", valign: "middle", touchable: false, ...more });
-const com = (name: string, src: string, x: number, y: number, more: Json = {}): Json => ({ type: "component", name, src, x, y, ...more });
-const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
-const on = (controller: string, p: string[]): Json => ({ display: { controller, pages: p } });
-const press = { color: { controller: "button", values: { down: "#E6DCE4" } } };
-
-/** A button with the kit's face and a title. */
-function titled(face: string, w: number, h: number, size: number, more: Json[] = [], controllers: Json[] = []): Json {
-  return {
-    extends: "button", width: w, height: h, opaque: true,
-    controllers: [{ name: "button", pages: ["up", "down"] }, ...controllers],
-    button: { mode: "common", title: "" },
-    children: [img("bg", C + face, 0, 0, w, h, { gears: press }), text("title", 10, 4, w - 20, h - 8, size, { bold: true, ...white }), ...more],
-  };
-}
+import { C, com, H, img, loader, on, pages, text, titled, W, white, type Json } from "./layoutKit";
 
 export interface HubPicture {
   name: string;
