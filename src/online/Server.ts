@@ -7,6 +7,7 @@ import { PlatformType } from "../core/platform/PlatformType";
 import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
+import { DataManager } from "../core/storage/DataManager";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -443,6 +444,7 @@ export class Server {
     if (Global.Platform === PlatformType.Web && (!Server.isNativeShell || Global.foreignMarket())) return;
     const id = Server.OpenID;
     if (!id || !Server.loggedIn) return;
+    DataManager.flush();
     Server.DataCollect();
     Server.uploadSave(id);
   }
@@ -475,6 +477,7 @@ export class Server {
       console.log("kestrin : saveData skipped before login");
       return;
     }
+    DataManager.flush();
     Server.uploadAccountSave();
   }
 

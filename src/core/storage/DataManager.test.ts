@@ -110,7 +110,7 @@ describe("loading a record", () => {
 });
 
 describe("saving", () => {
-  it("every 3000 ms of game time writes every loaded record, and the cache then holds the live record", () => {
+  it("every 3000 ms of game time writes the loaded records, and the cache then holds the live record", () => {
     const r = misc();
     r.gold = "100";
     h.advance(2990);
@@ -145,6 +145,29 @@ describe("saving", () => {
     DataManager.flush();
     expect(h.engine.timer.pendingCount).toBe(0);
     expect(h.storage()).toEqual({});
+  });
+
+  it("the timer writes only the records that changed since their last write; a flush writes every one", () => {
+    const r = misc();
+    const board = DataManager.inst.GetDataRecorde<BoardRecord>("test_board")!;
+    r.gold = "1";
+    board.level = 2;
+    DataManager.flush();
+    const writes: string[] = [];
+    const write = h.engine.storage.setItem.bind(h.engine.storage);
+    h.engine.storage.setItem = (key: string, text: string) => {
+      writes.push(key);
+      return write(key, text);
+    };
+    h.advance(3000);
+    expect(writes).toEqual([]);
+    board.slots[1] = 4;
+    h.advance(3000);
+    expect(writes).toEqual(["test_board"]);
+    expect(JSON.parse(device("test_board")!)).toEqual({ slots: [0, 4], level: 2 });
+    writes.length = 0;
+    DataManager.flush();
+    expect(writes).toEqual(["orvl_misc", "test_board"]);
   });
 
   it("records dropped after a replacement are no longer written", () => {

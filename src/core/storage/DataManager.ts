@@ -12,7 +12,7 @@ export const RECORD_TIME_INTERVAL_MS = 1000;
 /**
  * Turns storage keys into persisted records: each is loaded once per run,
  * shared by every caller, and written back every 3000 ms on the frame timer
- * (so the save stops while the engine's timers are paused).
+ * when it changed (so the save stops while the engine's timers are paused).
  *
  * The hosts must also call `DataManager.flush()` when the game is hidden or
  * closed (the web host on "visibilitychange" to hidden and on "pagehide", the
@@ -49,7 +49,7 @@ export class DataManager {
    * hosts call it when the game goes to the background or the page closes.
    */
   static flush(): void {
-    DataManager._inst?.Save();
+    DataManager._inst?.Save(true);
   }
 
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
@@ -83,12 +83,17 @@ export class DataManager {
     return record;
   }
 
-  /** Writes every loaded record, changed or not, in load order. */
-  Save(): void {
+  /**
+   * Writes the loaded records that changed since they were last written or
+   * read (their JSON text decides, since models change fields in place), in
+   * load order; with `all`, every loaded record, changed or not (the flush at
+   * a hide and before an upload, so the device holds exactly what goes up).
+   */
+  Save(all = false): void {
     for (const record of this.dataMap.values()) {
       try {
         if (this.storageSet) this.storageSet(record.storageName, record);
-        else LocalStorage.setItem(record.storageName, record, true);
+        else LocalStorage.setItem(record.storageName, record, all === true);
         record.ClearDirty();
       } catch (err) {
         console.error(`record "${record.storageName}" could not be saved:`, err);
