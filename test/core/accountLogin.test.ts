@@ -4,6 +4,7 @@
 // shell is a simulated bridge; the account service a loopback server.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { deviceLanguageCode } from "../../src/core/start/DeviceLanguage";
+import { NEW_PLAYER_GOLD } from "../../src/core/start/GameInit";
 import { Global } from "../../src/core/platform/Global";
 import { LoadingPage, LoadingUI } from "../../src/core/start/LoadingUI";
 import { User } from "../../src/player/User";
@@ -172,7 +173,9 @@ describe("what the downloaded save does with the device data", () => {
     if (typeof downloaded === "string") account.saves.set(ACCOUNT_ID, JSON.stringify(downloaded));
     else accountSave(downloaded);
     const { g, shell } = await startForeign({ storage: deviceData(misc) });
-    expect(deviceGold(g)).toBe(replaced ? "999" : "5");
+    // A new player's gold is added at the start, and the upload after the
+    // sign-in writes every record to the device first.
+    expect(deviceGold(g)).toBe(String((replaced ? 999 : 5) + NEW_PLAYER_GOLD));
     expect(events(shell)).toContain(event);
     expect(started(g)).toBe(true);
     if (replaced) expect(User.miscData.user_fbid).toBe(Number(ACCOUNT_ID));
@@ -183,7 +186,7 @@ describe("what the downloaded save does with the device data", () => {
     accountSave(save({ user_rank_level: 4 }, { IsOPPOImp: "false", offlinetime: "1", petCool: "x", language: "th_TH", planted: { a: 1 }, guide_step_12: 0 }));
     const { g } = await startForeign({ storage: { ...deviceData(null), IsOPPOImp: "true" } });
     const stored = g.storage();
-    expect(deviceGold(g)).toBe("999");
+    expect(deviceGold(g)).toBe(String(999 + NEW_PLAYER_GOLD));
     expect(stored.IsOPPOImp).toBe("true");
     expect(stored.language).toBe(JSON.stringify("en_US"));
     expect(stored.planted).toBeUndefined();
@@ -255,6 +258,6 @@ describe("failures of the sign-in and the download", () => {
     g.click("top", DIALOG, "node/btn_anniu_8");
     await arrive(g);
     expect(downloads()).toHaveLength(2);
-    expect(deviceGold(g)).toBe("999");
+    expect(deviceGold(g)).toBe(String(999 + NEW_PLAYER_GOLD));
   });
 });

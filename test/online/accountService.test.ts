@@ -55,9 +55,12 @@ describe("the account-service envelope", () => {
     foreign();
     await Server.fbLogin();
     LocalStorage.setItem("quick_buy", 'a "quoted" & + % = text');
-    LocalStorage.setItem("orvl_misc", { user_rank_level: 3, user_name: "玩家" });
-    const cache = JSON.parse(JSON.stringify(LocalStorage.Cache));
+    Object.assign(User.miscData, { user_rank_level: 3, user_name: "玩家" });
     Server.FbSaveData();
+    // The upload writes every record to the device first, so the cache it
+    // sends holds the player record as it stands.
+    const cache = JSON.parse(JSON.stringify(LocalStorage.Cache));
+    expect(cache.orvl_misc).toMatchObject({ user_rank_level: 3, user_name: "玩家", user_fbid: 1000 });
     await until(() => account.saves.size === 1);
     const up = account.requests(DATA).find((r) => r.method === "POST")!;
     expect(up.headerOrder.filter((n) => n.startsWith("X-ZNQ-"))).toEqual([...ENVELOPE, "X-ZNQ-TOKEN"]);
