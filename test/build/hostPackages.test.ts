@@ -12,7 +12,7 @@ import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HOST_TAGS } from "../../src/core/platform/HostSettings";
 import { Global } from "../../src/core/platform/Global";
-import { checkPackageSizes, FIRST_PACKAGE_LIMITS, packageSizes, SUBPACKAGES } from "../../tools/build/miniPackages.mjs";
+import { checkPackageSizes, FIRST_PACKAGE_LIMITS, hostSubpackages, packageSizes, type SubPackage } from "../../tools/build/miniPackages.mjs";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
@@ -23,8 +23,10 @@ const root = join(import.meta.dirname, "..", "..");
 const run = promisify(execFile);
 const HOSTS = ["wechat", "qq", "douyin", "baidu", "oppo", "vivo"] as const;
 type Host = (typeof HOSTS)[number];
-/** WeChat's published limit for a main package, which every host is held under. */
+/** WeChat's published limit for a main package, which every host that downloads sub-packages is held under. */
 const WECHAT_LIMIT = 4 * 1024 * 1024;
+/** Douyin's for a game without sub-packages: its start-up downloads none, so it ships as one package. */
+const UNSPLIT_LIMIT = 20 * 1024 * 1024;
 
 const out = mkdtempSync(join(tmpdir(), "host-packages-"));
 const printed = new Map<Host, string>();
@@ -49,22 +51,27 @@ function filesUnder(dir: string): string[] {
 describe("the mini-game layouts", () => {
   it.each(HOSTS)("%s: the first package is within the host's limit, and the build prints every package's size", (host) => {
     const dir = join(out, host);
-    const sizes = packageSizes(dir);
-    expect(FIRST_PACKAGE_LIMITS[host]).toBeLessThanOrEqual(WECHAT_LIMIT);
+    const subs = hostSubpackages(host);
+    const sizes = packageSizes(dir, subs);
+    expect(FIRST_PACKAGE_LIMITS[host]).toBeLessThanOrEqual(subs.length > 0 ? WECHAT_LIMIT : UNSPLIT_LIMIT);
     expect(sizes.first).toBeLessThanOrEqual(FIRST_PACKAGE_LIMITS[host]);
     const text = printed.get(host)!;
     expect(text).toContain(`${host} first package: ${sizes.first} B`);
-    for (const { name } of SUBPACKAGES) expect(text).toContain(`${host} sub-package "${name}": ${sizes.sub[name]} B`);
+    for (const { name } of subs) expect(text).toContain(`${host} sub-package "${name}": ${sizes.sub[name]} B`);
   });
 
   it.each(HOSTS)("%s: every declared sub-package is laid out with its entry and its files, the sounds in \"music\"", (host) => {
     const dir = join(out, host);
-    const manifest = JSON.parse(readFileSync(join(dir, "game.json"), "utf8")) as { subpackages: Array<{ name: string; root: string }> };
-    expect(manifest.subpackages).toEqual([
-      { name: "res", root: "res/" },
-      { name: "music", root: "music/" },
-      { name: "ui", root: "ui/" },
-    ]);
+    const manifest = JSON.parse(readFileSync(join(dir, "game.json"), "utf8")) as { subpackages?: SubPackage[] };
+    if (host === "douyin") expect(manifest.subpackages).toBeUndefined();
+    else {
+      expect(manifest.subpackages).toEqual([
+        { name: "res", root: "res/" },
+        { name: "music", root: "music/" },
+        { name: "ui", root: "ui/" },
+      ]);
+    }
+    manifest.subpackages ??= [];
     for (const { name, root: sub } of manifest.subpackages) {
       expect(readFileSync(join(dir, sub, "game.js"), "utf8"), name).toContain(JSON.stringify(name));
       expect(filesUnder(join(dir, sub)).length, name).toBeGreaterThan(1);
@@ -73,7 +80,7 @@ describe("the mini-game layouts", () => {
     for (const f of readdirSync(join(assets, "sound"))) expect(existsSync(join(dir, "music", f)), f).toBe(true);
     expect(existsSync(join(dir, "sound"))).toBe(false);
     // Every asset is laid out once: as many files and bytes as assets/ holds, beside the build's own.
-    const own = new Set(["libs/game.js", "game.js", "main.js", "index.js", "weapp-adapter.js", "baidu-adapter.js", "game.json", ...SUBPACKAGES.map((s) => s.root + "game.js")]);
+    const own = new Set(["libs/game.js", "game.js", "main.js", "index.js", "weapp-adapter.js", "baidu-adapter.js", "game.json", ...manifest.subpackages.map((s) => s.root + "game.js")]);
     const laid = filesUnder(dir).filter((f) => !own.has(relative(dir, f).split(sep).join("/")));
     const bytes = (list: string[]) => list.reduce((n, f) => n + statSync(f).size, 0);
     expect(laid.length).toBe(filesUnder(assets).length);
@@ -101,14 +108,14 @@ describe("the mini-game layouts", () => {
 // ------------------------------------------------------------ started from a layout
 
 // The headless runs serve no CDN and no host avatars: WeChat's remote package and the OPPO and vivo profile pictures fail to load.
-allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/wx\/[\d.]+\/(ui|res)\//);
+allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt)\/[\d.]+\/(ui|res)\//);
 allowConsoleError(/加载失败 https:\/\/img\.example\.com\/(oppo|vivo)\.png/);
 
 const game = new GameServer();
 beforeAll(() => game.start());
 afterAll(() => game.stop());
 
-/** The host objects that download sub-packages, by build. */
+/** The host objects that download sub-packages, by build (Douyin's downloads none). */
 const HOST_OBJECT: Partial<Record<BuildName, string>> = { wx: "wx", qq: "qq", baidu: "swan", oppo: "qg", vivo: "qg" };
 
 describe("a game started from its host's layout", () => {
@@ -116,25 +123,30 @@ describe("a game started from its host's layout", () => {
     { host: "wechat", build: "wx", agreement: false },
     { host: "qq", build: "qq", agreement: false },
     { host: "baidu", build: "baidu", agreement: false },
+    { host: "douyin", build: "tt", agreement: false },
     { host: "oppo", build: "oppo", agreement: true },
     { host: "vivo", build: "vivo", agreement: true },
   ])("$host reads each sub-package's files only after the host delivered it, and reaches the main screen with its music", async ({ host, build, agreement }) => {
     vi.stubGlobal("__MINIGAME_LAYOUT__", true);
     const dir = join(out, host);
+    const declared = (JSON.parse(readFileSync(join(dir, "game.json"), "utf8")) as { subpackages?: SubPackage[] }).subpackages ?? [];
     const delivered = new Set<string>();
     const early: string[] = [];
     const read: string[] = [];
     const sim = simulatedHost(build);
-    const target = sim.facts.globals![HOST_OBJECT[build]!] as { loadSubpackage(o: { name: string; success?: () => void }): unknown };
-    const load = target.loadSubpackage.bind(target);
-    target.loadSubpackage = (o) =>
-      load({
-        ...o,
-        success: () => {
-          delivered.add(o.name);
-          o.success?.();
-        },
-      });
+    const target = sim.facts.globals![HOST_OBJECT[build] ?? ""] as { loadSubpackage(o: { name: string; success?: () => void }): unknown } | undefined;
+    if (target) {
+      const load = target.loadSubpackage.bind(target);
+      target.loadSubpackage = (o) =>
+        load({
+          ...o,
+          success: () => {
+            // The host hands over only what the manifest declares.
+            if (declared.some((s) => s.name === o.name)) delivered.add(o.name);
+            o.success?.();
+          },
+        });
+    }
     const g = new GameHarness({
       until: "game",
       build,
@@ -143,7 +155,7 @@ describe("a game started from its host's layout", () => {
       readAsset: (full) => {
         const path = relative(dir, full).split(sep).join("/");
         read.push(path);
-        const owner = SUBPACKAGES.find((s) => path.startsWith(s.root));
+        const owner = declared.find((s) => path.startsWith(s.root));
         if (owner && !delivered.has(owner.name)) {
           early.push(path);
           return Promise.reject(new Error(`"${path}" is in the sub-package "${owner.name}", not downloaded yet`));

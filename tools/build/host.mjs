@@ -4,13 +4,14 @@
 // page and its bundle; the mini-game hosts get their entry script, the
 // common entry, the game bundle under libs/, the host manifest and the
 // assets split into the first package and the sub-packages the manifest
-// declares. A mini-game layout whose first package is over its host's limit
-// fails the build; the size of every package is printed.
+// declares (Douyin, which downloads none, gets them in one package). A
+// mini-game layout whose first package is over its host's limit fails the
+// build; the size of every package is printed.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { HOSTS } from "./hosts.mjs";
-import { checkPackageSizes, FIRST_PACKAGE_LIMITS, layOutMiniGameAssets, packageSizes, SUBPACKAGES } from "./miniPackages.mjs";
+import { checkPackageSizes, FIRST_PACKAGE_LIMITS, hostSubpackages, layOutMiniGameAssets, packageSizes } from "./miniPackages.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const args = process.argv.slice(2);
@@ -69,20 +70,21 @@ if (spec.layout === "page") {
   writeFileSync(join(out, "weapp-adapter.js"), tpl("adapter.js").replace("%HOST%", "WeChat-style"));
   writeFileSync(join(out, "baidu-adapter.js"), tpl("adapter.js").replace("%HOST%", "Baidu"));
   const settings = JSON.parse(readFileSync(settingsFile, "utf8"));
+  const subpackages = hostSubpackages(host);
   const manifest = {
     deviceOrientation: "portrait",
     showStatusBar: false,
     networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
     navigateToMiniProgramAppIdList: settings.navigateToMiniProgramAppIdList ?? [],
-    subpackages: SUBPACKAGES,
+    ...(subpackages.length > 0 ? { subpackages } : {}),
   };
   writeFileSync(join(out, "game.json"), JSON.stringify(manifest, null, 2) + "\n");
   // Each downloadable sub-package has an entry that only names itself.
-  for (const { name, root: dir } of SUBPACKAGES) {
+  for (const { name, root: dir } of subpackages) {
     mkdirSync(join(out, dir), { recursive: true });
     writeFileSync(join(out, dir, "game.js"), `console.log(${JSON.stringify(name)});\n`);
   }
-  const { lines, error } = checkPackageSizes(host, packageSizes(out), FIRST_PACKAGE_LIMITS[host]);
+  const { lines, error } = checkPackageSizes(host, packageSizes(out, subpackages), FIRST_PACKAGE_LIMITS[host]);
   for (const line of lines) console.log(line);
   if (error) {
     console.error(error);

@@ -8,6 +8,7 @@ export interface PackageSizes {
   sub: Record<string, number>;
 }
 export const SUBPACKAGES: SubPackage[];
+export function hostSubpackages(host: string): SubPackage[];
 export const FIRST_PACKAGE_LIMITS: Record<"wechat" | "qq" | "douyin" | "baidu" | "oppo" | "vivo", number>;
 export function layOutMiniGameAssets(assets: string, out: string): void;
 export function packageSizes(out: string, subpackages?: SubPackage[]): PackageSizes;

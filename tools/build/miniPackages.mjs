@@ -13,12 +13,26 @@ export const SUBPACKAGES = [
 ];
 
 /**
+ * Douyin's start-up downloads no sub-package (its host object is none of
+ * those the sub-package download asks), so its files could never be read
+ * from one: its layout declares none and ships as one package.
+ */
+const UNSPLIT_HOSTS = ["douyin"];
+
+/** The sub-packages a host's manifest declares. */
+export function hostSubpackages(host) {
+  return UNSPLIT_HOSTS.includes(host) ? [] : SUBPACKAGES;
+}
+
+/**
  * The largest first package each host accepts, in bytes. WeChat publishes
- * 4 MB for a main package, the strictest of the six; every host is held to
- * it (none publishes a lower figure).
+ * 4 MB for a main package, the strictest of the hosts that download
+ * sub-packages; each of them is held to it (none publishes a lower figure).
+ * Douyin's one package is held to the 20 MB it publishes for a game
+ * without sub-packages.
  */
 const MB = 1024 * 1024;
-export const FIRST_PACKAGE_LIMITS = { wechat: 4 * MB, qq: 4 * MB, douyin: 4 * MB, baidu: 4 * MB, oppo: 4 * MB, vivo: 4 * MB };
+export const FIRST_PACKAGE_LIMITS = { wechat: 4 * MB, qq: 4 * MB, douyin: 20 * MB, baidu: 4 * MB, oppo: 4 * MB, vivo: 4 * MB };
 
 /**
  * assets/ folder → its place in the layout, as the game's loader finds it
