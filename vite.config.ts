@@ -16,6 +16,8 @@ const servicePort = Number(process.env.GAME_SERVICE_PORT ?? DEFAULT_PORT);
 
 export default defineConfig({
   publicDir: "assets",
+  // The page reads the development tree's layout; the mini-game build sets this true (tools/build/host.mjs).
+  define: { __MINIGAME_LAYOUT__: "false" },
   // The settings file of the build; `npm run build:host` points it at another host's.
   resolve: { alias: { "@build-settings": fileURLToPath(new URL("./settings/web.json", import.meta.url)) } },
   build: { outDir: "dist/web", target: "es2022", chunkSizeWarningLimit: 2000 },

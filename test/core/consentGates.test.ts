@@ -3,6 +3,7 @@
 // answers, each met as the player meets it (dialogs clicked by path).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { agreementSettings } from "../../src/core/platform/SettingsFile";
+import { DataManager } from "../../src/core/storage/DataManager";
 import { User } from "../../src/player/User";
 import "../../src/player/UserRules";
 import type { GameHarness, BuildName } from "../harness/GameHarness";
@@ -151,12 +152,26 @@ describe("the domestic native build", () => {
     expect(g.console.errors().some((e) => e.includes("play-time regulation service did not start"))).toBe(true);
   });
 
-  it("the regulation token is held for the run only", async () => {
+  it.each<[string, unknown, boolean]>([
+    ["no token stored: the shell is asked once and its token is stored in the player record", undefined, true],
+    ["a stored token is used and the shell is not asked", "tab-token-kept", false],
+    ["a damaged stored token (a number) is asked again, with a console line", 42, true],
+    ["a damaged stored token (an object) is asked again, with a console line", { t: 1 }, true],
+  ])("the regulation token at game start: %s", async (_name, kept, asked) => {
+    if (asked && kept !== undefined) expectConsoleError(/the stored play-time regulation token is damaged/);
     const s = shell(["1_ok"]);
     s.replies.set("GetTabToken", ["tab-token-9"]);
-    const g = await startDomestic(s);
-    await g.settle();
-    expect(g.main!.gameInit!.tabToken).toBe("tab-token-9");
-    expect(JSON.stringify(g.storage())).not.toContain("tab-token-9");
+    const misc: Record<string, unknown> = { user_showPrivacy: true };
+    if (kept !== undefined) misc.user_tabtab_token = kept;
+    run = await startOn("native-domestic", { gameServer: game.base, shell: s, storage: { orvl_misc: JSON.stringify(misc) } });
+    const g = run.g;
+    for (let i = 0; i < 4; i++) await g.settle();
+    expect(started(g)).toBe(true);
+    const token = asked ? "tab-token-9" : "tab-token-kept";
+    expect(s.names.filter((n) => n === "GetTabToken")).toHaveLength(asked ? 1 : 0);
+    expect(s.names).toContain("StartAntiAddiction");
+    expect(g.main!.gameInit!.tabToken).toBe(token);
+    DataManager.flush();
+    expect(JSON.parse(g.storage().orvl_misc!).user_tabtab_token).toBe(token);
   });
 });

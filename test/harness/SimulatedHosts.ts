@@ -29,6 +29,8 @@ export interface HostScript {
   failCode?: number;
   /** vivo: the profile read fails. */
   failProfile?: boolean;
+  /** vivo: the access tokens the host no longer takes (a profile read with one fails). */
+  refusedTokens?: string[];
   /** vivo: the host's platform version. */
   platformVersionCode?: number;
   /** QQ: the host's `AppPlatform` (a partner channel when not "qq"). */
@@ -206,7 +208,12 @@ export function simulatedHost(build: BuildName, script: HostScript = {}): Simula
           ...common,
           ...quickGame.services,
           authorize: (o: Callbacks) => answer("authorize", o, !script.failLogin, { accessToken: "vivo-token" }),
-          getProfile: (o: Callbacks) => answer("getProfile", o, !script.failProfile, { openid: "vivo-open-1", nickname: "小维", avatar: "https://img.example.com/vivo.png" }),
+          getProfile: (o: Callbacks) =>
+            answer("getProfile", o, !script.failProfile && !(script.refusedTokens ?? []).includes(String(o.token)), {
+              openid: "vivo-open-1",
+              nickname: "小维",
+              avatar: "https://img.example.com/vivo.png",
+            }),
           showToast: (o: { message: string }) => toasts.push(o.message),
           exitApplication: () => calls.push("exitApplication"),
         },

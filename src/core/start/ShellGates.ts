@@ -54,14 +54,32 @@ export function askSafeArea(init: GameInit): void {
 
 // ------------------------------------------------------------ consent and regulation
 
-/** The domestic build's game start: the shell's play-time regulation runs, and this run's regulation token is asked for. */
+/**
+ * The domestic build's game start: the shell's play-time regulation runs,
+ * and the regulation token is the player record's (`user_tabtab_token`);
+ * the shell is asked for one only when none is stored, and its answer is
+ * stored. A stored value that is no text is damaged: it is asked again.
+ */
 export function startRegulation(init: GameInit): void {
   if (Global.foreignMarket()) return;
   const sdk = init.s.SDKManager.inst;
   sdk.StartAntiAddiction();
-  void sdk.GetTabToken()?.then((token) => {
-    if (init.live) init.tabToken = present(token) ? String(token) : null;
-  });
+  const stored: unknown = init.s.User.miscData.user_tabtab_token;
+  if (typeof stored === "string" && stored !== "") {
+    init.tabToken = stored;
+    return;
+  }
+  if (present(stored) && stored !== 0 && stored !== false) {
+    console.error(`the stored play-time regulation token is damaged (${JSON.stringify(stored)}); the shell is asked for a new one`);
+  }
+  void sdk.GetTabToken()?.then(
+    (token) => {
+      if (!init.live) return;
+      init.tabToken = present(token) ? String(token) : null;
+      if (init.tabToken !== null) init.s.User.miscData.user_tabtab_token = init.tabToken;
+    },
+    (err: unknown) => console.error("the shell's play-time regulation token could not be had:", err),
+  );
 }
 
 /** The domestic native build's consent: the agreement, whose acceptance goes on to the regulation check. */
