@@ -1,6 +1,7 @@
 import { engine } from "../../engine";
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -28,7 +29,8 @@ export const INTERSTITIAL_MIN_VERSION = "1.71.0";
 
 export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
 export const SHARE_FAILED_TOAST = "分享失败";
-export const RECORD_TOO_SHORT_TOAST = "录屏时间不足3秒";
+/** The language key of the toast of a recording too short to share. */
+export const RECORD_TOO_SHORT_TOAST = "lang_2027";
 export const SHORTCUT_ADDED_TOAST = "添加桌面成功";
 
 type On<T = unknown> = (fn: (res: T) => void) => void;
@@ -325,7 +327,7 @@ export class TTSDK extends MiniGameSDK {
       return;
     }
     if (video && this.endTime - this.startTime < MIN_SHARE_RECORD_MS) {
-      StageTipsShowText.inst.showtext(RECORD_TOO_SHORT_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(RECORD_TOO_SHORT_TOAST));
       MenuManager.inst.HideLoading();
       runOn(thisObj, fail);
       return;
