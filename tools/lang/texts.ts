@@ -437,3 +437,13 @@ t("lang_2030", "通关{0}-{1}开放", "通關{0}-{1}開放", "Opens after {0}-{1
 t("lang_2031", "选择男友之后才能进行装扮！", "選擇男友之後才能進行裝扮！", "Choose a boyfriend first to dress him up!", "เลือกแฟนหนุ่มก่อนจึงจะแต่งตัวได้!", "Hãy chọn bạn trai trước khi phối đồ!", "Choisissez d'abord un petit ami pour l'habiller !", "Pilih pacar dulu untuk mendandaninya!", "Escolha um namorado antes de vesti-lo!", "¡Elige un novio antes de vestirlo!");
 t("lang_2032", "动作", "動作", "Poses", "ท่าทาง", "Tư thế", "Poses", "Pose", "Poses", "Poses");
 t("lang_2033", "男友", "男友", "Boyfriend", "แฟนหนุ่ม", "Bạn trai", "Petit ami", "Pacar", "Namorado", "Novio");
+// The style labels 1 to 9 by name, "lang_2034" for label 1.
+t("lang_2034", "甜美", "甜美", "Sweet", "หวาน", "Ngọt ngào", "Douce", "Manis", "Doce", "Dulce");
+t("lang_2035", "优雅", "優雅", "Elegant", "สง่างาม", "Thanh lịch", "Élégante", "Elegan", "Elegante", "Elegante");
+t("lang_2036", "清新", "清新", "Fresh", "สดใส", "Tươi mát", "Fraîche", "Segar", "Fresco", "Fresco");
+t("lang_2037", "性感", "性感", "Sexy", "เซ็กซี่", "Quyến rũ", "Sexy", "Seksi", "Sexy", "Sexy");
+t("lang_2038", "可爱", "可愛", "Cute", "น่ารัก", "Dễ thương", "Mignonne", "Imut", "Fofo", "Tierno");
+t("lang_2039", "帅气", "帥氣", "Cool", "เท่", "Cá tính", "Classe", "Keren", "Descolado", "Genial");
+t("lang_2040", "复古", "復古", "Vintage", "วินเทจ", "Cổ điển", "Rétro", "Retro", "Retrô", "Retro");
+t("lang_2041", "华丽", "華麗", "Gorgeous", "หรูหรา", "Lộng lẫy", "Somptueuse", "Mewah", "Luxuoso", "Lujoso");
+t("lang_2042", "休闲", "休閒", "Casual", "ลำลอง", "Thường ngày", "Décontractée", "Santai", "Casual", "Casual");
