@@ -447,3 +447,14 @@ t("lang_2039", "帅气", "帥氣", "Cool", "เท่", "Cá tính", "Classe", "
 t("lang_2040", "复古", "復古", "Vintage", "วินเทจ", "Cổ điển", "Rétro", "Retro", "Retrô", "Retro");
 t("lang_2041", "华丽", "華麗", "Gorgeous", "หรูหรา", "Lộng lẫy", "Somptueuse", "Mewah", "Luxuoso", "Lujoso");
 t("lang_2042", "休闲", "休閒", "Casual", "ลำลอง", "Thường ngày", "Décontractée", "Santai", "Casual", "Casual");
+// The hosts' toasts.
+t("lang_2043", "暂无视频，请稍后再试", "暫無影片，請稍後再試", "No video right now. Please try again later.", "ยังไม่มีวิดีโอ โปรดลองใหม่ภายหลัง", "Hiện chưa có video, vui lòng thử lại sau", "Aucune vidéo pour l'instant. Réessayez plus tard.", "Belum ada video. Coba lagi nanti.", "Nenhum vídeo agora. Tente mais tarde.", "No hay video ahora. Inténtalo más tarde.");
+t("lang_2044", "分享失败", "分享失敗", "Share failed.", "แชร์ไม่สำเร็จ", "Chia sẻ thất bại", "Échec du partage.", "Gagal membagikan.", "Falha ao compartilhar.", "No se pudo compartir.");
+t("lang_2045", "分享成功", "分享成功", "Shared!", "แชร์สำเร็จ", "Chia sẻ thành công", "Partagé !", "Berhasil dibagikan!", "Compartilhado!", "¡Compartido!");
+t("lang_2046", "暂无广告，请稍后再试!", "暫無廣告，請稍後再試!", "No ad right now. Please try again later!", "ยังไม่มีโฆษณา โปรดลองใหม่ภายหลัง!", "Hiện chưa có quảng cáo, vui lòng thử lại sau!", "Aucune pub pour l'instant. Réessayez plus tard !", "Belum ada iklan. Coba lagi nanti!", "Nenhum anúncio agora. Tente mais tarde!", "¡No hay anuncios ahora. Inténtalo más tarde!");
+t("lang_2047", "广告未看完，不满足领取条件", "廣告未看完，不滿足領取條件", "Watch the whole ad to claim the reward.", "ดูโฆษณาให้จบเพื่อรับรางวัล", "Hãy xem hết quảng cáo để nhận thưởng", "Regardez toute la pub pour obtenir la récompense.", "Tonton iklan sampai selesai untuk klaim hadiah.", "Assista ao anúncio inteiro para resgatar.", "Mira el anuncio completo para reclamar.");
+t("lang_2048", "添加桌面成功", "添加桌面成功", "Added to the home screen.", "เพิ่มลงหน้าจอหลักแล้ว", "Đã thêm vào màn hình chính", "Ajouté à l'écran d'accueil.", "Ditambahkan ke layar utama.", "Adicionado à tela inicial.", "Añadido a la pantalla de inicio.");
+t("lang_2049", "保存成功", "儲存成功", "Saved.", "บันทึกแล้ว", "Đã lưu", "Enregistré.", "Tersimpan.", "Salvo.", "Guardado.");
+t("lang_2050", "保存失败,请稍后再试", "儲存失敗,請稍後再試", "Save failed. Please try again later.", "บันทึกไม่สำเร็จ โปรดลองใหม่ภายหลัง", "Lưu thất bại, vui lòng thử lại sau", "Échec de l'enregistrement. Réessayez plus tard.", "Gagal menyimpan. Coba lagi nanti.", "Falha ao salvar. Tente mais tarde.", "No se pudo guardar. Inténtalo más tarde.");
+t("lang_2051", "复制成功", "複製成功", "Copied.", "คัดลอกแล้ว", "Đã sao chép", "Copié.", "Disalin.", "Copiado.", "Copiado.");
+t("lang_2052", "未观看完整视频", "未觀看完整影片", "The video was not watched to the end.", "ยังดูวิดีโอไม่จบ", "Chưa xem hết video", "La vidéo n'a pas été regardée jusqu'au bout.", "Video belum ditonton sampai selesai.", "O vídeo não foi assistido até o fim.", "No viste el video completo.");

@@ -27,11 +27,12 @@ export const INTERSTITIAL_SPACING_MS = 30000;
 /** The oldest host version that shows interstitials. */
 export const INTERSTITIAL_MIN_VERSION = "1.71.0";
 
-export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
-export const SHARE_FAILED_TOAST = "分享失败";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const NO_VIDEO_TOAST = "lang_2043";
+export const SHARE_FAILED_TOAST = "lang_2044";
 /** The language key of the toast of a recording too short to share. */
 export const RECORD_TOO_SHORT_TOAST = "lang_2027";
-export const SHORTCUT_ADDED_TOAST = "添加桌面成功";
+export const SHORTCUT_ADDED_TOAST = "lang_2048";
 
 type On<T = unknown> = (fn: (res: T) => void) => void;
 
@@ -245,7 +246,7 @@ export class TTSDK extends MiniGameSDK {
     console.log("Douyin video error:", failureText(err));
     MenuManager.inst.HideLoading();
     this.resumeGame();
-    StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
     this.saveResolve(false);
   }
 
@@ -321,7 +322,7 @@ export class TTSDK extends MiniGameSDK {
   override share(thisObj: unknown, succ: SDKAction, fail: SDKAction, kind = "video"): void {
     const video = kind === "video";
     if (video && !this.videoPath) {
-      StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       MenuManager.inst.HideLoading();
       runOn(thisObj, fail);
       return;
@@ -410,7 +411,7 @@ export class TTSDK extends MiniGameSDK {
     if (!this.sdk) return;
     hostCall(this.sdk, "addShortcut", {
       success: () => {
-        StageTipsShowText.inst.showtext(SHORTCUT_ADDED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHORTCUT_ADDED_TOAST));
         runOn(thisObj, succ);
       },
       fail: (err: { errMsg?: unknown } | undefined) => {
