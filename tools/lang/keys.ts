@@ -29,7 +29,7 @@ export const NUMBER_KEYS = [
   ...range(1330, 1332),
   ...range(1334, 1341),
   ...range(1351, 1361),
-  ...range(2001, 2052),
+  ...range(2001, 2053),
 ];
 
 /** Every key of the game, word keys first, then by number. */

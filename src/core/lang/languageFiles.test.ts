@@ -24,7 +24,7 @@ const WORDS = [
   "rank3", "rank4", "rank5", "rank6", "shangzhuang", "shipin", "tips", "toushi", "xianglian", "xiazhuang", "xiezi", "yanjing",
   "zhuangrong",
 ].map((w) => `lang_${w}`);
-const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2052]);
+const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2053]);
 const ALL = [...WORDS, ...NUMBERED];
 // The keys that once only the Chinese, Thai or English files carried: every
 // other language showed them as keys.
@@ -43,7 +43,7 @@ describe("the nine language files", () => {
 
   it("the key lists add up as the game expects", () => {
     expect(WORDS).toHaveLength(36);
-    expect(ALL).toHaveLength(542);
+    expect(ALL).toHaveLength(543);
   });
 
   it.each(LANGUAGE_CODES)("%s carries every key of the game, in the same order as the others", (code) => {
