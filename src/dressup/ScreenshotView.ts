@@ -36,8 +36,8 @@ import "./StageCycle";
 /** The share picture: 0.7 of the frame's width high, from this far below its top. */
 export const SHARE_HEIGHT_RATIO = 0.7;
 export const SHARE_TOP_CUT = 90;
-/** The toast of the boyfriend-actions tab without a boyfriend. */
-export const NO_BOYFRIEND_TEXT = "选择男友之后才能进行装扮！";
+/** The language key of the toast of the boyfriend-actions tab without a boyfriend. */
+export const NO_BOYFRIEND_TEXT = "lang_2031";
 
 const lang = (key: string): string => LangManager.ins.getLangByKey(key);
 const toast = (text: string): void => StageTipsShowText.inst.showtext(text);
@@ -328,27 +328,28 @@ export class ScreenshotView extends BaseComposeItem {
     if (this.bgArmed) this.onQuit();
   }
 
-  private showPanel(title: string, tag: number): void {
+  /** Opens the list panel under the language text `titleKey`. */
+  private showPanel(titleKey: string, tag: number): void {
     this.bgArmed = false;
-    setText(this.txt_title, title);
+    setText(this.txt_title, LangManager.ins.getLangByKey(titleKey));
     page(this.control_showTag, tag);
     this.tran_showList?.play();
   }
 
   onBg(): void {
     MenuManager.inst.PushCurrency();
-    this.showPanel("背景", 0);
+    this.showPanel("lang_bg", 0);
   }
 
   onAction(): void {
     MenuManager.inst.PushCurrency();
     page(this.control_tag, 0);
     this.list_items?.clearSelection();
-    this.showPanel("动作", 1);
+    this.showPanel("lang_2032", 1);
   }
 
   onBf(): void {
-    this.showPanel("男友", 0);
+    this.showPanel("lang_2033", 0);
   }
 
   onMineAction(): void {
@@ -358,7 +359,7 @@ export class ScreenshotView extends BaseComposeItem {
   onBfAction(): void {
     this.list_items?.clearSelection();
     if (TempData.instance.curPhotoShowBfId === 0) {
-      toast(NO_BOYFRIEND_TEXT);
+      toast(LangManager.ins.getLangByKey(NO_BOYFRIEND_TEXT));
       page(this.control_tag, 0);
     }
   }

@@ -1,5 +1,6 @@
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
+import { LangManager } from "../core/lang/LangManager";
 import { TempData } from "../core/platform/TempData";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
@@ -13,6 +14,11 @@ import type { GObject } from "../ui/display/GObject";
 
 /** The labels that have a toggle, in button order; "9" has none. */
 const FILTER_LABELS = ["1", "2", "3", "4", "5", "6", "7", "8"] as const;
+
+/** The name of style label "1" to "9" in the current language ("lang_2034" for "1"). */
+export function styleLabelName(label: string): string {
+  return LangManager.ins.getLangByKey(`lang_${2033 + Number(label)}`);
+}
 
 /**
  * The style filter "yichu_gk_saix_node", opened on the top layer by the
@@ -54,10 +60,12 @@ export class WardrabeFiltrate extends BaseComposeItem {
 
   override onOpen(): void {
     const chosen = TempData.instance.styleFiltrateTypes;
-    // The names come from the catalogue's label sheet, read once the tables are in.
+    // The labels come from the catalogue's label sheet, read once the tables
+    // are in; their names in the player's language from the language file.
     const sheet = ItemConfig.inst.label;
     for (const btn of this.toggles()) {
-      btn.title = sheet[String(btn.data)]?.label ?? "";
+      const label = String(btn.data);
+      btn.title = sheet[label] ? styleLabelName(label) : "";
       btn.selected = chosen.includes(String(btn.data));
     }
   }

@@ -60,8 +60,8 @@ export const CHALLENGE_BACKGROUND = "D_bg000.jpg";
 export const PROMO_MS = 30000;
 /** A recording of this length or less is too short to share. */
 export const SHORT_RECORDING_MS = 3000;
-/** The toast of a recording that is too short. */
-export const SHORT_RECORDING_TEXT = "录屏时间不足3秒";
+/** The language key of the toast of a recording that is too short. */
+export const SHORT_RECORDING_TEXT = "lang_2027";
 /** Icons load at this priority, behind the screens' own pictures. */
 const ICON_PRIORITY = 3;
 
@@ -716,7 +716,7 @@ export class WardrobeMenu extends BaseComposeItem {
     SDKManager.inst.stopRecord();
     const started = SDKAdapters.service("TTSDK")?.startTime ?? 0;
     if (Server.curServerTime - started <= SHORT_RECORDING_MS) {
-      toast(SHORT_RECORDING_TEXT);
+      toast(LangManager.ins.getLangByKey(SHORT_RECORDING_TEXT));
       return;
     }
     const stage = MenuManager.inst.GetMenu(MenuLayer.stage_node, MenuKeyType.Stage);

@@ -187,10 +187,12 @@ describe("the catalogue's set-up", () => {
     expect(table.label.key).toBeUndefined();
   });
 
-  it("names an item in the current language, its id when the table texts lack it", () => {
+  it("names an item in the current language, English where the table has no column for it", () => {
     expect(items().GetItemName("a_1")).toBe("纯白背心");
     LangManager.ins.chooseLanguage("en_US");
-    expect(items().GetItemName("a_1")).toBe("a_1");
+    expect(items().GetItemName("a_1")).toBe("Pure White Tank Top");
+    LangManager.ins.chooseLanguage("fr_FR");
+    expect(items().GetItemName("a_1")).toBe("Pure White Tank Top");
   });
 
   it("a table without its sheets is reported and answers nothing", () => {

@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { LangManager } from "../core/lang/LangManager";
 import { registerRunReset } from "../core/runReset";
 import { PlayerWardrobe } from "./PlayerPorts";
 import { User } from "./User";
@@ -86,13 +87,13 @@ export class SystemOpenConfig {
     return p === chapter && q === stage && t !== 1;
   }
 
-  /** The locked button's text of a story-position row, "通关" chapter "-" stage "开放"; "" for other rows and ids without a row. */
+  /** The locked button's text of a story-position row, the language text "lang_2030" with the chapter and the stage; "" for other rows and ids without a row. */
   getOpenDescribe(id: number): string {
     const condition = this.getConfigItemById(id)?.system_open_level;
     if (!Array.isArray(condition) || condition.length < 3) return "";
     const first = String(condition[0]);
     if (first.includes("clothes") || first.includes("rankLevel")) return "";
-    return `通关${parseInt(String(condition[1]), 10)}-${parseInt(String(condition[2]), 10)}开放`;
+    return LangManager.ins.getLangByKey("lang_2030", [parseInt(String(condition[1]), 10), parseInt(String(condition[2]), 10)]);
   }
 }
 

@@ -272,8 +272,8 @@ export class LuckDrawTipsView extends BaseComposeItem {
   override init(): void {
     this.btn_sure?.onClick(this, this.onOkBtn);
     this.btn_no?.onClick(this, this.Close);
-    if (this.btn_sure) this.btn_sure.text = "确定";
-    if (this.btn_no) this.btn_no.text = "取消";
+    if (this.btn_sure) this.btn_sure.text = LangManager.ins.getLangByKey("lang_affirm");
+    if (this.btn_no) this.btn_no.text = LangManager.ins.getLangByKey("lang_cancel");
   }
 
   override SetData(cost: unknown = 0, name: unknown = ""): void {

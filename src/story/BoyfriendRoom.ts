@@ -296,7 +296,7 @@ export class BFHome extends BaseComposeItem {
     if (!number) return;
     const daily = HomeConfig.inst.getDailyText();
     const used = Number(misc().user_home_talk_num) || 0;
-    number.text = `${lang("lang_33")}${daily.free_count - used}/${daily.free_count}次`;
+    number.text = `${lang("lang_33")}${lang("lang_2028", daily.free_count - used, daily.free_count)}`;
   }
 
   // ------------------------------------------------------------ talks

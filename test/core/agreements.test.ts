@@ -62,8 +62,7 @@ describe("the privacy and user-agreement pages on each host", () => {
       expect(top()).toEqual([]);
       expect(opened).toEqual([]);
     }
-    // The foreign-market build's font is not among the assets; nothing else may fail.
-    expect(g!.console.errors().filter((e) => !e.includes("dravel.ttf"))).toEqual([]);
+    expect(g!.console.errors()).toEqual([]);
   });
 
   it.each([MenuKeyType.yszc_node, MenuKeyType.yhxy_node])("a tap anywhere on %s closes it", async (key) => {

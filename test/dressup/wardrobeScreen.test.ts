@@ -10,7 +10,6 @@ import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { PKG } from "../../src/core/ui/PKG";
 import { StageUI } from "../../src/dressup/StageUI";
-import { SHORT_RECORDING_TEXT } from "../../src/dressup/WardrobeMenu";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { SDKAdapters } from "../../src/online/SDKAdapters";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -21,6 +20,9 @@ import { User } from "../../src/player/User";
 import { until } from "../core/startRun";
 import { allowConsoleError, expectConsoleError } from "../harness/console";
 import { openFromMain, returningPlayer, startWardrobeGame, type WardrobeRun } from "./wardrobeRun";
+
+/** The too-short toast in the Chinese the test runs in. */
+const SHORT_RECORDING_TOAST = "录屏时间不足3秒";
 
 // The mini-game builds fetch their remote files from an address no test serves.
 allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\//);
@@ -241,7 +243,7 @@ describe("the recording button on Douyin", () => {
     await r.g.play(300);
     expect([r.menu().recording, r.menu().ctrl_shareBtn!.selectedIndex]).toEqual([false, 0]);
     expect(r.host!.pictures.recorder).toEqual(["start:300", "stop"]);
-    expect(r.toasts.includes(SHORT_RECORDING_TEXT)).toBe(short);
+    expect(r.toasts.includes(SHORT_RECORDING_TOAST)).toBe(short);
     const drawn = r.g.engine.snapshot.captures.slice(captures);
     if (short) expect(drawn).toEqual([]);
     else expect(drawn.map((c) => [c.width, c.height, c.x ?? 0, c.y ?? 0].map((v) => Math.round(v)))).toEqual([[743, 734, -25, -147]]);
@@ -256,7 +258,7 @@ describe("the recording button on Douyin", () => {
     r.host!.pictures.endRecording();
     await r.g.play(300);
     expect(r.menu().recording).toBe(false);
-    expect(r.toasts).toEqual([SHORT_RECORDING_TEXT]);
+    expect(r.toasts).toEqual([SHORT_RECORDING_TOAST]);
   });
 
   it("elsewhere the record button is hidden", async () => {

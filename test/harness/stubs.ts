@@ -4,7 +4,7 @@
  * replaced, the texts, tables and UI packages loaded, toasts and events
  * recorded, and screens of other features stood in for.
  */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { vi } from "vitest";
@@ -86,6 +86,21 @@ export async function loadTextsAndTables(h: EngineHarness, tables: string[]): Pr
   await h.engine.loader.loadBatch(LANGUAGE_CODES.map((c) => LangManager.langFilePath(c)));
   await h.engine.loader.create(tables);
   LangManager.ins.initLanguage();
+}
+
+/** The shipped simplified-Chinese language file. */
+function chineseFile(): Record<string, string> {
+  return JSON.parse(readFileSync(join(DEFAULT_ASSETS_DIR, "lang", "lang_zh_CN.json"), "utf8")) as Record<string, string>;
+}
+
+/** The simplified-Chinese text of a language key: what a player in Chinese reads for it. */
+export function chineseText(key: string): string {
+  return chineseFile()[key] ?? key;
+}
+
+/** Gives a run that loads no language files (a host adapter played on its own) the simplified-Chinese texts. */
+export function useChineseTexts(): void {
+  LangManager.ins.langConfig = chineseFile();
 }
 
 /** Loads the UI packages not loaded yet. */

@@ -9,7 +9,7 @@ import { GuideManager, type ParagraphItem, type StepConfigItem } from "../../src
 import { CompositeManager } from "../../src/merge/CompositeManager";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 // The typewriter comes with the tutorial's overlay in the game; these tests call it directly.
 import "../../src/home/GuideTypewriter";
@@ -175,6 +175,8 @@ describe("resuming an interrupted tutorial", () => {
 });
 
 describe("the typewriter", () => {
+  // The tutorial's paragraphs name table texts; these give plain texts, which the table reports as ids it lacks.
+  beforeEach(() => allowConsoleError(/no table text for /));
   const paragraph = (text: string, speed: number | ""): ParagraphItem => ({ key: 0, type: 1, show_name: false, speed, text });
 
   it("at 600 characters a minute shows a, then 100 ms later a。b at once, and completes", async () => {

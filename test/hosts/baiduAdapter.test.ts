@@ -11,6 +11,7 @@ import { User } from "../../src/player/User";
 import { allowConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type HostScript, type SimulatedHost } from "../harness/SimulatedHosts";
+import { chineseText, useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
 
 // These runs load no UI packages: the loading overlay cannot be built.
@@ -26,6 +27,7 @@ afterEach(() => {
 function boot(script: HostScript = {}) {
   const host = simulatedHost("baidu", script);
   h = bootOnline({ build: "baidu", host: host.facts });
+  useChineseTexts();
   const toasts: string[] = [];
   vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void toasts.push(...t.map(String)));
   const sdk = SDKManager.inst.platformSDK as BaiDuSDK;
@@ -75,8 +77,8 @@ describe("the rewarded video", () => {
   type End = (ad: NonNullable<ReturnType<NonNullable<SimulatedHost["baidu"]>["lastAd"]>>) => void;
   it.each<[string, End, string[], string[], number | undefined]>([
     ["watched to the end: success once, counted once", (ad) => ad.close({ isEnded: true }), ["succ"], [], 1],
-    ["closed early: failure and its toast", (ad) => ad.close({ isEnded: false }), ["fail"], [NOT_WATCHED_TOAST], undefined],
-    ["an ad error: failure and its toast", (ad) => ad.error(), ["fail"], [NO_AD_TOAST], undefined],
+    ["closed early: failure and its toast", (ad) => ad.close({ isEnded: false }), ["fail"], [chineseText(NOT_WATCHED_TOAST)], undefined],
+    ["an ad error: failure and its toast", (ad) => ad.error(), ["fail"], [chineseText(NO_AD_TOAST)], undefined],
   ])("%s; the game stands still until it ends", async (_name, end, outcome, toasts, counted) => {
     const { swan, sdk, toasts: seen } = boot();
     const ran: string[] = [];
@@ -102,7 +104,7 @@ describe("the rewarded video", () => {
     const ran: string[] = [];
     sdk.playVideo(null, () => ran.push("succ"), () => ran.push("fail"));
     await settle();
-    expect([ran, toasts, engine().timer.paused]).toEqual([["fail"], [NO_AD_TOAST], false]);
+    expect([ran, toasts, engine().timer.paused]).toEqual([["fail"], [chineseText(NO_AD_TOAST)], false]);
   });
 
   it("one video object serves the run", async () => {

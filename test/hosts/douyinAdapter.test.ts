@@ -16,6 +16,7 @@ import { User } from "../../src/player/User";
 import { allowConsoleError, expectConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type HostScript, type SimulatedHost } from "../harness/SimulatedHosts";
+import { chineseText, useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
 
 // These runs load no UI packages: the loading overlay cannot be built.
@@ -42,6 +43,7 @@ interface Run {
 function boot(script: HostScript = {}): Run {
   const host = simulatedHost("tt", script);
   h = bootOnline({ build: "tt", host: host.facts, startTime: NOW });
+  useChineseTexts();
   const toasts: string[] = [];
   vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void toasts.push(...t.map(String)));
   Server._curServerTime = NOW;
@@ -143,7 +145,7 @@ describe("recording and its share", () => {
   }
 
   it.each<[number, string[], string[]]>([
-    [2999, ["fail"], [RECORD_TOO_SHORT_TOAST]],
+    [2999, ["fail"], [chineseText(RECORD_TOO_SHORT_TOAST)]],
     [3000, ["succ"], []],
   ])("a recording stopped %i ms after its start", async (ms, outcome, toasts) => {
     const run = boot();
@@ -199,7 +201,7 @@ describe("recording and its share", () => {
     const c = caller();
     run.sdk.share(c.owner, c.succ, c.fail);
     expect(c.ran).toEqual(["fail"]);
-    expect(run.toasts).toEqual([SHARE_FAILED_TOAST]);
+    expect(run.toasts).toEqual([chineseText(SHARE_FAILED_TOAST)]);
   });
 
   it.each<[string, (run: Run) => Promise<void>, RegExp | null]>([
@@ -214,7 +216,7 @@ describe("recording and its share", () => {
     await act(run);
     const c = caller();
     run.sdk.share(c.owner, c.succ, c.fail);
-    expect([c.ran, run.toasts]).toEqual([["fail"], [SHARE_FAILED_TOAST]]);
+    expect([c.ran, run.toasts]).toEqual([["fail"], [chineseText(SHARE_FAILED_TOAST)]]);
   });
 
   it("the facade's start and stop reach the recorder", async () => {

@@ -18,6 +18,7 @@ import { SDKAdapters } from "../../src/online/SDKAdapters";
 import { Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
 import type { EngineHarness } from "../harness/EngineHarness";
+import { useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 
@@ -145,6 +146,7 @@ describe("KuaiKan saves a picture", () => {
     const requests: unknown[] = [];
     const sdk = Object.keys(answer).length === 0 ? {} : { saveImageInLocal: (o: { image: string; type: number; success(r: unknown): void }) => (requests.push({ image: o.image, type: o.type }), o.success(answer)) };
     h = bootOnline({ build: "kk", host: { globals: { kkH5sdk: sdk } } });
+    useChineseTexts();
     const toasts: string[] = [];
     const show = StageTipsShowText.inst.showtext;
     StageTipsShowText.inst.showtext = (...t: string[]) => void toasts.push(...t);

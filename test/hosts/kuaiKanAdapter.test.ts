@@ -18,6 +18,7 @@ import type { EngineHarness } from "../harness/EngineHarness";
 import type { PictureScript } from "../harness/PictureHosts";
 import type { KuaiKanScript } from "../harness/SimulatedMiniHosts";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
+import { useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
 
 let h: EngineHarness | null = null;
@@ -31,6 +32,7 @@ afterEach(() => {
 async function boot(kuaikan: KuaiKanScript = {}, o: { shares?: number; pictures?: PictureScript } = {}) {
   const host = simulatedHost("kk", { kuaikan, pictures: o.pictures });
   h = bootOnline({ build: "kk", host: host.facts, storage: o.shares === undefined ? {} : { orvl_misc: JSON.stringify({ user_share_time: o.shares }) } });
+  useChineseTexts();
   const seen: string[] = [];
   vi.spyOn(MenuManager.inst, "ShowLoading").mockImplementation(() => void seen.push("loading"));
   vi.spyOn(MenuManager.inst, "HideLoading").mockImplementation(() => void seen.push("loaded"));

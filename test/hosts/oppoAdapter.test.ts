@@ -22,7 +22,7 @@ import { allowConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import type { SimulatedHost } from "../harness/SimulatedHosts";
 import type { NativeScript, QuickGameScript, SimulatedNativeAd, SimulatedQuickGame } from "../harness/SimulatedQuickGame";
-import { recordToasts } from "../harness/stubs";
+import { chineseText, recordToasts } from "../harness/stubs";
 import { startOn } from "../core/startRun";
 import { GameServer } from "../servers/GameServer";
 
@@ -250,7 +250,7 @@ describe("rewarded videos", () => {
 
   it.each<[string, unknown, string[], string[], [number, number]]>([
     ["watched to the end: the success once, counted once for the day and once for life", { isEnded: true }, ["succ"], [], [1, 1]],
-    ["closed early: the failure and its toast", { isEnded: false }, ["fail"], ["激励视频请求失败,请稍后再试", VIDEO_NOT_FINISHED_TOAST], [0, 0]],
+    ["closed early: the failure and its toast", { isEnded: false }, ["fail"], ["激励视频请求失败,请稍后再试", chineseText(VIDEO_NOT_FINISHED_TOAST)], [0, 0]],
   ])("%s", async (_name, report, ran, toasts, counts) => {
     const { qg } = await boot();
     const t = recordToasts();
@@ -276,7 +276,7 @@ describe("rewarded videos", () => {
     await g!.settle();
     qg.lastAd("video")!.error();
     expect(c.ran).toEqual(["fail"]);
-    expect(t[0]).toBe(NO_VIDEO_TOAST);
+    expect(t[0]).toBe(chineseText(NO_VIDEO_TOAST));
   });
 
   it("two videos in one game: each load shows once and each close settles only its own request", async () => {

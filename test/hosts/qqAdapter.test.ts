@@ -18,6 +18,7 @@ import { allowConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
 import type { QQScript, SimulatedQQ } from "../harness/SimulatedQQ";
+import { useChineseTexts } from "../harness/stubs";
 import { bootOnline, until } from "../online/fixture";
 
 // These runs load no UI packages: the loading overlay cannot be built.
@@ -45,6 +46,7 @@ interface Run {
 function boot(script: QQScript = {}, opts: { noPublisher?: boolean; before?: () => void } = {}): Run {
   const host = simulatedHost("qq", { qq: { storage: STORED, ...script }, noPublisher: opts.noPublisher });
   h = bootOnline({ build: "qq", host: { globals: host.facts.globals! }, startTime: NOW });
+  useChineseTexts();
   if (opts.noPublisher) delete (h.engine.native.facts.globals as Record<string, unknown>).QOV;
   const toasts: string[] = [];
   vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void toasts.push(...t.map(String)));

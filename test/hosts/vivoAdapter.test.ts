@@ -14,7 +14,7 @@ import { UIPackage } from "../../src/ui/package/UIPackage";
 import type { GameHarness } from "../harness/GameHarness";
 import type { SimulatedHost } from "../harness/SimulatedHosts";
 import type { QuickGameScript, SimulatedQuickGame } from "../harness/SimulatedQuickGame";
-import { recordToasts } from "../harness/stubs";
+import { chineseText, recordToasts } from "../harness/stubs";
 import { startOn } from "../core/startRun";
 
 let g: GameHarness | null = null;
@@ -91,8 +91,8 @@ describe("rewarded videos", () => {
 
   it.each<[string, (ad: { close(r?: unknown): void; error(r?: unknown): void }) => void, string[], string, number]>([
     ["watched to the end: the success once, the music back, counted once a day and once for life", (ad) => ad.close({ isEnded: true }), ["succ"], "", 1],
-    ["closed early: the failure, its toast, the music back", (ad) => ad.close({ isEnded: false }), ["fail"], VIDEO_NOT_FINISHED_TOAST, 0],
-    ["a host error: the failure once, its toast, the music back", (ad) => ad.error(), ["fail"], NO_VIDEO_TOAST, 0],
+    ["closed early: the failure, its toast, the music back", (ad) => ad.close({ isEnded: false }), ["fail"], chineseText(VIDEO_NOT_FINISHED_TOAST), 0],
+    ["a host error: the failure once, its toast, the music back", (ad) => ad.error(), ["fail"], chineseText(NO_VIDEO_TOAST), 0],
   ])("%s", async (_name, play, ran, toast, counted) => {
     const { qg } = await boot();
     const toasts = recordToasts();

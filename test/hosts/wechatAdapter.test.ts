@@ -19,13 +19,14 @@ import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type SimulatedHost } from "../harness/SimulatedHosts";
 import type { WeChatScript } from "../harness/SimulatedWeChat";
 import { bootOnline } from "../online/fixture";
+import { chineseText, useChineseTexts } from "../harness/stubs";
 
 // These runs load no UI packages: the loading overlay cannot be built.
 allowConsoleError(/^null {2}Common /);
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
-// No language files are loaded here: the facade's toast shows its key.
-const VIDEO_FAILED = "lang_1121";
+// The run reads the shipped Chinese texts: the facade's toast as a player sees it.
+const VIDEO_FAILED = chineseText("lang_1121");
 
 let h: EngineHarness | null = null;
 afterEach(() => {
@@ -46,6 +47,7 @@ interface Run {
 function boot(script: WeChatScript = {}, before?: () => void): Run {
   const host = simulatedHost("wx", { wechat: script });
   h = bootOnline({ build: "wx", host: host.facts, startTime: NOW });
+  useChineseTexts();
   const toasts: string[] = [];
   vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void toasts.push(...t.map(String)));
   before?.();
@@ -196,7 +198,7 @@ describe("rewarded videos", () => {
 
 describe("the share fallback and active shares", () => {
   it.each<[number, string[], string[]]>([
-    [2999, ["fail"], [VIDEO_FAILED, SHARE_FAILED_TOAST]],
+    [2999, ["fail"], [VIDEO_FAILED, chineseText(SHARE_FAILED_TOAST)]],
     [3000, ["succ"], []],
   ])("a video error becomes a share; away %i ms", async (away, ran, toasts) => {
     const run = boot({ ads: { video: { load: "reject" } }, shareAwayMs: null });
@@ -227,7 +229,7 @@ describe("the share fallback and active shares", () => {
     await settle();
     expect(wx.shares).toEqual([]);
     expect(c.ran).toEqual(["fail"]);
-    expect(toasts).toEqual([NO_VIDEO_TOAST]);
+    expect(toasts).toEqual([chineseText(NO_VIDEO_TOAST)]);
   });
 
   it("a video error after three accepted shares that day fails with both toasts", async () => {
@@ -238,7 +240,7 @@ describe("the share fallback and active shares", () => {
     await settle();
     expect(wx.shares).toEqual([]);
     expect(c.ran).toEqual(["fail"]);
-    expect(toasts).toEqual([NO_VIDEO_TOAST, VIDEO_FAILED]);
+    expect(toasts).toEqual([chineseText(NO_VIDEO_TOAST), VIDEO_FAILED]);
   });
 
   it("the host's sheet drives a whole share on the device clock: three accepted shares, then the cap", async () => {
@@ -271,8 +273,8 @@ describe("the share fallback and active shares", () => {
   });
 
   it.each<[string, "success" | "fail", number, string]>([
-    ["a reported share counts without the daily cap", "success", 1, SHARE_DONE_TOAST],
-    ["a failed one counts nothing", "fail", 0, SHARE_FAILED_TOAST],
+    ["a reported share counts without the daily cap", "success", 1, chineseText(SHARE_DONE_TOAST)],
+    ["a failed one counts nothing", "fail", 0, chineseText(SHARE_FAILED_TOAST)],
   ])("the share menu: %s", (_name, report, counted, toast) => {
     const { wx, toasts } = boot();
     misc().user_share_time = 3;

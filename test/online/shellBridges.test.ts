@@ -12,6 +12,7 @@ import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { AndroidShell, IOSShell, late, type SimulatedShell } from "../servers/NativeShell";
 import { bootOnline, until } from "./fixture";
+import { useChineseTexts } from "../harness/stubs";
 
 let h: EngineHarness;
 let seen: string[];
@@ -32,6 +33,7 @@ function boot(build: BuildName, o: { shell?: SimulatedShell; host?: Record<strin
     timeService: "http://127.0.0.1:9/api/now",
     storage: o.misc ? { orvl_misc: JSON.stringify(o.misc) } : {},
   });
+  useChineseTexts();
   vi.spyOn(MenuManager.inst, "ShowLoading").mockImplementation(() => void seen.push("loading"));
   vi.spyOn(MenuManager.inst, "HideLoading").mockImplementation(() => void seen.push("loaded"));
   vi.spyOn(StageTipsShowText.inst, "showtext").mockImplementation((...t: unknown[]) => void seen.push(...t.map((x) => `toast ${String(x)}`)));

@@ -85,10 +85,10 @@ describe("not enough diamonds", () => {
     expect(openOn(MenuLayer.top, PANEL)).toBe(false);
   });
 
-  it("in English the go button shows its key, which the English file lacks", async () => {
+  it("in English the go button shows the English text", async () => {
     g = await bootScreens({}, { storage: { language: "en_US" } });
     void MenuManager.inst.PushMidMenu(PANEL);
-    expect(g.find(MenuLayer.mid, PANEL, "node/btn_go").text).toBe("lang_1361");
+    expect(g.find(MenuLayer.mid, PANEL, "node/btn_go").text).toBe("Get more");
     expect(g.find(MenuLayer.mid, PANEL, "node/n31").text).toBe("Not enough gems.");
   });
 

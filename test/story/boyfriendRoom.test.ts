@@ -119,7 +119,7 @@ describe("the boyfriend room", () => {
     misc().user_home_talk_num = 2;
     LangManager.ins.chooseLanguage("en_US");
     await openRoom("1");
-    expect(g!.find(...ROOM, "n9/r/n5/number").text).toBe("remain:3/5次");
+    expect(g!.find(...ROOM, "n9/r/n5/number").text).toBe("remain:3/5");
     // A talk plays, the favour screen credits what it earned, once.
     vi.spyOn(Math, "random").mockReturnValue(0);
     g!.click(...ROOM, "n9/r/n5");

@@ -1,7 +1,8 @@
 /**
  * Writes assets/config/language.json, the table of texts that other tables
  * name by id (items, ranks, backgrounds, tasks, tutorial lines, pets, wheel
- * slots), in simplified Chinese and Thai, from tableTexts.ts.
+ * slots), in simplified Chinese, Thai and English, from tableTexts.ts. The
+ * English column comes last, so the rows keep the columns they always had.
  *
  *   npx tsx tools/lang/build-language-table.ts           write the table
  *   npx tsx tools/lang/build-language-table.ts --check   fail when the file differs
@@ -18,6 +19,7 @@ export interface LanguageRow {
   ID: string;
   zh_CN: string;
   th_TH: string;
+  en_US: string;
 }
 
 /** Builds the rows in table order; throws when a row would be empty or an id repeats. */
@@ -25,7 +27,7 @@ export function buildLanguageTable(): LanguageRow[] {
   const rows: LanguageRow[] = [];
   const add = (id: string, text: Duo | undefined) => {
     if (!text) throw new Error(`${id}: no text`);
-    rows.push({ ID: id, zh_CN: text.zh, th_TH: text.th });
+    rows.push({ ID: id, zh_CN: text.zh, th_TH: text.th, en_US: text.en });
   };
 
   const names = itemNames();
@@ -45,7 +47,7 @@ export function buildLanguageTable(): LanguageRow[] {
   for (const row of rows) {
     if (seen.has(row.ID)) throw new Error(`${row.ID}: id repeats`);
     seen.add(row.ID);
-    if (!row.zh_CN || !row.th_TH) throw new Error(`${row.ID}: empty text`);
+    if (!row.zh_CN || !row.th_TH || !row.en_US) throw new Error(`${row.ID}: empty text`);
   }
   return rows;
 }

@@ -1,9 +1,8 @@
 /**
  * Which text keys each of the nine language files carries.
  *
- * 474 keys are in every file; English adds ten, Thai twenty-seven, and the
- * simplified-Chinese file holds all 514. A key that a language lacks shows as
- * the key itself in that language, which is how the game has always behaved.
+ * Every file carries every key: a key missing from a language would show as
+ * the key itself to its players.
  */
 import type { LangCode } from "./texts";
 
@@ -30,33 +29,16 @@ export const NUMBER_KEYS = [
   ...range(1330, 1332),
   ...range(1334, 1341),
   ...range(1351, 1361),
-  ...range(2001, 2024),
+  ...range(2001, 2053),
 ];
-
-/** The keys only the English (and simplified-Chinese) files carry. */
-export const ENGLISH_EXTRA = range(240, 249);
-/** The keys only the Thai (and simplified-Chinese) files carry. */
-export const THAI_EXTRA = ["lang_1332", ...range(1334, 1341), ...range(1352, 1358), ...range(1360, 1361), ...range(2016, 2021), "lang_2023"];
-/** The keys only the simplified-Chinese file carries. */
-export const CHINESE_ONLY = ["lang_1304", "lang_2014", "lang_2015"];
 
 /** Every key of the game, word keys first, then by number. */
 export const ALL_KEYS = [...WORD_KEYS, ...NUMBER_KEYS];
 
-const extra = new Set([...ENGLISH_EXTRA, ...THAI_EXTRA, ...CHINESE_ONLY]);
-/** The keys every language carries. */
-export const COMMON_KEYS = ALL_KEYS.filter((k) => !extra.has(k));
-
-/** The key list of one language file, in file order. */
-export function keysOf(code: LangCode): string[] {
-  switch (code) {
-    case "zh_CN":
-      return ALL_KEYS;
-    case "en_US":
-      return ALL_KEYS.filter((k) => !extra.has(k) || ENGLISH_EXTRA.includes(k));
-    case "th_TH":
-      return ALL_KEYS.filter((k) => !extra.has(k) || THAI_EXTRA.includes(k));
-    default:
-      return COMMON_KEYS;
-  }
+/**
+ * The key list of one language file, in file order: every language carries
+ * every key, so a player never sees a key where her language has no text.
+ */
+export function keysOf(_code: LangCode): string[] {
+  return ALL_KEYS;
 }

@@ -2,15 +2,14 @@
  * The screen texts of the game in its nine languages: the one source that
  * tools/lang/build-lang.ts turns into assets/lang/lang_<code>.json.
  *
- * A row gives a key's texts in the fixed column order of `COLUMNS`. Which
- * languages carry a key is not decided here but by the key sets in keys.ts:
- * a text written for a language that lacks the key is simply not emitted.
- * Keys that no screen shows a known text for get the numbered placeholder of
- * `PLACEHOLDER_WORD` in every language.
+ * A row gives a key's texts in the fixed column order of `COLUMNS`; every
+ * language carries every key (keys.ts), so a row has all nine texts. Keys
+ * that no screen shows a known text for ("lang_240" to "lang_249", say) get
+ * the numbered placeholder of `PLACEHOLDER_WORD` in every language.
  *
  * Some texts are kept exactly as the game has always shown them, quirks
- * included ("Cliam X10", "Max Merge Lever: ", "Star tuned.", the Chinese word
- * in the English file for "lang_1117"); do not "fix" them here.
+ * included ("Cliam X10", "Max Merge Lever: ", "Star tuned."); do not "fix"
+ * them here. Only a text in another language than its file's is mended.
  */
 
 export const COLUMNS = ["zh_CN", "zh_TW", "en_US", "th_TH", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
@@ -31,21 +30,6 @@ function t(key: string, ...row: Row): void {
   const texts: Partial<Record<LangCode, string>> = {};
   COLUMNS.forEach((code, i) => (texts[code] = row[i]));
   put(key, texts);
-}
-
-/** A key that only the Chinese and Thai files carry. */
-function zt(key: string, zh: string, th: string): void {
-  put(key, { zh_CN: zh, th_TH: th });
-}
-
-/** A key that only the simplified-Chinese file carries. */
-function z(key: string, zh: string): void {
-  put(key, { zh_CN: zh });
-}
-
-/** A key that only the simplified-Chinese and English files carry. */
-function ze(key: string, zh: string, en: string): void {
-  put(key, { zh_CN: zh, en_US: en });
 }
 
 /** The word a placeholder text starts with, followed by the key's number or word. */
@@ -249,7 +233,7 @@ t("lang_199", "剩余时间:{0}", "剩餘時間:{0}", "Remain: {0}", "เหล�
 t("lang_204", "领取", "領取", "claim", "รับ", "Nhận", "Récupérer", "Klaim", "Resgatar", "Reclamar");
 t("lang_206", "{0}天{1}:{2}:{3}", "{0}天{1}:{2}:{3}", "{0} d {1} h {2} m {3} s", "{0} วัน {1}:{2}:{3}", "{0} ngày {1}:{2}:{3}", "{0} j {1} h {2} min {3} s", "{0} h {1}:{2}:{3}", "{0} d {1} h {2} min {3} s", "{0} d {1} h {2} min {3} s");
 t("lang_212", "购买失败", "購買失敗", "Purchase failed.", "ซื้อไม่สำเร็จ", "Mua thất bại.", "Échec de l'achat.", "Pembelian gagal.", "Falha na compra.", "Compra fallida.");
-t("lang_213", "购买商品id为空", "購買商品id為空", "购买商品id为空", "ไม่มีรหัสสินค้า", "Thiếu mã sản phẩm", "Identifiant d'article manquant", "ID barang kosong", "ID do produto vazio", "ID de producto vacío");
+t("lang_213", "购买商品id为空", "購買商品id為空", "The item id of the purchase is empty.", "ไม่มีรหัสสินค้า", "Thiếu mã sản phẩm", "Identifiant d'article manquant", "ID barang kosong", "ID do produto vazio", "ID de producto vacío");
 t("lang_226", "是否花费", "是否花費", "Are you sure ", "ยืนยันใช้", "Bạn có chắc dùng ", "Dépenser ", "Yakin menghabiskan ", "Gastar ", "¿Gastar ");
 t("lang_227", "购买", "購買", "purchase", "ซื้อ", "để mua", "pour acheter", "untuk membeli", "para comprar", "para comprar?");
 t("lang_228", "今日不再提示", "今日不再提示", "No more tips today", "วันนี้ไม่ต้องแจ้งอีก", "Không nhắc lại hôm nay", "Ne plus demander aujourd'hui", "Jangan ingatkan hari ini", "Não avisar mais hoje", "No avisar más hoy");
@@ -324,7 +308,7 @@ t("lang_1106", "目标:", "目標:", "Target:", "เป้าหมาย:", "M�
 t("lang_1110", "开", "開", "On", "เปิด", "Bật", "Oui", "Aktif", "Ligado", "Sí");
 t("lang_1111", "关", "關", "Off", "ปิด", "Tắt", "Non", "Mati", "Desligado", "No");
 t("lang_1113", "跳过", "跳過", "skip", "ข้าม", "Bỏ qua", "Passer", "Lewati", "Pular", "Saltar");
-t("lang_1117", "好友", "好友", "好友", "เพื่อน", "Bạn bè", "Amis", "Teman", "Amigos", "Amigos");
+t("lang_1117", "好友", "好友", "Friends", "เพื่อน", "Bạn bè", "Amis", "Teman", "Amigos", "Amigos");
 t("lang_1118", "保存", "保存", "Save", "บันทึก", "Lưu", "Sauver", "Simpan", "Salvar", "Guardar");
 t("lang_1119", "挑战成功。", "挑戰成功。", "Challenge completed.", "ท้าทายสำเร็จ", "Thách đấu thành công.", "Défi réussi.", "Tantangan berhasil.", "Desafio concluído.", "Desafío superado.");
 t("lang_1120", "挑战失败。", "挑戰失敗。", "Challenge failed.", "ท้าทายไม่สำเร็จ", "Thách đấu thất bại.", "Défi échoué.", "Tantangan gagal.", "Desafio perdido.", "Desafío fallido.");
@@ -380,7 +364,7 @@ t("lang_1300", "跟随中", "跟隨中", "Following", "กำลังติด�
 t("lang_1301", "跟随", "跟隨", "Follow", "ติดตาม", "Đi theo", "Suivre", "Ikuti", "Seguir", "Seguir");
 t("lang_1302", "已就绪", "已就緒", "ready", "พร้อม", "Sẵn sàng", "Prêt", "Siap", "Pronto", "Listo");
 t("lang_1303", "已满级", "已滿級", "Max Level", "เลเวลสูงสุด", "Cấp tối đa", "Niveau max", "Level maks", "Nível máximo", "Nivel máximo");
-z("lang_1304", "宠物小窝");
+t("lang_1304", "宠物小窝", "寵物小窩", "Pet Home", "บ้านสัตว์เลี้ยง", "Tổ ấm thú cưng", "Maison des animaux", "Rumah Peliharaan", "Casinha dos pets", "Casita de mascotas");
 t("lang_1305", "宠物", "寵物", "Pet", "สัตว์เลี้ยง", "Thú cưng", "Animal", "Peliharaan", "Pet", "Mascota");
 t("lang_1306", "原价:", "原價:", "Original", "ราคาเดิม:", "Giá gốc:", "Prix initial :", "Harga asli:", "Preço original:", "Precio original:");
 t("lang_1307", "小窝", "小窩", "Home", "บ้าน", "Tổ ấm", "Maison", "Rumah", "Casinha", "Casita");
@@ -394,27 +378,27 @@ t("lang_1314", "现价", "現價", "Current", "ราคาปัจจุบั
 t("lang_1315", "领养", "領養", "Adopt", "รับเลี้ยง", "Nhận nuôi", "Adopter", "Adopsi", "Adotar", "Adoptar");
 t("lang_1330", "双倍领取", "雙倍領取", "double", "รับสองเท่า", "Nhận gấp đôi", "Doubler", "Klaim ganda", "Resgatar dobro", "Reclamar doble");
 t("lang_1331", "段位积分-{0}", "段位積分-{0}", "Rank Buff-{0}", "คะแนนแรงก์ -{0}", "Điểm hạng -{0}", "Points de rang -{0}", "Poin peringkat -{0}", "Pontos de rank -{0}", "Puntos de rango -{0}");
-zt("lang_1332", "金币加成", "โบนัสทอง");
-zt("lang_1334", "当前", "ขณะนี้");
-zt("lang_1335", "购买遇到问题?请[url=link_href]联系客服[/url]", "มีปัญหาในการซื้อ? โปรด[url=link_href]ติดต่อฝ่ายบริการ[/url]");
-zt("lang_1336", "下一级", "Lv.ถัดไป");
-zt("lang_1337", "星盘券已满", "ตั๋ววงล้อเต็มแล้ว");
-zt("lang_1338", "免除所有广告,直接领奖", "ไม่มีโฆษณา รับรางวัลได้ทันที");
-zt("lang_1339", "每日领取:{0}", "รับทุกวัน: {0}");
-zt("lang_1340", "立即开通", "สมัครเลย");
-zt("lang_1341", "续费", "ต่ออายุ");
+t("lang_1332", "金币加成", "金幣加成", "Gold Bonus", "โบนัสทอง", "Thưởng vàng", "Bonus d'or", "Bonus Emas", "Bônus de ouro", "Bono de oro");
+t("lang_1334", "当前", "當前", "Current", "ขณะนี้", "Hiện tại", "Actuel", "Saat ini", "Atual", "Actual");
+t("lang_1335", "购买遇到问题?请[url=link_href]联系客服[/url]", "購買遇到問題?請[url=link_href]聯繫客服[/url]", "Problems with a purchase? Please [url=link_href]contact us[/url]", "มีปัญหาในการซื้อ? โปรด[url=link_href]ติดต่อฝ่ายบริการ[/url]", "Gặp sự cố khi mua? Vui lòng [url=link_href]liên hệ CSKH[/url]", "Un problème d'achat ? [url=link_href]Contactez-nous[/url]", "Ada masalah pembelian? Silakan [url=link_href]hubungi layanan[/url]", "Problemas com a compra? [url=link_href]Fale com o suporte[/url]", "¿Problemas con la compra? [url=link_href]Contacta a soporte[/url]");
+t("lang_1336", "下一级", "下一級", "Next Lv.", "Lv.ถัดไป", "Cấp tiếp theo", "Niv. suivant", "Level berikutnya", "Próximo nível", "Siguiente nivel");
+t("lang_1337", "星盘券已满", "星盤券已滿", "Your spin tickets are full.", "ตั๋ววงล้อเต็มแล้ว", "Vé vòng quay đã đầy", "Tickets de roue au maximum", "Tiket putaran sudah penuh", "Bilhetes da roleta no máximo", "Boletos de ruleta al máximo");
+t("lang_1338", "免除所有广告,直接领奖", "免除所有廣告,直接領獎", "No ads: claim rewards at once", "ไม่มีโฆษณา รับรางวัลได้ทันที", "Không quảng cáo, nhận thưởng ngay", "Sans pub : récompenses immédiates", "Tanpa iklan, langsung klaim hadiah", "Sem anúncios: resgate na hora", "Sin anuncios: reclama al instante");
+t("lang_1339", "每日领取:{0}", "每日領取:{0}", "Daily: {0}", "รับทุกวัน: {0}", "Nhận mỗi ngày: {0}", "Chaque jour : {0}", "Klaim harian: {0}", "Diário: {0}", "Diario: {0}");
+t("lang_1340", "立即开通", "立即開通", "Subscribe", "สมัครเลย", "Đăng ký ngay", "S'abonner", "Berlangganan", "Assinar", "Suscribirse");
+t("lang_1341", "续费", "續費", "Renew", "ต่ออายุ", "Gia hạn", "Renouveler", "Perpanjang", "Renovar", "Renovar");
 // Shown by the settings screen in every build, so every language carries it.
 t("lang_1351", "设置", "設定", "Settings", "ตั้งค่า", "Cài đặt", "Paramètres", "Pengaturan", "Configurações", "Ajustes");
-zt("lang_1352", "名字", "ชื่อ");
-zt("lang_1353", "每日福利", "สวัสดิการรายวัน");
-zt("lang_1354", "{0}后刷新", "รีเฟรชใน {0}");
-zt("lang_1355", "会员特权", "สิทธิพิเศษสมาชิก");
-zt("lang_1356", "超值会员卡", "บัตรสมาชิกสุดคุ้ม");
-zt("lang_1357", "杂货商店", "ร้านขายของ");
-zt("lang_1358", "补领{0}天", "รับย้อนหลัง {0} วัน");
+t("lang_1352", "名字", "名字", "Name", "ชื่อ", "Tên", "Nom", "Nama", "Nome", "Nombre");
+t("lang_1353", "每日福利", "每日福利", "Daily Perks", "สวัสดิการรายวัน", "Phúc lợi hằng ngày", "Bonus du jour", "Bonus Harian", "Bônus diário", "Beneficio diario");
+t("lang_1354", "{0}后刷新", "{0}後刷新", "Refreshes in {0}", "รีเฟรชใน {0}", "Làm mới sau {0}", "Renouvellement dans {0}", "Diperbarui dalam {0}", "Renova em {0}", "Se renueva en {0}");
+t("lang_1355", "会员特权", "會員特權", "Member Perks", "สิทธิพิเศษสมาชิก", "Đặc quyền hội viên", "Avantages membre", "Hak Istimewa Member", "Vantagens de membro", "Ventajas de miembro");
+t("lang_1356", "超值会员卡", "超值會員卡", "Value Membership Card", "บัตรสมาชิกสุดคุ้ม", "Thẻ hội viên siêu hời", "Carte membre avantageuse", "Kartu Member Hemat", "Cartão de membro vantajoso", "Tarjeta de miembro de gran valor");
+t("lang_1357", "杂货商店", "雜貨商店", "General Store", "ร้านขายของ", "Cửa hàng tạp hóa", "Bazar", "Toko Serba Ada", "Loja de variedades", "Tienda de artículos");
+t("lang_1358", "补领{0}天", "補領{0}天", "Claim {0} missed days", "รับย้อนหลัง {0} วัน", "Nhận bù {0} ngày", "Récupérer {0} jours manqués", "Klaim {0} hari terlewat", "Resgatar {0} dias perdidos", "Reclamar {0} días perdidos");
 t("lang_1359", "音效", "音效", "Sound effects", "เสียงเอฟเฟกต์", "Hiệu ứng âm thanh", "Effets sonores", "Efek suara", "Efeitos sonoros", "Efectos de sonido");
-zt("lang_1360", "开通{0}天", "สมัคร {0} วัน");
-zt("lang_1361", "前往补充", "ไปเติม");
+t("lang_1360", "开通{0}天", "開通{0}天", "Subscribe for {0} days", "สมัคร {0} วัน", "Đăng ký {0} ngày", "Abonnement de {0} jours", "Berlangganan {0} hari", "Assinar por {0} dias", "Suscribirse {0} días");
+t("lang_1361", "前往补充", "前往補充", "Get more", "ไปเติม", "Nạp thêm", "En obtenir", "Isi ulang", "Obter mais", "Conseguir más");
 
 // ------------------------------------------------------------ 2001 to 2024
 //  zh_CN, zh_TW, en_US, th_TH, vi_VN, fr_FR, id_ID, pt_BR, es_MX
@@ -429,20 +413,50 @@ t("lang_2008", "领取", "領取", "claim", "รับ", "Nhận", "Récupérer"
 t("lang_2009", "兑换", "兌換", "Redeem", "แลก", "Đổi", "Échanger", "Tukar", "Trocar", "Canjear");
 t("lang_2012", "联系客服", "聯繫客服", "Contact", "ติดต่อเรา", "Liên hệ", "Contact", "Hubungi", "Contato", "Contacto");
 t("lang_2013", "客服", "客服", "Service", "ฝ่ายบริการ", "CSKH", "Assistance", "Layanan", "Suporte", "Soporte");
-z("lang_2014", "自动合成已暂停");
-z("lang_2015", "自动合成已开始");
-zt("lang_2016", "今日免费旋转次数已用完,请明天再来", "วันนี้หมุนฟรีครบแล้ว พรุ่งนี้มาใหม่นะ");
-zt("lang_2017", "设置", "ตั้งค่า");
-zt("lang_2018", "所有衣服", "เสื้อผ้าทั้งหมด");
-zt("lang_2019", "连续登录7日", "เข้าสู่ระบบต่อเนื่อง 7 วัน");
-zt("lang_2020", "获得限定套装", "รับชุดลิมิเต็ด");
-zt("lang_2021", "可领", "รับได้");
+t("lang_2014", "自动合成已暂停", "自動合成已暫停", "Auto-merge paused.", "หยุดรวมอัตโนมัติชั่วคราวแล้ว", "Đã tạm dừng tự động ghép", "Fusion auto en pause.", "Gabung otomatis dijeda.", "Fusão automática pausada.", "Fusión automática en pausa.");
+t("lang_2015", "自动合成已开始", "自動合成已開始", "Auto-merge started.", "เริ่มรวมอัตโนมัติแล้ว", "Đã bắt đầu tự động ghép", "Fusion auto lancée.", "Gabung otomatis dimulai.", "Fusão automática iniciada.", "Fusión automática iniciada.");
+t("lang_2016", "今日免费旋转次数已用完,请明天再来", "今日免費旋轉次數已用完,請明天再來", "No free spins left today. Come back tomorrow.", "วันนี้หมุนฟรีครบแล้ว พรุ่งนี้มาใหม่นะ", "Hôm nay đã hết lượt quay miễn phí, mai quay lại nhé", "Plus de tours gratuits aujourd'hui. Revenez demain.", "Putaran gratis hari ini habis. Kembali besok.", "Acabaram os giros grátis de hoje. Volte amanhã.", "Ya no quedan giros gratis hoy. Vuelve mañana.");
+t("lang_2017", "设置", "設定", "Settings", "ตั้งค่า", "Cài đặt", "Paramètres", "Pengaturan", "Configurações", "Ajustes");
+t("lang_2018", "所有衣服", "所有衣服", "All Clothes", "เสื้อผ้าทั้งหมด", "Tất cả trang phục", "Toutes les tenues", "Semua Pakaian", "Todas as roupas", "Toda la ropa");
+t("lang_2019", "连续登录7日", "連續登錄7日", "Log in 7 days in a row", "เข้าสู่ระบบต่อเนื่อง 7 วัน", "Đăng nhập liên tiếp 7 ngày", "Connexion 7 jours de suite", "Login 7 hari berturut-turut", "Entre 7 dias seguidos", "Inicia sesión 7 días seguidos");
+t("lang_2020", "获得限定套装", "獲得限定套裝", "Get a limited suit", "รับชุดลิมิเต็ด", "Nhận bộ đồ giới hạn", "Obtenez une tenue limitée", "Dapatkan setelan terbatas", "Ganhe um conjunto limitado", "Obtén un conjunto limitado");
+t("lang_2021", "可领", "可領", "Claimable", "รับได้", "Có thể nhận", "À récupérer", "Bisa diklaim", "Disponível", "Disponible");
 // The claimed label of the rank reward cells and the sign-in days: every language shows it.
 t("lang_2022", "已领", "已領", "Claimed", "รับแล้ว", "Đã nhận", "Obtenu", "Diklaim", "Resgatado", "Reclamado");
-zt("lang_2023", "点击屏幕跳过动画", "แตะหน้าจอเพื่อข้ามแอนิเมชัน");
+t("lang_2023", "点击屏幕跳过动画", "點擊螢幕跳過動畫", "Tap the screen to skip", "แตะหน้าจอเพื่อข้ามแอนิเมชัน", "Chạm màn hình để bỏ qua hoạt ảnh", "Touchez l'écran pour passer l'animation", "Ketuk layar untuk melewati animasi", "Toque na tela para pular a animação", "Toca la pantalla para saltar la animación");
 // The first ranked opponent's name: shown to every player, so every language carries it.
 t("lang_2024", "系统", "系統", "System", "ระบบ", "Hệ thống", "Système", "Sistem", "Sistema", "Sistema");
 
-// ------------------------------------------------------------ 240 to 249
-// Carried by the simplified-Chinese and English files only; nothing shows them.
-for (let n = 240; n <= 249; n++) ze(`lang_${n}`, `${PLACEHOLDER_WORD.zh_CN}${n}`, `${PLACEHOLDER_WORD.en_US} ${n}`);
+// Texts the game's code used to write out in Chinese: every language has them.
+t("lang_2025", "{0}小时{1}分钟{2}秒", "{0}小時{1}分鐘{2}秒", "{0} h {1} min {2} s", "{0} ชม. {1} นาที {2} วิ", "{0} giờ {1} phút {2} giây", "{0} h {1} min {2} s", "{0} j {1} m {2} d", "{0} h {1} min {2} s", "{0} h {1} min {2} s");
+t("lang_2026", "{0}年{1}月{2}日", "{0}年{1}月{2}日", "{1}/{2}/{0}", "{2}/{1}/{0}", "{2}/{1}/{0}", "{2}/{1}/{0}", "{2}/{1}/{0}", "{2}/{1}/{0}", "{2}/{1}/{0}");
+t("lang_2027", "录屏时间不足3秒", "錄屏時間不足3秒", "The recording is shorter than 3 seconds.", "คลิปสั้นกว่า 3 วินาที", "Đoạn quay ngắn hơn 3 giây", "L'enregistrement dure moins de 3 secondes.", "Rekaman kurang dari 3 detik.", "A gravação tem menos de 3 segundos.", "La grabación dura menos de 3 segundos.");
+t("lang_2028", "{0}/{1}次", "{0}/{1}次", "{0}/{1}", "{0}/{1} ครั้ง", "{0}/{1} lần", "{0}/{1}", "{0}/{1}", "{0}/{1}", "{0}/{1}");
+t("lang_2029", "金币补充次数每天00:00刷新", "金幣補充次數每天00:00刷新", "Gold refills reset daily at 00:00", "จำนวนการเติมทองรีเซ็ตทุกวันเวลา 00:00", "Lượt nạp vàng làm mới lúc 00:00 mỗi ngày", "Les recharges d'or reviennent chaque jour à 00:00", "Isi ulang emas direset setiap hari pukul 00:00", "As recargas de ouro renovam todo dia às 00:00", "Las recargas de oro se renuevan cada día a las 00:00");
+t("lang_2030", "通关{0}-{1}开放", "通關{0}-{1}開放", "Opens after {0}-{1}", "เปิดหลังผ่านด่าน {0}-{1}", "Mở sau khi qua {0}-{1}", "Ouvert après {0}-{1}", "Terbuka setelah {0}-{1}", "Abre após {0}-{1}", "Se abre tras {0}-{1}");
+t("lang_2031", "选择男友之后才能进行装扮！", "選擇男友之後才能進行裝扮！", "Choose a boyfriend first to dress him up!", "เลือกแฟนหนุ่มก่อนจึงจะแต่งตัวได้!", "Hãy chọn bạn trai trước khi phối đồ!", "Choisissez d'abord un petit ami pour l'habiller !", "Pilih pacar dulu untuk mendandaninya!", "Escolha um namorado antes de vesti-lo!", "¡Elige un novio antes de vestirlo!");
+t("lang_2032", "动作", "動作", "Poses", "ท่าทาง", "Tư thế", "Poses", "Pose", "Poses", "Poses");
+t("lang_2033", "男友", "男友", "Boyfriend", "แฟนหนุ่ม", "Bạn trai", "Petit ami", "Pacar", "Namorado", "Novio");
+// The style labels 1 to 9 by name, "lang_2034" for label 1.
+t("lang_2034", "甜美", "甜美", "Sweet", "หวาน", "Ngọt ngào", "Douce", "Manis", "Doce", "Dulce");
+t("lang_2035", "优雅", "優雅", "Elegant", "สง่างาม", "Thanh lịch", "Élégante", "Elegan", "Elegante", "Elegante");
+t("lang_2036", "清新", "清新", "Fresh", "สดใส", "Tươi mát", "Fraîche", "Segar", "Fresco", "Fresco");
+t("lang_2037", "性感", "性感", "Sexy", "เซ็กซี่", "Quyến rũ", "Sexy", "Seksi", "Sexy", "Sexy");
+t("lang_2038", "可爱", "可愛", "Cute", "น่ารัก", "Dễ thương", "Mignonne", "Imut", "Fofo", "Tierno");
+t("lang_2039", "帅气", "帥氣", "Cool", "เท่", "Cá tính", "Classe", "Keren", "Descolado", "Genial");
+t("lang_2040", "复古", "復古", "Vintage", "วินเทจ", "Cổ điển", "Rétro", "Retro", "Retrô", "Retro");
+t("lang_2041", "华丽", "華麗", "Gorgeous", "หรูหรา", "Lộng lẫy", "Somptueuse", "Mewah", "Luxuoso", "Lujoso");
+t("lang_2042", "休闲", "休閒", "Casual", "ลำลอง", "Thường ngày", "Décontractée", "Santai", "Casual", "Casual");
+// The hosts' toasts.
+t("lang_2043", "暂无视频，请稍后再试", "暫無影片，請稍後再試", "No video right now. Please try again later.", "ยังไม่มีวิดีโอ โปรดลองใหม่ภายหลัง", "Hiện chưa có video, vui lòng thử lại sau", "Aucune vidéo pour l'instant. Réessayez plus tard.", "Belum ada video. Coba lagi nanti.", "Nenhum vídeo agora. Tente mais tarde.", "No hay video ahora. Inténtalo más tarde.");
+t("lang_2044", "分享失败", "分享失敗", "Share failed.", "แชร์ไม่สำเร็จ", "Chia sẻ thất bại", "Échec du partage.", "Gagal membagikan.", "Falha ao compartilhar.", "No se pudo compartir.");
+t("lang_2045", "分享成功", "分享成功", "Shared!", "แชร์สำเร็จ", "Chia sẻ thành công", "Partagé !", "Berhasil dibagikan!", "Compartilhado!", "¡Compartido!");
+t("lang_2046", "暂无广告，请稍后再试!", "暫無廣告，請稍後再試!", "No ad right now. Please try again later!", "ยังไม่มีโฆษณา โปรดลองใหม่ภายหลัง!", "Hiện chưa có quảng cáo, vui lòng thử lại sau!", "Aucune pub pour l'instant. Réessayez plus tard !", "Belum ada iklan. Coba lagi nanti!", "Nenhum anúncio agora. Tente mais tarde!", "¡No hay anuncios ahora. Inténtalo más tarde!");
+t("lang_2047", "广告未看完，不满足领取条件", "廣告未看完，不滿足領取條件", "Watch the whole ad to claim the reward.", "ดูโฆษณาให้จบเพื่อรับรางวัล", "Hãy xem hết quảng cáo để nhận thưởng", "Regardez toute la pub pour obtenir la récompense.", "Tonton iklan sampai selesai untuk klaim hadiah.", "Assista ao anúncio inteiro para resgatar.", "Mira el anuncio completo para reclamar.");
+t("lang_2048", "添加桌面成功", "添加桌面成功", "Added to the home screen.", "เพิ่มลงหน้าจอหลักแล้ว", "Đã thêm vào màn hình chính", "Ajouté à l'écran d'accueil.", "Ditambahkan ke layar utama.", "Adicionado à tela inicial.", "Añadido a la pantalla de inicio.");
+t("lang_2049", "保存成功", "儲存成功", "Saved.", "บันทึกแล้ว", "Đã lưu", "Enregistré.", "Tersimpan.", "Salvo.", "Guardado.");
+t("lang_2050", "保存失败,请稍后再试", "儲存失敗,請稍後再試", "Save failed. Please try again later.", "บันทึกไม่สำเร็จ โปรดลองใหม่ภายหลัง", "Lưu thất bại, vui lòng thử lại sau", "Échec de l'enregistrement. Réessayez plus tard.", "Gagal menyimpan. Coba lagi nanti.", "Falha ao salvar. Tente mais tarde.", "No se pudo guardar. Inténtalo más tarde.");
+t("lang_2051", "复制成功", "複製成功", "Copied.", "คัดลอกแล้ว", "Đã sao chép", "Copié.", "Disalin.", "Copiado.", "Copiado.");
+t("lang_2052", "未观看完整视频", "未觀看完整影片", "The video was not watched to the end.", "ยังดูวิดีโอไม่จบ", "Chưa xem hết video", "La vidéo n'a pas été regardée jusqu'au bout.", "Video belum ditonton sampai selesai.", "O vídeo não foi assistido até o fim.", "No viste el video completo.");
+// The album permission dialog of the mini-game hosts.
+t("lang_2053", "检测到您没打开此小程序的相册访问权限，是否去设置打开？", "檢測到您沒打開此小程式的相簿存取權限，是否去設定打開？", "The game may not use your photo album. Open the settings to allow it?", "เกมยังไม่ได้รับสิทธิ์เข้าถึงอัลบั้มรูป ไปที่การตั้งค่าเพื่ออนุญาตไหม?", "Trò chơi chưa được quyền truy cập album ảnh. Mở cài đặt để cho phép?", "Le jeu n'a pas accès à vos photos. Ouvrir les réglages pour l'autoriser ?", "Game belum diizinkan mengakses album foto. Buka pengaturan untuk mengizinkan?", "O jogo não tem acesso ao seu álbum. Abrir as configurações para permitir?", "El juego no tiene acceso a tu álbum. ¿Abrir los ajustes para permitirlo?");

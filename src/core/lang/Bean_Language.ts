@@ -1,6 +1,6 @@
 /**
  * A row of the table texts ("language.json"): the id other tables name a text
- * by, and that text in the two languages the table carries. A plain record:
+ * by, and that text in the three languages the table carries. A plain record:
  * the row is the parsed JSON object itself.
  */
 export class Bean_Language {
@@ -10,4 +10,6 @@ export class Bean_Language {
   declare zh_CN: string;
   /** Thai. */
   declare th_TH: string;
+  /** English, also what the languages without a column of their own read. */
+  declare en_US: string;
 }

@@ -60,10 +60,10 @@ describe("screen texts", () => {
   });
 
   it.each<[string, string, string]>([
-    ["en_US", "lang_1332", "lang_1332"],
+    ["en_US", "lang_1332", "Gold Bonus"],
     ["th_TH", "lang_1332", "โบนัสทอง"],
-    ["en_US", "lang_1361", "lang_1361"],
-    ["fr_FR", "lang_2014", "lang_2014"],
+    ["en_US", "lang_1361", "Get more"],
+    ["fr_FR", "lang_2014", "Fusion auto en pause."],
     ["zh_CN", "lang_2014", "自动合成已暂停"],
     ["en_US", "lang_99", "No talks unlocked yet"],
     ["zh_CN", "lang_99", "没有解锁闲聊内容"],

@@ -24,7 +24,8 @@ const PLACEHOLDER = /\{(\d+)\}/g;
  * Chooses and switches the language and answers every text look-up. Screen
  * texts come from the language file of the current language; texts that
  * belong to table rows come from `LanguageConifg`. A look-up never fails: a
- * missing or empty text shows its key.
+ * missing or empty text shows its key (a missing table text with a console
+ * error).
  */
 export class LangManager {
   private static _ins: LangManager | null = null;
@@ -46,6 +47,9 @@ export class LangManager {
 
   /** The texts of the current language: its parsed file, or an empty map when that file is not loaded. */
   langConfig: LangFileTexts = {};
+
+  /** Table ids already reported as having no text, so a screen that redraws does not repeat the error. */
+  private readonly missingTableTexts = new Set<string>();
 
   /**
    * Chooses the language at start-up: the stored "language", or else the
@@ -92,10 +96,20 @@ export class LangManager {
     return this.replaceStr(text, params);
   }
 
-  /** The table text of row `id` in the current language, filled; the id itself when there is none. */
+  /**
+   * The table text of row `id` for the current language (its column, then
+   * the fall-backs of `tableColumnsFor`), filled; the id itself when no
+   * column has a text, reported once per id.
+   */
   getLangConfigByKey(id: string, params: readonly unknown[] = []): string {
     const text = LanguageConifg.ins.getLanguageById(id);
-    if (text === undefined || text === "") return id;
+    if (text === undefined || text === "") {
+      if (id !== "" && !this.missingTableTexts.has(id)) {
+        this.missingTableTexts.add(id);
+        console.error(`no table text for "${id}" in ${TempData.instance.language} or its fall-backs; showing the id`);
+      }
+      return id;
+    }
     return this.replaceStr(text, params);
   }
 

@@ -7,7 +7,7 @@ import { tableBindings } from "../config/res_bind";
 import { ResLoadManager } from "../config/ResLoadManager";
 import { TempData } from "../platform/TempData";
 import { LANGUAGE_CODES, LangManager } from "./LangManager";
-import { LanguageConifg } from "./LanguageConifg";
+import { LanguageConifg, tableColumnsFor } from "./LanguageConifg";
 import { startRun } from "./testRun";
 import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
 
@@ -57,25 +57,22 @@ describe("table texts", () => {
     expect(lang.getLangConfigByKey(id)).toBe(text);
   });
 
-  it('"a_1" shows its Chinese name in zh_CN and its id in English', async () => {
-    let lang = await inLanguage("zh_CN");
-    const name = lang.getLangConfigByKey("a_1");
-    expect(name).not.toBe("a_1");
-    expect(name).toMatch(/\p{Script=Han}/u);
-    lang = await inLanguage("en_US");
-    expect(lang.getLangConfigByKey("a_1")).toBe("a_1");
-  });
-
-  it.each(LANGUAGE_CODES.filter((c) => c !== "zh_CN" && c !== "th_TH"))("in %s every table text shows its id", async (code) => {
+  it.each<[string, string]>([
+    ["zh_CN", "企鹅博士"],
+    ["zh_TW", "企鹅博士"],
+    ["th_TH", "ดร.เพนกวิน"],
+    ...LANGUAGE_CODES.filter((c) => !["zh_CN", "zh_TW", "th_TH"].includes(c)).map((c): [string, string] => [c, "Dr. Penguin"]),
+  ])("in %s the shipped table answers pet1 with %s", async (code, text) => {
     const lang = await inLanguage(code);
-    for (const id of ["a_1", "rank_lv_5", "guid_0", "pet_des_1", "task_daily_0"]) expect(lang.getLangConfigByKey(id)).toBe(id);
+    expect(lang.getLangConfigByKey("pet1")).toBe(text);
+    for (const id of ["a_1", "rank_lv_5", "guid_0", "pet_des_1", "task_daily_0"]) expect(lang.getLangConfigByKey(id)).not.toBe(id);
   });
 
   it("a switch of language needs no rebuilding of the table", async () => {
     const lang = await inLanguage("zh_CN");
     expect(lang.getLangConfigByKey("pet2")).toBe("帽带企鹅");
     lang.chooseLanguage("en_US");
-    expect(lang.getLangConfigByKey("pet2")).toBe("pet2");
+    expect(lang.getLangConfigByKey("pet2")).toBe("Chinstrap Penguin");
     lang.chooseLanguage("zh_CN");
     expect(lang.getLangConfigByKey("pet2")).toBe("帽带企鹅");
   });
@@ -85,10 +82,57 @@ describe("table texts", () => {
     expect(lang.getLangConfigByKey("pet_des_1", [30])).toBe("·攻击对方，使其评分下降30%");
   });
 
-  it("an id without a row shows the id", async () => {
+  it("an id without a row shows the id, with one console error naming it however often it is asked", async () => {
+    expectConsoleError(/no table text for "a_999" in zh_CN/);
     const lang = await inLanguage("zh_CN");
     expect(lang.getLangConfigByKey("a_999")).toBe("a_999");
+    expect(lang.getLangConfigByKey("a_999")).toBe("a_999");
     expect(LanguageConifg.ins.getLanguageById("a_999")).toBeUndefined();
+    expect(h!.console.errors().filter((e) => e.includes("a_999"))).toHaveLength(1);
+  });
+});
+
+describe("the fall-back order of the table texts", () => {
+  it.each<[string, string[]]>([
+    ["zh_CN", ["zh_CN", "en_US"]],
+    ["zh_TW", ["zh_TW", "zh_CN", "en_US"]],
+    ["th_TH", ["th_TH", "en_US"]],
+    ["en_US", ["en_US"]],
+    ...["vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c): [string, string[]] => [c, [c, "en_US"]]),
+  ])("%s reads the columns %j", (code, columns) => {
+    expect(tableColumnsFor(code)).toEqual(columns);
+  });
+
+  // One row per case: which columns it has, and what each language then shows.
+  const rows = [
+    { ID: "all", zh_CN: "全", th_TH: "ทั้งหมด", en_US: "All" },
+    { ID: "noThai", zh_CN: "无泰", th_TH: "", en_US: "No Thai" },
+    { ID: "noEnglish", zh_CN: "无英", th_TH: "ไม่มีอังกฤษ" },
+    { ID: "englishOnly", en_US: "English only" },
+    { ID: "ownColumn", zh_CN: "中", th_TH: "ไทย", en_US: "English", vi_VN: "Tiếng Việt", zh_TW: "繁體" },
+    { ID: "chineseOnly", zh_CN: "仅中文" },
+    { ID: "empty", zh_CN: "", th_TH: "", en_US: "" },
+  ];
+  it.each<[string, string, string]>([
+    ["all", "zh_CN", "全"],
+    ["all", "zh_TW", "全"],
+    ["all", "th_TH", "ทั้งหมด"],
+    ["all", "fr_FR", "All"],
+    ["noThai", "th_TH", "No Thai"],
+    ["noEnglish", "en_US", "noEnglish"],
+    ["noEnglish", "pt_BR", "noEnglish"],
+    ["englishOnly", "zh_CN", "English only"],
+    ["englishOnly", "zh_TW", "English only"],
+    ["ownColumn", "vi_VN", "Tiếng Việt"],
+    ["ownColumn", "zh_TW", "繁體"],
+    ["chineseOnly", "zh_TW", "仅中文"],
+    ["chineseOnly", "es_MX", "chineseOnly"],
+    ["empty", "en_US", "empty"],
+  ])("row %s in %s shows %s", async (id, code, text) => {
+    allowConsoleError(/no table text for "(noEnglish|chineseOnly|empty)"/);
+    const lang = await inLanguage(code, assetsWithTable(JSON.stringify(rows)));
+    expect(lang.getLangConfigByKey(id)).toBe(text);
+    if (text === id) expect(h!.console.errors().filter((e) => e.includes(`"${id}"`))).toHaveLength(1);
   });
 });
 
@@ -99,6 +143,7 @@ describe("damaged tables", () => {
       { ID: "x", zh_CN: "新", th_TH: "ใหม่" },
       { ID: "y", zh_CN: "", th_TH: "ว่าง" },
     ];
+    expectConsoleError(/no table text for "y" in zh_CN/);
     const lang = await inLanguage("zh_CN", assetsWithTable(JSON.stringify(rows)));
     expect(lang.getLangConfigByKey("x")).toBe("新");
     expect(lang.getLangConfigByKey("y")).toBe("y");
@@ -121,6 +166,7 @@ describe("damaged tables", () => {
     ["not a list", '{"ID":"a_1"}'],
   ])("a table that is %s leaves every table text at its id, with a console error", async (_name, text) => {
     allowConsoleError(/table res\/config\/language\.json is not /);
+    allowConsoleError(/no table text for "a_1"/);
     allowConsoleError(/res\/config\/language\.json is not a list/);
     const lang = await inLanguage("zh_CN", assetsWithTable(text));
     expect(lang.getLangConfigByKey("a_1")).toBe("a_1");

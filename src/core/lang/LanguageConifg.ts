@@ -7,13 +7,26 @@ import type { Bean_Language } from "./Bean_Language";
 /**
  * Reader of the table texts: names and descriptions that belong to table rows
  * (items, ranks, backgrounds, tasks, tutorial lines, pets, wheel slots). The
- * table carries simplified Chinese and Thai only; every other language finds
- * no column and the caller shows the id.
+ * table carries simplified Chinese, Thai and English: traditional Chinese
+ * reads the simplified column, every other language without a column of its
+ * own reads the English one (`tableColumnsFor`).
  *
  * Made on first use, which must come after start-up has created the tables.
  * It reads the current language at every look-up, so a language switch needs
  * no rebuilding.
  */
+/**
+ * The table columns a language reads, in order: its own, then simplified
+ * Chinese for traditional Chinese, then English. A player in a language the
+ * table has no column for sees a text she can read rather than an id.
+ */
+export function tableColumnsFor(code: string): string[] {
+  const columns = [code];
+  if (code === "zh_TW") columns.push("zh_CN");
+  if (code !== "en_US") columns.push("en_US");
+  return columns;
+}
+
 @res_auto_bind()
 export class LanguageConifg {
   private static _ins: LanguageConifg | null = null;
@@ -57,14 +70,20 @@ export class LanguageConifg {
     }
   }
 
-  /** The row's text in the column of the current language; nothing when there is no row or no such column. */
+  /**
+   * The row's text for the current language: the first non-empty text among
+   * the columns of `tableColumnsFor`; nothing when there is no row or none of
+   * those columns has a text.
+   */
   getLanguageById(id: string): string | undefined {
-    const row = this._configById.get(id);
+    const row = this._configById.get(id) as unknown as Record<string, unknown> | undefined;
     if (!row) return undefined;
-    const code = TempData.instance.language;
-    if (!Object.prototype.hasOwnProperty.call(row, code)) return undefined;
-    const text = (row as unknown as Record<string, unknown>)[code];
-    return typeof text === "string" ? text : undefined;
+    for (const column of tableColumnsFor(TempData.instance.language)) {
+      if (!Object.prototype.hasOwnProperty.call(row, column)) continue;
+      const text = row[column];
+      if (typeof text === "string" && text !== "") return text;
+    }
+    return undefined;
   }
 }
 

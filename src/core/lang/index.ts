@@ -1,3 +1,3 @@
 export { LangManager, LANGUAGE_CODES, FOREIGN_MARKET_FONT, type LangFileTexts } from "./LangManager";
-export { LanguageConifg } from "./LanguageConifg";
+export { LanguageConifg, tableColumnsFor } from "./LanguageConifg";
 export { Bean_Language } from "./Bean_Language";

@@ -24,15 +24,13 @@ const WORDS = [
   "rank3", "rank4", "rank5", "rank6", "shangzhuang", "shipin", "tips", "toushi", "xianglian", "xiazhuang", "xiezi", "yanjing",
   "zhuangrong",
 ].map((w) => `lang_${w}`);
-const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2024]);
-const ENGLISH_ADDS = keys([240, 249]);
-// "lang_2024", the first ranked opponent's name, "lang_2022", the claimed
-// label of the rank reward cells, and the settings screen's "lang_1351" and
-// "lang_1359" are in every file.
-const THAI_ADDS = keys([1332, 1332], [1334, 1341], [1352, 1358], [1360, 1361], [2016, 2021], [2023, 2023]);
-const CHINESE_ADDS = ["lang_1304", "lang_2014", "lang_2015"];
+const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2053]);
 const ALL = [...WORDS, ...NUMBERED];
-const EVERYWHERE = ALL.filter((k) => ![...ENGLISH_ADDS, ...THAI_ADDS, ...CHINESE_ADDS].includes(k));
+// The keys that once only the Chinese, Thai or English files carried: every
+// other language showed them as keys.
+const ONCE_MISSING = [...keys([240, 249], [1304, 1304], [1332, 1332], [1334, 1341], [1352, 1358], [1360, 1361], [2014, 2021], [2023, 2023])];
+/** Han characters: a text of a language other than Chinese holding one shows the player Chinese. */
+const HAN = /\p{Script=Han}/u;
 
 const sorted = (list: Iterable<string>) => [...list].sort();
 
@@ -45,31 +43,35 @@ describe("the nine language files", () => {
 
   it("the key lists add up as the game expects", () => {
     expect(WORDS).toHaveLength(36);
-    expect(ALL).toHaveLength(514);
-    expect(EVERYWHERE).toHaveLength(476);
+    expect(ALL).toHaveLength(543);
   });
 
-  it.each<[string, string[]]>([
-    ["zh_CN", ALL],
-    ["en_US", [...EVERYWHERE, ...ENGLISH_ADDS]],
-    ["th_TH", [...EVERYWHERE, ...THAI_ADDS]],
-    ["vi_VN", EVERYWHERE],
-    ["zh_TW", EVERYWHERE],
-    ["fr_FR", EVERYWHERE],
-    ["id_ID", EVERYWHERE],
-    ["pt_BR", EVERYWHERE],
-    ["es_MX", EVERYWHERE],
-  ])("%s carries exactly its keys", (code, expected) => {
-    expect(sorted(Object.keys(files[code]))).toEqual(sorted(expected));
+  it.each(LANGUAGE_CODES)("%s carries every key of the game, in the same order as the others", (code) => {
+    expect(Object.keys(files[code])).toEqual(Object.keys(files.zh_CN));
+    expect(sorted(Object.keys(files[code]))).toEqual(sorted(ALL));
   });
 
-  it.each([
-    ["zh_CN", 514],
-    ["th_TH", 501],
-    ["en_US", 486],
-    ...["vi_VN", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"].map((c) => [c, 476] as [string, number]),
-  ])("%s has %i keys", (code, count) => {
-    expect(Object.keys(files[code])).toHaveLength(count);
+  it.each(LANGUAGE_CODES)("%s has a text of its own for every key that once only some files carried", (code) => {
+    for (const key of ONCE_MISSING) {
+      const text = files[code][key] as string;
+      expect(text, `${code} ${key}`).not.toBe(key);
+      expect(text.length, `${code} ${key}`).toBeGreaterThan(0);
+    }
+  });
+
+  it.each(LANGUAGE_CODES.filter((c) => c !== "zh_CN" && c !== "zh_TW"))("no text of %s holds a Chinese character", (code) => {
+    expect(Object.entries(files[code]).filter(([, t]) => HAN.test(t as string)).map(([k]) => k)).toEqual([]);
+  });
+
+  it("the build refuses a key that a language has no text for", async () => {
+    const { TEXTS } = await import("../../../tools/lang/texts");
+    const saved = TEXTS.lang_2033;
+    TEXTS.lang_2033 = { zh_CN: "男友", en_US: "Boyfriend" };
+    try {
+      expect(() => buildLangFiles()).toThrow(/lang_2033: no zh_TW text although zh_TW carries the key/);
+    } finally {
+      TEXTS.lang_2033 = saved;
+    }
   });
 
   it("the texts left empty are the three spare texts everywhere", () => {
@@ -97,7 +99,13 @@ describe("the nine language files", () => {
     ["zh_TW", "lang_1022", "穿越者"],
     ["th_TH", "lang_1332", "โบนัสทอง"],
     ["th_TH", "lang_1336", "Lv.ถัดไป"],
-    ["en_US", "lang_1117", "好友"],
+    ["en_US", "lang_1117", "Friends"],
+    ["en_US", "lang_1361", "Get more"],
+    ["fr_FR", "lang_2017", "Paramètres"],
+    ["th_TH", "lang_2014", "หยุดรวมอัตโนมัติชั่วคราวแล้ว"],
+    ["zh_TW", "lang_1304", "寵物小窩"],
+    ["en_US", "lang_240", "Text 240"],
+    ["vi_VN", "lang_249", "Văn bản 249"],
     ["en_US", "lang_153", "Cliam X10"],
     ["en_US", "lang_1143", "Max Merge Lever: "],
     ["zh_CN", "lang_60", "{0}后\n恢复一次"],
@@ -151,11 +159,12 @@ describe("the table texts, language.json", () => {
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
   // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
-  it("holds 683 rows of an id and two non-empty texts, no id twice", () => {
+  it("holds 683 rows of an id and three non-empty texts, no id twice", () => {
     expect(rows).toHaveLength(683);
     for (const row of rows) {
-      expect(sorted(Object.keys(row))).toEqual(["ID", "th_TH", "zh_CN"]);
-      for (const field of ["ID", "zh_CN", "th_TH"]) {
+      // The columns a stored copy of the table relies on come first, as they always did.
+      expect(Object.keys(row)).toEqual(["ID", "zh_CN", "th_TH", "en_US"]);
+      for (const field of ["ID", "zh_CN", "th_TH", "en_US"]) {
         expect(typeof row[field], `${String(row.ID)} ${field}`).toBe("string");
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }
@@ -214,11 +223,28 @@ describe("the table texts, language.json", () => {
     expect(["d_0", "e_0", "g_0", "h_0", "i_0", "m_0", "describe_bg1"].filter((id) => idSet.has(id))).toEqual([]);
   });
 
-  it("each pet skill text holds one strength placeholder in both languages", () => {
+  it("each pet skill text holds one strength placeholder in every column", () => {
     for (const row of rows.filter((r) => /^pet_des_/.test(r.ID as string))) {
-      expect((row.zh_CN as string).match(/\{0\}/g), `${String(row.ID)} zh_CN`).toHaveLength(1);
-      expect((row.th_TH as string).match(/\{0\}/g), `${String(row.ID)} th_TH`).toHaveLength(1);
+      for (const column of ["zh_CN", "th_TH", "en_US"]) {
+        expect((row[column] as string).match(/\{0\}/g), `${String(row.ID)} ${column}`).toHaveLength(1);
+      }
     }
+  });
+
+  it("the English column holds no Chinese character and no id", () => {
+    expect(rows.filter((r) => HAN.test(r.en_US as string) || idSet.has(r.en_US as string)).map((r) => r.ID)).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ["a_0107", "Scarlet Romance"],
+    ["rank_pre_1", "Fashion Rookie"],
+    ["rank_lv_26", "Fashion Queen"],
+    ["task_daily_1", "Make 10 wishes"],
+    ["task_main_0", "Get a 2-star top"],
+    ["pet1", "Dr. Penguin"],
+    ["reward_0", "Some gold"],
+  ])("%s reads %s in English", (id, text) => {
+    expect(rows.find((r) => r.ID === id)?.en_US).toBe(text);
   });
 
   it("is what the table generator produces", () => {

@@ -6,6 +6,7 @@ import { SHARE_IMG_TITLES } from "./Pictures";
 import { Utils } from "./Utils";
 import "./UtilsLater";
 import { allowConsoleError } from "../../../test/harness/console";
+import { chineseText } from "../../../test/harness/stubs";
 
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
 
@@ -63,10 +64,12 @@ let h: EngineHarness;
 function boot(host: Partial<HostFacts> = {}): void {
   h = new EngineHarness({ host, startTime: Date.UTC(2026, 2, 1, 12, 0, 0) });
   resetRun();
+  Utils.lang = { getLangByKey: (key) => chineseText(key) };
 }
 afterEach(() => {
   h.dispose();
   Utils.rng = Math.random;
+  Utils.lang = null;
 });
 
 describe("ScreenShot", () => {
@@ -171,7 +174,7 @@ describe("SaveImgToPhotosAlbum", () => {
     const wx = albumHost({ saves: false, confirm });
     boot({ userAgent: "MiniGame", globals: { wx } });
     expect(await Utils.SaveImgToPhotosAlbum("p.png")).toBe(false);
-    expect(wx.modals).toEqual([{ content: "检测到您没打开此小程序的相册访问权限，是否去设置打开？", confirmText: "确认", cancelText: "取消" }]);
+    expect(wx.modals).toEqual([{ content: "检测到您没打开此小程序的相册访问权限，是否去设置打开？", confirmText: "确定", cancelText: "取消" }]);
     expect(wx.calls).toEqual(after);
   });
 

@@ -78,7 +78,15 @@ export const SHARE_IMG_TITLES: readonly string[] = ["偷偷发给你一张美照
 /** Title of the quick screenshot share. */
 const QUICK_SHARE_TITLE = "截图分享啊";
 
-const PERMISSION_TEXT = "检测到您没打开此小程序的相册访问权限，是否去设置打开？";
+/** The language key of the album permission dialog's question. */
+const PERMISSION_TEXT = "lang_2053";
+/** The language key of the host's toast once a picture is in the album. */
+const SAVED_TOAST = "lang_2049";
+
+/** A language text in the player's language; the key itself before the texts are set. */
+function langText(key: string): string {
+  return Utils.lang ? Utils.lang.getLangByKey(key) : key;
+}
 
 /** Temporary pictures made in this run; part of each file name. */
 let pictureCount = 0;
@@ -238,9 +246,9 @@ export function removeTempPicture(path: string): Promise<boolean> {
 function askForAlbumPermission(host: any): void {
   try {
     host.showModal({
-      content: PERMISSION_TEXT,
-      confirmText: "确认",
-      cancelText: "取消",
+      content: langText(PERMISSION_TEXT),
+      confirmText: langText("lang_affirm"),
+      cancelText: langText("lang_cancel"),
       success: (res: { confirm?: boolean } | undefined) => {
         if (res?.confirm) host.openSetting({});
       },
@@ -257,7 +265,7 @@ function saveToAlbum(host: any, path: string, resolve: (ok: boolean) => void): v
       filePath: path,
       success: () => {
         try {
-          host.showToast({ title: "保存成功" });
+          host.showToast({ title: langText(SAVED_TOAST) });
         } catch (err) {
           console.error("the host's toast failed:", err);
         }

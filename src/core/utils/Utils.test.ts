@@ -56,9 +56,16 @@ describe("time texts", () => {
     ["seconds2s", 3725000, "01:02:05", (ms) => Utils.seconds2s(ms)],
     ["seconds2s", 90061000, "01:01:01", (ms) => Utils.seconds2s(ms)],
     ["seconds2s", 1001, "00:00:01", (ms) => Utils.seconds2s(ms)],
-    ["seconds2s of another kind", 3725000, "01小时02分钟05秒", (ms) => Utils.seconds2s(ms, 1)],
   ])("%s(%d) → %s", (_name, ms, text, fmt) => {
     expect(fmt(ms)).toBe(text);
+  });
+
+  it.each([
+    ["zh_CN", "{0}小时{1}分钟{2}秒", "01小时02分钟05秒"],
+    ["en_US", "{0} h {1} min {2} s", "01 h 02 min 05 s"],
+  ])("seconds2s of another kind in %s writes its language's units", (_code, text, written) => {
+    Utils.lang = fakeLang({ lang_2025: text });
+    expect(Utils.seconds2s(3725000, 1)).toBe(written);
   });
 
   it.each([
@@ -373,7 +380,10 @@ describe("clock and web view", () => {
   it("the device clock, today's midnight and the date", () => {
     expect(Utils.CurrentTime).toBe(Date.UTC(2026, 0, 5, 15, 30, 0));
     expect(Utils.TodayMS).toBe(Date.UTC(2026, 0, 5));
+    Utils.lang = fakeLang({ lang_2026: "{0}年{1}月{2}日" });
     expect(Utils.GetDate()).toBe("2026年1月5日");
+    Utils.lang = fakeLang({ lang_2026: "{1}/{2}/{0}" });
+    expect(Utils.GetDate()).toBe("1/5/2026");
     h.advance(9 * 3600 * 1000);
     expect(Utils.TodayMS).toBe(Date.UTC(2026, 0, 6));
   });

@@ -66,7 +66,7 @@ export class Utils {
   declare static formatMilliseconds5: (ms: number) => string;
   /** "mm:ss" with the minutes not wrapped (62:05, 100:00). */
   declare static formatTimeToMinSec: (ms: number) => string;
-  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes "hh小时mm分钟ss秒". */
+  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes them in the language text "lang_2025". */
   declare static seconds2s: (ms: number, kind?: number) => string;
   /** The text of n, with a leading "0" when it is one character. */
   declare static formatNumber: (n: number) => string;

@@ -88,13 +88,13 @@ handInRules(Utils, {
     return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
   },
 
-  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes "hh小时mm分钟ss秒". */
+  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes them in the language text "lang_2025". */
   seconds2s(ms: number, kind = 0): string {
     const s = Math.max(0, Math.floor(ms / 1000));
     const h = Utils.formatNumber(Math.floor(s / 3600) % 24);
     const m = Utils.formatNumber(Math.floor(s / 60) % 60);
     const sec = Utils.formatNumber(s % 60);
-    return kind === 0 ? `${h}:${m}:${sec}` : `${h}小时${m}分钟${sec}秒`;
+    return kind === 0 ? `${h}:${m}:${sec}` : langText("lang_2025", [h, m, sec]);
   },
 
   /** The text of n, with a leading "0" when it is one character. */
@@ -254,10 +254,10 @@ handInRules(Utils, {
     return d.getTime();
   },
 
-  /** The local date as "2026年1月5日". */
+  /** The local date in the language text "lang_2026" ("2026年1月5日", "1/5/2026"). */
   GetDate(): string {
     const d = new Date(engine().clock.now());
-    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+    return langText("lang_2026", [d.getFullYear(), d.getMonth() + 1, d.getDate()]);
   },
 
   /** Draws node into a new picture of width × height (the stage's size by default). */

@@ -1,4 +1,5 @@
 import { engine } from "../../engine";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -12,8 +13,9 @@ import { hostCall, judgeAfterTime, runOn, settled } from "../common/MiniGameBase
 
 /** The banner's top edge sits this far above the bottom of the display. */
 export const BANNER_RISE = 200;
-export const NO_AD_TOAST = "暂无广告，请稍后再试!";
-export const NOT_WATCHED_TOAST = "广告未看完，不满足领取条件";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const NO_AD_TOAST = "lang_2046";
+export const NOT_WATCHED_TOAST = "lang_2047";
 
 type On<T = unknown> = (fn: (res: T) => void) => void;
 
@@ -159,7 +161,7 @@ export class BaiDuSDK extends BaseSDK {
         runOn(request.owner, request.succ);
       } else {
         runOn(request.owner, request.fail);
-        StageTipsShowText.inst.showtext(NOT_WATCHED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NOT_WATCHED_TOAST));
       }
     });
   }
@@ -170,7 +172,7 @@ export class BaiDuSDK extends BaseSDK {
     if (!request) return;
     console.log("Baidu video error:", failureText(err));
     this.resumeGame();
-    StageTipsShowText.inst.showtext(NO_AD_TOAST);
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_AD_TOAST));
     runOn(request.owner, request.fail);
   }
 

@@ -1,6 +1,7 @@
 import { engine } from "../../engine";
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -26,10 +27,12 @@ export const INTERSTITIAL_SPACING_MS = 30000;
 /** The oldest host version that shows interstitials. */
 export const INTERSTITIAL_MIN_VERSION = "1.71.0";
 
-export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
-export const SHARE_FAILED_TOAST = "分享失败";
-export const RECORD_TOO_SHORT_TOAST = "录屏时间不足3秒";
-export const SHORTCUT_ADDED_TOAST = "添加桌面成功";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const NO_VIDEO_TOAST = "lang_2043";
+export const SHARE_FAILED_TOAST = "lang_2044";
+/** The language key of the toast of a recording too short to share. */
+export const RECORD_TOO_SHORT_TOAST = "lang_2027";
+export const SHORTCUT_ADDED_TOAST = "lang_2048";
 
 type On<T = unknown> = (fn: (res: T) => void) => void;
 
@@ -243,7 +246,7 @@ export class TTSDK extends MiniGameSDK {
     console.log("Douyin video error:", failureText(err));
     MenuManager.inst.HideLoading();
     this.resumeGame();
-    StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
     this.saveResolve(false);
   }
 
@@ -319,13 +322,13 @@ export class TTSDK extends MiniGameSDK {
   override share(thisObj: unknown, succ: SDKAction, fail: SDKAction, kind = "video"): void {
     const video = kind === "video";
     if (video && !this.videoPath) {
-      StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       MenuManager.inst.HideLoading();
       runOn(thisObj, fail);
       return;
     }
     if (video && this.endTime - this.startTime < MIN_SHARE_RECORD_MS) {
-      StageTipsShowText.inst.showtext(RECORD_TOO_SHORT_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(RECORD_TOO_SHORT_TOAST));
       MenuManager.inst.HideLoading();
       runOn(thisObj, fail);
       return;
@@ -408,7 +411,7 @@ export class TTSDK extends MiniGameSDK {
     if (!this.sdk) return;
     hostCall(this.sdk, "addShortcut", {
       success: () => {
-        StageTipsShowText.inst.showtext(SHORTCUT_ADDED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHORTCUT_ADDED_TOAST));
         runOn(thisObj, succ);
       },
       fail: (err: { errMsg?: unknown } | undefined) => {

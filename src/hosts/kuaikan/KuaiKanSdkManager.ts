@@ -1,5 +1,6 @@
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -48,11 +49,12 @@ const VIDEO_READY = 1;
 const SHARE_PANEL_OPEN = 0;
 const SHARE_DONE = 2;
 
-const SAVED = "保存成功";
-const SAVE_FAILED = "保存失败,请稍后再试";
-const NO_VIDEO = "暂无视频，请稍后再试";
-const SHARE_DONE_TOAST = "分享成功";
-const SHARE_FAILED_TOAST = "分享失败";
+/** The language keys of the host's toasts, shown in the player's language. */
+const SAVED = "lang_2049";
+const SAVE_FAILED = "lang_2050";
+const NO_VIDEO = "lang_2043";
+const SHARE_DONE_TOAST = "lang_2045";
+const SHARE_FAILED_TOAST = "lang_2044";
 
 /** The KuaiKan page SDK's calls. */
 interface KuaiKanHost {
@@ -218,7 +220,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
     const sdk = this.kkH5sdk;
     if (!sdk || typeof sdk.isVideoReady !== "function") {
       runOn(thisObj, fail);
-      StageTipsShowText.inst.showtext(NO_VIDEO);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO));
       return;
     }
     MenuManager.inst.ShowLoading();
@@ -273,7 +275,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
     if ((Number.isFinite(shares) && shares >= KK_SHARE_LIMIT) || typeof sdk?.activeShare !== "function") {
       this.resumeGame();
       MenuManager.inst.HideLoading();
-      StageTipsShowText.inst.showtext(NO_VIDEO);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO));
       runOn(thisObj, fail);
       return;
     }
@@ -295,23 +297,23 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
           if (step === SHARE_DONE) {
             raiseCounter("user_share_time");
             runOn(this.thisObj, this.succ);
-            StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+            StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
             return;
           }
           runOn(this.thisObj, this.fail);
-          StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+          StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
         },
         fail: (e) => {
           console.log("快看分享失败", failureText(e));
           answered();
-          StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+          StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
           runOn(this.thisObj, this.fail);
         },
       }),
     );
     if (!made) {
       answered();
-      StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       runOn(thisObj, fail);
     }
   }
@@ -342,7 +344,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
   saveImageInLocal(surface: { toDataURL(type?: string, quality?: number): string } | null): void {
     MenuManager.inst.HideLoading();
     const sdk = this.kkH5sdk;
-    const failed = (): void => StageTipsShowText.inst.showtext(SAVE_FAILED);
+    const failed = (): void => StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SAVE_FAILED));
     if (typeof sdk?.saveImageInLocal !== "function" || !surface) {
       failed();
       return;
@@ -359,7 +361,7 @@ export class KuaiKanSdkManager implements KuaiKanVideo {
       sdk.saveImageInLocal!({
         image,
         type: 2,
-        success: (res) => (Number(res?.code) === 200 ? StageTipsShowText.inst.showtext(SAVED) : failed()),
+        success: (res) => (Number(res?.code) === 200 ? StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SAVED)) : failed()),
         fail: (e) => {
           console.log("快看保存图片失败", failureText(e));
           failed();

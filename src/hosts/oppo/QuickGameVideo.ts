@@ -1,3 +1,4 @@
+import { LangManager } from "../../core/lang/LangManager";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
 import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
@@ -6,8 +7,9 @@ import { countWatchedVideo } from "../common/HostCounters";
 import { hostCall, judgeAfterTime, runOn } from "../common/MiniGameBase";
 import { adErrorText, settled } from "./NativeAdData";
 
-export const VIDEO_NOT_FINISHED_TOAST = "广告未看完，不满足领取条件";
-export const NO_VIDEO_TOAST = "暂无广告，请稍后再试!";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const VIDEO_NOT_FINISHED_TOAST = "lang_2047";
+export const NO_VIDEO_TOAST = "lang_2046";
 
 /** One video request: its owner and actions, and how far it got. */
 interface VideoRequest {
@@ -92,7 +94,7 @@ export class QuickGameVideo {
         countWatchedVideo();
       } else {
         runOn(r.owner, r.fail);
-        StageTipsShowText.inst.showtext(VIDEO_NOT_FINISHED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(VIDEO_NOT_FINISHED_TOAST));
       }
       if (this.withMusic) SoundManager.inst.ResumeMusic();
     });
@@ -101,7 +103,7 @@ export class QuickGameVideo {
   private failed(r: VideoRequest, err: unknown): void {
     console.log("rewarded video error:", adErrorText(err));
     MenuManager.inst.HideLoading();
-    StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
     if (this.withMusic) SoundManager.inst.ResumeMusic();
     runOn(r.owner, r.fail);
   }

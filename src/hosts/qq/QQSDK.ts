@@ -1,4 +1,5 @@
 import { engine } from "../../engine";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -25,11 +26,12 @@ export const BANNER_HIDE_MS = 500;
 /** The invited player's video that reports the invitation. */
 export const INVITE_REPORT_VIDEO = 3;
 
-export const VIDEO_CLOSED_EARLY = "未观看完整视频";
-export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
-export const SHARE_DONE_TOAST = "分享成功";
-export const SHARE_FAILED_TOAST = "分享失败";
-export const COPIED_TOAST = "复制成功";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const VIDEO_CLOSED_EARLY = "lang_2052";
+export const NO_VIDEO_TOAST = "lang_2043";
+export const SHARE_DONE_TOAST = "lang_2045";
+export const SHARE_FAILED_TOAST = "lang_2044";
+export const COPIED_TOAST = "lang_2051";
 /** The query key under which the publisher share and the passive share name the share picture's id. */
 export const IMAGE_ID_KEY = "imgid";
 
@@ -254,7 +256,7 @@ export class QQSDK extends MiniGameSDK {
           countQQVideo();
           runOn(thisObj, succ);
         } else {
-          StageTipsShowText.inst.showtext(VIDEO_CLOSED_EARLY);
+          StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(VIDEO_CLOSED_EARLY));
           runOn(thisObj, fail);
         }
       });
@@ -271,7 +273,7 @@ export class QQSDK extends MiniGameSDK {
       }
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
       runOn(thisObj, fail);
     };
     const existing = video();
@@ -356,7 +358,7 @@ export class QQSDK extends MiniGameSDK {
     SoundManager.inst.ResumeMusic();
     const failed = (): void => {
       runOn(this.thisObj, this.fail);
-      StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
     };
     if (res?.code !== 1) {
       ShareStamp.remove();
@@ -374,7 +376,7 @@ export class QQSDK extends MiniGameSDK {
       if (away >= SHARE_AWAY_MS) {
         countShare();
         runOn(this.thisObj, this.succ);
-        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
       } else {
         failed();
       }
@@ -393,10 +395,10 @@ export class QQSDK extends MiniGameSDK {
     const answered = (res: QovResult | undefined): void => {
       engine().timer.resume();
       if (res?.code === 1) {
-        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
         runOn(thisObj, succ);
       } else {
-        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
         runOn(thisObj, fail);
       }
     };
@@ -412,9 +414,9 @@ export class QQSDK extends MiniGameSDK {
       engine().timer.resume();
       if (res?.code === 1) {
         countShare();
-        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
       } else {
-        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       }
     });
   }
@@ -604,7 +606,7 @@ export class QQSDK extends MiniGameSDK {
   }
 
   override setClipboardData(msg: string): void {
-    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => StageTipsShowText.inst.showtext(COPIED_TOAST) });
+    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(COPIED_TOAST)) });
   }
 
   override openActivity(url: string): void {

@@ -1,4 +1,5 @@
 import { engine } from "../../engine";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
@@ -23,9 +24,10 @@ export const SUBSCRIBE_MIN_VERSION = "2.4.4";
 /** Screens narrower than this take the narrow custom banner. */
 export const WIDE_SCREEN = 360;
 
-export const NO_VIDEO_TOAST = "暂无视频，请稍后再试";
-export const SHARE_FAILED_TOAST = "分享失败";
-export const SHARE_DONE_TOAST = "分享成功";
+/** The language keys of the host's toasts, shown in the player's language. */
+export const NO_VIDEO_TOAST = "lang_2043";
+export const SHARE_FAILED_TOAST = "lang_2044";
+export const SHARE_DONE_TOAST = "lang_2045";
 
 /** What the adapter uses of the host's ad objects. */
 export type WxAd = HostAd;
@@ -394,7 +396,7 @@ export class WXSDK extends MiniGameSDK {
     if (sharesToday() >= SHARES_PER_DAY) {
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(NO_VIDEO_TOAST);
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
       this.clearPendingShare();
       runOn(thisObj, fail);
       return;
@@ -437,7 +439,7 @@ export class WXSDK extends MiniGameSDK {
         runOn(owner, succ);
       } else {
         runOn(owner, fail);
-        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       }
     });
   }
@@ -452,11 +454,11 @@ export class WXSDK extends MiniGameSDK {
       success: () => {
         engine().timer.resume();
         countShare();
-        StageTipsShowText.inst.showtext(SHARE_DONE_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
       },
       fail: () => {
         engine().timer.resume();
-        StageTipsShowText.inst.showtext(SHARE_FAILED_TOAST);
+        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
       },
     }));
   }

@@ -1,5 +1,6 @@
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
+import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
@@ -43,7 +44,7 @@ export class WeChatCollectView extends BaseComposeItem {
       const number = cell.getChild("number");
       if (number) number.text = String(COLLECT_DIAMONDS);
       const title = cell.getChild("title");
-      if (title) title.text = "钻石";
+      if (title) title.text = LangManager.ins.getLangByKey("lang_diamond");
       const icon = cell.getChild("icon");
       if (icon) icon.icon = COLLECT_ICON;
       cell.getController("kuang")?.setSelectedIndex(4);

@@ -54,8 +54,8 @@ const LOOK_DIAMOND = 3;
 const EXTRA_INTER_AD_DELAY_MS = 2000;
 /** The first-purchase pack may follow a new item of this star or higher. */
 const FIRST_PAY_MIN_STAR = 8;
-/** The note under a diamond-priced gold supply. */
-const GOLD_REFRESH_NOTE = "金币补充次数每天00:00刷新";
+/** The language key of the note under a diamond-priced gold supply. */
+const GOLD_REFRESH_NOTE = "lang_2029";
 
 /** One opening of the dialog: what it was opened with and whether its choice is made. */
 interface Opening {
@@ -407,7 +407,7 @@ export class CompositeSlotExtendsionTips extends BaseComposeItem {
       setPage(this.vedioCtrl, LOOK_DIAMOND);
       setText(this.lab_n30btn, String(rung.cost));
       setText(this.txt_times, "");
-      setText(this.lab_number, GOLD_REFRESH_NOTE);
+      setText(this.lab_number, LangManager.ins.getLangByKey(GOLD_REFRESH_NOTE));
     }
   }
 

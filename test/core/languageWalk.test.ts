@@ -1,0 +1,121 @@
+// Every screen the game registers, opened by its menu key in each of the
+// nine languages: no text the player can see may be a key of the language
+// files or an id of the table texts, and outside the two Chinese languages
+// none may hold a Chinese character. One boot per language keeps it short.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { LANGUAGE_CODES } from "../../src/core/lang/LangManager";
+import { StorageKey } from "../../src/core/storage/StorageKey";
+import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
+import { MenuManager } from "../../src/core/ui/MenuManager";
+import { openScreens } from "../../src/core/ui/ScreenDriverHook";
+import { GComponent } from "../../src/ui/display/GComponent";
+import type { GObject } from "../../src/ui/display/GObject";
+import { GTextField } from "../../src/ui/display/GTextField";
+import { GLabel } from "../../src/ui/display/GLabel";
+import { allowConsoleError } from "../harness/console";
+import { GameHarness } from "../harness/GameHarness";
+import { returningPlayer, START } from "../dressup/wardrobeRun";
+
+const ASSETS = join(__dirname, "..", "..", "assets");
+const languageKeys = new Set(Object.keys(JSON.parse(readFileSync(join(ASSETS, "lang", "lang_zh_CN.json"), "utf8")) as object));
+const tableIds = new Set((JSON.parse(readFileSync(join(ASSETS, "config", "language.json"), "utf8")) as Array<{ ID: string }>).map((r) => r.ID));
+const HAN = /\p{Script=Han}/u;
+
+/**
+ * Names written only in Chinese that a player of any language may see: the
+ * language list names each language in its own script.
+ */
+const NAMES = new Set(["简体中文", "繁體中文"]);
+
+/**
+ * Screens not opened on their own: the loading screen and the toast, which
+ * start-up and every screen drive, and the testers' debug panel, which a
+ * secret key sequence opens and which speaks only Chinese.
+ */
+const NOT_OPENED = new Set<string>([MenuKeyType.xc_loading_node, "tips_tishi_node", MenuKeyType.gm_node]);
+
+// Screens opened without the data their feature hands them may report what
+// they miss; this walk is about the texts they show, so such reports pass.
+allowConsoleError(/./);
+
+/** What a player could read in a component: every text on stage under it, with its path. */
+function shownTexts(root: GObject, path = ""): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  if (!root.visibleOnStage) return out;
+  if (root instanceof GTextField || root instanceof GLabel) {
+    const text = root.text;
+    if (typeof text === "string" && text.trim() !== "") out.push([path || "(root)", text]);
+  }
+  if (root instanceof GComponent) {
+    for (let i = 0; i < root.numChildren; i++) {
+      const child = root.getChildAt(i);
+      if (child) out.push(...shownTexts(child, `${path}${path ? "/" : ""}${child.name || i}`));
+    }
+  }
+  return out;
+}
+
+/** Why a shown text is wrong for a player of `code`, or null. */
+function fault(code: string, text: string): string | null {
+  const t = text.trim();
+  // A key or id may stand inside a longer text ("task_main_0(2/2)").
+  for (const word of t.match(/\w+/g) ?? []) {
+    if (languageKeys.has(word) || /^lang_\w+$/.test(word)) return `a language key (${word})`;
+    if (tableIds.has(word)) return `a table id (${word})`;
+  }
+  if (code !== "zh_CN" && code !== "zh_TW" && HAN.test(t) && !NAMES.has(t)) return "Chinese";
+  return null;
+}
+
+const harnesses: GameHarness[] = [];
+afterAll(() => harnesses.forEach((h) => h.dispose()));
+
+describe.each(LANGUAGE_CODES)("in %s", (code) => {
+  it("every screen shows texts of the language only", { timeout: 60_000 }, async () => {
+    const storage = { ...returningPlayer(), [StorageKey.language]: JSON.stringify(code) };
+    const g = await new GameHarness({ until: "game", arrivalsMet: true, startTime: START, storage }).boot();
+    harnesses.push(g);
+    await g.play(500);
+    const problems: string[] = [];
+    const check = (where: string, root: GObject | null | undefined) => {
+      if (!root) return;
+      for (const [path, text] of shownTexts(root)) {
+        const why = fault(code, text);
+        if (why) problems.push(`${where} ${path}: ${JSON.stringify(text)} is ${why}`);
+      }
+    };
+    // The first screens as start-up leaves them (main screen, currency bar, stage).
+    for (const s of openScreens()) check(`${s.layer} ${s.key}`, MenuManager.inst.GetMenu(s.layer, s.key)?.component);
+
+    const opened = new Set<string>();
+    const keys = [...MenuManager.menuMap.keys()].filter((k) => !NOT_OPENED.has(k)).sort();
+    for (const key of keys) {
+      const before = new Set(openScreens().map((s) => `${s.layer} ${s.key}`));
+      try {
+        void MenuManager.inst.PushTopMenu(key);
+        await g.play(300);
+      } catch {
+        // A screen that cannot open without its data shows nothing to check.
+      }
+      for (const s of openScreens()) {
+        if (before.has(`${s.layer} ${s.key}`)) continue;
+        opened.add(s.key);
+        check(`${s.layer} ${s.key} (opened for ${key})`, MenuManager.inst.GetMenu(s.layer, s.key)?.component);
+      }
+      for (const s of openScreens().reverse()) {
+        if (before.has(`${s.layer} ${s.key}`) || s.layer === "root" || s.layer === "single") continue;
+        try {
+          MenuManager.inst.PopMenu(s.layer, s.key);
+        } catch {
+          // closing a half-opened screen may fail; the next push covers it
+        }
+      }
+      await g.play(100);
+    }
+    // The walk saw the screens, not a stack that refused them.
+    expect(opened.size).toBeGreaterThan(60);
+    expect([...new Set(problems)]).toEqual([]);
+  });
+});
