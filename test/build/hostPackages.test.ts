@@ -12,6 +12,7 @@ import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HOST_TAGS } from "../../src/core/platform/HostSettings";
 import { Global } from "../../src/core/platform/Global";
+import { FOREIGN_FONT } from "../../src/core/start/Main";
 import { checkPackageSizes, FIRST_PACKAGE_LIMITS, hostSubpackages, packageSizes, type SubPackage } from "../../tools/build/miniPackages.mjs";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
@@ -83,8 +84,11 @@ describe("the mini-game layouts", () => {
     const own = new Set(["libs/game.js", "game.js", "main.js", "index.js", "weapp-adapter.js", "baidu-adapter.js", "game.json", ...manifest.subpackages.map((s) => s.root + "game.js")]);
     const laid = filesUnder(dir).filter((f) => !own.has(relative(dir, f).split(sep).join("/")));
     const bytes = (list: string[]) => list.reduce((n, f) => n + statSync(f).size, 0);
-    expect(laid.length).toBe(filesUnder(assets).length);
-    expect(bytes(laid)).toBe(bytes(filesUnder(assets)));
+    // The foreign-market font is for the native shells' foreign build only: no mini-game host loads it.
+    const shipped = filesUnder(assets).filter((f) => relative(assets, f) !== FOREIGN_FONT);
+    expect(existsSync(join(dir, FOREIGN_FONT))).toBe(false);
+    expect(laid.length).toBe(shipped.length);
+    expect(bytes(laid)).toBe(bytes(shipped));
   });
 
   it("a first package over its limit is reported by its size and the excess; within it, no error", () => {
