@@ -18,7 +18,7 @@ import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError, expectConsoleWarn } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../player/screenRun";
 import { FRAME } from "./guideRun";
@@ -102,6 +102,7 @@ describe("the main-task strip", () => {
   });
 
   it("a tap passed to the claim before the task is complete pays nothing and keeps the task", async () => {
+    expectConsoleWarn(/^main task 9 is not complete; its reward is not paid$/);
     // Row 9: three ranked wins, none yet.
     await returning({ TaskMainID: 9 });
     const rewards = stub(MenuKeyType.ty_jiesuan_node);
@@ -168,8 +169,6 @@ describe("the main-task strip", () => {
 });
 
 describe("the entries", () => {
-  allowConsoleError(/MenuManager: no screen is registered under "hbiao_node"/);
-
   it.each<[string, string, "base" | "mid", string | null, string | null]>([
     ["node/hz", MenuKeyType.Wardrobe, "base", "0003", "huanzhuang"],
     ["node/r_gongneng/jq", MenuKeyType.dw_tz_node, "base", "0002", null],

@@ -12,6 +12,11 @@ import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { AndroidShell, IOSShell, late, type SimulatedShell } from "../servers/NativeShell";
 import { bootOnline, until } from "./fixture";
+import { allowConsoleError, expectConsoleWarn } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 let h: EngineHarness;
 let seen: string[];
@@ -89,6 +94,7 @@ describe("the iOS shell's rewarded video", () => {
     ["0 after 12 s: neither action", [late(12000, 0)], [], [], false],
     ["no answer: neither action, and the music waits for the answer", ["silent"], [], [], true],
   ])("%s", (_name, videos, at10s, at12s, mutedAfter) => {
+    expectConsoleWarn(/^the iOS shell has not ended the video after 10000 ms; the overlay hides/);
     const shell = new IOSShell();
     shell.videos = videos;
     boot("native-domestic", { shell, os: "iOS 17" });
@@ -109,6 +115,7 @@ describe("the iOS shell's rewarded video", () => {
   });
 
   it("a second answer to one video is ignored", async () => {
+    expectConsoleWarn(/^the shell answered "ShowRewardVideo:" again; the second answer is ignored$/);
     const shell = new IOSShell();
     shell.videos = [1];
     boot("native-domestic", { shell, os: "iOS 17" });
