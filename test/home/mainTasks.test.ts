@@ -12,7 +12,7 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { GuideManager } from "../../src/home/GuideManager";
 import type { MainMenu } from "../../src/home/MainMenu";
-import { TaskMainConfig } from "../../src/home/TaskMainConfig";
+import { type TaskItem, TaskMainConfig } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
 import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
@@ -43,6 +43,21 @@ async function returning(misc: Record<string, unknown> = {}): Promise<GameHarnes
 }
 
 const main = () => MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
+
+/**
+ * The last row (84) asks for shoes of star 49, above the catalogue's best
+ * (42): in this run's copy of the table it asks for star 42, and she owns
+ * the shoes c_42, so the row is complete by its own rule.
+ */
+function lastRowReachable(): void {
+  const table = structuredClone(TaskMainConfig.inst.config) as { main_task: { main_task: Record<string, TaskItem> } };
+  const last = Object.values(table.main_task.main_task).find((row) => Number(row.ID) === 84)!;
+  expect([last.type, last.keyword, last.count]).toEqual([2, "xiezi", 49]);
+  last.count = 42;
+  TaskMainConfig.inst.config = table;
+  expect(WardrobeManager.inst.AddWardrobeItem("c_42")).toBe(true);
+  expect(TaskManager.inst.getTaskCountByConfig(last)).toBe(42);
+}
 const diamonds = () => Number(Wallet.inst.Diamond);
 const title = (id: number) => LangManager.ins.getLangConfigByKey(`task_main_${id}`);
 const stripText = () => g!.find(...MAIN, `${STRIP}/txt_title`).text;
@@ -113,7 +128,7 @@ describe("the main-task strip", () => {
 
   it("the last row's claim on the strip hides the strip", async () => {
     await returning({ TaskMainID: 84 });
-    vi.spyOn(TaskManager.prototype, "getTaskCountByConfig").mockReturnValue(100);
+    lastRowReachable();
     stub(MenuKeyType.ty_jiesuan_node);
     main().updateMainTask();
     g!.click(...MAIN, CLAIM);
@@ -123,7 +138,7 @@ describe("the main-task strip", () => {
 
   it("the last row's claim on the detail screen closes it; the main screen's entry display then shows the strip with its last texts", async () => {
     await returning({ TaskMainID: 84 });
-    vi.spyOn(TaskManager.prototype, "getTaskCountByConfig").mockReturnValue(100);
+    lastRowReachable();
     stub(MenuKeyType.ty_jiesuan_node);
     const boardStrip = vi.fn();
     EventManager.inst.AddNotice(EventType.updateCompositeTask, null, boardStrip);
