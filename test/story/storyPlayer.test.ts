@@ -456,7 +456,7 @@ describe("on Douyin", () => {
     if (room) {
       stub(MenuKeyType.fj_node);
       void MenuManager.inst.PushBaseMenu(MenuKeyType.fj_node);
-      // The room's own screen comes later; its stand-in gets a component to be drawn.
+      // The room is a stand-in here, without a component of its own: it gets one to be drawn.
       const stand = MenuManager.inst.GetMenu("base", MenuKeyType.fj_node)!;
       if (!stand.component) (stand as unknown as { component: GComponent }).component = new GComponent();
     }
