@@ -22,7 +22,7 @@ handInRules(SuitHandbook, {
     const claimed = SuitHandbook.claimedKeys();
     const key = Number(suit.key);
     if (claimed.includes(key)) {
-      console.warn("当前衣服已解锁");
+      console.warn(`suit ${key} is claimed already; nothing is paid again`);
       return "already";
     }
     if (!SuitHandbook.state(suit, claimed).complete) {

@@ -272,8 +272,9 @@ describe("computer opponents", () => {
     const outfit = await generated(1, { compose: 2, useitem: ["3:100"] });
     expect([outfit.level, outfit.target]).toEqual([1, [2, 7, 8]]);
     expect([outfit.AI_l, outfit.AI_m, outfit.AI_i]).toEqual([["l_1"], ["m_1"], ["i_5"]]);
-    const sorted = ["a_1", "a_2"].sort((x, y) => RankConfig.itemScore(y, [2, 7, 8]) - RankConfig.itemScore(x, [2, 7, 8]));
-    expect(outfit.AI_a).toEqual([sorted[1]]);
+    // For the targets 2, 7 and 8 a_1 scores 14 and a_2 13: the second of the two is a_2.
+    expect([RankConfig.itemScore("a_1", [2, 7, 8]), RankConfig.itemScore("a_2", [2, 7, 8])]).toEqual([14, 13]);
+    expect(outfit.AI_a).toEqual(["a_2"]);
   });
 
   it("the set match follows the top a_0102 with b_0102 and c_0102 when the pool holds them", async () => {

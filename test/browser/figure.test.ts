@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
-import { browserAvailable, closeBrowser, openGame, unexpectedErrors, type OpenedPage } from "./page";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import { driver, frames } from "./play";
 
 const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
@@ -73,6 +73,6 @@ describe.runIf(browserAvailable() && hasSkin)("a dressed figure on the demo page
         if ([0, 1, 2].some((i) => Math.abs(p[i]! - q[i]!) > 8)) changed++;
       }
     expect(changed).toBeGreaterThan(4);
-    expect(unexpectedErrors(g.errors)).toEqual([]);
+    expect(g.errors).toEqual([]);
   });
 });

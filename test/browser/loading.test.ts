@@ -2,7 +2,7 @@
 // and version, and the ripple a tap leaves on it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
-import { browserAvailable, closeBrowser, openGame, unexpectedErrors, type OpenedPage } from "./page";
+import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import { type Found, type RGB, driver, frames, hex, PAST_TUTORIALS } from "./play";
 
 const VIEW = { width: 413, height: 734 };
@@ -149,6 +149,6 @@ describe.runIf(browserAvailable())("the waiting overlay in the browser", () => {
     await driver(g, "hideLoading");
     const after = await shoot(g);
     expect(changed(before, after, 40, 40, 200, 200)).toBe(0);
-    expect(unexpectedErrors(g.errors)).toEqual([]);
+    expect(g.errors).toEqual([]);
   });
 });

@@ -47,6 +47,14 @@ export async function openGame(query = "test=1", viewport = { width: 413, height
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("response", (res) => {
+    const line = res.status() >= 400 ? characterLoadError(res.url(), `status ${res.status()}`) : null;
+    if (line) errors.push(line);
+  });
+  page.on("requestfailed", (req) => {
+    const line = characterLoadError(req.url(), req.failure()?.errorText ?? "failed");
+    if (line) errors.push(line);
+  });
   await page.goto(`${opts.base ?? inject("baseUrl")}?${query}`);
   await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: opts.readyTimeout ?? 30000 });
   return { page, errors, close: () => context.close() };
@@ -63,13 +71,15 @@ export function browserAvailable(): boolean {
 }
 
 /**
- * Files the game asks for that are not made yet: the character's skeleton and
- * atlas come with the dress-up screens. Their load errors are expected; any
- * other error is a fault.
+ * The character's skeleton and atlas. Chromium's console line of a failed
+ * load does not name its file, so a failed load of one of these is added to
+ * the page's errors by name, and no test excuses it (see codeErrors).
  */
-export const NOT_YET_SHIPPED = ["res/bone/skin.png", "res/bone/skin.sk"];
+export const CHARACTER_FILES = ["res/bone/skin.png", "res/bone/skin.sk"];
 
-/** The console errors that are not about a file listed in NOT_YET_SHIPPED. */
-export function unexpectedErrors(errors: string[]): string[] {
-  return errors.filter((e) => !NOT_YET_SHIPPED.some((f) => e.includes(f)));
+/** The error line of a character's file that failed to load, or null for any other request. */
+export function characterLoadError(url: string, failure: string): string | null {
+  const path = new URL(url).pathname;
+  const file = CHARACTER_FILES.find((f) => path.endsWith(f));
+  return file ? `the character's file ${file} did not load: ${failure}` : null;
 }

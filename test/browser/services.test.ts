@@ -17,8 +17,6 @@ interface Watched {
 }
 
 const SERVICE_PATH = /^\/(orvs_android|orvs_wx|qq|tt|orvs_vv|orvs_op|bd|vv|gameapi|api\/now)/;
-/** Files the game asks for that are not made yet (see page.ts). */
-const NOT_YET_SHIPPED = ["res/bone/skin.png", "res/bone/skin.sk"];
 
 async function until(what: string, test: () => Promise<boolean>, ms = 20000): Promise<void> {
   const end = Date.now() + ms;
@@ -59,7 +57,7 @@ async function open(init?: (arg: string) => void, arg = "", query = "test=1"): P
     const path = pathOf(res.url());
     if (SERVICE_PATH.test(path)) w.service.push(`${res.request().method()} ${path} ${res.status()}`);
     if (path.endsWith("/getUser")) void res.text().then((t) => w.downloads.push(t));
-    if (res.status() >= 400 && !NOT_YET_SHIPPED.some((f) => path.endsWith(f))) w.failed.push(`${path} ${res.status()}`);
+    if (res.status() >= 400) w.failed.push(`${path} ${res.status()}`);
   });
   page.on("requestfailed", (req) => {
     const path = pathOf(req.url());
@@ -67,7 +65,7 @@ async function open(init?: (arg: string) => void, arg = "", query = "test=1"): P
     w.failed.push(`${req.url()} ${req.failure()?.errorText ?? "failed"}`);
   });
   page.on("console", (m) => {
-    if (m.type() === "error" && !NOT_YET_SHIPPED.some((f) => m.text().includes(f))) w.errors.push(m.text());
+    if (m.type() === "error") w.errors.push(m.text());
   });
   page.on("pageerror", (e) => w.errors.push(String(e)));
   await page.goto(`${inject("baseUrl")}?${query}`);

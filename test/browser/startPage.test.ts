@@ -1,6 +1,6 @@
 import { PNG } from "./png";
 import { afterAll, describe, expect, it } from "vitest";
-import { browserAvailable, closeBrowser, openGame, unexpectedErrors } from "./page";
+import { browserAvailable, closeBrowser, openGame } from "./page";
 
 describe.runIf(browserAvailable())("the start page", () => {
   afterAll(closeBrowser);
@@ -12,7 +12,7 @@ describe.runIf(browserAvailable())("the start page", () => {
       expect(shot.distinctColours(64)).toBeGreaterThan(2);
       const canvas = await g.page.$eval("canvas", (c) => ({ w: c.clientWidth, h: c.clientHeight }));
       expect(canvas).toEqual({ w: 413, h: 734 });
-      expect(unexpectedErrors(g.errors)).toEqual([]);
+      expect(g.errors).toEqual([]);
     } finally {
       await g.close();
     }

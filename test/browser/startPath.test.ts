@@ -8,7 +8,7 @@ import { inject } from "vitest";
 import { FIRST_SCREEN_PACKAGES } from "../../src/core/start/GameInit";
 import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { CHROMIUM_ARGS } from "./chromium";
-import { browserAvailable, closeBrowser, openGame, unexpectedErrors } from "./page";
+import { browserAvailable, characterLoadError, closeBrowser, openGame } from "./page";
 import { diff, driver, rect, shoot, type Found } from "./play";
 import { RETURNING_SEED } from "../../bench/startMeasure";
 
@@ -43,6 +43,14 @@ async function startPage(seed?: Record<string, string>): Promise<{ before: strin
       }, seed);
     const errors: string[] = [];
     page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
+    page.on("response", (res) => {
+      const line = res.status() >= 400 ? characterLoadError(res.url(), `status ${res.status()}`) : null;
+      if (line) errors.push(line);
+    });
+    page.on("requestfailed", (req) => {
+      const line = characterLoadError(req.url(), req.failure()?.errorText ?? "failed");
+      if (line) errors.push(line);
+    });
     await page.goto(`${inject("baseUrl")}?test=1`, { waitUntil: "commit" });
     // The page marks the moment it first finds the main screen up, on its own clock.
     await page.waitForFunction(
@@ -97,7 +105,7 @@ describe.runIf(browserAvailable())("the built page's start", () => {
     // Everything else comes after it.
     expect(run.after).toEqual(expect.arrayContaining(["/packs/ui-Composite.json", "/packs/ui-Main.json", "/packs/ui-MainScreen.json"]));
     for (const name of LATER_SCRIPTS) expect(run.after.some((p) => p.startsWith(`/assets/${name}-`))).toBe(true);
-    expect(unexpectedErrors(run.errors)).toEqual([]);
+    expect(run.errors).toEqual([]);
   });
 });
 
@@ -125,7 +133,7 @@ describe.runIf(browserAvailable())("the mouse wheel", () => {
       await g.page.mouse.move(4, 4);
       await g.page.mouse.wheel(0, 150);
       expect(diff(back, await shoot(g, 100), list)).toBeLessThan(20);
-      expect(unexpectedErrors(g.errors)).toEqual([]);
+      expect(g.errors).toEqual([]);
     } finally {
       await g.close();
     }

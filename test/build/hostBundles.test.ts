@@ -4,7 +4,7 @@
 // written) and read from the bundle's module graph and its text.
 import { join } from "node:path";
 import { build, type Rollup } from "vite";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -56,7 +56,9 @@ async function bundle(entry: string): Promise<Bundle> {
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "silent",
-    build: { write: false, minify: true, rollupOptions: { input: join(root, entry) } },
+    // Only the script is read: no public files, so no packs of them (the packing is most of a build's time).
+    publicDir: false,
+    build: { write: false, minify: true, reportCompressedSize: false, rollupOptions: { input: join(root, entry) } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
   const folders = new Set<string>();
@@ -67,19 +69,34 @@ async function bundle(entry: string): Promise<Bundle> {
   return { folders, code: chunks.map((c) => c.code).join("\n") };
 }
 
+/** Each host entry and the host folders its bundle holds. */
+const ENTRIES = [
+  { host: "web", folders: ["common", "web"] },
+  { host: "wechat", folders: ["common", "wechat"] },
+  { host: "qq", folders: ["common", "qq"] },
+  { host: "oppo", folders: ["common", "oppo"] },
+  // vivo takes the consent and native ad screens from the OPPO folder, not the OPPO adapter.
+  { host: "vivo", folders: ["common", "oppo", "vivo"] },
+  { host: "kuaikan", folders: ["common", "kuaikan"] },
+  { host: "android", folders: ["android", "common", "oppo"] },
+  { host: "ios", folders: ["common", "ios", "oppo"] },
+];
+
 describe("host bundles", () => {
-  it.each([
-    { host: "web", folders: ["common", "web"] },
-    { host: "wechat", folders: ["common", "wechat"] },
-    { host: "qq", folders: ["common", "qq"] },
-    { host: "oppo", folders: ["common", "oppo"] },
-    // vivo takes the consent and native ad screens from the OPPO folder, not the OPPO adapter.
-    { host: "vivo", folders: ["common", "oppo", "vivo"] },
-    { host: "kuaikan", folders: ["common", "kuaikan"] },
-    { host: "android", folders: ["android", "common", "oppo"] },
-    { host: "ios", folders: ["common", "ios", "oppo"] },
-  ])("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
-    const b = await bundle(`src/hosts/${host}/main.ts`);
+  // The builds run side by side, each test waiting for its own: one after the
+  // other they take several times as long.
+  const bundles = new Map<string, Promise<Bundle>>();
+  beforeAll(() => {
+    for (const { host } of ENTRIES) {
+      const built = bundle(`src/hosts/${host}/main.ts`);
+      // A failed build fails its own test, not the others'.
+      built.catch(() => undefined);
+      bundles.set(host, built);
+    }
+  });
+
+  it.each(ENTRIES)("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
+    const b = await bundles.get(host)!;
     expect([...b.folders].sort()).toEqual(folders);
     for (const { text, hosts } of HOST_TEXTS) expect(b.code.includes(text), `"${text}"`).toBe(hosts.includes(host));
   }, 60000);

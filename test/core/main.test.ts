@@ -14,7 +14,6 @@ import { allowConsoleError, expectConsoleError } from "../harness/console";
 
 // These runs start Main alone, without the start-up services.
 allowConsoleError(/^no start-up services are entered/);
-allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(wx|tt|kk)\/[\d.]+\/ui\//);
 
 type ShowFn = (res: { scene?: number | string; query?: Record<string, unknown> }) => void;
 

@@ -25,7 +25,7 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import type { GList } from "../../src/ui/display/GList";
-import { expectConsoleError } from "../harness/console";
+import { expectConsoleError, expectConsoleWarn } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 
 const BOOK = ["base", MenuKeyType.NewHandBook] as const;
@@ -177,6 +177,8 @@ describe("the suit list", () => {
 
 describe("a suit", () => {
   it("complete and unclaimed: a silhouette, 7/7 and the claim button with its dot; claiming credits 200 diamonds at once and stores the key once, for good", async () => {
+    // The second claim is refused, with a console line.
+    expectConsoleWarn(/^suit 2 is claimed already; nothing is paid again$/);
     await boot(SUIT2);
     const view = await open();
     const diamonds = Wallet.inst.diamond.toNumber();
@@ -232,6 +234,8 @@ describe("a suit", () => {
   });
 
   it("a claim of a suit not complete, or claimed, pays nothing", async () => {
+    expectConsoleWarn(/^suit 2 is claimed already; nothing is paid again$/);
+    expectConsoleWarn(/^suit 3 is not complete; nothing is claimed$/);
     await boot(SUIT2, { handbook_compSuitIds: [2] });
     const diamonds = Wallet.inst.diamond.toNumber();
     expect(SuitHandbook.claim(suit(2))).toBe("already");

@@ -18,11 +18,8 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GamelevelConfig } from "../../src/story/GamelevelConfig";
 import { GTextField } from "../../src/ui/display/GTextField";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError } from "../harness/console";
 import { returningPlayer, startWardrobeGame, type WardrobeRun } from "./wardrobeRun";
-
-// Leaving or winning opens the story's level map, which is not in this build.
-allowConsoleError(/no screen is registered under "gk_dt_node"/);
 
 let r: WardrobeRun | null = null;
 afterEach(() => {

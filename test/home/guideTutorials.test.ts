@@ -14,6 +14,7 @@ import { User } from "../../src/player/User";
 import { GameHarness, type GameOptions } from "../harness/GameHarness";
 import { seedStorage, type BoardSeed } from "../merge/boardRun";
 import { centre, dragStage, FRAME, GUIDE, overlay, tapStage } from "./guideRun";
+import { expectConsoleWarn } from "../harness/console";
 
 let g: GameHarness | null = null;
 afterEach(() => {
@@ -160,6 +161,8 @@ describe("what each step reports", () => {
   });
 
   it("tells the Android shell AFGuideComplete at step 58 (tutorial 5, after the first b_3)", async () => {
+    // The shell here answers "1" to every call with a reply, the safe area's too, which takes it as no answer.
+    expectConsoleWarn(/^getSafeArea: the shell answered a string where a list of texts is due; taken as no result$/);
     const calls: unknown[][] = [];
     await start(
       // A returning player who accepted the agreement and may play (the

@@ -2,7 +2,7 @@
 // reset on fixed clock values (the tests run in UTC), task progress by type
 // and keyword, where each task node leads, and the red-dot rules with the
 // main screen's dots after them.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { Global } from "../../src/core/platform/Global";
@@ -40,15 +40,67 @@ import { stubScreen } from "../player/screenRun";
 
 let g: GameHarness | null = null;
 const stubs: Array<{ restore(): void }> = [];
-beforeEach(async () => {
-  g = await new GameHarness({ until: "game", storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1 }) } }).boot();
-});
 afterEach(() => {
   vi.restoreAllMocks();
   stubs.splice(0).forEach((s) => s.restore());
-  g?.dispose();
-  g = null;
 });
+
+/** Puts the record's fields back to a copy of `saved`, in place: the game holds the record itself. */
+function restoreRecord(record: Record<string, unknown>, saved: Record<string, unknown>): void {
+  for (const k of Object.keys(record)) delete record[k];
+  Object.assign(record, structuredClone(saved));
+}
+
+/**
+ * One booted game for each group of rows (a describe): booting is most of a
+ * row's time. The rows change only the player's records and the tables'
+ * test overrides, so before each row those are put back as the boot left
+ * them, and every row starts from the same state as on a game of its own.
+ */
+function gameForTheGroup(): void {
+  let misc0: Record<string, unknown> = {};
+  let store0: Record<string, unknown> = {};
+  let systems0: SystemOpenConfigItem[] = [];
+  let wishes0: Record<string, unknown> = {};
+  beforeAll(async () => {
+    g = await bootGame();
+    misc0 = structuredClone(misc());
+    store0 = structuredClone(storeRecord());
+    systems0 = SystemOpenConfig.inst.config;
+    wishes0 = WishingWellConfig.inst.config;
+  });
+  beforeEach(() => {
+    restoreRecord(misc(), misc0);
+    restoreRecord(storeRecord(), store0);
+    SystemOpenConfig.inst.config = systems0;
+    SystemOpenConfig.inst.configMap = null;
+    if (WishingWellConfig.inst.config !== wishes0) WishingWellConfig.inst.reload(wishes0);
+    GamelevelConfig.inst.override = null;
+    RoleConfig.inst.override = null;
+    HomeConfig.inst.override = null;
+    SigninRewardConfig.inst.override = null;
+  });
+  afterAll(() => {
+    g?.dispose();
+    g = null;
+  });
+}
+
+/** A game of its own for each row: for rows whose state the game keeps for the whole run (a console line said once per run). */
+function gameForEachRow(): void {
+  beforeEach(async () => {
+    g?.dispose();
+    g = await bootGame();
+  });
+  afterEach(() => {
+    g?.dispose();
+    g = null;
+  });
+}
+
+const bootGame = () => new GameHarness({ until: "game", storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1 }) } }).boot();
+
+const storeRecord = () => DataManager.inst.GetDataRecorde(StorageKey.store) as unknown as Record<string, unknown>;
 
 const misc = () => User.miscData as Record<string, any>;
 const main = () => MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
@@ -57,6 +109,7 @@ const at = (y: number, m: number, d: number, h = 12) => Date.UTC(y, m - 1, d, h)
 // ------------------------------------------------------------------ entry display
 
 describe("the entry display rule", () => {
+  gameForTheGroup();
   /** One closed feature (7) opened by storyline 2, chapter 2, stage 3, with the given hide list. */
   function closed(hide: unknown[] | undefined): void {
     const row: Partial<SystemOpenConfigItem> = { index: 7, system_name_zh_CN: "手机", system_open_level: ["2", "2", "3"] };
@@ -101,28 +154,34 @@ describe("the entry display rule", () => {
     }
   });
 
-  it.each<[string, unknown[] | undefined]>([
-    ["no row", undefined],
-    ["a row without a hide list", []],
-  ])("a closed feature with %s hides its entry, with a console error", (_name, hide) => {
-    expectConsoleError(/feature 8 is closed and its row has no "hide" list/);
-    closed(hide);
-    SystemOpenConfig.inst.config = hide === undefined ? [] : [{ index: 8, system_name_zh_CN: "拍照", system_open_level: ["2", "2", "3"] } as unknown as SystemOpenConfigItem];
-    SystemOpenConfig.inst.configMap = null;
-    const b = button();
-    expect(systemOpenDetection(b, 8)).toBe("hidden");
-  });
-
   it("with the game's table all ten entries of the main screen are shown and usable", () => {
     for (const path of ["node/hb", "node/l_gongneng/mr", "node/r_gongneng/qr", "node/l_gongneng/n26", "node/r_gongneng/n54", "node/l_gongneng/zx_renwu_ms", "node/xy", "node/hz", "node/l_gongneng/n60", "node/r_gongneng/jq"]) {
       expect(g!.find("base", "main_node", path).visible, path).toBe(true);
     }
+  });
+
+  describe("a closed feature the table does not say how to show", () => {
+    // The console says so once per feature and run: each row has a run of its own (after the group's
+    // rows, whose game the first of them ends).
+    gameForEachRow();
+    it.each<[string, unknown[] | undefined]>([
+      ["no row", undefined],
+      ["a row without a hide list", []],
+    ])("a closed feature with %s hides its entry, with a console error", (_name, hide) => {
+      expectConsoleError(/feature 8 is closed and its row has no "hide" list/);
+      closed(hide);
+      SystemOpenConfig.inst.config = hide === undefined ? [] : [{ index: 8, system_name_zh_CN: "拍照", system_open_level: ["2", "2", "3"] } as unknown as SystemOpenConfigItem];
+      SystemOpenConfig.inst.configMap = null;
+      const b = button();
+      expect(systemOpenDetection(b, 8)).toBe("hidden");
+    });
   });
 });
 
 // ------------------------------------------------------------------ daily reset
 
 describe("the daily reset", () => {
+  gameForTheGroup();
   it.each<[string, string | undefined, number, boolean]>([
     ["the same date: no reset", "2022_3_7", at(2022, 3, 7), false],
     ["leading zeros differ from the computed text: a reset", "2022_03_07", at(2022, 3, 7), true],
@@ -192,6 +251,7 @@ describe("the daily reset", () => {
 const mainRow = (type: number, keyword: string, count = 5): TaskItem => ({ ID: 99, name: "x", type, keyword, count, useable: true, reward_type: 2, reward: 10 });
 
 describe("task progress", () => {
+  gameForTheGroup();
   beforeEach(() => {
     GamelevelConfig.inst.override = {
       story_script: { story_script: { 0: { ID: 1, open: true }, 1: { ID: 2, open: true } } },
@@ -221,7 +281,7 @@ describe("task progress", () => {
   });
 
   it.each<[string, TaskItem, Record<string, unknown>, number]>([
-    ["type 2: best star of the owned tops", mainRow(2, "shangzhuang"), {}, -1],
+    ["type 2: best star of the owned tops (the new player's a_1 and a_2)", mainRow(2, "shangzhuang"), {}, 2],
     ["type 4: unlocked boyfriends at favour level 2 or more", mainRow(4, "2"), { user_home_friend_unlock: [1, 2], boysGoodFeelNum: { 1: 60, 2: 60 } }, 1],
     ["type 5: a boyfriend's favour level", mainRow(5, "1"), { boysGoodFeelNum: { 1: 20 } }, 1],
     ["type 5: atwill is the first boyfriend of the map", mainRow(5, "atwill"), { boysGoodFeelNum: { 2: 5, 1: 60 } }, 2],
@@ -241,13 +301,7 @@ describe("task progress", () => {
     Object.assign(misc(), fields);
     const scripts = (fields.user_scriptInfo ?? {}) as Record<string, string>;
     vi.spyOn(User, "GetUserScriptData").mockImplementation((id: number) => scripts[id] ?? `${id}_1_1_1`);
-    const got = TaskManager.inst.getTaskCountByConfig(row);
-    if (expected === -1) {
-      const tops = WardrobeManager.inst.GetWardrobeItems("shangzhuang");
-      expect(got).toBe(Math.max(0, ...tops.map((id) => Number(id.split("_")[1]) || 0).filter((n) => n < 50)));
-    } else {
-      expect(got).toBe(expected);
-    }
+    expect(TaskManager.inst.getTaskCountByConfig(row)).toBe(expected);
   });
 
   it("daily type 7 counts today's stage attempts; another type counts 0", () => {
@@ -258,6 +312,7 @@ describe("task progress", () => {
 });
 
 describe("where a task node leads", () => {
+  gameForTheGroup();
   it.each<[number, string | null, "base" | "mid" | null, string | null]>([
     [2, MenuKeyType.CompositeMenu, "base", "shangzhuang"],
     [3, MenuKeyType.CompositeMenu, "base", "xiazhuang"],
@@ -311,6 +366,7 @@ describe("where a task node leads", () => {
 // ------------------------------------------------------------------ red dots
 
 describe("the red-dot rules", () => {
+  gameForTheGroup();
   const sevenDays = () => (SigninRewardConfig.inst.override = [{}, {}, {}, {}, {}, {}, {}]);
 
   it.each<[string, number, number[], number | undefined]>([

@@ -12,13 +12,13 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { WardrobeManager } from "../../src/dressup/WardrobeManager";
 import { GuideManager } from "../../src/home/GuideManager";
 import type { MainMenu } from "../../src/home/MainMenu";
-import { TaskMainConfig } from "../../src/home/TaskMainConfig";
+import { type TaskItem, TaskMainConfig } from "../../src/home/TaskMainConfig";
 import { TaskManager } from "../../src/home/TaskManager";
 import { OperationManager } from "../../src/online/OperationManager";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { GComponent } from "../../src/ui/display/GComponent";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError, expectConsoleWarn } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../player/screenRun";
 import { FRAME } from "./guideRun";
@@ -43,6 +43,21 @@ async function returning(misc: Record<string, unknown> = {}): Promise<GameHarnes
 }
 
 const main = () => MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
+
+/**
+ * The last row (84) asks for shoes of star 49, above the catalogue's best
+ * (42): in this run's copy of the table it asks for star 42, and she owns
+ * the shoes c_42, so the row is complete by its own rule.
+ */
+function lastRowReachable(): void {
+  const table = structuredClone(TaskMainConfig.inst.config) as { main_task: { main_task: Record<string, TaskItem> } };
+  const last = Object.values(table.main_task.main_task).find((row) => Number(row.ID) === 84)!;
+  expect([last.type, last.keyword, last.count]).toEqual([2, "xiezi", 49]);
+  last.count = 42;
+  TaskMainConfig.inst.config = table;
+  expect(WardrobeManager.inst.AddWardrobeItem("c_42")).toBe(true);
+  expect(TaskManager.inst.getTaskCountByConfig(last)).toBe(42);
+}
 const diamonds = () => Number(Wallet.inst.Diamond);
 const title = (id: number) => LangManager.ins.getLangConfigByKey(`task_main_${id}`);
 const stripText = () => g!.find(...MAIN, `${STRIP}/txt_title`).text;
@@ -102,6 +117,7 @@ describe("the main-task strip", () => {
   });
 
   it("a tap passed to the claim before the task is complete pays nothing and keeps the task", async () => {
+    expectConsoleWarn(/^main task 9 is not complete; its reward is not paid$/);
     // Row 9: three ranked wins, none yet.
     await returning({ TaskMainID: 9 });
     const rewards = stub(MenuKeyType.ty_jiesuan_node);
@@ -112,7 +128,7 @@ describe("the main-task strip", () => {
 
   it("the last row's claim on the strip hides the strip", async () => {
     await returning({ TaskMainID: 84 });
-    vi.spyOn(TaskManager.prototype, "getTaskCountByConfig").mockReturnValue(100);
+    lastRowReachable();
     stub(MenuKeyType.ty_jiesuan_node);
     main().updateMainTask();
     g!.click(...MAIN, CLAIM);
@@ -122,7 +138,7 @@ describe("the main-task strip", () => {
 
   it("the last row's claim on the detail screen closes it; the main screen's entry display then shows the strip with its last texts", async () => {
     await returning({ TaskMainID: 84 });
-    vi.spyOn(TaskManager.prototype, "getTaskCountByConfig").mockReturnValue(100);
+    lastRowReachable();
     stub(MenuKeyType.ty_jiesuan_node);
     const boardStrip = vi.fn();
     EventManager.inst.AddNotice(EventType.updateCompositeTask, null, boardStrip);
@@ -168,8 +184,6 @@ describe("the main-task strip", () => {
 });
 
 describe("the entries", () => {
-  allowConsoleError(/MenuManager: no screen is registered under "hbiao_node"/);
-
   it.each<[string, string, "base" | "mid", string | null, string | null]>([
     ["node/hz", MenuKeyType.Wardrobe, "base", "0003", "huanzhuang"],
     ["node/r_gongneng/jq", MenuKeyType.dw_tz_node, "base", "0002", null],

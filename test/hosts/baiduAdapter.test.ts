@@ -8,14 +8,10 @@ import { engine } from "../../src/engine";
 import { BaiDuSDK, NOT_WATCHED_TOAST, NO_AD_TOAST } from "../../src/hosts/baidu/BaiDuSDK";
 import { SDKManager } from "../../src/online/SDKManager";
 import { User } from "../../src/player/User";
-import { allowConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type HostScript, type SimulatedHost } from "../harness/SimulatedHosts";
 import { chineseText, useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
-
-// These runs load no UI packages: the loading overlay cannot be built.
-allowConsoleError(/^null {2}Common /);
 
 let h: EngineHarness | null = null;
 afterEach(() => {

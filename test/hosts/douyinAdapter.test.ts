@@ -13,14 +13,11 @@ import { RECORD_TOO_SHORT_TOAST, SHARE_FAILED_TOAST, TTSDK } from "../../src/hos
 import { SDKManager } from "../../src/online/SDKManager";
 import { Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { simulatedHost, type HostScript, type SimulatedHost } from "../harness/SimulatedHosts";
 import { chineseText, useChineseTexts } from "../harness/stubs";
 import { bootOnline } from "../online/fixture";
-
-// These runs load no UI packages: the loading overlay cannot be built.
-allowConsoleError(/^null {2}Common /);
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 /** Timers run at frames: a little more than one frame's length. */

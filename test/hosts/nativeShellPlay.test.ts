@@ -15,6 +15,7 @@ import { StartAndroidShell, startOn, until, type StartRun } from "../core/startR
 import type { GameHarness } from "../harness/GameHarness";
 import { loadPackages } from "../harness/stubs";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
+import { expectConsoleWarn } from "../harness/console";
 
 const account = new AccountServer();
 const DATA = ACCOUNT_PATH + "data/game";
@@ -72,6 +73,8 @@ describe("the foreign-market Android shell in play", () => {
   });
 
   it("a new player whose Facebook sign-in answers -1 is offered a retry; confirm asks the shell again, cancel starts with the device's data", async () => {
+    expectConsoleWarn(/^the Android shell's Facebook login answered -1: no sign-in$/);
+    expectConsoleWarn(/^the Android shell's Facebook login ended without an id; the player may sign in again/);
     shell = new StartAndroidShell({ table: true });
     shell.respond("FBIDCallBack", -1).respond("GetFaceBookHead", "");
     const g = await startForeign({});

@@ -12,10 +12,14 @@ import { IOSSDK } from "../../src/hosts/ios/IOSSDK";
 import { PayUtils } from "../../src/online/PayUtils";
 import { Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleError, expectConsoleWarn } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { bootOnline } from "../online/fixture";
 import { AndroidShell, IOSShell, late, MESSAGE_TABLE, NEVER_ANSWER, shellSide, type ShellBuild, type SimulatedShell } from "../servers/NativeShell";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 type Kind = "android" | "ios";
 type Build = "native-foreign" | "native-domestic";
@@ -240,6 +244,7 @@ describe("a rewarded video's revenue", () => {
     ["an empty revenue", ["US", ""]],
     ["a revenue that is no number", ["US", "lots"]],
   ])("Android: %s counts as no revenue, with a console line", async (_name, reply) => {
+    expectConsoleWarn(/^recordAD: /);
     const shell = boot("android", "native-foreign", { misc: registered });
     shell.respond("recordAD", reply);
     AndroidSDK.inst.playVideo(null, null, null, true, "0007");
@@ -250,6 +255,7 @@ describe("a rewarded video's revenue", () => {
   });
 
   it("a lifetime-value answer of the wrong form counts as none; the revenue is still reported", async () => {
+    expectConsoleWarn(/^GetLtvEvents: the shell answered a string/);
     const shell = boot("android", "native-foreign", { misc: registered });
     shell.respond("GetLtvEvents", "ltv_1");
     AndroidSDK.inst.playVideo(null, null, null, true, "0007");
@@ -335,6 +341,7 @@ describe("sign-in edge cases", () => {
     ["7: a visitor with the device id", 7, "device-1001", true],
     ["-1: nothing", -1, null, undefined],
   ])("Android \"FBIDCallBack\" %s", async (_name, code, id, tourist) => {
+    if (code === -1) expectConsoleWarn(/^the Android shell's Facebook login answered -1: no sign-in$/);
     const shell = boot("android");
     shell.respond("FBIDCallBack", code);
     Global.Istourist = undefined as unknown as boolean;
@@ -347,6 +354,7 @@ describe("sign-in edge cases", () => {
     ["a Facebook sign-in that gives an empty id", [["GetFaceBookUserId", ""]]],
     ["an existing Facebook sign-in without an id", [["IsFaceBookLogged", true], ["GetFaceBookUserId", ""]]],
   ])("Android: %s completes with nothing", async (_name, answers) => {
+    expectConsoleWarn(/^the Android shell's sign-in gave no id$/);
     const shell = boot("android");
     for (const [name, value] of answers) shell.respond(name, value);
     await expect(AndroidSDK.inst.LoginFB()).resolves.toBeNull();
@@ -391,6 +399,7 @@ describe("the safe area and replies of the wrong form", () => {
     ["a short list", ["10", "20"], true],
     ["a text where a list is due", "10,20,0,0,1080,2340", true],
   ])("%s", async (name, reply, logged) => {
+    if (logged) expectConsoleWarn(/^getSafeArea: /);
     const shell = boot("android", "native-domestic");
     shell.respond("getSafeArea", reply);
     const area = await AndroidSDK.inst.getSafeArea();
@@ -426,6 +435,7 @@ describe("the safe area and replies of the wrong form", () => {
   });
 
   it("a video end that is no code is no result, with a console line", async () => {
+    expectConsoleWarn(/^RewardVideoENDCallback: the shell answered a string "done"/);
     const shell = boot("android", "native-domestic");
     shell.videos = ["done"];
     const ran: string[] = [];

@@ -27,9 +27,8 @@ import type { QuickGameScript, SimulatedQuickGame } from "../harness/SimulatedQu
 import { StartAndroidShell, startOn, until } from "../core/startRun";
 import { GameServer } from "../servers/GameServer";
 
-// The headless runs serve no host pictures (ads, profile heads) and no remote resource base.
+// The headless runs serve no host pictures (ads, profile heads).
 allowConsoleError(/https:\/\/img\.example\.com\//);
-allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/(oppo|vivo)\//);
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const HOUR = 3_600_000;

@@ -17,10 +17,14 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import type { GList } from "../../src/ui/display/GList";
 import type { GObject } from "../../src/ui/display/GObject";
 import { GTextField } from "../../src/ui/display/GTextField";
-import { allowConsoleError } from "../harness/console";
+import { allowConsoleError, allowConsoleWarn } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
 import { deviceStorage, loadPackages } from "../harness/stubs";
+
+// These tests open their screens without the currency bar the start puts up
+// first, so a reward fly-in they cause has no icons to aim at and says so.
+allowConsoleWarn(/^the reward fly-in was built before the currency bar: its coins and diamonds fly to the corner$/);
 
 // The headless runs serve no CDN: the more-games pictures fail to load.
 allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\/wx\//);

@@ -10,7 +10,7 @@ import { CompositeManager } from "../../src/merge/CompositeManager";
 import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { DragDropManager } from "../../src/merge/DragDropManager";
 import { recordEvents } from "./boardRun";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleWarn, expectConsoleError } from "../harness/console";
 import { EnumVideoScence } from "../../src/player/EnumVideoScence";
 import { OperationManager } from "../../src/online/OperationManager";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -19,6 +19,10 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import { BASE, BOARD, type BoardGame, openBoard, stubScreen } from "./boardRun";
+
+// These tests open their screens without the currency bar the start puts up
+// first, so a reward fly-in they cause has no icons to aim at and says so.
+allowConsoleWarn(/^the reward fly-in was built before the currency bar: its coins and diamonds fly to the corner$/);
 
 const CELL = (slot: string) => `node/hecheng_k_all/${slot}`;
 const QUICK_BUY = "node/hecheng_xia/n0";

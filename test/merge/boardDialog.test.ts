@@ -21,6 +21,11 @@ import { Wallet } from "../../src/player/Wallet";
 import "../../src/player/WalletRules";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootDialogs, endDialogs, fakeHost, isOpen, type DialogSeed } from "./dialogRun";
+import { allowConsoleWarn, expectConsoleWarn } from "../harness/console";
+
+// These tests open their screens without the currency bar the start puts up
+// first, so a reward fly-in they cause has no icons to aim at and says so.
+allowConsoleWarn(/^the reward fly-in was built before the currency bar: its coins and diamonds fly to the corner$/);
 
 const KEY = MenuKeyType.NormalTips;
 /** The membership card runs until far beyond any test's clock. */
@@ -200,6 +205,7 @@ describe("the slot unlock", () => {
   });
 
   it("a video that ends after its dialog was closed unlocks nothing at the next opening", async () => {
+    expectConsoleWarn(/^a slot video ended after its dialog closed; the slot stays locked$/);
     await boot({ misc: { user_complete_guide: true } }, "wx");
     let late: (() => void) | null = null;
     vi.spyOn(fakeHost(), "playVideo").mockImplementation((thisObj, succ) => void (late = () => succ?.call(thisObj)));

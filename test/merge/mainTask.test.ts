@@ -14,6 +14,11 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import { BASE, type BoardGame, type BoardSeed, openBoard, stubScreen } from "./boardRun";
+import { allowConsoleWarn, expectConsoleWarn } from "../harness/console";
+
+// These tests open their screens without the currency bar the start puts up
+// first, so a reward fly-in they cause has no icons to aim at and says so.
+allowConsoleWarn(/^the reward fly-in was built before the currency bar: its coins and diamonds fly to the corner$/);
 
 const WIDGET = "node/l/n72";
 const CLAIM = `${WIDGET}/n17`;
@@ -104,6 +109,7 @@ describe("the main-task widget on the board", () => {
   });
 
   it("an incomplete task's reward is not paid, whatever reaches its claim button", async () => {
+    expectConsoleWarn(/^main task 0 is not complete; its reward is not paid$/);
     const game = await open();
     const rewards = stub(MenuKeyType.ty_jiesuan_node);
     game.view.onTaskReward();

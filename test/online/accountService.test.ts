@@ -9,6 +9,11 @@ import { User } from "../../src/player/User";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import { bootOnline, until } from "./fixture";
+import { allowConsoleError } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 const account = new AccountServer();
 const LOGIN = ACCOUNT_PATH + "users/login";

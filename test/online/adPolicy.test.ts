@@ -18,6 +18,10 @@ import { FakeSDK, registerFakeAdapters } from "./fakeAdapters";
 import { bootOnline, until } from "./fixture";
 import { allowConsoleError } from "../harness/console";
 
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
+
 // These runs load no UI packages: the loading overlay and tips cannot be built.
 allowConsoleError(/^null {2}Common /);
 

@@ -20,7 +20,6 @@ import { resetRun } from "../../src/core/runReset";
 import type { HostFacts } from "../../src/engine/types";
 import type { NativeClassFactory } from "../../src/engine/common/NativeHostImpl";
 import { readTextCached } from "../harness/assetCache";
-import { allowConsoleError } from "../harness/console";
 import { EngineHarness } from "../harness/EngineHarness";
 import type { BuildName } from "../harness/GameHarness";
 import { simulatedHost } from "../harness/SimulatedHosts";
@@ -72,9 +71,6 @@ export interface OnlineOptions {
 export function bootOnline(opts: OnlineOptions): EngineHarness {
   const base = HOST_FACTS[opts.build];
   const host: Partial<HostFacts> = { ...base, ...opts.host, globals: { ...(base.globals ?? {}), ...(opts.host?.globals ?? {}) } };
-  // These runs load no tables: code that asks the store (ads, uploads, the
-  // clock's day steps) finds its table empty and says so.
-  allowConsoleError(/res\/config\/store\.json/);
   const h = new EngineHarness({ host, storage: opts.storage, startTime: opts.startTime, nativeClasses: opts.nativeClasses, echoConsole: opts.echoConsole });
   resetRun();
   const path = fileURLToPath(new URL(`../../settings/${opts.build}.json`, import.meta.url));

@@ -7,7 +7,11 @@ import { WheelManager } from "../../src/rewards/WheelManager";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { TimeServer } from "../servers/TimeServer";
 import { bootOnline, until } from "./fixture";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 const H = 3_600_000;
 const DAY = 24 * H;

@@ -10,7 +10,7 @@ import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import type { HostFacts } from "../../src/engine/types";
 import { bootOnline, until } from "./fixture";
-import { allowConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleWarn } from "../harness/console";
 
 // These runs load no UI packages: the loading overlay and tips cannot be built.
 allowConsoleError(/^null {2}Common /);
@@ -172,6 +172,8 @@ describe("a rewarded video through the facade", () => {
   });
 
   it("on a host the adapter reports the outcome: a failure runs the failure action and counts nothing", () => {
+    // The failure's toast; this boot loads neither the toast's package nor the texts, so the console shows its key.
+    expectConsoleWarn(/^toast: lang_1121$/);
     const sdk = boot("wx");
     const events = vi.spyOn(OperationManager.instance, "setADEvent");
     const succ = vi.fn();

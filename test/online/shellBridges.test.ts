@@ -13,6 +13,11 @@ import type { EngineHarness } from "../harness/EngineHarness";
 import { AndroidShell, IOSShell, late, type SimulatedShell } from "../servers/NativeShell";
 import { bootOnline, until } from "./fixture";
 import { useChineseTexts } from "../harness/stubs";
+import { allowConsoleError, expectConsoleWarn } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 let h: EngineHarness;
 let seen: string[];
@@ -91,6 +96,7 @@ describe("the iOS shell's rewarded video", () => {
     ["0 after 12 s: neither action", [late(12000, 0)], [], [], false],
     ["no answer: neither action, and the music waits for the answer", ["silent"], [], [], true],
   ])("%s", (_name, videos, at10s, at12s, mutedAfter) => {
+    expectConsoleWarn(/^the iOS shell has not ended the video after 10000 ms; the overlay hides/);
     const shell = new IOSShell();
     shell.videos = videos;
     boot("native-domestic", { shell, os: "iOS 17" });
@@ -111,6 +117,7 @@ describe("the iOS shell's rewarded video", () => {
   });
 
   it("a second answer to one video is ignored", async () => {
+    expectConsoleWarn(/^the shell answered "ShowRewardVideo:" again; the second answer is ignored$/);
     const shell = new IOSShell();
     shell.videos = [1];
     boot("native-domestic", { shell, os: "iOS 17" });

@@ -4,6 +4,11 @@ import { TIME_REQUEST_TIMEOUT_MS } from "../../src/online/TimeService";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { TIME_PATH, TimeServer } from "../servers/TimeServer";
 import { bootOnline, until } from "./fixture";
+import { allowConsoleError } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 const time = new TimeServer();
 const NETWORK = Date.UTC(2026, 0, 1, 8, 0, 0);

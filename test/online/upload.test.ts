@@ -8,6 +8,11 @@ import { User } from "../../src/player/User";
 import type { BuildName } from "../harness/GameHarness";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { bootOnline, gameServerPerFile, loginHost, until } from "./fixture";
+import { allowConsoleError } from "../harness/console";
+
+// These runs load no tables: code that asks the store (ads, uploads, the
+// clock's day steps) finds its table empty and says so.
+allowConsoleError(/res\/config\/store\.json/);
 
 let h: EngineHarness;
 const game = gameServerPerFile(() => h);

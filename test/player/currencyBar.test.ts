@@ -12,7 +12,7 @@ import { PKG } from "../../src/core/ui/PKG";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, type Seed, stubScreen } from "./screenRun";
-import { expectConsoleError } from "../harness/console";
+import { expectConsoleError, expectConsoleWarn } from "../harness/console";
 
 const BAR = MenuKeyType.Currency;
 const GOLD = "node/ty_huobi_jinqian";
@@ -211,6 +211,7 @@ describe("the desktop shortcut", () => {
     ["made: the flag is set and 500 diamonds are offered on the reward screen", true, 1, [[[{ rewardType: 2, rewardNum: 500, SourceType: "" }], false]]],
     ["refused: nothing changes", false, 2, []],
   ])("%s", async (_case, works, flag, opened) => {
+    if (!works) expectConsoleWarn(/^the desktop shortcut was not made: \{"errMsg":"refused"\}$/);
     const reward = stubScreen(MenuKeyType.ty_jiesuan_node);
     stubs.push(reward);
     const qg = quickGame(works);

@@ -14,7 +14,11 @@ import { GRoot } from "../../src/ui/display/GRoot";
 import type { GTextInput } from "../../src/ui/display/GTextInput";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens, stubScreen } from "./screenRun";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleWarn, expectConsoleError } from "../harness/console";
+
+// These tests open their screens without the currency bar the start puts up
+// first, so a reward fly-in they cause has no icons to aim at and says so.
+allowConsoleWarn(/^the reward fly-in was built before the currency bar: its coins and diamonds fly to the corner$/);
 
 const GM = MenuKeyType.gm_node;
 const TOP = MenuLayer.top;

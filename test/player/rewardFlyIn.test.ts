@@ -5,6 +5,7 @@ import { Wallet } from "../../src/player/Wallet";
 import "../../src/player/WalletRules";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootScreens } from "./screenRun";
+import { expectConsoleWarn } from "../harness/console";
 
 const FLY = MenuKeyType.CurrencyTips;
 const LAYER = MenuLayer.huobi_tips_node;
@@ -118,6 +119,7 @@ describe("the reward fly-in", () => {
   });
 
   it("a kind it has no flight for closes at once", async () => {
+    expectConsoleWarn(/^the reward fly-in has no flight of type 2; it closes at once$/);
     await withBar();
     const done = MenuManager.inst.PushCurrencyTips(2, 10);
     await g!.settle();

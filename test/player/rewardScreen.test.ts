@@ -14,6 +14,7 @@ import { Wallet } from "../../src/player/Wallet";
 import type { GComponent } from "../../src/ui/display/GComponent";
 import type { GameHarness } from "../harness/GameHarness";
 import { bootRewards, type RewardSeed } from "./rewardRun";
+import { expectConsoleWarn } from "../harness/console";
 
 const KEY = MenuKeyType.ty_jiesuan_node;
 const NORMAL = "node/n58";
@@ -185,6 +186,7 @@ describe("the common reward screen in purchase mode", () => {
 
 describe("a reward list is never lost to another, and grants once per opening", () => {
   it.each<["top" | "mid"]>([["top"], ["mid"]])("opened again on the %s layer before the first was claimed: the first's gold and diamonds are credited, the screen claims only the new list", async (layer) => {
+    expectConsoleWarn(/^a reward list replaces one that was not claimed; its gold and diamonds are credited first$/);
     await play();
     open([gold(150), gem(20)], false, layer);
     open([gem(5)], false, layer);
@@ -196,6 +198,7 @@ describe("a reward list is never lost to another, and grants once per opening", 
   });
 
   it("a list opened while the first lies covered on its layer credits the first, and the covered list comes back with its rows", async () => {
+    expectConsoleWarn(/^a reward list replaces one that was not claimed; its gold and diamonds are credited first$/);
     await play();
     open([gold(150)]);
     void MenuManager.inst.PushTopMenu(COVER);
@@ -225,6 +228,7 @@ describe("a reward list is never lost to another, and grants once per opening", 
   });
 
   it("a video that ends after a newer list replaced its list still pays its extras, once", async () => {
+    expectConsoleWarn(/^a reward list replaces one that was not claimed; its gold and diamonds are credited first$/);
     await play();
     let finish: (() => void) | null = null;
     vi.spyOn(SDKManager.inst, "showVideo").mockImplementation((thisObj, succ) => {

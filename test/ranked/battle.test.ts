@@ -22,11 +22,6 @@ import type { GameHarness } from "../harness/GameHarness";
 import { startOn } from "../core/startRun";
 import { BEST, DAY, PF, RK, START, WEAK, battle, bootPlayer, dressOpponent, listTakesTaps, matchAgainst, ownStrong, playRounds, playToClose, playUntil } from "./battleRun";
 
-// The pet gift screen comes with the pet screens; until then its push says it has no screen.
-allowConsoleError(/"PetGiftPanel"/);
-// The pets' icons come with the pet screens' art.
-allowConsoleError(/res\/icon\/cw0\d\.png/);
-
 let g: GameHarness | null = null;
 afterEach(() => {
   vi.restoreAllMocks();

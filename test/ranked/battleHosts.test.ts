@@ -21,9 +21,6 @@ import { EventType } from "../../src/core/event/EventType";
 
 // The mini-game builds fetch their remote files from an address no test serves.
 allowConsoleError(/https:\/\/cdn\.example\.com\/dressup\//);
-allowConsoleError(/"PetGiftPanel"/);
-// A rise to rank 2 in the foreign market asks the main screen for the limited gift offer, whose screen comes later.
-allowConsoleError(/"LimitGift_node"/);
 
 let run: StartRun | null = null;
 afterEach(() => {

@@ -45,8 +45,6 @@ const diamonds = () => Number(Wallet.inst.diamond.toString());
 
 describe("a pet for diamonds", () => {
   async function shop(gems: number): Promise<GameHarness> {
-    // The pets' icons come with the pet screens' art.
-    allowConsoleError(/res\/icon\/cw0\d\.png/);
     const g = await new GameHarness({ until: "game", startTime: START, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_register_time: START - 5 * DAY }) } }).boot();
     h = g;
     Wallet.inst.addDiamond(gems - diamonds());

@@ -12,7 +12,10 @@ import { MenuManager } from "../../src/core/ui/MenuManager";
 import { StageTipsShowText } from "../../src/core/ui/StageTipsShowText";
 import { Utils } from "../../src/core/utils/Utils";
 import "../../src/core/utils/UtilsLater";
+import { CompositeProxy } from "../../src/merge/CompositeProxy";
+import type { CompositeSlotExtendsionTips } from "../../src/merge/ui/CompositeSlotExtendsionTips";
 import { Server } from "../../src/online/Server";
+import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { StoreConfig } from "../../src/player/StoreConfig";
 import { Wallet } from "../../src/player/Wallet";
 import type { PetGetPanel } from "../../src/ranked/PetGetPanel";
@@ -170,9 +173,18 @@ describe("the pet screen from the main screen", () => {
     await open(PET, () => click(MAIN, "node/btn_pet"));
     click(PET, "node/btn_diamond");
     await playUntil(g!, () => isOpen("top", MenuKeyType.NormalTips));
+    // The board's dialog in its diamond-supply page, offering today's diamonds.
+    const diamonds = menu<CompositeSlotExtendsionTips>(["top", MenuKeyType.NormalTips]);
+    expect([diamonds.type, diamonds.state!.selectedIndex]).toEqual([CompositeTipsType.Diamond, 5]);
+    expect(text(["top", MenuKeyType.NormalTips], "node/zuanshi")).toBe(String(Wallet.inst.CurrentBuyDiamond()));
     MenuManager.inst.PopTopMenu(MenuKeyType.NormalTips);
     click(PET, "node/btn_gold");
     await playUntil(g!, () => isOpen("mid", MenuKeyType.NormalTips));
+    // And in its gold-supply page, offering the board's gold gift.
+    const gold = menu<CompositeSlotExtendsionTips>(["mid", MenuKeyType.NormalTips]);
+    expect([gold.type, gold.state!.selectedIndex]).toEqual([CompositeTipsType.Gold, 1]);
+    expect(text(["mid", MenuKeyType.NormalTips], "node/jinbi")).toBe(String(CompositeProxy.inst.GetGoldGiftNum()));
+    expect(isOpen("top", MenuKeyType.NormalTips)).toBe(false);
   });
 });
 

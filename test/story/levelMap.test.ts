@@ -17,7 +17,7 @@ import { User } from "../../src/player/User";
 import { openLevelMap, type CustomsPassView } from "../../src/story/CustomsPassView";
 import { nodeName } from "../../src/story/LevelMapRules";
 import { GComponent } from "../../src/ui/display/GComponent";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { recordToasts, stubScreen } from "../harness/stubs";
 import { FRAME, returning, tap, until } from "./storyRun";
@@ -377,5 +377,3 @@ describe("bad input", () => {
     expect(counters()).toEqual([0, 0]);
   });
 });
-
-allowConsoleError(/fj_node|guanka_node/);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { Utils } from "../../src/core/utils/Utils";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { PHOTO_SHARE_HEIGHT_RATIO, PHOTO_SHARE_TOP_CUT, type BFHome } from "../../src/story/BoyfriendRoom";
 import { HomeConfig } from "../../src/story/HomeConfig";
@@ -119,13 +120,18 @@ describe("photo mode of the boyfriend room", () => {
     const pictures = await openRoom(build, script);
     const toasts = recordToasts();
     const seen = overlay();
+    const albumAsked = vi.spyOn(Utils, "SaveImgToPhotosAlbum");
     await done(room().onPhoto());
     expect(toasts).toEqual(want.toasts.map(lang));
     expect(seen.shown).toBe(1);
     expect(seen.hidden).toBeGreaterThanOrEqual(1);
-    if (!pictures) return;
-    expect([pictures.files.size, pictures.album.length, pictures.shares.length]).toEqual([want.files, want.album, 0]);
-    if (want.album > 0) {
+    // The album is asked only for a picture that was written.
+    expect(albumAsked).toHaveBeenCalledTimes(want.album);
+    // The plain browser has no host to write a file to: it is the one build without a picture record.
+    expect(pictures === null).toBe(build === "web");
+    const record = { files: pictures?.files.size ?? 0, album: pictures?.album.length ?? 0, shares: pictures?.shares.length ?? 0 };
+    expect(record).toEqual({ files: want.files, album: want.album, shares: 0 });
+    if (pictures && want.album > 0) {
       const path = pictures.album[0]!;
       expect(path.startsWith(`${USER_DATA_PATH}/pic`)).toBe(true);
       expect(pngSize(pictures.files.get(path)!.data)).toEqual([room().component!.width, room().component!.height]);

@@ -19,7 +19,7 @@ import { DialogueConfig } from "../../src/story/DialogueConfig";
 import { GamelevelConfig } from "../../src/story/GamelevelConfig";
 import { StoryPreloadView } from "../../src/story/StoryPreloadView";
 import { typerSteps } from "../../src/story/StoryTyper";
-import { allowConsoleError, expectConsoleError } from "../harness/console";
+import { expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { stubScreen } from "../harness/stubs";
 import { FRAME, open, PLAYER, returning, say, shown, tap, tapOn, until } from "./storyRun";
@@ -395,7 +395,6 @@ describe("bad input", () => {
   });
 
   it("a next that names no row of the scene ends it", async () => {
-    allowConsoleError(/no screen is registered/);
     g = await returning();
     await open(g, [say(0, "x", { dia_type: [8], next: [77] })], true, 1, 1, 1);
     await tapOn(g, 1500);
@@ -457,7 +456,7 @@ describe("on Douyin", () => {
     if (room) {
       stub(MenuKeyType.fj_node);
       void MenuManager.inst.PushBaseMenu(MenuKeyType.fj_node);
-      // The room's own screen comes later; its stand-in gets a component to be drawn.
+      // The room is a stand-in here, without a component of its own: it gets one to be drawn.
       const stand = MenuManager.inst.GetMenu("base", MenuKeyType.fj_node)!;
       if (!stand.component) (stand as unknown as { component: GComponent }).component = new GComponent();
     }

@@ -1,11 +1,12 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LANGUAGE_CODES } from "../../src/core/lang/LangManager";
-import { CLUB_SIZE, HEAD_LANGUAGES, HEAD_SIZE, HEADS_PER_FOLDER, headSvg, pictures, RES_DIR, SHARE_SIZE } from "./heads";
+import { CLUB_SIZE, HEAD_LANGUAGES, HEAD_SIZE, HEADS_PER_FOLDER, headSvg, pictureBytes, pictures, RES_DIR, SHARE_SIZE, stalePictures } from "./heads";
 import { PROJECT_ROOT } from "./paths";
 
-const REGENERATE = "run `npx tsx tools/art/heads.ts` (needs ffmpeg) and commit its output";
+const REGENERATE = "run `npx tsx tools/art/heads.ts` and commit its output";
 
 /** Width and height from a baseline or progressive JPEG's frame header, or null when the bytes are no whole JPEG. */
 function jpegSize(b: Buffer): { width: number; height: number } | null {
@@ -70,5 +71,28 @@ describe("the head, share and game-club pictures", () => {
     expect(headSvg(1)).toBe(headSvg(1));
     const distinct = new Set(Array.from({ length: 20 }, (_, i) => headSvg(1000 + i)));
     expect(distinct.size).toBe(20);
+  });
+
+  it("are exactly what the generator writes today", () => {
+    expect(stalePictures(), REGENERATE).toEqual([]);
+  });
+
+  it("the generator's check names a missing picture and a changed one, and passes the rest", () => {
+    const list = pictures().filter((p) => p.file === join("head", "1.jpg") || p.file === join("head", "2.jpg") || p.file === "G_G_back17.png");
+    const dir = mkdtempSync(join(tmpdir(), "heads-check-"));
+    try {
+      for (const p of list) {
+        mkdirSync(dirname(join(dir, p.file)), { recursive: true });
+        writeFileSync(join(dir, p.file), pictureBytes(p));
+      }
+      expect(stalePictures(list, dir)).toEqual([]);
+      rmSync(join(dir, "head", "1.jpg"));
+      const changed = readFileSync(join(dir, "G_G_back17.png"));
+      changed[changed.length - 20] ^= 1;
+      writeFileSync(join(dir, "G_G_back17.png"), changed);
+      expect(stalePictures(list, dir)).toEqual([join("head", "1.jpg"), "G_G_back17.png"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

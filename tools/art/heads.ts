@@ -8,17 +8,18 @@
  * - "res/share/share_1.jpg" and "share_2.jpg", the pictures of share messages;
  * - "res/G_G_back17.png", the image of the WeChat game-club button.
  *
- * SVG is rasterised with @resvg/resvg-js; JPEG is encoded by FFmpeg (the same
- * tool the sound generator needs). The output is committed, so only this
- * generator needs FFmpeg. Run from the project root:
- *   npx tsx tools/art/heads.ts
+ * SVG is rasterised with @resvg/resvg-js; JPEG is written by the game's own
+ * encoder (tools/art/jpeg.ts), so the same SVG always gives the same bytes
+ * and nothing outside the project's install is needed. Run from the project
+ * root:
+ *   npx tsx tools/art/heads.ts           writes every picture
+ *   npx tsx tools/art/heads.ts --check   fails when a committed picture is not what it writes today
  */
-import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
+import { encodeJpeg } from "./jpeg";
 import { hues, neutral, type Ramp } from "./palette";
 import { PROJECT_ROOT } from "./paths";
 import { circle, el, ellipse, group, heartPath, path, rrect, seededRandom, sparklePath, starPoints, polygon, svgDocument } from "./svg";
@@ -186,26 +187,41 @@ export function pictures(): Array<{ file: string; svg: string }> {
   return out;
 }
 
+/** Quality of the head and share JPEGs: flat art stays clean at a few KB. */
+export const JPEG_QUALITY = 70;
+
+/** The bytes of one picture as the generator writes it. */
+export function pictureBytes(p: { file: string; svg: string }): Buffer {
+  if (p.file.endsWith(".png")) return png(p.svg);
+  const image = new Resvg(p.svg, { fitTo: { mode: "original" }, font: { loadSystemFonts: false } }).render();
+  return encodeJpeg({ width: image.width, height: image.height, rgba: new Uint8Array(image.pixels) }, JPEG_QUALITY);
+}
+
+/** The pictures whose committed file is missing or differs from what the generator writes today. */
+export function stalePictures(list = pictures(), dir = RES_DIR): string[] {
+  return list.filter((p) => {
+    const target = join(dir, p.file);
+    return !existsSync(target) || !readFileSync(target).equals(pictureBytes(p));
+  }).map((p) => p.file);
+}
+
 function main(): void {
-  const scratch = mkdtempSync(join(tmpdir(), "heads-"));
-  try {
-    const list = pictures();
-    for (const [i, { file, svg }] of list.entries()) {
-      const target = join(RES_DIR, file);
-      mkdirSync(dirname(target), { recursive: true });
-      if (file.endsWith(".png")) {
-        writeFileSync(target, png(svg));
-        continue;
-      }
-      const tmp = join(scratch, `${i}.png`);
-      writeFileSync(tmp, png(svg));
-      // Quality 4 of FFmpeg's 2 (best) to 31 scale keeps flat art clean at a few KB; 4:2:0 as every browser expects.
-      execFileSync("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-i", tmp, "-q:v", "4", "-pix_fmt", "yuvj420p", "-fflags", "+bitexact", "-flags", "+bitexact", "-map_metadata", "-1", target]);
+  const list = pictures();
+  if (process.argv.includes("--check")) {
+    const stale = stalePictures(list);
+    if (stale.length > 0) {
+      console.error(`${stale.length} of ${list.length} pictures differ from what the generator writes (run npx tsx tools/art/heads.ts): ${stale.slice(0, 10).join(", ")}${stale.length > 10 ? ", …" : ""}`);
+      process.exit(1);
     }
-    console.log(`wrote ${list.length} pictures under ${RES_DIR}`);
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
+    console.log(`all ${list.length} pictures under ${RES_DIR} are up to date`);
+    return;
   }
+  for (const p of list) {
+    const target = join(RES_DIR, p.file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, pictureBytes(p));
+  }
+  console.log(`wrote ${list.length} pictures under ${RES_DIR}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -4,11 +4,11 @@ import { join } from "node:path";
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { MPEGDecoder } from "mpg123-decoder";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { generate, recipeOf, SOUND_DIR } from "./generate";
+import { generate, recipeOf, SOUND_DIR, staleSounds } from "./generate";
 import { RECIPES } from "./recipes";
 import { envelopeAt, note } from "./synth";
 
-const REGENERATE = "run `npx tsx tools/sound/generate.ts` (needs ffmpeg) and commit its output";
+const REGENERATE = "run `npx tsx tools/sound/generate.ts` and commit its output";
 
 interface Decoded {
   seconds: number;
@@ -119,9 +119,10 @@ describe("the recipes", () => {
     expect(names.filter((n) => !Object.hasOwn(RECIPES, n))).toEqual([]);
   });
 
-  it.each(["nosuch", "", "toString", "jinbi.mp3"])("the generator refuses %j and writes nothing", (name) => {
+  it.each(["nosuch", "", "toString", "jinbi.mp3"])("the generator refuses %j and writes nothing", async (name) => {
     const out = mkdtempSync(join(tmpdir(), "sound-refused-"));
-    expect(() => generate(["jinbi", name], out)).toThrow(/no sound recipe/);
+    await expect(generate(["jinbi", name], out)).rejects.toThrow(/no sound recipe/);
+    await expect(staleSounds([name], out)).rejects.toThrow(/no sound recipe/);
     expect(readdirSync(out)).toEqual([]);
     expect(() => recipeOf(name)).toThrow(/no sound recipe/);
   });

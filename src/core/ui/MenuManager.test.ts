@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectConsoleError } from "../../../test/harness/console";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { GObject } from "../../ui/display/GObject";
 import { GRoot } from "../../ui/display/GRoot";
@@ -386,7 +387,9 @@ describe("agreement pages", () => {
     ["vivo", { userAgent: "VVGame" }],
   ] as const)("on %s they push the text screens on the top layer with no arguments", async (_name, host) => {
     e = await screenRun({ host });
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    // The fixture package draws neither text screen: each push says so once, and the probes still get their data.
+    expectConsoleError(/^null {2}Fx yszc_node$/);
+    expectConsoleError(/^null {2}Fx yhxy_node$/);
     const received: unknown[][] = [];
     class TextProbe extends BaseComposeItem {
       override SetData(...args: unknown[]): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { GObject } from "../../ui/display/GObject";
 import { createUIDriver, type UIDriver } from "../../ui/testing/UIDriver";
@@ -79,7 +79,6 @@ describe("the test driver through the screen stack", () => {
   });
 
   it("clicks reach only what is on top: a dialog's button, not the one it covers", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     mm().PushBaseMenu("fx_a");
     expect(driver.click("base", "fx_a", "btn").ok).toBe(true);
     mm().PushTopMenu("fx_dlg");

@@ -27,7 +27,6 @@ describe("short texts", () => {
     [-1234567, "-1.23M"],
     [-99999, "-99999"],
   ])("%d → %s", (value, text) => {
-    allowConsoleError(/not a decimal number, read as \d+: /);
     expect(big(value).toString()).toBe(text);
   });
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { expectConsoleError } from "../../../test/harness/console";
 import { GButton } from "../display/GButton";
 import { GComponent } from "../display/GComponent";
 import { GImage } from "../display/GImage";
@@ -11,11 +12,6 @@ import { GTextInput } from "../display/GTextInput";
 import { freshEngine, loadDemo, TINY_SVG, writeAssets } from "../fixtures/helpers";
 import { UIPackage, UIPackageError } from "./UIPackage";
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => errors.mockRestore());
 
 describe("the demo package", () => {
   it("loads from the assets folder and builds every kind of object", async () => {
@@ -42,7 +38,7 @@ describe("the demo package", () => {
     expect((main.getChild("bar") as GProgressBar).value).toBe(40);
     expect((main.getChild("list") as GList).isVirtual).toBe(true);
     expect(main.getTransition("t0")).not.toBeNull();
-    expect(errors).not.toHaveBeenCalled();
+    // The console guard fails the test on any console error of the load.
   });
 
   it("answers item addresses by name and by compact id", async () => {
@@ -104,6 +100,9 @@ describe("the demo package", () => {
     expect(UIPackage.createObject("Loading", "loading_node")).toBeInstanceOf(GComponent);
   });
 });
+
+/** A pattern matching the text as it stands. */
+const literally = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"));
 
 describe("package errors", () => {
   const okManifest = { components: ["Main"], pictures: [{ file: "a.svg" }] };
@@ -182,17 +181,20 @@ describe("package errors", () => {
 
   it.each(cases)("reports %s, naming the package and the place", async (_c, files, message) => {
     freshEngine({ assetsDir: writeAssets({ Bad: { "package.json": okManifest, "a.svg": TINY_SVG, ...files } }) });
+    // The problem is on the console too, once, naming the package.
+    expectConsoleError(new RegExp(`^UI package ui/Bad is not valid:[^]*${literally(message).source}`));
     const err = await UIPackage.loadPackage("ui/Bad").catch((e: unknown) => e);
     expect(err).toBeInstanceOf(UIPackageError);
     const e = err as UIPackageError;
     expect(e.message).toContain("UI package ui/Bad is not valid");
     expect(e.problems.join("\n")).toContain(message);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining(message));
     expect(UIPackage.getByName("Bad")).toBeNull();
   });
 
   it("reports a missing manifest and a missing picture file", async () => {
     freshEngine({ assetsDir: writeAssets({ NoPic: { "package.json": { pictures: [{ file: "gone.png" }] } } }) });
+    expectConsoleError(/^UI package ui\/Nothing is not valid:[^]*package\.json could not be loaded/);
+    expectConsoleError(/^UI package ui\/NoPic is not valid:[^]*gone\.png could not be loaded/);
     await expect(UIPackage.loadPackage("ui/Nothing")).rejects.toThrow("package.json could not be loaded (ui/Nothing/package.json)");
     await expect(UIPackage.loadPackage("ui/NoPic")).rejects.toThrow('picture "gone": gone.png could not be loaded');
   });
@@ -204,8 +206,8 @@ describe("package errors", () => {
       }),
     });
     await UIPackage.loadPackage("ui/A");
+    expectConsoleError(literally('Main.json children[0] "x".src: no component "ui://B/Thing" (is its package loaded?); an empty object stands in'));
     const main = UIPackage.createObject("A", "Main") as GComponent;
     expect(main.getChild("x")).toBeInstanceOf(GComponent);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Main.json children[0] "x".src: no component "ui://B/Thing" (is its package loaded?)'));
   });
 });
