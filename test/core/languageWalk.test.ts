@@ -14,7 +14,7 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import type { GObject } from "../../src/ui/display/GObject";
 import { GTextField } from "../../src/ui/display/GTextField";
 import { GLabel } from "../../src/ui/display/GLabel";
-import { allowConsoleError } from "../harness/console";
+import { allowConsoleError, allowConsoleWarn } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 import { returningPlayer, START } from "../dressup/wardrobeRun";
 
@@ -37,8 +37,10 @@ const NAMES = new Set(["简体中文", "繁體中文"]);
 const NOT_OPENED = new Set<string>([MenuKeyType.xc_loading_node, "tips_tishi_node", MenuKeyType.gm_node]);
 
 // Screens opened without the data their feature hands them may report what
-// they miss; this walk is about the texts they show, so such reports pass.
+// they miss (a reward fly-in with no flight, say); this walk is about the
+// texts they show, so such reports pass.
 allowConsoleError(/./);
+allowConsoleWarn(/./);
 
 /** What a player could read in a component: every text on stage under it, with its path. */
 function shownTexts(root: GObject, path = ""): Array<[string, string]> {
