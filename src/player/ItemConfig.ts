@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
@@ -258,3 +259,5 @@ export function numberText(id: string): string | undefined {
 }
 
 registerRunReset(() => ItemConfig.reset());
+// The stored clothes are judged by this table once it is in.
+RecordIds.use("item", (id) => (isTableLoaded(ConfigTable.itemcfg) ? typeof id === "string" && ItemConfig.inst.GetItem(id) !== undefined : undefined));

@@ -114,8 +114,11 @@ export class PetMainPanel extends BaseComposeItem {
     this.updateHome();
     const pets = PetManager.inst;
     this.pets = pets.getMainPetList();
-    const shown = pets.showPetId;
-    this.showId = this.preselect ?? (shown !== null && shown !== undefined ? shown : Number(this.pets[0]?.id ?? 0));
+    // The first of the asked-for pet, the shown pet and the first listed that
+    // the table knows: an unknown id (a damaged save) never leaves the banner blank.
+    const candidates = [this.preselect, pets.showPetId, this.pets[0]?.id];
+    const known = candidates.find((id) => id !== null && id !== undefined && pets.getPetCfgByID(Number(id)) !== undefined);
+    this.showId = Number(known ?? 0);
     this.updateTexts();
     this.updateCurrency();
     this.showPet();
@@ -187,7 +190,10 @@ export class PetMainPanel extends BaseComposeItem {
     const pets = PetManager.inst;
     const row = pets.getPetCfgByID(this.showId);
     this.stopCountdown();
-    if (!row) return;
+    if (!row) {
+      this.refreshList();
+      return;
+    }
     const id = Number(row.id);
     pets.setPet(this.loader_pet, id);
     if (this.txt_name) this.txt_name.text = LangManager.ins.getLangConfigByKey(row.name);

@@ -45,8 +45,11 @@ const root = join(import.meta.dirname, "..", "..");
  * packed the skeleton files parsed, and the main screen's taps, the
  * start managers' later rules, the screens' ambience, the drags, the game
  * server's host parts, the trackers and the remote records came later.
+ * Raised to 183 KB for the records' reading step and their last good
+ * copies: every stored record is judged by its field table as the first
+ * screens read it, so none of it can come later.
  */
-const BUDGET = 181_500;
+const BUDGET = 183_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

@@ -12,7 +12,7 @@ import { IOSSDK } from "../../src/hosts/ios/IOSSDK";
 import { PayUtils } from "../../src/online/PayUtils";
 import { Server } from "../../src/online/Server";
 import { User } from "../../src/player/User";
-import { expectConsoleError } from "../harness/console";
+import { allowConsoleError, expectConsoleError } from "../harness/console";
 import type { EngineHarness } from "../harness/EngineHarness";
 import { bootOnline } from "../online/fixture";
 import { AndroidShell, IOSShell, late, MESSAGE_TABLE, NEVER_ANSWER, shellSide, type ShellBuild, type SimulatedShell } from "../servers/NativeShell";
@@ -260,6 +260,7 @@ describe("a rewarded video's revenue", () => {
   });
 
   it("damaged stored sums and lists read as empty", async () => {
+    allowConsoleError(/field "user_ltv_value"/);
     const shell = boot("android", "native-foreign", { misc: { ...registered, firebase_total_revenue: "abc", user_ltv_value: { x: 1 }, user_ltv_events: "ltv_1", user_dot_event: 7 } });
     shell.respond("GetLtvEvents", ["ltv_1"]);
     AndroidSDK.inst.playVideo(null, null, null, true, "0007");

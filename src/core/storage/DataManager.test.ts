@@ -56,10 +56,10 @@ describe("loading a record", () => {
     ["a list", "[1,2]"],
     ["a number", "12"],
   ])("%s under a record key starts an empty record with a console error", (_name, text) => {
-    allowConsoleError(/record "orvl_misc" holds no record, it/);
+    allowConsoleError(/record "orvl_misc" could not be read and has no good copy, it/);
     boot({ orvl_misc: text });
     expect({ ...misc() }).toEqual({});
-    expect(h.console.errors().join()).toContain('record "orvl_misc" holds no record');
+    expect(h.console.errors().join()).toContain('record "orvl_misc" could not be read and has no good copy');
   });
 
   it("an unregistered key logs 未注册的 and gives no record", () => {
