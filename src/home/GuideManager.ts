@@ -480,7 +480,8 @@ export class GuideManager {
     if (start > last || this.config.step[start] === undefined || (start === 0 && first > 0)) return this.giveUp(id, `its saved step ${start} is not one of its steps`);
     const list = this.withPath(this.stepList(start, last), start < last);
     if (list.length === 0) return this.giveUp(id, "it has no steps left");
-    const screen = list[0]!.ui_key ? this.GetUI(list[0]!.ui_key)?.res : undefined;
+    const target = list.find((step) => step.ui_key)?.ui_key;
+    const screen = target ? this.GetUI(target)?.res : undefined;
     if (screen && !MenuManager.hasMenu(screen)) return this.giveUp(id, `the screen "${screen}" of its step is unknown`);
     this.open(list, id);
     return true;

@@ -170,6 +170,13 @@ describe("resuming an interrupted tutorial", () => {
     expect(misc().guide_complete).toEqual([1, 2, 3, 4]);
   });
 
+  it("tutorial 4 whose step names a screen the game lacks is given up", async () => {
+    expectConsoleError(/tutorial 4 cannot resume \(the screen "main_node" of its step is unknown\)/);
+    vi.spyOn(MenuManager, "hasMenu").mockImplementation((key) => key !== "main_node");
+    expect(await resume({ guide_complete: [1, 2, 3], guide_curId: 4, guide_step: 39 })).toBeNull();
+    expect([misc().guide_curId, misc().guide_complete]).toEqual([null, [1, 2, 3, 4]]);
+  });
+
   it("tutorial 3 left in its battle resumes at step 24 on the main screen", async () => {
     expect(await resume({ guide_complete: [1, 2], guide_curId: 3, guide_step: 24 })).toEqual(range(24, 31));
   });

@@ -99,12 +99,15 @@ export class DataManager {
       console.error("未注册的", key);
       return null;
     }
-    const data = this.readRecord(key);
+    const { data, mended } = this.readRecord(key);
     const record = new cls(key, data) as T;
     // Field defaults that a record class declares are set after the base
     // constructor ran: lay the stored data over them again.
     fillRecord(record, data);
     this.dataMap.set(key, record);
+    // A mended or restored record replaces the damaged value at once, so no
+    // upload before the next save carries the damage.
+    if (mended) LocalStorage.setItem(key, record, true);
     return record;
   }
 
@@ -118,7 +121,9 @@ export class DataManager {
       const table = DataManager.tableMap.get(key);
       if (!table) continue;
       const data = record as unknown as Record<string, unknown>;
-      if (mendFields(key, table, data) > 0) this.keepGoodCopy(key, record);
+      if (mendFields(key, table, data) === 0) continue;
+      LocalStorage.setItem(key, record, true);
+      this.keepGoodCopy(key, record);
     }
   }
 
@@ -167,23 +172,19 @@ export class DataManager {
    * console error; only without one does it start afresh. A record read whole
    * becomes the good copy.
    */
-  private readRecord(key: string): Record<string, unknown> {
+  private readRecord(key: string): { data: Record<string, unknown>; mended: boolean } {
     const stored = this.readData(key);
     const table = DataManager.tableMap.get(key);
     if (stored.state === "read") {
-      if (table) mendFields(key, table, stored.data);
+      const mended = table ? mendFields(key, table, stored.data) > 0 : false;
       this.keepGoodCopy(key, stored.data);
-      return stored.data;
+      return { data: stored.data, mended };
     }
-    if (stored.state === "absent") return {};
+    if (stored.state === "absent") return { data: {}, mended: false };
     const copy = this.readGoodCopy(key);
-    if (copy) {
-      console.error(`record "${key}" could not be read, its last good copy is restored:`, shownValue(stored.value));
-      if (table) mendFields(key, table, copy);
-      return copy;
-    }
-    console.error(`record "${key}" could not be read and has no good copy, it starts afresh:`, shownValue(stored.value));
-    return {};
+    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, shownValue(stored.value));
+    if (copy && table) mendFields(key, table, copy);
+    return { data: copy ?? {}, mended: true };
   }
 
   private readData(key: string): StoredRecord {
