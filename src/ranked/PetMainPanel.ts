@@ -114,11 +114,7 @@ export class PetMainPanel extends BaseComposeItem {
     this.updateHome();
     const pets = PetManager.inst;
     this.pets = pets.getMainPetList();
-    // The first of the asked-for pet, the shown pet and the first listed that
-    // the table knows: an unknown id (a damaged save) never leaves the banner blank.
-    const candidates = [this.preselect, pets.showPetId, this.pets[0]?.id];
-    const known = candidates.find((id) => id !== null && id !== undefined && pets.getPetCfgByID(Number(id)) !== undefined);
-    this.showId = Number(known ?? 0);
+    this.showId = this.firstKnown(this.preselect, pets.showPetId);
     this.updateTexts();
     this.updateCurrency();
     this.showPet();
@@ -285,9 +281,18 @@ export class PetMainPanel extends BaseComposeItem {
     this.updateHome();
     const pets = PetManager.inst;
     this.pets = pets.getMainPetList();
-    const shown = pets.showPetId;
-    this.showId = shown !== null && shown !== undefined ? shown : Number(this.pets[0]?.id ?? 0);
+    this.showId = this.firstKnown(pets.showPetId);
     this.showPet();
+  }
+
+  /**
+   * The first of the given pets that the table knows, else the first listed:
+   * an unknown id (a damaged save) never leaves the banner blank.
+   */
+  private firstKnown(...ids: Array<number | string | null | undefined>): number {
+    const pets = PetManager.inst;
+    const known = [...ids, this.pets[0]?.id].find((id) => id !== null && id !== undefined && pets.getPetCfgByID(Number(id)) !== undefined);
+    return Number(known ?? 0);
   }
 
   private onFollow(): void {

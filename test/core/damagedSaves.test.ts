@@ -127,6 +127,10 @@ describe("a damaged field is read as its default or clamped, with one console er
     ["a board's slots as a text", { orvl_compositeRecorder: JSON.stringify({ upClothesSlot: "a_1,a_2", downClothesSlot: { "00": "b_2" }, goldBuyTimes: { a_1: 4 }, UpUnlockedSlot: ["08"] }) }, /"orvl_compositeRecorder", field "upClothesSlot": "a_1,a_2" is not a map/, ["orvl_compositeRecorder", "downClothesSlot", { "00": "b_2" }], ["goldBuyTimes", { a_1: 4 }]],
     ["a board's slots as a list", { orvl_compositeRecorder: JSON.stringify({ upClothesSlot: ["a_1"], UpUnlockedSlot: ["08"] }) }, /field "upClothesSlot": \["a_1"\] is not a map/, ["orvl_compositeRecorder", "UpUnlockedSlot", ["08"]], ["UpUnlockedSlot", ["08"]]],
     ["a store's daily packs as a text", { local_store: JSON.stringify({ dailyDiamond: "none", diamondFristBuy: { 9000: false } }) }, /"local_store", field "dailyDiamond": "none" is not a map/, ["local_store", "diamondFristBuy", expect.objectContaining({ 9000: false })], ["diamondFristBuy", expect.objectContaining({ 9000: false })]],
+    ["a flag that is a list", { orvl_misc: misc({ user_has_first_pvp: [1] }) }, /field "user_has_first_pvp": \[1\] is not a bool/, ["orvl_misc", "user_has_first_pvp", false], ["user_charm", 120]],
+    ["a background that is a number", { orvl_misc: misc({ bg: 5 }) }, /field "bg": 5 is not a text/, ["orvl_misc", "bg", "bg1"], ["user_charm", 120]],
+    ["a list that is a map", { orvl_misc: misc({ dayTaskActiveIndexArray: { a: 1 } }) }, /field "dayTaskActiveIndexArray": \{"a":1\} is not a list/, ["orvl_misc", "dayTaskActiveIndexArray", []], ["user_charm", 120]],
+    ["a pet house level below 1", { orvl_PetRecorder: JSON.stringify({ petList: [1], petSiteLevel: -2 }) }, /"orvl_PetRecorder", field "petSiteLevel": -2 is below 1/, ["orvl_PetRecorder", "petSiteLevel", 1], ["petList", [1]]],
     // unknown ids
     ["unknown tutorials among the passed ones", { orvl_misc: misc({ guide_complete: [1, 999, "abc"] }) }, /field "guide_complete": \[999,"abc"\] are no tutorial ids/, ["orvl_misc", "guide_complete", [1]], ["user_charm", 120]],
     ["an unknown background", { orvl_misc: misc({ bg: "bg999", user_backgroundIndexArray: ["bg2", "zz"] }) }, /field "bg": "bg999" is no background id/, ["orvl_misc", "bg", "bg1"], ["user_backgroundIndexArray", ["bg2"]]],
@@ -146,6 +150,14 @@ describe("a damaged field is read as its default or clamped, with one console er
     if (after === undefined) expect(record).not.toHaveProperty(field);
     else expect(record[field]).toEqual(after);
     expect(record[keptField]).toEqual(keptValue);
+  });
+
+  it("values at the rule's edges read as stored, with no console line: a count at 0 and at its cap, a number as its text, -1 for no storyline, a known id", async () => {
+    const fields = { oneWishingFreeTimes: 99, user_wheel_ticket_num: 0, user_rank_num: "2", user_nowScriptID: -1, currentPet: 3, bg: "bg2", guide_complete: [1, 2] };
+    await start({ orvl_misc: misc(fields), orvl_wallet: JSON.stringify({ exchangeDebris: 0, gold: "10" }), orvl_PetRecorder: JSON.stringify({ petList: [1, 3], showPetId: 3 }) });
+    expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true });
+    expect(stored("orvl_misc")).toMatchObject({ oneWishingFreeTimes: 99, user_rank_num: "2", user_nowScriptID: -1, currentPet: 3, bg: "bg2", guide_complete: [1, 2] });
+    expect(stored("orvl_PetRecorder")).toMatchObject({ petList: [1, 3], showPetId: 3 });
   });
 
   it("each damaged field gives exactly one console line, though the start judges the record again once the tables are in", async () => {
