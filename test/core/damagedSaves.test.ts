@@ -253,6 +253,15 @@ describe("a record that cannot be read at all", () => {
     expect(stored(key)).toEqual(expect.any(Object));
   });
 
+  it("the wardrobe with no good copy starts afresh owning the clothes on the boards, so none of them shows locked", async () => {
+    expectConsoleError(/record "orvl_wardrobe" could not be read and has no good copy/);
+    await start({ orvl_wardrobe: "[1,2,3]", orvl_compositeRecorder: JSON.stringify({ upClothesSlot: { "00": "a_4", "01": null }, downClothesSlot: { "00": "b_3" } }) });
+    expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true });
+    const owned = (stored("orvl_wardrobe") as { map: Record<string, string[]> }).map;
+    expect(owned.shangzhuang).toEqual(expect.arrayContaining(["a_4", "a_1", "a_2"]));
+    expect(owned.xiazhuang).toEqual(expect.arrayContaining(["b_3"]));
+  });
+
   it("a record read whole becomes its good copy on the device, outside the uploaded cache; a flush keeps the record as it is then", async () => {
     await start({ orvl_wallet: JSON.stringify({ gold: "900", exchangeDebris: 4 }) });
     expect(JSON.parse(g!.storage()[goodCopyKey("orvl_wallet")]!)).toMatchObject({ gold: "900", exchangeDebris: 4 });

@@ -83,6 +83,8 @@ export class DataManager {
   }
 
   private readonly timer = engine().timer;
+  /** Keys of the records that could not be read and had no good copy in this run: they started afresh. */
+  readonly afresh = new Set<string>();
   /** Per record key, the text of its good copy as far as this run knows (so an unchanged copy is not written again). */
   private readonly goodText = new Map<string, string | null>();
 
@@ -184,6 +186,7 @@ export class DataManager {
     const copy = this.readGoodCopy(key);
     console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, shownValue(stored.value));
     if (copy && table) mendFields(key, table, copy);
+    if (!copy) this.afresh.add(key);
     return { data: copy ?? {}, mended: true };
   }
 
