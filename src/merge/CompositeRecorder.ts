@@ -43,7 +43,7 @@ export const COMPOSITE_FIELDS = {
   unlockedSlot: stored<string[]>().checked(LIST),
   goldBuyTimes: stored<Record<string, number>>().checked(MAP),
   diamondBuyTimes: stored<Record<string, number>>().checked(MAP),
-  /** Gift-box items that found no free slot, oldest first; delivered into later free slots. */
+  /** Gift-box items that found no free slot, oldest first; delivered into later free slots (the board drops entries that are no board items). */
   boxReward: stored<string[]>().checked(LIST),
 } as const;
 

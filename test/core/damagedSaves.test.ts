@@ -132,6 +132,7 @@ describe("a damaged field is read as its default or clamped, with one console er
     ["a list that is a map", { orvl_misc: misc({ dayTaskActiveIndexArray: { a: 1 } }) }, /field "dayTaskActiveIndexArray": \{"a":1\} is not a list/, ["orvl_misc", "dayTaskActiveIndexArray", []], ["user_charm", 120]],
     ["a pet house level below 1", { orvl_PetRecorder: JSON.stringify({ petList: [1], petSiteLevel: -2 }) }, /"orvl_PetRecorder", field "petSiteLevel": -2 is below 1/, ["orvl_PetRecorder", "petSiteLevel", 1], ["petList", [1]]],
     // unknown ids
+    ["unknown clothes among the owned ones", { orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_3", "zz_9"], xiezi: ["c_2"] }, currentLock: 2 }) }, /"orvl_wardrobe", field "map": \["zz_9"\] are no item ids/, ["orvl_wardrobe", "map", expect.objectContaining({ shangzhuang: expect.not.arrayContaining(["zz_9"]) })], ["currentLock", 2]],
     ["unknown tutorials among the passed ones", { orvl_misc: misc({ guide_complete: [1, 999, "abc"] }) }, /field "guide_complete": \[999,"abc"\] are no tutorial ids/, ["orvl_misc", "guide_complete", [1]], ["user_charm", 120]],
     ["an unknown background", { orvl_misc: misc({ bg: "bg999", user_backgroundIndexArray: ["bg2", "zz"] }) }, /field "bg": "bg999" is no background id/, ["orvl_misc", "bg", "bg1"], ["user_backgroundIndexArray", ["bg2"]]],
     ["an unknown storyline", { orvl_misc: misc({ user_nowScriptID: 999, user_successScriptIDArr: [1, 999] }) }, /field "user_nowScriptID": 999 is no storyline id/, ["orvl_misc", "user_nowScriptID", 1], ["user_successScriptIDArr", [1]]],

@@ -45,6 +45,8 @@ export interface FieldCheck {
   id?: IdKind;
   ids?: IdKind;
   keyIds?: IdKind;
+  /** A map of lists of ids (the owned clothes by category): unknown ids leave their lists. */
+  listIds?: IdKind;
   also?: readonly unknown[];
 }
 
@@ -299,6 +301,14 @@ export function mendValue(value: unknown, field: Field<unknown, any, any, any>):
   if (c.max !== undefined && n > c.max) return { value: c.max, why: `${is} is above its cap ${c.max}` };
   if (typeof value === "string" && value.length > (c.maxLength ?? Infinity)) return mend(`is longer than ${c.maxLength}`);
   if (c.id && RecordIds.unknown(c.id, value)) return mend(`is no ${c.id} id`);
+  if (c.listIds && isMap(value)) {
+    const kind = c.listIds;
+    // Only id texts are judged here: an entry of another shape is the owner's to mend.
+    const unknown = Object.values(value as object).flatMap((list: unknown) => (Array.isArray(list) ? list.filter((id) => typeof id === "string" && RecordIds.unknown(kind, id)) : []));
+    if (unknown.length === 0) return null;
+    const kept = Object.fromEntries(Object.entries(value as object).map(([k, list]: [string, unknown]) => [k, Array.isArray(list) ? list.filter((id) => !unknown.includes(id)) : list]));
+    return { value: kept, why: `${shown(unknown)} are no ${kind} ids` };
+  }
   const kind = c.ids ?? c.keyIds;
   if (kind) {
     const ids = Array.isArray(value) ? value : Object.keys(value as object);

@@ -83,7 +83,7 @@ export class StoreRecorder extends recordBase<StoreFields>() {}
 /** "orvl_wardrobe"; a missing or damaged container starts empty (the wardrobe mends `map` itself, keeping every id it can read). */
 export const WARDROBE_FIELDS = {
   /** Category name to the clothes owned in it. */
-  map: stored<Record<string, string[]>>(),
+  map: stored<Record<string, string[]>>().checked({ listIds: "item" }),
   /** The outfit worn: category name to clothes id. */
   dress: stored<Record<string, unknown>>().checked({ kind: "map" }),
   /** The outfit slots, index 0 upwards. */
