@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { registerRunReset } from "../core/runReset";
 
 /** A suit of the handbook. */
@@ -57,3 +58,9 @@ export class HandbookConfig {
 }
 
 registerRunReset(() => HandbookConfig.reset());
+// The claimed suits are judged by this table once it is in (a key may be stored as its digits).
+RecordIds.use("suit", (id) => {
+  if (!isTableLoaded(ConfigTable.collection)) return undefined;
+  const key = typeof id === "number" ? id : typeof id === "string" && /^\d+$/.test(id) ? Number(id) : NaN;
+  return HandbookConfig.inst.getSuitHandbook().some((suit) => Number(suit.key) === key);
+});

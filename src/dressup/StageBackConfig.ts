@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { LangManager } from "../core/lang/LangManager";
 import { registerRunReset } from "../core/runReset";
 
@@ -92,3 +93,5 @@ export class StageBackConfig {
 }
 
 registerRunReset(() => StageBackConfig.reset());
+// The stored backgrounds are judged by this table once it is in.
+RecordIds.use("background", (id) => (isTableLoaded(ConfigTable.background) ? typeof id === "string" && StageBackConfig.inst.getItemById(id) !== undefined : undefined));

@@ -13,6 +13,7 @@ import { BigNumber } from "../core/utils/BigNumber";
 import { engine, hasEngine } from "../engine";
 import type { KeyEvent } from "../engine/types";
 import { OnlineHooks } from "../online/OnlineHooks";
+import { SLOT_FIELD } from "../merge/BoardType";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
@@ -97,6 +98,7 @@ export class WardrobeManager {
 
   private constructor() {
     this.readMap();
+    if (DataManager.inst.afresh.has(StorageKey.wardrobe)) this.ownBoardItems();
     for (const list of Object.values(this.map)) {
       for (const id of list) {
         const row = ItemConfig.inst.GetItem(id);
@@ -169,6 +171,25 @@ export class WardrobeManager {
     }
     if (damaged) console.error(`"${StorageKey.wardrobe}": the owned clothes are damaged; every id that could be read is kept:`, stored);
     record.map = damaged ? mended : (stored as OwnedMap);
+  }
+
+  /**
+   * A wardrobe that had to start afresh owns again the clothes standing on
+   * the boards (every item that reaches a board is owned), so no screen shows
+   * one of them locked. They come back quietly, not as new items.
+   */
+  private ownBoardItems(): void {
+    const boards = DataManager.inst.GetDataRecorde(StorageKey.composite) as Record<string, unknown> | null;
+    for (const field of Object.values(SLOT_FIELD)) {
+      const slots = boards?.[field];
+      if (!isPlainObject(slots)) continue;
+      for (const id of Object.values(slots)) {
+        const category = typeof id === "string" ? ItemConfig.inst.GetType(id) : undefined;
+        if (category === undefined || !ItemConfig.inst.GetItem(id as string)) continue;
+        const owned = (this.map[category] ??= []);
+        if (!owned.includes(id as string)) owned.push(id as string);
+      }
+    }
   }
 
   private countStar(row: ItemRow): void {

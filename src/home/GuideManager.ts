@@ -1,6 +1,7 @@
 import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
@@ -14,6 +15,7 @@ import { CompositeManager } from "../merge/CompositeManager";
 import { OnlineHooks } from "../online/OnlineHooks";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+import { engine } from "../engine";
 
 /** The tutorial overlay's layer and sorting order. */
 export const GUIDE_LAYER = "guide_node";
@@ -449,29 +451,49 @@ export class GuideManager {
     this.open(list, id);
   }
 
-  /** Resumes the tutorial `guide_curId` from the saved step; clears `guide_curId` when nothing is left to run. */
-  continueGuide(): void {
+  /**
+   * Resumes the tutorial `guide_curId` from the saved step. A tutorial that
+   * cannot resume (no such tutorial, its saved step outside it or missing
+   * from the table, or the screen of its first step unknown) is given up as
+   * a tutorial found unfinished three times is: it counts as passed and
+   * `guide_curId` is cleared, with a console error. Answers whether the
+   * overlay opens.
+   */
+  continueGuide(): boolean {
     const m = User.miscData;
     const id = Number(m.guide_curId);
     const setting = this.settingMap.get(id);
     if (!setting || !setting.steps) {
-      m.guide_curId = null;
-      return;
+      // A tutorial already passed is simply no longer in progress.
+      if (GuideManager.completeList().includes(id)) {
+        m.guide_curId = null;
+        return false;
+      }
+      return this.giveUp(id, "it is not in the tutorial table");
     }
     let start = Number(User.inst.GuideStep) || 0;
     if (start === 46) start = 47;
     else if (start === 38) start = 39;
+    const first = Number(setting.steps[0]);
     const last = Number(setting.steps[1]);
-    if (start < last && this.config.step[start] === undefined) {
-      m.guide_curId = null;
-      return;
-    }
+    // A saved step may lie before the tutorial (the step that leads into it),
+    // never after it; an unset one resumes only a tutorial that starts there.
+    if (start > last || this.config.step[start] === undefined || (start === 0 && first > 0)) return this.giveUp(id, `its saved step ${start} is not one of its steps`);
     const list = this.withPath(this.stepList(start, last), start < last);
-    if (list.length === 0) {
-      m.guide_curId = null;
-      return;
-    }
+    if (list.length === 0) return this.giveUp(id, "it has no steps left");
+    const target = list.find((step) => step.ui_key)?.ui_key;
+    const screen = target ? this.GetUI(target)?.res : undefined;
+    if (screen && !MenuManager.hasMenu(screen)) return this.giveUp(id, `the screen "${screen}" of its step is unknown`);
     this.open(list, id);
+    return true;
+  }
+
+  /** Gives up a tutorial that cannot resume: it counts as passed, and the player goes on in the normal game. */
+  private giveUp(id: number, why: string): false {
+    console.error(`tutorial ${id} cannot resume (${why}); it is given up and the main screen comes up`);
+    if (this.settingIds.includes(id)) GuideManager.markComplete(id);
+    User.miscData.guide_curId = null;
+    return false;
   }
 
   /** The step rows from `first` to `last`, both inclusive, by position. */
@@ -596,6 +618,26 @@ export class GuideManager {
 }
 
 registerRunReset(() => GuideManager.reset());
+
+/** The loaded tutorial table, parsed once per loaded file, for judging the stored tutorial fields. */
+let judged: { raw: unknown; config: GuideConfig } | null = null;
+function loadedGuide(): GuideConfig | undefined {
+  if (!isTableLoaded(ConfigTable.guide)) return undefined;
+  const raw = engine().loader.getRes<unknown>(ConfigTable.guide);
+  if (judged?.raw !== raw) judged = { raw, config: GuideConfig.parse(raw) };
+  return judged!.config;
+}
+RecordIds.use("tutorial", (id) => {
+  const config = loadedGuide();
+  if (!config) return undefined;
+  return (typeof id === "number" || typeof id === "string") && config.setting.some((s) => String(s.guid_ID) === String(id));
+});
+RecordIds.use("step", (id) => {
+  const config = loadedGuide();
+  if (!config) return undefined;
+  const n = Number(id);
+  return Number.isInteger(n) && config.step[n] !== undefined;
+});
 // The ad policy holds banners and interstitials back during a tutorial.
 OnlineHooks.use({ isInGuide: () => GuideManager.IsInGuide });
 

@@ -4,7 +4,7 @@ import { DataManager } from "../core/storage/DataManager";
 import type { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { savedBoards, startBoards, type BoardRun } from "../../test/merge/boardRun";
-import { expectConsoleError } from "../../test/harness/console";
+import { allowConsoleError, expectConsoleError } from "../../test/harness/console";
 // The board screens' rules come with their screens in the game; these tests call them directly.
 import "./BoardRules";
 
@@ -77,12 +77,13 @@ describe("slots", () => {
   });
 
   it("reads a damaged map as empty and replaces it, with a console error, at the next write", async () => {
-    expectConsoleError(/"orvl_compositeRecorder": the slot map/);
+    expectConsoleError(/"orvl_compositeRecorder": the slot map|"orvl_compositeRecorder", field "upClothesSlot"/);
+    allowConsoleError(/"orvl_compositeRecorder", field "star"/);
     const r = await record({ upClothesSlot: ["a_1"], star: "high" });
     expect([r.GetSlotItem("00"), r.GetClothStar("shangzhuang")]).toEqual(["", 1]);
     r.SetSlotItem("00", "a_2");
     expect(r.upClothesSlot).toEqual({ "00": "a_2" });
-    expect(run!.h.console.errors().join()).toContain('the slot map "upClothesSlot" is damaged');
+    expect(run!.h.console.errors().join()).toMatch(/the slot map "upClothesSlot" is damaged|field "upClothesSlot": \["a_1"\] is not a map/);
   });
 });
 

@@ -22,27 +22,30 @@ function listOf(value: unknown): string[] | undefined {
   return Array.isArray(value) ? (value as string[]) : undefined;
 }
 
+const MAP = { kind: "map" } as const;
+const LIST = { kind: "list" } as const;
+
 /**
  * The board record's fields. None has a plain default: the operations below
  * make a missing or damaged container when they need it.
  */
 export const COMPOSITE_FIELDS = {
   /** Reached star per board. */
-  star: stored<Record<string, number>>(),
-  upClothesSlot: stored<SlotMap>(),
-  downClothesSlot: stored<SlotMap>(),
-  bottomClothesSlot: stored<SlotMap>(),
+  star: stored<Record<string, number>>().checked(MAP),
+  upClothesSlot: stored<SlotMap>().checked(MAP),
+  downClothesSlot: stored<SlotMap>().checked(MAP),
+  bottomClothesSlot: stored<SlotMap>().checked(MAP),
   /** The slot map of the board last written or listed. */
-  slot: stored<SlotMap>(),
-  UpUnlockedSlot: stored<string[]>(),
-  DownUnlockedSlot: stored<string[]>(),
-  BottomUnlockedSlot: stored<string[]>(),
+  slot: stored<SlotMap>().checked(MAP),
+  UpUnlockedSlot: stored<string[]>().checked(LIST),
+  DownUnlockedSlot: stored<string[]>().checked(LIST),
+  BottomUnlockedSlot: stored<string[]>().checked(LIST),
   /** The unlocked list of the board last unlocked or tested. */
-  unlockedSlot: stored<string[]>(),
-  goldBuyTimes: stored<Record<string, number>>(),
-  diamondBuyTimes: stored<Record<string, number>>(),
-  /** Gift-box items that found no free slot, oldest first; delivered into later free slots. */
-  boxReward: stored<string[]>(),
+  unlockedSlot: stored<string[]>().checked(LIST),
+  goldBuyTimes: stored<Record<string, number>>().checked(MAP),
+  diamondBuyTimes: stored<Record<string, number>>().checked(MAP),
+  /** Gift-box items that found no free slot, oldest first; delivered into later free slots (the board drops entries that are no board items). */
+  boxReward: stored<string[]>().checked(LIST),
 } as const;
 
 /**
@@ -58,7 +61,7 @@ export const COMPOSITE_FIELDS = {
  * An emptied slot keeps its key with null. Every read tolerates missing or
  * damaged containers.
  */
-@data_bind(StorageKey.composite)
+@data_bind(StorageKey.composite, COMPOSITE_FIELDS)
 export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIELDS>>() {
   /** The board shown, when it names one (for the board rules too). */
   get board(): BoardType | undefined {

@@ -1,6 +1,7 @@
 import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
@@ -259,6 +260,8 @@ export function numberText(id: string): string | undefined {
 }
 
 registerRunReset(() => ItemConfig.reset());
+// The stored clothes are judged by this table once it is in.
+RecordIds.use("item", (id) => (isTableLoaded(ConfigTable.itemcfg) ? typeof id === "string" && ItemConfig.inst.GetItem(id) !== undefined : undefined));
 
 // Rules that later modules hand in (see handInRules.ts); until each has
 // loaded, a call names the rule and the module.

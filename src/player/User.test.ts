@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
+import { allowConsoleError, expectConsoleError } from "../../test/harness/console";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -88,6 +89,8 @@ describe("the getter rules", () => {
     ["an empty text reads as the default", "", () => User.inst.BackgoundID, "bg1"],
     ["another value is returned as stored, even of the wrong kind", "3", () => User.user_rank_level, "3"],
   ])("%s", async (_name, stored, read, expected) => {
+    // One value in fields of several kinds: the reading step mends the ones it does not suit.
+    allowConsoleError(/^record "orvl_misc", field "(bg|user_rank_level)"/);
     const misc: Record<string, unknown> = {
       User_dl_num: stored,
       isOpenGoldSpeed: stored,
@@ -112,6 +115,7 @@ describe("the getter rules", () => {
   });
 
   it("the merges of today read a text that is no number as 0", async () => {
+    expectConsoleError(/field "User_hc_num": "many" is not a number/);
     await play({ User_hc_num: "many" });
     expect(User.User_hc_num).toBe(0);
   });

@@ -210,7 +210,7 @@ describe("gold per second", () => {
   });
 
   it("a damaged multiplier level counts as level 1", async () => {
-    expectConsoleError(/the multiplier level "high" is not a l/);
+    expectConsoleError(/the multiplier level "high" is not a l|field "insLevel": "high" is not a number/);
     await play({ ins: { insLevel: "high" }, boards: tops("a_1") });
     Global.insOpen = true;
     expect(Wallet.inst.goldCoinPerSec()).toBe(2);

@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { registerRunReset } from "../core/runReset";
 
 /** A row of the pet table "pet.json". */
@@ -70,3 +71,5 @@ export class PetConfig {
 }
 
 registerRunReset(() => PetConfig.reset());
+// The pet record's ids are judged by this table once it is in.
+RecordIds.use("pet", (id) => (isTableLoaded(ConfigTable.pet) ? (typeof id === "number" || typeof id === "string") && PetConfig.inst.getPetCfgByID(id) !== undefined : undefined));

@@ -115,8 +115,7 @@ export class PetMainPanel extends BaseComposeItem {
     this.updateHome();
     const pets = PetManager.inst;
     this.pets = pets.getMainPetList();
-    const shown = pets.showPetId;
-    this.showId = this.preselect ?? (shown !== null && shown !== undefined ? shown : Number(this.pets[0]?.id ?? 0));
+    this.showId = this.firstKnown(this.preselect, pets.showPetId);
     this.updateTexts();
     this.updateCurrency();
     this.showPet();
@@ -188,7 +187,10 @@ export class PetMainPanel extends BaseComposeItem {
     const pets = PetManager.inst;
     const row = pets.getPetCfgByID(this.showId);
     this.stopCountdown();
-    if (!row) return;
+    if (!row) {
+      this.refreshList();
+      return;
+    }
     const id = Number(row.id);
     pets.setPet(this.loader_pet, id);
     if (this.txt_name) this.txt_name.text = LangManager.ins.getLangConfigByKey(row.name);
@@ -280,9 +282,18 @@ export class PetMainPanel extends BaseComposeItem {
     this.updateHome();
     const pets = PetManager.inst;
     this.pets = pets.getMainPetList();
-    const shown = pets.showPetId;
-    this.showId = shown !== null && shown !== undefined ? shown : Number(this.pets[0]?.id ?? 0);
+    this.showId = this.firstKnown(pets.showPetId);
     this.showPet();
+  }
+
+  /**
+   * The first of the given pets that the table knows, else the first listed:
+   * an unknown id (a damaged save) never leaves the banner blank.
+   */
+  private firstKnown(...ids: Array<number | string | null | undefined>): number {
+    const pets = PetManager.inst;
+    const known = [...ids, this.pets[0]?.id].find((id) => id !== null && id !== undefined && pets.getPetCfgByID(Number(id)) !== undefined);
+    return Number(known ?? 0);
   }
 
   private onFollow(): void {

@@ -1,5 +1,6 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { res_assign, res_auto_bind } from "../core/config/res_bind";
+import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
+import { RecordIds } from "../core/storage/FieldTable";
 import { registerRunReset } from "../core/runReset";
 import { sheetRows } from "../home/sheets";
 import { User } from "../player/User";
@@ -141,3 +142,8 @@ export class GamelevelConfig {
 }
 
 registerRunReset(() => GamelevelConfig.reset());
+// The stored storylines are judged by this table once it is in.
+RecordIds.use("storyline", (id) => {
+  if (!isTableLoaded(ConfigTable.gamelevel)) return undefined;
+  return (typeof id === "number" || typeof id === "string") && GamelevelConfig.inst.getScriptConfigByID(id) !== undefined;
+});

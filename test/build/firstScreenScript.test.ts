@@ -45,11 +45,14 @@ const root = join(import.meta.dirname, "..", "..");
  * packed the skeleton files parsed, and the main screen's taps, the
  * start managers' later rules, the screens' ambience, the drags, the game
  * server's host parts, the trackers and the remote records came later.
- * Raised by 2 KB to 183.5 KB for the names of the later rules each start
- * class marks (`laterRules`), so that a rule called before its module is in
- * names itself and the module instead of failing as "not a function".
+ * Raised to 183 KB for the records' reading step and their last good
+ * copies: every stored record is judged by its field table as the first
+ * screens read it, so none of it can come later. Raised by 2 KB more to
+ * 185 KB for the names of the later rules each start class marks
+ * (`laterRules`), so that a rule called before its module is in names
+ * itself and the module instead of failing as "not a function".
  */
-const BUDGET = 183_500;
+const BUDGET = 185_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

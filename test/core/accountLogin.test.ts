@@ -170,6 +170,7 @@ describe("what the downloaded save does with the device data", () => {
   ])("%s", async (_name, misc, downloaded, replaced, event) => {
     allowConsoleError(/the downloaded save is not an object; /);
     allowConsoleError(/the downloaded save is not JSON; the d/);
+    allowConsoleError(/record "orvl_misc", field "user_rank_level": "Infinity" is not a number/);
     if (typeof downloaded === "string") account.saves.set(ACCOUNT_ID, JSON.stringify(downloaded));
     else accountSave(downloaded);
     const { g, shell } = await startForeign({ storage: deviceData(misc) });

@@ -59,7 +59,10 @@ function closeGame(): Record<string, string> {
 /** The tutorial keeps running across the start, as its overlay would: resumed and begun tutorials stay in progress. */
 function tutorialKeepsRunning(): { resumed: number[]; begun: number[] } {
   const seen = { resumed: [] as number[], begun: [] as number[] };
-  vi.spyOn(GuideManager.prototype, "continueGuide").mockImplementation(() => void seen.resumed.push(Number(User.miscData.guide_curId)));
+  vi.spyOn(GuideManager.prototype, "continueGuide").mockImplementation(() => {
+    seen.resumed.push(Number(User.miscData.guide_curId));
+    return true;
+  });
   vi.spyOn(GuideManager.prototype, "BeginGuide").mockImplementation((_setting, id) => {
     seen.begun.push(id);
     User.miscData.guide_curId = id;

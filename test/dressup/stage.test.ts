@@ -14,6 +14,7 @@ import { User } from "../../src/player/User";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { UIPackage } from "../../src/ui/package/UIPackage";
 import { GameHarness } from "../harness/GameHarness";
+import { expectConsoleError } from "../harness/console";
 
 let g: GameHarness | null = null;
 afterEach(() => {
@@ -120,10 +121,11 @@ describe("the stage", () => {
     expect([s.modelMount!.attachments.length, s.component.numChildren, s.centerCtrl!.selectedIndex]).toEqual(before);
   });
 
-  it("keeps an unknown background id in the record and changes nothing on the stage", async () => {
+  it("reads an unknown background id as the first background, with a console error", async () => {
+    expectConsoleError(/record "orvl_misc", field "bg": "bg404" is no background id; it reads as "bg1"/);
     const s = await boot({ bg: "bg404" });
-    expect(s.bg_main!.icon).toBe("ui://Common/loading_bg");
-    expect(User.miscData.bg).toBe("bg404");
+    await until(() => s.bg_main!.icon === "res/bg/1.jpg", "the first background");
+    expect(User.miscData.bg).toBe("bg1");
     send(EventType.UpdateBackGround, "bg2");
     await until(() => s.bg_main!.icon === "res/bg/16.jpg", "the second background");
   });

@@ -158,10 +158,23 @@ describe("resuming an interrupted tutorial", () => {
     expect(misc().guide_curId).toBe(4);
   });
 
-  it("tutorial 4 saved at 54 opens nothing, clears guide_curId and stays pending", async () => {
-    expect(await resume({ guide_complete: [1, 2, 3], guide_curId: 4, guide_step: 54 })).toBeNull();
+  it.each<[string, Record<string, unknown>]>([
+    ["saved past its last step", { guide_step: 54 }],
+    ["with no saved step", {}],
+    ["saved at a step the table lacks", { guide_step: 237 }],
+  ])("tutorial 4 %s opens nothing and is given up: it counts as passed, guide_curId is cleared", async (_name, step) => {
+    expectConsoleError(/tutorial 4 cannot resume/);
+    allowConsoleError(/record "orvl_misc", field "guide_step"/);
+    expect(await resume({ guide_complete: [1, 2, 3], guide_curId: 4, ...step })).toBeNull();
     expect(misc().guide_curId).toBeNull();
-    expect(misc().guide_complete).toEqual([1, 2, 3]);
+    expect(misc().guide_complete).toEqual([1, 2, 3, 4]);
+  });
+
+  it("tutorial 4 whose step names a screen the game lacks is given up", async () => {
+    expectConsoleError(/tutorial 4 cannot resume \(the screen "main_node" of its step is unknown\)/);
+    vi.spyOn(MenuManager, "hasMenu").mockImplementation((key) => key !== "main_node");
+    expect(await resume({ guide_complete: [1, 2, 3], guide_curId: 4, guide_step: 39 })).toBeNull();
+    expect([misc().guide_curId, misc().guide_complete]).toEqual([null, [1, 2, 3, 4]]);
   });
 
   it("tutorial 3 left in its battle resumes at step 24 on the main screen", async () => {
@@ -226,12 +239,14 @@ describe("old progress keys and the saved fields", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ["guide_complete that is no list", { guide_complete: "1,2", guide_step: 5, user_rank_level: 2 }, { guide_step: 5, user_rank_level: 2 }],
     ["guide_curId that is no whole number", { guide_curId: "2", guide_complete: [1], guide_step: 12 }, { guide_curId: null, guide_complete: [1], guide_step: 12 }],
-    ["guide_curId 2.5", { guide_curId: 2.5 }, { guide_curId: null }],
+    ["guide_curId 2.5", { guide_curId: 2.5 }, {}],
   ])("a downloaded %s is read as absent with a console error; the rest stays", async (_name, record, after) => {
+    // The record's reading step or the tutorial's own check, whichever meets it first.
+    expectConsoleError(/saved tutorial record|record "orvl_misc", field "guide_/);
     await boot(record);
-    expectConsoleError(/saved tutorial record/);
     GuideManager.FormatData();
     expect(misc()).toMatchObject(after);
+    expect(misc().guide_curId ?? null).toBe((after.guide_curId as null | undefined) ?? null);
     if (!("guide_complete" in after)) expect(misc().guide_complete).toBeUndefined();
   });
 });

@@ -176,7 +176,7 @@ describe("the main-task strip", () => {
   });
 
   it("a downloaded save whose TaskMainID is not a whole number reads as row 0, with a console error", async () => {
-    expectConsoleError(/TaskMainID is not a whole number/);
+    expectConsoleError(/TaskMainID is not a whole number|field "TaskMainID": .* is not a number/);
     await returning({ TaskMainID: "x7" });
     expect(stripText()).toBe(`${title(0)}(0/2)`);
     expect(User.miscData.TaskMainID).toBe(0);

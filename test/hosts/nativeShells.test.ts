@@ -266,6 +266,7 @@ describe("a rewarded video's revenue", () => {
   });
 
   it("damaged stored sums and lists read as empty", async () => {
+    allowConsoleError(/field "user_ltv_value"/);
     const shell = boot("android", "native-foreign", { misc: { ...registered, firebase_total_revenue: "abc", user_ltv_value: { x: 1 }, user_ltv_events: "ltv_1", user_dot_event: 7 } });
     shell.respond("GetLtvEvents", ["ltv_1"]);
     AndroidSDK.inst.playVideo(null, null, null, true, "0007");

@@ -109,6 +109,7 @@ describe("the day rollover on a mini-game host (game clock from the device clock
   });
 
   it("a stored midnight that is no number counts as unset, so the day still rolls", async () => {
+    expectConsoleError(/field "user_tomorrowZero": "soon" is not a number/);
     h = bootOnline({ build: "wx", startTime: at("2026-01-01T08:00:00Z"), storage: { orvl_misc: JSON.stringify({ user_tomorrowZero: "soon" }) } });
     watchDaySteps();
     Server.SaveTimer();

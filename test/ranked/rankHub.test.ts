@@ -220,7 +220,7 @@ describe("the rank rewards on the tier tabs", () => {
   });
 
   it("a stored claimed list that is not a list of numbers reads as empty, with an error, and the next claim rewrites it", async () => {
-    expectConsoleError(/user_rank_rewad is not a list/);
+    expectConsoleError(/user_rank_rewad is not a list|field "user_rank_rewad": .* is not a list/);
     await player({ user_rank_rewad: "1,2", user_rank_num: 0 });
     await openHub();
     expect(cellNames().map(cellState)).toEqual([1, 1, 1, 1, 1]);

@@ -148,7 +148,7 @@ describe("claims", () => {
   });
 
   it("a claimed list that is not a list reads as empty, with a console error", async () => {
-    expectConsoleError(/user_onlineRewaredID is not a list/);
+    expectConsoleError(/user_onlineRewaredID is not a list|field "user_onlineRewaredID": .* is not a list/);
     await start({ user_onlineTime: 700, user_onlineRewaredID: { 1: true } });
     await openOnline();
     expect(rows()[0]).toEqual([1, CLAIMABLE]);

@@ -239,7 +239,7 @@ describe("the screen", () => {
   });
 
   it("a day list that is not a list reads as empty, with a console error, and day 1 can still be claimed", async () => {
-    expectConsoleError(/user_seven_get_reward is not a list/);
+    expectConsoleError(/user_seven_get_reward is not a list|field "user_seven_get_reward": .* is not a list/);
     await start({ misc: { user_seven_get_reward: "3" } });
     await openSignIn();
     expect(cells()[0]).toEqual([1, 1]);

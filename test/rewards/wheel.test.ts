@@ -242,7 +242,7 @@ describe("tickets, countdown and video spins", () => {
   });
 
   it("a count that is not a number reads 0", async () => {
-    allowConsoleError(/user_wheel_ticket_num is not a number/);
+    allowConsoleError(/user_wheel_ticket_num is not a number|field "user_wheel_ticket_num": .* is not a number/);
     await start({ misc: { user_wheel_ticket_num: "lots" } });
     await openWheel();
     expect(text("node/lab_ticket")).toBe("0/3");

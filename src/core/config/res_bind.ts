@@ -57,6 +57,13 @@ interface WithInit {
   _init_?: () => void;
 }
 
+/** Whether a table file is loaded (the record ids it knows can be judged only then). */
+export function isTableLoaded(path: string): boolean {
+  if (!hasEngine()) return false;
+  const table = engine().loader.getRes<unknown>(path);
+  return table !== undefined && table !== null;
+}
+
 /** Puts each bound table into its field; a table that is not loaded leaves the declared value. */
 function fill(obj: object, bindings: readonly TableBinding[]): void {
   for (const { field, path } of bindings) {

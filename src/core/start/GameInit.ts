@@ -11,6 +11,7 @@ import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
 import { SoundManager } from "../sound/SoundManager";
+import { DataManager } from "../storage/DataManager";
 import { LocalStorage } from "../storage/LocalStorage";
 import { StorageKey } from "../storage/StorageKey";
 import { MenuKeyType } from "../ui/MenuKeyType";
@@ -401,6 +402,8 @@ export class GameInit {
     if (this.held("startGame")) return;
     this.started = true;
     console.log("startGame", type);
+    // The records read before the tables were in kept their ids unjudged: judge them now.
+    DataManager.inst.recheck();
     const s = this.s;
     const m = s.User.miscData;
     this.branch.atGameStart?.(this);
@@ -479,8 +482,14 @@ export class GameInit {
       if (!completed(cur)) {
         this.pushStage();
         menu.PushCurrency();
+        // A tutorial that cannot resume (its step or its screen unknown) was
+        // given up: the player goes on with the screens of the case that fits
+        // them now, never a stage and a bar with no way on.
         this.startOnlineTick(true);
-        s.GuideManager.inst.continueGuide();
+        if (s.GuideManager.inst.continueGuide() === false) {
+          m.guide_continueTimes = 0;
+          void menu.PushBaseMenu(MenuKeyType.MainMenu);
+        }
         return;
       }
       // A tutorial found already passed is no interruption: it is cleared,

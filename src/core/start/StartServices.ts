@@ -72,7 +72,8 @@ export interface StartGuide {
   readonly inst: {
     getSettingById(id: number): { guid_ID: number } | undefined;
     checkUserCompleteType3Guide(): boolean;
-    continueGuide(): void;
+    /** False when the tutorial could not resume and was given up. */
+    continueGuide(): boolean | void;
     BeginGuide(setting: { guid_ID: number }, id: number): void;
   };
 }

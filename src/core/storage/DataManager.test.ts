@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../test/harness/EngineHarness";
-import { DataManager } from "./DataManager";
+import { DataManager, goodCopyKey } from "./DataManager";
 import { data_bind } from "./data_bind";
 import { DataProxy } from "./DataProxy";
 import { LocalStorage } from "./LocalStorage";
@@ -56,10 +56,10 @@ describe("loading a record", () => {
     ["a list", "[1,2]"],
     ["a number", "12"],
   ])("%s under a record key starts an empty record with a console error", (_name, text) => {
-    allowConsoleError(/record "orvl_misc" holds no record, it/);
+    allowConsoleError(/record "orvl_misc" could not be read and has no good copy, it/);
     boot({ orvl_misc: text });
     expect({ ...misc() }).toEqual({});
-    expect(h.console.errors().join()).toContain('record "orvl_misc" holds no record');
+    expect(h.console.errors().join()).toContain('record "orvl_misc" could not be read and has no good copy');
   });
 
   it("an unregistered key logs 未注册的 and gives no record", () => {
@@ -201,3 +201,61 @@ describe("the last-alive stamp", () => {
     expect(h.console.errors().join()).toContain("holds no time");
   });
 });
+
+describe("the last good copy", () => {
+  const GOOD = goodCopyKey("orvl_misc");
+
+  it("is the record as last read whole, kept on the device under its own key and never in the uploaded cache", () => {
+    boot({ orvl_misc: '{"user_rank_level":4}' });
+    void misc();
+    expect(GOOD).toBe("orvl_misc_good");
+    expect(device(GOOD)).toBe('{"user_rank_level":4}');
+    expect(Object.keys(LocalStorage.Cache)).not.toContain(GOOD);
+  });
+
+  it("follows a flush, and is not written again while the record is unchanged", () => {
+    boot({ orvl_misc: '{"user_rank_level":4}' });
+    misc().user_rank_level = 5;
+    DataManager.inst.Save();
+    expect(device(GOOD)).toBe('{"user_rank_level":4}');
+    DataManager.flush();
+    expect(device(GOOD)).toBe('{"user_rank_level":5}');
+    h.engine.storage.setItem(GOOD, "marker");
+    DataManager.flush();
+    // What this run wrote is known: an unchanged record writes nothing more.
+    expect(device(GOOD)).toBe("marker");
+  });
+
+  it.each([
+    ["a text that is no JSON", "abc"],
+    ["a record cut short", '{"user_rank_level":'],
+    ["a list", "[]"],
+    ["the text null", "null"],
+  ])("comes back in place of %s, with a console error, and replaces the damage in the cache at once", (_name, text) => {
+    expectConsoleError(/record "orvl_misc" could not be read, its last good copy is restored/);
+    boot({ orvl_misc: text, [GOOD]: '{"user_rank_level":7,"user_charm":3}' });
+    expect({ ...misc() }).toEqual({ user_rank_level: 7, user_charm: 3 });
+    expect(LocalStorage.Cache.orvl_misc).toBe(misc());
+    expect(JSON.parse(device("orvl_misc")!)).toEqual({ user_rank_level: 7, user_charm: 3 });
+  });
+
+  it("a damaged good copy counts as none, and a missing record never takes the copy", () => {
+    expectConsoleError(/record "orvl_misc" could not be read and has no good copy/);
+    boot({ orvl_misc: "[]", [GOOD]: "[1" });
+    expect({ ...misc() }).toEqual({});
+    boot({ [GOOD]: '{"user_rank_level":7}' });
+    expect({ ...misc() }).toEqual({});
+  });
+});
+
+describe("the reading step", () => {
+  it("mends a field by its table with one console error naming record and field; judging again finds nothing more", () => {
+    expectConsoleError(/^record "orvl_misc", field "user_rank_num": -3 is below 0; it reads as 0$/);
+    expectConsoleError(/^record "orvl_misc", field "user_charm": \[1\] is not a number; it reads as 0$/);
+    boot({ orvl_misc: '{"user_rank_num":-3,"user_charm":[1],"user_rank_level":2,"odd_field":"kept"}' });
+    expect({ ...misc() }).toEqual({ user_rank_num: 0, user_charm: 0, user_rank_level: 2, odd_field: "kept" });
+    DataManager.inst.recheck();
+    expect(h.console.errors().filter((e) => e.startsWith('record "orvl_misc", field'))).toHaveLength(2);
+  });
+});
+

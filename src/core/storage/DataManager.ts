@@ -1,6 +1,7 @@
 import { registerRunReset } from "../runReset";
 import { engine } from "../../engine";
 import { fillRecord, type DataProxy, type RecordClass } from "./DataProxy";
+import { mendFields, type FieldTable } from "./FieldTable";
 import { LocalStorage } from "./LocalStorage";
 import { StorageKey } from "./StorageKey";
 
@@ -8,6 +9,19 @@ import { StorageKey } from "./StorageKey";
 export const SAVE_INTERVAL_MS = 3000;
 /** How often the last-alive stamp is written. */
 export const RECORD_TIME_INTERVAL_MS = 1000;
+
+/**
+ * The device key of a record's last good copy: the record as it was last
+ * read whole or written whole by a flush. It is written on the device
+ * directly, never into the storage cache, so it never travels with an upload
+ * and a downloaded save cannot bring one.
+ */
+export function goodCopyKey(key: string): string {
+  return `${key}_good`;
+}
+
+/** What the device holds under a record's key. */
+type StoredRecord = { state: "absent" } | { state: "read"; data: Record<string, unknown> } | { state: "damaged"; value: unknown };
 
 /**
  * Turns storage keys into persisted records: each is loaded once per run,
@@ -22,6 +36,8 @@ export const RECORD_TIME_INTERVAL_MS = 1000;
 export class DataManager {
   /** Registered record classes by storage key; filled by `data_bind` when the code loads. */
   static readonly ctorMap = new Map<string, RecordClass>();
+  /** The field tables of the registered records, by storage key: their reading step. */
+  static readonly tableMap = new Map<string, FieldTable>();
   private static _inst: DataManager | null = null;
 
   /** Records loaded in this run, in load order. Assign an empty map to drop them all (after a downloaded save replaced the cache). */
@@ -39,17 +55,24 @@ export class DataManager {
     return DataManager._inst;
   }
 
-  /** Enters a record class under its key; a later registration replaces an earlier one. */
-  static RegisterCtor(key: string, cls: RecordClass): void {
+  /** Enters a record class (and its field table) under its key; a later registration replaces an earlier one. */
+  static RegisterCtor(key: string, cls: RecordClass, table?: FieldTable): void {
     DataManager.ctorMap.set(key, cls);
+    if (table) DataManager.tableMap.set(key, table);
+    else DataManager.tableMap.delete(key);
   }
 
   /**
-   * Writes every loaded record to the device now, when any are loaded. The
-   * hosts call it when the game goes to the background or the page closes.
+   * Writes every loaded record to the device now, when any are loaded, and
+   * keeps each as its last good copy. The hosts call it when the game goes
+   * to the background or the page closes, and the grants that must not be
+   * lost right after granting.
    */
   static flush(): void {
-    DataManager._inst?.Save(true);
+    const m = DataManager._inst;
+    if (!m) return;
+    m.Save(true);
+    for (const record of m.dataMap.values()) m.keepGoodCopy(record.storageName, record);
   }
 
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
@@ -60,6 +83,10 @@ export class DataManager {
   }
 
   private readonly timer = engine().timer;
+  /** Keys of the records that could not be read and had no good copy in this run: they started afresh. */
+  readonly afresh = new Set<string>();
+  /** Per record key, the text of its good copy as far as this run knows (so an unchanged copy is not written again). */
+  private readonly goodText = new Map<string, string | null>();
 
   constructor() {
     this.timer.loop(SAVE_INTERVAL_MS, this, this.Save);
@@ -74,13 +101,32 @@ export class DataManager {
       console.error("未注册的", key);
       return null;
     }
-    const data = this.readData(key);
+    const { data, mended } = this.readRecord(key);
     const record = new cls(key, data) as T;
     // Field defaults that a record class declares are set after the base
     // constructor ran: lay the stored data over them again.
     fillRecord(record, data);
     this.dataMap.set(key, record);
+    // A mended or restored record replaces the damaged value at once, so no
+    // upload before the next save carries the damage.
+    if (mended) LocalStorage.setItem(key, record, true);
     return record;
+  }
+
+  /**
+   * Runs the reading step again over every loaded record. Start-up calls it
+   * once the tables are in: a record read before then had its ids kept
+   * unjudged. A record that reads clean gives no console line.
+   */
+  recheck(): void {
+    for (const [key, record] of this.dataMap) {
+      const table = DataManager.tableMap.get(key);
+      if (!table) continue;
+      const data = record as unknown as Record<string, unknown>;
+      if (mendFields(key, table, data) === 0) continue;
+      LocalStorage.setItem(key, record, true);
+      this.keepGoodCopy(key, record);
+    }
   }
 
   /**
@@ -126,22 +172,78 @@ export class DataManager {
     LocalStorage.setItem(StorageKey.recordTime, engine().clock.now());
   }
 
-  private readData(key: string): Record<string, unknown> {
-    const value = this.storageGet ? this.storageGet(key) : LocalStorage.getItem(key);
-    if (value === null || value === undefined || value === "") return {};
-    let data: unknown = value;
-    if (typeof value === "string") {
-      // A record stored as a JSON text inside a JSON text.
-      try {
-        data = JSON.parse(value);
-      } catch {
-        data = undefined;
-      }
+  /**
+   * The stored data of a record, through its reading step. A record that
+   * cannot be read at all (not JSON, cut short, a list, a text, the text
+   * "null") is not replaced silently: its last good copy comes back, with a
+   * console error; only without one does it start afresh. A record read whole
+   * becomes the good copy.
+   */
+  private readRecord(key: string): { data: Record<string, unknown>; mended: boolean } {
+    const stored = this.readData(key);
+    const table = DataManager.tableMap.get(key);
+    if (stored.state === "read") {
+      const mended = table ? mendFields(key, table, stored.data) > 0 : false;
+      this.keepGoodCopy(key, stored.data);
+      return { data: stored.data, mended };
     }
-    if (typeof data === "object" && data !== null && !Array.isArray(data)) return data as Record<string, unknown>;
-    console.error(`record "${key}" holds no record, it starts empty:`, value);
-    return {};
+    if (stored.state === "absent") return { data: {}, mended: false };
+    const copy = this.readGoodCopy(key);
+    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, shownValue(stored.value));
+    if (copy && table) mendFields(key, table, copy);
+    if (!copy) this.afresh.add(key);
+    return { data: copy ?? {}, mended: true };
   }
+
+  private readData(key: string): StoredRecord {
+    const value = this.storageGet ? this.storageGet(key) : LocalStorage.getItem(key);
+    if (value === null || value === undefined || value === "") {
+      // The device text "null" (or any text that reads as nothing) is a damaged record, not a missing one.
+      const text = this.storageGet ? null : engine().storage.getItem(key);
+      return text === null || text === "" ? { state: "absent" } : { state: "damaged", value: text };
+    }
+    const data = recordOf(value);
+    return data ? { state: "read", data } : { state: "damaged", value };
+  }
+
+  private readGoodCopy(key: string): Record<string, unknown> | null {
+    const text = engine().storage.getItem(goodCopyKey(key));
+    this.goodText.set(key, text);
+    return text ? recordOf(text) : null;
+  }
+
+  /** Writes a record read or written whole as its good copy, when it differs from the one kept. */
+  private keepGoodCopy(key: string, data: object): void {
+    let text: string;
+    try {
+      text = JSON.stringify(data);
+    } catch {
+      return;
+    }
+    const storage = engine().storage;
+    if (!this.goodText.has(key)) this.goodText.set(key, storage.getItem(goodCopyKey(key)));
+    if (this.goodText.get(key) === text) return;
+    if (storage.setItem(goodCopyKey(key), text)) this.goodText.set(key, text);
+  }
+}
+
+/** A stored value as a record: an object, or the JSON text of one (a record stored as a JSON text inside a JSON text). */
+function recordOf(value: unknown): Record<string, unknown> | null {
+  let data: unknown = value;
+  if (typeof value === "string") {
+    try {
+      data = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return typeof data === "object" && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+}
+
+/** A damaged value for the console: the start of it. */
+function shownValue(value: unknown): unknown {
+  if (typeof value === "string" && value.length > 80) return `${value.slice(0, 80)}...`;
+  return value;
 }
 
 registerRunReset(() => DataManager.reset());

@@ -1,5 +1,12 @@
 import { kept, list, map, num, or, raw, stored, type FieldsOf } from "./FieldTable";
 
+/** The most wheel tickets, ranked attempts or free wishes a save may hold; more is damage. */
+export const HELD_COUNT_CAP = 99;
+/** The longest stored name or id text; a longer one is damage (a shown name is 8 characters, its stored form up to 6 per character). */
+export const STORED_TEXT_CAP = 256;
+/** The most a lifetime counter may reach; more is damage. */
+export const LIFETIME_COUNT_CAP = 1_000_000_000;
+
 /**
  * The fields of the player record "orvl_misc" with their defaults and read
  * rules (see `ReadRule`). Each entry with an accessor becomes a static member
@@ -15,13 +22,13 @@ import { kept, list, map, num, or, raw, stored, type FieldsOf } from "./FieldTab
 export const MISC_FIELDS = {
   // ---------------------------------------------------------- start-up and identity
   first_scene: stored<unknown>(),
-  user_openID: stored<string>(),
+  user_openID: stored<string>().text(STORED_TEXT_CAP),
   /** Read by `getUserPrivacy`, which stores false while the agreement was not accepted. */
   user_showPrivacy: kept(or(false)).noAccessor(),
   /** The cost dialog's "no more tips today" choice. */
   user_noCostTips: or(false),
   /** Read and written by the name accessors. */
-  user_name: stored<string | null>(),
+  user_name: stored<string | null>().text(STORED_TEXT_CAP),
   /** True when `user_name` holds the hexadecimal form. */
   isEecodeName: or(false),
   /** Read and written by the picture accessor. */
@@ -64,7 +71,7 @@ export const MISC_FIELDS = {
 
   // ---------------------------------------------------------- dress-up
   /** Stage background in use. */
-  bg: or("bg1").as("BackgoundID").onInstance().settable(),
+  bg: or("bg1").id("background").as("BackgoundID").onInstance().settable(),
   /** Stage effects owned. */
   effect: kept(list()).as("Effect").onInstance(),
   /** Effects not yet looked at. */
@@ -72,22 +79,22 @@ export const MISC_FIELDS = {
   /** Stage effect in use. */
   current_effect: raw<unknown>().as("CurrentEffect").onInstance().settable(),
   /** Stage backgrounds owned. */
-  user_backgroundIndexArray: list<string>(),
+  user_backgroundIndexArray: list<string>().ids("background"),
   /** Backgrounds unlocked by video. */
   user_video_unlockBg: list(),
   /** Handbook suits completed. */
-  handbook_compSuitIds: kept(list()),
+  handbook_compSuitIds: kept(list().ids("suit")),
   /** Charm points. */
-  user_charm: or(0),
+  user_charm: or(0).count(LIFETIME_COUNT_CAP),
 
   // ---------------------------------------------------------- tutorial and tasks
-  guide_complete: stored<number[]>(),
+  guide_complete: stored<number[]>().ids("tutorial"),
   /** A tutorial id or null; its readers also treat "" and 0 as none. */
-  guide_curId: stored<unknown>(),
-  guide_lastContId: stored<number>(),
-  guide_continueTimes: stored<number>(),
+  guide_curId: stored<unknown>().id("tutorial"),
+  guide_lastContId: stored<number>().id("tutorial"),
+  guide_continueTimes: stored<number>().count(HELD_COUNT_CAP),
   /** Step index inside the tutorial in progress. */
-  guide_step: or(0).as("GuideStep").onInstance().settable(),
+  guide_step: or(0).id("step").as("GuideStep").onInstance().settable(),
   /** Highest tutorial step key reached. */
   guide_progress: or(0).as("GuideProgress").onInstance().settable(),
   /** Tutorial level carried over from the older per-step keys. */
@@ -177,11 +184,11 @@ export const MISC_FIELDS = {
 
   // ---------------------------------------------------------- ranked battle and pets
   /** Rank level, the key of the player's rank row. */
-  user_rank_level: or(0),
+  user_rank_level: or(0).count(LIFETIME_COUNT_CAP),
   /** Rank points inside the level. */
   user_rank_score: or(0),
   /** Ranked attempts left. */
-  user_rank_num: or(0),
+  user_rank_num: or(0).count(HELD_COUNT_CAP),
   /** Start of the attempt refill, null when none is counted. */
   user_rank_start_time: or<number | null>(null),
   /** Rank levels whose reward was claimed. */
@@ -199,20 +206,20 @@ export const MISC_FIELDS = {
   /** Boyfriend of the player's own leaderboard entry. */
   bf: or(0).as("BoyfriendID").onInstance(),
   /** Pet of the player's own leaderboard entry. */
-  currentPet: or(1).as("CurrentPet").onInstance(),
+  currentPet: or(1).id("pet").as("CurrentPet").onInstance(),
 
   // ---------------------------------------------------------- story and boyfriends
   user_scriptInfo: stored<Record<string, string>>(),
-  user_scriptMaxChapterID: stored<Record<string, number>>(),
+  user_scriptMaxChapterID: stored<Record<string, number>>().keyedBy("storyline"),
   user_scriptFinishCumstomsNum: stored<Record<string, number>>(),
   user_scriptPhasesRewaredID: stored<Record<string, unknown[]>>(),
   user_CustomsPassInfo: stored<Record<string, Record<string, number>>>(),
   /** Storyline in progress; -1 once one was finished to its last chapter. */
-  user_nowScriptID: or(1),
+  user_nowScriptID: or(1).id("storyline", -1),
   /** Ordinal of the storyline being played. */
   user_scriptNum: or(0),
   /** Storylines finished. */
-  user_successScriptIDArr: list(),
+  user_successScriptIDArr: list().ids("storyline"),
   /** Index of the next story outfit battle. */
   user_battleSuccessNum: or(1),
   /** Stage attempts ever. */
@@ -220,7 +227,7 @@ export const MISC_FIELDS = {
   /** Stage attempts today. */
   user_tzgq_num: or(0),
   /** Keys that open boyfriend storylines. */
-  user_unlock_friend_key: or(0),
+  user_unlock_friend_key: or(0).count(LIFETIME_COUNT_CAP),
   /** Nothing writes it; its getter reads an empty list. */
   user_scriptIDRewared: list(),
   /** Favour per boyfriend. */
@@ -238,26 +245,26 @@ export const MISC_FIELDS = {
 
   // ---------------------------------------------------------- wishing well, wheel and daily rewards
   /** Free single draws left. */
-  oneWishingFreeTimes: or(0),
-  wishingAdTimes: stored<number>(),
+  oneWishingFreeTimes: or(0).count(HELD_COUNT_CAP),
+  wishingAdTimes: stored<number>().count(HELD_COUNT_CAP),
   /** Single draws today. */
   oneWishingTimeToday: or(0),
   /** Ten-draws today. */
   tenWishingTimeToday: or(0),
   /** Free ten-draws today. */
   tenFreeWishingTimeToday: or(0),
-  tenWishingFreeTimes: stored<number>(),
+  tenWishingFreeTimes: stored<number>().count(HELD_COUNT_CAP),
   /** Draws ever. */
-  wishingTimeTotal: or(0),
+  wishingTimeTotal: or(0).count(LIFETIME_COUNT_CAP),
   /** Draws since the last top prize. */
-  wishingTimeFromWin: or(0),
+  wishingTimeFromWin: or(0).count(LIFETIME_COUNT_CAP),
   /** Read when leaving the wishing well. */
   user_draw_record_first: or(false),
   /** Wheel tickets held. */
-  user_wheel_ticket_num: or(0),
+  user_wheel_ticket_num: or(0).count(HELD_COUNT_CAP),
   user_wheel_end_time: stored<number | null>(),
   /** Spins by rewarded video left today. */
-  user_wheel_draw_times: or(0),
+  user_wheel_draw_times: or(0).count(HELD_COUNT_CAP),
   /** Prize multiplier of the next spin. */
   user_wheel_fold: or(0),
   /** Seven-day sign-in days claimed. */
