@@ -48,11 +48,12 @@ const root = join(import.meta.dirname, "..", "..");
  * Raised to 183 KB for the records' reading step and their last good
  * copies: every stored record is judged by its field table as the first
  * screens read it, so none of it can come later. Raised by 2 KB more to
- * 185 KB for the names of the later rules each start class marks
+ * 185.5 KB for the names of the later rules each start class marks
  * (`laterRules`), so that a rule called before its module is in names
- * itself and the module instead of failing as "not a function".
+ * itself and the module instead of failing as "not a function", and the
+ * table texts' look-up in the player's language.
  */
-const BUDGET = 185_000;
+const BUDGET = 185_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

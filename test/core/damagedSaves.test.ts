@@ -144,7 +144,6 @@ describe("a damaged field is read as its default or clamped, with one console er
     expectConsoleError(error);
     // (a row may damage two fields of a record)
     allowConsoleError(/^record "[^"]+", field/);
-    allowConsoleError(/could not be read/);
     await start(device);
     expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true, text: BOARD_LABEL });
     const record = stored(key) as Record<string, unknown>;

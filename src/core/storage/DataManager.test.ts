@@ -167,7 +167,8 @@ describe("saving", () => {
     expect(JSON.parse(device("test_board")!)).toEqual({ slots: [0, 4], level: 2 });
     writes.length = 0;
     DataManager.flush();
-    expect(writes).toEqual(["orvl_misc", "test_board"]);
+    // Beside the records, the flush keeps the good copies of those that changed.
+    expect(writes.filter((k) => !k.endsWith("_good"))).toEqual(["orvl_misc", "test_board"]);
   });
 
   it("records dropped after a replacement are no longer written", () => {
