@@ -86,8 +86,15 @@ export class LoopbackServer {
     // A game-server route answers under every host's path ("/orvs_wx/getUser", "/qq/getUser", ...).
     const route = this.routes.find(received.method, received.path);
     if (!route) return this.send(res, { status: 404, body: "no such path" });
-    if (fault === "slow") return void setTimeout(() => this.send(res, route(received)), this.slowMs);
-    this.send(res, route(received));
+    const answer = (): void =>
+      void Promise.resolve()
+        .then(() => route(received))
+        .then(
+          (a) => this.send(res, a),
+          () => this.send(res, { status: 500, body: "server error" }),
+        );
+    if (fault === "slow") return void setTimeout(answer, this.slowMs);
+    answer();
   }
 
   private send(res: ServerResponse, a: Answer): void {
