@@ -70,7 +70,15 @@ export class LoopbackServer {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     readBody(req, BODY_LIMIT).then(
-      (body) => this.answer(readReceived(req, body), req, res),
+      (body) => {
+        let r: Received;
+        try {
+          r = readReceived(req, body);
+        } catch {
+          return this.send(res, { status: 400, body: "bad request target" });
+        }
+        this.answer(r, req, res);
+      },
       (err: unknown) => this.send(res, err instanceof BodyTooLarge ? { status: 413, body: "body too large" } : { status: 400, body: "unreadable body" }),
     );
   }
