@@ -137,19 +137,25 @@ export function numbered(sql: string): string {
 export class PostgresDb implements Db {
   readonly engine = "postgres";
 
-  private constructor(private readonly pool: pg.Pool) {}
+  private closed = false;
+
+  private constructor(private readonly pool: pg.Pool) {
+    // A pool keeps an error of an idle connection to itself: say it, and let the next query open another
+    // (once closed, a connection the server ends late is no news).
+    pool.on("error", (err) => {
+      if (!this.closed) console.error(`game services: a database connection failed: ${err.message}`);
+    });
+  }
 
   static async open(url: string): Promise<PostgresDb> {
-    const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 10000 });
-    // A pool keeps an error of an idle connection to itself: say it, and let the next query open another.
-    pool.on("error", (err) => console.error(`game services: a database connection failed: ${err.message}`));
+    const db = new PostgresDb(new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 10000 }));
     try {
-      await pool.query("SELECT 1");
+      await db.pool.query("SELECT 1");
     } catch (err) {
-      await pool.end();
+      await db.close();
       throw err;
     }
-    return new PostgresDb(pool);
+    return db;
   }
 
   async all(sql: string, params: SqlValue[] = []): Promise<Row[]> {
@@ -185,6 +191,7 @@ export class PostgresDb implements Db {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     await this.pool.end();
   }
 }
