@@ -23,7 +23,7 @@ export interface ServiceOptions {
   now?: () => number;
   /** New players (and accounts) one address may sign in as per minute. */
   newPerMinute?: number;
-  /** Open connections at most, all addresses together, and from one address. */
+  /** Open connections at most, all addresses together (2,000), and from one address (256; not behind a proxy). */
   maxConnections?: number;
   maxConnectionsPerAddress?: number;
   /** How long a client may take to send its headers, and its whole request (10 s and 20 s). */
@@ -69,7 +69,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const log = opts.log ?? ((line: string) => console.log(line));
   const sockets = new Set<Socket>();
   const perAddress = new Map<string, number>();
-  const maxPerAddress = opts.maxConnectionsPerAddress ?? 256;
+  // Behind a reverse proxy every connection comes from the proxy: only the cap on all of them holds.
+  const maxPerAddress = opts.behindProxy ? Infinity : (opts.maxConnectionsPerAddress ?? 256);
 
   const server: Server = createServer({ maxHeaderSize: 16 * 1024, requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS, headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 }, (req, res) => {
     const started = process.hrtime.bigint();

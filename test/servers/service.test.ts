@@ -378,6 +378,17 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
       expect((await call("GET", withQuery("/orvs_wx/auth", { code: "many-30" }))).status).toBe(200);
     });
 
+    it("behind a proxy, the cap counts the address the proxy forwarded, and the cookie goes over HTTPS only", async () => {
+      await down();
+      await up({ behindProxy: true });
+      const from = (address: string, code: string) => call("GET", withQuery("/orvs_wx/auth", { code }), undefined, { "X-Forwarded-For": `203.0.113.9, ${address}` });
+      for (let i = 0; i < 30; i++) expect((await from("198.51.100.1", `fwd-${i}`)).status).toBe(200);
+      expect((await from("198.51.100.1", "fwd-30")).status).toBe(429);
+      const other = await from("198.51.100.2", "fwd-30");
+      expect(other.status).toBe(200);
+      expect(other.headers.get("set-cookie")).toMatch(/; Secure$/);
+    });
+
     it("one address makes 30 new accounts a minute; a known account still logs in", async () => {
       for (let i = 0; i < 30; i++) await login(`acct-${i}`);
       expect((await account("users/login", { code: "acct-30" })).status).toBe(429);
