@@ -79,10 +79,10 @@ export class SqlStore implements GameStore, AccountStore {
   /** Applies the migrations the database lacks, all in one transaction, so two processes starting together apply each once. */
   private async migrate(): Promise<void> {
     const migrations = this.db.engine === "postgres" ? POSTGRES_MIGRATIONS : MIGRATIONS;
-    await this.db.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)");
     await this.db.tx(async (t) => {
-      // PostgreSQL: one starting service at a time reads the version and migrates.
+      // PostgreSQL: one starting service at a time makes the version table, reads it and migrates.
       if (this.db.engine === "postgres") await t.all("SELECT pg_advisory_xact_lock(7263001)");
+      await t.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)");
       const have = Number((await t.all("SELECT MAX(version) AS v FROM schema_version"))[0]?.v ?? 0);
       if (have > migrations.length) throw new Error(`its schema version ${have} is newer than this service's ${migrations.length}`);
       for (let v = have + 1; v <= migrations.length; v++) {
