@@ -46,7 +46,8 @@ function fill(database: string, mb: number): void {
 
 async function serve(database: string): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, "node_modules", "tsx", "dist", "cli.mjs"), join(root, "server", "main.ts")], {
+  // Node itself with tsx's loader: the signal at the end reaches the service, not a wrapper.
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "main.ts")], {
     cwd: root,
     env: { ...process.env, GAME_SERVICE_PORT: String(port), GAME_SERVICE_DB: database, GAME_SERVICE_SECRET: "bench-secret-bench-secret" },
     stdio: ["ignore", "pipe", "inherit"],

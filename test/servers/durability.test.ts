@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formText, withQuery } from "../../src/online/WireForm";
 
 const root = join(import.meta.dirname, "..", "..");
-const tsx = join(root, "node_modules", "tsx", "dist", "cli.mjs");
 
 let dir: string;
 let database: string;
@@ -33,9 +32,13 @@ function freePort(): Promise<number> {
   });
 }
 
-/** `npm run serve` (or another script of server/) as its own process, on this test's database. */
+/**
+ * `npm run serve` (or another script of server/) as its own process, on this
+ * test's database: Node itself with tsx's loader, so a kill reaches the
+ * service and not a wrapper around it.
+ */
 function script(file: string, args: string[], port = 0): ChildProcess {
-  const child = spawn(process.execPath, [tsx, join(root, "server", file), ...args], {
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", file), ...args], {
     cwd: root,
     env: { ...process.env, GAME_SERVICE_PORT: String(port), GAME_SERVICE_DB: database, GAME_SERVICE_SECRET: "durability-test-secret" },
     stdio: ["ignore", "pipe", "pipe"],
@@ -118,6 +121,8 @@ describe("the service's database on its file", () => {
     child.kill("SIGKILL");
     await exited(child);
     await burst.done.catch(() => {});
+    // The service is gone, not only a process around it.
+    await expect(fetch(`${url}/api/now`)).rejects.toThrow();
     const after = stored();
     expect(after.integrity).toBe("ok");
     for (const [id, n] of answered) expect(after.saves.get(id)).toBeGreaterThanOrEqual(n);
