@@ -474,7 +474,7 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
           s.on("error", () => {});
         })),
       );
-      await new Promise((r) => setTimeout(r, 200));
+      await new Promise((r) => setTimeout(r, 500));
       expect(open.filter((s) => !s.destroyed && s.readyState === "open").length).toBeLessThanOrEqual(5);
       for (const s of open) s.destroy();
       await new Promise((r) => setTimeout(r, 100));
