@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { PAGE_HEADERS } from "./server/pageHeaders.ts";
 import { serviceProxy } from "./server/proxy.ts";
 import { DEFAULT_PORT } from "./server/Settings.ts";
 import { assetPacks } from "./tools/build/packAssets.ts";
@@ -22,7 +23,8 @@ export default defineConfig({
   resolve: { alias: { "@build-settings": fileURLToPath(new URL("./settings/web.json", import.meta.url)) } },
   build: { outDir: "dist/web", target: "es2022", chunkSizeWarningLimit: 2000 },
   esbuild: { target: "es2022" },
-  server: { strictPort: false, proxy: serviceProxy(servicePort) },
+  server: { strictPort: false, proxy: serviceProxy(servicePort), headers: { ...PAGE_HEADERS } },
+  preview: { headers: { ...PAGE_HEADERS } },
   // The built page loads its packages, tables and languages as a few packs;
   // the renderer's library comes without its spritesheet loader; the
   // settings file comes checked; the tables of names are written in where

@@ -1,4 +1,4 @@
-import { ACCOUNT_PATH, json, jsonObject, refuse, type Received, type Route } from "./Routes";
+import { ACCOUNT_PATH, json, jsonObject, refuse, type Answer, type Awaitable, type Received, type Route } from "./Routes";
 import type { AccountStore, Order } from "./Store";
 
 /** A verification or consumption answer a test forces: a state, or "empty" for an empty body. */
@@ -19,6 +19,24 @@ export interface AccountFaults {
   costState?(): ForcedState | undefined;
   /** "payment/add"'s `data` (or its whole body when it is a text). */
   undelivered?(): unknown;
+}
+
+/** What the running service adds: a cap on the new accounts one address makes. */
+export interface AccountGuard {
+  /** Whether a login with this code may go on (a known account always may). */
+  admitLogin(r: Received, code: string): Awaitable<boolean>;
+}
+
+/** An order's amount as the game sends it: a positive amount of whole cents ("0.99", "6", "12.5"). */
+export function isOrderAmount(amount: unknown): boolean {
+  const text = typeof amount === "number" ? String(amount) : amount;
+  return typeof text === "string" && /^\d{1,9}(\.\d{1,2})?$/.test(text) && Number(text) > 0;
+}
+
+/** Whether a verification carries a receipt: the store's purchase data and signature, or the App Store's transaction and payload. */
+function hasReceipt(path: string, body: Record<string, unknown>): boolean {
+  const given = (v: unknown) => (typeof v === "string" && v !== "") || (typeof v === "number" && Number.isFinite(v)) || (typeof v === "object" && v !== null);
+  return path.endsWith("/ios") ? given(body.transactionId) && given(body.payload) : given(body.dataJson) && given(body.sign);
 }
 
 const token = (r: Received): string | undefined => r.headers["x-znq-token"];
@@ -43,24 +61,30 @@ function stateAnswer(state: ForcedState): { body: string } {
  * orders not yet consumed. Redeem codes: "code/getAward" answers the code's
  * grant list as a JSON text in `data`, "code/costCode" uses the code (state
  * 1 once per account; `errorCode` and `errorMessage` when refused).
+ *
+ * An order's amount must be a positive amount of whole cents; a
+ * verification without its receipt, or of an order consumed already, is
+ * refused (state 0) and the order is never offered for delivery.
  */
-export function accountRoutes(store: AccountStore, faults: AccountFaults = {}): Array<[string, Route]> {
+export function accountRoutes(store: AccountStore, faults: AccountFaults = {}, guard?: AccountGuard): Array<[string, Route]> {
   /** A route that needs a token, with the token's account and the body read as an object. */
   const signed =
-    (fn: (owner: string, body: Record<string, unknown>, r: Received) => ReturnType<Route>): Route =>
-    (r) => {
-      const owner = store.tokenOwner(token(r));
+    (fn: (owner: string, body: Record<string, unknown>, r: Received) => Awaitable<Answer>): Route =>
+    async (r) => {
+      const owner = await store.tokenOwner(token(r));
       if (owner === undefined) return refuse(401, "bad token");
       const body = r.method === "GET" ? {} : jsonObject(r.body);
       if (!body) return refuse(400, "the body must be a JSON object");
       return fn(owner, body, r);
     };
 
-  const verify = signed((owner, body) => {
-    const order = store.order(owner, String(body.serialId));
+  const verify = signed(async (owner, body, r) => {
+    const order = await store.order(owner, String(body.serialId));
     if (!order) return json({ data: { state: 0, errorCode: 404, errorMessage: "no such order" } });
+    if (order.consumed) return json({ data: { state: 0, errorCode: 409, errorMessage: "the order was consumed already" } });
+    if (!hasReceipt(r.path, body)) return json({ data: { state: 0, errorCode: 400, errorMessage: "no receipt" } });
     const state = faults.verifyState?.() ?? 1;
-    if (state === 1) store.markOrder(order.serialId, { verified: true });
+    if (state === 1) await store.markOrder(order.serialId, { verified: true });
     return stateAnswer(state);
   });
 
@@ -69,44 +93,46 @@ export function accountRoutes(store: AccountStore, faults: AccountFaults = {}): 
   return [
     [
       `POST ${ACCOUNT_PATH}users/login`,
-      (r) => {
+      async (r) => {
         const body = jsonObject(r.body);
         if (!body) return refuse(400, "the body must be a JSON object");
-        if (typeof body.code !== "string" || body.code === "") return refuse(400, "no code");
+        if (typeof body.code !== "string" || body.code === "" || body.code.length > 256) return refuse(400, "no code");
         const forced = faults.loginAnswer?.();
         if (forced !== undefined) return json(forced);
-        const userId = store.signIn(body.code);
+        if (guard && !(await guard.admitLogin(r, body.code))) return refuse(429, "too many new accounts from this address; try again in a minute");
+        const userId = await store.signIn(body.code);
         // The id goes out as a number when it is one, as the game keeps it as answered.
-        return json({ userId: /^\d+$/.test(userId) ? Number(userId) : userId, token: store.issueToken(userId) });
+        return json({ userId: /^\d+$/.test(userId) ? Number(userId) : userId, token: await store.issueToken(userId) });
       },
     ],
     [
       `GET ${ACCOUNT_PATH}data/game`,
-      (r) => {
+      async (r) => {
         const uuid = r.query.uuid ?? "";
-        if (uuid === "" || store.tokenOwner(token(r)) !== uuid) return refuse(401, "bad token");
-        return { body: store.accountSave(uuid) ?? "" };
+        if (uuid === "" || (await store.tokenOwner(token(r))) !== uuid) return refuse(401, "bad token");
+        return { body: (await store.accountSave(uuid)) ?? "" };
       },
     ],
     [
       `POST ${ACCOUNT_PATH}data/game`,
-      (r) => {
+      async (r) => {
         const body = jsonObject(r.body);
         const uuid = body ? String(body.uuid) : "";
-        if (store.tokenOwner(token(r)) !== uuid || uuid === "") return refuse(401, "bad token");
+        if ((await store.tokenOwner(token(r))) !== uuid || uuid === "") return refuse(401, "bad token");
         if (!body || typeof body.data !== "string") return refuse(400, "no data");
         if (!isSaveText(body.data)) return refuse(400, "data must be the JSON text of a save");
-        store.putAccountSave(uuid, body.data);
+        await store.putAccountSave(uuid, body.data);
         return json({ data: { state: 1 } });
       },
     ],
     [
       `POST ${ACCOUNT_PATH}payment/createRecharge`,
-      signed((owner, body) => {
+      signed(async (owner, body) => {
         const forced = faults.orderAnswer?.();
         if (forced !== undefined) return { body: forced };
-        if (typeof body.productId !== "string" && typeof body.productId !== "number") return refuse(400, "no productId");
-        const order = store.createOrder(owner, String(body.productId), String(body.amount ?? ""));
+        if ((typeof body.productId !== "string" || body.productId === "" || body.productId.length > 64) && !Number.isSafeInteger(body.productId)) return refuse(400, "no productId");
+        if (!isOrderAmount(body.amount)) return refuse(400, "amount must be a positive amount of whole cents");
+        const order = await store.createOrder(owner, String(body.productId), String(body.amount));
         return json({ data: { serialId: order.serialId } });
       }),
     ],
@@ -114,43 +140,43 @@ export function accountRoutes(store: AccountStore, faults: AccountFaults = {}): 
     [`POST ${ACCOUNT_PATH}payment/ios`, verify],
     [
       `POST ${ACCOUNT_PATH}payment/cost`,
-      signed((owner, body) => {
-        const order = store.order(owner, String(body.serialId));
+      signed(async (owner, body) => {
+        const order = await store.order(owner, String(body.serialId));
         const forced = faults.costState?.();
         if (forced !== undefined) {
-          if (order && forced === 1) store.markOrder(order.serialId, { consumed: true });
+          if (order && forced === 1) await store.markOrder(order.serialId, { consumed: true });
           return stateAnswer(forced);
         }
         if (!order || order.consumed) return json({ data: { state: 0, errorCode: 404, errorMessage: "nothing to consume" } });
-        store.markOrder(order.serialId, { consumed: true });
+        await store.markOrder(order.serialId, { consumed: true });
         return json({ data: { state: 1 } });
       }),
     ],
     [
       `POST ${ACCOUNT_PATH}payment/add`,
-      signed((owner) => {
+      signed(async (owner) => {
         const forced = faults.undelivered?.();
         if (typeof forced === "string") return { body: forced };
-        const data = forced ?? store.undeliveredOrders(owner).map((o: Order) => ({ serialId: o.serialId, productId: o.productId, createTime: o.createTime ?? 0 }));
+        const data = forced ?? (await store.undeliveredOrders(owner)).map((o: Order) => ({ serialId: o.serialId, productId: o.productId, createTime: o.createTime ?? 0 }));
         return json({ data });
       }),
     ],
     [
       `POST ${ACCOUNT_PATH}code/getAward`,
-      signed((owner, body) => {
+      signed(async (owner, body) => {
         const code = codeOf(body);
         if (!code) return refuse(400, "no code");
-        const { state, award } = store.codeState(code, owner);
+        const { state, award } = await store.codeState(code, owner);
         if (state === "ok") return json({ data: award });
         return json(codeRefusal(state));
       }),
     ],
     [
       `POST ${ACCOUNT_PATH}code/costCode`,
-      signed((owner, body) => {
+      signed(async (owner, body) => {
         const code = codeOf(body);
         if (!code) return refuse(400, "no code");
-        const state = store.useCode(code, owner);
+        const state = await store.useCode(code, owner);
         if (state === "ok") return json({ data: { state: 1 } });
         return json({ data: { state: 0 }, ...codeRefusal(state) });
       }),

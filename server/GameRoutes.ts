@@ -1,8 +1,22 @@
-import { form, isObject, json, refuse, scopeOf, type Received, type Route } from "./Routes";
+import type { PlayerGuard } from "./Guard";
+import { form, isObject, json, refuse, scopeOf, type Answer, type Received, type Route } from "./Routes";
 import type { AuthAnswer, GameStore, RecordName } from "./Store";
 
 /** The longest player id the game server keeps. */
 const ID_LENGTH = 128;
+
+/** The longest subscription kind. */
+const KIND_LENGTH = 64;
+
+/** The highest rank score: a player's experience stays far below it. */
+export const MAX_RANK_SCORE = 1_000_000_000;
+
+/** A rank score as the game sends it: a whole number from 1 to the highest. */
+function rankScore(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,10}$/.test(text)) return null;
+  const score = Number(text);
+  return score >= 1 && score <= MAX_RANK_SCORE ? score : null;
+}
 
 /** The id of a request, when it has a usable one. */
 function idOf(r: Received): string | null {
@@ -35,39 +49,64 @@ function parsedText(text: string): { value: unknown } | null {
  * ("/checkRank", "/addToRank" with `info` and `data` as JSON texts,
  * "/getRankList" answering every entry as a JSON text, best first);
  * "/cacheRank", "/test" and "/playcheck". A malformed request gets a 400
- * and changes nothing.
+ * and changes nothing; a rank score is a whole number from 1 up, and a
+ * full rank list refuses (429) an entry that would not enter it.
+ *
+ * With a guard (the running service), "/auth" signs the client in as the
+ * player it answers, and the paths that read or change one player's data
+ * (the save, the rank entry, the subscriptions) answer only that player's
+ * own id: 401 and nothing changed for any other.
  */
-export function gameRoutes(store: GameStore): Array<[string, Route]> {
-  const download: Route = (r) => {
-    const id = idOf(r);
-    if (!id) return refuse(400, "missing id");
-    return { body: store.save(scopeOf(r.path), id) ?? JSON.stringify({ code: -1 }) };
-  };
-  const record = (name: RecordName): Route => (r) => ({ body: store.record(scopeOf(r.path), name) ?? "" });
-  const subChange =
-    (on: boolean): Route =>
+export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string, Route]> {
+  /** A route of one player's data: the id checked, and owned when there is a guard. */
+  const own =
+    (fn: (id: string, r: Received) => Promise<Answer> | Answer, also?: (r: Received) => string | null): Route =>
     (r) => {
       const id = idOf(r);
-      if (!id || !r.query.type) return refuse(400, "missing id or type");
-      store.setSub(scopeOf(r.path), r.query.type, id, on);
-      return { body: "{}" };
+      const missing = also?.(r) ?? null;
+      if (!id || missing) return refuse(400, missing ?? "missing id");
+      if (guard && !guard.owns(r, scopeOf(r.path), id)) return refuse(401, "not signed in as this player");
+      return fn(id, r);
     };
+  const kindOf = (r: Received): string | null => (r.query.type && r.query.type.length <= KIND_LENGTH ? null : "missing id or type");
+  const download = own(async (id, r) => {
+    const save = await store.save(scopeOf(r.path), id);
+    return save === undefined ? json({ code: -1 }) : { body: save, headers: { "Content-Type": "application/json; charset=utf-8" } };
+  });
+  const record =
+    (name: RecordName): Route =>
+    async (r) => ({ body: (await store.record(scopeOf(r.path), name)) ?? "" });
+  const subChange = (on: boolean): Route =>
+    own(async (id, r) => {
+      await store.setSub(scopeOf(r.path), r.query.type!, id, on);
+      return { body: "{}" };
+    }, kindOf);
 
   return [
-    ["GET /auth", (r) => json(store.auth(scopeOf(r.path), r.query.code ?? "", r.query.code2 ?? ""))],
+    [
+      "GET /auth",
+      async (r) => {
+        const scope = scopeOf(r.path);
+        const answer = await store.auth(scope, r.query.code ?? "", r.query.code2 ?? "");
+        const id = answer.openid ?? answer.anonymous_openid;
+        if (!guard || !id) return json(answer);
+        const signIn = guard.signIn(r, scope, id);
+        if (!signIn) return refuse(429, "too many new players from this address; try again in a minute");
+        return { ...json(answer), headers: { "Content-Type": "application/json; charset=utf-8", ...signIn } };
+      },
+    ],
     ["GET /getUser", download],
     ["GET /getTestUser", download],
     [
       "POST /saveUser",
-      (r) => {
-        const id = idOf(r);
+      own(async (id, r) => {
         const data = form(r.body).get("data");
-        if (!id || data === null) return refuse(400, "missing id or data");
+        if (data === null) return refuse(400, "missing id or data");
         const save = parsedText(data);
         if (!save || !isObject(save.value)) return refuse(400, "data must be the JSON text of an object");
-        store.putSave(scopeOf(r.path), id, data, save.value, r.query.time ?? "");
-        return { body: store.record(scopeOf(r.path), "saveUser") ?? "{}" };
-      },
+        await store.putSave(scopeOf(r.path), id, data, save.value, r.query.time ?? "");
+        return { body: (await store.record(scopeOf(r.path), "saveUser")) ?? "{}" };
+      }),
     ],
     ["GET /getAdCtrl", record("getAdCtrl")],
     ["GET /getSkipCtrl", record("getSkipCtrl")],
@@ -75,51 +114,46 @@ export function gameRoutes(store: GameStore): Array<[string, Route]> {
     // The OPPO cross-promotion list; the game asks it with a POST and no body.
     ["POST /getCtrlJumpIcon", record("getCtrlJumpIcon")],
     ["GET /adHack", record("adHack")],
-    [
-      "GET /checkSub",
-      (r) => {
-        const id = idOf(r);
-        if (!id || !r.query.type) return refuse(400, "missing id or type");
-        return { body: String(store.onSubList(scopeOf(r.path), r.query.type, id)) };
-      },
-    ],
+    ["GET /checkSub", own(async (id, r) => ({ body: String(await store.onSubList(scopeOf(r.path), r.query.type!, id)) }), kindOf)],
     ["POST /addToSub", subChange(true)],
     ["POST /delSub", subChange(false)],
     [
       "GET /checkRank",
-      (r) => {
+      async (r) => {
         const score = Number(r.query.score);
         if (r.query.score === undefined || r.query.score === "" || !Number.isFinite(score)) return refuse(400, "score must be a number");
-        return { body: String(store.rankEnters(scopeOf(r.path), score)) };
+        return { body: String(await store.rankEnters(scopeOf(r.path), score)) };
       },
     ],
     [
       "POST /addToRank",
-      (r) => {
-        const id = idOf(r);
-        const f = form(r.body);
-        const info = f.get("info");
-        const data = f.get("data");
-        const score = Number(r.query.score);
-        if (!id || info === null || data === null) return refuse(400, "missing id, info or data");
-        if (r.query.score === undefined || r.query.score === "" || !Number.isFinite(score)) return refuse(400, "score must be a number");
-        // Both must arrive as JSON texts.
-        if (!parsedText(info) || !parsedText(data)) return refuse(400, "info and data must be JSON texts");
-        store.putRank(scopeOf(r.path), id, { score, info, data });
-        return { body: "{}" };
-      },
+      own(
+        async (id, r) => {
+          const f = form(r.body);
+          const info = f.get("info");
+          const data = f.get("data");
+          if (info === null || data === null) return refuse(400, "missing id, info or data");
+          const score = rankScore(r.query.score);
+          if (score === null) return refuse(400, `score must be a whole number from 1 to ${MAX_RANK_SCORE}`);
+          // Both must arrive as JSON texts.
+          if (!parsedText(info) || !parsedText(data)) return refuse(400, "info and data must be JSON texts");
+          if (!(await store.putRank(scopeOf(r.path), id, { score, info, data }))) return refuse(429, "the rank list is full and the score does not enter it");
+          return { body: "{}" };
+        },
+        (r) => (r.query.score === undefined || r.query.score === "" ? "score must be a number" : null),
+      ),
     ],
     [
       "GET /getRankList",
-      (r) => {
+      async (r) => {
         if (!idOf(r)) return refuse(400, "missing id");
         const list: Record<string, string> = {};
-        for (const e of store.rankList(scopeOf(r.path))) list[e.id] = JSON.stringify({ score: e.score, info: e.info, data: e.data });
+        for (const e of await store.rankList(scopeOf(r.path))) list[e.id] = JSON.stringify({ score: e.score, info: e.info, data: e.data });
         return json(list);
       },
     ],
     ["GET /cacheRank", record("cacheRank")],
     ["GET /test", () => ({ body: "{}" })],
-    ["GET /playcheck", (r) => json(store.playcheckAnswer(scopeOf(r.path), r.query.token ?? ""))],
+    ["GET /playcheck", async (r) => json(await store.playcheckAnswer(scopeOf(r.path), r.query.token ?? ""))],
   ];
 }

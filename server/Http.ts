@@ -4,9 +4,15 @@ import type { Received } from "./Routes";
 /** A request body that went past the limit. */
 export class BodyTooLarge extends Error {}
 
+/** A request whose target is no path ("*", "http://other/..."), or that cannot be read as one. */
+export class BadTarget extends Error {}
+
 /**
  * Reads a request's body as UTF-8 text, refusing one longer than `limit`
- * bytes (the declared length is checked before a byte is read).
+ * bytes (the declared length is checked before a byte is read). The bytes
+ * gather in one buffer that grows by doubling (sized at once when the
+ * length is declared), so a body sent a byte at a time holds no more
+ * memory than its length.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -15,29 +21,45 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
       req.resume();
       return reject(new BodyTooLarge());
     }
-    const chunks: Buffer[] = [];
+    let buf = Buffer.allocUnsafe(Number.isSafeInteger(declared) && declared > 0 ? declared : 0);
     let size = 0;
     let over = false;
     req.on("data", (c: Buffer) => {
       if (over) return;
-      size += c.length;
-      if (size > limit) {
+      if (size + c.length > limit) {
         over = true;
-        chunks.length = 0;
+        buf = Buffer.alloc(0);
         return reject(new BodyTooLarge());
       }
-      chunks.push(c);
+      if (size + c.length > buf.length) {
+        const grown = Buffer.allocUnsafe(Math.min(limit, Math.max(size + c.length, buf.length * 2, 1024)));
+        buf.copy(grown, 0, 0, size);
+        buf = grown;
+      }
+      c.copy(buf, size);
+      size += c.length;
     });
     req.on("end", () => {
-      if (!over) resolve(Buffer.concat(chunks).toString("utf8"));
+      if (!over) resolve(buf.toString("utf8", 0, size));
     });
     req.on("error", reject);
   });
 }
 
+/** The path and query of a request target; throws BadTarget for one that is not a path. */
+export function targetOf(target: string | undefined): URL {
+  const t = target ?? "/";
+  if (!t.startsWith("/")) throw new BadTarget();
+  // Parsed after a fixed origin, so a target such as "//" or "//[" stays a path rather than naming a host.
+  try {
+    return new URL(`http://service${t}`);
+  } catch {
+    throw new BadTarget();
+  }
+}
+
 /** A request and its body as the routes read them. */
-export function received(req: IncomingMessage, body: string): Received {
-  const url = new URL(req.url ?? "/", "http://service");
+export function received(req: IncomingMessage, body: string, url: URL = targetOf(req.url)): Received {
   const headers: Record<string, string> = {};
   const headerOrder: string[] = [];
   for (let i = 0; i < req.rawHeaders.length; i += 2) {
@@ -52,5 +74,6 @@ export function received(req: IncomingMessage, body: string): Received {
     headers,
     headerOrder,
     body,
+    address: req.socket.remoteAddress ?? "",
   };
 }

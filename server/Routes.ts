@@ -20,6 +20,8 @@ export interface Received {
   headerOrder: string[];
   /** The raw body text. */
   body: string;
+  /** The client's address (the proxy's own, unless the service is told to trust its forwarded address). */
+  address: string;
 }
 
 /** What a route answers: a status and a body text. */
@@ -29,7 +31,10 @@ export interface Answer {
   headers?: Record<string, string>;
 }
 
-export type Route = (req: Received) => Answer;
+/** A value, or a promise of it: the running service's stores answer later, the test servers' maps at once. */
+export type Awaitable<T> = T | Promise<T>;
+
+export type Route = (req: Received) => Awaitable<Answer>;
 
 /** The game server's paths sit under one prefix per host ("/orvs_wx/getUser", "/qq/getUser", ...). */
 export const HOST_PREFIXES = ["orvs_android", "orvs_ios", "orvs_wx", "qq", "tt", "orvs_vv", "orvs_op", "bd", "vv"] as const;
@@ -76,9 +81,9 @@ export function scopeOf(path: string): string {
   return cut <= 0 ? "" : path.slice(1, cut);
 }
 
-/** An answer with a JSON body. */
+/** An answer with a JSON body, sent as JSON. */
 export function json(value: unknown, status = 200): Answer {
-  return { status, body: JSON.stringify(value) };
+  return { status, body: JSON.stringify(value), headers: { "Content-Type": "application/json; charset=utf-8" } };
 }
 
 /** A refused request: its status and a short reason that names no value of the request. */

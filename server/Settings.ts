@@ -4,26 +4,50 @@ import { resolve } from "node:path";
 export const DEFAULT_PORT = 8787;
 
 /**
- * Only for a developer's machine: a service anyone else can reach must be
- * given its own GAME_SERVICE_SECRET.
+ * Only for a developer's machine: a service listening anywhere but on a
+ * loopback address refuses to start without its own GAME_SERVICE_SECRET.
  */
 const DEVELOPMENT_SECRET = "development-only-token-secret";
 
 /** The services' settings, from the environment. */
 export interface ServiceSettings {
   port: number;
-  /** The database file. */
+  /** The address to listen on (GAME_SERVICE_HOST; loopback by default). */
+  host: string;
+  /** The SQLite file, or a "postgres://" address. */
   database: string;
-  /** What the account tokens are signed with. */
+  /** What the account tokens and the sign-ins are signed with. */
   secret: string;
+  /** Whether the secret is the development one (the start says so). */
+  developmentSecret: boolean;
+  /** Behind a reverse proxy (GAME_SERVICE_BEHIND_PROXY=1): trust its X-Forwarded-For, and send the sign-in cookie over HTTPS only. */
+  behindProxy: boolean;
 }
 
+/** Whether a database setting names a PostgreSQL server rather than a file. */
+export function isPostgres(database: string): boolean {
+  return /^postgres(ql)?:\/\//.test(database);
+}
+
+/** Whether an address is this machine's own. */
+export function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** The settings; throws a one-line reason for a bad port, or a reachable address without a secret. */
 export function serviceSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const port = Number(env.GAME_SERVICE_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`GAME_SERVICE_PORT should be a port number, not "${env.GAME_SERVICE_PORT}"`);
+  const host = env.GAME_SERVICE_HOST || "127.0.0.1";
+  const secret = env.GAME_SERVICE_SECRET ?? "";
+  if (secret === "" && !isLoopback(host)) throw new Error(`GAME_SERVICE_SECRET must be set to listen on ${host}: without it anyone could sign tokens and sign-ins`);
+  const database = env.GAME_SERVICE_DB ?? "data/game.sqlite";
   return {
     port,
-    database: resolve(env.GAME_SERVICE_DB ?? "data/game.sqlite"),
-    secret: env.GAME_SERVICE_SECRET || DEVELOPMENT_SECRET,
+    host,
+    database: isPostgres(database) ? database : resolve(database),
+    secret: secret || DEVELOPMENT_SECRET,
+    developmentSecret: secret === "",
+    behindProxy: env.GAME_SERVICE_BEHIND_PROXY === "1",
   };
 }

@@ -5,6 +5,8 @@
  * players, lists and records are their own.
  */
 
+import type { Awaitable } from "./Routes";
+
 /** "/auth"'s answer for a host login code. */
 export interface AuthAnswer {
   openid?: string;
@@ -23,22 +25,23 @@ export type RecordName = "getAdCtrl" | "getSkipCtrl" | "getMoreGameCtrl" | "getC
 
 export interface GameStore {
   /** The player id of a host login code (and Douyin's anonymous code). */
-  auth(scope: string, code: string, code2: string): AuthAnswer;
+  auth(scope: string, code: string, code2: string): Awaitable<AuthAnswer>;
   /** The save kept for a player id, as its JSON text; undefined when there is none. */
-  save(scope: string, id: string): string | undefined;
+  save(scope: string, id: string): Awaitable<string | undefined>;
   /** Keeps a save: its JSON text and the object it reads as (checked by the route). */
-  putSave(scope: string, id: string, text: string, value: Record<string, unknown>, registered: string): void;
-  onSubList(scope: string, kind: string, id: string): boolean;
-  setSub(scope: string, kind: string, id: string, on: boolean): void;
+  putSave(scope: string, id: string, text: string, value: Record<string, unknown>, registered: string): Awaitable<void>;
+  onSubList(scope: string, kind: string, id: string): Awaitable<boolean>;
+  setSub(scope: string, kind: string, id: string, on: boolean): Awaitable<void>;
   /** Whether a score would enter the rank list. */
-  rankEnters(scope: string, score: number): boolean;
-  putRank(scope: string, id: string, entry: RankEntry): void;
+  rankEnters(scope: string, score: number): Awaitable<boolean>;
+  /** Keeps a rank entry; false (nothing kept) when the host's list is full and the entry would not enter it. */
+  putRank(scope: string, id: string, entry: RankEntry): Awaitable<boolean>;
   /** The rank list, best first. */
-  rankList(scope: string): Array<RankEntry & { id: string }>;
+  rankList(scope: string): Awaitable<Array<RankEntry & { id: string }>>;
   /** The answer text of a remote record; undefined answers an empty body. */
-  record(scope: string, name: RecordName): string | undefined;
+  record(scope: string, name: RecordName): Awaitable<string | undefined>;
   /** "/playcheck"'s answer for a play-time regulation token. */
-  playcheckAnswer(scope: string, token: string): unknown;
+  playcheckAnswer(scope: string, token: string): Awaitable<unknown>;
 }
 
 /** An order of the payment paths. */
@@ -58,20 +61,20 @@ export type CodeState = "ok" | "unknown" | "used";
 
 export interface AccountStore {
   /** The account of a sign-in code (a new one for a code never seen). */
-  signIn(code: string): string;
+  signIn(code: string): Awaitable<string>;
   /** A token for an account. */
-  issueToken(userId: string): string;
+  issueToken(userId: string): Awaitable<string>;
   /** The account a token was issued for, or undefined for a token this service never issued. */
-  tokenOwner(token: string | undefined): string | undefined;
-  accountSave(userId: string): string | undefined;
-  putAccountSave(userId: string, data: string): void;
-  createOrder(userId: string, productId: string, amount: string): Order;
-  order(userId: string, serialId: string): Order | undefined;
-  markOrder(serialId: string, change: { verified?: true; consumed?: true }): void;
+  tokenOwner(token: string | undefined): Awaitable<string | undefined>;
+  accountSave(userId: string): Awaitable<string | undefined>;
+  putAccountSave(userId: string, data: string): Awaitable<void>;
+  createOrder(userId: string, productId: string, amount: string): Awaitable<Order>;
+  order(userId: string, serialId: string): Awaitable<Order | undefined>;
+  markOrder(serialId: string, change: { verified?: true; consumed?: true }): Awaitable<void>;
   /** The orders of an account that are paid and verified but not yet consumed. */
-  undeliveredOrders(userId: string): Order[];
+  undeliveredOrders(userId: string): Awaitable<Order[]>;
   /** Whether the account may use a code, and the code's grant list as a JSON text when it may. */
-  codeState(code: string, userId: string): { state: CodeState; award?: string };
+  codeState(code: string, userId: string): Awaitable<{ state: CodeState; award?: string }>;
   /** Uses a code for an account; "ok" only once per account and while the code has uses left. */
-  useCode(code: string, userId: string): CodeState;
+  useCode(code: string, userId: string): Awaitable<CodeState>;
 }

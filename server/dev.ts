@@ -1,10 +1,10 @@
 // `npm start`: the game's services and the Vite page server in one process;
 // Vite proxies the services' paths, so one Ctrl-C stops both.
 import { createServer } from "vite";
-import { runServices } from "./run";
-import { serviceSettings } from "./Settings";
+import { runServices, settingsOrSay } from "./run";
 
-const settings = serviceSettings();
+const settings = settingsOrSay();
+if (!settings) process.exit(1);
 // The proxy in vite.config.ts reads the port from here.
 process.env.GAME_SERVICE_PORT = String(settings.port);
 const running = await runServices(settings);
@@ -17,8 +17,8 @@ let stopping = false;
 const stop = (): void => {
   if (stopping) return;
   stopping = true;
-  void Promise.all([vite.close(), running?.service.stop()]).then(() => {
-    running?.store.close();
+  void Promise.all([vite.close(), running?.service.stop()]).then(async () => {
+    await running?.store.close();
     process.exit(0);
   });
 };

@@ -1,9 +1,11 @@
 // `npm run seed [file]`: puts the redeem codes of a seed file
-// (server/seed/redeemCodes.json by default) into the services' database.
+// (server/seed/redeemCodes.json by default) into the services' database,
+// in one transaction; a service running on the same database sees them at
+// its next request (the database's own lock keeps the two apart).
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { serviceSettings } from "./Settings";
-import { SqliteStore } from "./SqliteStore";
+import { databaseName, settingsOrSay } from "./run";
+import { SqlStore } from "./SqlStore";
 
 /** One redeem code of a seed file: the grant list of [goods id, amount] pairs and how many accounts may use it (null: any, each once). */
 export interface SeedCode {
@@ -26,19 +28,20 @@ export function readSeed(text: string): SeedCode[] {
 }
 
 /** Puts the codes into an open store. */
-export function seedCodes(store: SqliteStore, codes: readonly SeedCode[]): void {
-  for (const c of codes) store.putCode(c.code, c.award, c.maxUses);
+export function seedCodes(store: SqlStore, codes: readonly SeedCode[]): Promise<void> {
+  return store.putCodes(codes);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const file = process.argv[2] ?? fileURLToPath(new URL("./seed/redeemCodes.json", import.meta.url));
-  const settings = serviceSettings();
+  const settings = settingsOrSay();
+  if (!settings) process.exit(1);
   try {
     const codes = readSeed(readFileSync(file, "utf8"));
-    const store = await SqliteStore.open({ file: settings.database, secret: settings.secret });
-    seedCodes(store, codes);
-    console.log(`seeded ${codes.length} redeem codes into ${settings.database}`);
-    store.close();
+    const store = await SqlStore.open({ database: settings.database, secret: settings.secret });
+    await seedCodes(store, codes);
+    console.log(`seeded ${codes.length} redeem codes into ${databaseName(settings.database)}`);
+    await store.close();
   } catch (err) {
     console.error(`seed: ${(err as Error).message}`);
     process.exit(1);

@@ -5,7 +5,7 @@ import { build, preview, type PreviewServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { serviceProxy } from "../../server/proxy";
 import { startService, type RunningService } from "../../server/Service";
-import { SqliteStore } from "../../server/SqliteStore";
+import { SqlStore } from "../../server/SqlStore";
 import { findChromium } from "./chromium";
 
 declare module "vitest" {
@@ -32,7 +32,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!chromium) return async () => {};
   const dataDir = mkdtempSync(join(tmpdir(), "browser-services-"));
   const serviceDb = join(dataDir, "game.sqlite");
-  const store = await SqliteStore.open({ file: serviceDb, secret: "browser-test-secret" });
+  const store = await SqlStore.open({ database: serviceDb, secret: "browser-test-secret" });
   service = await startService({ store, port: 0, log: () => {} });
   project.provide("serviceUrl", service.url);
   project.provide("serviceDb", serviceDb);
@@ -48,7 +48,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
     await service?.stop();
-    store.close();
+    await store.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium";
@@ -12,6 +13,8 @@ interface Watched {
   failed: string[];
   /** The bodies of the save downloads' answers. */
   downloads: string[];
+  /** The player ids "/auth" answered. */
+  players: string[];
   errors: string[];
   close(): Promise<void>;
 }
@@ -30,8 +33,8 @@ let browser: Browser | null = null;
 
 /**
  * A Douyin host in the page, as much of it as the game's start asks for:
- * its login answers the given code (the services turn a code into the
- * player id "id-" + code, so the same code is the same player).
+ * its login answers the given code (the services turn a code into a
+ * player id, so the same code is the same player).
  */
 function douyin(code: string): void {
   const later = (f: () => void) => setTimeout(f, 0);
@@ -51,12 +54,13 @@ async function open(init?: (arg: string) => void, arg = "", query = "test=1"): P
   const context = await browser.newContext({ viewport: { width: 413, height: 734 } });
   const page = await context.newPage();
   if (init) await page.addInitScript(init, arg);
-  const w: Watched = { page, service: [], failed: [], downloads: [], errors: [], close: () => context.close() };
+  const w: Watched = { page, service: [], failed: [], downloads: [], players: [], errors: [], close: () => context.close() };
   const pathOf = (url: string) => new URL(url).pathname;
   page.on("response", (res) => {
     const path = pathOf(res.url());
     if (SERVICE_PATH.test(path)) w.service.push(`${res.request().method()} ${path} ${res.status()}`);
     if (path.endsWith("/getUser")) void res.text().then((t) => w.downloads.push(t));
+    if (path.endsWith("/auth")) void res.json().then((a: { openid?: string }) => a.openid && w.players.push(a.openid));
     if (res.status() >= 400) w.failed.push(`${path} ${res.status()}`);
   });
   page.on("requestfailed", (req) => {
@@ -95,6 +99,10 @@ describe.runIf(browserAvailable())("the built page with the game's services besi
           login: await get("/gameapi/v1/users/login", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ code: "browser-visitor" }) }),
         };
       });
+      // The page came under a policy without eval, and started (no error, no refusal logged).
+      const policy = (await fetch(inject("baseUrl"))).headers.get("content-security-policy") ?? "";
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain("unsafe-eval");
       expect(answers.time.status).toBe(200);
       expect(Math.abs(Number((JSON.parse(answers.time.text) as { data: { t: string } }).data.t) - Date.now())).toBeLessThan(60000);
       expect(answers.adCtrl).toEqual({ status: 200, text: "" });
@@ -111,12 +119,22 @@ describe.runIf(browserAvailable())("the built page with the game's services besi
 
   it("a Douyin page logs in, uploads its save to the database, and a second page of the same player downloads it", async () => {
     const code = `browser-${Date.now()}`;
-    const player = `id-${code}`;
-    const storedSave = async () => (await fetch(`${inject("serviceUrl")}/tt/getUser?id=${encodeURIComponent(player)}`)).text();
+    let player = "";
+    // Read from the database: the save's paths answer only the page signed in as its player.
+    const storedSave = async () => {
+      const db = new Database(inject("serviceDb"), { readonly: true });
+      try {
+        return (db.prepare("SELECT data FROM saves WHERE scope = 'tt' AND player_id = ?").get(player) as { data: string } | undefined)?.data ?? JSON.stringify({ code: -1 });
+      } finally {
+        db.close();
+      }
+    };
     const first = await open(douyin, code);
     let uploaded: Record<string, unknown>;
     try {
       expect(first.service.slice(0, 2)).toEqual(["GET /tt/auth 200", "GET /tt/getUser 200"]);
+      await until("the sign-in's answer", async () => first.players.length > 0);
+      player = first.players[0];
       // The game uploads at the end of its start, well within its 60-second upload period.
       await until("the first upload", async () => (await storedSave()) !== JSON.stringify({ code: -1 }));
       uploaded = JSON.parse(await storedSave()) as Record<string, unknown>;

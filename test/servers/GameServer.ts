@@ -104,8 +104,9 @@ export class GameServer extends LoopbackServer implements GameStore {
     return score >= this.rankThreshold;
   }
 
-  putRank(_scope: string, id: string, entry: RankEntry): void {
+  putRank(_scope: string, id: string, entry: RankEntry): boolean {
     this.rank.set(id, entry);
+    return true;
   }
 
   /** The entries in the order they were first kept (a test sets them up in the order it expects). */

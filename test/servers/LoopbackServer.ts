@@ -70,7 +70,15 @@ export class LoopbackServer {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     readBody(req, BODY_LIMIT).then(
-      (body) => this.answer(readReceived(req, body), req, res),
+      (body) => {
+        let r: Received;
+        try {
+          r = readReceived(req, body);
+        } catch {
+          return this.send(res, { status: 400, body: "bad request target" });
+        }
+        this.answer(r, req, res);
+      },
       (err: unknown) => this.send(res, err instanceof BodyTooLarge ? { status: 413, body: "body too large" } : { status: 400, body: "unreadable body" }),
     );
   }
@@ -86,8 +94,15 @@ export class LoopbackServer {
     // A game-server route answers under every host's path ("/orvs_wx/getUser", "/qq/getUser", ...).
     const route = this.routes.find(received.method, received.path);
     if (!route) return this.send(res, { status: 404, body: "no such path" });
-    if (fault === "slow") return void setTimeout(() => this.send(res, route(received)), this.slowMs);
-    this.send(res, route(received));
+    const answer = (): void =>
+      void Promise.resolve()
+        .then(() => route(received))
+        .then(
+          (a) => this.send(res, a),
+          () => this.send(res, { status: 500, body: "server error" }),
+        );
+    if (fault === "slow") return void setTimeout(answer, this.slowMs);
+    answer();
   }
 
   private send(res: ServerResponse, a: Answer): void {

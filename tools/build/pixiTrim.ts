@@ -221,6 +221,42 @@ export const SWAP: ReadonlyArray<{ file: RegExp; blocks: readonly Block[] }> = [
       ["    if (gpu) {\n      gpuProgram = GpuProgram.from(gpu);\n    }\n", ""],
     ],
   },
+  {
+    // The page runs under a Content-Security-Policy without 'unsafe-eval': the library's
+    // eval-free module keeps its uniform and shader polyfills; the uniform-buffer,
+    // WebGPU and particle ones would pull those systems back into the start.
+    file: /pixi\.js[\\/]lib[\\/]unsafe-eval[\\/]init\.mjs$/,
+    blocks: [
+      ["import { GlUboSystem } from '../rendering/renderers/gl/GlUboSystem.mjs';\n", ""],
+      ["import { GpuUboSystem } from '../rendering/renderers/gpu/GpuUboSystem.mjs';\n", ""],
+      ["import { UboSystem } from '../rendering/renderers/shared/shader/UboSystem.mjs';\n", ""],
+      ["import { ParticleBuffer } from '../scene/particle-container/shared/ParticleBuffer.mjs';\n", ""],
+      ["import { generateParticleUpdatePolyfill } from './particle/generateParticleUpdatePolyfill.mjs';\n", ""],
+      ["import { generateUboSyncPolyfillSTD40, generateUboSyncPolyfillWGSL } from './ubo/generateUboSyncPolyfill.mjs';\n", ""],
+      { from: "  Object.assign(UboSystem.prototype, {\n", upTo: "  Object.assign(GlUniformGroupSystem.prototype, {\n" },
+      { from: "  Object.assign(GlUboSystem.prototype, {\n", upTo: "  Object.assign(GlShaderSystem.prototype, {\n" },
+      { from: "  Object.assign(ParticleBuffer.prototype, {\n", upTo: "}\nselfInstall();" },
+    ],
+  },
+  // With the eval-free polyfills in place, the WebGL systems' code generators (eval) are never called.
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]shader[\\/]GlUniformGroupSystem\.mjs$/,
+    blocks: [
+      [
+        "import { generateUniformsSync } from './utils/generateUniformsSync.mjs';\n",
+        "import { generateUniformsSyncPolyfill as generateUniformsSync } from '../../../../unsafe-eval/uniforms/generateUniformsSyncPolyfill.mjs';\n",
+      ],
+    ],
+  },
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]shader[\\/]GlShaderSystem\.mjs$/,
+    blocks: [
+      [
+        "import { generateShaderSyncCode } from './GenerateShaderSyncCode.mjs';\n",
+        "import { generateShaderSyncPolyfill as generateShaderSyncCode } from '../../../../unsafe-eval/shader/generateShaderSyncPolyfill.mjs';\n",
+      ],
+    ],
+  },
 ];
 
 /**

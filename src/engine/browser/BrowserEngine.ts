@@ -1,4 +1,6 @@
 import { AbstractRenderer, Application, Container, extensions, isWebGLSupported, MeshPipe, Rectangle } from "pixi.js";
+// Shaders and uniforms without eval, so the page runs under a Content-Security-Policy without 'unsafe-eval'.
+import "pixi.js/unsafe-eval";
 // The renderer's filter system (grey and tinted objects); the other systems
 // pixi would add on its own (its pointer events, accessibility, DOM overlay)
 // the game does not use: it reads the pointer itself.
