@@ -24,7 +24,8 @@ export function engineRuns(engine: Engine): boolean {
 let warned = false;
 if (!POSTGRES_ADMIN && !ci && !warned) {
   warned = true;
-  console.warn("GAME_TEST_POSTGRES is not set: the services' tests on PostgreSQL are skipped (bash .ci/run starts a server for them)");
+  // Told on the test run's own output, not the console the tests watch: a skip is no fault of the game's.
+  process.stderr.write("GAME_TEST_POSTGRES is not set: the services' tests on PostgreSQL are skipped (bash .ci/run starts a server for them)\n");
 }
 
 /** A new empty database of an engine: an SQLite file in `dir`, or a PostgreSQL database of its own; `drop` removes the latter. */
