@@ -265,7 +265,7 @@ export class WheelView extends BaseComposeItem {
       this.lab_tick.text = LangManager.ins.getLangByKey("lang_1337");
       return;
     }
-    const due = Number(User.miscData.user_wheel_end_time) || 0;
+    const due = manager.dueTime() ?? 0;
     const left = Math.max(0, due - GameClock.now());
     this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [Utils.formatMilliseconds2(left)]);
   }
