@@ -114,6 +114,15 @@ export function grantAndShowRewards(list: readonly RewardData[]): Promise<unknow
   return showCreditedRewards(list);
 }
 
+/**
+ * Shows paid goods that the purchase's grant step credited (`creditAtGrant`)
+ * on the common reward screen (top layer) in purchase mode: it credits
+ * nothing again and offers no video extra.
+ */
+export function showPaidRewards(list: readonly RewardData[]): Promise<unknown> {
+  return MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, list, true, null, true);
+}
+
 /** Clothing item ids already reported as missing from the catalogue. */
 const reportedClothes = new Set<string>();
 

@@ -52,6 +52,17 @@ export class DataManager {
     DataManager._inst?.Save();
   }
 
+  /**
+   * Writes every loaded record to the device now, changed or not, whatever
+   * the periodic save writes: for a grant that must be on the device before
+   * the next step may follow (a paid purchase before it is consumed).
+   */
+  static writeAllNow(): void {
+    const m = DataManager._inst;
+    if (!m) return;
+    for (const record of m.dataMap.values()) m.write(record);
+  }
+
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
   static reset(): void {
     const m = DataManager._inst;
@@ -85,14 +96,17 @@ export class DataManager {
 
   /** Writes every loaded record, changed or not, in load order. */
   Save(): void {
-    for (const record of this.dataMap.values()) {
-      try {
-        if (this.storageSet) this.storageSet(record.storageName, record);
-        else LocalStorage.setItem(record.storageName, record, true);
-        record.ClearDirty();
-      } catch (err) {
-        console.error(`record "${record.storageName}" could not be saved:`, err);
-      }
+    for (const record of this.dataMap.values()) this.write(record);
+  }
+
+  /** Writes one record to the device; a failure is reported and the others still go. */
+  private write(record: DataProxy): void {
+    try {
+      if (this.storageSet) this.storageSet(record.storageName, record);
+      else LocalStorage.setItem(record.storageName, record, true);
+      record.ClearDirty();
+    } catch (err) {
+      console.error(`record "${record.storageName}" could not be saved:`, err);
     }
   }
 
