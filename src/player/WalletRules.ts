@@ -9,8 +9,8 @@ import { fieldReader } from "../core/storage/FieldTable";
 import { WALLET_FIELDS } from "../core/storage/records";
 import "../core/utils/UtilsLater";
 import { engine } from "../engine";
-import { GameClock } from "./GameClock";
 import { OtherConfig } from "./OtherConfig";
+import { PlayerOnline } from "./PlayerOnline";
 import { PlayerBoards } from "./PlayerPorts";
 import { SUPPLY_TIPS_ORDER, TIPS_ORDER, Wallet } from "./Wallet";
 import type { CurrencyGrant } from "./WalletScreens";
@@ -18,9 +18,9 @@ import type { CurrencyGrant } from "./WalletScreens";
 /** A wallet field by its default. */
 const walletField = fieldReader(WALLET_FIELDS);
 
-/** Local midnight of the game clock's day: the day stamp of the supplies' counts. */
+/** Local midnight of the day of the time last obtained (as the daily reset reads it): the day stamp of the supplies' counts. */
 function todayMS(): number {
-  const d = new Date(GameClock.now());
+  const d = new Date(PlayerOnline.time());
   d.setHours(0, 0, 0, 0);
   return d.getTime();
 }

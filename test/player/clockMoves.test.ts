@@ -3,7 +3,7 @@
 // game knows): the daily counters start again only on a day later than the
 // last reset, and a clock set back refills nothing and leaves no wait longer
 // than one period.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DataManager } from "../../src/core/storage/DataManager";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import type { MainMenu } from "../../src/home/MainMenu";
@@ -13,6 +13,7 @@ import "../../src/player/WalletRules";
 import { RankConfig } from "../../src/ranked/RankConfig";
 import { WheelManager } from "../../src/rewards/WheelManager";
 import { GameHarness } from "../harness/GameHarness";
+import { TimeServer } from "../servers/TimeServer";
 
 const DAY = 86_400_000;
 const MIN = 60_000;
@@ -54,8 +55,9 @@ function spendAll(at: number): void {
   m.user_rank_start_time = at;
 }
 
-async function boot(at: number, storage: Record<string, string>): Promise<void> {
-  g = await new GameHarness({ until: "game", startTime: at, storage, arrivalsMet: true }).boot();
+async function boot(at: number, storage: Record<string, string>, timeService?: string): Promise<void> {
+  const settings = timeService ? (file: { services: { timeService: string } }) => void (file.services.timeService = timeService) : undefined;
+  g = await new GameHarness({ until: "game", startTime: at, storage, arrivalsMet: true, settings }).boot();
   await g.play(500, FRAME);
 }
 
@@ -80,8 +82,8 @@ describe("the device clock moved between starts", () => {
   it("one reset for the one later day; nothing refilled by a step back, no wait longer than a period", async () => {
     let at = START;
     await boot(at, firstStorage);
-    spendAll(at);
     const base = counters().resets;
+    spendAll(at);
     let resets = base;
     for (const [name, step, newDay] of STEPS) {
       DataManager.flush();
@@ -102,8 +104,8 @@ describe("the device clock moved between starts", () => {
 describe("the device clock moved within a run", () => {
   it("the main screen's day check resets once for the later day and never for an earlier one", async () => {
     await boot(START, firstStorage);
-    spendAll(START);
     const base = counters().resets;
+    spendAll(START);
     const main = () => MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
     let resets = base;
     for (const [name, step, newDay] of STEPS) {
@@ -118,5 +120,33 @@ describe("the device clock moved within a run", () => {
       spendAll(g!.engine.clock.now());
     }
     expect(counters().resets - base).toBe(1);
+  });
+});
+
+describe("the device clock moved between starts while the game's time service answers", () => {
+  const time = new TimeServer();
+  beforeAll(() => time.start());
+  afterAll(() => time.stop());
+
+  it("the game runs on the service's time: no step of the device clock resets, refills or pays anything", async () => {
+    // Ten minutes of real time pass between starts, whatever the device says.
+    let real = START;
+    time.now = () => real;
+    await boot(START, firstStorage, time.url);
+    const base = counters().resets;
+    spendAll(START);
+    let device = START;
+    for (const [name, step] of STEPS) {
+      DataManager.flush();
+      const saved = g!.storage();
+      g!.dispose();
+      real += 10 * MIN;
+      device += step + 10 * MIN;
+      await boot(device, saved, time.url);
+      expect(counters(), name).toEqual({ resets: base, ...daily(false), ...timed(false), ticketWaitOk: true, attemptWaitOk: true });
+      expect(Math.abs(Number(User.miscData.user_wheel_end_time) - real), name).toBeLessThanOrEqual(WheelManager.inst.recoverTime);
+      spendAll(real);
+    }
+    expect(time.received).toHaveLength(STEPS.length + 1);
   });
 });

@@ -28,6 +28,19 @@ export class DataManager {
   dataMap = new Map<string, DataProxy>();
   /** Whether the last-alive timer runs. */
   recordTime = false;
+  /**
+   * How far the game's time service is ahead of the device clock (the plain
+   * browser sets it when the service answers): the last-alive stamps are
+   * written and read on that clock, so moving the device clock pays no
+   * offline time where the service answers.
+   */
+  static clockOffset = 0;
+
+  /** The clock of the last-alive stamps: the device clock moved by `clockOffset`. */
+  static get stampNow(): number {
+    return engine().clock.now() + DataManager.clockOffset;
+  }
+
   /** Read hook that would replace LocalStorage for records; nothing sets it. */
   storageGet?: (key: string) => unknown;
   /** Write hook that would replace LocalStorage for records; nothing sets it. */
@@ -68,6 +81,7 @@ export class DataManager {
     const m = DataManager._inst;
     if (m) m.timer.clearAll(m);
     DataManager._inst = null;
+    DataManager.clockOffset = 0;
   }
 
   private readonly timer = engine().timer;
@@ -130,9 +144,9 @@ export class DataManager {
     return stamp;
   }
 
-  /** Writes the device clock into the last-alive stamp. */
+  /** Writes the stamps' clock (`stampNow`) into the last-alive stamp. */
   setTime(): void {
-    LocalStorage.setItem(StorageKey.recordTime, engine().clock.now());
+    LocalStorage.setItem(StorageKey.recordTime, DataManager.stampNow);
   }
 
   private readData(key: string): Record<string, unknown> {
