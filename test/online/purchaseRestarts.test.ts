@@ -1,4 +1,5 @@
-// Every paid purchase in both foreign-market shells, stopped at each of its
+// Every paid purchase in both foreign-market shells (diamond pack, membership
+// card, first-purchase pack, limited bundle, piggy bank, pet), stopped at each of its
 // steps: the device's storage as it stood then (no save on the way out) is
 // started again, and the purchase restore claims what the account service
 // still lists. Against the uninterrupted run, the player owns the goods
@@ -6,6 +7,8 @@
 // not at all; nothing is left to restore and nothing is paid twice.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DataManager } from "../../src/core/storage/DataManager";
+import { StorageKey } from "../../src/core/storage/StorageKey";
+import { PIGGY_BOUGHT, PIGGY_UNLOCKED, PiggyBank } from "../../src/merge/PiggyBank";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { PayUtils, type UndeliveredOrder } from "../../src/online/PayUtils";
@@ -14,6 +17,7 @@ import { StoreConfig } from "../../src/player/StoreConfig";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import { PetManager } from "../../src/ranked/PetManager";
+import type { PiggyView } from "../../src/merge/ui/PiggyView";
 import type { ShopPanel } from "../../src/shop/ShopPanel";
 import { StartAndroidShell, StartIOSShell, startOn, until } from "../core/startRun";
 import { allowConsoleError } from "../harness/console";
@@ -57,6 +61,8 @@ const firstStorage = () => ({
   orvl_sign_auto: String(START - 1000),
   orvl_misc: JSON.stringify({ guide_complete: ALL_TUTORIALS, user_complete_guide: true, user_rank_level: 3, user_register_time: START - 86_400_000, user_wheel_ticket_num: 0, user_wheel_pop: true }),
   orvl_wallet: JSON.stringify({ diamond: "100", gold: "1000" }),
+  // The piggy bank open for sale, at its opening threshold.
+  [StorageKey.store]: JSON.stringify({ piggy_amount: 9000, piggy_state: PIGGY_UNLOCKED }),
 });
 
 async function boot(kind: Kind, storage: Record<string, string>, at: number): Promise<GameHarness> {
@@ -113,6 +119,15 @@ const PATHS: Record<string, PayingPath> = {
       g!.click("mid", MenuKeyType.LimitGiftPanel, "node/btn_buy");
     },
     owned: () => [...StoreConfig.inst.recorder.user_limitbag_record],
+  },
+  "the piggy bank": {
+    async buy() {
+      await open(MenuKeyType.piggy_node);
+      // The buy button's own step: the headless stage does not reach the button under the bank's art.
+      void (MenuManager.inst.GetMenu("mid", MenuKeyType.piggy_node) as PiggyView).onOpenClick();
+    },
+    // Bought, its diamonds are the player's: claimed, or kept paid for the claim.
+    owned: () => [Number(Wallet.inst.Diamond) + (PiggyBank.paid ? PiggyBank.amount : 0), PiggyBank.paid || PiggyBank.state === PIGGY_BOUGHT],
   },
   "a pet": {
     async buy() {
