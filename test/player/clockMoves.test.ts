@@ -11,6 +11,7 @@ import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
 import "../../src/player/WalletRules";
 import { RankConfig } from "../../src/ranked/RankConfig";
+import { CompositeConfig } from "../../src/merge/CompositeConfig";
 import { WheelManager } from "../../src/rewards/WheelManager";
 import { GameHarness } from "../harness/GameHarness";
 import { TimeServer } from "../servers/TimeServer";
@@ -148,5 +149,19 @@ describe("the device clock moved between starts while the game's time service an
       spendAll(real);
     }
     expect(time.received).toHaveLength(STEPS.length + 1);
+  });
+});
+
+describe("a running gold speed-up and a clock set back", () => {
+  it("stored a month ahead, runs no longer than the longest speed-up from now", async () => {
+    const storage = {
+      ...firstStorage,
+      orvl_misc: JSON.stringify({ ...JSON.parse(firstStorage.orvl_misc), User_addDayStr: "2026_5_12", isOpenGoldSpeed: 2, user_goldSpeedTime: 600, GoldSpeedEndTime: START + 30 * DAY }),
+    };
+    await boot(START, storage);
+    const cap = Number(CompositeConfig.inst.goldUp?.max_time) * 3600;
+    expect(cap).toBeGreaterThan(0);
+    expect(misc().user_goldSpeedTime).toBeLessThanOrEqual(cap);
+    expect(misc().GoldSpeedEndTime - g!.engine.clock.now()).toBeLessThanOrEqual(cap * 1000);
   });
 });
