@@ -2,7 +2,7 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { DataManager } from "../core/storage/DataManager";
 import { StorageKey } from "../core/storage/StorageKey";
-import { calendarDaysBetween, dayTextOf } from "../player/CalendarDay";
+import { calendarDaysBetween, dayIndex, dayIndexOf, dayTextOf, parseDayText } from "../player/CalendarDay";
 import { User } from "../player/User";
 import { HomeHooks } from "./HomeHooks";
 
@@ -52,8 +52,24 @@ export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
 const DAY_COUNTERS = ["User_addSevenDay", "user_taskLoginDayNum"] as const;
 
 /**
+ * Whether the local date of `time` is a day later than the stored day text
+ * of the last reset. None stored is a first day; a text that names no date
+ * is reported once and counts as none. A date earlier than the stored one (a
+ * clock set back) is no new day: the counters wait for a day after it.
+ */
+export function isNewDay(time: number, stored: unknown): boolean {
+  if (stored === undefined || stored === null || stored === "") return true;
+  const last = parseDayText(stored);
+  if (last === null) {
+    console.error(`the day of the last daily reset is no date (${JSON.stringify(stored)}); today starts a new day`);
+    return true;
+  }
+  return dayIndexOf(time) > dayIndex(last);
+}
+
+/**
  * The main screen's daily reset. When the local date of `time` (the time
- * last obtained) differs from the stored date, the player record's per-day
+ * last obtained) is later than the stored date, the player record's per-day
  * counters start again and the day counters grow; on every call the
  * recharge-reward calendar's day follows the game clock. Answers whether a
  * new day was started.
@@ -62,7 +78,7 @@ export function updateDay(time: number, gameClock: number): boolean {
   const m = User.miscData as Record<string, unknown>;
   if (m.User_addDayStr === undefined || m.User_addDayStr === null || m.User_addDayStr === "") m.User_addDayStr = "";
   const today = dayTextOf(time);
-  const reset = today !== m.User_addDayStr;
+  const reset = isNewDay(time, m.User_addDayStr);
   if (reset) {
     console.log(`daily reset: ${today} (last ${String(m.User_addDayStr) || "none"})`);
     m.User_addDayStr = today;

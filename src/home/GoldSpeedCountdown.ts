@@ -64,9 +64,15 @@ export class GoldSpeedCountdown {
   checkGoldSpeedTime(): void {
     const m = User.miscData;
     normalise();
-    const end = Number(m.GoldSpeedEndTime);
+    let end = Number(m.GoldSpeedEndTime);
     if (!(end > 0)) return;
     const now = Server.time;
+    // An end further away than the longest speed-up (a clock set back since) gives no more than that.
+    const cap = (Number(CompositeConfig.inst.goldUp?.max_time) || 0) * 3_600_000;
+    if (cap > 0 && end - now > cap) {
+      end = now + cap;
+      m.GoldSpeedEndTime = end;
+    }
     if (end <= now) {
       m.isOpenGoldSpeed = -1;
       m.user_goldSpeedTime = 0;

@@ -11,7 +11,7 @@ const purchaseFlow = lazyModule(() => import("./PayUtils"), "the purchase flow")
 function installLazyPurchaseFlow(): void {
   PlayerOnline.use({
     // A flow that cannot load buys nothing (the failure is logged).
-    buyGoods: (goodsID, price) => purchaseFlow().then((m) => m.PayUtils.inst.buyGoods(goodsID, price), () => false),
+    buyGoods: (goodsID, price, grant) => purchaseFlow().then((m) => m.PayUtils.inst.buyGoods(goodsID, price, grant), () => false),
   });
 }
 

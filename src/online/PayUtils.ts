@@ -3,6 +3,7 @@ import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { linkSettings } from "../core/platform/SettingsFile";
 import { registerRunReset } from "../core/runReset";
+import { DataManager } from "../core/storage/DataManager";
 import { MenuManager } from "../core/ui/MenuManager";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { engine } from "../engine";
@@ -33,6 +34,16 @@ export interface UndeliveredOrder {
   productId?: unknown;
 }
 
+/**
+ * What the caller of a purchase grants with it: run once the payment is
+ * verified and before it is consumed, in one step with the booking, so the
+ * goods are on the device before the store and the account service forget
+ * the purchase.
+ */
+export type PurchaseGrant = () => void;
+
+const NO_GRANT: PurchaseGrant = () => undefined;
+
 /** The remote game configuration, as far as the game names its parts. */
 export type ValueCfg = Record<string, unknown>;
 export type CountryValue = Record<string, unknown>;
@@ -60,12 +71,15 @@ function dataOf(answer: unknown): Record<string, unknown> | unknown[] | null {
 /**
  * Real-money purchases in the two native shells: an order at the account
  * service, the store purchase in the shell, the receipt's verification (up
- * to five tries), the shell's consumption, the order's consumption mark and
- * the booking in the recharge totals. It grants nothing: the caller grants
- * the goods on true and shows its own text on false. Everywhere else a
- * purchase reports success at once without charging. Also the purchase
- * restore's order query, the ad-revenue and purchase reports and the remote
- * game configuration.
+ * to five tries), then the delivery (the caller's grant, the booking in the
+ * recharge totals and the order's serial among the delivered ones, all
+ * written to the device at once and uploaded), and only then the shell's
+ * consumption and the order's consumption mark. Killed at any step, a
+ * purchase is either still listed by the restore or granted and stored. The
+ * caller shows the goods on true and its own text on false. Everywhere else
+ * a purchase is granted and reports success at once without charging. Also
+ * the purchase restore's order query, the ad-revenue and purchase reports
+ * and the remote game configuration.
  */
 export class PayUtils {
   private static _inst: PayUtils | null = null;
@@ -87,19 +101,20 @@ export class PayUtils {
   // ------------------------------------------------------------ the purchase
 
   /**
-   * Buys goods (`goodsId` as text, `price` in cents). True once the purchase
-   * is verified, consumed and booked (at once outside the shells); false
-   * after any failure, with nothing booked. The loading overlay is down by
-   * the time the result arrives.
+   * Buys goods (`goodsId` as text, `price` in cents) and grants them with
+   * `grant`. True once the purchase is verified, granted, booked, stored and
+   * consumed (at once outside the shells); false after any failure, with
+   * nothing granted or booked. The loading overlay is down by the time the
+   * result arrives.
    */
-  async buyGoods(goodsId: string, price: number): Promise<boolean> {
+  async buyGoods(goodsId: string, price: number, grant: PurchaseGrant = NO_GRANT): Promise<boolean> {
     const ops = OperationManager.instance;
     ops.setFreeEvent(UmEventTag.BUY_DOT + BUY_STARTED);
     ops.setFreeEvent(UmEventTag.BUY_GOODS_DOT + goodsId + BUY_STARTED);
     MenuManager.inst.ShowLoading();
     try {
-      if (Global.isAndroid()) return await this.buyOnAndroid(goodsId, price);
-      if (Global.isIOS()) return await this.buyOnIOS(goodsId, price);
+      if (Global.isAndroid()) return await this.buyOnAndroid(goodsId, price, grant);
+      if (Global.isIOS()) return await this.buyOnIOS(goodsId, price, grant);
     } catch (err) {
       // A fault inside the flow is a failed purchase: the player is not left waiting.
       console.error(`kestrin : the purchase of ${goodsId} failed:`, err);
@@ -107,11 +122,70 @@ export class PayUtils {
       return false;
     }
     MenuManager.inst.HideLoading();
+    return this.deliver(goodsId, null, null, grant);
+  }
+
+  /**
+   * The delivery of a verified purchase, in one step: the goods granted, the
+   * price booked (`price` null: nothing charged), the first-recharge mark,
+   * the serial among the delivered orders, every record written to the
+   * device now and the save uploaded. False when the grant failed: nothing
+   * may then be consumed, so the order stays for the restore.
+   */
+  private deliver(goodsId: string, serialId: string | number | null, price: number | null, grant: PurchaseGrant): boolean {
+    try {
+      grant();
+    } catch (err) {
+      console.error(`kestrin : the goods ${goodsId} could not be granted; the order is kept for the restore:`, err);
+      return false;
+    }
+    if (price !== null) this.book(price);
     this.markFirstRecharge();
+    if (serialId !== null) PayUtils.noteDelivered(serialId);
+    DataManager.writeAllNow();
+    Server.SaveData();
+    Server.FbSaveData();
     return true;
   }
 
-  private async buyOnAndroid(goodsId: string, price: number): Promise<boolean> {
+  // ------------------------------------------------------------ delivered orders
+
+  /** Serials of orders granted here whose consumption mark has not been answered yet. */
+  static get deliveredOrders(): string[] {
+    const record = StoreConfig.inst.recorder;
+    const list = record.user_delivered_orders;
+    if (Array.isArray(list)) return list;
+    if (list !== undefined && list !== null) console.error("kestrin : the delivered orders are no list; they start empty:", list);
+    record.user_delivered_orders = [];
+    return record.user_delivered_orders;
+  }
+
+  /** Whether an order's goods were granted here already. */
+  static isDelivered(serialId: unknown): boolean {
+    return PayUtils.deliveredOrders.includes(String(serialId));
+  }
+
+  /** Notes an order's goods as granted (stored with them). */
+  static noteDelivered(serialId: unknown): void {
+    const list = PayUtils.deliveredOrders;
+    if (!list.includes(String(serialId))) list.push(String(serialId));
+  }
+
+  /** The account service marked the order consumed: it needs no note any more. */
+  static forgetDelivered(serialId: unknown): void {
+    const list = PayUtils.deliveredOrders;
+    const at = list.indexOf(String(serialId));
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  /** Marks a delivered order consumed at the account service; its note goes once the service confirms. */
+  async consumeOrder(serialId: string | number): Promise<unknown> {
+    const state = await this.costOrder(serialId);
+    if (state === 1 || state === "1") PayUtils.forgetDelivered(serialId);
+    return state;
+  }
+
+  private async buyOnAndroid(goodsId: string, price: number, grant: PurchaseGrant): Promise<boolean> {
     const ops = OperationManager.instance;
     const failed = (toast?: string): false => {
       if (toast) StageTipsShowText.inst.showtext(toast);
@@ -128,14 +202,19 @@ export class PayUtils {
       return failed();
     }
     const [purchaseData, signature] = reply.values;
-    if (!(await this.androidVerify(goodsId, serialId, purchaseData, signature))) return failed("Verify fail");
+    if ((await this.tryVerifyGooglePay(serialId, purchaseData, signature)) !== 1) return failed("Verify fail");
+    if (!this.debug) Server.recordPurchase("Android_" + goodsId);
+    if (!this.deliver(goodsId, serialId, price, grant)) return failed();
+    // Granted and stored: only now may the store and the account service forget the purchase.
+    await (shell?.costGoods?.() ?? Promise.resolve(false));
+    MenuManager.inst.HideLoading();
+    void this.consumeOrder(serialId);
     this.resultEvents(goodsId, BUY_DONE, (name) => ops.setFreeEvent(name));
-    this.book(price);
     shell?.bridge?.call("AFPurchase", this.purchaseReport(goodsId, price, serialId));
     return true;
   }
 
-  private async buyOnIOS(goodsId: string, price: number): Promise<boolean> {
+  private async buyOnIOS(goodsId: string, price: number, grant: PurchaseGrant): Promise<boolean> {
     const shell = SDKAdapters.get("IOSSDK");
     const dot = (name: string): void => shell?.umDot?.(name);
     const serialId = await this.createOrder(PayUtils.amountText(price), goodsId);
@@ -156,17 +235,16 @@ export class PayUtils {
     const [transactionId, payload] = reply.values;
     const verified = await this.tryVerifyIOSPay(serialId, transactionId, payload);
     MenuManager.inst.HideLoading();
-    if (verified !== 1) {
-      StageTipsShowText.inst.showtext("Verify fail");
+    if (verified !== 1 || !this.deliver(goodsId, serialId, price, grant)) {
+      if (verified !== 1) StageTipsShowText.inst.showtext("Verify fail");
       this.resultEvents(goodsId, BUY_FAILED, dot);
       return false;
     }
+    // Granted and stored: only now may the store and the account service forget the purchase.
     await (shell?.costGoods?.(goodsId, String(serialId)) ?? Promise.resolve(false));
-    void this.costOrder(serialId);
+    void this.consumeOrder(serialId);
     shell?.bridge?.call("AFPurchase:", this.purchaseReport(goodsId, price, serialId));
     this.resultEvents(goodsId, BUY_DONE, dot);
-    this.book(price);
-    this.markFirstRecharge();
     if (!this.debug) Server.recordPurchase("IOS_" + goodsId);
     return true;
   }
@@ -257,17 +335,6 @@ export class PayUtils {
     }
     console.log("kestrin : createOrder fail:", outcome.kind === "status" ? outcome.status : outcome.kind);
     return null;
-  }
-
-  /** Verifies an Android receipt (five tries), then lets the shell consume it and marks the order consumed: true when all that was done. */
-  async androidVerify(goodsId: string, serialId: string | number, purchaseData: unknown, signature: unknown): Promise<boolean> {
-    if ((await this.tryVerifyGooglePay(serialId, purchaseData, signature)) !== 1) return false;
-    if (!this.debug) Server.recordPurchase("Android_" + goodsId);
-    await (SDKAdapters.get("AndroidSDK")?.costGoods?.() ?? Promise.resolve(false));
-    MenuManager.inst.HideLoading();
-    void this.costOrder(serialId);
-    this.markFirstRecharge();
-    return true;
   }
 
   /** Up to five Android verifications, each after the one before delivered: 1 when one succeeded, else 0. */
@@ -410,7 +477,7 @@ export class PayUtils {
 
 /** The economy reaches the purchase flow through its online services; installed again after every run reset. */
 function installPurchaseFlow(): void {
-  PlayerOnline.use({ buyGoods: (goodsId, price) => PayUtils.inst.buyGoods(goodsId, price) });
+  PlayerOnline.use({ buyGoods: (goodsId, price, grant) => PayUtils.inst.buyGoods(goodsId, price, grant) });
 }
 
 installPurchaseFlow();

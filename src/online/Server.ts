@@ -6,6 +6,8 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
+import { serviceSettings } from "../core/platform/SettingsFile";
+import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { DataManager } from "../core/storage/DataManager";
 // The player record and the other records must be registered before the login reads them.
@@ -193,6 +195,10 @@ export class Server {
   static _isAcross = false;
   /** The time request in flight (native shells): later `GetTime` calls share it. */
   static pendingTime: Promise<number> | null = null;
+  /** The plain browser: how far the game's time service is ahead of the device clock, once it answered (0 before). */
+  static webTimeOffset = 0;
+  /** The plain browser's time request of this run has been sent. */
+  static webTimeAsked = false;
   /** The login of this run downloaded and decided the save: uploads may go out. */
   static loggedIn = false;
   /** Counts the runs, so an answer to an earlier run's request cannot move this run's clock. */
@@ -220,13 +226,57 @@ export class Server {
    * the network time service and set the game clock to the answer (the
    * device clock when there is none, and always while the debug flag is
    * set); at most one request is in flight and later calls share its
-   * result (`shellTime`, `ServerHosts.ts`). Elsewhere `time` takes the
-   * device clock at once and the game clock is left alone.
+   * result (`shellTime`, `ServerHosts.ts`). The plain browser asks the
+   * game's time service on the first call of a run (`askWebTime`) and
+   * delivers once it answered or timed out. Elsewhere, and on the plain
+   * browser after that, `time` takes the device clock (moved by the time
+   * service's last answer) at once and the game clock is left alone.
    */
   static GetTime(): Promise<number> {
     if (Server.isNativeShell) return Server.shellTime();
-    Server.time = deviceNow();
+    if (!Server.webTimeAsked && Server.asksWebTime) return Server.askWebTime();
+    if (Server.pendingTime) return Server.pendingTime;
+    Server.time = deviceNow() + Server.webTimeOffset;
     return Promise.resolve(Server.time);
+  }
+
+  /** The plain browser with a time service in its settings (the native shells ask their own way). */
+  static get asksWebTime(): boolean {
+    return Global.Platform === PlatformType.Web && !Server.isNativeShell && serviceSettings.timeService !== "";
+  }
+
+  /**
+   * The plain browser's trusted clock: one request to the game's time
+   * service (at the start, and again on every return from the background),
+   * with the service's own time-out. Its answer sets the time, the game
+   * clock and the last-alive stamps' clock, so a device clock moved forward
+   * pays nothing early; without an answer the device clock stands in, as
+   * before. Delivers the time once the request ended; never rejects.
+   */
+  static askWebTime(): Promise<number> {
+    if (!Server.asksWebTime) return Server.GetTime();
+    if (Server.pendingTime) return Server.pendingTime;
+    Server.webTimeAsked = true;
+    const run = Server.run;
+    const pending: Promise<number> = import("./TimeService")
+      .then(({ TimeService }) => TimeService.fetchTime())
+      .catch((err: unknown) => {
+        console.error("the time service's code did not load; the device clock stands in:", err);
+        return null;
+      })
+      .then((t) => {
+        if (run !== Server.run) return t ?? deviceNow();
+        if (Server.pendingTime === pending) Server.pendingTime = null;
+        if (t !== null) {
+          Server.webTimeOffset = t - deviceNow();
+          DataManager.clockOffset = Server.webTimeOffset;
+          if (Server._curServerTime !== undefined) Server._curServerTime = t;
+        }
+        Server.time = deviceNow() + Server.webTimeOffset;
+        return Server.time;
+      });
+    Server.pendingTime = pending;
+    return pending;
   }
 
   /** The native shells' time request (`ServerHosts.ts`, which every host adapter brings; the device clock when it cannot be loaded). */
@@ -655,6 +705,8 @@ export class Server {
     Server.haveServerTime = false;
     Server._isAcross = false;
     Server.pendingTime = null;
+    Server.webTimeOffset = 0;
+    Server.webTimeAsked = false;
     Server.loggedIn = false;
     Server.curOpenId = null;
     Server.isNeedData = false;

@@ -11,11 +11,13 @@ import { GameClock } from "./GameClock";
  */
 export interface PlayerOnlineServices {
   /**
-   * The purchase flow (`buyGoods` of `PayUtils`): goods id as text and the
-   * price in cents → true after a charged and verified purchase (at once on
-   * hosts without real-money purchases), false after a failure.
+   * The purchase flow (`buyGoods` of `PayUtils`): goods id as text, the
+   * price in cents and the grant of the goods, run once the payment is
+   * verified and before it is consumed → true after a charged, verified,
+   * granted and stored purchase (at once on hosts without real-money
+   * purchases), false after a failure, with nothing granted.
    */
-  buyGoods(goodsID: string, price: number): Promise<boolean>;
+  buyGoods(goodsID: string, price: number, grant?: () => void): Promise<boolean>;
   /** Uploads the save to the game server (`SaveData` of `Server`). */
   SaveData(): void;
   /** Uploads the save to the account service (`FbSaveData` of `Server`). */
@@ -72,10 +74,13 @@ export class PlayerOnline {
    * purchase flow itself does there; where purchases are open, no flow means
    * no purchase.
    */
-  static buyGoods(goodsID: string, price: number): Promise<boolean> {
+  static buyGoods(goodsID: string, price: number, grant: () => void = () => undefined): Promise<boolean> {
     const buy = PlayerOnline.parts.buyGoods;
-    if (buy) return buy(goodsID, price);
-    if (!Global.openPurchase()) return Promise.resolve(true);
+    if (buy) return buy(goodsID, price, grant);
+    if (!Global.openPurchase()) {
+      grant();
+      return Promise.resolve(true);
+    }
     console.error(`no purchase flow is installed; goods ${goodsID} cannot be bought`);
     return Promise.resolve(false);
   }

@@ -45,7 +45,8 @@ export class RewardOpening {
      * Credited-at-grant mode: the list's gold, diamonds and clothes were
      * credited by whoever granted them (`creditAtGrant`) before the screen
      * opened; the screen only shows them, and its extra claim adds the
-     * extra alone.
+     * extra alone (in purchase mode there is none: paid goods granted by the
+     * purchase's own step).
      */
     readonly credited = false,
   ) {
@@ -63,6 +64,7 @@ export class RewardOpening {
     this.shown = true;
     for (const reward of this.reward) {
       if (reward.rewardType === RewardType.Clothes) grantClothes(reward);
+      else if (this.credited) continue;
       else if (this.isPay && reward.rewardType === RewardType.Gold) grantCurrencies(rewardGold(reward), 0);
       else if (this.isPay && reward.rewardType === RewardType.Gem) {
         const diamonds = rewardDiamonds(reward);

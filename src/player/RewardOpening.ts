@@ -87,13 +87,40 @@ export function creditAtGrant(list: readonly RewardData[]): void {
 }
 
 /**
+ * Credits a reward list at once without a fly-in: for a grant whose reveal
+ * comes later (a spin that still has to stop on its prize). The list is
+ * shown afterwards with `showCreditedRewards`.
+ */
+export function creditQuietly(list: readonly RewardData[]): void {
+  for (const reward of list) if (reward.rewardType === RewardType.Clothes) grantClothes(reward);
+  const { gold, diamonds, source } = rewardTotals(list);
+  const wallet = Wallet.inst;
+  if (gold.sign > 0 && !gold.isZero()) wallet.addGold(gold);
+  if (diamonds > 0) wallet.addDiamond(diamonds, "", source, false);
+}
+
+/** Shows a list credited earlier on the common reward screen (mid layer) in its credited-at-grant mode; completes when it closes. */
+export function showCreditedRewards(list: readonly RewardData[]): Promise<unknown> {
+  return MenuManager.inst.PushMidMenu(MenuKeyType.ty_jiesuan_node, list, false, null, true);
+}
+
+/**
  * Grants a reward list in credited-at-grant mode: credits it now, then
  * shows it on the common reward screen (mid layer), whose extra claim after
  * a video adds only the extra. Completes when that screen closes.
  */
 export function grantAndShowRewards(list: readonly RewardData[]): Promise<unknown> {
   creditAtGrant(list);
-  return MenuManager.inst.PushMidMenu(MenuKeyType.ty_jiesuan_node, list, false, null, true);
+  return showCreditedRewards(list);
+}
+
+/**
+ * Shows paid goods that the purchase's grant step credited (`creditAtGrant`)
+ * on the common reward screen (top layer) in purchase mode: it credits
+ * nothing again and offers no video extra.
+ */
+export function showPaidRewards(list: readonly RewardData[]): Promise<unknown> {
+  return MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, list, true, null, true);
 }
 
 /** Clothing item ids already reported as missing from the catalogue. */

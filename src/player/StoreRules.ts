@@ -268,11 +268,12 @@ export const storeRules = {
 
   /**
    * Buys a card option for real money, with the loading overlay up while the
-   * payment runs. Bought: a card that was not running counts its first day,
-   * the card time grows, the purchase panels give way to the success panel
-   * and the save goes up. A payment that fails, answers anything but true or
-   * raises an error is a failure: the overlay goes down and "lang_212"
-   * shows. True when bought.
+   * payment runs. Bought: a card that was not running counts its first day
+   * and the card time grows, in the purchase's grant step (stored and
+   * uploaded before the purchase is consumed); then the purchase panels give
+   * way to the success panel. A payment that fails, answers anything but
+   * true or raises an error is a failure: the overlay goes down and
+   * "lang_212" shows. True when bought.
    */
   async buyWomenRights(this: StoreConfig, index: number): Promise<boolean> {
     const screens = StoreConfig.screens;
@@ -281,33 +282,34 @@ export const storeRules = {
       screens.showToast(LangManager.ins.getLangByKey("lang_213"));
       return false;
     }
-    const bought = await this.payGoods(String(goods), parseInt(String(this.privilegeBean!.price?.[index]), 10));
+    const bought = await this.payGoods(String(goods), parseInt(String(this.privilegeBean!.price?.[index]), 10), () => {
+      this.creditCardDays(true);
+      const m = this.misc;
+      if (!User.inst.womenRightsInTime()) m.user_womenRightsRewardTimes = (Number(m.user_womenRightsRewardTimes) || 0) + 1;
+      extendCard(this, optionHours(this, index));
+    });
     if (!bought) {
       screens.showToast(LangManager.ins.getLangByKey("lang_212"));
       return false;
     }
-    this.creditCardDays(true);
-    const m = this.misc;
-    if (!User.inst.womenRightsInTime()) m.user_womenRightsRewardTimes = (Number(m.user_womenRightsRewardTimes) || 0) + 1;
-    extendCard(this, optionHours(this, index));
     EventManager.inst.Emit(EventType.womenRightsBuySuccess);
     screens.closeMenu("mid", MenuKeyType.womenRightsBuyPanel);
     screens.closeMenu("top", MenuKeyType.womenRightsBuyPanel);
     screens.openMenu("top", MenuKeyType.womenRightsBuySucPanel);
-    PlayerOnline.FbSaveData();
     return true;
   },
 
   /**
-   * One real-money payment with the loading overlay up while it runs. Only
-   * an answer of true is a purchase: a failure, any other answer or an error
-   * of the payment call is none, and the overlay comes down in every case.
+   * One real-money payment with the loading overlay up while it runs; `grant`
+   * grants the goods once it is verified, before it is consumed. Only an
+   * answer of true is a purchase: a failure, any other answer or an error of
+   * the payment call is none, and the overlay comes down in every case.
    */
-  async payGoods(this: StoreConfig, goodsID: string, price: number): Promise<boolean> {
+  async payGoods(this: StoreConfig, goodsID: string, price: number, grant?: () => void): Promise<boolean> {
     const screens = StoreConfig.screens;
     screens.showLoading();
     try {
-      return (await PlayerOnline.buyGoods(goodsID, price)) === true;
+      return (await PlayerOnline.buyGoods(goodsID, price, grant)) === true;
     } catch (err) {
       console.error(`the purchase of goods ${goodsID} failed:`, err);
       return false;

@@ -301,20 +301,20 @@ describe("the daily supplies", () => {
     expect(Wallet.inst.BuyDiamondTimesToday).toBe(0);
   });
 
-  it.each<[string, number]>([
-    ["a later day", day(6)],
-    ["an earlier day (the device clock set back)", day(4)],
-  ])("today's counts start again on %s, and their day stamp moves to it", async (_name, now) => {
+  it.each<[string, number, boolean]>([
+    ["a later day starts today's counts again and moves their day stamp to it", day(6), true],
+    ["an earlier day (the device clock set back) keeps them and their stamp", day(4), false],
+  ])("%s", async (_name, now, fresh) => {
     const stamp = new Date(day(5)).setHours(0, 0, 0, 0);
     await play({
       wallet: { goldGiftDay: stamp, buyGoldTimesToday: 7, buyGoldTimesAll: 9, diamondGiftDay: stamp, buyDiamondTimesToday: 15 },
       startTime: now,
     });
-    expect(Wallet.inst.DiamondCanBuy()).toBe(true);
-    expect(Wallet.inst.BuyGoldTimesToday).toBe(0);
-    expect(Wallet.inst.BuyDiamondTimesToday).toBe(0);
+    expect(Wallet.inst.DiamondCanBuy()).toBe(fresh);
+    expect(Wallet.inst.BuyGoldTimesToday).toBe(fresh ? 0 : 7);
+    expect(Wallet.inst.BuyDiamondTimesToday).toBe(fresh ? 0 : 15);
     expect(Wallet.inst.BuyGoldTimesAll).toBe(9);
-    expect(Wallet.inst.record.goldGiftDay).toBe(new Date(now).setHours(0, 0, 0, 0));
+    expect(Wallet.inst.record.goldGiftDay).toBe(fresh ? new Date(now).setHours(0, 0, 0, 0) : stamp);
   });
 
   it("keeps today's counts within the day", async () => {

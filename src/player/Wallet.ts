@@ -10,7 +10,6 @@ import { WALLET_FIELDS, type WalletRecorder } from "../core/storage/records";
 import { fieldReader } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
 import { BigNumber } from "../core/utils/BigNumber";
-import { Utils } from "../core/utils/Utils";
 import { engine, hasEngine } from "../engine";
 import { CompositeTipsType } from "./CompositeTipsType";
 import { InsManager } from "./InsManager";
@@ -211,7 +210,7 @@ export class Wallet {
   CheckOfflineCoin(): void {
     const last = DataManager.inst.GetLastTime;
     if (last === -1) return;
-    const away = Utils.CurrentTime - last;
+    const away = DataManager.stampNow - last;
     moveAutoMergeEnd(away);
     if (!(away >= OFFLINE_MIN_AWAY_MS)) {
       this.offlineGold = 0;

@@ -7,10 +7,10 @@
 import { handInRules } from "../core/handInRules";
 import { fieldReader } from "../core/storage/FieldTable";
 import { WALLET_FIELDS } from "../core/storage/records";
-import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { OtherConfig } from "./OtherConfig";
+import { PlayerOnline } from "./PlayerOnline";
 import { PlayerBoards } from "./PlayerPorts";
 import { SUPPLY_TIPS_ORDER, TIPS_ORDER, Wallet } from "./Wallet";
 import type { CurrencyGrant } from "./WalletScreens";
@@ -18,10 +18,23 @@ import type { CurrencyGrant } from "./WalletScreens";
 /** A wallet field by its default. */
 const walletField = fieldReader(WALLET_FIELDS);
 
-/** A supply's count today: the first read on a new day marks the day and starts the count again. */
+/** Local midnight of the day of the time last obtained (as the daily reset reads it): the day stamp of the supplies' counts. */
+function todayMS(): number {
+  const d = new Date(PlayerOnline.time());
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/** Whether a stored day stamp is earlier than today (none or a damaged one is); a later one (a clock set back) is not. */
+function dayBefore(stored: unknown, today: number): boolean {
+  const day = Number(stored);
+  return !(Number.isFinite(day) && day >= today);
+}
+
+/** A supply's count today: the first read on a later day marks the day and starts the count again. */
 function todaysCount(record: Wallet["record"], day: "goldGiftDay" | "diamondGiftDay", count: "buyGoldTimesToday" | "buyDiamondTimesToday"): number {
-  const today = Utils.TodayMS;
-  if (record[day] !== today) {
+  const today = todayMS();
+  if (dayBefore(record[day], today)) {
     record[day] = today;
     record[count] = 0;
   }
@@ -58,7 +71,7 @@ handInRules(Wallet.prototype, {
 
   /** False only when today's diamond supplies have reached the daily number. */
   DiamondCanBuy(): boolean {
-    if (this.record.diamondGiftDay !== Utils.TodayMS) return true;
+    if (dayBefore(this.record.diamondGiftDay, todayMS())) return true;
     return this.BuyDiamondTimesToday < OtherConfig.inst.DiamondDayTimes;
   },
 

@@ -56,7 +56,8 @@ describe("buying the membership card", () => {
       ["close", "top", "womenRightsBuyPanel"],
       ["open", "top", "womenRightsBuySucPanel"],
     ]);
-    expect(run!.online.uploads).toEqual(["FbSaveData"]);
+    // The purchase flow writes and uploads in its own delivery step, before it consumes the purchase.
+    expect(run!.online.uploads).toEqual([]);
   });
 
   it.each<[string, number | undefined, number, number, number]>([

@@ -31,15 +31,18 @@ export async function buyPetGift(goodsID: number, byPurchase = Global.openPurcha
   }
   const ids = petIdsOfPack(pack.reward);
   if (byPurchase) {
-    if ((await PlayerOnline.buyGoods(String(goodsID), Number(pack.price))) !== true) return false;
-  } else {
-    const cost = new BigNumber(Number(pack.diamond) || 0);
-    if (Wallet.inst.diamond.CompareToOther(cost) < 0) {
-      void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
-      return false;
-    }
-    if (!Wallet.inst.reduceDiamond(cost, "petGift", String(goodsID))) return false;
+    // Granted in the purchase's own step (stored and uploaded before it is consumed); the reveal follows.
+    const pets = PetManager.inst;
+    if ((await PlayerOnline.buyGoods(String(goodsID), Number(pack.price), () => ids.forEach((id) => pets.addPet(id)))) !== true) return false;
+    void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
+    return true;
   }
+  const cost = new BigNumber(Number(pack.diamond) || 0);
+  if (Wallet.inst.diamond.CompareToOther(cost) < 0) {
+    void MenuManager.inst.PushTopMenu(MenuKeyType.DiamondTipsPanel);
+    return false;
+  }
+  if (!Wallet.inst.reduceDiamond(cost, "petGift", String(goodsID))) return false;
   PetManager.inst.grantPaidPets(ids);
   return true;
 }

@@ -181,6 +181,15 @@ describe("the pet home and cool-downs", () => {
     expect(JSON.parse(h!.storage().petCool)).toEqual({ 1: NOW + 160_000 });
   });
 
+  it.each<[string, number, number]>([
+    ["a day ahead (the clock set back since): one cool-down from now, stored", NOW + 86_400_000 + 60_000, NOW + 180_000],
+    ["within one cool-down: as stored", NOW + 60_000, NOW + 60_000],
+  ])("a stored end %s", async (_name, stored, end) => {
+    await start({ petList: [1], petSiteLevel: 1 }, { petCool: JSON.stringify({ 1: stored }) });
+    expect(PetManager.inst.isPetCool(1)).toBe(end - NOW);
+    expect(JSON.parse(h!.storage().petCool)).toEqual({ 1: end });
+  });
+
   it.each<[string, { petList?: number[]; petSiteLevel?: number }, number]>([
     ["without an owned pet", { petSiteLevel: 1 }, 5000],
     ["at the top level", { petList: [1], petSiteLevel: 10 }, 5000],

@@ -280,24 +280,40 @@ export class PetManager {
     if (hasEngine()) engine().storage.setItem(StorageKey.petCool, JSON.stringify(this.coolMap));
   }
 
+  /** The home level's cool-down in ms. */
+  private coolMs(): number {
+    return (Number(this.getPetLevelCfgByLevel(this.petSideLevel)?.Cooling) || 0) * 1000;
+  }
+
   /** Starts a pet's cool-down: the home level's `Cooling` seconds from now. */
   addPetCool(id: number): void {
-    const seconds = Number(this.getPetLevelCfgByLevel(this.petSideLevel)?.Cooling) || 0;
-    this.coolMap[String(id)] = Server.curServerTime + seconds * 1000;
+    this.coolMap[String(id)] = Server.curServerTime + this.coolMs();
     this.writeCool();
   }
 
   /** Milliseconds left of a pet's cool-down; 0 when ready. */
   isPetCool(id: number): number {
-    const end = this.coolMap[String(id)];
+    const end = this.getPetCool(id);
     if (end === null || end === undefined) return 0;
     const left = end - Server.curServerTime;
     return left > 0 ? left : 0;
   }
 
-  /** The stored end of a pet's cool-down, or nothing. */
+  /**
+   * The stored end of a pet's cool-down, or nothing. An end more than one
+   * cool-down ahead (a clock set back since it was stored) is brought back to
+   * one cool-down from now: no wait is longer than that.
+   */
   getPetCool(id: number): number | null | undefined {
-    return this.coolMap[String(id)];
+    const end = this.coolMap[String(id)];
+    if (end === null || end === undefined) return end;
+    const most = Server.curServerTime + this.coolMs();
+    if (end > most && this.coolMs() > 0) {
+      this.coolMap[String(id)] = most;
+      this.writeCool();
+      return most;
+    }
+    return end;
   }
 
   /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */

@@ -89,8 +89,10 @@ export function singleBuyPet(pm: PetManager, id: number): void {
       console.error(`pet ${id} names the goods ${value}, which the store lacks; nothing is sold`);
       return;
     }
-    void PlayerOnline.buyGoods(String(goodsID), Number(goods.price)).then((ok) => {
-      if (ok === true) pm.grantPaidPets([Number(row.id)]);
+    const ids = [Number(row.id)];
+    // Granted in the purchase's own step (stored and uploaded before it is consumed); the reveal follows.
+    void PlayerOnline.buyGoods(String(goodsID), Number(goods.price), () => addPets(pm, ids)).then((ok) => {
+      if (ok === true) void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
     });
   }
 }
@@ -104,11 +106,16 @@ export function singleBuyPet(pm: PetManager, id: number): void {
  * them. It runs whenever the payment answers, open pet screens or not.
  */
 export function grantPaidPets(pm: PetManager, ids: readonly number[]): void {
-  for (const id of ids) pm.addPet(id);
+  addPets(pm, ids);
   DataManager.flush();
   Server.SaveData();
   Server.FbSaveData();
   void MenuManager.inst.PushTipMenu(MenuKeyType.PetGetPanel, [...ids]);
+}
+
+/** Adds pets to the player's (an owned one is skipped): the grant of a purchase of pets. */
+export function addPets(pm: PetManager, ids: readonly number[]): void {
+  for (const id of ids) pm.addPet(id);
 }
 
 /** The cost dialog's confirm: the diamonds go, then the pet comes (credited in the same step). */

@@ -131,9 +131,22 @@ export class WheelManager {
     engine().timer.loop(RECOVER_CHECK_MS, this, this.checkWheelRecover);
   }
 
+  /**
+   * When the next ticket is due, null when none recovers. A stored time more
+   * than one period ahead (a clock set back since it was stored) is brought
+   * back to one period from now: a wait is never longer than a period.
+   */
+  dueTime(now = GameClock.now()): number | null {
+    const m = User.miscData;
+    const due = numOrNull(m.user_wheel_end_time);
+    if (due === null || due <= now + this.recoverTime) return due;
+    m.user_wheel_end_time = now + this.recoverTime;
+    return m.user_wheel_end_time;
+  }
+
   /** The check's step: a ticket is due once the game clock reaches the stored time. */
   checkWheelRecover(): void {
-    const due = numOrNull(User.miscData.user_wheel_end_time);
+    const due = this.dueTime();
     if (due === null || GameClock.now() >= due) {
       engine().timer.clear(this, this.checkWheelRecover);
       if (due !== null) this.recoverAnWheel();
@@ -163,9 +176,9 @@ export class WheelManager {
    */
   dealOfflineWheelRecover(): void {
     const m = User.miscData;
-    const due = numOrNull(m.user_wheel_end_time);
-    if (due === null) return;
     const now = GameClock.now();
+    const due = this.dueTime(now);
+    if (due === null) return;
     if (now < due) {
       this.startWheelTiming();
       return;

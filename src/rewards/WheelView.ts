@@ -18,7 +18,7 @@ import { EnumExtraInterAdScence } from "../player/EnumExtraInterAdScence";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { GameClock } from "../player/GameClock";
 import { type RewardData, RewardType } from "../player/RewardData";
-import { grantAndShowRewards } from "../player/RewardOpening";
+import { creditQuietly, showCreditedRewards } from "../player/RewardOpening";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import "../player/WalletRules";
@@ -100,14 +100,17 @@ interface Spin {
   heartsOn: boolean;
   /** The clean-up 1000 ms after the prize list has not run yet. */
   cleanupPending: boolean;
+  /** The prizes, credited when they were picked; the settlement only shows them. */
+  readonly prizes: RewardData[];
 }
 
 /**
  * The prize wheel "wheel_node": eight slots in a ring, seven hearts, the
  * start control and the ticket count with its countdown. A spin costs a
  * ticket or, with none left, one of the day's video spins. The prize is
- * picked before anything moves; a light walks the ring onto it, and the
- * prize is credited at the settlement and shown on the common reward screen.
+ * picked and credited before anything moves (a game closed during the walk
+ * keeps it); a light walks the ring onto it, and the settlement shows it on
+ * the common reward screen.
  */
 @ui_pkg_res(PKG.Wheel, MenuKeyType.wheel_node)
 export class WheelView extends BaseComposeItem {
@@ -262,7 +265,7 @@ export class WheelView extends BaseComposeItem {
       this.lab_tick.text = LangManager.ins.getLangByKey("lang_1337");
       return;
     }
-    const due = Number(User.miscData.user_wheel_end_time) || 0;
+    const due = manager.dueTime() ?? 0;
     const left = Math.max(0, due - GameClock.now());
     this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [Utils.formatMilliseconds2(left)]);
   }
@@ -336,7 +339,36 @@ export class WheelView extends BaseComposeItem {
       console.log(`wheel: ${row.reward_name_zh_CN} ${row.number}`);
     }
     this.initRewardItem(this.rewardIndex[0]!);
-    this.playBtnTran();
+    // Credited in the step that spends the ticket: the walk and the reward screen only show it.
+    const prizes = this.prizesOf(this.rewardIndex);
+    creditQuietly(prizes);
+    this.playBtnTran(prizes);
+  }
+
+  /** The prize list of picked positions; the multiplier is used up by the first prize it applies to. */
+  private prizesOf(positions: readonly number[]): RewardData[] {
+    const m = User.miscData;
+    const list: RewardData[] = [];
+    for (const position of positions) {
+      const row = this.wheelConfig[position];
+      if (!row) continue;
+      const fold = Number(m.user_wheel_fold) || 0;
+      const times = fold > 1 ? fold : 1;
+      const icon = comp(this.slots[position]?.getChild("comp_item"))?.getChild("loader_icon") as { url?: string } | null | undefined;
+      if (GOLD_KINDS.includes(row.type)) {
+        const amount = this.getGoldNum(Number(row.number) || 0) * times;
+        list.push({ rewardType: RewardType.Gold, rewardNum: Math.floor(amount / 5), rewardIcon: icon?.url ?? "" });
+        m.user_wheel_fold = 1;
+      } else if (row.type === DIAMOND_KIND) {
+        list.push({ rewardType: RewardType.Gem, rewardNum: (Number(row.number) || 0) * times, rewardIcon: icon?.url ?? "", SourceType: "", SourceParam: "" });
+        m.user_wheel_fold = 1;
+      } else if (row.type === KIND_NOTHING_ENDS_FOLD) {
+        m.user_wheel_fold = 1;
+      } else if (row.type !== KIND_NOTHING) {
+        console.error(`wheel slot ${position} has the prize kind ${JSON.stringify(row.type)}, which the wheel does not know; it grants nothing`);
+      }
+    }
+    return list;
   }
 
   /** The prize display takes the slot's icon. */
@@ -351,9 +383,9 @@ export class WheelView extends BaseComposeItem {
     return Wallet.inst.CurrentBuyGold() * rate;
   }
 
-  private playBtnTran(): void {
+  private playBtnTran(prizes: RewardData[]): void {
     const position = this.rewardIndex[0]!;
-    const spin: Spin = { position, step: 0, delays: walkDelays(position), litSlot: -1, litHeart: -1, heartsOn: false, cleanupPending: false };
+    const spin: Spin = { position, step: 0, delays: walkDelays(position), litSlot: -1, litHeart: -1, heartsOn: false, cleanupPending: false, prizes };
     this.spin = spin;
     this.isSpinning = true;
     MenuManager.inst.PopCurrency();
@@ -443,36 +475,14 @@ export class WheelView extends BaseComposeItem {
     else after();
   }
 
-  /** Credits the picked prize now and shows it on the common reward screen. */
+  /** The spin's end: its prize (credited when it was picked) shown on the common reward screen. */
   settlement(spin: Spin): void {
-    const m = User.miscData;
-    const list: RewardData[] = [];
-    for (const position of this.rewardIndex) {
-      const row = this.wheelConfig[position];
-      if (!row) continue;
-      const fold = Number(m.user_wheel_fold) || 0;
-      const times = fold > 1 ? fold : 1;
-      const icon = comp(this.slots[position]?.getChild("comp_item"))?.getChild("loader_icon") as { url?: string } | null | undefined;
-      if (GOLD_KINDS.includes(row.type)) {
-        const amount = this.getGoldNum(Number(row.number) || 0) * times;
-        list.push({ rewardType: RewardType.Gold, rewardNum: Math.floor(amount / 5), rewardIcon: icon?.url ?? "" });
-        m.user_wheel_fold = 1;
-      } else if (row.type === DIAMOND_KIND) {
-        list.push({ rewardType: RewardType.Gem, rewardNum: (Number(row.number) || 0) * times, rewardIcon: icon?.url ?? "", SourceType: "", SourceParam: "" });
-        m.user_wheel_fold = 1;
-      } else if (row.type === KIND_NOTHING_ENDS_FOLD) {
-        m.user_wheel_fold = 1;
-      } else if (row.type !== KIND_NOTHING) {
-        console.error(`wheel slot ${position} has the prize kind ${JSON.stringify(row.type)}, which the wheel does not know; it grants nothing`);
-      }
-    }
     EventManager.inst.Emit(EventType.WheelNumUpdate);
     this.updateWheelNum();
     this.updateWheelTime();
     spin.cleanupPending = true;
     engine().timer.once(CLEANUP_MS, spin, this.cleanupStep, [spin]);
-    // Credited here, in the step that settles the spin: closing the game on the reward screen loses nothing.
-    void grantAndShowRewards(list);
+    void showCreditedRewards(spin.prizes);
   }
 
   /** A spin's end, 1000 ms after its prize list opened: the wheel at rest again. */

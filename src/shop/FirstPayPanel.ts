@@ -1,4 +1,3 @@
-import { DataManager } from "../core/storage/DataManager";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -16,10 +15,10 @@ import "../core/utils/UtilsLater";
 import { Model } from "../dressup/Model";
 import { engine } from "../engine";
 import { PayUtils } from "../online/PayUtils";
-import { Server } from "../online/Server";
 import { GameClock } from "../player/GameClock";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { type RewardData, RewardType } from "../player/RewardData";
+import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 import type { FirstPay } from "../player/StoreTable";
 import { User } from "../player/User";
@@ -70,10 +69,10 @@ export function offerTimeLeft(bean: FirstPay | undefined, now: number, registere
  * The first-purchase pack "xslb_node": the girl dressed in the pack's seven
  * clothes on a looping stage animation, the contents in three lists, the
  * list price struck through, the price and the countdown to the offer's
- * end. A purchase grants the pack at once through the common reward screen
- * in its purchase mode (paid goods are credited as they are shown), marks it
- * bought, saves, and closes the panel; the close completes the opener's
- * future, which the ranked battle waits on.
+ * end. A purchase credits the pack and marks it bought in its grant step
+ * (stored and uploaded before the purchase is consumed), shows it on the
+ * common reward screen and closes the panel; the close completes the
+ * opener's future, which the ranked battle waits on.
  */
 @ui_pkg_res(PKG.NewcomerGift, MenuKeyType.xslb_node)
 export class FirstPayPanel extends BaseComposeItem {
@@ -267,20 +266,21 @@ export class FirstPayPanel extends BaseComposeItem {
     if (!bean || this.buying) return;
     this.buying = true;
     try {
-      const bought = await PayUtils.inst.buyGoods(String(bean.goodsID), Number(bean.price));
+      let list: RewardData[] = [];
+      // Granted in the purchase's own step: stored and uploaded before the purchase is consumed.
+      const bought = await PayUtils.inst.buyGoods(String(bean.goodsID), Number(bean.price), () => (list = this.grantFirstPay()));
       if (!bought) {
         StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_212"));
         return;
       }
-      this.getFirstPayReward();
-      Server.FbSaveData();
+      this.showFirstPayReward(list);
     } finally {
       this.buying = false;
     }
   }
 
-  /** Grants the pack: shown and credited by the reward screen in purchase mode, marked bought and saved at once. */
-  getFirstPayReward(): RewardData[] {
+  /** The pack's goods credited and the pack marked bought: the purchase's grant step. */
+  grantFirstPay(): RewardData[] {
     const list: RewardData[] = [];
     for (const entry of this.bean?.commodity ?? []) {
       const { id, count } = readEntry(entry);
@@ -288,13 +288,17 @@ export class FirstPayPanel extends BaseComposeItem {
       else if (id === "gold") list.push({ rewardType: RewardType.Gold, rewardNum: Number(count) });
       else list.push({ rewardType: RewardType.Clothes, rewardNum: id });
     }
-    void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, list, true);
+    creditAtGrant(list);
     User.miscData.user_firstPay = 1;
-    DataManager.flush();
+    return list;
+  }
+
+  /** The granted pack on the reward screen, the screens told, the panel closed. */
+  private showFirstPayReward(list: readonly RewardData[]): void {
+    void showPaidRewards(list);
     EventManager.inst.Emit(EventType.firstPay);
     EventManager.inst.Emit(EventType.UpdateHandbookRed);
     this.Close();
-    return list;
   }
 
   /** A tap on the background closes the panel. */

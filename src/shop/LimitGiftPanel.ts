@@ -12,9 +12,9 @@ import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Model } from "../dressup/Model";
 import { StageBackConfig } from "../dressup/StageBackConfig";
 import { PayUtils } from "../online/PayUtils";
-import { Server } from "../online/Server";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 import { type RewardData, RewardType } from "../player/RewardData";
+import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 // The store rules called here load with this module.
 import "../player/StoreRules";
@@ -186,18 +186,23 @@ export class LimitGiftPanel extends BaseComposeItem {
     if (!bag || this.buying) return;
     this.buying = true;
     try {
-      if (!(await PayUtils.inst.buyGoods(String(bag.goodsID), limitBagPrice(bag)))) {
+      let list: RewardData[] = [];
+      // Granted in the purchase's own step: stored and uploaded before the purchase is consumed.
+      if (!(await PayUtils.inst.buyGoods(String(bag.goodsID), limitBagPrice(bag), () => (list = this.grant(bag))))) {
         StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_1131"));
         return;
       }
-      this.grant(bag);
+      void showPaidRewards(list);
+      this.initBtn();
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_1130"));
+      EventManager.inst.Emit(EventType.UpdateHandbookRed);
     } finally {
       this.buying = false;
     }
   }
 
-  /** Grants the bought bundle: the clothes and the background, the record, the button, the upload. */
-  private grant(bag: limitbag): void {
+  /** Grants the bought bundle: the clothes and the background credited, the bundle recorded. */
+  private grant(bag: limitbag): RewardData[] {
     const list: RewardData[] = [...(StoreConfig.inst.getNowLimitBagReward() ?? [])];
     const back = backOf(bag);
     if (back !== "") {
@@ -208,13 +213,10 @@ export class LimitGiftPanel extends BaseComposeItem {
       const row = StageBackConfig.inst.getItemById(back);
       list.push({ rewardType: RewardType.Bg, rewardNum: 1, rewardIcon: String(row?.icon ?? ""), rewardName: StageBackConfig.inst.getItemNameById(back) });
     }
-    void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, list, true);
+    creditAtGrant(list);
     const record = StoreConfig.inst.recorder.user_limitbag_record;
     if (!record.includes(Number(bag.goodsID))) record.push(Number(bag.goodsID));
-    this.initBtn();
-    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_1130"));
-    Server.FbSaveData();
-    EventManager.inst.Emit(EventType.UpdateHandbookRed);
+    return list;
   }
 
   onClickBg(): void {

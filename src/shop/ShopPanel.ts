@@ -9,8 +9,9 @@ import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_compose, ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
 import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
-import { Server } from "../online/Server";
 import { CompositeTipsType } from "../player/CompositeTipsType";
+import type { RewardData } from "../player/RewardData";
+import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 // The store rules called here load with this module.
 import "../player/StoreRules";
@@ -187,23 +188,26 @@ export class ShopPanel extends BaseComposeItem {
   }
 
   /**
-   * Pays for a pack; paid, the common reward screen credits its diamonds as
-   * it lists them (purchase mode) and the pack is marked bought once. The
+   * Pays for a pack; its diamonds are credited and the pack marked bought
+   * once in the purchase's grant step (stored and uploaded before the
+   * purchase is consumed), then the common reward screen lists them. The
    * reward comes only with the payment's answer, so a shop closed meanwhile
    * still grants it.
    */
   async buyPack(bean: BuyDiamond): Promise<boolean> {
-    const paid = await StoreConfig.inst.payGoods(String(bean.goodsID), Number(bean.price));
+    let reward: RewardData[] = [];
+    const paid = await StoreConfig.inst.payGoods(String(bean.goodsID), Number(bean.price), () => {
+      reward = StoreConfig.inst.getDiamondReward(bean.goodsID);
+      creditAtGrant(reward);
+      StoreConfig.inst.afterPayUpdateDiamond(bean.goodsID);
+    });
     const lang = LangManager.ins;
     if (!paid) {
       StageTipsShowText.inst.showtext(lang.getLangByKey("lang_1131"));
       return false;
     }
-    const reward = StoreConfig.inst.getDiamondReward(bean.goodsID);
-    void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, reward, true);
-    StoreConfig.inst.afterPayUpdateDiamond(bean.goodsID);
+    void showPaidRewards(reward);
     StageTipsShowText.inst.showtext(lang.getLangByKey("lang_1130"));
-    Server.FbSaveData();
     return true;
   }
 

@@ -109,6 +109,14 @@ describe.runIf(browserAvailable())("the built page with the game's services besi
       expect(JSON.parse(answers.hack.text)).toEqual({ hack: 0 });
       expect(Object.keys(JSON.parse(answers.login.text) as object).sort()).toEqual(["token", "userId"]);
       await w.page.waitForTimeout(2500);
+      // The game's own clock: one time request at its start (beside the one above) ...
+      const timeRequests = () => w.service.filter((s) => s.startsWith("GET /api/now")).length;
+      expect(timeRequests()).toBe(2);
+      // ... and one more on a return from the background.
+      await w.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await until("the time request on return", async () => timeRequests() === 3);
+      await w.page.waitForTimeout(500);
+      expect(timeRequests()).toBe(3);
       expect(w.service.filter((s) => !s.endsWith(" 200"))).toEqual([]);
       expect(w.failed).toEqual([]);
       expect(w.errors).toEqual([]);

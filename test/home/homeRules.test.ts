@@ -184,11 +184,15 @@ describe("the daily reset", () => {
   gameForTheGroup();
   it.each<[string, string | undefined, number, boolean]>([
     ["the same date: no reset", "2022_3_7", at(2022, 3, 7), false],
-    ["leading zeros differ from the computed text: a reset", "2022_03_07", at(2022, 3, 7), true],
-    ["an earlier date than the stored one: a reset", "2022_3_8", at(2022, 3, 7), true],
+    ["leading zeros name the same date: no reset", "2022_03_07", at(2022, 3, 7), false],
+    ["a clock set back before the stored date: no reset", "2022_3_8", at(2022, 3, 7), false],
+    ["a clock set back across a year: no reset", "2023_1_1", at(2022, 12, 31), false],
+    ["the day after the stored one: a reset", "2022_3_6", at(2022, 3, 7), true],
     ["none stored: a reset", undefined, at(2022, 3, 7), true],
+    ["a stored text that names no date: a reset", "yesterday", at(2022, 3, 7), true],
     ["25 December", "2022_12_24", at(2022, 12, 25), true],
   ])("%s", (_name, stored, now, resets) => {
+    if (stored === "yesterday") expectConsoleError(/the day of the last daily reset is no date \("yesterday"\)/);
     if (stored === undefined) delete misc().User_addDayStr;
     else misc().User_addDayStr = stored;
     misc().User_hc_num = 4;

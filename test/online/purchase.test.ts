@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import "../../src/hosts/android/AndroidSDK";
 import "../../src/hosts/ios/IOSSDK";
 import { EventManager } from "../../src/core/event/EventManager";
+import { StorageKey } from "../../src/core/storage/StorageKey";
 import { Global } from "../../src/core/platform/Global";
 import { ACCOUNT_GUARD_MS } from "../../src/online/AccountService";
 import { PayUtils, VERIFY_TRIES } from "../../src/online/PayUtils";
@@ -11,6 +12,7 @@ import { StoreConfig } from "../../src/player/StoreConfig";
 import { User } from "../../src/player/User";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import { AndroidShell, IOSShell, type SimulatedShell } from "../servers/NativeShell";
+import { expectConsoleError } from "../harness/console";
 import { until } from "./fixture";
 import { bootShop, type ShopRun } from "./payFixture";
 
@@ -134,19 +136,42 @@ describe("a purchase in the foreign-market Android shell", () => {
     expect(r.screen.filter((s) => !s.startsWith("toast"))).toEqual(["loading", "loaded"]);
   });
 
-  it("the counters and the recharge total grow only after the shell confirmed the consumption", async () => {
+  it("the goods are granted, booked and on the device before the shell is asked to consume; the result waits for its answer", async () => {
     const shell = new AndroidShell();
-    await shop(shell);
+    const r = await shop(shell);
     shell.confirmsConsumption = false;
     let result: boolean | null = null;
-    void PayUtils.inst.buyGoods("9001", 99).then((v) => (result = v));
+    let granted = 0;
+    void PayUtils.inst.buyGoods("9001", 99, () => granted++).then((v) => (result = v));
     await until(() => shell.pending("CostGoodsSucc") === 1);
-    expect(bookings()).toEqual({ daily: 0, lifetime: 0, total: 0 });
+    expect(granted).toBe(1);
+    expect(bookings()).toEqual({ daily: 0.99, lifetime: 0.99, total: 0.99 });
+    const stored = JSON.parse(r.h.storage()[StorageKey.store]!);
+    expect([stored.user_recharge_value, stored.user_delivered_orders]).toEqual([0.99, ["S1"]]);
     expect(account.requests(COST)).toEqual([]);
+    expect(result).toBe(null);
     shell.answer("CostGoodsSucc", "anything");
     await until(() => result !== null);
     expect(result).toBe(true);
-    expect(bookings()).toEqual({ daily: 0.99, lifetime: 0.99, total: 0.99 });
+    // Once the account service confirmed the mark, the order needs no note.
+    await until(() => StoreConfig.inst.recorder.user_delivered_orders?.length === 0);
+    expect(granted).toBe(1);
+  });
+
+  it("a grant that fails consumes nothing: the order stays for the restore", async () => {
+    const shell = new AndroidShell();
+    await shop(shell);
+    expectConsoleError(/the goods 9001 could not be granted; the order is kept for the restore/);
+    expectedErrors = ["kestrin : the goods 9001 could not be granted; the order is kept for the restore: no goods"];
+    expect(
+      await PayUtils.inst.buyGoods("9001", 99, () => {
+        throw new Error("no goods");
+      }),
+    ).toBe(false);
+    expect(shell.messages("CostGoods")).toEqual([]);
+    await run!.h.settle();
+    expect(account.requests(COST)).toEqual([]);
+    expect(bookings()).toEqual({ daily: 0, lifetime: 0, total: 0 });
   });
 
   it("a failed consumption mark does not change the purchase's result", async () => {

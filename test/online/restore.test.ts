@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import "../../src/hosts/android/AndroidSDK";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
+import { StorageKey } from "../../src/core/storage/StorageKey";
 import { MenuManager } from "../../src/core/ui/MenuManager";
 import { menuScreenResolver, openScreens } from "../../src/core/ui/ScreenDriverHook";
 import { RESTORE_CHECKING, RESTORE_FOUND, RESTORE_NONE, RestoreBuyView } from "../../src/online/ui/RestoreBuyView";
@@ -150,7 +151,7 @@ describe("claiming restored orders", () => {
     ["state -1", -1],
     ["an empty answer", "empty"],
     ["a failing service", "status500"],
-  ])("a consumption mark answering %s skips the order without a grant; the next follows at once", async (_name, answer) => {
+  ])("a consumption mark answering %s: the order was granted and stored first, and the next claim only marks it again", async (_name, answer) => {
     await start();
     account.addPaidOrder("9001");
     account.addPaidOrder("9002");
@@ -162,10 +163,23 @@ describe("claiming restored orders", () => {
     const start0 = Number(diamonds());
     ui.click("mid", RESTORE, "node/btn_get");
     await until(() => open().includes(`top ${REWARD}`));
-    expect(account.requests(COST).map((r) => JSON.parse(r.body).serialId)).toEqual(["S1", "S2"]);
-    // Only the second pack was granted.
-    expect(Number(diamonds())).toBe(start0 + 2 * 5000);
+    // The goods are on the device before the mark is asked: the first pack is granted whatever it answers.
+    expect(Number(diamonds())).toBe(start0 + 2 * 2000);
+    expect(JSON.parse(run!.h.storage()[StorageKey.store]!).user_delivered_orders).toEqual(["S1"]);
     MenuManager.inst.PopTopMenu();
+    await until(() => account.requests(COST).length === 2 && open().includes(`top ${REWARD}`));
+    expect(Number(diamonds())).toBe(start0 + 2 * 2000 + 2 * 5000);
+    MenuManager.inst.PopTopMenu();
+    // S1 is still listed by the service: claimed again it is marked, not granted.
+    account.costStates = [1];
+    await openDialog();
+    ui.click("mid", RESTORE, "node/btn_get");
+    await until(() => account.requests(COST).length === 3);
+    await run!.h.settle();
+    expect(JSON.parse(account.requests(COST)[2]!.body)).toEqual({ serialId: "S1" });
+    expect(Number(diamonds())).toBe(start0 + 2 * 2000 + 2 * 5000);
+    expect(open()).not.toContain(`top ${REWARD}`);
+    expect(JSON.parse(run!.h.storage()[StorageKey.store]!).user_delivered_orders).toEqual([]);
   });
 
   it("a membership-card order extends the card and shows its own screen; the next order follows at once", async () => {

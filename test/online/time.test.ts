@@ -111,8 +111,50 @@ describe("the game clock in a native shell", () => {
   });
 });
 
+describe("the game clock on the plain browser", () => {
+  it("asks the game's time service once at the start: the time and the game clock follow its answer, later reads ask nothing", async () => {
+    h = bootOnline({ build: "web", startTime: DEVICE, timeService: time.url });
+    const first = Server.GetTime();
+    // Reads of the clock meanwhile share the one request.
+    void Server.curServerTime;
+    void Server.GetTime();
+    expect(await first).toBe(NETWORK);
+    Server.SaveTimer();
+    h.advance(3000);
+    expect(Math.round(Server.curServerTime)).toBe(NETWORK + 3000);
+    // The device clock moved on by a day: the time follows the service's answer, not the device.
+    h.engine.virtualClock.jump(86_400_000);
+    expect(Math.abs((await Server.GetTime()) - (NETWORK + 3000 + 86_400_000))).toBeLessThan(50);
+    expect(Math.round(Server.curServerTime)).toBe(NETWORK + 3000);
+    expect(time.received).toHaveLength(1);
+  });
+
+  it("asks once more on a return from the background, and the game clock takes that answer", async () => {
+    h = bootOnline({ build: "web", startTime: DEVICE, timeService: time.url });
+    await Server.GetTime();
+    Server.SaveTimer();
+    h.engine.virtualClock.jump(3 * 86_400_000);
+    time.now = () => NETWORK + 60_000;
+    expect(await Server.askWebTime()).toBe(NETWORK + 60_000);
+    expect(Math.round(Server.curServerTime)).toBe(NETWORK + 60_000);
+    expect(time.received).toHaveLength(2);
+  });
+
+  it.each([
+    ["an answer without a time", "no-t"],
+    ["no service", "closed"],
+  ] as const)("%s: the device clock stands in, with no second request", async (_name, how) => {
+    h = bootOnline({ build: "web", startTime: DEVICE, timeService: how === "closed" ? "http://127.0.0.1:9/api/now" : time.url });
+    if (how === "no-t") time.shape = "no-t";
+    expect(await Server.GetTime()).toBe(DEVICE);
+    void Server.curServerTime;
+    expect(await Server.GetTime()).toBe(DEVICE);
+    expect(time.received.length).toBeLessThanOrEqual(1);
+  });
+});
+
 describe("the game clock elsewhere", () => {
-  it.each(["wx", "web", "kk"] as const)("%s: the time is the device clock at once, and the game clock starts from the time last obtained", async (build) => {
+  it.each(["wx", "kk"] as const)("%s: the time is the device clock at once, and the game clock starts from the time last obtained", async (build) => {
     h = bootOnline({ build, startTime: DEVICE, timeService: time.url });
     const p = Server.GetTime();
     expect(Server.time).toBe(DEVICE);

@@ -56,9 +56,13 @@ export class RecordingOnline {
 
   install(): void {
     PlayerOnline.use({
-      buyGoods: (id, price) => {
+      // As the purchase flow does: the goods are granted before a purchase answers true.
+      buyGoods: (id, price, grant) => {
         this.purchases.push([id, price]);
-        return this.pay();
+        return this.pay().then((ok) => {
+          if (ok === true) grant?.();
+          return ok;
+        });
       },
       SaveData: () => this.uploads.push("SaveData"),
       FbSaveData: () => this.uploads.push("FbSaveData"),

@@ -111,9 +111,12 @@ describe("a ticket spin from the main screen's wheel button", () => {
     const before = { diamonds: diamonds(), gold: gold(), moves: effects("zhuanpanmove") };
     pick(p);
     g!.click(...WHEEL, "node/btn_start");
-    // Paid and counted at the tap, before anything moves.
+    // Paid, counted and credited at the tap, before anything moves.
     expect(misc()).toMatchObject({ user_wheel_ticket_num: 2, User_zp_num: 1, user_taskWheelNum: 1 });
     expect(wheel().rewardIndex).toEqual([p]);
+    const prize = { 0: ["gold", "36000"], 1: ["diamonds", 100], 2: ["gold", "90000"], 3: ["diamonds", 50], 4: ["gold", "54000"], 5: ["diamonds", 25], 6: ["gold", "72000"], 7: ["diamonds", 10] }[p]!;
+    const credited = () => (prize[0] === "gold" ? expect([gold(), diamonds()]).toEqual([prize[1], before.diamonds]) : expect([gold(), diamonds()]).toEqual([before.gold, prize[1]]));
+    credited();
     Utils.rng = Math.random;
     const steps = walkDelays(p).length + 1;
     // Every step lights the next slot in rising order, 7 followed by 0, and the last is the picked one.
@@ -133,10 +136,8 @@ describe("a ticket spin from the main screen's wheel button", () => {
     expect(effects("zhuanpanmove") - before.moves).toBe(steps);
     expect(effects("zhuanpanresult")).toBe(1);
     expect(isOpen(...REWARD)).toBe(true);
-    // Credited at the settlement: the reward screen only shows it.
-    const prize = { 0: ["gold", "36000"], 1: ["diamonds", 100], 2: ["gold", "90000"], 3: ["diamonds", 50], 4: ["gold", "54000"], 5: ["diamonds", 25], 6: ["gold", "72000"], 7: ["diamonds", 10] }[p]!;
-    if (prize[0] === "gold") expect([gold(), diamonds()]).toEqual([prize[1], before.diamonds]);
-    else expect([gold(), diamonds()]).toEqual([before.gold, prize[1]]);
+    // The reward screen only shows it.
+    credited();
     await claim();
     if (prize[0] === "gold") expect(gold()).toBe(prize[1]);
     else expect(diamonds()).toBe(prize[1]);
@@ -301,5 +302,28 @@ describe("back, the currency bar and the spin's end", () => {
     await start({ storage: saved }, START + 60_000);
     expect(diamonds()).toBe(100);
     expect(misc().user_wheel_ticket_num).toBe(2);
+  });
+});
+
+describe("a spin interrupted at any moment", () => {
+  // A reload writes the records as the page goes (the hosts' flush); a kill
+  // keeps only what the last periodic write put on the device. Either way the
+  // ticket and the prize go together: spent with the prize, or neither.
+  const MOMENTS = [100, 1000, 2900, 3200, 4500, 6000, 9000];
+  it.each(MOMENTS.flatMap((ms) => [[ms, "reload"] as const, [ms, "kill"] as const]))("%i ms after the tap, a %s", async (ms, how) => {
+    const first = await start({ stars: { shangzhuang: 3 } });
+    await openWheel();
+    pick(0);
+    g!.click(...WHEEL, "node/btn_start");
+    Utils.rng = Math.random;
+    await g!.play(ms, FRAME);
+    if (how === "reload") DataManager.flush();
+    const saved = first.storage();
+    first.dispose();
+    await start({ storage: saved }, START + 60_000 + ms);
+    const spent = misc().user_wheel_ticket_num === 2;
+    expect([misc().user_wheel_ticket_num, gold()]).toEqual(spent ? [2, "36000"] : [3, "0"]);
+    // A reload keeps what the uninterrupted spin gives.
+    if (how === "reload") expect(spent).toBe(true);
   });
 });

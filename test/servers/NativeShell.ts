@@ -15,6 +15,14 @@ type Handler = (reply: unknown) => void;
 /** What the simulated store does with the next purchase. */
 export type StoreOutcome = "paid" | "cancelled" | "silent";
 
+/**
+ * The steps of a purchase at which the shell can stop the game (the player
+ * kills it, the phone dies): "store" with the store's dialog open, nothing
+ * charged; "consume" when the game asks the store to consume the purchase;
+ * "consumed" once the store has consumed it, before the game hears so.
+ */
+export type PurchaseStep = "store" | "consume" | "consumed";
+
 // ---------------------------------------------------------------- answers
 
 const NEVER = Symbol("never");
@@ -162,6 +170,12 @@ export abstract class SimulatedShell implements NativeClass {
   confirmsConsumption = true;
   /** Whether every message of the table gets its usual answer. */
   readonly table: boolean;
+  /** The purchase step at which the game is stopped: the shell answers nothing from then on, and `onKill` runs. */
+  killAt: PurchaseStep | null = null;
+  /** Runs when the shell stops the game (the test takes the device's storage as it stands). */
+  onKill: (() => void) | null = null;
+  /** The step the game was stopped at, once it was. */
+  killedAt: PurchaseStep | null = null;
 
   /** The class name the engine's factory is asked for. */
   abstract readonly className: string;
@@ -221,6 +235,15 @@ export abstract class SimulatedShell implements NativeClass {
   }
 
   private closed = false;
+
+  /** Stops the game here when this is the step asked for: true when it did. */
+  protected killHere(step: PurchaseStep): boolean {
+    if (this.closed || this.killAt !== step) return false;
+    this.killedAt = step;
+    this.close();
+    this.onKill?.();
+    return true;
+  }
 
   /** The game closed: answers still on their way are dropped, so none reaches a later test's run. */
   close(): void {
@@ -322,10 +345,14 @@ export class AndroidShell extends SimulatedShell {
 
   protected override onCall(method: string, arg: unknown): void {
     if (method === "BuyGoods") {
+      if (this.killHere("store")) return;
       const [goods, serial] = Array.isArray(arg) ? (arg as string[]) : [];
       this.pendingBuy = { outcome: this.nextStore(), goods: String(goods), serial: String(serial) };
     } else if (method === "LoadFbRewardVideo") this.pendingVideo = true;
-    else if (method === "CostGoods") this.pendingCost = true;
+    else if (method === "CostGoods") {
+      if (this.killHere("consume")) return;
+      this.pendingCost = true;
+    }
   }
 
   protected override onRegister(method: string): void {
@@ -339,6 +366,7 @@ export class AndroidShell extends SimulatedShell {
       this.answerVideo(method);
     } else if (method === "CostGoodsSucc" && this.pendingCost) {
       this.pendingCost = false;
+      if (this.killHere("consumed")) return;
       if (this.confirmsConsumption) this.later(method, 1);
     }
   }
@@ -365,9 +393,13 @@ export class IOSShell extends SimulatedShell {
 
   protected override onCall(method: string, arg: unknown): void {
     if (method === "BuyGoods:") {
+      if (this.killHere("store")) return;
       const [, serial] = Array.isArray(arg) ? (arg as string[]) : [];
       this.pendingBuy = { outcome: this.nextStore(), serial: String(serial) };
-    } else if (method === "CostGoods:") this.pendingCost = true;
+    } else if (method === "CostGoods:") {
+      if (this.killHere("consume")) return;
+      this.pendingCost = true;
+    }
   }
 
   protected override onRegister(method: string): void {
@@ -379,6 +411,7 @@ export class IOSShell extends SimulatedShell {
       else if (outcome === "cancelled") this.later(method, ` ${tx},2`);
     } else if (method === "CostGoodsSucc:" && this.pendingCost) {
       this.pendingCost = false;
+      if (this.killHere("consumed")) return;
       if (this.confirmsConsumption) this.later(method, undefined);
     } else if (method === "ShowRewardVideo:") this.answerVideo(method);
   }

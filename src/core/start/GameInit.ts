@@ -381,6 +381,10 @@ export class GameInit {
     }
     const native = !!Global.isIOS() || !!Global.isAndroid();
     if (Global.Platform === PlatformType.Web && !native) {
+      // The game's time service has answered (or timed out) before the clock
+      // starts: a device clock moved forward pays nothing early.
+      await s.Server.GetTime();
+      if (!this.live) return;
       this.startGame(StartPath.browser);
       return;
     }

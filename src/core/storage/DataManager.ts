@@ -44,6 +44,19 @@ export class DataManager {
   dataMap = new Map<string, DataProxy>();
   /** Whether the last-alive timer runs. */
   recordTime = false;
+  /**
+   * How far the game's time service is ahead of the device clock (the plain
+   * browser sets it when the service answers): the last-alive stamps are
+   * written and read on that clock, so moving the device clock pays no
+   * offline time where the service answers.
+   */
+  static clockOffset = 0;
+
+  /** The clock of the last-alive stamps: the device clock moved by `clockOffset`. */
+  static get stampNow(): number {
+    return engine().clock.now() + DataManager.clockOffset;
+  }
+
   /** Read hook that would replace LocalStorage for records; nothing sets it. */
   storageGet?: (key: string) => unknown;
   /** Write hook that would replace LocalStorage for records; nothing sets it. */
@@ -75,11 +88,23 @@ export class DataManager {
     for (const record of m.dataMap.values()) m.keepGoodCopy(record.storageName, record);
   }
 
+  /**
+   * Writes every loaded record to the device now, changed or not, whatever
+   * the periodic save writes: for a grant that must be on the device before
+   * the next step may follow (a paid purchase before it is consumed).
+   */
+  static writeAllNow(): void {
+    const m = DataManager._inst;
+    if (!m) return;
+    for (const record of m.dataMap.values()) m.write(record, true);
+  }
+
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
   static reset(): void {
     const m = DataManager._inst;
     if (m) m.timer.clearAll(m);
     DataManager._inst = null;
+    DataManager.clockOffset = 0;
   }
 
   private readonly timer = engine().timer;
@@ -136,14 +161,17 @@ export class DataManager {
    * a hide and before an upload, so the device holds exactly what goes up).
    */
   Save(all = false): void {
-    for (const record of this.dataMap.values()) {
-      try {
-        if (this.storageSet) this.storageSet(record.storageName, record);
-        else LocalStorage.setItem(record.storageName, record, all === true);
-        record.ClearDirty();
-      } catch (err) {
-        console.error(`record "${record.storageName}" could not be saved:`, err);
-      }
+    for (const record of this.dataMap.values()) this.write(record, all === true);
+  }
+
+  /** Writes one record to the device (`all`: whether or not it changed); a failure is reported and the others still go. */
+  private write(record: DataProxy, all: boolean): void {
+    try {
+      if (this.storageSet) this.storageSet(record.storageName, record);
+      else LocalStorage.setItem(record.storageName, record, all);
+      record.ClearDirty();
+    } catch (err) {
+      console.error(`record "${record.storageName}" could not be saved:`, err);
     }
   }
 
@@ -167,9 +195,9 @@ export class DataManager {
     return stamp;
   }
 
-  /** Writes the device clock into the last-alive stamp. */
+  /** Writes the stamps' clock (`stampNow`) into the last-alive stamp. */
   setTime(): void {
-    LocalStorage.setItem(StorageKey.recordTime, engine().clock.now());
+    LocalStorage.setItem(StorageKey.recordTime, DataManager.stampNow);
   }
 
   /**

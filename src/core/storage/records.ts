@@ -70,6 +70,8 @@ export const STORE_FIELDS = {
   /** Diamonds saved in the piggy bank (a numeric text counts). */
   piggy_amount: num(0).count(LIFETIME_COUNT_CAP),
   piggy_state: stored<number>(),
+  /** Serials of paid orders whose goods were granted here, kept until the account service marks them consumed. */
+  user_delivered_orders: stored<string[]>(),
 } as const;
 
 /** The store's fields as its owner hands the record out: the ones it prepares are always there. */

@@ -9,6 +9,7 @@ import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
 import { DataManager } from "../../core/storage/DataManager";
+import { Server } from "../../online/Server";
 import type { GComponent } from "../../ui/display/GComponent";
 import { GRoot } from "../../ui/display/GRoot";
 import { startGame } from "../../game";
@@ -45,6 +46,8 @@ export async function bootInBrowser(host: string): Promise<void> {
   applySettings(buildSettings);
   // The last seconds of play must reach the device when the page goes away.
   e.onPageHide(() => DataManager.flush());
+  // Back from the background the plain browser asks the game's time service again (the shells ask their own way).
+  e.onPageShow(() => void Server.askWebTime());
   const query = e.native.facts.query;
   const testMode = query.test === "1";
   // The test driver's code is a chunk of its own, fetched on a test page only,

@@ -13,6 +13,7 @@ import { engine } from "../../engine";
 import { PayUtils } from "../../online/PayUtils";
 import { Server } from "../../online/Server";
 import { type RewardData, RewardType } from "../../player/RewardData";
+import { creditAtGrant, showPaidRewards } from "../../player/RewardOpening";
 // The claim hands the diamonds to the common reward screen: it must be registered before the first claim.
 import "../../player/ui/CommnRewardTipsView";
 import type { Controller } from "../../ui/display/Controller";
@@ -267,7 +268,9 @@ export class PiggyView extends BaseComposeItem {
     if (goods) {
       this.buying = true;
       try {
-        bought = (await PayUtils.inst.buyGoods(goods.goodsID, goods.price)) === true;
+        // Paid is kept in the purchase's grant step, stored and uploaded before the store consumes it:
+        // a game that ends before the claim claims next time instead of selling again.
+        bought = (await PayUtils.inst.buyGoods(goods.goodsID, goods.price, () => (PiggyBank.paid = true))) === true;
       } catch (err) {
         console.error("the piggy bank's purchase failed:", err);
         bought = false;
@@ -280,10 +283,6 @@ export class PiggyView extends BaseComposeItem {
       this.unlockClosing();
       return;
     }
-    // Paid and consumed at the store: kept at once, so a game that ends before the claim claims next time instead of selling again.
-    PiggyBank.paid = true;
-    DataManager.flush();
-    Server.FbSaveData();
     SoundManager.inst.playSound("bankopen");
     this.playPay(false);
   }
@@ -310,9 +309,9 @@ export class PiggyView extends BaseComposeItem {
   }
 
   /**
-   * The claim: the common reward screen credits the diamonds as it shows
-   * them, then the bank is emptied, marked as claimed for good and the save
-   * goes up; the screen closes.
+   * The claim: the diamonds are credited, the bank is emptied, marked as
+   * claimed for good and written at once, and the save goes up; the common
+   * reward screen shows them and this screen closes.
    */
   onGetClick(): void {
     if (!PiggyBank.paid) {
@@ -323,7 +322,9 @@ export class PiggyView extends BaseComposeItem {
     engine().tweens.clearAll(this.counter);
     const diamonds = Math.max(this.m_value, PiggyBank.amount);
     const rewards: RewardData[] = [{ rewardType: RewardType.Gem, rewardNum: diamonds, SourceType: "" }];
-    void MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, rewards, true);
+    // Credited in the step that empties the bank and clears its paid mark; the reward screen only shows them.
+    creditAtGrant(rewards);
+    void showPaidRewards(rewards);
     PiggyBank.amount = 0;
     EventManager.inst.Emit(EventType.setValue, 0);
     this.afterBuy();

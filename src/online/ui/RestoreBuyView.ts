@@ -1,13 +1,14 @@
 import { EventManager } from "../../core/event/EventManager";
 import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
+import { DataManager } from "../../core/storage/DataManager";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
-import { MenuManager } from "../../core/ui/MenuManager";
 import { PKG } from "../../core/ui/PKG";
 import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import type { RewardData } from "../../player/RewardData";
+import { creditAtGrant, showPaidRewards } from "../../player/RewardOpening";
 import { StoreConfig } from "../../player/StoreConfig";
 // The store rules called here load with this module.
 import "../../player/StoreRules";
@@ -16,6 +17,7 @@ import "../../player/ui/CommnRewardTipsView";
 import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { PayUtils, type UndeliveredOrder } from "../PayUtils";
+import { Server } from "../Server";
 
 /** Pages of `ctrl_reward`. */
 export const RESTORE_CHECKING = 0;
@@ -33,12 +35,12 @@ export function consumed(state: unknown): boolean {
 
 /**
  * The purchase restore: lists the player's paid orders that were never
- * delivered and, on the claim, marks each consumed and grants its goods, one
- * order after another. An order counts as consumed only when the account
- * service answers state 1; any other answer skips it, so it is offered again
- * by a later query and never granted twice. Paid goods are shown by the
- * common reward screen in its purchase mode, which credits them as they are
- * shown, so closing the game on that screen loses nothing.
+ * delivered and, on the claim, grants each one's goods, stores them with the
+ * order's serial and only then marks it consumed, one order after another.
+ * An order whose mark is not answered with state 1 is offered again by a
+ * later query; its stored serial makes that claim mark it without granting
+ * it twice. The goods are credited as they are granted and then shown on
+ * the common reward screen, so closing the game at any step loses nothing.
  */
 @ui_pkg_res(PKG.Notice, MenuKeyType.RestoreBuy)
 export class RestoreBuyView extends BaseComposeItem {
@@ -122,15 +124,34 @@ export class RestoreBuyView extends BaseComposeItem {
     }
   }
 
+  /**
+   * One order: its goods granted, its serial noted, every record written to
+   * the device and the save uploaded, and only then its consumption mark. An
+   * order granted here before (a game closed before its mark was answered)
+   * is only marked again, never granted twice.
+   */
   private static async deliverOne(order: UndeliveredOrder): Promise<void> {
-    const state = await PayUtils.inst.costOrder(order.serialId);
-    if (!consumed(state)) {
-      console.log("kestrin : restore skips an order the service did not mark consumed:", state);
+    const serial = order.serialId;
+    if (typeof serial !== "string" && typeof serial !== "number") {
+      console.error("kestrin : an undelivered order has no serial; it is not delivered:", serial);
+      return;
+    }
+    if (PayUtils.isDelivered(serial)) {
+      console.log("kestrin : restore marks an order granted earlier:", serial);
+      await PayUtils.inst.consumeOrder(serial);
+      DataManager.writeAllNow();
       return;
     }
     const rewards: RewardData[] | null = StoreConfig.inst.getRewardByGoodsID(order.productId as number | string);
-    if (!rewards || rewards.length === 0) return;
-    // Purchase mode: the goods are credited as they are shown, and no video extra is offered on paid goods.
-    await MenuManager.inst.PushTopMenu(MenuKeyType.ty_jiesuan_node, rewards, true);
+    // Credited in the grant step; no video extra is offered on paid goods.
+    if (rewards && rewards.length > 0) creditAtGrant(rewards);
+    PayUtils.noteDelivered(serial);
+    DataManager.writeAllNow();
+    Server.SaveData();
+    Server.FbSaveData();
+    const state = await PayUtils.inst.consumeOrder(serial);
+    if (!consumed(state)) console.log("kestrin : restore's consumption mark was not confirmed; the order stays noted as granted:", state);
+    DataManager.writeAllNow();
+    if (rewards && rewards.length > 0) await showPaidRewards(rewards);
   }
 }

@@ -141,7 +141,8 @@ export class CommnRewardTipsView extends BaseComposeItem {
   /**
    * Opens a list: `isPay` for purchase mode, `closeHandler` run at every
    * hiding, `credited` for a list its granter credited already
-   * (`creditAtGrant`): shown only, with the extra claim adding the extra.
+   * (`creditAtGrant`): shown only, with the extra claim adding the extra
+   * (none in purchase mode).
    */
   override SetData(reward?: readonly RewardData[] | null, isPay = false, closeHandler?: (() => void) | null, credited = false): void {
     PlayerOnline.showBanner(EnumBannerScence.COMMON_REWARD);
@@ -156,7 +157,7 @@ export class CommnRewardTipsView extends BaseComposeItem {
     const list = Array.isArray(reward) ? reward.filter((r): r is RewardData => typeof r === "object" && r !== null) : [];
     if (!Array.isArray(reward)) console.error("the reward screen was opened without a reward list; it shows none:", reward);
     this.reward = list;
-    this.opening = new RewardOpening(list, this.isPay, credited === true && !this.isPay);
+    this.opening = new RewardOpening(list, this.isPay, credited === true);
     this.setClaimButtons();
     this.ctrl_tittle?.setSelectedIndex(0);
     this.opening.grantOnShow();
