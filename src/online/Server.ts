@@ -9,7 +9,6 @@ import { registerRunReset } from "../core/runReset";
 import { serviceSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
-import { DataManager } from "../core/storage/DataManager";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
