@@ -20,7 +20,6 @@ import { PetManager } from "../../src/ranked/PetManager";
 import type { PiggyView } from "../../src/merge/ui/PiggyView";
 import type { ShopPanel } from "../../src/shop/ShopPanel";
 import { StartAndroidShell, StartIOSShell, startOn, until } from "../core/startRun";
-import { allowConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { ACCOUNT_PATH, AccountServer } from "../servers/AccountServer";
 import type { PurchaseStep } from "../servers/NativeShell";
@@ -66,8 +65,6 @@ const firstStorage = () => ({
 });
 
 async function boot(kind: Kind, storage: Record<string, string>, at: number): Promise<GameHarness> {
-  // The pets' icons come with the pet screens' art.
-  allowConsoleError(/res\/icon\/cw0\d\.png/);
   shell = newShell(kind);
   const run = await startOn("native-foreign", { accountService: account.base, shell, storage, startTime: at });
   g = run.g;
@@ -96,7 +93,8 @@ const PATHS: Record<string, PayingPath> = {
     async buy() {
       await open(MenuKeyType.ShopPanel);
       const shop = MenuManager.inst.GetMenu("mid", MenuKeyType.ShopPanel) as ShopPanel;
-      void shop.buyPack(shop.diamondBeans[0]!);
+      // The first paid pack: the list also holds the day's free pack, which a video pays for.
+      void shop.buyPack(shop.diamondBeans.find((b) => Number(b.price) > 0)!);
     },
     owned: () => Number(Wallet.inst.Diamond),
   },
