@@ -1,7 +1,6 @@
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
-import { MenuManager } from "../../core/ui/MenuManager";
 import type { SDKAction } from "../../online/BaseSDK";
 import { PayUtils } from "../../online/PayUtils";
 import { SDKAdapters } from "../../online/SDKAdapters";
@@ -9,7 +8,6 @@ import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import "../../player/UserRules";
-import { countWatchedVideo } from "../common/HostCounters";
 import { NativeShellSDK } from "../common/NativeShellSDK";
 import {
   addToSum,
@@ -25,7 +23,6 @@ import {
   revenueReply,
   runAction,
   secondsSinceRegistration,
-  settleVideo,
   shellParts,
   storedNumber,
   textListReply,
@@ -74,6 +71,7 @@ export class AndroidSDK extends NativeShellSDK {
 
   protected readonly ending = "" as const;
   protected readonly shell = new NativeBridge("demo.JSBridge");
+  protected readonly shellName = "Android";
 
   constructor() {
     super();
@@ -177,19 +175,11 @@ export class AndroidSDK extends NativeShellSDK {
    * video's revenue comes under "recordAD", whenever the shell has it.
    */
   override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = false, scence1 = "0"): void {
+    if (!this.bridgeFor("the video cannot be shown", thisObj, fail)) return;
     const shell = this.shell;
-    if (!shell.native) {
-      console.error("no Android bridge: the video cannot be shown");
-      runAction(thisObj, fail);
-      return;
-    }
     SoundManager.inst.PauseMusic();
     shell.call("LoadFbRewardVideo", scence1);
-    shell.listen("RewardVideoENDCallback", (reply) => {
-      SoundManager.inst.ResumeMusic();
-      MenuManager.inst.HideLoading();
-      settleVideo(reply, thisObj, succ, fail, "RewardVideoENDCallback", countWatchedVideo);
-    });
+    shell.listen("RewardVideoENDCallback", (reply) => this.videoEnded(reply, thisObj, succ, fail, "RewardVideoENDCallback"));
     if (Global.foreignMarket()) shell.listen("recordAD", (reply) => this.videoRevenue(reply));
   }
 
@@ -334,12 +324,8 @@ export class AndroidSDK extends NativeShellSDK {
    * list's elements), any other reply fails (`fail` with its elements).
    */
   buyGoods(goodsID: string, serialId: string, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
+    if (!this.bridgeFor("nothing can be bought", thisObj, fail)) return;
     const shell = this.shell;
-    if (!shell.native) {
-      console.error("no Android bridge: nothing can be bought");
-      runAction(thisObj, fail);
-      return;
-    }
     shell.call("BuyGoods", [goodsID, serialId, StoreConfig.inst.goodsID]);
     shell.listen("BuyCallBack", (reply) => purchaseOutcome(reply, thisObj, succ, fail));
   }

@@ -5,7 +5,11 @@ import { User } from "../../player/User";
 import { Global } from "../../core/platform/Global";
 import { adCfgOf, bannerRow, switchOn } from "../../online/AdCfg";
 import { BaseSDK } from "../../online/BaseSDK";
-import { isTrueReply, NativeBridge, textListReply } from "./NativeBridge";
+import type { SDKAction } from "../../online/BaseSDK";
+import { SoundManager } from "../../core/sound/SoundManager";
+import { MenuManager } from "../../core/ui/MenuManager";
+import { countWatchedVideo } from "./HostCounters";
+import { isTrueReply, NativeBridge, runAction, settleVideo, textListReply } from "./NativeBridge";
 
 const SIX_ZEROS = (): string[] => ["0", "0", "0", "0", "0", "0"];
 
@@ -17,6 +21,27 @@ export abstract class NativeShellSDK extends BaseSDK {
   /** A message's name as this shell spells it. */
   protected msg(name: string): string {
     return name + this.ending;
+  }
+
+  /** What the shell is called in console lines ("Android", "iOS"). */
+  protected abstract readonly shellName: string;
+
+  /**
+   * The bridge for a video or a purchase, or false, with a console error and
+   * `fail`, on a page without it: nothing can be shown or bought there.
+   */
+  protected bridgeFor(what: string, thisObj: unknown, fail: SDKAction): boolean {
+    if (this.shell.native) return true;
+    console.error(`no ${this.shellName} bridge: ${what}`);
+    runAction(thisObj, fail);
+    return false;
+  }
+
+  /** A rewarded video's one answer, as every shell takes it: the music back, the overlay hidden, then the outcome. */
+  protected videoEnded(reply: unknown, thisObj: unknown, succ: SDKAction, fail: SDKAction, what: string): void {
+    SoundManager.inst.ResumeMusic();
+    MenuManager.inst.HideLoading();
+    settleVideo(reply, thisObj, succ, fail, what, countWatchedVideo);
   }
 
   /** The shell's bridge, made at its first use; absent outside the shell, and asked for again then. */

@@ -11,7 +11,6 @@ import { Server } from "../../online/Server";
 import { StoreConfig } from "../../player/StoreConfig";
 import { User } from "../../player/User";
 import "../../player/UserRules";
-import { countWatchedVideo } from "../common/HostCounters";
 import { NativeShellSDK } from "../common/NativeShellSDK";
 import {
   addToSum,
@@ -26,7 +25,6 @@ import {
   revenueReply,
   runAction,
   secondsSinceRegistration,
-  settleVideo,
   shellParts,
   storedNumber,
   textListReply,
@@ -77,6 +75,7 @@ export class IOSSDK extends NativeShellSDK implements ShellSignIn {
 
   protected readonly ending = ":" as const;
   protected readonly shell = new NativeBridge("JSBridge");
+  protected readonly shellName = "iOS";
 
   /** The build's iOS secret (a per-build setting; nothing of the game reads it, and it is never logged). */
   get secret(): string {
@@ -189,12 +188,8 @@ export class IOSSDK extends NativeShellSDK implements ShellSignIn {
    * credited. In the foreign-market build the revenue comes under "recordAD:".
    */
   override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = false, _scence1 = "0"): void {
+    if (!this.bridgeFor("the video cannot be shown", thisObj, fail)) return;
     const shell = this.shell;
-    if (!shell.native) {
-      console.error("no iOS bridge: the video cannot be shown");
-      runAction(thisObj, fail);
-      return;
-    }
     SoundManager.inst.PauseMusic();
     // Each video has its own limit, so two videos in a row never share a timer.
     const limit = {};
@@ -203,9 +198,7 @@ export class IOSSDK extends NativeShellSDK implements ShellSignIn {
       "ShowRewardVideo:",
       (reply) => {
         engine().timer.clearAll(limit);
-        SoundManager.inst.ResumeMusic();
-        MenuManager.inst.HideLoading();
-        settleVideo(reply, thisObj, succ, fail, "ShowRewardVideo:", countWatchedVideo);
+        this.videoEnded(reply, thisObj, succ, fail, "ShowRewardVideo:");
       },
       id ? String(id) : "123",
     );
@@ -340,12 +333,8 @@ export class IOSSDK extends NativeShellSDK implements ShellSignIn {
    */
   buyGoods(goodsID: string, serialId: string, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
     if (!Global.foreignMarket()) return;
+    if (!this.bridgeFor("nothing can be bought", thisObj, fail)) return;
     const shell = this.shell;
-    if (!shell.native) {
-      console.error("no iOS bridge: nothing can be bought");
-      runAction(thisObj, fail);
-      return;
-    }
     shell.call("BuyGoods:", [goodsID, serialId]);
     shell.listen(
       "BuyCallBack:",
