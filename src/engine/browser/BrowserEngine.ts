@@ -19,6 +19,7 @@ import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
+import { OcclusionCull } from "./occlusion";
 import { domHostPage, showPageMessage } from "./page";
 
 // The renderer takes its pipes when it is made, at start. pixi registers its
@@ -138,6 +139,27 @@ class IframeWebView implements WebView {
  */
 export const RENDERERS: ["webgl", "canvas"] = ["webgl", "canvas"];
 
+/** What of a render group pixi reads to know it must redo anything (its own fields, not all typed). */
+interface GroupState {
+  structureDidChange: boolean;
+  childrenToUpdate: Record<number, { index: number }>;
+  childrenRenderablesToUpdate: { index: number };
+  _onRenderContainers: unknown[];
+  renderGroupChildren: GroupState[];
+  isCachedAsTexture: boolean;
+  textureNeedsUpdate: boolean;
+}
+
+/** Whether a render group, or one inside it, has a change queued for the next render. */
+export function groupChanged(group: unknown): boolean {
+  const g = group as GroupState;
+  if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0) return true;
+  if (g.isCachedAsTexture && g.textureNeedsUpdate) return true;
+  for (const depth in g.childrenToUpdate) if (g.childrenToUpdate[depth]!.index > 0) return true;
+  for (const child of g.renderGroupChildren) if (groupChanged(child)) return true;
+  return false;
+}
+
 /** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
 const MAX_FRAME_MS = 250;
 
@@ -236,6 +258,30 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     }
   };
 
+  // A frame in which nothing on the stage changed is not drawn again: the
+  // canvas keeps showing the last one, and a weak GPU (or a software one,
+  // which must also read every drawn frame back) gets the frame off. pixi
+  // queues every change it will redo at the next render (moves, alpha,
+  // visibility, textures, meshes, children, filters, masks); with none queued,
+  // the same size and no snapshot in between, the picture is the same.
+  let drawAgain = true;
+  let drawnWidth = -1;
+  let drawnHeight = -1;
+  window.addEventListener("resize", () => (drawAgain = true));
+  const mustDraw = (): boolean => {
+    const canvas = app.canvas;
+    const group = app.stage.renderGroup;
+    const changed = drawAgain || canvas.width !== drawnWidth || canvas.height !== drawnHeight || group === null || group === undefined || groupChanged(group);
+    if (changed) {
+      drawAgain = false;
+      drawnWidth = canvas.width;
+      drawnHeight = canvas.height;
+    }
+    return changed;
+  };
+
+  const occlusion = new OcclusionCull(stageRoot);
+
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
   let acc = 0;
@@ -253,7 +299,12 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       diagnostics.frame(now);
       acc = 0;
       prepare();
-      app.render();
+      if (mustDraw()) {
+        // What a full-screen backdrop covers is left out; what it no longer
+        // covers catches up first (armatures under a cover are not posed).
+        if (occlusion.apply(app.screen.width, app.screen.height)) prepare();
+        app.render();
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -276,10 +327,13 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const extract = async () => (await import("./pixiExtract")).extractOf(app.renderer);
   snapshot.setRenderer(async (node, width, height) => {
     const extractor = await extract();
+    occlusion.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
     const canvas = extractor.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
+    // Drawing the node took the stage's queued changes: the screen is drawn afresh next frame.
+    drawAgain = true;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;
@@ -289,10 +343,12 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   // The same drawing into pixels, at the size asked for, with the node's origin at (x, y).
   snapshot.setRasterRenderer(async (node, width, height, x, y) => {
     const extractor = await extract();
+    occlusion.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
     const canvas = extractor.canvas({ target, frame: new Rectangle(-x, -y, width, height), resolution: 1 }) as HTMLCanvasElement;
+    drawAgain = true;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;
