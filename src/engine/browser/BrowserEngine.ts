@@ -19,7 +19,7 @@ import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
-import { OcclusionCull } from "./occlusion";
+import { occlusionCull, type Cull } from "./ui/attachmentViews";
 import { domHostPage, showPageMessage } from "./page";
 
 // The renderer takes its pipes when it is made, at start. pixi registers its
@@ -280,7 +280,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     return changed;
   };
 
-  const occlusion = new OcclusionCull(stageRoot);
+  let occlusion: Cull | null = null;
 
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
@@ -302,7 +302,8 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       if (mustDraw()) {
         // What a full-screen backdrop covers is left out; what it no longer
         // covers catches up first (armatures under a cover are not posed).
-        if (occlusion.apply(app.screen.width, app.screen.height)) prepare();
+        occlusion ??= occlusionCull(stageRoot);
+        if (occlusion?.apply(app.screen.width, app.screen.height) === true) prepare();
         app.render();
       }
     }
@@ -327,7 +328,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const extract = async () => (await import("./pixiExtract")).extractOf(app.renderer);
   snapshot.setRenderer(async (node, width, height) => {
     const extractor = await extract();
-    occlusion.release();
+    occlusion?.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
@@ -343,7 +344,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   // The same drawing into pixels, at the size asked for, with the node's origin at (x, y).
   snapshot.setRasterRenderer(async (node, width, height, x, y) => {
     const extractor = await extract();
-    occlusion.release();
+    occlusion?.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;

@@ -15,7 +15,7 @@ let tintOf: (m: readonly number[]) => number | null;
 beforeAll(async () => {
   px = await import("pixi.js");
   OcclusionCull = (await import("./occlusion")).OcclusionCull;
-  tintOf = (await import("./ui/ArmatureMirror")).tintOf;
+  tintOf = (await import("./ui/MatrixFilter")).tintOf;
 });
 
 const W = 400;
@@ -81,7 +81,7 @@ describe("leaving out what a full-screen backdrop covers", () => {
   });
 });
 
-describe("a dressed figure's colour matrix as a tint", () => {
+describe("a colour matrix as a tint", () => {
   const scale = (r: number, g: number, b: number, a = 1) => [r, 0, 0, 0, 0, 0, g, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, a, 0];
   it.each([
     ["the battle's dimmed side", scale(0.8, 0.8, 0.8), 0xcccccc],
