@@ -152,7 +152,9 @@ interface GroupState {
 
 /** Whether a render group, or one inside it, has a change queued for the next render. */
 export function groupChanged(group: unknown): boolean {
-  const g = group as GroupState;
+  const g = group as Partial<GroupState>;
+  // Fields pixi no longer has (another version of it): every frame is drawn, as before.
+  if (g.childrenToUpdate === undefined || g.childrenRenderablesToUpdate === undefined || g._onRenderContainers === undefined || g.renderGroupChildren === undefined) return true;
   if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0) return true;
   if (g.isCachedAsTexture && g.textureNeedsUpdate) return true;
   for (const depth in g.childrenToUpdate) if (g.childrenToUpdate[depth]!.index > 0) return true;

@@ -11,11 +11,13 @@ import type { OcclusionCull as OcclusionCullClass } from "./occlusion";
 let px: typeof Pixi;
 let OcclusionCull: typeof OcclusionCullClass;
 let tintOf: (m: readonly number[]) => number | null;
+let groupChanged: (g: unknown) => boolean;
 
 beforeAll(async () => {
   px = await import("pixi.js");
   OcclusionCull = (await import("./occlusion")).OcclusionCull;
   tintOf = (await import("./ui/MatrixFilter")).tintOf;
+  groupChanged = (await import("./BrowserEngine")).groupChanged;
 });
 
 const W = 400;
@@ -93,5 +95,38 @@ describe("a colour matrix as a tint", () => {
     ["a fading", scale(1, 1, 1, 0.5), null],
   ])("%s", (_, matrix, tint) => {
     expect(tintOf(matrix)).toBe(tint);
+  });
+});
+
+describe("whether a frame must be drawn again", () => {
+  it("sees a change queued anywhere in the stage, and none once it is drawn", () => {
+    const stage = new px.Container({ isRenderGroup: true });
+    const inner = new px.Container({ isRenderGroup: true });
+    const sprite = new px.Sprite(px.Texture.WHITE);
+    inner.addChild(sprite);
+    stage.addChild(new px.Container(), inner);
+    // What a render leaves behind: nothing queued in either group.
+    const drawn = () => {
+      for (const g of [stage.renderGroup!, inner.renderGroup!]) {
+        g.structureDidChange = false;
+        for (const d in g.childrenToUpdate) g.childrenToUpdate[d]!.index = 0;
+        g.childrenRenderablesToUpdate.index = 0;
+      }
+      sprite.didViewUpdate = false;
+      for (const c of [stage, inner, sprite, stage.children[0]!]) c.didChange = false;
+    };
+    expect(groupChanged(stage.renderGroup)).toBe(true);
+    drawn();
+    expect(groupChanged(stage.renderGroup)).toBe(false);
+    sprite.x = 5;
+    expect(groupChanged(stage.renderGroup)).toBe(true);
+    drawn();
+    sprite.texture = px.Texture.EMPTY;
+    expect(groupChanged(stage.renderGroup)).toBe(true);
+    drawn();
+    stage.children[0]!.visible = false;
+    expect(groupChanged(stage.renderGroup)).toBe(true);
+    // A renderer without these queues: every frame is drawn.
+    expect(groupChanged({})).toBe(true);
   });
 });
