@@ -139,29 +139,6 @@ class IframeWebView implements WebView {
  */
 export const RENDERERS: ["webgl", "canvas"] = ["webgl", "canvas"];
 
-/** What of a render group pixi reads to know it must redo anything (its own fields, not all typed). */
-interface GroupState {
-  structureDidChange: boolean;
-  childrenToUpdate: Record<number, { index: number }>;
-  childrenRenderablesToUpdate: { index: number };
-  _onRenderContainers: unknown[];
-  renderGroupChildren: GroupState[];
-  isCachedAsTexture: boolean;
-  textureNeedsUpdate: boolean;
-}
-
-/** Whether a render group, or one inside it, has a change queued for the next render. */
-export function groupChanged(group: unknown): boolean {
-  const g = group as Partial<GroupState>;
-  // Fields pixi no longer has (another version of it): every frame is drawn, as before.
-  if (g.childrenToUpdate === undefined || g.childrenRenderablesToUpdate === undefined || g._onRenderContainers === undefined || g.renderGroupChildren === undefined) return true;
-  if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0) return true;
-  if (g.isCachedAsTexture && g.textureNeedsUpdate) return true;
-  for (const depth in g.childrenToUpdate) if (g.childrenToUpdate[depth]!.index > 0) return true;
-  for (const child of g.renderGroupChildren) if (groupChanged(child)) return true;
-  return false;
-}
-
 /** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
 const MAX_FRAME_MS = 250;
 
@@ -266,6 +243,7 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   // queues every change it will redo at the next render (moves, alpha,
   // visibility, textures, meshes, children, filters, masks); with none queued,
   // the same size and no snapshot in between, the picture is the same.
+  let occlusion: Cull | null = null;
   let drawAgain = true;
   let drawnWidth = -1;
   let drawnHeight = -1;
@@ -273,7 +251,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const mustDraw = (): boolean => {
     const canvas = app.canvas;
     const group = app.stage.renderGroup;
-    const changed = drawAgain || canvas.width !== drawnWidth || canvas.height !== drawnHeight || group === null || group === undefined || groupChanged(group);
+    // Until the code that reads the queues is in (it comes with the armature views), every frame is drawn.
+    occlusion ??= occlusionCull(stageRoot);
+    const changed = drawAgain || canvas.width !== drawnWidth || canvas.height !== drawnHeight || group === null || group === undefined || occlusion === null || occlusion.changed(group);
     if (changed) {
       drawAgain = false;
       drawnWidth = canvas.width;
@@ -282,7 +262,6 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     return changed;
   };
 
-  let occlusion: Cull | null = null;
 
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
@@ -304,7 +283,6 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       if (mustDraw()) {
         // What a full-screen backdrop covers is left out; what it no longer
         // covers catches up first (armatures under a cover are not posed).
-        occlusion ??= occlusionCull(stageRoot);
         if (occlusion?.apply(app.screen.width, app.screen.height) === true) prepare();
         app.render();
       }

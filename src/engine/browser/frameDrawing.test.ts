@@ -16,8 +16,8 @@ let groupChanged: (g: unknown) => boolean;
 beforeAll(async () => {
   px = await import("pixi.js");
   OcclusionCull = (await import("./occlusion")).OcclusionCull;
-  tintOf = (await import("./ui/MatrixFilter")).tintOf;
-  groupChanged = (await import("./BrowserEngine")).groupChanged;
+  tintOf = (await import("./ui/ArmatureMirror")).tintOf;
+  groupChanged = (await import("./occlusion")).groupChanged;
 });
 
 const W = 400;
@@ -83,7 +83,7 @@ describe("leaving out what a full-screen backdrop covers", () => {
   });
 });
 
-describe("a colour matrix as a tint", () => {
+describe("a dressed figure's colour matrix as a tint", () => {
   const scale = (r: number, g: number, b: number, a = 1) => [r, 0, 0, 0, 0, 0, g, 0, 0, 0, 0, 0, b, 0, 0, 0, 0, 0, a, 0];
   it.each([
     ["the battle's dimmed side", scale(0.8, 0.8, 0.8), 0xcccccc],

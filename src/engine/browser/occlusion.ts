@@ -13,6 +13,29 @@ const MAX_DEPTH = 10;
  */
 const EDGE = 0.1;
 
+/** What of a render group pixi reads to know it must redo anything (its own fields, not all typed). */
+interface GroupState {
+  structureDidChange: boolean;
+  childrenToUpdate: Record<number, { index: number }>;
+  childrenRenderablesToUpdate: { index: number };
+  _onRenderContainers: unknown[];
+  renderGroupChildren: GroupState[];
+  isCachedAsTexture: boolean;
+  textureNeedsUpdate: boolean;
+}
+
+/** Whether a render group, or one inside it, has a change queued for the next render. */
+export function groupChanged(group: unknown): boolean {
+  const g = group as Partial<GroupState>;
+  // Fields pixi no longer has (another version of it): every frame is drawn, as before.
+  if (g.childrenToUpdate === undefined || g.childrenRenderablesToUpdate === undefined || g._onRenderContainers === undefined || g.renderGroupChildren === undefined) return true;
+  if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0) return true;
+  if (g.isCachedAsTexture && g.textureNeedsUpdate) return true;
+  for (const depth in g.childrenToUpdate) if (g.childrenToUpdate[depth]!.index > 0) return true;
+  for (const child of g.renderGroupChildren) if (groupChanged(child)) return true;
+  return false;
+}
+
 /** Pictures with no transparency: JPEG files and the renderer's white quad. */
 function opaqueTexture(t: Texture): boolean {
   if (t === Texture.WHITE) return true;
@@ -64,6 +87,11 @@ export class OcclusionCull {
     for (const c of next) if (c.renderable) c.renderable = false;
     this.hidden = next;
     return shown;
+  }
+
+  /** Whether pixi has a change of the stage's queued for its next render (the frame must be drawn). */
+  changed(group: unknown): boolean {
+    return groupChanged(group);
   }
 
   /** Draws everything again (a snapshot may draw a node the cover hides). */

@@ -3,7 +3,7 @@ import type { DisplayAttachment, DrawTarget, Matrix2D, SkMesh, SkTexture } from 
 import type { ImageResource } from "../../types";
 import { OcclusionCull } from "../occlusion";
 import { useAttachmentViews, useOcclusionCull } from "./attachmentViews";
-import { MatrixFilter, shaderMatrix, tintOf } from "./MatrixFilter";
+import { MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
 const pageTextures = new WeakMap<ImageResource, Texture>();
 
@@ -20,6 +20,28 @@ function pageTexture(image: ImageResource): Texture {
 }
 
 const QUAD = new Uint32Array([0, 1, 2, 0, 2, 3]);
+
+/**
+ * The tint that draws as a colour matrix does: one that only scales red,
+ * green and blue, each by a whole number of 255ths (alpha kept, no offsets);
+ * null for any other matrix.
+ */
+export function tintOf(m: readonly number[]): number | null {
+  if (m.length !== 20) return null;
+  for (let i = 0; i < 20; i++) {
+    const diagonal = i === 0 || i === 6 || i === 12 || i === 18;
+    if (!diagonal && m[i] !== 0) return null;
+  }
+  if (m[18] !== 1) return null;
+  let tint = 0;
+  for (const i of [0, 6, 12]) {
+    const v = m[i]! * 255;
+    const whole = Math.round(v);
+    if (whole < 0 || whole > 255 || Math.abs(v - whole) > 1e-6) return null;
+    tint = tint * 256 + whole;
+  }
+  return tint;
+}
 
 function sameNumbers(a: Uint32Array, b: ArrayLike<number>): boolean {
   if (a.length !== b.length) return false;

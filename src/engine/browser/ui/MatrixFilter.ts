@@ -31,25 +31,3 @@ export function greyMatrix(): number[] {
 export function shaderMatrix(model: readonly number[]): number[] {
   return model.map((v, i) => (i % 5 === 4 ? v / 255 : v));
 }
-
-/**
- * The tint that draws as a colour matrix does: one that only scales red,
- * green and blue, each by a whole number of 255ths (alpha kept, no offsets);
- * null for any other matrix.
- */
-export function tintOf(m: readonly number[]): number | null {
-  if (m.length !== 20) return null;
-  for (let i = 0; i < 20; i++) {
-    const diagonal = i === 0 || i === 6 || i === 12 || i === 18;
-    if (!diagonal && m[i] !== 0) return null;
-  }
-  if (m[18] !== 1) return null;
-  let tint = 0;
-  for (const i of [0, 6, 12]) {
-    const v = m[i]! * 255;
-    const whole = Math.round(v);
-    if (whole < 0 || whole > 255 || Math.abs(v - whole) > 1e-6) return null;
-    tint = tint * 256 + whole;
-  }
-  return tint;
-}

@@ -5,7 +5,7 @@ import type { DisplayAttachment } from "../../skeleton/types";
 import type { AttachmentView } from "./ArmatureMirror";
 import { attachmentView } from "./attachmentViews";
 import type { TextureCache } from "./TextureCache";
-import { greyMatrix, MatrixFilter, shaderMatrix, tintOf } from "./MatrixFilter";
+import { greyMatrix, MatrixFilter, shaderMatrix } from "./MatrixFilter";
 
 /** What a mirror needs of the binding that owns it. */
 export interface MirrorHost {
@@ -126,13 +126,8 @@ export class ObjectMirror {
     if (key === this.filterKey) return;
     this.filterKey = key;
     this.dropFilters();
-    // A plain scale of the colour channels tints the object and all it
-    // holds, drawn straight to the screen; any other matrix (and greying)
-    // takes a filter, which draws the object into a texture of its own first.
-    const tint = !o.grayed && fs !== null && fs.length === 1 ? tintOf(fs[0]!.matrix) : null;
-    this.node.tint = tint ?? 0xffffff;
     const list: Filter[] = [];
-    if (fs !== null && tint === null)
+    if (fs !== null)
       for (const f of fs) {
         list.push(new MatrixFilter(shaderMatrix(f.matrix)));
       }

@@ -10,6 +10,8 @@ import type { AttachmentView } from "./ArmatureMirror";
 
 /** What leaves out of drawing the screens a full-screen backdrop covers (see `OcclusionCull`). */
 export interface Cull {
+  /** Whether a render group (the stage's) has a change queued for the next render. */
+  changed(group: unknown): boolean;
   /** Leaves out what the topmost cover of a canvas of that size covers; true when something left out before shows again. */
   apply(width: number, height: number): boolean;
   /** Draws everything again. */
@@ -26,8 +28,9 @@ export function useAttachmentViews(f: (a: DisplayAttachment) => AttachmentView):
 }
 
 /**
- * The covered screens' culling comes in the same chunk (the start script
- * stays as small as it is; until the chunk is in, every screen is drawn).
+ * Reading pixi's change queues and the covered screens' culling come in the
+ * same chunk (the start script stays as small as it is; until the chunk is
+ * in, every frame and every screen is drawn).
  */
 export function useOcclusionCull(f: (root: Container) => Cull): void {
   makeCull = f;
