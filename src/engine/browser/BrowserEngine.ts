@@ -245,20 +245,16 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   // the same size and no snapshot in between, the picture is the same.
   let occlusion: Cull | null = null;
   let drawAgain = true;
-  let drawnWidth = -1;
-  let drawnHeight = -1;
-  window.addEventListener("resize", () => (drawAgain = true));
+  let drawnW = -1;
+  let drawnH = -1;
   const mustDraw = (): boolean => {
-    const canvas = app.canvas;
-    const group = app.stage.renderGroup;
+    const { width, height } = app.canvas;
     // Until the code that reads the queues is in (it comes with the armature views), every frame is drawn.
     occlusion ??= occlusionCull(stageRoot);
-    const changed = drawAgain || canvas.width !== drawnWidth || canvas.height !== drawnHeight || group === null || group === undefined || occlusion === null || occlusion.changed(group);
-    if (changed) {
-      drawAgain = false;
-      drawnWidth = canvas.width;
-      drawnHeight = canvas.height;
-    }
+    const changed = drawAgain || width !== drawnW || height !== drawnH || occlusion?.changed(app.stage.renderGroup) !== false;
+    drawAgain = false;
+    drawnW = width;
+    drawnH = height;
     return changed;
   };
 

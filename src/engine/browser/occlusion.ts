@@ -26,8 +26,8 @@ interface GroupState {
 
 /** Whether a render group, or one inside it, has a change queued for the next render. */
 export function groupChanged(group: unknown): boolean {
-  const g = group as Partial<GroupState>;
-  // Fields pixi no longer has (another version of it): every frame is drawn, as before.
+  const g = (group ?? {}) as Partial<GroupState>;
+  // No group yet, or fields pixi no longer has (another version of it): every frame is drawn, as before.
   if (g.childrenToUpdate === undefined || g.childrenRenderablesToUpdate === undefined || g._onRenderContainers === undefined || g.renderGroupChildren === undefined) return true;
   if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0) return true;
   if (g.isCachedAsTexture && g.textureNeedsUpdate) return true;
