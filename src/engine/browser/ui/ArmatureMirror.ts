@@ -68,6 +68,8 @@ export class AttachmentView implements DrawTarget {
   }
 
   redraw(): void {
+    // Under a full-screen backdrop nothing is drawn: the armature is posed again once it shows.
+    for (let n: Container | null = this.node; n !== null; n = n.parent) if (!n.renderable) return;
     const a = this.attachment;
     this.node.visible = a.visible;
     this.node.position.set(a.x, a.y);

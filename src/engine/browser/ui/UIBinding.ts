@@ -21,15 +21,6 @@ import { TextureCache } from "./TextureCache";
  * mirrored component takes it in. `nodeOf` tells which pixi container
  * draws an object (the engine's snapshot draws UI objects through it).
  */
-/**
- * Whether a view lies under something the renderer leaves out (covered by a
- * full-screen backdrop): its armature is posed again once it shows.
- */
-function leftOut(node: Container): boolean {
-  for (let n: Container | null = node; n !== null; n = n.parent) if (!n.renderable) return true;
-  return false;
-}
-
 /** Passes of one sync before the rest waits a frame (a layout that never settles must not hang the page). */
 const MAX_PASSES = 8;
 
@@ -76,7 +67,7 @@ export class UIBinding implements MirrorHost {
 
   /** Redraws the display attachments (armatures) whose drawing changed since the last frame. */
   private redrawAttachments(): void {
-    for (const v of this.attachmentViews) if (!leftOut(v.node)) v.redraw();
+    for (const v of this.attachmentViews) v.redraw();
   }
 
   /** How many objects have a live mirror. */
