@@ -1,5 +1,5 @@
 // Frame time during the ranked battle's rounds in chromium at a device pixel
-// ratio of 1 with software WebGL: two dressed figures, the round markers,
+// ratio of 1 (BENCH_DPR for another) with software WebGL: two dressed figures, the round markers,
 // the choice list sliding in and out, the picks flying in, the score bar.
 // A new player (rank 0, three rounds) who owns a strong top, bottom and
 // shoes opens the matching screen by key and taps the first cell of each
@@ -8,6 +8,7 @@
 import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, open, percentile } from "./frames";
+import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-battle-dist";
@@ -24,7 +25,10 @@ export async function battleFrameBenchmarks(): Promise<BenchResult[]> {
     return [];
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
-    const page = await (await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 })).newPage();
+    const ratio = benchRatio();
+    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: ratio });
+    await installCounters(context);
+    const page = await context.newPage();
     await seedOnce(page, SEED);
     await openMainScreen(page, base);
     await page.waitForTimeout(2000);
@@ -45,6 +49,7 @@ export async function battleFrameBenchmarks(): Promise<BenchResult[]> {
       const step = (t) => { if (last >= 0) window.__frameTimes.push(t - last); last = t; requestAnimationFrame(step); };
       requestAnimationFrame(step);
     })()`);
+    const counted = await startCounting(page, await context.newCDPSession(page));
     for (let round = 0; round < 3; round++) {
       // A round takes its pick while the player's marker says "choosing".
       await until(async () => (await call<{ visible: boolean }>(page, "find", ...PF, "node/top/state_l/choosing")).visible);
@@ -53,10 +58,12 @@ export async function battleFrameBenchmarks(): Promise<BenchResult[]> {
     }
     await until(async () => (await call<{ visible: boolean }>(page, "find", ...PF, "node/n63/n3")).visible);
     const times = (await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes)).sort((a, b) => a - b);
+    const counts = await counted();
     return [
       { name: "Battle in chromium: frame time during the rounds (two dressed figures, three lists, fly-ins), median", value: percentile(times, 50), unit: "ms" },
       { name: "Battle in chromium: frame time during the rounds (two dressed figures, three lists, fly-ins), 95th percentile", value: percentile(times, 95), unit: "ms" },
-      { name: "Battle in chromium: frames timed", value: times.length, unit: "frames" },
+      { name: `Battle in chromium: frames timed (device pixel ratio ${ratio})`, value: times.length, unit: "frames" },
+      countsLine("Battle rounds", counts),
     ];
   });
 }

@@ -1,5 +1,5 @@
 // Frame time and memory on the merge board while it is busy, in chromium at
-// a device pixel ratio of 1 with software WebGL. The board is kept busy by
+// a device pixel ratio of 1 (BENCH_DPR for another) with software WebGL. The board is kept busy by
 // auto-merge when the board offers it (bought with the web host's video),
 // else by a player's own quick-buys and drags; the figures' names say which.
 // Frame times come from requestAnimationFrame timestamps in the page; the JS
@@ -13,13 +13,14 @@ import type { CDPSession, Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
 import { PAST_TUTORIALS } from "../test/browser/play";
 import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
+import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-frames-dist";
 /** Play before anything is measured: first draws, texture uploads, the first dialogs. */
 const WARM_UP_MS = 5000;
 /** Play measured for the heap; frames are timed over all of it. */
-const MEASURE_MS = 60000;
+const MEASURE_MS = Number(process.env.BENCH_MEASURE_MS ?? 60000);
 const EXTRAPOLATE_TO_MS = 10 * 60000;
 const IDLE_MS = 10000;
 
@@ -172,7 +173,9 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     return [];
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
-    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+    const ratio = benchRatio();
+    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: ratio });
+    await installCounters(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -200,10 +203,12 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     const cdp = await context.newCDPSession(page);
     const heapStart = await heapUsed(cdp);
     await startFrameTimes(page);
+    const counted = await startCounting(page, cdp);
     // Auto-merge runs 300 s from one video; a minute is well inside one run.
     // The heap is sampled at the half too: the second half's growth, after
     // the first caches have filled, is the one extrapolated.
     await play(page, MEASURE_MS / 2, autoMerge, pace);
+    const counts = await counted();
     const heapHalf = await heapUsed(cdp);
     await play(page, MEASURE_MS / 2, autoMerge, pace);
     const times = await frameTimes(page);
@@ -215,10 +220,11 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
     const MB = 1048576;
     const slope = (heapEnd - heapHalf) / (MEASURE_MS / 2);
     return [
-      { name: `Board frame time at rest, median (chromium, software WebGL, device pixel ratio 1, ${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
+      { name: `Board frame time at rest, median (chromium, software WebGL, device pixel ratio ${ratio}, ${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
       { name: "Board frame time at rest, 95th percentile", value: percentile(idle, 95), unit: "ms" },
       { name: `Board frame time, median (${mode}, ${times.length} frames over ${MEASURE_MS / 1000} s)`, value: percentile(times, 50), unit: "ms" },
       { name: `Board frame time, 95th percentile (${mode}; aim under 20 ms)`, value: percentile(times, 95), unit: "ms" },
+      countsLine(`Board ${mode}, the first ${MEASURE_MS / 2000} s`, counts),
       { name: `Board JS heap after GC at the start (${mode})`, value: heapStart / MB, unit: "MB" },
       { name: `Board JS heap after GC after ${MEASURE_MS / 2000} s (${mode})`, value: heapHalf / MB, unit: "MB" },
       { name: `Board JS heap after GC after ${MEASURE_MS / 1000} s (${mode})`, value: heapEnd / MB, unit: "MB" },
@@ -228,5 +234,12 @@ export async function frameBenchmarks(): Promise<BenchResult[]> {
         unit: `MB (growth ${((slope * 60000) / MB).toFixed(2)} MB a minute)`,
       },
     ];
+  });
+}
+
+// Run alone: npx tsx bench/frames.ts (BENCH_DPR=2, BENCH_MEASURE_MS=20000 for a shorter minute)
+if (process.argv[1]?.endsWith("frames.ts")) {
+  void frameBenchmarks().then((results) => {
+    for (const r of results) console.log(`${r.name}: ${r.value.toFixed(3)} ${r.unit}`);
   });
 }

@@ -1,5 +1,5 @@
 // Frame time at the wishing well, in chromium at a device pixel ratio of 1
-// with software WebGL: while the player scrolls the pool preview on its
+// (BENCH_DPR for another) with software WebGL: while the player scrolls the pool preview on its
 // five-star tab (every cell with its icon, frame, stars and owned mark),
 // dragged up and down with the page's own mouse as a finger would, and
 // during a paid ten-draw from its tap to the return (intro, plane, the ten
@@ -8,13 +8,14 @@
 import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, MAIN, open, percentile, until } from "./frames";
+import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
 
 const OUT_DIR = "tmp/bench-wish-preview-dist";
 const VIEW = { width: 413, height: 734 };
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
-const MEASURE_MS = 20000;
+const MEASURE_MS = Number(process.env.BENCH_MEASURE_MS ?? 20000);
 /** A ten-draw from its tap to the return: the 3000 ms intro, the cards dealt 200 ms apart, the return at 2500 ms. */
 const TEN_DRAW_MS = 6500;
 const IDLE_MS = 5000;
@@ -37,8 +38,11 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
     return [];
   }
   return onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
-    const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
+    const ratio = benchRatio();
+    const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: ratio });
+    await installCounters(context);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     await seedOnce(page, SEED);
     await openMainScreen(page, base);
     await call(page, "click", ...MAIN, "node/xy");
@@ -70,6 +74,7 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
     await page.waitForTimeout(IDLE_MS);
     const idle = await takeTimes();
     await startTimes();
+    const countedScroll = await startCounting(page, cdp);
     const end = Date.now() + MEASURE_MS;
     let up = true;
     while (Date.now() < end) {
@@ -82,22 +87,27 @@ export async function wishPreviewBenchmarks(): Promise<BenchResult[]> {
       up = !up;
     }
     const times = await takeTimes();
+    const scrollCounts = await countedScroll();
     // Back to the well, and a paid ten-draw.
     // A tap on the backdrop beside the panel closes the preview.
     await page.mouse.click(OFFSET_X + 40 * SCALE, 100 * SCALE);
     await page.waitForTimeout(1500);
     await startTimes();
+    const countedTen = await startCounting(page, cdp);
     const drawn = await call<{ ok: boolean }>(page, "click", ...XY, "n0/xy_btn/n1");
     if (!drawn.ok) throw new Error("the ten-draw button did not take the tap");
     await page.waitForTimeout(TEN_DRAW_MS);
     const ten = await takeTimes();
+    const tenCounts = await countedTen();
     return [
       { name: `Pool preview at rest: frame time median (${idle.length} frames)`, value: percentile(idle, 50), unit: "ms" },
       { name: "Pool preview at rest: frame time 95th percentile", value: percentile(idle, 95), unit: "ms" },
-      { name: `Pool preview, five-star tab scrolled: frame time median (chromium, software WebGL, device pixel ratio 1, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
+      { name: `Pool preview, five-star tab scrolled: frame time median (chromium, software WebGL, device pixel ratio ${ratio}, ${times.length} frames)`, value: percentile(times, 50), unit: "ms" },
       { name: "Pool preview, five-star tab scrolled: frame time 95th percentile", value: percentile(times, 95), unit: "ms" },
       { name: `Wishing well, paid ten-draw from the tap to the return: frame time median (${ten.length} frames)`, value: percentile(ten, 50), unit: "ms" },
       { name: "Wishing well, paid ten-draw: frame time 95th percentile", value: percentile(ten, 95), unit: "ms" },
+      countsLine("Pool preview scrolled", scrollCounts),
+      countsLine("Wishing well ten-draw", tenCounts),
     ];
   });
 }

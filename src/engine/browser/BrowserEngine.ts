@@ -21,6 +21,7 @@ import { FetchLoaderBackend } from "./FetchLoaderBackend";
 import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
+import { occlusionCull, type Cull } from "./ui/attachmentViews";
 import { domHostPage, showPageMessage } from "./page";
 
 // The renderer takes its pipes when it is made, at start. pixi registers its
@@ -238,6 +239,28 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
     }
   };
 
+  // A frame in which nothing on the stage changed is not drawn again: the
+  // canvas keeps showing the last one, and a weak GPU (or a software one,
+  // which must also read every drawn frame back) gets the frame off. pixi
+  // queues every change it will redo at the next render (moves, alpha,
+  // visibility, textures, meshes, children, filters, masks); with none queued,
+  // the same size and no snapshot in between, the picture is the same.
+  let occlusion: Cull | null = null;
+  let drawAgain = true;
+  let drawnW = -1;
+  let drawnH = -1;
+  const mustDraw = (): boolean => {
+    const { width, height } = app.canvas;
+    // Until the code that reads the queues is in (it comes with the armature views), every frame is drawn.
+    occlusion ??= occlusionCull(stageRoot);
+    const changed = drawAgain || width !== drawnW || height !== drawnH || occlusion?.changed(app.stage.renderGroup) !== false;
+    drawAgain = false;
+    drawnW = width;
+    drawnH = height;
+    return changed;
+  };
+
+
   // The frame loop: game time moves by frames, at 30 fps in the "slow" rate.
   let last = performance.now();
   let acc = 0;
@@ -255,7 +278,12 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
       diagnostics.frame(now);
       acc = 0;
       prepare();
-      app.render();
+      if (mustDraw()) {
+        // What a full-screen backdrop covers is left out; what it no longer
+        // covers catches up first (armatures under a cover are not posed).
+        if (occlusion?.apply(app.screen.width, app.screen.height) === true) prepare();
+        app.render();
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -278,10 +306,13 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const extract = async () => (await import("./pixiExtract")).extractOf(app.renderer);
   snapshot.setRenderer(async (node, width, height) => {
     const extractor = await extract();
+    occlusion?.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
     const canvas = extractor.canvas({ target, frame: undefined, resolution: 1 }) as HTMLCanvasElement;
+    // Drawing the node took the stage's queued changes: the screen is drawn afresh next frame.
+    drawAgain = true;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;
@@ -291,10 +322,12 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   // The same drawing into pixels, at the size asked for, with the node's origin at (x, y).
   snapshot.setRasterRenderer(async (node, width, height, x, y) => {
     const extractor = await extract();
+    occlusion?.release();
     prepare();
     const target = containerOf(node);
     if (!target) return null;
     const canvas = extractor.canvas({ target, frame: new Rectangle(-x, -y, width, height), resolution: 1 }) as HTMLCanvasElement;
+    drawAgain = true;
     const out = document.createElement("canvas");
     out.width = width;
     out.height = height;

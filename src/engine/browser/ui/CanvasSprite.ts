@@ -1,5 +1,8 @@
 import { CanvasSource, Rectangle, Sprite, Texture } from "pixi.js";
 
+/** The room a growing picture's new canvas gets beyond its size (well under the twice its size a canvas may keep). */
+const GROWTH = 1.25;
+
 /**
  * A sprite showing a picture our own 2D canvas code draws (texts, shapes):
  * the renderer only ever gets a texture, so its text and shape modules stay
@@ -30,10 +33,13 @@ export class CanvasSprite extends Sprite {
       this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
       this.ctx.globalAlpha = 1;
     } else {
+      // A picture that grew (a line typing out, a counter gaining a digit)
+      // gets room to grow on: a new canvas is a new texture on the GPU.
+      const grew = this.canvas !== null && (this.canvas.width < pixelW + 1 || this.canvas.height < pixelH + 1) && resolution === this.res;
       this.release();
       this.canvas = document.createElement("canvas");
-      this.canvas.width = pixelW + 1;
-      this.canvas.height = pixelH + 1;
+      this.canvas.width = grew ? Math.ceil((pixelW + 1) * GROWTH) : pixelW + 1;
+      this.canvas.height = grew ? Math.ceil((pixelH + 1) * GROWTH) : pixelH + 1;
       this.ctx = this.canvas.getContext("2d");
       if (this.ctx === null) {
         console.error("no 2D canvas to draw a text or shape into; it is left blank");
