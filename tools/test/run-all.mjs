@@ -22,6 +22,19 @@ function hasChromium() {
   return false;
 }
 
+// A fresh clone has no dependencies yet: install them as the lock file
+// gives them, once, so `npm test` alone sets everything up.
+if (!existsSync(join(root, "node_modules", "vitest", "vitest.mjs"))) {
+  console.log("installing the dependencies (npm ci) first");
+  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+  const r = spawnSync(npm, ["ci", "--no-audit", "--no-fund"], { cwd: root, stdio: "inherit" });
+  if (r.status !== 0) {
+    console.error("npm ci failed; the tests cannot run");
+    console.log("0 passed, 1 failed");
+    process.exit(1);
+  }
+}
+
 const failures = [];
 
 function run(project) {
