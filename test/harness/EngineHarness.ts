@@ -23,9 +23,14 @@ export class EngineHarness {
   readonly console: ConsoleCapture;
 
   constructor(opts: HarnessOptions = {}) {
-    // The engine this one replaces lets its loads go: one landing late
-    // would run the last run's completion against this run's fresh state.
-    if (hasEngine()) (engine() as Partial<HeadlessEngine>).loader?.close?.();
+    // The engine this one replaces lets its loads and requests go, as a
+    // killed game's would: one landing late would run the last run's
+    // completion against this run's fresh state.
+    if (hasEngine()) {
+      const last = engine() as Partial<HeadlessEngine>;
+      last.loader?.close?.();
+      last.closeNetwork?.();
+    }
     this.engine = createHeadlessEngine({ readAsset: readAssetCached, ...opts });
     installEngine(this.engine);
     Utils.rng = seededRandom(opts.seed ?? DEFAULT_SEED);
@@ -65,6 +70,7 @@ export class EngineHarness {
 
   dispose(): void {
     this.engine.loader.close();
+    this.engine.closeNetwork();
     this.console.stop();
   }
 }

@@ -57,6 +57,8 @@ export interface HeadlessEngine extends Engine {
   readonly native: NativeHostImpl & { webView: RecordingWebView; page: RecordingHostPage };
   /** Messages shown through showFatal. */
   readonly fatalMessages: string[];
+  /** Ends the run's network, as a killed game's: nothing in flight answers any more. */
+  closeNetwork(): void;
 }
 
 /** Where the device clock starts when the caller gives no start time. */
@@ -76,6 +78,7 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
   };
   const fatalMessages: string[] = [];
   const loader = new LoaderImpl(files);
+  const network = new LoopbackOnlyHttp(new HttpFetch());
   return {
     kind: "headless",
     fatalMessages,
@@ -95,7 +98,8 @@ export function createHeadlessEngine(opts: HeadlessOptions = {}): HeadlessEngine
     sound: new SoundImpl(soundLog),
     soundLog,
     storage: new MemoryStorage(opts.storage, opts.storageQuota),
-    http: new RecordingHttp(new LoopbackOnlyHttp(new HttpFetch())),
+    http: new RecordingHttp(network),
+    closeNetwork: () => network.close(),
     pool: new ObjectPoolImpl(),
     keyboard: new KeyboardImpl(),
     snapshot: new SnapshotImpl(loader, encodeHeadless),

@@ -25,3 +25,17 @@ describe("headless requests", () => {
     expect(outcome.kind).toBe(reaches ? "response" : "network-error");
   });
 });
+
+describe("a closed run's network", () => {
+  it("answers neither the request in flight nor a new one, as a killed game's", async () => {
+    let answer: (o: HttpOutcome) => void = () => {};
+    const http = new LoopbackOnlyHttp({ request: () => new Promise<HttpOutcome>((r) => (answer = r)) });
+    let settled = 0;
+    void http.request({ method: "GET", url: "http://127.0.0.1:4100/a" }).then(() => settled++);
+    http.close();
+    answer({ kind: "response", status: 200, text: "late" });
+    void http.request({ method: "GET", url: "http://127.0.0.1:4100/b" }).then(() => settled++);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(0);
+  });
+});
