@@ -113,7 +113,10 @@ function wardrobe(): Record<string, Json> {
       width: W,
       height: 560,
       children: [
-        image("frame", "ui://Common/panel_large", 0, 0, W, 600),
+        // The tab strip's own frame; the list's frame slides in with the list, so with no tab
+        // open the panel is the tab strip alone and the character shows below it.
+        image("frame_list", "ui://Common/panel_large", 0, 580, W, 600),
+        image("frame", "ui://Common/panel_large", 0, 0, W, 146),
         { type: "list", name: "listBtn", x: 18, y: 18, width: 790, height: 110, layout: "row", columnGap: 14, selectionMode: "single", scroll: "none", items: MAIN_TABS.map(tabItem) },
         { type: "list", name: "listBtn2", x: 846, y: 18, width: 790, height: 110, layout: "row", columnGap: 14, selectionMode: "single", scroll: "none", items: ACCESSORY_TABS.map(tabItem) },
         comp("tx", "yichu_tx", 706, -120, { visible: false }),
@@ -135,9 +138,9 @@ function wardrobe(): Record<string, Json> {
         },
       ],
       transitions: [
-        { name: "00", items: [slide("listView", [18, 600], [18, 134])] },
+        { name: "00", items: [slide("listView", [18, 600], [18, 134]), slide("frame_list", [0, 580], [0, 114])] },
         { name: "01", items: [slide("listBtn", [18, 18], [-830, 18]), slide("listBtn2", [846, 18], [18, 18])] },
-        { name: "02", items: [slide("listView", [18, 600], [18, 134])] },
+        { name: "02", items: [slide("listView", [18, 600], [18, 134]), slide("frame_list", [0, 580], [0, 114])] },
       ],
     },
     yichu_tab: {
