@@ -5,7 +5,7 @@
 // covers, or whose centre lies off the window, is a finding.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { engine } from "../../src/engine";
@@ -70,8 +70,8 @@ function tapControls(com: GComponent): GObject[] {
   const walk = (o: GObject): void => {
     if (!o.finalVisible) return;
     // A list listens to its rows' taps for its own "clickItem": a row is a control when the list's "clickItem" is heard.
-    const row = o.parent instanceof GList;
-    if (o !== com && o.touchable && o.hasListener("click") && (!row || o.parent.hasListener("clickItem"))) out.push(o);
+    const list = o.parent instanceof GList ? o.parent : null;
+    if (o !== com && o.touchable && o.hasListener("click") && (list === null || list.hasListener("clickItem"))) out.push(o);
     if (o instanceof GComponent) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i)!);
   };
   walk(com);
