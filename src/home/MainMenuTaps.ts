@@ -22,6 +22,8 @@ import { SDKManager } from "../online/SDKManager";
 import { EnumJoinScence } from "../player/EnumJoinScence";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+// The wallet's day limits this module asks (DiamondCanBuy) come with it.
+import "../player/WalletRules";
 import { GComponent } from "../ui/display/GComponent";
 import { HomeHooks } from "./HomeHooks";
 import { isDefaultName, MainMenu, PET_RANK_LEVEL } from "./MainMenu";
