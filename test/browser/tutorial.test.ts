@@ -147,6 +147,9 @@ describe.runIf(browserAvailable())("the first tutorial played at a person's pace
       await screenOpens(g, ...GUIDE);
       await tapLit(MAIN, "node/r_gongneng/hc");
       await screenOpens(g, ...BOARD);
+      // The board's back button stands at the window's left edge, beside the stage on a wide window: the dim covers it there too.
+      await frames(g.page, 6);
+      expect((await driver<{ ok: boolean; hit: string | null }>(g, "click", ...BOARD, "node/l/back")).ok).toBe(false);
       for (const n of [1, 2]) {
         await tapLit(BOARD, "node/hecheng_xia/n0");
         await until(g, async () => (await find(BOARD, BADGE(`0${n - 1}`))).visible, `the item of quick buy ${n}`);
