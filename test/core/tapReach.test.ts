@@ -22,6 +22,9 @@ allowConsoleError(/./);
 const SRC = join(import.meta.dirname, "..", "..", "src");
 const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };
 
+/** Panels that wait outside the window until their own button slides them in. */
+const SLID_AWAY = [/yichu_node: node\/yichu_liebiao\/listBtn2\//, /pz_jg_node: node\/n28\//];
+
 /** The layer each screen is opened on, from the game's own calls (the first one found). */
 function layersOfScreens(): Map<string, string> {
   const names = MenuKeyType as unknown as Record<string, string>;
@@ -79,8 +82,8 @@ function tapControls(com: GComponent): GObject[] {
 }
 
 /** Opens each screen in turn and lists its controls that a tap at their centre does not reach. */
-async function findings(build: BuildName): Promise<{ found: string[]; screens: number; controls: number }> {
-  const g = await new GameHarness({ until: "game", arrivalsMet: true, build, storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 3 }) } }).boot();
+async function findings(build: BuildName, window?: { width: number; height: number }): Promise<{ found: string[]; screens: number; controls: number }> {
+  const g = await new GameHarness({ until: "game", arrivalsMet: true, build, ...(window ? { window } : {}), storage: { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 3 }) } }).boot();
   try {
     await g.play(500);
     const layers = layersOfScreens();
@@ -89,6 +92,12 @@ async function findings(build: BuildName): Promise<{ found: string[]; screens: n
     let controls = 0;
     const root = GRoot.inst;
     const stage = engine().stage;
+    // The window in stage units: the stage is centred across, pinned to the top and as tall as the window.
+    const k = stage.scale;
+    const left = -stage.offsetX / k;
+    const right = stage.width + stage.offsetX / k;
+    const top = -stage.offsetY / k;
+    const bottom = top + stage.windowHeight / k;
     for (const [key, layer] of layers) {
       if (!MenuManager.menuMap.has(key) || key === MenuKeyType.MainMenu || key === MenuKeyType.Guide) continue;
       void MenuManager.inst.PushMenu(layer, key, ORDER[layer]!, true);
@@ -105,10 +114,13 @@ async function findings(build: BuildName): Promise<{ found: string[]; screens: n
           const x = r.x + r.width / 2;
           const y = r.y + r.height / 2;
           const where = `${layer}/${key}: ${pathOf(o, com)}`;
-          // A row scrolled out of its list's view, or a control slid out of the window until its
-          // panel comes in, is reached by scrolling or by opening that panel.
-          if (clippedAway(o, x, y) || x < 0 || y < 0 || x > stage.width || y > stage.height) continue;
+          // A row scrolled out of its list's view is reached by scrolling.
+          if (clippedAway(o, x, y)) continue;
           controls++;
+          if (x < left || y < top || x > right || y > bottom) {
+            if (!SLID_AWAY.some((re) => re.test(where))) out.push(`${where} lies off the window`);
+            continue;
+          }
           const hit = root.hitTest(x, y);
           if (!contains(o, hit)) out.push(`${where} is covered by ${hit?.describe() ?? "nothing"}`);
         }
@@ -125,8 +137,14 @@ async function findings(build: BuildName): Promise<{ found: string[]; screens: n
 }
 
 describe("every tap a screen offers reaches its control", () => {
-  it.each<[BuildName]>([["web"], ["wx"]])("on the %s build", async (build) => {
-    const { found, screens, controls } = await findings(build);
+  it.each<[BuildName, { width: number; height: number } | undefined]>([
+    ["web", undefined],
+    ["wx", undefined],
+    // A tall phone (the stage grows below the design) and a wide window (the stage sits centred, edge controls in the margins).
+    ["web", { width: 390, height: 844 }],
+    ["web", { width: 600, height: 734 }],
+  ])("on the %s build in the window %o", async (build, window) => {
+    const { found, screens, controls } = await findings(build, window);
     // The game opens some fifty screens by key and gives some two hundred of their controls a tap.
     expect([screens > 40, controls > 150]).toEqual([true, true]);
     expect(found).toEqual([]);

@@ -105,7 +105,8 @@ function wardrobe(): Record<string, Json> {
         graph("mask_hide", 0, 0, W, H, WHITE, 0.01, { relations: [{ target: "", types: ["size"] }], ...shown("ctrl_hide", "1") }),
       ],
       transitions: [
-        { name: "t0", items: [slide("yichu_liebiao", [0, H], [0, 908], 300)] },
+        // A fade, not a slide to a fixed place: the panel keeps the place fitted to the window's bottom.
+        { name: "t0", items: [{ time: 0, target: "yichu_liebiao", type: "alpha", value: 0, tween: tween(300, 1) }] },
         { name: "t1", items: [slide("btn_fanhui", [24, 40], [-140, 40], 200)] },
       ],
     },
