@@ -221,10 +221,15 @@ export class NewHandBookUI extends BaseComposeItem {
     if (list) list.numItems = this.suits.length;
   }
 
-  /** The task panel always reads that every task is done. */
+  /**
+   * The task panel: that every task is done only once every suit is
+   * collected; until then how many suits are (a new player has done nothing).
+   */
   updateTask(): void {
     ctrlOf(this.comp_task, "c1")?.setSelectedIndex(0);
-    setText(child(this.comp_task, "n14"), LangManager.ins.getLangByKey("lang_32"));
+    const finished = this.suits.filter((suit) => SuitHandbook.state(suit).finished).length;
+    const lang = LangManager.ins;
+    setText(child(this.comp_task, "n14"), finished >= this.suits.length ? lang.getLangByKey("lang_32") : lang.getLangByKey("lang_30", [finished, this.suits.length]));
     const n17 = child(this.comp_task, "n17");
     if (n17) n17.visible = false;
     const n15 = child(this.comp_task, "n15");

@@ -26,6 +26,7 @@ import { storedFavouriteSkeleton } from "../player/FavouriteBoyfriend";
 import { User } from "../player/User";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
+import { GLabel } from "../ui/display/GLabel";
 import type { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";
 import { GTextField } from "../ui/display/GTextField";
@@ -350,11 +351,20 @@ export class WardrobeMenu extends BaseComposeItem {
       return;
     }
     if (name === ACCESSORY_GROUP) {
+      // From a main category's open panel that panel closes first: the accessory row
+      // would otherwise stand over the other category's items.
+      const fromPanel = this.showType === 2;
+      if (fromPanel) {
+        this.switch_1?.playReverse();
+        this.currentItemType = "";
+        this.currentItems = [];
+        if (this.listView) this.listView.numItems = 0;
+      }
       this.listBtnLayer2?.clearSelection();
       this.listBtnLayer2?.addSelection(0);
       this.showType = 1;
       this.switch_2?.play();
-      if (!this.inGuide()) this.tran_hideReturn?.play();
+      if (!this.inGuide() && !fromPanel) this.tran_hideReturn?.play();
       return;
     }
     this.deleteCache = [];
@@ -411,7 +421,10 @@ export class WardrobeMenu extends BaseComposeItem {
     if (id === undefined) return;
     const row = ItemConfig.inst.GetItem(id);
     this.cellIds.set(cell, id);
-    const icon = childOf(cell, "icon");
+    // A cell that is a button redraws its title and icon from its own values when it is
+    // selected or recycled, so they are set on the cell, not on its children.
+    const label = cell instanceof GLabel ? cell : null;
+    const icon = label ?? childOf(cell, "icon");
     const url = row ? ItemConfig.iconUrl(row.icon) : "";
     if (icon) {
       if (url === "" || engine().loader.getRes(url) !== undefined) {
@@ -428,7 +441,7 @@ export class WardrobeMenu extends BaseComposeItem {
       }
     }
     page(controllerOf(cell, "hd"), this.deleteCache.includes(id) ? 1 : 0);
-    setText(childOf(cell, "title"), ItemConfig.inst.GetItemName(id));
+    setText(label ?? childOf(cell, "title"), ItemConfig.inst.GetItemName(id));
     const frame = childOf(cell, "n26");
     if (frame) {
       frame.visible = true;
@@ -632,8 +645,9 @@ export class WardrobeMenu extends BaseComposeItem {
   }
 
   private drawEffectCell(cell: GObject): void {
-    setText(childOf(cell, "title"), "");
-    const icon = childOf(cell, "icon");
+    const label = cell instanceof GLabel ? cell : null;
+    setText(label ?? childOf(cell, "title"), "");
+    const icon = label ?? childOf(cell, "icon");
     if (icon) icon.icon = "";
     const earlier = this.cellTaps.get(cell);
     if (earlier) cell.offClick(this, earlier);

@@ -102,6 +102,8 @@ export class GoldSpeedCountdown {
     m.isOpenGoldSpeed = -1;
     m.GoldSpeedEndTime = -1;
     BoardState.inst.endGoldSpeed();
+    // Every gold-per-second figure (the currency bar's too) shows the income without the multiplier.
+    EventManager.inst.Emit(EventType.GoldOutputChange);
   }
 }
 

@@ -426,15 +426,26 @@ export class GuideUI extends BaseComposeItem {
     this.layoutDim();
   }
 
-  /** The dim pieces of the lit opening's component lie around the opening. */
+  /**
+   * The dim pieces of the lit opening's component lie around the opening,
+   * over the whole window: on a window wider or taller than the design the
+   * margins beside the stage hold controls too (those fitted to the edges),
+   * which the dim covers and keeps from the player's taps as well.
+   */
   private layoutDim(): void {
     const view = this.maskView;
     const box = view?.parent;
     if (!view || !(box instanceof GComponent)) return;
-    const W = box.width;
-    const H = box.height;
-    const x = Math.max(0, Math.min(W, view.x));
-    const y = Math.max(0, Math.min(H, view.y));
+    const stage = engine().stage;
+    const k = stage.scale > 0 ? stage.scale : 1;
+    const a = box.globalToLocal(Math.min(0, -stage.offsetX / k), Math.min(0, -stage.offsetY / k));
+    const c = box.globalToLocal(Math.max(stage.width, stage.width + stage.offsetX / k), Math.max(stage.height, stage.height + stage.offsetY / k));
+    const L = Math.min(0, a.x);
+    const T = Math.min(0, a.y);
+    const W = Math.max(box.width, c.x);
+    const H = Math.max(box.height, c.y);
+    const x = Math.max(L, Math.min(W, view.x));
+    const y = Math.max(T, Math.min(H, view.y));
     const r = Math.max(x, Math.min(W, view.x + view.width));
     const b = Math.max(y, Math.min(H, view.y + view.height));
     const put = (name: string, px: number, py: number, w: number, h: number) => {
@@ -443,9 +454,16 @@ export class GuideUI extends BaseComposeItem {
       piece.setXY(px, py);
       piece.setSize(Math.max(0, w), Math.max(0, h));
     };
-    put("dim_t", 0, 0, W, y);
-    put("dim_b", 0, b, W, H - b);
-    put("dim_l", 0, y, x, b - y);
+    // The transparent layer that takes the taps beside the opening spans the window as well.
+    const holder = box.parent;
+    const back = holder instanceof GComponent ? holder.getChild("back") : null;
+    if (back) {
+      back.setXY(box.x + L, box.y + T);
+      back.setSize(W - L, H - T);
+    }
+    put("dim_t", L, T, W - L, y - T);
+    put("dim_b", L, b, W - L, H - b);
+    put("dim_l", L, y, x - L, b - y);
     put("dim_r", r, y, W - r, b - y);
   }
 

@@ -77,7 +77,8 @@ export type MainMenuTap =
   | "onShop"
   | "onRechargeReward"
   | "onClickLimitGiftBtn"
-  | "onDevKey";
+  | "onDevKey"
+  | "onTextTips";
 
 function setText(obj: GObject | null | undefined, text: string): void {
   if (obj) obj.text = text;
@@ -250,6 +251,20 @@ export class MainMenu extends BaseComposeItem {
   declare onDevKey: (e: KeyEvent) => void;
   /** Photo mode; no control of the main screen calls it. */
   declare onScreenshotBtn: () => void;
+  /** "textTips": the delivered texts as toasts, one second apart (nothing sends the event). */
+  declare onTextTips: (...texts: unknown[]) => void;
+  // Operations no control or event of the main screen starts (MainMenuTaps.ts).
+  /** One second of the challenge-loss countdown `User_lx_lose_down`; at 0 or below it stops and sends "updateScore". */
+  declare updateTick: () => void;
+  /** The free-diamonds offer: counted for the day and the diamond dialog, while the day allows; else "lang_95". */
+  declare onzsGiftBtn: () => void;
+  /** Adds the game's shortcut to the desktop when the host says it has none. */
+  declare checkDeskIcon: () => void;
+  declare onMainTaskUI: () => void;
+  declare updateSummerGiftInfo: () => void;
+  declare onIconAd: () => void;
+  /** Whether more than seven sign-in days are done. */
+  declare loginRedBagIsComplete: () => boolean;
   /** Counts a way in for the operations' report. */
   declare join: (key: string) => void;
 
@@ -282,6 +297,7 @@ export class MainMenu extends BaseComposeItem {
     bus.AddNotice(EventType.updateGlodSpeed, this, this.onUpdateGlodSpeed);
     bus.AddNotice(EventType.updataTaskInfo, this, this.updateMainTask);
     bus.AddNotice(EventType.scoreClearTick, this, this.clearScoreTick);
+    bus.AddNotice(EventType.TextTips, this, (...texts: unknown[]) => this.tap("onTextTips", ...texts));
     bus.AddNotice(EventType.firstPay, this, this.onFirstPayBought);
     bus.AddNotice(EventType.womenRightsBuySuccess, this, this.onRightsBought);
     bus.AddNotice(EventType.womenRightsRewardSuccess, this, this.updateWomenRights);
@@ -743,6 +759,14 @@ export class MainMenu extends BaseComposeItem {
 
   private clearScoreTick(): void {
     (User.miscData as Record<string, unknown>).User_lx_lose_down = 0;
+    engine().timer.clear(this, this.updateTick);
+  }
+
+  /** Seconds as whole minutes and the seconds left, each two digits at least: 75 is "01:15". */
+  static getMinute(seconds: number): string {
+    const s = Math.max(0, Math.floor(Number(seconds) || 0));
+    const two = (n: number): string => String(n).padStart(2, "0");
+    return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
   }
 }
 

@@ -4,6 +4,8 @@
 // its first tap, so it enters `MainMenu` as this module loads: with the main
 // screen's later screens (homeScreens.ts, fetched once the main screen is
 // up), or at a first tap that comes before them (`MainMenu.tap`).
+import { EventManager } from "../core/event/EventManager";
+import { EventType } from "../core/event/EventType";
 import { handInRules } from "../core/handInRules";
 import { LangManager } from "../core/lang/LangManager";
 import { Global } from "../core/platform/Global";
@@ -13,17 +15,24 @@ import { SoundManager } from "../core/sound/SoundManager";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
+import { engine } from "../engine";
 import type { KeyEvent } from "../engine/types";
 import { OperationManager } from "../online/OperationManager";
+import { SDKManager } from "../online/SDKManager";
 import { EnumJoinScence } from "../player/EnumJoinScence";
 import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
+// The wallet's day limits this module asks (DiamondCanBuy) come with it.
+import "../player/WalletRules";
 import { GComponent } from "../ui/display/GComponent";
 import { HomeHooks } from "./HomeHooks";
 import { isDefaultName, MainMenu, PET_RANK_LEVEL } from "./MainMenu";
 import { MainTaskClaim } from "./MainTaskClaim";
 import { readTaskMainID, TaskMainConfig } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
+
+/** The gap between the toasts of one "textTips". */
+const TEXT_TIPS_GAP_MS = 1000;
 
 /** The space bar, the development key of the browser kind of host. */
 const SPACE = " ";
@@ -67,6 +76,58 @@ handInRules(MainMenu.prototype, {
   /** Photo mode; no control of the main screen calls it. */
   onScreenshotBtn(): void {
     void MenuManager.inst.PushBaseMenu(MenuKeyType.Screenshot);
+  },
+
+  onTextTips(...texts: unknown[]): void {
+    const list = texts.length === 1 && Array.isArray(texts[0]) ? (texts[0] as unknown[]) : texts;
+    list.forEach((text, i) => {
+      if (i === 0) StageTipsShowText.inst.showtext(text);
+      else engine().timer.once(i * TEXT_TIPS_GAP_MS, {}, () => StageTipsShowText.inst.showtext(text));
+    });
+  },
+
+  updateTick(): void {
+    const m = User.miscData as Record<string, unknown>;
+    const left = (Number(m.User_lx_lose_down) || 0) - 1;
+    m.User_lx_lose_down = left;
+    if (left > 0) return;
+    engine().timer.clear(this, this.updateTick);
+    EventManager.inst.Emit(EventType.updateScore);
+  },
+
+  onzsGiftBtn(): void {
+    if (!Wallet.inst.DiamondCanBuy()) {
+      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_95"));
+      return;
+    }
+    User.inst.SetOpenViewNum("mfzs", User.inst.GetOpenViewNum("mfzs") + 1);
+    void MenuManager.inst.PushMidMenu(MenuKeyType.DiamondTipsPanel);
+  },
+
+  checkDeskIcon(): void {
+    const sdk = SDKManager.inst;
+    sdk.checkShortcut(
+      this,
+      () => undefined,
+      () => sdk.addShotCut(this, () => undefined, () => undefined),
+    );
+  },
+
+  onMainTaskUI(): void {
+    void MenuManager.inst.PushMidMenu(MenuKeyType.zx_renwu);
+  },
+
+  updateSummerGiftInfo(): void {
+    StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_104"));
+  },
+
+  onIconAd(): void {
+    const c = this._getController("node/r_gongneng/c1");
+    if (c && c.pageCount > 2) c.selectedIndex = 2;
+  },
+
+  loginRedBagIsComplete(): boolean {
+    return User.user_seven_sign_total > 7;
   },
 
   onComposite(): void {

@@ -72,6 +72,10 @@ export class MyInfoPanel extends BaseComposeItem {
     this.updateInfo();
     this.ct_platform?.setSelectedIndex(0);
     this.ct_platform?.setSelectedIndex(infoPage());
+    // Codes are checked and consumed at the foreign-market build's account service: a build
+    // without that account (the plain browser, the mini-game hosts, the domestic shells)
+    // would only answer every code as invalid, so it shows no redeem entry.
+    if (this.btn_exchange) this.btn_exchange.visible = Global.foreignMarket();
   }
 
   override onClose(): void {

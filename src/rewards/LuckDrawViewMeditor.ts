@@ -22,6 +22,7 @@ import { Server } from "../online/Server";
 import { CompositeTipsType } from "../player/CompositeTipsType";
 import { EnumBannerScence } from "../player/EnumBannerScence";
 import { EnumVideoScence } from "../player/EnumVideoScence";
+import { DIAMOND_OFFER } from "../player/ui/DiamondTipsPanel";
 import { ItemConfig } from "../player/ItemConfig";
 import { User } from "../player/User";
 import "../player/UserRules";
@@ -564,7 +565,8 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
   }
 
   onGem(): void {
-    void MenuManager.inst.PushMidMenu(MenuKeyType.DiamondTipsPanel);
+    // The free-diamonds button: the dialog offers more diamonds; the player need not be short of any.
+    void MenuManager.inst.PushMidMenu(MenuKeyType.DiamondTipsPanel, DIAMOND_OFFER);
   }
 
   onRewardDesc(): void {

@@ -302,6 +302,8 @@ export class BFHome extends BaseComposeItem {
   // ------------------------------------------------------------ talks
 
   private onTalk(): void {
+    // A talk is sold only when he has one to tell: without, neither the prompt nor a charge.
+    if (this.openTalks() === null) return;
     const daily = HomeConfig.inst.getDailyText();
     if ((Number(misc().user_home_talk_num) || 0) < daily.free_count) {
       this.talkFromTables();
@@ -311,6 +313,7 @@ export class BFHome extends BaseComposeItem {
   }
 
   private onBuyTalk(): void {
+    if (this.openTalks() === null) return;
     const cost = HomeConfig.inst.getDailyText().cost;
     if (!Wallet.inst.reduceDiamond(new BigNumber(cost), "room", String(boyKey(this.key)))) {
       void MenuManager.inst.PushMidMenu(MenuKeyType.DiamondTipsPanel);
@@ -321,14 +324,18 @@ export class BFHome extends BaseComposeItem {
     this.talkFromTables();
   }
 
+  /** His talks that can be played now; none shows "lang_99" and gives null. */
+  private openTalks(): HomeEventItem[] | null {
+    const talks = HomeConfig.inst.getCanOpenEventByType(2, this.key);
+    if (talks.length > 0) return talks;
+    StageTipsShowText.inst.showtext(lang("lang_99"));
+    return null;
+  }
+
   /** Picks one of his talks at random and plays it; none shows "lang_99". */
   private talkFromTables(): void {
-    const talks = HomeConfig.inst.getCanOpenEventByType(2, this.key);
-    if (talks.length === 0) {
-      StageTipsShowText.inst.showtext(lang("lang_99"));
-      return;
-    }
-    this.playTalk(talks[Math.floor(Math.random() * talks.length)]!);
+    const talks = this.openTalks();
+    if (talks !== null) this.playTalk(talks[Math.floor(Math.random() * talks.length)]!);
   }
 
   playTalk(event: HomeEventItem): void {

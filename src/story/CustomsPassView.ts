@@ -5,6 +5,7 @@ import { TempData } from "../core/platform/TempData";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
+import { hasMenu } from "../core/ui/screenRegistry";
 import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
@@ -254,6 +255,8 @@ export class CustomsPassView extends BaseComposeItem {
       systemOpenDetection(this.btn_room, EnumSystemOpen.ROOM);
       systemOpenDetection(this.btn_phone, EnumSystemOpen.PHONE);
     }
+    // The phone's feature rule stays for a build that has its screen; without one the button would lead nowhere.
+    if (this.btn_phone && !hasMenu(MenuKeyType.phone_node)) this.btn_phone.visible = false;
   }
 
   override onClose(): void {
@@ -626,15 +629,22 @@ export class CustomsPassView extends BaseComposeItem {
   }
 
   private onPhone(): void {
-    const args = this.mapArgs();
-    this.Close();
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.phone_node, null, true, MenuKeyType.gk_dt_node, 2, ...args);
+    this.leaveFor(MenuKeyType.phone_node);
   }
 
   private onRoom(): void {
+    this.leaveFor(MenuKeyType.fj_ruk_node);
+  }
+
+  /** Closes the map for a screen that comes back to it; a screen the game does not have leaves the player on the map. */
+  private leaveFor(key: string): void {
+    if (!hasMenu(key)) {
+      console.error(`level map: the game has no screen "${key}"; the map stays open`);
+      return;
+    }
     const args = this.mapArgs();
     this.Close();
-    void MenuManager.inst.PushBaseMenu(MenuKeyType.fj_ruk_node, null, true, MenuKeyType.gk_dt_node, 2, ...args);
+    void MenuManager.inst.PushBaseMenu(key, null, true, MenuKeyType.gk_dt_node, 2, ...args);
   }
 
   private onStorylines(): void {

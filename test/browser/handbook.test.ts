@@ -84,6 +84,8 @@ describe.runIf(browserAvailable())("the suit handbook in the browser", () => {
       await shoot(g, 800);
       expect((await driver<Found>(g, "find", ...INFO, "node/txt_name")).text).toBe("Ann");
       expect((await driver<Found>(g, "find", ...INFO, "node/btn_set")).visible).toBe(true);
+      // The plain browser has no account to redeem codes against: no redeem entry, rather than one that refuses every code.
+      expect((await driver<Found>(g, "find", ...INFO, "node/btn_exchange")).visible).toBe(false);
       save("info", await g.page.screenshot());
       expect(codeErrors(g.errors)).toEqual([]);
     } finally {

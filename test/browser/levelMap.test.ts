@@ -67,3 +67,36 @@ describe.runIf(browserAvailable())("a story stage played from the level map", ()
     expect(codeErrors(g.errors)).toEqual([]);
   });
 });
+
+describe.runIf(browserAvailable())("the level map at the start, the middle and the end of a chapter", () => {
+  afterAll(closeBrowser);
+
+  it.each([
+    ["start", "2_1_1_1", 1],
+    ["middle", "2_1_5_1", 5],
+    ["end", "2_1_9_2", 9],
+  ])("at its %s (%s) the %i drawn stages and their names never overlap; the phone button stays hidden", async (what, progress, drawn) => {
+    mkdirSync(OUT, { recursive: true });
+    const g = await openGame("test=1", VIEW, { seed: pastTutorialsWith({ user_rank_level: 2, user_scriptInfo: { 2: progress } }) });
+    try {
+      await screenOpens(g, ...MAIN);
+      await openStorylineMap(g, 2, "node/map_4/00");
+      await g.page.waitForTimeout(1200);
+      writeFileSync(`${OUT}/chapter-${what}.png`, await g.page.screenshot());
+      const { find } = screenControls(() => g);
+      const rects: Array<{ x: number; y: number; width: number; height: number }> = [];
+      for (let i = 0; i < 9; i++) {
+        const node = await find(MAP, `node/map_4/0${i}`);
+        if (node.visible && node.rect) rects.push(node.rect);
+      }
+      expect(rects).toHaveLength(drawn);
+      const overlap = (a: (typeof rects)[0], b: (typeof rects)[0]) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      const hits = rects.flatMap((a, i) => rects.slice(i + 1).filter((b) => overlap(a, b)).map((b) => [a, b]));
+      expect(hits).toEqual([]);
+      expect((await find(MAP, "node/l/sj")).visible).toBe(false);
+      expect(codeErrors(g.errors)).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});

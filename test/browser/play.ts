@@ -232,3 +232,22 @@ export function mainScreenPerFile(seed: Record<string, string>, out?: string): R
   };
   return { page, ...screenControls(page) };
 }
+
+/**
+ * A drag at a person's pace with the real mouse: a press, a short hold, the
+ * moves spread over about a second and a pause before the release.
+ */
+export async function personDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, ms = 1000): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.waitForTimeout(150);
+  await page.mouse.down();
+  await page.waitForTimeout(200);
+  const steps = 25;
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await page.mouse.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+    await page.waitForTimeout(ms / steps);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import type { PNG } from "./png";
-import { BADGE, BOARD, CELL, codeErrors, diff, driver, frames, MAIN, PAST_TUTORIALS, screenOpens, shoot, until, VIEW, type Found } from "./play";
+import { BADGE, BOARD, CELL, codeErrors, diff, driver, frames, MAIN, PAST_TUTORIALS, personDrag, screenOpens, shoot, storedMisc, until, VIEW, type Found } from "./play";
 
 const GUIDE: [string, string] = ["guide_node", "guide_node"];
 const SCALE = VIEW.width / 826;
@@ -92,11 +92,7 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     writeFileSync(`${OUT}/2-drag.png`, await g.page.screenshot());
     const from = centre((await find(BOARD, CELL("01"))).rect!);
     const to = centre((await find(BOARD, CELL("00"))).rect!);
-    await g.page.mouse.move(from.x, from.y);
-    await g.page.mouse.down();
-    await g.page.mouse.move(to.x, to.y, { steps: 8 });
-    await frames(g.page, 2);
-    await g.page.mouse.up();
+    await personDrag(g.page, from, to);
     await shoot(g, 1500);
     expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("2");
     expect((await find(BOARD, BADGE("01"))).visible).toBe(false);
@@ -106,5 +102,68 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     await until(g, async () => (await completed()).includes(1));
     expect(await completed()).toContain(1);
     expect(codeErrors(g.errors)).toEqual([]);
+  });
+});
+
+/** Where a design point of the stage lies in a window: fitted to its width or height, centred, pinned to the top. */
+function windowPoint(view: { width: number; height: number }, r: Rect): { x: number; y: number } {
+  const scale = Math.min(view.width / 826, view.height / 1468);
+  const ox = (view.width - 826 * scale) / 2;
+  return { x: ox + (r.x + r.width / 2) * scale, y: (r.y + r.height / 2) * scale };
+}
+
+describe.runIf(browserAvailable())("the first tutorial played at a person's pace", () => {
+  afterAll(async () => {
+    await closeBrowser();
+  });
+
+  // A tall phone (the stage grows below the design), a wide window (the stage sits centred) and the design's own shape.
+  it.each([
+    { width: 390, height: 844 },
+    { width: 600, height: 734 },
+    { width: 413, height: 734 },
+  ])("from the first start to its end in a $width × $height window, with the real mouse", async (view) => {
+    const g = await openGame("test=1", view);
+    try {
+      const find = (screen: [string, string], path: string) => driver<Found>(g, "find", ...screen, path);
+      /** The highlight on a control, the control's centre inside the window, then a person's tap on it. */
+      const tapLit = async (screen: [string, string], path: string) => {
+        await until(g, async () => {
+          const [m, t] = [await find(GUIDE, "node_mask/mask"), await find(screen, path)];
+          return !!(m.visible && m.rect && t.rect && Math.abs(m.rect.x - t.rect.x) < 1 && Math.abs(m.rect.y - t.rect.y) < 1 && Math.abs(m.rect.width - t.rect.width) < 1);
+        }, `the highlight on ${path}`);
+        const at = windowPoint(view, (await find(screen, path)).rect!);
+        expect(at.x).toBeGreaterThan(0);
+        expect(at.x).toBeLessThan(view.width);
+        expect(at.y).toBeGreaterThan(0);
+        expect(at.y).toBeLessThan(view.height);
+        await g.page.waitForTimeout(600);
+        await g.page.mouse.move(at.x, at.y, { steps: 5 });
+        await g.page.waitForTimeout(150);
+        await g.page.mouse.down();
+        await g.page.waitForTimeout(120);
+        await g.page.mouse.up();
+      };
+      await screenOpens(g, ...GUIDE);
+      await tapLit(MAIN, "node/r_gongneng/hc");
+      await screenOpens(g, ...BOARD);
+      // The board's back button stands at the window's left edge, beside the stage on a wide window: the dim covers it there too.
+      await frames(g.page, 6);
+      expect((await driver<{ ok: boolean; hit: string | null }>(g, "click", ...BOARD, "node/l/back")).ok).toBe(false);
+      for (const n of [1, 2]) {
+        await tapLit(BOARD, "node/hecheng_xia/n0");
+        await until(g, async () => (await find(BOARD, BADGE(`0${n - 1}`))).visible, `the item of quick buy ${n}`);
+      }
+      await until(g, async () => (await find(GUIDE, "node_mask/mask/arrow")).visible, "the drag step's arrow");
+      // A person looks at the arrow a moment before dragging.
+      await g.page.waitForTimeout(800);
+      await personDrag(g.page, windowPoint(view, (await find(BOARD, CELL("01"))).rect!), windowPoint(view, (await find(BOARD, CELL("00"))).rect!));
+      await until(g, async () => (await find(BOARD, `${BADGE("00")}/title`)).text === "2", "the merge of the first drag");
+      expect((await find(BOARD, BADGE("01"))).visible).toBe(false);
+      await until(g, async () => ((await storedMisc(g)).guide_complete ?? []).includes(1), "tutorial 1 recorded as complete");
+      expect(codeErrors(g.errors)).toEqual([]);
+    } finally {
+      await g.close();
+    }
   });
 });

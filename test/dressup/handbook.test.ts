@@ -118,6 +118,23 @@ describe("the suit list", () => {
     expect(c.getChild("n4")!.text).toBe("已收集: 7/7");
     expect(cell(view, 1).getChild("n11")!.visible).toBe(false);
     expect(g!.find(...BOOK, "node/node_top/title").text).toBe("时空旅人");
+    // Mended: nothing is collected yet, so the task panel does not say every task is done.
+    expect(g!.find(...BOOK, "node/00/n12/n14").text).toBe("已收集: 0/17");
+  });
+
+  it("the task panel counts the collected suits and says every task is done only when all are", async () => {
+    await boot(SUIT2);
+    let view = await open();
+    view.onClickSuitList(cell(view, 2));
+    view.onClickUnlock();
+    MenuManager.inst.PopTopMenu(MenuKeyType.ty_jiesuan_node);
+    g!.click(...BOOK, "node/node_top/btn_fanhui");
+    expect(g!.find(...BOOK, "node/00/n12/n14").text).toBe("已收集: 1/17");
+    g!.click(...BOOK, "node/node_top/btn_fanhui");
+    await g!.play(100);
+    const real = SuitHandbook.state.bind(SuitHandbook);
+    vi.spyOn(SuitHandbook, "state").mockImplementation((s) => ({ ...real(s), complete: true, claimed: true, claimable: false, finished: true }));
+    view = await open();
     expect(g!.find(...BOOK, "node/00/n12/n14").text).toBe("你已完成所有任务。");
   });
 

@@ -16,6 +16,7 @@ import { SDKManager } from "../../src/online/SDKManager";
 import { Server } from "../../src/online/Server";
 import { GComponent } from "../../src/ui/display/GComponent";
 import { UIPackage } from "../../src/ui/package/UIPackage";
+import { ItemConfig } from "../../src/player/ItemConfig";
 import { User } from "../../src/player/User";
 import { until } from "../core/startRun";
 import { allowConsoleError, expectConsoleError } from "../harness/console";
@@ -86,6 +87,45 @@ describe("the rows of a tab", () => {
     expect(run.menu().showType).toBe(1);
     await run.press("node/n26");
     expect(run.menu().showType).toBe(0);
+  });
+});
+
+describe("the item cells", () => {
+  /** The shown title and icon of each drawn cell, in row order. */
+  const drawn = (run: WardrobeRun) => {
+    const list = run.menu().listView!;
+    return run.rows().map((_id, i) => {
+      const cell = list.getChildAt(list.itemIndexToChildIndex(i)) as GComponent | null;
+      return cell ? [cell.getChild("title")!.text, cell.getChild("icon")!.icon] : null;
+    });
+  };
+  const expected = (ids: string[]) => ids.map((id) => [ItemConfig.inst.GetItemName(id), ItemConfig.iconUrl(ItemConfig.inst.GetItem(id)!.icon)]);
+
+  it("a tapped cell, selected, keeps its picture and name; a cell drawn again for another tab shows its new item", async () => {
+    const run = await open();
+    await run.tab("shangzhuang");
+    await run.item("a_2");
+    expect(run.selected()).toEqual(["a_2"]);
+    expect(run.rows().sort()).toEqual(["a_1", "a_2"]);
+    expect(drawn(run)).toEqual(expected(run.rows()));
+    await run.press("node/n26");
+    await run.tab("xiazhuang");
+    expect(run.rows().sort()).toEqual(["b_1", "b_2"]);
+    expect(drawn(run)).toEqual(expected(run.rows()));
+  });
+
+  it("mended: the accessory group opened over a main category's panel closes that panel, so no other category's items show under the accessory row", async () => {
+    const run = await open();
+    await run.tab("xiezi");
+    expect([run.menu().showType, run.rows().sort()]).toEqual([2, ["c_1", "c_2"]]);
+    await run.tab("shipin");
+    expect([run.menu().showType, run.rows(), run.menu().listView!.numItems]).toEqual([1, [], 0]);
+    await run.tab("xianglian");
+    expect([run.menu().showType, run.rows()]).toEqual([3, ["g_1"]]);
+    await run.press("node/n26");
+    await run.press("node/n26");
+    expect(run.menu().showType).toBe(0);
+    expect(run.g.find(MenuLayer.base, MenuKeyType.Wardrobe, "node/btn_fanhui").rect!.x).toBeGreaterThanOrEqual(0);
   });
 });
 

@@ -63,18 +63,18 @@ function openInfo(): MyInfoPanel {
 }
 
 describe("the player-info pop-up", () => {
-  it.each<[Host, number, string, boolean]>([
-    ["web", 0, "", false],
-    ["wx", 1, "", false],
-    ["qq", 0, "", false],
-    ["oppo", 2, "", false],
-    ["vivo", 2, "", false],
-    ["android-domestic", 3, "", true],
+  it.each<[Host, number, string, boolean, boolean]>([
+    ["web", 0, "", false, false],
+    ["wx", 1, "", false, false],
+    ["qq", 0, "", false, false],
+    ["oppo", 2, "", false, false],
+    ["vivo", 2, "", false, false],
+    ["android-domestic", 3, "", true, false],
     // The iOS adapter itself drops it outside the foreign-market build (the host-call tests).
-    ["ios-domestic", 3, "", true],
-    ["android-foreign", 0, "fb-77", true],
-    ["ios-foreign", 0, "fb-77", true],
-  ])("on %s: page %i, id %j, asks the shell's customer service: %s", async (host, page, id, service) => {
+    ["ios-domestic", 3, "", true, false],
+    ["android-foreign", 0, "fb-77", true, true],
+    ["ios-foreign", 0, "fb-77", true, true],
+  ])("on %s: page %i, id %j, asks the shell's customer service: %s; shows the redeem entry (only with the foreign-market account to redeem against): %s", async (host, page, id, service, redeem) => {
     await boot({ user_fbid: "fb-77" });
     const shell = asHost(host);
     // The domestic build has no account-service login: no id.
@@ -84,6 +84,7 @@ describe("the player-info pop-up", () => {
     expect(g!.find(...INFO, "node/txt_ID").text ?? "").toBe(id);
     g!.click(...INFO, "node/btn_customer");
     expect(shell.openService).toHaveBeenCalledTimes(service ? 1 : 0);
+    expect(g!.find(...INFO, "node/btn_exchange").visible).toBe(redeem);
   });
 
   it("shows the head, the name as plain text, the rank's name and frame, and its texts", async () => {
@@ -99,6 +100,8 @@ describe("the player-info pop-up", () => {
 
   it("redeem opens above the pop-up, which stays; settings close the pop-up first; every close plays the click sound", async () => {
     await boot();
+    // The entry shows with the foreign-market account to redeem against.
+    vi.spyOn(Global, "foreignMarket").mockReturnValue(true);
     const click = vi.spyOn(SoundManager.inst, "playClickSound");
     const redeem = stub(MenuKeyType.code_node);
     const settings = stub(MenuKeyType.Notice);

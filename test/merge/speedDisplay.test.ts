@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventManager } from "../../src/core/event/EventManager";
+import { EventType } from "../../src/core/event/EventType";
 import { LangManager } from "../../src/core/lang/LangManager";
 import { Global } from "../../src/core/platform/Global";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
@@ -81,6 +83,20 @@ describe("the speed button and its countdown", () => {
     expect([game.find(TITLE).visible, game.find(COUNTDOWN).visible]).toEqual([true, false]);
     expect(lastMusic(game)).toBe("mocha.mp3");
     expect(engine().timer.has(game.view, game.view.updateGoldSpeddTime)).toBe(false);
+  });
+
+  it("the end of a speed-up tells every gold-per-second figure (the currency bar's) to show the income without the multiplier", async () => {
+    const { game } = await open({ ...runningFor(3), tops: ["a_3", "a_3"] });
+    const during = Wallet.inst.goldCoinPerSec();
+    const heard: number[] = [];
+    const hear = () => void heard.push(Wallet.inst.goldCoinPerSec());
+    EventManager.inst.AddNotice(EventType.GoldOutputChange, heard, hear);
+    game.g.advance(5000);
+    await game.g.play(100);
+    EventManager.inst.RemoveNotice(EventType.GoldOutputChange, heard, hear);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toBeLessThan(during);
+    expect(game.find("node/n37/n44").text).toBe(lang("lang_19", [String(Math.round(heard.at(-1)!))]));
   });
 
   it("a speed-up started while the board is closed neither plays its music nor ticks until the board opens", async () => {

@@ -58,7 +58,7 @@ describe("not enough diamonds", () => {
     buyForDiamonds(100, bought);
     expect(openOn(MenuLayer.top, PANEL)).toBe(true);
     expect(openOn(MenuLayer.top, COST)).toBe(false);
-    expect([g.find(MenuLayer.top, PANEL, "node/n31").text, g.find(MenuLayer.top, PANEL, "node/n33").text]).toEqual(["钻石不足", "您的钻石不足,是够前往补充?"]);
+    expect([g.find(MenuLayer.top, PANEL, "node/n31").text, g.find(MenuLayer.top, PANEL, "node/n33").text]).toEqual(["钻石不足", "您的钻石不足,是否前往补充?"]);
     expect([g.find(MenuLayer.top, PANEL, "node/btn_go").text, g.find(MenuLayer.top, PANEL, "node/btn_back").text]).toEqual(["前往补充", "取消"]);
     expect(bought).toEqual([]);
     expect(Wallet.inst.Diamond).toBe("99");

@@ -117,6 +117,20 @@ describe("the wishing well from the main screen", () => {
   });
 });
 
+describe("the diamond dialogs of the well say what is true", () => {
+  const TIPS = ["mid", MenuKeyType.DiamondTipsPanel] as const;
+  it.each<[string, number, string, string, string]>([
+    ["the free-diamonds button, with diamonds held, offers more and names no shortage", 580, "n0/xy_you/n4", "免费钻石", "更多钻石"],
+    ["a single the wallet cannot pay names the shortage", 199, "n0/xy_btn/n0", "钻石不足", "您的钻石不足,是否前往补充?"],
+  ])("%s", async (_what, diamonds, path, title, tips) => {
+    await start({ diamond: diamonds, misc: { User_addDayStr: TODAY, oneWishingFreeTimes: 0, wishingAdTimes: 0, wishingTimeTotal: 5 } });
+    await openWell();
+    g!.click(...XY, path);
+    await g!.play(100, FRAME);
+    expect([g!.find(...TIPS, "node/n31").text, g!.find(...TIPS, "node/n33").text]).toEqual([title, tips]);
+  });
+});
+
 describe("a paid ten-draw", () => {
   const seed = { diamond: 1800, misc: { User_addDayStr: TODAY, wishingTimeTotal: 20 } };
 

@@ -51,6 +51,11 @@ async function openRoom(key: unknown, event: unknown = null): Promise<void> {
   await until(g!, () => isOpen(MenuKeyType.fj_node) && g!.find(...ROOM, "n9/r/n5").visible, "the room");
 }
 
+/** Sets the real wallet's diamonds to `n`. */
+function holdDiamonds(n: number): void {
+  Wallet.inst.addDiamond(n - Number(Wallet.inst.diamond.toString()), "", "", false);
+}
+
 /** Plays the open story player to its end by tapping through its rows. */
 async function playThrough(): Promise<void> {
   await until(g!, () => isOpen(MenuKeyType.jq_node), "the story player");
@@ -132,8 +137,9 @@ describe("the boyfriend room", () => {
     MenuManager.inst.PopMidMenu(MenuKeyType.sj_dh_3_node);
     misc().user_home_talk_num = 5;
     EventManager.inst.Emit(EventType.homeTalkTime);
+    // Fewer diamonds than a talk costs, in the real wallet.
+    holdDiamonds(HomeConfig.inst.getDailyText().cost - 1);
     const diamonds = Wallet.inst.diamond.toString();
-    vi.spyOn(Wallet.inst, "reduceDiamond").mockReturnValue(false);
     g!.click(...ROOM, "n9/r/n5");
     await until(g!, () => g!.find(...TIPS, "node/buy").visible, "the buy prompt");
     expect(g!.find(...TIPS, "node/msg").text).toBe(lang("lang_37"));
@@ -143,25 +149,33 @@ describe("the boyfriend room", () => {
     expect([misc().user_home_talk_num, Wallet.inst.diamond.toString(), isOpen(MenuKeyType.jq_node)]).toEqual([5, diamonds, false]);
   });
 
+  it("a bought talk with enough diamonds: the prompt charges its cost once and a talk plays, which the count gave back and takes again", async () => {
+    await start({ user_home_friend_unlock: [1] });
+    misc().user_home_talk_num = 5;
+    holdDiamonds(100);
+    await openRoom(1);
+    const cost = HomeConfig.inst.getDailyText().cost;
+    g!.click(...ROOM, "n9/r/n5");
+    await until(g!, () => g!.find(...TIPS, "node/buy").visible, "the buy prompt");
+    g!.click(...TIPS, "node/buy");
+    await until(g!, () => isOpen(MenuKeyType.jq_node), "the story player");
+    expect([Wallet.inst.Diamond, misc().user_home_talk_num]).toEqual([String(100 - cost), 5]);
+  });
+
   it.each<[string, number]>([
     ["free", 0],
     ["bought", 5],
-  ])("a boyfriend without talks: a %s tap shows lang_99 and plays nothing", async (_what, used) => {
+  ])("a boyfriend without talks: a %s tap shows lang_99, opens no prompt, charges nothing and plays nothing", async (_what, used) => {
     await start({ user_home_friend_unlock: [1] });
     misc().user_home_talk_num = used;
+    holdDiamonds(100);
     await openRoom(1);
     const toasts = recordToasts();
     HomeConfig.inst.override = { daily_room: { daily_room: { 0: { free_count: 5, cost: 20 } } } };
-    const spend = vi.spyOn(Wallet.inst, "reduceDiamond").mockReturnValue(true);
     g!.click(...ROOM, "n9/r/n5");
     await g!.play(300, FRAME);
-    if (used >= 5) {
-      expect(g!.find(...TIPS, "node/buy").visible).toBe(true);
-      g!.click(...TIPS, "node/buy");
-      await g!.play(300, FRAME);
-      expect(spend).toHaveBeenCalledTimes(1);
-      expect(misc().user_home_talk_num).toBe(4);
-    } else expect(spend).not.toHaveBeenCalled();
+    expect(isOpen(MenuKeyType.fj_zhu_tips_node) && g!.find(...TIPS, "node/buy").visible).toBe(false);
+    expect([Wallet.inst.Diamond, misc().user_home_talk_num]).toEqual(["100", used]);
     expect(toasts).toEqual([lang("lang_99")]);
     expect(isOpen(MenuKeyType.jq_node)).toBe(false);
   });

@@ -236,7 +236,7 @@ describe("drawing a chapter", () => {
 
   it.each([
     ["the prologue: goback false hides the storyline-list button; one chapter hides the title; no phone or room", 1, at("1_1_1_1"), { gk: false, n31: false, "l/sj": false, "l/fj": false }],
-    ["storyline 2: goback true, three chapters, phone and room", 2, {}, { gk: true, n31: true, "l/sj": true, "l/fj": true }],
+    ["storyline 2: goback true, three chapters and the room; no phone while the game has no phone screen", 2, {}, { gk: true, n31: true, "l/sj": false, "l/fj": true }],
     ["a cleared prologue shows the storyline-list button", 1, { ...at("1_2_1_1"), user_successScriptIDArr: [1] }, { gk: true, n31: false }],
   ])("%s", async (_what, s, seed, expected) => {
     await rank(2, seed);
@@ -308,13 +308,29 @@ describe("leaving the map", () => {
     expect(room.calls).toEqual([]);
   });
 
-  it("the phone screen is not part of this game: the map closes and the stack refuses the key", async () => {
+  it("the phone button stays hidden while the game has no phone screen; its handler leaves the player on the map, the currency bar as the map has it", async () => {
     await rank(2);
     await openMap(2, 1);
+    expect(SystemOpenConfig.inst.getOpenStateById(EnumSystemOpen.PHONE)).toBe(true);
+    expect(g!.find(...MAP, "node/l/sj").visible).toBe(false);
+    const bar = () => g!.screens().some((s) => s.key === MenuKeyType.Currency);
+    const barBefore = bar();
     expectConsoleError(/phone_node/);
+    (view() as unknown as { onPhone(): void }).onPhone();
+    await g!.play(100, FRAME);
+    expect(mapOpen()).toBe(true);
+    expect(bar()).toBe(barBefore);
+  });
+
+  it("with a phone screen the button follows its feature rule, and a tap opens it with the way back to the map", async () => {
+    await rank(2);
+    const phone = stub(MenuKeyType.phone_node);
+    await openMap(2, 1);
+    expect(g!.find(...MAP, "node/l/sj").visible).toBe(true);
     g!.click(...MAP, "node/l/sj");
     await g!.play(100, FRAME);
     expect(mapOpen()).toBe(false);
+    expect(phone.calls[0]?.slice(0, 3)).toEqual([null, true, MenuKeyType.gk_dt_node]);
   });
 });
 

@@ -128,7 +128,7 @@ export interface EventMap {
   RepairSkeleton: [];
   updateBoyImage: [index?: number];
   updateList: [];
-  textTips: [];
+  textTips: unknown[];
   hideMainImage: [];
   showImage: [];
   scoreClearTick: [];

@@ -1,5 +1,5 @@
 import { laterRules } from "../handInRules";
-import { engine } from "../../engine";
+import { engine, hasEngine } from "../../engine";
 import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
@@ -404,6 +404,7 @@ export class BaseComposeItem {
         it.y += -E / 2 + T;
         it.height += E - T;
       }
+      if (location !== "middle") keepOnStage(it, T, B);
     }
   }
 
@@ -422,6 +423,28 @@ export class BaseComposeItem {
   declare flyAnimation: () => void;
   /** A stream of single large lights from the left edge, one every 600 ms or so. */
   declare lightAnimation: () => void;
+}
+
+/**
+ * The stage is pinned to the window's top and grows with a taller window, and
+ * a screen stretched over it (its children tied to its edges) has already
+ * taken part of the extra height: the shift for the design's centred frame
+ * would then carry a control off the window (or under the safe area's
+ * insets). Such a control comes back to that edge, where a tap reaches it.
+ */
+function keepOnStage(it: GObject, insetTop: number, insetBottom: number): void {
+  const parent = it.parent;
+  if (!parent || !hasEngine()) return;
+  const r = it.getGlobalRect();
+  const top = insetTop;
+  const bottom = engine().stage.height - insetBottom;
+  let dy = 0;
+  if (r.y < top) dy = top - r.y;
+  else if (r.y + r.height > bottom) dy = Math.max(top - r.y, bottom - (r.y + r.height));
+  if (dy === 0) return;
+  const a = parent.globalToLocal(0, 0);
+  const b = parent.globalToLocal(0, dy);
+  it.y += b.y - a.y;
 }
 
 /**

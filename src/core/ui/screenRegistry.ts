@@ -56,12 +56,12 @@ export function registerMenuLoader(key: string, load: ScreenLoader): void {
   if (!menuMap.has(key)) menuLoaders.set(key, load);
 }
 
-/** Whether a screen is declared under the key: its class is here, or its code can be loaded. */
 /** Whether the key's screen class is here (its code loaded or in the start). */
 export function isMenuDefined(key: string): boolean {
   return menuMap.has(key);
 }
 
+/** Whether a screen is declared under the key: its class is here, or its code can be loaded. */
 export function hasMenu(key: string): boolean {
   return menuMap.has(key) || menuLoaders.has(key);
 }

@@ -414,6 +414,8 @@ export class CompositeView extends BaseComposeItem {
     this.listen(UIEventType.SlotCoinOutput, this.onOutput);
     this.listen(UIEventType.SlotChange, this.TriggerExtendTips);
     this.listen(EventType.GoldChange, this.updataOutPutGold);
+    // The currency bar's figure follows the same event, so both show one value (a speed-up's end, say).
+    this.listen(EventType.GoldOutputChange, this.updataOutPutGold);
     this.listen(EventType.LevelUpdate, this.onLevelUp);
     // Kept after closing on the plain bus: a move in the air when the screen closes still lands and restarts the hints.
     bus.AddNotice(DragEvent.onDrag, this, this.onOtherDragStart);

@@ -8,6 +8,9 @@ import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { Wallet } from "../Wallet";
 
+/** The opening reason of the dialog that offers more diamonds. */
+export const DIAMOND_OFFER = "offer";
+
 /**
  * The not-enough-diamonds dialog: opened by every feature whose diamond
  * price the wallet cannot pay. "Go" leads to more diamonds, "back" only
@@ -35,6 +38,14 @@ export class DiamondTipsPanel extends BaseComposeItem {
   @ui_item("node/n33")
   lab_tips: GObject | null = null;
 
+  /** Opened to offer more diamonds (the wishing well's free-diamonds button) rather than for a price the wallet cannot pay. */
+  private offer = false;
+
+  /** `reason` `DIAMOND_OFFER`: the dialog offers more diamonds and says nothing of a shortage, which need not be. */
+  override SetData(reason?: unknown): void {
+    this.offer = reason === DIAMOND_OFFER;
+  }
+
   override onOpen(): void {
     this.setTexts();
     wireGoBack(this, this, this.onGo, this.onBack);
@@ -46,7 +57,8 @@ export class DiamondTipsPanel extends BaseComposeItem {
   }
 
   private setTexts(): void {
-    setGoBackTexts(this, { title: "lang_1135", tips: "lang_1136", go: "lang_1361", back: "lang_cancel" });
+    if (this.offer) setGoBackTexts(this, { title: "lang_1080", tips: "lang_1093", go: "lang_1361", back: "lang_cancel" });
+    else setGoBackTexts(this, { title: "lang_1135", tips: "lang_1136", go: "lang_1361", back: "lang_cancel" });
   }
 
   private onGo(): void {

@@ -227,7 +227,9 @@ function shop(): Record<string, Json> {
       com("txt_tips", "shop_tips", 33, 1100),
     ],
   };
-  out.shop_body = { width: W, height: H, children: [com("node_top", "shop_top", 0, 0), com("node_comp", "shop_comp", 0, 250)] };
+  // The packs' panel is fitted to the middle (half the extra height up, all of it added): tied to the
+  // body's middle it takes the other half down, so on a tall window it keeps its place below the top bar.
+  out.shop_body = { width: W, height: H, children: [com("node_top", "shop_top", 0, 0), com("node_comp", "shop_comp", 0, 250, { relations: [{ target: "", types: ["top-middle"] }] })] };
   out.ShopPanel = { width: W, height: H, children: [{ type: "graph", name: "bg", x: 0, y: 0, width: W, height: H, fillColor: "#FBE9F1", fillAlpha: 1, ...size }, com("node", "shop_body", 0, 0, size)] };
 
   // The card's panels: each "node" pops in with "tran_open"; its label "label_shiny" starts the card's shine.

@@ -27,18 +27,26 @@ const shownPressed = (controller: string, ...pages: string[]): Json => ({ gears:
 /** A node's name on its map: two digits up to 9, plainly from 10 on. */
 const nodeName = (i: number): string => (i < 10 ? `0${i}` : String(i));
 
-/** Where each stage node's centre stands on a layout: a winding path up the map. */
+/**
+ * Where each stage node's centre stands on a layout: a path that winds up the
+ * map in rows of three, left to right, then right to left. Nodes of a row
+ * stand a node's width and more apart, rows a node's height (label plate
+ * included) and more, so no two nodes or labels ever overlap, whatever part
+ * of the chapter is drawn.
+ */
 export function nodeCentres(layout: number): Array<[number, number]> {
   const n = LAYOUT_NODES[layout]!;
-  const phase = { 0: 0.4, 2: 1.2, 4: 0, 5: 2.1 }[layout] ?? 0;
+  const columns = [183, 413, 643];
+  // A little rise along each row keeps the path winding; it stays well under the gap between rows.
   return Array.from({ length: n }, (_, i) => {
-    const y = n === 1 ? 800 : 1170 - (i * 780) / (n - 1);
-    const x = 413 + 215 * Math.sin(i * 1.15 + phase);
-    return [Math.round(x), Math.round(y)];
+    const row = Math.floor(i / 3);
+    const k = i % 3;
+    const column = row % 2 === 0 ? k : 2 - k;
+    return [columns[column]!, 1140 - row * 230 - k * 12];
   });
 }
 const START: [number, number] = [120, 1330];
-const END: [number, number] = [610, 235];
+const END: [number, number] = [600, 215];
 
 /** A path bar from one point to another: a progress bar turned along the line. */
 function bar(name: string, from: [number, number], to: [number, number]): Json {

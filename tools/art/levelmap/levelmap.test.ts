@@ -71,6 +71,15 @@ describe("the map layouts", () => {
     }
   });
 
+  it.each(MAP_LAYOUTS.map((n) => [n]))("layout %i: no two stage nodes (circle, glow and name plate) overlap, nor a node the next-chapter sign", (layout) => {
+    const kids = (components[`map_${layout}`] as unknown as { children: Array<{ name: string; x: number; y: number }> }).children;
+    // A node's drawn extent in its own coordinates: the glow from -15, the plate down to 186, 200 wide.
+    const boxes = kids.filter((c) => /^\d\d$/.test(c.name) || c.name === "001").map((c) => ({ name: c.name, x: c.x, y: c.y - 15, w: 200, h: 201 }));
+    const overlap = (a: (typeof boxes)[0], b: (typeof boxes)[0]) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    const hits = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.name}/${b.name}`));
+    expect(hits).toEqual([]);
+  });
+
   it("hold the tutorial's nodes at their paths", () => {
     expect(names(2)).toEqual(expect.arrayContaining(["00", "01", "02"]));
     expect(names(0)).toContain("05");

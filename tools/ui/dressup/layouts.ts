@@ -105,7 +105,8 @@ function wardrobe(): Record<string, Json> {
         graph("mask_hide", 0, 0, W, H, WHITE, 0.01, { relations: [{ target: "", types: ["size"] }], ...shown("ctrl_hide", "1") }),
       ],
       transitions: [
-        { name: "t0", items: [slide("yichu_liebiao", [0, H], [0, 908], 300)] },
+        // A fade, not a slide to a fixed place: the panel keeps the place fitted to the window's bottom.
+        { name: "t0", items: [{ time: 0, target: "yichu_liebiao", type: "alpha", value: 0, tween: tween(300, 1) }] },
         { name: "t1", items: [slide("btn_fanhui", [24, 40], [-140, 40], 200)] },
       ],
     },
@@ -113,7 +114,10 @@ function wardrobe(): Record<string, Json> {
       width: W,
       height: 560,
       children: [
-        image("frame", "ui://Common/panel_large", 0, 0, W, 600),
+        // The tab strip's own frame; the list's frame slides in with the list, so with no tab
+        // open the panel is the tab strip alone and the character shows below it.
+        image("frame_list", "ui://Common/panel_large", 0, 580, W, 600),
+        image("frame", "ui://Common/panel_large", 0, 0, W, 146),
         { type: "list", name: "listBtn", x: 18, y: 18, width: 790, height: 110, layout: "row", columnGap: 14, selectionMode: "single", scroll: "none", items: MAIN_TABS.map(tabItem) },
         { type: "list", name: "listBtn2", x: 846, y: 18, width: 790, height: 110, layout: "row", columnGap: 14, selectionMode: "single", scroll: "none", items: ACCESSORY_TABS.map(tabItem) },
         comp("tx", "yichu_tx", 706, -120, { visible: false }),
@@ -135,9 +139,9 @@ function wardrobe(): Record<string, Json> {
         },
       ],
       transitions: [
-        { name: "00", items: [slide("listView", [18, 600], [18, 134])] },
+        { name: "00", items: [slide("listView", [18, 600], [18, 134]), slide("frame_list", [0, 580], [0, 114])] },
         { name: "01", items: [slide("listBtn", [18, 18], [-830, 18]), slide("listBtn2", [846, 18], [18, 18])] },
-        { name: "02", items: [slide("listView", [18, 600], [18, 134])] },
+        { name: "02", items: [slide("listView", [18, 600], [18, 134]), slide("frame_list", [0, 580], [0, 114])] },
       ],
     },
     yichu_tab: {
