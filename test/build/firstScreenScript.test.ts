@@ -51,11 +51,11 @@ const root = join(import.meta.dirname, "..", "..");
  * 185.5 KB for the names of the later rules each start class marks
  * (`laterRules`), so that a rule called before its module is in names
  * itself and the module instead of failing as "not a function", and the
- * table texts' look-up in the player's language; to 186 KB for the time
- * request the plain browser now sends at its start and the purchases'
- * delivery step.
+ * table texts' look-up in the player's language; to 186.5 KB for the time
+ * request the plain browser now sends at its start, the purchases' delivery
+ * step and the edge fitting that keeps the screens' controls on tall windows.
  */
-const BUDGET = 186_000;
+const BUDGET = 186_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
