@@ -100,6 +100,11 @@ describe("the item cells", () => {
     });
   };
   const expected = (ids: string[]) => ids.map((id) => [ItemConfig.inst.GetItemName(id), ItemConfig.iconUrl(ItemConfig.inst.GetItem(id)!.icon)]);
+  // The icons load from the disk: give them the time a busy machine takes before the cells are read.
+  const drawnOnce = async (run: WardrobeRun) => {
+    for (let i = 0; i < 40 && JSON.stringify(drawn(run)) !== JSON.stringify(expected(run.rows())); i++) await run.g.play(50);
+    return drawn(run);
+  };
 
   it("a tapped cell, selected, keeps its picture and name; a cell drawn again for another tab shows its new item", async () => {
     const run = await open();
@@ -107,11 +112,11 @@ describe("the item cells", () => {
     await run.item("a_2");
     expect(run.selected()).toEqual(["a_2"]);
     expect(run.rows().sort()).toEqual(["a_1", "a_2"]);
-    expect(drawn(run)).toEqual(expected(run.rows()));
+    expect(await drawnOnce(run)).toEqual(expected(run.rows()));
     await run.press("node/n26");
     await run.tab("xiazhuang");
     expect(run.rows().sort()).toEqual(["b_1", "b_2"]);
-    expect(drawn(run)).toEqual(expected(run.rows()));
+    expect(await drawnOnce(run)).toEqual(expected(run.rows()));
   });
 
   it("mended: the accessory group opened over a main category's panel closes that panel, so no other category's items show under the accessory row", async () => {

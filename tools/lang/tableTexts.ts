@@ -38,9 +38,6 @@ export const PREFIX_CATEGORY: Record<string, string> = {
 };
 
 /** The item ids that carry a name, by prefix, in table order. */
-/** Ids of the catalogue that the listed ids leave out, filled by `itemIds`. */
-const extras = new Set<string>();
-
 export function itemIds(): Record<string, string[]> {
   const seq = (p: string, from: number, to: number) => {
     const out: string[] = [];
@@ -71,7 +68,6 @@ export function itemIds(): Record<string, string[]> {
       const id = `${prefix}_${n}`;
       if (have.has(id)) continue;
       ids.push(id);
-      extras.add(id);
     }
   }
   return listed;
@@ -224,8 +220,9 @@ export function itemNames(): Map<string, Duo> {
       const noun = nouns[other % nouns.length];
       let at = (other * 7 + prefix.charCodeAt(0)) % STYLE.length;
       const made = () => d(`${STYLE[at].zh}${noun.zh}`, `${noun.th}${STYLE[at].th}`, `${STYLE[at].en} ${noun.en}`);
-      // An item added after the listed ones takes a name no other item has.
-      if (extras.has(id)) for (let tries = 0; tries < STYLE.length && taken(made()); tries++) at = (at + 1) % STYLE.length;
+      // Every item takes a name no other item has: the style steps by 7 over
+      // 42 words, so on its own it comes round again every sixth item.
+      for (let tries = 0; tries < STYLE.length && taken(made()); tries++) at = (at + 1) % STYLE.length;
       names.set(id, made());
       other++;
     }
