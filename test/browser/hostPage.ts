@@ -6,7 +6,11 @@
  * script put in before the game's own (see simulatedWx.ts).
  */
 import { join } from "node:path";
+import type { Route } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
+import { openGame, type OpenedPage } from "./page";
+import { VIEW } from "./play";
+import { installSimulatedWx, WECHAT_USER_AGENT } from "./simulatedWx";
 
 /** The mini-game hosts' entries and settings files, as tools/build/hosts.mjs names them. */
 const HOSTS = {
@@ -54,4 +58,29 @@ export async function stopHostPages(): Promise<void> {
     await new Promise<void>((r) => server.httpServer.close(() => r()));
   }
   served.clear();
+}
+
+
+/**
+ * The WeChat build's page for a player seeded in device storage, on the
+ * simulated host: its game server answers `answers` by path (an empty save
+ * for "getUser"), and `cdn` answers the promotion records' host.
+ */
+export async function openWeChatPage(seed: Record<string, string>, answers: Record<string, unknown>, cdn: (route: Route) => Promise<void>): Promise<OpenedPage> {
+  const gameServer = async (route: Route): Promise<void> => {
+    const path = new URL(route.request().url()).pathname.split("/").pop();
+    const body = path === "getUser" ? "" : JSON.stringify(answers[path ?? ""] ?? {});
+    await route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body });
+  };
+  return openGame("test=1", VIEW, {
+    base: await hostPageUrl("wechat"),
+    userAgent: WECHAT_USER_AGENT,
+    seed,
+    initScripts: [{ script: installSimulatedWx, arg: { loginCode: "browser-wx" } }],
+    routes: [
+      [/^https:\/\/game\.example\.com\//, gameServer],
+      [/^https:\/\/cdn\.example\.com\//, cdn],
+    ],
+    readyTimeout: 45000,
+  });
 }

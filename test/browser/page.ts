@@ -47,14 +47,7 @@ export async function openGame(query = "test=1", viewport = { width: 413, height
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("response", (res) => {
-    const line = res.status() >= 400 ? characterLoadError(res.url(), `status ${res.status()}`) : null;
-    if (line) errors.push(line);
-  });
-  page.on("requestfailed", (req) => {
-    const line = characterLoadError(req.url(), req.failure()?.errorText ?? "failed");
-    if (line) errors.push(line);
-  });
+  recordCharacterLoads(page, errors);
   await page.goto(`${opts.base ?? inject("baseUrl")}?${query}`);
   await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: opts.readyTimeout ?? 30000 });
   return { page, errors, close: () => context.close() };
@@ -82,4 +75,16 @@ export function characterLoadError(url: string, failure: string): string | null 
   const path = new URL(url).pathname;
   const file = CHARACTER_FILES.find((f) => path.endsWith(f));
   return file ? `the character's file ${file} did not load: ${failure}` : null;
+}
+
+/** Records in `errors`, by name, a character's file that failed to load or answered an error status. */
+export function recordCharacterLoads(page: Page, errors: string[]): void {
+  page.on("response", (res) => {
+    const line = res.status() >= 400 ? characterLoadError(res.url(), `status ${res.status()}`) : null;
+    if (line) errors.push(line);
+  });
+  page.on("requestfailed", (req) => {
+    const line = characterLoadError(req.url(), req.failure()?.errorText ?? "failed");
+    if (line) errors.push(line);
+  });
 }

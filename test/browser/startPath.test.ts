@@ -8,7 +8,7 @@ import { inject } from "vitest";
 import { FIRST_SCREEN_PACKAGES } from "../../src/core/start/GameInit";
 import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { CHROMIUM_ARGS } from "./chromium";
-import { browserAvailable, characterLoadError, closeBrowser, openGame } from "./page";
+import { browserAvailable, closeBrowser, openGame, recordCharacterLoads } from "./page";
 import { diff, driver, rect, shoot, type Found } from "./play";
 import { RETURNING_SEED } from "../../bench/startMeasure";
 
@@ -43,14 +43,7 @@ async function startPage(seed?: Record<string, string>): Promise<{ before: strin
       }, seed);
     const errors: string[] = [];
     page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
-    page.on("response", (res) => {
-      const line = res.status() >= 400 ? characterLoadError(res.url(), `status ${res.status()}`) : null;
-      if (line) errors.push(line);
-    });
-    page.on("requestfailed", (req) => {
-      const line = characterLoadError(req.url(), req.failure()?.errorText ?? "failed");
-      if (line) errors.push(line);
-    });
+    recordCharacterLoads(page, errors);
     await page.goto(`${inject("baseUrl")}?test=1`, { waitUntil: "commit" });
     // The page marks the moment it first finds the main screen up, on its own clock.
     await page.waitForFunction(

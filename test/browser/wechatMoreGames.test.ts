@@ -7,10 +7,10 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Route } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { hostPageUrl, stopHostPages } from "./hostPage";
-import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
+import { openWeChatPage, stopHostPages } from "./hostPage";
+import { browserAvailable, closeBrowser, type OpenedPage } from "./page";
 import { arrivalsMet, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
-import { installSimulatedWx, WECHAT_USER_AGENT, type PageWxRecord } from "./simulatedWx";
+import type { PageWxRecord } from "./simulatedWx";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const MORE: [string, string] = ["mid", "more_game_node"];
@@ -30,14 +30,6 @@ const RETURNING = arrivalsMet({
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
 const ROOT = join(import.meta.dirname, "..", "..");
-
-/** The game server of the WeChat build, as far as this player's start and the more-games screen ask it. */
-async function gameServer(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname.split("/").pop();
-  const answers: Record<string, unknown> = { auth: { openid: "wx-browser-1" }, getMoreGameCtrl: MORE_GAMES, saveUser: { code: 1 }, checkSub: 0 };
-  const body = path === "getUser" ? "" : JSON.stringify(answers[path ?? ""] ?? {});
-  await route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body });
-}
 
 /** The remote resource base: the remote UI package from the page's own files, the more-games pictures from the stage backgrounds. */
 async function remoteBase(route: Route): Promise<void> {
@@ -60,17 +52,8 @@ async function remoteBase(route: Route): Promise<void> {
 }
 
 async function openWeChat(): Promise<OpenedPage & { wx(): Promise<PageWxRecord> }> {
-  const g = await openGame("test=1", VIEW, {
-    base: await hostPageUrl("wechat"),
-    userAgent: WECHAT_USER_AGENT,
-    seed: RETURNING,
-    initScripts: [{ script: installSimulatedWx, arg: { loginCode: "browser-wx" } }],
-    routes: [
-      [/^https:\/\/game\.example\.com\//, gameServer],
-      [/^https:\/\/cdn\.example\.com\//, remoteBase],
-    ],
-    readyTimeout: 45000,
-  });
+  // The game server as far as this player's start and the more-games screen ask it.
+  const g = await openWeChatPage(RETURNING, { auth: { openid: "wx-browser-1" }, getMoreGameCtrl: MORE_GAMES, saveUser: { code: 1 }, checkSub: 0 }, remoteBase);
   const wx = () => g.page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __wx: PageWxRecord }).__wx)) as PageWxRecord);
   return { ...g, wx };
 }

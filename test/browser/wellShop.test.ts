@@ -2,12 +2,10 @@
 // own diamond button, in the plain browser and on a mini-game host's page
 // (WeChat: the main screen has no shop button there, so the well's button is
 // the way to the shop and its free packs).
-import type { Route } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { hostPageUrl, stopHostPages } from "./hostPage";
+import { openWeChatPage, stopHostPages } from "./hostPage";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
 import { arrivalsMet, codeErrors, driver, isOpen, screenOpens, until, VIEW, type Found } from "./play";
-import { installSimulatedWx, WECHAT_USER_AGENT } from "./simulatedWx";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const XY: [string, string] = ["base", "xy_node"];
@@ -17,14 +15,6 @@ const RETURNING = arrivalsMet({
   orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14], user_rank_level: 1, user_register_time: Date.now() - 5 * 86_400_000 }),
   orvl_wallet: JSON.stringify({ diamond: "580", gold: "1000" }),
 });
-
-/** The WeChat build's game server, as far as this player's start asks it. */
-async function gameServer(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname.split("/").pop();
-  const answers: Record<string, unknown> = { auth: { openid: "wx-browser-well" }, saveUser: { code: 1 }, checkSub: 0 };
-  const body = path === "getUser" ? "" : JSON.stringify(answers[path ?? ""] ?? {});
-  await route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body });
-}
 
 /** From the main screen to the well, then the player's tap on the centre of the well's diamond button. */
 async function tapWellDiamonds(g: OpenedPage): Promise<void> {
@@ -56,17 +46,8 @@ describe.runIf(browserAvailable())("the diamond shop from the wishing well", () 
   });
 
   it("on WeChat, where the main screen shows no shop button, the well's diamond button opens the shop", { timeout: 150_000 }, async () => {
-    const g = await openGame("test=1", VIEW, {
-      base: await hostPageUrl("wechat"),
-      userAgent: WECHAT_USER_AGENT,
-      seed: RETURNING,
-      initScripts: [{ script: installSimulatedWx, arg: { loginCode: "browser-wx" } }],
-      routes: [
-        [/^https:\/\/game\.example\.com\//, gameServer],
-        [/^https:\/\/cdn\.example\.com\//, (route) => route.fulfill({ status: 404, body: "" })],
-      ],
-      readyTimeout: 45000,
-    });
+    // The game server as far as this player's start asks it; the promotion records' host answers nothing.
+    const g = await openWeChatPage(RETURNING, { auth: { openid: "wx-browser-well" }, saveUser: { code: 1 }, checkSub: 0 }, (route) => route.fulfill({ status: 404, body: "" }));
     try {
       await screenOpens(g, ...MAIN);
       expect((await driver<Found>(g, "find", ...MAIN, "node/r_gongneng/btn_shop")).visible).toBe(false);
