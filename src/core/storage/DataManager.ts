@@ -94,9 +94,7 @@ export class DataManager {
    * the next step may follow (a paid purchase before it is consumed).
    */
   static writeAllNow(): void {
-    const m = DataManager._inst;
-    if (!m) return;
-    for (const record of m.dataMap.values()) m.write(record, true);
+    DataManager._inst?.Save(true);
   }
 
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
@@ -161,17 +159,14 @@ export class DataManager {
    * a hide and before an upload, so the device holds exactly what goes up).
    */
   Save(all = false): void {
-    for (const record of this.dataMap.values()) this.write(record, all === true);
-  }
-
-  /** Writes one record to the device (`all`: whether or not it changed); a failure is reported and the others still go. */
-  private write(record: DataProxy, all: boolean): void {
-    try {
-      if (this.storageSet) this.storageSet(record.storageName, record);
-      else LocalStorage.setItem(record.storageName, record, all);
-      record.ClearDirty();
-    } catch (err) {
-      console.error(`record "${record.storageName}" could not be saved:`, err);
+    for (const record of this.dataMap.values()) {
+      try {
+        if (this.storageSet) this.storageSet(record.storageName, record);
+        else LocalStorage.setItem(record.storageName, record, all === true);
+        record.ClearDirty();
+      } catch (err) {
+        console.error(`record "${record.storageName}" could not be saved:`, err);
+      }
     }
   }
 
