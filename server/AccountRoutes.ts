@@ -68,7 +68,9 @@ function stateAnswer(state: ForcedState): { body: string } {
  *
  * An order's amount must be a positive amount of whole cents; a
  * verification without its receipt, or of an order consumed already, is
- * refused (state 0) and the order is never offered for delivery.
+ * refused (state 0) and the order is never offered for delivery. Only a
+ * verified order is consumed. With a guard (the running service) the
+ * receipt itself is checked: the store's signature, one order per receipt.
  */
 export function accountRoutes(store: AccountStore, faults: AccountFaults = {}, guard?: AccountGuard): Array<[string, Route]> {
   /** A route that needs a token, with the token's account and the body read as an object. */

@@ -56,9 +56,13 @@ function parsedText(text: string): { value: unknown } | null {
  * full rank list refuses (429) an entry that would not enter it.
  *
  * With a guard (the running service), "/auth" signs the client in as the
- * player it answers, and the paths that read or change one player's data
+ * player it answers (its token in the answer and a cookie; on the hosts
+ * that name their player by a device id, "/auth" with that `id`), "/logout"
+ * ends the sign-in, and the paths that read or change one player's data
  * (the save, the rank entry, the subscriptions) answer only that player's
- * own id: 401 and nothing changed for any other.
+ * own id: 401 and nothing changed for any other; a change sent with the
+ * cookie alone from a page of another origin gets a 403. A rank entry's
+ * `info` and `data` are at most 4,096 characters each (413).
  */
 export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string, Route]> {
   /** A route of one player's data: the id checked, and owned when there is a guard. */
