@@ -169,8 +169,9 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
         if (count(inFlight, address, 1) > maxPerAddress) return send({ status: 429, body: "too many requests from this address at once" });
       }
       // Set aside room for the body and the answer before either is read or made.
-      reserved = await budget.reserve(address, BODY_LIMIT, () => res.destroyed);
-      if (res.destroyed) return;
+      const gone = () => res.destroyed || req.socket.destroyed;
+      reserved = await budget.reserve(address, BODY_LIMIT, gone);
+      if (gone()) return;
       const body = await readBody(req, BODY_LIMIT);
       const r = received(req, body, url);
       r.address = address;

@@ -808,9 +808,15 @@ describe("starting the services", () => {
     ["every address with a secret", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: "a-long-deployment-secret-of-32-bytes" }, null],
     ["every address with a short secret: refused", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: "short-secret" }, "at least 32 bytes"],
     ["every address with a secret of spaces: refused", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: " ".repeat(40) }, "at least 32 bytes"],
+    ["an iOS root certificate file that is not there: refused", { GAME_SERVICE_IOS_ROOT_CERT: "/nonexistent/root.cer" }, "GAME_SERVICE_IOS_ROOT_CERT could not be read"],
   ])("%s", (_name, env, refusal) => {
     if (refusal) expect(() => serviceSettings(env)).toThrow(refusal);
     else expect(serviceSettings(env).developmentSecret).toBe(!env.GAME_SERVICE_SECRET);
+  });
+
+  it("reads the trusted proxies, loopback unless told otherwise", () => {
+    expect(serviceSettings({}).trustedProxies).toEqual(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+    expect(serviceSettings({ GAME_SERVICE_TRUSTED_PROXIES: " 10.0.0.2, 10.0.0.3 " }).trustedProxies).toEqual(["10.0.0.2", "10.0.0.3"]);
   });
 
   it("a start on the development secret says so in one line", async () => {
