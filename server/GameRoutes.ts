@@ -186,7 +186,8 @@ async function deviceSignIn(guard: PlayerGuard, r: Received, scope: string): Pro
   const id = idOf(r);
   if (!id) return refuse(400, "missing id");
   let version: number | undefined;
-  if (await guard.owns(r, scope, id)) version = await guard.signIns.signInVersion(scope, id);
+  // The device's own token, even past its expiry (a player away for weeks), renews; only a sign-out ends it.
+  if (await guard.renews(r, scope, id)) version = await guard.signIns.signInVersion(scope, id);
   else {
     if (!guard.admitPlayer(r, scope, id)) return refuse(429, "too many new players from this address; try again in a minute");
     version = await guard.signIns.claimDevice(scope, id);

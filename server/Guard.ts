@@ -67,6 +67,8 @@ export interface PlayerGuard {
   cleared(): Record<string, string>;
   /** Whether the request's token (header or cookie) is this player's of this host, at the player's version. */
   owns(r: Received, scope: string, id: string): Promise<boolean>;
+  /** The same, for a token past its expiry too: a device that was away longer than a token holds renews its own. */
+  renews(r: Received, scope: string, id: string): Promise<boolean>;
   /** Whether a change may be made on the request: it carries the token header, or its Origin is the service's own. */
   writable(r: Received): boolean;
   /** Whether the request's address may make one more new account this minute. */
@@ -110,6 +112,13 @@ export function playerGuard(opts: GuardOptions): PlayerGuard {
   const accounts = new WindowLimit(opts.newPerMinute, opts.now);
   const payload = (scope: string, id: string) => `player:${scope}:${Buffer.from(id).toString("base64url")}:`;
   const attributes = (maxAge: number) => ["Path=/", "HttpOnly", "SameSite=Strict", `Max-Age=${maxAge}`, ...(opts.secureCookie ? ["Secure"] : [])].join("; ");
+  const holds = async (r: Received, scope: string, id: string, expired: boolean): Promise<boolean> => {
+    const opened = opts.signer.open(r.headers[SIGN_IN_HEADER] || cookie(r, SIGN_IN_COOKIE), expired);
+    const head = payload(scope, id);
+    if (!opened?.startsWith(head)) return false;
+    const version = opened.slice(head.length);
+    return /^\d{1,9}$/.test(version) && Number(version) === (await opts.signIns.signInVersion(scope, id));
+  };
   return {
     signIns: opts.signIns,
     admitPlayer(r, scope, id) {
@@ -122,12 +131,11 @@ export function playerGuard(opts: GuardOptions): PlayerGuard {
     cleared() {
       return { "Set-Cookie": `${SIGN_IN_COOKIE}=; ${attributes(0)}` };
     },
-    async owns(r, scope, id) {
-      const opened = opts.signer.open(r.headers[SIGN_IN_HEADER] || cookie(r, SIGN_IN_COOKIE));
-      const head = payload(scope, id);
-      if (!opened?.startsWith(head)) return false;
-      const version = opened.slice(head.length);
-      return /^\d{1,9}$/.test(version) && Number(version) === (await opts.signIns.signInVersion(scope, id));
+    owns(r, scope, id) {
+      return holds(r, scope, id, false);
+    },
+    renews(r, scope, id) {
+      return holds(r, scope, id, true);
     },
     writable(r) {
       return (r.headers[SIGN_IN_HEADER] ?? "") !== "" || sameOrigin(r);

@@ -572,10 +572,17 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
             expect(JSON.parse((await device.get(withQuery(`/${scope}/getTestUser`, { id: device.id }))).text)).toEqual(SAVE);
             expect((await call("GET", withQuery(`/${scope}/auth`, { id: device.id }))).status).toBe(401);
             expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }))).status).toBe(401);
-            // Its own token signs in again.
-            expect((await call("GET", withQuery(`/${scope}/auth`, { id: device.id }), undefined, { "X-Game-Token": device.token })).status).toBe(200);
-            expect((await device.post(withQuery(`/${scope}/logout`, { id: device.id }), {})).status).toBe(200);
+            // Past its expiry the token reads nothing, but its device still signs in again with it.
+            clock += SIGN_IN_TTL_MS + 60_000;
             expect((await device.get(withQuery(`/${scope}/getUser`, { id: device.id }))).status).toBe(401);
+            const again = await call("GET", withQuery(`/${scope}/auth`, { id: device.id }), undefined, { "X-Game-Token": device.token });
+            expect(again.status).toBe(200);
+            const renewed = (JSON.parse(again.text) as { token: string }).token;
+            expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }), undefined, { "X-Game-Token": renewed })).status).toBe(200);
+            expect((await call("POST", withQuery(`/${scope}/logout`, { id: device.id }), "", { "X-Game-Token": renewed })).status).toBe(200);
+            for (const token of [renewed, device.token]) expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }), undefined, { "X-Game-Token": token })).status).toBe(401);
+            // Signed out, the id is free: the next device to name it claims it.
+            expect((await call("GET", withQuery(`/${scope}/auth`, { id: device.id }))).status).toBe(200);
           }
           const coded = await player("signs-out");
           expect((await coded.post(withQuery("/orvs_wx/logout", { id: coded.id }), {})).status).toBe(200);
