@@ -174,6 +174,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       if (gone()) return;
       const body = await readBody(req, BODY_LIMIT);
       const r = received(req, body, url);
+      // A trusted proxy that passes its own Host on names the page's in X-Forwarded-Host: that is the origin a change must come from.
+      if (opts.behindProxy && trusted.has(req.socket.remoteAddress ?? "") && r.headers["x-forwarded-host"]) r.headers.host = r.headers["x-forwarded-host"];
       r.address = address;
       if (refusedText(r)) return send({ status: 400, body: "a text with a NUL character" });
       const route = table.find(r.method, r.path);

@@ -603,6 +603,13 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
           expect(JSON.parse((await store.save("orvs_wx", victim.id))!)).toEqual(SAVE);
           const own = await call("POST", withQuery("/orvs_wx/saveUser", { id: victim.id }), formText({ data: "{}" }), { "Content-Type": "application/x-www-form-urlencoded", Cookie: victim.cookie, Origin: service.url });
           expect(own.status).toBe(200);
+          // Behind a proxy that names the page's host in X-Forwarded-Host, the page's origin is that host's.
+          await down();
+          await up({ behindProxy: true });
+          const proxied = (origin: string) =>
+            call("POST", withQuery("/orvs_wx/saveUser", { id: victim.id }), formText({ data: "{}" }), { "Content-Type": "application/x-www-form-urlencoded", Cookie: victim.cookie, Origin: origin, "X-Forwarded-Host": "game.example" });
+          expect((await proxied("https://game.example")).status).toBe(200);
+          expect((await proxied("https://sub.game.example")).status).toBe(403);
         },
       ],
       [
