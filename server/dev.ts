@@ -1,6 +1,7 @@
 // `npm start`: the game's services and the Vite page server in one process;
 // Vite proxies the services' paths, so one Ctrl-C stops both.
 import { createServer } from "vite";
+import { deniedFiles } from "./pageServer";
 import { runServices, settingsOrSay } from "./run";
 
 const settings = settingsOrSay();
@@ -9,7 +10,8 @@ if (!settings) process.exit(1);
 process.env.GAME_SERVICE_PORT = String(settings.port);
 const running = await runServices(settings);
 if (!running) console.error("game services: not running; the game starts without them");
-const vite = await createServer({ server: { host: "127.0.0.1" } });
+// The database sits in the project folder the page server serves: it hands out nothing of it.
+const vite = await createServer({ server: { host: "127.0.0.1", fs: { deny: deniedFiles(settings.database) } } });
 await vite.listen();
 vite.printUrls();
 

@@ -18,6 +18,7 @@ import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { SDKAdapters } from "./SDKAdapters";
 import { SaveRule } from "./SaveRule";
+import { SignInToken } from "./SignInToken";
 import { DOWNLOAD_TIMEOUT_MS, DOWNLOAD_TRIES, idText, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
@@ -76,18 +77,22 @@ export async function openIdOfHost(): Promise<string | null> {
     case PlatformType.OPPO:
     case PlatformType.VIVO:
       Server.OpenID = Server.curOpenId;
+      await deviceAuth(Server.OpenID);
       return Server.OpenID;
     case PlatformType.KK:
+      await deviceAuth(Server.OpenID);
       return Server.OpenID;
     case PlatformType.Web: {
       if (Global.isIOS()) {
         const id = idText(await SDKAdapters.get("IOSSDK")?.getUUID());
         if (id) Server.curOpenId = id;
+        await deviceAuth(id);
         return id;
       }
       if (Global.isAndroid()) {
         const id = idText(SDKAdapters.get("AndroidSDK")?.getDeviceID?.());
         if (id) Server.curOpenId = id;
+        await deviceAuth(id);
         return id;
       }
       return Utils.createUUID(Server.curServerTime);
@@ -97,9 +102,23 @@ export async function openIdOfHost(): Promise<string | null> {
   }
 }
 
-/** GET "/auth" with the host login's codes; the answer as `HttpTask` delivers it. */
-function auth(query: Record<string, string>): Promise<unknown> {
-  return new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+/** GET "/auth" with the host login's codes (or a device id); the answer as `HttpTask` delivers it, its sign-in token kept on the device. */
+async function auth(query: Record<string, string>): Promise<unknown> {
+  const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+  SignInToken.keepFrom(answer);
+  return answer;
+}
+
+/**
+ * The sign-in of a host that names its player by a device id: the first
+ * device to name the id gets its token, later starts renew it with the
+ * kept one. Without a token (no answer, or the id held by another device)
+ * the save requests are refused and the device keeps its own data.
+ */
+async function deviceAuth(id: string | null): Promise<void> {
+  if (!id) return;
+  const answer = await auth({ id });
+  if (!isObject(answer) || typeof answer.token !== "string") console.log("the game server gave this device no sign-in; its save stays on the device");
 }
 
 /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error. */
@@ -259,7 +278,7 @@ export async function getH5Data(): Promise<unknown> {
   const outcome = await engine().http.request({
     method: "GET",
     url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...SignInToken.headersFor(Server.ServerUrl + "/getUser") },
     timeoutMs: DOWNLOAD_TIMEOUT_MS,
   });
   if (outcome.kind === "timeout") return -1;
