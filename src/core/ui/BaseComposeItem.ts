@@ -4,6 +4,7 @@ import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { GRoot } from "../../ui/display/GRoot";
+import { coverView } from "../../ui/layout/ViewCover";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { EventManager, type EventHandler, type EventKey, type NoticeHandler } from "../event/EventManager";
@@ -112,6 +113,8 @@ export class BaseComposeItem {
     GRoot.inst.addChild(obj);
     obj.makeFullScreen();
     if (getUiBindConfig(item.constructor as AnyClass).length > 0) BaseComposeItem.autoBind(item);
+    // Over the whole window, whatever its shape: backgrounds, dims and blockers stretched to it.
+    coverView(obj);
   }
 
   /** Binds the item's declarations to its component. */
@@ -426,18 +429,18 @@ export class BaseComposeItem {
 }
 
 /**
- * The stage is pinned to the window's top and grows with a taller window, and
- * a screen stretched over it (its children tied to its edges) has already
- * taken part of the extra height: the shift for the design's centred frame
- * would then carry a control off the window (or under the safe area's
- * insets). Such a control comes back to that edge, where a tap reaches it.
+ * The stage centres the design frame in the window, so the shifts above carry
+ * an edge part exactly to the window's edge. A part that was already placed
+ * near an edge in the design (or that the safe area's insets push) could still
+ * end past the window; it comes back to that edge, where a tap reaches it.
  */
 function keepOnStage(it: GObject, insetTop: number, insetBottom: number): void {
   const parent = it.parent;
   if (!parent || !hasEngine()) return;
   const r = it.getGlobalRect();
-  const top = insetTop;
-  const bottom = engine().stage.height - insetBottom;
+  const view = engine().stage.view;
+  const top = view.y + insetTop;
+  const bottom = view.y + view.height - insetBottom;
   let dy = 0;
   if (r.y < top) dy = top - r.y;
   else if (r.y + r.height > bottom) dy = Math.max(top - r.y, bottom - (r.y + r.height));
