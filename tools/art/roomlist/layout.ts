@@ -91,7 +91,8 @@ function dateList(): Record<string, Json> {
     fj_date_node: {
       width: W,
       height: H,
-      children: [loader("bg00", 0, 0, W, H, { fill: "scaleNoBorder", ...fill }), comp("node", "fj_date_panel", 0, 0, fill)],
+      // The room picture takes the taps around the panel, so none reaches the room beneath.
+      children: [loader("bg00", 0, 0, W, H, { fill: "scaleNoBorder", touchable: true, ...fill }), comp("node", "fj_date_panel", 0, 0, fill)],
     },
     fj_date_panel: {
       width: W,
