@@ -4,7 +4,7 @@ import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { GRoot } from "../../ui/display/GRoot";
-import { coverView } from "../../ui/layout/ViewCover";
+import { coverView, releaseFromCover } from "../../ui/layout/ViewCover";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { EventManager, type EventHandler, type EventKey, type NoticeHandler } from "../event/EventManager";
@@ -383,6 +383,7 @@ export class BaseComposeItem {
     const rh = sa ? sa.height : stage.windowHeight;
     if (!(rw > 0 && rh > 0)) return;
     if (location === "left" || location === "right") {
+      for (const it of items) if (it) releaseFromCover(it);
       const s = rh / DESIGN_H;
       if (rw / s <= DESIGN_W) return;
       const e = (rw / s - DESIGN_W) / 2;
@@ -390,6 +391,8 @@ export class BaseComposeItem {
       return;
     }
     if (location !== "top" && location !== "bottom" && location !== "middle") return;
+    // An item fitted here is placed for the window's shape by this alone, not by the full-screen rule's ties as well.
+    for (const it of items) if (it) releaseFromCover(it);
     const s = rw / DESIGN_W;
     if (rh / s <= DESIGN_H) return;
     const E = rh / s - DESIGN_H;

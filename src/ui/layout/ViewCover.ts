@@ -26,6 +26,18 @@ import { centredGrowth } from "./Relations";
  * undone first, so the design's own geometry is never lost.
  */
 const applied = new WeakMap<GObject, { x: number; y: number; w: number; h: number }>();
+/** Parts the screen fits to the window's edges itself (`FitUI`): the rule leaves them be. */
+const released = new WeakSet<GObject>();
+
+/**
+ * Takes a part out of the rule, undoing what it applied: the screen places
+ * the part for the window's shape itself, so the two never add up.
+ */
+export function releaseFromCover(o: GObject): void {
+  if (applied.has(o)) place(o, { x: 0, y: 0, w: 0, h: 0 });
+  applied.delete(o);
+  released.add(o);
+}
 
 /** Applies the full-screen rule to a component laid over the design frame, now and at every change of the window. */
 export function coverView(com: GComponent): void {
@@ -60,6 +72,7 @@ function spread(com: GComponent, dw: number, dh: number): void {
   const pw = com.width;
   const ph = com.height;
   for (const c of com.children) {
+    if (released.has(c)) continue;
     const fills = fillsParent(c, pw, ph);
     // (By kind: the list's and the loader's code need not come with the first screen.)
     const body = c.kind === "loader" ? c.standIn : c;
