@@ -10,13 +10,12 @@ import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
 import { engine } from "../../src/engine";
 import { GUIDE_LAYER, GUIDE_ORDER, GuideManager, StepConfigItem } from "../../src/home/GuideManager";
 import { GuideUI } from "../../src/home/GuideUI";
-import { allowConsoleError, allowConsoleWarn } from "../harness/console";
+import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 import { overlay } from "./guideRun";
 
 // Screens opened without their opener's arguments may say so; the check is about where the highlight stands.
 allowConsoleError(/./);
-allowConsoleWarn(/./);
 
 const SRC = join(import.meta.dirname, "..", "..", "src");
 const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };

@@ -352,6 +352,26 @@ describe("FitUI", () => {
   });
 });
 
+describe("FitUI when the window changes shape", () => {
+  it("fits the items again for the new shape, from the design's own places", async () => {
+    e = await screenRun({ window: { width: 1080, height: 2340 } });
+    const s = new BoundScreen();
+    const [top, left] = [s.component.getChild("btn")!, s.component.getChild("title")!];
+    top.setXY(10, 300);
+    left.setXY(100, 40);
+    s.FitUI([top], "top");
+    s.FitUI([left], "left");
+    expect(top.y).toBeCloseTo(300 - (2340 / (1080 / 826) - 1468) / 2, 6);
+    // Back to the design's shape: the design's places.
+    e.stage.resize(826, 1468);
+    expect([top.x, top.y, left.x, left.y]).toEqual([10, 300, 100, 40]);
+    // A wide window: the left item moves out by half the extra width, the top one stays.
+    e.stage.resize(2000, 1468);
+    expect(left.x).toBeCloseTo(100 - (2000 - 826) / 2, 6);
+    expect(top.y).toBe(300);
+  });
+});
+
 describe("the ambience", () => {
   /** Lights moving on the ambience layer. */
   const lights = (s: BaseComposeItem) => s.flyCom!.children.filter((c) => c.kind === "image").length;
