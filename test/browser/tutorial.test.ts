@@ -105,11 +105,12 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
   });
 });
 
-/** Where a design point of the stage lies in a window: fitted to its width or height, centred, pinned to the top. */
+/** Where a design point of the stage lies in a window: the design frame fitted to its width or height and centred both ways. */
 function windowPoint(view: { width: number; height: number }, r: Rect): { x: number; y: number } {
   const scale = Math.min(view.width / 826, view.height / 1468);
   const ox = (view.width - 826 * scale) / 2;
-  return { x: ox + (r.x + r.width / 2) * scale, y: (r.y + r.height / 2) * scale };
+  const oy = (view.height - 1468 * scale) / 2;
+  return { x: ox + (r.x + r.width / 2) * scale, y: oy + (r.y + r.height / 2) * scale };
 }
 
 describe.runIf(browserAvailable())("the first tutorial played at a person's pace", () => {
