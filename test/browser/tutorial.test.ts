@@ -60,8 +60,8 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     writeFileSync(`${OUT}/1-board-entry.png`, await g.page.screenshot());
     // Away from the opening the screen is darker than the same screen without the overlay.
     expect(brightness(shot, 413, 300)).toBeLessThan(brightness(ref, 413, 300) * 0.75);
-    // Inside the opening, away from the finger, it is as bright as without.
-    const inside = { x: entry.x + 6, y: entry.y + 6 };
+    // Inside the opening, away from the finger and clear of the ring drawn around the control's edges, it is as bright as without.
+    const inside = { x: entry.x + 30, y: entry.y + 30 };
     expect(Math.abs(brightness(shot, inside.x, inside.y) - brightness(ref, inside.x, inside.y))).toBeLessThan(40);
     // The finger is drawn over the entry.
     const hand = (await find(GUIDE, "node_mask/mask/shouzhi/hand")).rect!;
