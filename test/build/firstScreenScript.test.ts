@@ -53,9 +53,12 @@ const root = join(import.meta.dirname, "..", "..");
  * itself and the module instead of failing as "not a function", and the
  * table texts' look-up in the player's language; to 186.5 KB for the time
  * request the plain browser now sends at its start, the purchases' delivery
- * step and the edge fitting that keeps the screens' controls on tall windows.
+ * step and the edge fitting that keeps the screens' controls on tall windows;
+ * to 187.5 KB for the window's shape: the full-screen rule that stretches
+ * every screen's backgrounds, dims and blockers over the whole window, and
+ * the edge fitting that follows the window when it changes shape.
  */
-const BUDGET = 186_500;
+const BUDGET = 187_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

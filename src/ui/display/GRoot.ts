@@ -7,7 +7,8 @@ import type { GObject } from "./GObject";
 
 /**
  * The UI root: the stage-sized component every screen is added to, at
- * design coordinates (0, 0). It follows the stage's size, owns the pointer
+ * design coordinates (0, 0): the design frame, centred in the window (the
+ * window around it lies at negative coordinates and past 826 × 1468). It follows the stage's size, owns the pointer
  * input and the input focus. One per running engine (`GRoot.inst`).
  */
 export class GRoot extends GComponent {
@@ -32,6 +33,7 @@ export class GRoot extends GComponent {
     this.input = new PointerInput(this);
     const st = engine().stage;
     this.setSize(st.width, st.height);
+    this.coverWindow();
     st.on("resize", this, this.onStageResize);
   }
 
@@ -42,6 +44,13 @@ export class GRoot extends GComponent {
   private onStageResize(): void {
     const st = engine().stage;
     this.setSize(st.width, st.height);
+    this.coverWindow();
+  }
+
+  /** The root takes presses over the whole window, the margins around the design frame too. */
+  private coverWindow(): void {
+    const v = engine().stage.view;
+    this.hitCover = { x: v.x, y: v.y, width: v.width, height: v.height };
   }
 
   /** Feeds one pointer event, in stage coordinates (the browser binding and the test driver call this). */
