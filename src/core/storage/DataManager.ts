@@ -7,6 +7,8 @@ import { StorageKey } from "./StorageKey";
 
 /** How often the loaded records are written to the device. */
 export const SAVE_INTERVAL_MS = 3000;
+/** A clock further than this behind the last-alive stamp is taken as set right. */
+const STAMP_SET_RIGHT_MS = 2 * 86_400_000;
 /** How often the last-alive stamp is written. */
 export const RECORD_TIME_INTERVAL_MS = 1000;
 
@@ -190,9 +192,18 @@ export class DataManager {
     return stamp;
   }
 
-  /** Writes the stamps' clock (`stampNow`) into the last-alive stamp. */
+  /**
+   * Writes the stamps' clock (`stampNow`) into the last-alive stamp. The
+   * stamp is the latest moment offline gold has paid for: a clock behind
+   * it (set back) leaves it where it is, so the hours back to it are not
+   * paid again once the clock goes forward; a clock more than two days
+   * behind it is taken as set right, and the stamp moves back to it.
+   */
   setTime(): void {
-    LocalStorage.setItem(StorageKey.recordTime, DataManager.stampNow);
+    const now = DataManager.stampNow;
+    const last = Number(LocalStorage.getItem(StorageKey.recordTime));
+    if (Number.isFinite(last) && last > now && last - now <= STAMP_SET_RIGHT_MS) return;
+    LocalStorage.setItem(StorageKey.recordTime, now);
   }
 
   /**

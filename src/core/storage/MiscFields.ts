@@ -34,6 +34,8 @@ export const MISC_FIELDS = {
   /** Read and written by the picture accessor. */
   user_icon: stored<unknown>(),
   user_register_time: stored<number>(),
+  /** The latest game-clock moment the timed recoveries have paid for (`PaidMoment`). */
+  user_paid_time: stored<number>(),
   /** Player type: 1, or 2 from the debug panel. */
   user_type: or(1).as("userType"),
   /** The debug panel's switch: native shells then take the device clock as the game time. */
@@ -44,6 +46,8 @@ export const MISC_FIELDS = {
   // ---------------------------------------------------------- online services
   /** The stored next local midnight of the server's day check. */
   user_tomorrowZero: or(0).as("User_tomorrowZero"),
+  /** The local dates ("2026_1_5") the server's day check has rolled, the latest last; a bounded list. */
+  user_rolledDays: stored<string[]>(),
   /** The account service's id, kept as it answered it (text or number). */
   user_fbid: stored<unknown>(),
   /** Real-money purchases today, in currency units. */
@@ -168,6 +172,8 @@ export const MISC_FIELDS = {
   user_taskNoteEventNum: or(0),
   /** Local date ("2026_1_5") of the last daily reset. */
   User_addDayStr: or(""),
+  /** The local dates ("2026_1_5") whose daily reset has run, the latest last; read by the daily reset, a bounded list. */
+  User_resetDays: stored<string[]>(),
   /** Daily resets counted. */
   User_addSevenDay: or(0),
   /** First login on the device clock, 0 until the main screen sets it. */

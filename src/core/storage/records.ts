@@ -27,12 +27,16 @@ export const WALLET_FIELDS = {
   exchangeDebris: or(0).count(LIFETIME_COUNT_CAP),
   /** The day (local midnight) the gold-supply count belongs to. */
   goldGiftDay: stored<number>(),
+  /** The days ("2026_1_5") the gold-supply count has started again on, the latest last; a bounded list. */
+  goldGiftDays: stored<string[]>(),
   /** Gold supplies taken on `goldGiftDay`. */
   buyGoldTimesToday: or(0).count(LIFETIME_COUNT_CAP),
   /** Gold supplies taken ever. */
   buyGoldTimesAll: or(0).count(LIFETIME_COUNT_CAP),
   /** The day (local midnight) the diamond-supply count belongs to. */
   diamondGiftDay: stored<number>(),
+  /** The days the diamond-supply count has started again on, likewise. */
+  diamondGiftDays: stored<string[]>(),
   /** Diamond supplies taken on `diamondGiftDay`. */
   buyDiamondTimesToday: or(0).count(LIFETIME_COUNT_CAP),
 } as const;
