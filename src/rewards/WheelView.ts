@@ -268,7 +268,8 @@ export class WheelView extends BaseComposeItem {
     }
     const due = manager.dueTime() ?? 0;
     const left = Math.max(0, due - GameClock.now());
-    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [Utils.formatMilliseconds2(left)]);
+    // After a clock set back the wait can be hours: they show, so the label tells what is really left.
+    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left)]);
   }
 
   onBack(): void {
