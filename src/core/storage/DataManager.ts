@@ -23,7 +23,66 @@ export function goodCopyKey(key: string): string {
 }
 
 /** What the device holds under a record's key. */
-type StoredRecord = { state: "absent" } | { state: "read"; data: Record<string, unknown> } | { state: "damaged"; value: unknown };
+type StoredRecord = { state: "absent" } | { state: "read"; data: Record<string, unknown>; length: number } | { state: "damaged"; value: unknown };
+
+/**
+ * The longest JSON text a record of each kind may have; a longer one is
+ * damage (a record that size would keep device storage full). The player
+ * record carries the most; every other record stays far below its bound.
+ */
+export const RECORD_TEXT_CAPS: Readonly<Record<string, number>> = { [StorageKey.misc]: 1 << 20 };
+/** The bound of a record kind that `RECORD_TEXT_CAPS` does not name. */
+export const RECORD_TEXT_CAP = 256 * 1024;
+
+/** The length of a record's JSON text; Infinity when it cannot be written at all. */
+function textLength(value: unknown): number {
+  if (typeof value === "string") return value.length;
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
+ * Why a record read whole is still no record of its kind, or null: it holds
+ * fields, but none its table names (another record's JSON), or its text is
+ * over its kind's bound.
+ */
+function wrongRecord(key: string, table: FieldTable | undefined, data: Record<string, unknown>, length: number): string | null {
+  const fields = Object.keys(data);
+  if (table && fields.length > 0 && !fields.some((f) => Object.prototype.hasOwnProperty.call(table, f))) {
+    return `it holds none of its own fields (${fields.slice(0, 5).join(", ")}${fields.length > 5 ? ", ..." : ""})`;
+  }
+  const cap = RECORD_TEXT_CAPS[key] ?? RECORD_TEXT_CAP;
+  if (length > cap && length !== Infinity) return `its text of ${length} characters is over the ${cap} its kind may have`;
+  return null;
+}
+
+/**
+ * Fields that cannot be written as JSON (a value nested too deep for the
+ * writer) read as their default: they are left unset, each with one console
+ * error, so the record can be saved again. Returns how many were dropped.
+ */
+function dropUnwritable(key: string, data: Record<string, unknown>): number {
+  try {
+    JSON.stringify(data);
+    return 0;
+  } catch {
+    // one field or more cannot be written: find them
+  }
+  let dropped = 0;
+  for (const field of Object.keys(data)) {
+    try {
+      JSON.stringify(data[field]);
+    } catch (err) {
+      delete data[field];
+      dropped++;
+      console.error(`record "${key}", field "${field}": cannot be written (${err instanceof Error ? err.name : "error"}); it reads as its default`);
+    }
+  }
+  return dropped;
+}
 
 /**
  * Turns storage keys into persisted records: each is loaded once per run,
@@ -216,14 +275,21 @@ export class DataManager {
   private readRecord(key: string): { data: Record<string, unknown>; mended: boolean } {
     const stored = this.readData(key);
     const table = DataManager.tableMap.get(key);
+    let why: unknown = stored.state === "damaged" ? shownValue(stored.value) : null;
     if (stored.state === "read") {
-      const mended = table ? mendFields(key, table, stored.data) > 0 : false;
-      this.keepGoodCopy(key, stored.data);
-      return { data: stored.data, mended };
+      const wrong = wrongRecord(key, table, stored.data, stored.length);
+      if (wrong === null) {
+        const dropped = dropUnwritable(key, stored.data);
+        const mended = (table ? mendFields(key, table, stored.data) > 0 : false) || dropped > 0;
+        this.keepGoodCopy(key, stored.data);
+        return { data: stored.data, mended };
+      }
+      why = wrong;
     }
     if (stored.state === "absent") return { data: {}, mended: false };
-    const copy = this.readGoodCopy(key);
-    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, shownValue(stored.value));
+    const copy = this.readGoodCopy(key, table);
+    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, why);
+    if (copy) dropUnwritable(key, copy);
     if (copy && table) mendFields(key, table, copy);
     if (!copy) this.afresh.add(key);
     return { data: copy ?? {}, mended: true };
@@ -237,13 +303,15 @@ export class DataManager {
       return text === null || text === "" ? { state: "absent" } : { state: "damaged", value: text };
     }
     const data = recordOf(value);
-    return data ? { state: "read", data } : { state: "damaged", value };
+    return data ? { state: "read", data, length: textLength(value) } : { state: "damaged", value };
   }
 
-  private readGoodCopy(key: string): Record<string, unknown> | null {
+  /** The last good copy, when it is a record of its kind. */
+  private readGoodCopy(key: string, table: FieldTable | undefined): Record<string, unknown> | null {
     const text = engine().storage.getItem(goodCopyKey(key));
     this.goodText.set(key, text);
-    return text ? recordOf(text) : null;
+    const copy = text ? recordOf(text) : null;
+    return copy && wrongRecord(key, table, copy, text!.length) === null ? copy : null;
   }
 
   /** Writes a record read or written whole as its good copy, when it differs from the one kept. */

@@ -76,6 +76,12 @@ export const STORE_FIELDS = {
   piggy_state: stored<number>(),
   /** Serials of paid orders whose goods were granted here, kept until the account service marks them consumed. */
   user_delivered_orders: stored<string[]>(),
+  /** Game-clock time (ms) of the first real-money recharge; absent or 0 for none. */
+  user_first_recharge_time: stored<number>().time(),
+  /** The day of the recharge-reward calendar; 1 on the day of the first recharge. */
+  user_recharge_reward_day: stored<number>(),
+  /** The recharge-reward days claimed. */
+  user_recharge_reward: stored<number[]>(),
 } as const;
 
 /** The store's fields as its owner hands the record out: the ones it prepares are always there. */
