@@ -169,6 +169,15 @@ export class DataManager {
   private readonly timer = engine().timer;
   /** Keys of the records that could not be read and had no good copy in this run: they started afresh. */
   readonly afresh = new Set<string>();
+  /** Whether the player was told this run that device storage is full. */
+  private toldFull = false;
+  /** Whether good copies are no longer written this run (the device had no room for them). */
+  private copiesOff = false;
+  /**
+   * Tells the player that progress cannot be kept on this device; installed
+   * by start-up, called at most once a run.
+   */
+  static onStorageFull: (() => void) | null = null;
   /** Per record key, the text of its good copy as far as this run knows (so an unchanged copy is not written again). */
   private readonly goodText = new Map<string, string | null>();
 
@@ -223,12 +232,42 @@ export class DataManager {
     for (const record of this.dataMap.values()) {
       try {
         if (this.storageSet) this.storageSet(record.storageName, record);
-        else LocalStorage.setItem(record.storageName, record, all === true);
+        else if (!LocalStorage.setItem(record.storageName, record, all === true)) this.makeRoomFor(record);
         record.ClearDirty();
       } catch (err) {
         console.error(`record "${record.storageName}" could not be saved:`, err);
       }
     }
+  }
+
+  /**
+   * A record the device refused (storage full): the good copies go first,
+   * so the records themselves fit, and the record is written again. When it
+   * still does not fit, the player is told once this run that progress
+   * cannot be kept on this device; the record keeps differing from what the
+   * device holds, so every later save tries it again.
+   */
+  private makeRoomFor(record: DataProxy): void {
+    if (this.dropGoodCopies() && LocalStorage.setItem(record.storageName, record, true)) return;
+    console.error(`record "${record.storageName}" could not be saved: device storage is full`);
+    if (this.toldFull) return;
+    this.toldFull = true;
+    DataManager.onStorageFull?.();
+  }
+
+  /** Removes every record's good copy from the device (and writes none for the rest of the run); whether any was there. */
+  private dropGoodCopies(): boolean {
+    this.copiesOff = true;
+    const storage = engine().storage;
+    let dropped = false;
+    for (const key of DataManager.ctorMap.keys()) {
+      if (storage.getItem(goodCopyKey(key)) === null) continue;
+      storage.removeItem(goodCopyKey(key));
+      this.goodText.set(key, null);
+      dropped = true;
+    }
+    if (dropped) console.warn("device storage is full: the records' good copies were removed to make room for the records");
+    return dropped;
   }
 
   /**
@@ -314,8 +353,14 @@ export class DataManager {
     return copy && wrongRecord(key, table, copy, text!.length) === null ? copy : null;
   }
 
-  /** Writes a record read or written whole as its good copy, when it differs from the one kept. */
+  /**
+   * Writes a record read or written whole as its good copy, when it differs
+   * from the one kept and the device has room: a copy the device refuses,
+   * or one after the copies made room for the records, is not written again
+   * this run.
+   */
   private keepGoodCopy(key: string, data: object): void {
+    if (this.copiesOff) return;
     let text: string;
     try {
       text = JSON.stringify(data);
@@ -326,6 +371,7 @@ export class DataManager {
     if (!this.goodText.has(key)) this.goodText.set(key, storage.getItem(goodCopyKey(key)));
     if (this.goodText.get(key) === text) return;
     if (storage.setItem(goodCopyKey(key), text)) this.goodText.set(key, text);
+    else this.copiesOff = true;
   }
 }
 
