@@ -15,6 +15,7 @@ import { StorageKey } from "../core/storage/StorageKey";
 import { engine, hasEngine } from "../engine";
 import { dayTextOf, localDateOf, localMidnight, PaidDays } from "../player/CalendarDay";
 import { GameClock } from "../player/GameClock";
+import { PaidMoment } from "../player/PaidMoment";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
@@ -298,6 +299,12 @@ export class Server {
     timer.loop(SAVE_UPLOAD_INTERVAL_MS, Server, Server.FbSaveData);
     timer.frameLoop(1, Server, Server.updateTime);
     timer.loop(DAY_CHECK_INTERVAL_MS, Server, Server.inspectDay);
+    // The latest moment paid follows the clock every second, so a later step back finds it wherever the game was.
+    timer.loop(DAY_CHECK_INTERVAL_MS, Server, Server.followPaidMoment);
+  }
+
+  private static followPaidMoment(): void {
+    PaidMoment.now();
   }
 
   /** One frame's advance of the game clock. */
