@@ -53,9 +53,14 @@ const root = join(import.meta.dirname, "..", "..");
  * itself and the module instead of failing as "not a function", and the
  * table texts' look-up in the player's language; to 186.5 KB for the time
  * request the plain browser now sends at its start, the purchases' delivery
- * step and the edge fitting that keeps the screens' controls on tall windows.
+ * step and the edge fitting that keeps the screens' controls on tall windows. Raised by 2 KB to 188.5 KB for the records' reading step's further
+ * checks (a record of another kind or over its kind's size, a field that
+ * cannot be written, times in seconds, ids as texts or held twice, another
+ * board's items, worn items of another category), the room a full device
+ * makes for the records, and the calendar's paid days and paid moment:
+ * each runs as the first screens read the records, so none can come later.
  */
-const BUDGET = 186_500;
+const BUDGET = 188_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
