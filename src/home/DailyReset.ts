@@ -85,6 +85,8 @@ export function updateDay(time: number, gameClock: number): boolean {
   // The stored date of the last reset counts among the paid days (a record from before the list).
   const days = PaidDays.read(m.User_resetDays, m.User_addDayStr);
   const reset = isNewDay(time, m.User_addDayStr, days);
+  // A damaged stored date is reported once: a day already reset takes its place.
+  if (!reset && m.User_addDayStr !== "" && PaidDays.canonical(m.User_addDayStr) === null) m.User_addDayStr = today;
   if (reset) {
     console.log(`daily reset: ${today} (last ${String(m.User_addDayStr) || "none"})`);
     m.User_addDayStr = today;
