@@ -22,7 +22,23 @@ import { SignInToken } from "./SignInToken";
 import { DOWNLOAD_TIMEOUT_MS, DOWNLOAD_TRIES, idText, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
+/**
+ * The id this login's player had in earlier versions of the game server
+ * ("id-" and the login code, before the id became a digest of the code).
+ * A device last started under it holds this player's data: the login rule
+ * treats it as the same account, so the first sign-in after the change
+ * keeps the device's data when it is the newer.
+ */
+let formerId: string | null = null;
+
+/** Notes the former id of a login code the server answered with another id. */
+function noteFormerId(code: string | null, openid: string | null): void {
+  const former = code ? `id-${code}` : null;
+  formerId = former !== null && openid !== null && former !== openid ? former : null;
+}
+
 export async function openIdOfHost(): Promise<string | null> {
+  formerId = null;
   switch (Global.Platform) {
     case PlatformType.WX:
     case PlatformType.QQ: {
@@ -32,6 +48,7 @@ export async function openIdOfHost(): Promise<string | null> {
       const answer = await auth({ code });
       const openid = isObject(answer) ? idText(answer.openid) : null;
       if (openid) Server.curOpenId = openid;
+      noteFormerId(code, openid);
       return openid;
     }
     case PlatformType.BaiDu: {
@@ -51,6 +68,7 @@ export async function openIdOfHost(): Promise<string | null> {
         return null;
       }
       const openid = isObject(answer) ? idText(answer.openid) : null;
+      noteFormerId(code, openid);
       Server.OpenID = openid;
       if (openid) {
         Server.IsAnonymous = null;
@@ -66,6 +84,7 @@ export async function openIdOfHost(): Promise<string | null> {
       if (!isObject(answer)) return null;
       const openid = idText(answer.openid);
       const anonymous = idText(answer.anonymous_openid);
+      noteFormerId(codeText(login.code), openid);
       Server.curOpenId = openid ?? anonymous;
       if (anonymous) {
         Server.anonymous_openid = anonymous;
@@ -228,7 +247,7 @@ function decideSave(save: unknown, playerId: string): void {
   if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
   const accepted = SaveRule.accept(save);
   if (!accepted) return;
-  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
+  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId, formerId)) {
     console.log("本地数据较新，保留本地数据");
     return;
   }

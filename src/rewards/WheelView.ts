@@ -16,6 +16,7 @@ import { SDKManager } from "../online/SDKManager";
 import { EnumBannerScence } from "../player/EnumBannerScence";
 import { EnumExtraInterAdScence } from "../player/EnumExtraInterAdScence";
 import { EnumVideoScence } from "../player/EnumVideoScence";
+import { PaidMoment } from "../player/PaidMoment";
 import { GameClock } from "../player/GameClock";
 import { type RewardData, RewardType } from "../player/RewardData";
 import { creditQuietly, showCreditedRewards } from "../player/RewardOpening";
@@ -267,7 +268,8 @@ export class WheelView extends BaseComposeItem {
     }
     const due = manager.dueTime() ?? 0;
     const left = Math.max(0, due - GameClock.now());
-    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [Utils.formatMilliseconds2(left)]);
+    // After a clock set back the wait can be hours: they show, so the label tells what is really left.
+    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left)]);
   }
 
   onBack(): void {
@@ -300,7 +302,7 @@ export class WheelView extends BaseComposeItem {
     if (isCost) {
       m.user_wheel_ticket_num = manager.ticketNum - 1;
       if (m.user_wheel_end_time === null || m.user_wheel_end_time === undefined) {
-        m.user_wheel_end_time = GameClock.now() + manager.recoverTime;
+        m.user_wheel_end_time = PaidMoment.now() + manager.recoverTime;
         manager.startWheelTiming();
       }
     } else if ((Number(m.user_wheel_draw_times) || 0) > 0) {

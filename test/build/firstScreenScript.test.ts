@@ -56,9 +56,15 @@ const root = join(import.meta.dirname, "..", "..");
  * step and the edge fitting that keeps the screens' controls on tall windows;
  * to 187.5 KB for the window's shape: the full-screen rule that stretches
  * every screen's backgrounds, dims and blockers over the whole window, and
- * the edge fitting that follows the window when it changes shape.
+ * the edge fitting that follows the window when it changes shape; to
+ * 189.5 KB for the records' reading step's further checks (a record of
+ * another kind or over its kind's size, a field that cannot be written,
+ * times in seconds, ids as texts or held twice, another board's items, worn
+ * items of another category), the room a full device makes for the records,
+ * and the calendar's paid days and paid moment: each runs as the first
+ * screens read the records, so none can come later.
  */
-const BUDGET = 187_500;
+const BUDGET = 189_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

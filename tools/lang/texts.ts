@@ -84,6 +84,8 @@ t("lang_xiazhuang", "下装", "下裝", "bottoms", "ท่อนล่าง", "
 t("lang_xiezi", "鞋子", "鞋子", "shoes", "รองเท้า", "Giày", "Chaussures", "Sepatu", "Sapatos", "Zapatos");
 t("lang_yanjing", "眼镜", "眼鏡", "glasses", "แว่นตา", "Kính", "Lunettes", "Kacamata", "Óculos", "Lentes");
 t("lang_zhuangrong", "妆容", "妝容", "makeup", "เมคอัพ", "Trang điểm", "Maquillage", "Riasan", "Maquiagem", "Maquillaje");
+// The toast of a device whose storage is full: the game's progress cannot be kept on it.
+t("lang_storageFull", "设备存储空间已满，游戏进度无法保存在此设备上。", "裝置儲存空間已滿，遊戲進度無法保存在此裝置上。", "This device's storage is full: your progress cannot be kept on it.", "พื้นที่เก็บข้อมูลของอุปกรณ์เต็ม จึงบันทึกความคืบหน้าบนอุปกรณ์นี้ไม่ได้", "Bộ nhớ thiết bị đã đầy: không thể lưu tiến trình trên thiết bị này.", "Le stockage de cet appareil est plein : votre progression ne peut pas y être conservée.", "Penyimpanan perangkat ini penuh: progres Anda tidak dapat disimpan di sini.", "O armazenamento deste dispositivo está cheio: seu progresso não pode ser mantido nele.", "El almacenamiento de este dispositivo está lleno: tu progreso no se puede guardar en él.");
 
 // ------------------------------------------------------------ 1 to 249
 //  zh_CN, zh_TW, en_US, th_TH, vi_VN, fr_FR, id_ID, pt_BR, es_MX
