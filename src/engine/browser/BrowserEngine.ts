@@ -22,6 +22,7 @@ import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
 import { occlusionCull, type Cull } from "./ui/attachmentViews";
+import { groupChanged } from "./pixiChanges";
 import { domHostPage, showPageMessage } from "./page";
 
 // The renderer takes its pipes when it is made, at start. pixi registers its
@@ -277,9 +278,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   let drawnH = -1;
   const mustDraw = (): boolean => {
     const { width, height } = app.canvas;
-    // Until the code that reads the queues is in (it comes with the armature views), every frame is drawn.
+    // The cull's code comes with the armature views; until then nothing is left out.
     occlusion ??= occlusionCull(stageRoot);
-    const changed = drawAgain || width !== drawnW || height !== drawnH || occlusion?.changed(app.stage.renderGroup) !== false;
+    const changed = drawAgain || width !== drawnW || height !== drawnH || groupChanged(app.stage.renderGroup);
     drawAgain = false;
     drawnW = width;
     drawnH = height;
