@@ -44,10 +44,11 @@ export const AFTER_WINDOW_MS = 2500;
 
 /**
  * A screencast frame of the 413 × 734 window compressed to fewer bytes than
- * this is a plain fill (the page's white or the game's background colour);
- * the loading screen's pictures make it several times larger.
+ * this is a plain fill (the page's white or the game's background colour:
+ * 2.1 KB); the loading screen's backdrop alone makes it 4.2 KB, the whole
+ * loading screen 13.7 KB.
  */
-const PLAIN_FRAME_BYTES = 6000;
+const PLAIN_FRAME_BYTES = 3000;
 
 /** The device storage of a returning player who has finished the first tutorial. */
 export const RETURNING_SEED: Record<string, string> = {
