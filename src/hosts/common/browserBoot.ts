@@ -4,7 +4,7 @@
 import buildSettings, { problems as settingsProblems } from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { afterFrames, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, dropBackdropOnceShown, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
@@ -63,6 +63,9 @@ export async function bootInBrowser(host: string): Promise<void> {
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;
+  // The page's backdrop gives way to the canvas once a screen is on it (the
+  // loading screen first: nothing is put on the UI root before a screen).
+  dropBackdropOnceShown(() => root.numChildren > 0);
   const demoShown = demo ? demoPage().then((d) => d.showDemo(root)).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;
