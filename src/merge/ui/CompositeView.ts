@@ -72,6 +72,14 @@ const TAB_ORDER: Record<BoardType, { order: "ascent" | "descent" | "arch"; apex:
   xiezi: { order: "ascent", apex: 0 },
 };
 
+/**
+ * The board's panels that stand still while the board plays: each is drawn
+ * from one picture of itself, made again when something in it changes (the
+ * rank's stars, the speed-up's countdown once a second). The income panel
+ * is not one: its coin bounces while gold comes in.
+ */
+const STILL_PANELS = ["node/n94", "node/hecheng_shanchu", "node/ys", "node/n88"];
+
 /** OPPO and vivo get the banner and their own layout. */
 function onOppoOrVivo(): boolean {
   const kind = Global.Platform;
@@ -368,6 +376,10 @@ export class CompositeView extends BaseComposeItem {
     this.ctrl_native?.setSelectedIndex(0);
     if (this.finger) this.finger.sortingOrder = FINGER_ORDER;
     setText(this.lab_GoldNum, "0");
+    for (const path of STILL_PANELS) {
+      const panel = this.component.getChildByPath(path);
+      if (panel instanceof GComponent) panel.drawnOnce = true;
+    }
     this.FitUI([this.loader_left], "left");
     this.FitUI([this.backBtn, this.group_rank], "top");
     this.FitUI([this.bottom], "bottom");

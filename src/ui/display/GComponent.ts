@@ -46,6 +46,7 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
   private declare _drawOrder: GObject[] | null;
   private declare readonly _content: { width: number; height: number };
   private declare _boundsDirty: boolean;
+  private declare _drawnOnce: boolean;
 
 
   constructor() {
@@ -63,7 +64,25 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
     this._drawOrder = null;
     this._content = { width: 0, height: 0 };
     this._boundsDirty = true;
+    this._drawnOnce = false;
   }
+
+  get drawnOnce(): boolean {
+    return this._drawnOnce;
+  }
+  /**
+   * Drawn from one picture of the whole component, made again only when
+   * something in it changes (its size, its children, anything below them)
+   * or the screen's density does: for a screen's static layers, so that an
+   * unchanged background and its frames are not filled piece by piece every
+   * frame. Not for a component that animates most frames.
+   */
+  set drawnOnce(v: boolean) {
+    if (v === this._drawnOnce) return;
+    this._drawnOnce = v;
+    markDirty(this, Dirty.DISPLAY);
+  }
+
   override get kind(): string {
     return "component";
   }

@@ -31,6 +31,13 @@ export class ComponentMirror extends ObjectMirror {
   }
 
   protected override syncOwn(flags: number): void {
+    if (flags & Dirty.DISPLAY) {
+      const once = this.com.drawnOnce;
+      if (once !== this.node.isCachedAsTexture) {
+        if (!once) this.node.cacheAsTexture(false);
+        this.host.trackDrawnOnce(this, once);
+      }
+    }
     if (flags & (Dirty.CHILDREN | Dirty.SIZE)) this.syncClip();
     if (flags & Dirty.CHILDREN) this.syncChildren();
     if (flags & (Dirty.CHILDREN | Dirty.SCROLL)) this.content.position.set(this.com.contentOffsetX, this.com.contentOffsetY);
@@ -82,6 +89,7 @@ export class ComponentMirror extends ObjectMirror {
   }
 
   protected override destroyOwn(): void {
+    if (this.com.drawnOnce || this.node.isCachedAsTexture) this.host.trackDrawnOnce(this, false);
     this.node.mask = null;
     this.content.mask = null;
     this.clip?.destroy({ children: true });

@@ -16,6 +16,8 @@ export interface MirrorHost {
   density(): number;
   /** Attachment views are redrawn every frame while they are tracked. */
   trackAttachment(view: AttachmentView, on: boolean): void;
+  /** A component drawn from one picture of itself (`drawnOnce`), made again when something in it changes. */
+  trackDrawnOnce(mirror: ObjectMirror, on: boolean): void;
 }
 
 let missingReported = false;

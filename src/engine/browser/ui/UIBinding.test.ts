@@ -257,6 +257,69 @@ describe("change tracking", () => {
   });
 });
 
+describe("a component drawn once", () => {
+  /** A panel drawn from one picture, a box in it and one in a nested panel, and how often the picture was made again. */
+  function still() {
+    const p = panel("p");
+    root.addChild(p);
+    const a = p.addChild(box("a"));
+    const inner = p.addChild(panel("inner", 50, 50));
+    const b = inner.addChild(box("b"));
+    p.drawnOnce = true;
+    binding.sync();
+    const n = node(p);
+    let remade = 0;
+    const real = n.updateCacheTexture.bind(n);
+    n.updateCacheTexture = () => {
+      remade++;
+      real();
+    };
+    return { p, a, b, n, remade: () => remade };
+  }
+
+  it("is cached as one picture and made again only when something in it changes", () => {
+    const { p, a, b, n, remade } = still();
+    expect(n.isCachedAsTexture).toBe(true);
+    binding.sync();
+    expect(remade()).toBe(0);
+    // Its own place and alpha apply to the picture as it stands.
+    p.x = 40;
+    p.alpha = 0.5;
+    binding.sync();
+    expect(remade()).toBe(0);
+    const changes: Array<[string, () => void]> = [
+      ["a child moved", () => (a.x = 3)],
+      ["a child hidden", () => (a.visible = false)],
+      ["a grandchild recoloured", () => (b.color = "#00ff00")],
+      ["a child added", () => p.addChild(box("c"))],
+      ["its size", () => p.setSize(120, 80)],
+    ];
+    for (const [what, change] of changes) {
+      const before = remade();
+      change();
+      binding.sync();
+      expect(remade(), what).toBe(before + 1);
+    }
+    p.drawnOnce = false;
+    binding.sync();
+    expect(n.isCachedAsTexture).toBe(false);
+  });
+
+  it("is made at the density of the moment, and again when the density changes", () => {
+    binding.detach();
+    let density = 1;
+    binding = new UIBinding(stage, () => density);
+    binding.attach(root);
+    const { n } = still();
+    const resolution = () => (n.renderGroup as unknown as { textureOptions: { resolution: number } }).textureOptions.resolution;
+    expect(resolution()).toBe(1);
+    density = 2;
+    binding.sync();
+    expect(n.isCachedAsTexture).toBe(true);
+    expect(resolution()).toBe(2);
+  });
+});
+
 describe("texts", () => {
   /** The runs drawn, each placed at its line's spot less the look's padding (the canvas's empty margin). */
   function lines(t: UI.GTextField): Array<{ text: string; x: number; y: number; fill: string | undefined }> {

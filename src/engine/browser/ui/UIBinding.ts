@@ -33,6 +33,10 @@ export class UIBinding implements MirrorHost {
   private rootMirror: ObjectMirror | null = null;
   private live = 0;
   private readonly attachmentViews = new Set<AttachmentView>();
+  /** Components drawn from one picture of themselves, and the density each picture was made at. */
+  private readonly drawnOnce = new Map<ObjectMirror, number>();
+  /** Those of them in which something changed since their picture was made. */
+  private readonly stale = new Set<ObjectMirror>();
 
   /** `density` gives device pixels per design unit. */
   constructor(
@@ -63,6 +67,43 @@ export class UIBinding implements MirrorHost {
   trackAttachment(view: AttachmentView, on: boolean): void {
     if (on) this.attachmentViews.add(view);
     else this.attachmentViews.delete(view);
+  }
+
+  trackDrawnOnce(mirror: ObjectMirror, on: boolean): void {
+    if (on) {
+      // The picture is made at the next sync's end, at the density then.
+      this.drawnOnce.set(mirror, 0);
+    } else {
+      this.drawnOnce.delete(mirror);
+      this.stale.delete(mirror);
+    }
+  }
+
+  /** Marks the pictures of the components drawn once that hold a change of `obj` as stale. */
+  private staleAbove(obj: GObject, flags: number): void {
+    // The component's own place, alpha and filters apply to its picture as
+    // it stands; anything else of it, and any change below it, is in the picture.
+    let o: GObject | null = flags & ~(Dirty.TRANSFORM | Dirty.DISPLAY) ? obj : obj.parent;
+    for (; o !== null; o = o.parent) {
+      const m = this.mirrors.get(o);
+      if (m !== undefined && this.drawnOnce.has(m)) this.stale.add(m);
+    }
+  }
+
+  /** Makes the pictures of the components drawn once that are new, stale, or made at another density. */
+  private refreshDrawnOnce(): void {
+    if (this.drawnOnce.size === 0) return;
+    const d = this.density();
+    for (const [m, at] of this.drawnOnce) {
+      if (at !== d) {
+        if (m.node.isCachedAsTexture) m.node.cacheAsTexture(false);
+        // At the screen's density one texel is one device pixel: the picture
+        // needs no multisampling of its own (that would add a resolve pass each time it is made).
+        m.node.cacheAsTexture({ resolution: d, antialias: false });
+        this.drawnOnce.set(m, d);
+      } else if (this.stale.has(m)) m.node.updateCacheTexture();
+    }
+    this.stale.clear();
   }
 
   /** Redraws the display attachments (armatures) whose drawing changed since the last frame. */
@@ -116,6 +157,7 @@ export class UIBinding implements MirrorHost {
     const q = this.queue;
     if (q.length === 0) {
       this.redrawAttachments();
+      this.refreshDrawnOnce();
       return 0;
     }
     // Objects changed while syncing (a text sized by its layout) land in the
@@ -134,6 +176,7 @@ export class UIBinding implements MirrorHost {
         if (flags === 0) continue;
         const m = this.mirrors.get(obj);
         if (m === undefined) continue;
+        if (this.drawnOnce.size > 0) this.staleAbove(obj, flags);
         if (flags & Dirty.DISPOSED) {
           this.mirrors.delete(obj);
           this.live--;
@@ -148,6 +191,7 @@ export class UIBinding implements MirrorHost {
       batch = this.queue;
     }
     this.redrawAttachments();
+    this.refreshDrawnOnce();
     return synced;
   }
 }
