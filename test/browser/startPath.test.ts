@@ -24,7 +24,8 @@ function isLatePackage(path: string): boolean {
 }
 
 /** Scripts of their own that the first screens do not need: later screens' code, by subsystem, the sound library and the purchase flow. */
-const LATER_SCRIPTS = ["mergeScreens", "playerScreens", "shopScreens", "rankScreens", "wheelScreens", "wishScreens", "howler", "PayUtils"];
+// The later screens come as one chunk (src/laterScreens.ts).
+const LATER_SCRIPTS = ["laterScreens", "howler", "PayUtils"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));

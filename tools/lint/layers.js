@@ -36,8 +36,8 @@ export function layerOf(file) {
   const rel = path.relative(srcRoot, file).split(path.sep).join("/");
   if (rel.startsWith("..")) return null;
   const first = rel.split("/")[0];
-  // The game script and the screen list compose the subsystems for a host.
-  if (first === "game.ts" || first === "screens.ts") return "game";
+  // The game script and the screen list (with its later screens' chunk) compose the subsystems for a host.
+  if (first === "game.ts" || first === "screens.ts" || first === "laterScreens.ts") return "game";
   if (!rel.includes("/")) return "engine";
   return LAYER_ORDER.includes(first) ? first : null;
 }
