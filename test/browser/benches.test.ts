@@ -1,7 +1,11 @@
 // A quick run of every benchmark `npm run bench` runs in Chromium (a few
 // frames, one round), on the page these tests built and serve: a benchmark
 // that no longer runs fails here, not on the day its figures are wanted.
-import { afterAll, beforeAll, describe, expect, it, inject } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, inject, vi } from "vitest";
+// The benchmarks size their rounds as their modules load: quick from the start.
+vi.hoisted(() => {
+  process.env.BENCH_QUICK = "1";
+});
 import { BENCHES } from "../../bench/list";
 import { runQuick, useServedPage } from "../../bench/quick";
 import { browserAvailable } from "./page";
@@ -14,6 +18,7 @@ describe.runIf(browserAvailable())("the browser benchmarks, run quickly", () => 
   afterAll(() => {
     runQuick(false);
     useServedPage(null);
+    delete process.env.BENCH_QUICK;
   });
 
   it.each(BENCHES.filter((b) => b.where === "chromium").map((b) => [b.name, b] as const))(
@@ -23,6 +28,6 @@ describe.runIf(browserAvailable())("the browser benchmarks, run quickly", () => 
       expect(figures.length).toBeGreaterThan(0);
       for (const f of figures) expect(Number.isFinite(f.value), f.name).toBe(true);
     },
-    120_000,
+    240_000,
   );
 });

@@ -6,6 +6,7 @@ import { PNG } from "./png";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll } from "vitest";
 import { CHARACTER_FILES, closeBrowser, openGame, type OpenedPage } from "./page";
+import { knownMissingArt } from "../harness/missingArt";
 
 export interface Found {
   exists: boolean;
@@ -144,9 +145,14 @@ export async function screenOpens(g: OpenedPage, layer: string, key: string, tim
 /** The star badge's colours: its tops disc and its white ring. */
 export const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
 
-/** Errors of the game's own code, not of art the game does not carry yet; a failed load of the character's files is always one. */
-export function codeErrors(errors: string[]): string[] {
-  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
+/**
+ * The page's errors and warnings but those the test names as expected there
+ * (and loads of art not drawn yet, test/harness/missingArt.ts); a failed load
+ * of the character's files is always kept.
+ */
+export function codeErrors(errors: string[], ...expected: RegExp[]): string[] {
+  const missing = knownMissingArt();
+  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !(expected.some((p) => p.test(e)) || missing.some((f) => e.includes(f))));
 }
 
 /** Waits, a few frames at a time, until `check` holds; throws naming `what` after `timeout` ms. */
