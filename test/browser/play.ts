@@ -152,8 +152,18 @@ export const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
  */
 export function codeErrors(errors: string[], ...expected: RegExp[]): string[] {
   const missing = knownMissingArt();
-  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !(expected.some((p) => p.test(e)) || missing.some((f) => e.includes(f))));
+  const named = [...expected, BROWSER_DECODE_FAILURE];
+  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !(named.some((p) => p.test(e)) || missing.some((f) => e.includes(f))));
 }
+
+/**
+ * The one line of the test browser itself every test names: Chromium's
+ * headless audio decoder now and then refuses a committed sound on a busy
+ * machine (the game logs it and plays on without it). A sound missing or
+ * answered with an error status is another line, and fails the test; the
+ * sounds themselves are checked in test/browser/sound.test.ts.
+ */
+const BROWSER_DECODE_FAILURE = /^(music|sound) failed to load: [\w/.-]+ Decoding audio data failed\.$/;
 
 /** Waits, a few frames at a time, until `check` holds; throws naming `what` after `timeout` ms. */
 export async function until(g: OpenedPage, check: () => Promise<boolean>, what = "the page", timeout = 15000): Promise<void> {
