@@ -106,8 +106,11 @@ describe("the nine language files", () => {
     ["zh_TW", "lang_1304", "寵物小窩"],
     ["en_US", "lang_240", "Text 240"],
     ["vi_VN", "lang_249", "Văn bản 249"],
-    ["en_US", "lang_153", "Cliam X10"],
-    ["en_US", "lang_1143", "Max Merge Lever: "],
+    ["en_US", "lang_153", "Claim X10"],
+    ["en_US", "lang_1143", "Max Merge Level: "],
+    ["en_US", "lang_10", "Gold Supply"],
+    ["en_US", "lang_192", "Free gold"],
+    ["en_US", "lang_35", "Stay tuned."],
     ["zh_CN", "lang_60", "{0}后\n恢复一次"],
     ["zh_CN", "lang_47", "今日在线[color=#ff7595]{0}分钟[/color]可领"],
   ])("%s %s stands as the game has always shown it", (code, key, text) => {
