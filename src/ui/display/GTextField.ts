@@ -295,6 +295,11 @@ export class GTextField extends GObject {
     return this._shrink;
   }
 
+  /** The fonts changed under the text (a font file came in): measure and lay it out again. */
+  fontsChanged(): void {
+    this.contentChanged();
+  }
+
   /** The text or its style changed: lay out again and follow the text's size when auto-sized. */
   protected contentChanged(): void {
     this._layoutDirty = true;

@@ -1,7 +1,12 @@
 import type { TextMeasurer } from "../../../ui/text/TextMeasure";
+import { needsShippedFont, SHIPPED_FONT_FAMILY, type ShippedFont } from "./shippedFont";
 
-/** Fonts every text of the game is drawn with: CJK-capable faces first, on every platform we ship to. */
-export const FONT_STACK = "WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif";
+/**
+ * Fonts every text of the game is drawn with: CJK-capable faces first, on
+ * every platform we ship to, then the device's own; last the shipped font,
+ * for the Thai and Vietnamese letters none of those has.
+ */
+export const FONT_STACK = `WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif, ${SHIPPED_FONT_FAMILY}`;
 
 /** The CSS font of a text style, as the canvas (and pixi's text) draws it. */
 export function cssFont(fontSize: number, bold: boolean, font: string, italic = false): string {
@@ -16,7 +21,7 @@ const CACHED_LENGTH = 2;
  * wraps and auto-sizes texts the way they are drawn. The layout measures one
  * character at a time, so widths of characters are cached per font.
  */
-export function createCanvasTextMeasurer(): TextMeasurer {
+export function createCanvasTextMeasurer(shipped: ShippedFont | null = null): TextMeasurer {
   const ctx = document.createElement("canvas").getContext("2d");
   if (ctx === null) throw new Error("no 2D canvas to measure texts with");
   const byFont = new Map<string, Map<string, number>>();
@@ -32,9 +37,14 @@ export function createCanvasTextMeasurer(): TextMeasurer {
     }
     const known = widths.get(text);
     if (known !== undefined) return known;
+    // A letter the shipped font may have to draw is measured without it
+    // until it is in (and not kept): asking for it fetches it, and the texts
+    // are laid out again when it has come.
+    const provisional = shipped !== null && !shipped.loaded && needsShippedFont(text);
+    if (provisional) void shipped.load();
     ctx.font = css;
     const w = ctx.measureText(text).width;
-    if (text.length <= CACHED_LENGTH) widths.set(text, w);
+    if (text.length <= CACHED_LENGTH && !provisional) widths.set(text, w);
     return w;
   };
 }
