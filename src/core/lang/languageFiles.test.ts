@@ -162,12 +162,13 @@ describe("the table texts, language.json", () => {
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
   // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
-  it("holds 683 rows of an id and three non-empty texts, no id twice", () => {
+  it("holds 683 rows of an id and a non-empty text in every language, no id twice", () => {
     expect(rows).toHaveLength(683);
+    const columns = ["ID", "zh_CN", "th_TH", "en_US", "zh_TW", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"];
     for (const row of rows) {
       // The columns a stored copy of the table relies on come first, as they always did.
-      expect(Object.keys(row)).toEqual(["ID", "zh_CN", "th_TH", "en_US"]);
-      for (const field of ["ID", "zh_CN", "th_TH", "en_US"]) {
+      expect(Object.keys(row)).toEqual(columns);
+      for (const field of columns) {
         expect(typeof row[field], `${String(row.ID)} ${field}`).toBe("string");
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }
