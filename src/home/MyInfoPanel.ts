@@ -76,6 +76,8 @@ export class MyInfoPanel extends BaseComposeItem {
     // without that account (the plain browser, the mini-game hosts, the domestic shells)
     // would only answer every code as invalid, so it shows no redeem entry.
     if (this.btn_exchange) this.btn_exchange.visible = Global.foreignMarket();
+    // Customer service is the native shells' own; elsewhere its button would answer nothing.
+    if (this.btn_customer) this.btn_customer.visible = Global.isAndroid() || Global.isIOS();
   }
 
   override onClose(): void {
