@@ -101,7 +101,8 @@ interface Target {
 /**
  * The shown controls with a tap action under a component, each with a point
  * a tap reaches it at: its centre, or for a tap area over the whole window
- * (a dialog's dim back, tapped around the dialog) a point near an edge.
+ * (a dialog's dim back, as wide as the stage, tapped around the dialog) a
+ * point near an edge.
  */
 function reachableControls(com: GComponent): Target[] {
   const out: Target[] = [];
@@ -114,7 +115,7 @@ function reachableControls(com: GComponent): Target[] {
     if (o !== com && o.touchable && o.hasListener("click") && (list === null || list.hasListener("clickItem")) && o.visibleOnStage) {
       const r = o.getGlobalRect();
       const points: Array<[number, number]> = [[r.x + r.width / 2, r.y + r.height / 2]];
-      if (r.width >= (w.right - w.left) * 0.9) {
+      if (r.width >= engine().stage.width * 0.9) {
         for (const fy of [0.03, 0.97]) points.push([r.x + r.width / 2, r.y + r.height * fy]);
         for (const fx of [0.03, 0.97]) points.push([r.x + r.width * fx, r.y + r.height / 2]);
       }
@@ -205,6 +206,7 @@ describe("a random walk over the plain browser build meets no dead end", () => {
     [1, undefined],
     [2, undefined],
     [3, { width: 390, height: 844 }],
+    [4, { width: 1280, height: 800 }],
   ])("seed %s, window %o", async (seed, window) => {
     const { deadEnd, screensSeen } = await walk(seed, STEPS, window);
     expect(deadEnd).toBeNull();
