@@ -77,7 +77,7 @@ export class MyInfoPanel extends BaseComposeItem {
     // would only answer every code as invalid, so it shows no redeem entry.
     if (this.btn_exchange) this.btn_exchange.visible = Global.foreignMarket();
     // Customer service is the native shells' own; elsewhere its button would answer nothing.
-    if (this.btn_customer) this.btn_customer.visible = Global.isAndroid() || Global.isIOS();
+    if (this.btn_customer) this.btn_customer.visible = Boolean(Global.isAndroid() || Global.isIOS());
   }
 
   override onClose(): void {

@@ -53,9 +53,12 @@ const root = join(import.meta.dirname, "..", "..");
  * itself and the module instead of failing as "not a function", and the
  * table texts' look-up in the player's language; to 186.5 KB for the time
  * request the plain browser now sends at its start, the purchases' delivery
- * step and the edge fitting that keeps the screens' controls on tall windows.
+ * step and the edge fitting that keeps the screens' controls on tall windows;
+ * to 187 KB for the text layout that keeps words whole (Thai broken between
+ * its words, a text too wide shrunk), the shipped font's fetch when a text
+ * first needs it and the default name shown in the player's language.
  */
-const BUDGET = 186_500;
+const BUDGET = 187_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

@@ -1,12 +1,17 @@
 import type { TextMeasurer } from "../../../ui/text/TextMeasure";
-import { needsShippedFont, SHIPPED_FONT_FAMILY, type ShippedFont } from "./shippedFont";
+import type { ShippedFont } from "./shippedFont";
+
+/** Whether a text holds a character the shipped font stands in for (the ranges of `SHIPPED_FONT_RANGES`). */
+export function needsShippedFont(text: string): boolean {
+  return /[\u0E00-\u0E7F\u0102\u0103\u0110\u0111\u0128\u0129\u0168\u0169\u01A0\u01A1\u01AF\u01B0\u1EA0-\u1EF9\u20AB]/.test(text);
+}
 
 /**
  * Fonts every text of the game is drawn with: CJK-capable faces first, on
  * every platform we ship to, then the device's own; last the shipped font,
  * for the Thai and Vietnamese letters none of those has.
  */
-export const FONT_STACK = `WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif, ${SHIPPED_FONT_FAMILY}`;
+export const FONT_STACK = "WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif, dravel";
 
 /** The CSS font of a text style, as the canvas (and pixi's text) draws it. */
 export function cssFont(fontSize: number, bold: boolean, font: string, italic = false): string {

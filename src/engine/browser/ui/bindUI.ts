@@ -6,7 +6,7 @@ import { createCanvasTextMeasurer, FONT_STACK } from "./CanvasTextMeasurer";
 import { fetchWithLaterParts } from "../../../ui/display/laterParts";
 import type { EditorStage, TextEditor } from "./TextEditor";
 import { UIBinding } from "./UIBinding";
-import { registerShippedFont, type ShippedFont } from "./shippedFont";
+import type { ShippedFont } from "./shippedFont";
 
 // The page's text box serves text inputs only, whose code comes with the
 // later parts of the UI (src/ui/display/laterParts.ts): its code comes with
@@ -25,10 +25,24 @@ fetchWithLaterParts(
  * measured and laid out again with it.
  */
 export function useBrowserFonts(assetBase: string): void {
-  const shipped: ShippedFont | null = registerShippedFont(assetBase, () => {
-    UIConfig.textMeasurer = createCanvasTextMeasurer(shipped);
-    GRoot.inst.relayoutTexts();
-  });
+  let loaded = false;
+  let loading: Promise<void> | null = null;
+  // The font's code is a chunk of its own, fetched with the font when a text first needs it.
+  const shipped: ShippedFont = {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= import("./shippedFont").then((m) =>
+        m.registerShippedFont(assetBase, () => {
+          loaded = true;
+          UIConfig.textMeasurer = createCanvasTextMeasurer(shipped);
+          GRoot.inst.relayoutTexts();
+        })?.load(),
+      );
+      return loading;
+    },
+  };
   UIConfig.textMeasurer = createCanvasTextMeasurer(shipped);
   UIConfig.defaultFont = FONT_STACK;
 }

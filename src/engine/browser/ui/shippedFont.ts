@@ -3,9 +3,11 @@
  * may have no font for: Thai, and the letters Vietnamese adds to Latin. It is
  * the last family of the page's font stack, limited to those characters, so a
  * device font that has them still draws them and every other letter keeps the
- * device's look. The file is large, so it is fetched only once a text needs
- * one of those characters; until then such a text is measured and drawn with
- * what the device has, and laid out again once the font is in.
+ * device's look. The file is large, so it (and this module, a chunk of its
+ * own) is fetched only once a text needs one of those characters
+ * (`needsShippedFont` of CanvasTextMeasurer.ts); until then such a text is
+ * measured and drawn with what the device has, and laid out again once the
+ * font is in.
  */
 
 /** The family the shipped font is registered under (the foreign-market build also makes it the default). */
@@ -14,11 +16,6 @@ export const SHIPPED_FONT_FAMILY = "dravel";
 export const SHIPPED_FONT_FILE = "dravel.ttf";
 /** Thai, and Vietnamese's own letters (Ă Đ Ĩ Ũ Ơ Ư, the Latin Extended Additional block, the dong sign). */
 export const SHIPPED_FONT_RANGES = "U+0E00-0E7F, U+0102-0103, U+0110-0111, U+0128-0129, U+0168-0169, U+01A0-01A1, U+01AF-01B0, U+1EA0-1EF9, U+20AB";
-
-/** Whether a text holds a character the shipped font stands in for. */
-export function needsShippedFont(text: string): boolean {
-  return /[\u0E00-\u0E7F\u0102\u0103\u0110\u0111\u0128\u0129\u0168\u0169\u01A0\u01A1\u01AF\u01B0\u1EA0-\u1EF9\u20AB]/.test(text);
-}
 
 /** The shipped font as the page knows it, or null where the page has no font loading (a mini-game host's canvas). */
 export interface ShippedFont {
