@@ -145,7 +145,7 @@ describe("owning pets", () => {
     ["pet 1 at home level 4 in zh_CN", "zh_CN", 4, 0, "·攻击对方，使其评分下降30%"],
     ["pet 1 at a given level 10", "zh_CN", 1, 10, "·攻击对方，使其评分下降60%"],
     ["pet 1 at home level 4 in en_US", "en_US", 4, 0, "·Attacks the rival, lowering their score by 30%"],
-    ["pet 1 at home level 4 in vi_VN, which reads the English texts", "vi_VN", 4, 0, "·Attacks the rival, lowering their score by 30%"],
+    ["pet 1 at home level 4 in vi_VN", "vi_VN", 4, 0, "·Tấn công đối thủ, giảm điểm của họ 30%"],
   ])("describes %s", async (_name, language, home, level, text) => {
     await start({ petSiteLevel: home });
     TempData.instance.language = language;
