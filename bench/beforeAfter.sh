@@ -8,6 +8,9 @@
 # BEFORE_DIR holds the build before the change with this bench/ folder and
 # node_modules in it (git archive main | tar -x -C DIR; cp -r bench DIR; ln -s
 # "$PWD/node_modules" DIR). Writes each run's output to tmp/before-after/.
+# The start: `BENCH_CPU=4 BENCH_RUNS=5 bench/beforeAfter.sh DIR 0-7 startMeasure`
+# on two built pages (`npm run build` in each folder), CPU slowed fourfold;
+# BENCH_RATIOS="2" measures one ratio only.
 set -u
 before=$(cd "$1" && pwd)
 after=$(pwd)
@@ -17,7 +20,7 @@ benches=${*:-frames battleFrames wishPreview storyFrames}
 out="$after/tmp/before-after"
 mkdir -p "$out"
 for bench in $benches; do
-  for ratio in 1 2; do
+  for ratio in ${BENCH_RATIOS:-1 2}; do
     for side in before after; do
       dir=$before
       [ "$side" = after ] && dir=$after
@@ -25,8 +28,8 @@ for bench in $benches; do
       log="$out/$bench-r$ratio-$side.txt"
       echo "== $bench ratio $ratio $side (load $load)" | tee "$log"
       (cd "$dir" && BENCH_DPR=$ratio BENCH_MEASURE_MS=${BENCH_MEASURE_MS:-30000} taskset -c "$cores" npx tsx "bench/$bench.ts" 2>&1) |
-        grep -E "ms|frames|draw calls|MB" | grep -v -E "proxy error|ECONNREFUSED|^\s+at " >> "$log"
-      grep -E "95th|draw calls" "$log"
+        grep -E "ms|frames|draw calls|MB|requests" | grep -v -E "proxy error|ECONNREFUSED|^\s+at " >> "$log"
+      grep -E "95th|draw calls|main screen up" "$log"
     done
   done
 done

@@ -9,7 +9,9 @@
 //   npm run bench:heap -- --early 1 --late 3
 //   npm run bench:heap -- --snapshots       also heap snapshots at both marks,
 //                                           diffed by constructor, on an
-//                                           unminified build (names readable)
+//                                           unminified build (names readable),
+//                                           and what the start's heap holds
+//                                           (the largest kinds at the start)
 //
 // The game's frame timer runs on requestAnimationFrame deltas capped per
 // frame, so it cannot be driven faster than the page draws; the session is
@@ -18,7 +20,8 @@
 import { writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium } from "../test/browser/chromium";
-import { onBuiltPage } from "./builtPage";
+import { PAST_TUTORIALS } from "../test/browser/play";
+import { onBuiltPage, seedOnce } from "./builtPage";
 import { AUTO_MERGE, BOARD, MAIN, call, dismiss, heapUsed, open, startAutoMerge, stars, type Screen } from "./frames";
 
 const QUICK_BUY = "node/hecheng_xia/n0";
@@ -143,6 +146,15 @@ function tally(json: SnapshotJson): Map<string, { count: number; size: number }>
   return out;
 }
 
+/** The largest kinds of a snapshot by their own size, to name what the start's heap holds. */
+async function largestKinds(file: string, top = 30): Promise<void> {
+  const { readFileSync } = await import("node:fs");
+  const rows = [...tally(JSON.parse(readFileSync(file, "utf8")) as SnapshotJson)].sort((x, y) => y[1].size - x[1].size);
+  const all = rows.reduce((n, [, v]) => n + v.size, 0);
+  console.log(`heap: the start's snapshot, ${(all / MB).toFixed(2)} MB in all; the largest kinds (type:constructor, count, bytes):`);
+  for (const [k, v] of rows.slice(0, top)) console.log(`  ${k.padEnd(70)} ${String(v.count).padStart(8)} ${String(v.size).padStart(10)}`);
+}
+
 async function diffSnapshots(early: string, late: string): Promise<void> {
   const { readFileSync } = await import("node:fs");
   const a = tally(JSON.parse(readFileSync(early, "utf8")) as SnapshotJson);
@@ -170,11 +182,11 @@ async function main(): Promise<void> {
   await onBuiltPage(executablePath, OUT_DIR, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    // Gold enough for every quick-buy of the session: the prices grow with
-    // each buy, and a player who runs out sells the board empty and stops.
-    await page.addInitScript((wallet: string) => {
-      if (localStorage.getItem("orvl_wallet") === null) localStorage.setItem("orvl_wallet", wallet);
-    }, JSON.stringify({ gold: SEED_GOLD }));
+    // A player past the tutorials (a new player's first tutorial holds the
+    // board's button), with gold enough for every quick-buy of the session:
+    // the prices grow with each buy, and a player who runs out sells the
+    // board empty and stops.
+    await seedOnce(page, { ...PAST_TUTORIALS, orvl_wallet: JSON.stringify({ gold: SEED_GOLD }) });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("console", (m) => {
@@ -197,6 +209,11 @@ async function main(): Promise<void> {
     const t0 = Date.now();
     const heapStart = await heapUsed(cdp);
     console.log(`heap: start ${(heapStart / MB).toFixed(2)} MB`);
+    const startFile = `${SNAP_DIR}/heap-start.heapsnapshot`;
+    if (snapshots) {
+      await takeSnapshot(cdp, startFile);
+      await largestKinds(startFile);
+    }
     await playUntil(page, t0 + earlyMin * 60000);
     const heapEarly = await heapUsed(cdp);
     const mergesEarly = await mergesEver(page);

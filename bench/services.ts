@@ -7,19 +7,25 @@
 //   npx tsx bench/services.ts [seconds per size] [sizes in MB...]
 // Each client comes from an address of its own (127.0.0.1 ... 127.0.0.50),
 // as real players do, so the cap on new players per address stays out of it.
-// Against another checkout: SERVICE_ROOT=/path/to/checkout.
+// Against another checkout: SERVICE_ROOT=/path/to/checkout. On PostgreSQL:
+// GAME_BENCH_POSTGRES=postgres://user@host:port/db names a server the
+// benchmark makes a database of its own on for each size (`bash .ci/postgres`
+// starts a throwaway one).
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { randomBytes } from "node:crypto";
 import Database from "better-sqlite3";
+import pg from "pg";
 
 const root = process.env.SERVICE_ROOT ?? join(import.meta.dirname, "..");
 const seconds = Number(process.argv[2] ?? 10);
 const sizesMb = process.argv.length > 3 ? process.argv.slice(3).map(Number) : [2, 200];
 const CLIENTS = 50;
+const POSTGRES = process.env.GAME_BENCH_POSTGRES ?? "";
 /** A save as big as a real one (about 10 KB as the game uploads it). */
 const SAVE_PAD = "x".repeat(10_000);
 
@@ -30,6 +36,41 @@ function freePort(): Promise<number> {
       s.close(() => resolve(port));
     });
   });
+}
+
+/** A PostgreSQL database of the benchmark's own, and what drops it. */
+async function postgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `game_bench_${randomBytes(6).toString("hex")}`;
+  const admin = async (sql: string) => {
+    const c = new pg.Client({ connectionString: POSTGRES });
+    await c.connect();
+    try {
+      await c.query(sql);
+    } finally {
+      await c.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(POSTGRES);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** Other players' saves on PostgreSQL (its schema made by the service's first start), and the database's size. */
+async function fillPostgres(url: string, mb: number): Promise<number> {
+  const c = new pg.Client({ connectionString: url });
+  await c.connect();
+  try {
+    const rows = Math.max(1, Math.round((mb * 1024 * 1024) / (SAVE_PAD.length + 100)));
+    for (let i = 0; i < rows; i += 500) {
+      const n = Math.min(500, rows - i);
+      const values = Array.from({ length: n }, (_, k) => `('orvs_wx', $${k * 2 + 1}, $${k * 2 + 2}, '', ${Date.now()})`).join(", ");
+      await c.query(`INSERT INTO saves (scope, player_id, data, registered, updated_at) VALUES ${values} ON CONFLICT DO NOTHING`, Array.from({ length: n }, (_, k) => [`filler-${i + k}`, JSON.stringify({ i: i + k, pad: SAVE_PAD })]).flat());
+    }
+    return Number((await c.query("SELECT pg_database_size(current_database()) AS n")).rows[0].n);
+  } finally {
+    await c.end();
+  }
 }
 
 /** Other players' saves, written straight into the database file to the size asked for. */
@@ -49,7 +90,7 @@ async function serve(database: string): Promise<{ port: number; child: ChildProc
   // Node itself with tsx's loader: the signal at the end reaches the service, not a wrapper.
   const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "main.ts")], {
     cwd: root,
-    env: { ...process.env, GAME_SERVICE_PORT: String(port), GAME_SERVICE_DB: database, GAME_SERVICE_SECRET: "bench-secret-bench-secret" },
+    env: { ...process.env, GAME_SERVICE_PORT: String(port), GAME_SERVICE_DB: database, GAME_SERVICE_SECRET: "bench-secret-bench-secret-bench-secret" },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await new Promise<void>((resolve, reject) => {
@@ -83,13 +124,18 @@ function send(agent: Agent, port: number, method: string, path: string, headers:
 
 async function run(mb: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "bench-services-"));
-  const database = join(dir, "game.sqlite");
+  const pgDatabase = POSTGRES ? await postgresDatabase() : undefined;
+  const database = pgDatabase?.url ?? join(dir, "game.sqlite");
   // A first start makes the database with its schema; the saves go in while no service runs.
   const { child } = await serve(database);
   child.kill("SIGTERM");
   await new Promise((r) => child.once("exit", r));
-  fill(database, mb);
-  const size = statSync(database).size + (statSync(`${database}-wal`, { throwIfNoEntry: false })?.size ?? 0);
+  let size: number;
+  if (pgDatabase) size = await fillPostgres(database, mb);
+  else {
+    fill(database, mb);
+    size = statSync(database).size + (statSync(`${database}-wal`, { throwIfNoEntry: false })?.size ?? 0);
+  }
   const service = await serve(database);
   const times: number[] = [];
   let failed = 0;
@@ -98,9 +144,10 @@ async function run(mb: number): Promise<void> {
     Array.from({ length: CLIENTS }, async (_, i) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.0.${i + 1}` });
       const auth = await send(agent, service.port, "GET", `/orvs_wx/auth?code=bench-${i}`, {});
-      const id = (JSON.parse(auth.text) as { openid: string }).openid;
+      const { openid: id, token } = JSON.parse(auth.text) as { openid: string; token?: string };
+      // The game's token header; an earlier checkout signs in with its cookie only.
       const cookie = String(auth.headers["set-cookie"] ?? "").split(";")[0];
-      const headers: Record<string, string> = cookie ? { Cookie: cookie } : {};
+      const headers: Record<string, string> = token ? { "X-Game-Token": token } : cookie ? { Cookie: cookie } : {};
       for (let n = 0; Date.now() < end; n++) {
         const body = `data=${encodeURIComponent(JSON.stringify({ n, pad: SAVE_PAD }))}`;
         let t = performance.now();
@@ -117,9 +164,10 @@ async function run(mb: number): Promise<void> {
   service.child.kill("SIGTERM");
   await new Promise((r) => service.child.once("exit", r));
   rmSync(dir, { recursive: true, force: true });
+  await pgDatabase?.drop();
   times.sort((a, b) => a - b);
   const p99 = times[Math.floor(times.length * 0.99)] ?? 0;
-  console.log(`${(size / 1024 / 1024).toFixed(1)} MB of saves: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${p99.toFixed(1)} ms (${times.length} requests, ${failed} pairs not answered 200)`);
+  console.log(`${pgDatabase ? "PostgreSQL" : "SQLite"}, ${(size / 1024 / 1024).toFixed(1)} MB of saves: ${(times.length / seconds).toFixed(0)} requests/s, p99 ${p99.toFixed(1)} ms (${times.length} requests, ${failed} pairs not answered 200)`);
 }
 
 // Each size in turn: one at a time, so the figures do not share the machine with each other.

@@ -2,7 +2,11 @@
 // protocol: when the main screen is up and answers, what was fetched before
 // it (requests, bytes over the wire, script bytes), and optionally a CPU
 // profile of the start. Used by the start benchmark and by
-// `npx tsx bench/startMeasure.ts [--profile] [--returning]` for a look by hand.
+// `npx tsx bench/startMeasure.ts [--profile] [--returning] [--urls]` for a look
+// by hand; BENCH_CPU=4 slows the page's CPU as DevTools' throttling does (a
+// low-end phone), BENCH_DPR sets the device pixel ratio, BENCH_RUNS the starts
+// measured (the medians are printed), DIST the built folder (bench/beforeAfter.sh
+// runs it on two builds).
 import { gzipSync } from "node:zlib";
 import { readFileSync, writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
@@ -25,7 +29,26 @@ export interface StartFigures {
   urls: string[];
   /** The files fetched after it (a few seconds' worth). */
   later: string[];
+  /** Requests started within 2.5 s after the main screen was up (when `laterMs` covers them). */
+  requestsAfter: number;
+  /**
+   * ms from the navigation's start to the first frame on screen that shows
+   * more than a plain fill (the loading screen's pictures), when asked for
+   * with `firstPicture`; -1 when none came before the main screen.
+   */
+  firstPictureMs: number;
 }
+
+/** The window after the main screen in which its next files are counted. */
+export const AFTER_WINDOW_MS = 2500;
+
+/**
+ * A screencast frame of the 413 × 734 window compressed to fewer bytes than
+ * this is a plain fill (the page's white or the game's background colour:
+ * 2.1 KB); the loading screen's backdrop alone makes it 4.2 KB, the whole
+ * loading screen 13.7 KB.
+ */
+const PLAIN_FRAME_BYTES = 3000;
 
 /** The device storage of a returning player who has finished the first tutorial. */
 export const RETURNING_SEED: Record<string, string> = {
@@ -42,9 +65,9 @@ export async function measureStart(
   browser: Browser,
   url: string,
   distDir: string,
-  opts: { seed?: Record<string, string>; profile?: string; laterMs?: number } = {},
+  opts: { seed?: Record<string, string>; profile?: string; laterMs?: number; cpu?: number; dpr?: number; firstPicture?: boolean } = {},
 ): Promise<StartFigures> {
-  const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: opts.dpr ?? 1 });
   try {
     const page = await context.newPage();
     if (opts.seed)
@@ -54,6 +77,16 @@ export async function measureStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    if (opts.cpu && opts.cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: opts.cpu });
+    // The frames the page shows, as the compositor sends them, with their wall-clock time.
+    const shown: Array<{ at: number; bytes: number }> = [];
+    if (opts.firstPicture) {
+      cdp.on("Page.screencastFrame", (f: { data: string; sessionId: number; metadata: { timestamp?: number } }) => {
+        shown.push({ at: (f.metadata.timestamp ?? 0) * 1000, bytes: (f.data.length * 3) / 4 });
+        void cdp.send("Page.screencastFrameAck", { sessionId: f.sessionId }).catch(() => undefined);
+      });
+      await cdp.send("Page.startScreencast", { format: "jpeg", quality: 60, everyNthFrame: 1 });
+    }
     if (opts.profile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -77,8 +110,10 @@ export async function measureStart(
       writeFileSync(opts.profile, JSON.stringify(profile));
     }
     await page.waitForTimeout(opts.laterMs ?? 1500);
-    const { interactiveMs, entries } = await page.evaluate(() => ({
+    if (opts.firstPicture) await cdp.send("Page.stopScreencast").catch(() => undefined);
+    const { interactiveMs, origin, entries } = await page.evaluate(() => ({
       interactiveMs: (window as unknown as { __upAt: number }).__upAt,
+      origin: performance.timeOrigin,
       entries: [
         { path: location.pathname, at: 0, bytes: (performance.getEntriesByType("navigation")[0] as PerformanceResourceTiming | undefined)?.transferSize ?? 0 },
         ...performance.getEntriesByType("resource").map((r) => ({ path: new URL(r.name).pathname, at: r.startTime, bytes: (r as PerformanceResourceTiming).transferSize })),
@@ -86,6 +121,9 @@ export async function measureStart(
     }));
     const before = entries.filter((d) => d.at < interactiveMs);
     const later = entries.filter((d) => d.at >= interactiveMs);
+    if (process.env.BENCH_FRAMES) console.log(shown.map((f) => `${(f.at - origin).toFixed(0)}:${f.bytes.toFixed(0)}`).join(" "));
+    const picture = shown.find((f) => f.bytes > PLAIN_FRAME_BYTES);
+    const firstPictureMs = picture ? picture.at - origin : -1;
     let scriptGzBytes = 0;
     for (const d of before) {
       if (!d.path.endsWith(".js")) continue;
@@ -102,6 +140,8 @@ export async function measureStart(
       scriptGzBytes,
       urls: before.map((d) => d.path),
       later: later.map((d) => d.path),
+      requestsAfter: later.filter((d) => d.at < interactiveMs + AFTER_WINDOW_MS).length,
+      firstPictureMs: firstPictureMs > interactiveMs ? -1 : firstPictureMs,
     };
   } finally {
     await context.close();
@@ -129,21 +169,37 @@ export function summariseProfile(file: string, top = 25): string {
     .join("\n");
 }
 
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
 async function byHand(): Promise<void> {
   const { chromium } = await import("playwright-core");
   const { preview } = await import("vite");
   const { CHROMIUM_ARGS, findChromium } = await import("../test/browser/chromium");
   const dist = process.env.DIST ?? "dist/web";
+  const cpu = Number(process.env.BENCH_CPU ?? 1);
+  const dpr = Number(process.env.BENCH_DPR ?? 1);
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1));
   const server = await preview({ logLevel: "warn", build: { outDir: dist }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS, headless: true });
   try {
     const url = `${server.resolvedUrls!.local[0]}?test=1`;
     const seed = process.argv.includes("--returning") ? RETURNING_SEED : undefined;
-    await measureStart(browser, url, dist, { seed });
+    const base = { seed, cpu, dpr, laterMs: AFTER_WINDOW_MS + 200 };
+    // The first start after launch pays for the browser's own warm-up; it is not counted.
+    await measureStart(browser, url, dist, base);
+    const all: StartFigures[] = [];
+    for (let i = 0; i < runs; i++) all.push(await measureStart(browser, url, dist, { ...base, firstPicture: true }));
     const profile = process.argv.includes("--profile") ? "tmp/start.cpuprofile" : undefined;
-    const f = await measureStart(browser, url, dist, { seed, profile });
+    const f = profile ? await measureStart(browser, url, dist, { ...base, profile }) : all[all.length - 1]!;
     if (process.argv.includes("--urls")) console.log(f.urls.join("\n"), "\n-- later:\n" + f.later.join("\n"));
     console.log(JSON.stringify({ ...f, urls: f.urls.length, later: f.later.length }, null, 1));
+    const up = median(all.map((x) => x.interactiveMs));
+    const pic = median(all.map((x) => x.firstPictureMs));
+    console.log(`cpu ${cpu}x, ratio ${dpr}, median of ${runs}: main screen up ${up.toFixed(0)} ms; first picture ${pic.toFixed(0)} ms (${((100 * pic) / up).toFixed(0)} % of it); requests before ${f.requests}, in the ${AFTER_WINDOW_MS} ms after ${median(all.map((x) => x.requestsAfter))}`);
     if (profile) console.log(summariseProfile(profile));
   } finally {
     await browser.close();

@@ -1,4 +1,6 @@
 import { ACCOUNT_PATH, json, jsonObject, refuse, type Answer, type Awaitable, type Received, type Route } from "./Routes";
+import type { ReceiptVerifier, VerifiedReceipt } from "./Receipts";
+import { isLoopback } from "./Settings";
 import type { AccountStore, Order } from "./Store";
 
 /** A verification or consumption answer a test forces: a state, or "empty" for an empty body. */
@@ -21,10 +23,12 @@ export interface AccountFaults {
   undelivered?(): unknown;
 }
 
-/** What the running service adds: a cap on the new accounts one address makes. */
+/** What the running service adds: a cap on the new accounts one address makes, and the stores' receipts checked. */
 export interface AccountGuard {
   /** Whether a login with this code may go on (a known account always may). */
   admitLogin(r: Received, code: string): Awaitable<boolean>;
+  /** The stores' signatures; a platform without one verifies only for a request of the service's own machine. */
+  receipts: ReceiptVerifier;
 }
 
 /** An order's amount as the game sends it: a positive amount of whole cents ("0.99", "6", "12.5"). */
@@ -64,7 +68,9 @@ function stateAnswer(state: ForcedState): { body: string } {
  *
  * An order's amount must be a positive amount of whole cents; a
  * verification without its receipt, or of an order consumed already, is
- * refused (state 0) and the order is never offered for delivery.
+ * refused (state 0) and the order is never offered for delivery. Only a
+ * verified order is consumed. With a guard (the running service) the
+ * receipt itself is checked: the store's signature, one order per receipt.
  */
 export function accountRoutes(store: AccountStore, faults: AccountFaults = {}, guard?: AccountGuard): Array<[string, Route]> {
   /** A route that needs a token, with the token's account and the body read as an object. */
@@ -83,6 +89,18 @@ export function accountRoutes(store: AccountStore, faults: AccountFaults = {}, g
     if (!order) return json({ data: { state: 0, errorCode: 404, errorMessage: "no such order" } });
     if (order.consumed) return json({ data: { state: 0, errorCode: 409, errorMessage: "the order was consumed already" } });
     if (!hasReceipt(r.path, body)) return json({ data: { state: 0, errorCode: 400, errorMessage: "no receipt" } });
+    if (guard) {
+      const ios = r.path.endsWith("/ios");
+      const check = ios ? guard.receipts.ios : guard.receipts.android;
+      let receipt: VerifiedReceipt | undefined;
+      if (check) receipt = ios ? check(body.transactionId, body.payload) : check(body.dataJson, body.sign);
+      else if (isLoopback(r.address)) receipt = { receiptId: `unchecked:${order.serialId}` };
+      else return json({ data: { state: 0, errorCode: 503, errorMessage: "receipts cannot be checked here" } });
+      if (!receipt) return json({ data: { state: 0, errorCode: 403, errorMessage: "the receipt is not the store's" } });
+      const kept = store.verifyOrder ? await store.verifyOrder(owner, order.serialId, receipt.receiptId) : (await store.markOrder(order.serialId, { verified: true }), true);
+      if (!kept) return json({ data: { state: 0, errorCode: 409, errorMessage: "the receipt paid another order" } });
+      return stateAnswer(1);
+    }
     const state = faults.verifyState?.() ?? 1;
     if (state === 1) await store.markOrder(order.serialId, { verified: true });
     return stateAnswer(state);
@@ -147,8 +165,11 @@ export function accountRoutes(store: AccountStore, faults: AccountFaults = {}, g
           if (order && forced === 1) await store.markOrder(order.serialId, { consumed: true });
           return stateAnswer(forced);
         }
-        if (!order || order.consumed) return json({ data: { state: 0, errorCode: 404, errorMessage: "nothing to consume" } });
-        await store.markOrder(order.serialId, { consumed: true });
+        // Only a verified order is consumed, and only once however many calls race for it.
+        if (!order || order.consumed || !order.verified) return json({ data: { state: 0, errorCode: 404, errorMessage: "nothing to consume" } });
+        if (store.consumeOrder) {
+          if (!(await store.consumeOrder(owner, order.serialId))) return json({ data: { state: 0, errorCode: 404, errorMessage: "nothing to consume" } });
+        } else await store.markOrder(order.serialId, { consumed: true });
         return json({ data: { state: 1 } });
       }),
     ],

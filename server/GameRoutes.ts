@@ -1,5 +1,5 @@
 import type { PlayerGuard } from "./Guard";
-import { form, isObject, json, refuse, scopeOf, type Answer, type Received, type Route } from "./Routes";
+import { CODE_LOGIN_PREFIXES, form, isObject, json, refuse, scopeOf, type Answer, type Received, type Route } from "./Routes";
 import type { AuthAnswer, GameStore, RecordName } from "./Store";
 
 /** The longest player id the game server keeps. */
@@ -7,6 +7,9 @@ const ID_LENGTH = 128;
 
 /** The longest subscription kind. */
 const KIND_LENGTH = 64;
+
+/** The longest rank entry `info` and `data` texts: a name, an icon's address and the worn items fit many times over. */
+export const RANK_TEXT_LENGTH = 4096;
 
 /** The highest rank score: a player's experience stays far below it. */
 export const MAX_RANK_SCORE = 1_000_000_000;
@@ -53,19 +56,25 @@ function parsedText(text: string): { value: unknown } | null {
  * full rank list refuses (429) an entry that would not enter it.
  *
  * With a guard (the running service), "/auth" signs the client in as the
- * player it answers, and the paths that read or change one player's data
+ * player it answers (its token in the answer and a cookie; on the hosts
+ * that name their player by a device id, "/auth" with that `id`), "/logout"
+ * ends the sign-in, and the paths that read or change one player's data
  * (the save, the rank entry, the subscriptions) answer only that player's
- * own id: 401 and nothing changed for any other.
+ * own id: 401 and nothing changed for any other; a change sent with the
+ * cookie alone from a page of another origin gets a 403. A rank entry's
+ * `info` and `data` are at most 4,096 characters each (413).
  */
 export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string, Route]> {
   /** A route of one player's data: the id checked, and owned when there is a guard. */
   const own =
     (fn: (id: string, r: Received) => Promise<Answer> | Answer, also?: (r: Received) => string | null): Route =>
-    (r) => {
+    async (r) => {
       const id = idOf(r);
       const missing = also?.(r) ?? null;
       if (!id || missing) return refuse(400, missing ?? "missing id");
-      if (guard && !guard.owns(r, scopeOf(r.path), id)) return refuse(401, "not signed in as this player");
+      if (guard && !(await guard.owns(r, scopeOf(r.path), id))) return refuse(401, "not signed in as this player");
+      // A change sent with the cookie alone must come from the service's own page (another port or subdomain of the site is not).
+      if (guard && r.method === "POST" && !guard.writable(r)) return refuse(403, "a change needs the sign-in header or a page of this origin");
       return fn(id, r);
     };
   const kindOf = (r: Received): string | null => (r.query.type && r.query.type.length <= KIND_LENGTH ? null : "missing id or type");
@@ -87,13 +96,21 @@ export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string
       "GET /auth",
       async (r) => {
         const scope = scopeOf(r.path);
+        if (guard && !CODE_LOGIN_PREFIXES.includes(scope)) return deviceSignIn(guard, r, scope);
         const answer = await store.auth(scope, r.query.code ?? "", r.query.code2 ?? "");
         const id = answer.openid ?? answer.anonymous_openid;
         if (!guard || !id) return json(answer);
-        const signIn = guard.signIn(r, scope, id);
-        if (!signIn) return refuse(429, "too many new players from this address; try again in a minute");
-        return { ...json(answer), headers: { "Content-Type": "application/json; charset=utf-8", ...signIn } };
+        if (!guard.admitPlayer(r, scope, id)) return refuse(429, "too many new players from this address; try again in a minute");
+        const { token, headers } = guard.issue(scope, id, await guard.signIns.openSignIn(scope, id));
+        return { ...json({ ...answer, token }), headers: { "Content-Type": "application/json; charset=utf-8", ...headers } };
       },
+    ],
+    [
+      "POST /logout",
+      own(async (id, r) => {
+        await guard?.signIns.signOut(scopeOf(r.path), id);
+        return { ...json({}), headers: { "Content-Type": "application/json; charset=utf-8", ...(guard?.cleared() ?? {}) } };
+      }),
     ],
     ["GET /getUser", download],
     ["GET /getTestUser", download],
@@ -135,6 +152,7 @@ export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string
           if (info === null || data === null) return refuse(400, "missing id, info or data");
           const score = rankScore(r.query.score);
           if (score === null) return refuse(400, `score must be a whole number from 1 to ${MAX_RANK_SCORE}`);
+          if (info.length > RANK_TEXT_LENGTH || data.length > RANK_TEXT_LENGTH) return refuse(413, `info and data must be at most ${RANK_TEXT_LENGTH} characters each`);
           // Both must arrive as JSON texts.
           if (!parsedText(info) || !parsedText(data)) return refuse(400, "info and data must be JSON texts");
           if (!(await store.putRank(scopeOf(r.path), id, { score, info, data }))) return refuse(429, "the rank list is full and the score does not enter it");
@@ -148,7 +166,8 @@ export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string
       async (r) => {
         if (!idOf(r)) return refuse(400, "missing id");
         const list: Record<string, string> = {};
-        for (const e of await store.rankList(scopeOf(r.path))) list[e.id] = JSON.stringify({ score: e.score, info: e.info, data: e.data });
+        // Entries kept before the cap on their texts are left out rather than let the answer grow past it.
+        for (const e of await store.rankList(scopeOf(r.path))) if (e.info.length <= RANK_TEXT_LENGTH && e.data.length <= RANK_TEXT_LENGTH) list[e.id] = JSON.stringify({ score: e.score, info: e.info, data: e.data });
         return json(list);
       },
     ],
@@ -156,4 +175,24 @@ export function gameRoutes(store: GameStore, guard?: PlayerGuard): Array<[string
     ["GET /test", () => ({ body: "{}" })],
     ["GET /playcheck", async (r) => json(await store.playcheckAnswer(scopeOf(r.path), r.query.token ?? ""))],
   ];
+}
+
+/**
+ * "/auth" of a host whose player is named by a device id (`id`): the first
+ * device to name an id (or the first after a sign-out) claims it and gets
+ * its token; later, only a request that carries that token gets a new one.
+ */
+async function deviceSignIn(guard: PlayerGuard, r: Received, scope: string): Promise<Answer> {
+  const id = idOf(r);
+  if (!id) return refuse(400, "missing id");
+  let version: number | undefined;
+  // The device's own token, even past its expiry (a player away for weeks), renews; only a sign-out ends it.
+  if (await guard.renews(r, scope, id)) version = await guard.signIns.signInVersion(scope, id);
+  else {
+    if (!guard.admitPlayer(r, scope, id)) return refuse(429, "too many new players from this address; try again in a minute");
+    version = await guard.signIns.claimDevice(scope, id);
+  }
+  if (version === undefined) return refuse(401, "this device id is signed in on another device");
+  const { token, headers } = guard.issue(scope, id, version);
+  return { ...json({ openid: id, token }), headers: { "Content-Type": "application/json; charset=utf-8", ...headers } };
 }

@@ -72,6 +72,18 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (code_hash, user_id)
   );
   `,
+  // 2: one store receipt pays one order; each player's sign-in version (a sign-out ends the tokens of the one before), and whether a device id is claimed.
+  `
+  ALTER TABLE orders ADD COLUMN receipt_id TEXT;
+  CREATE UNIQUE INDEX orders_by_receipt ON orders (receipt_id);
+  CREATE TABLE player_sign_ins (
+    scope TEXT NOT NULL,
+    player_id TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    claimed INTEGER NOT NULL,
+    PRIMARY KEY (scope, player_id)
+  );
+  `,
 ];
 
 /**
@@ -144,6 +156,18 @@ export const POSTGRES_MIGRATIONS: readonly string[] = [
     user_id BIGINT NOT NULL,
     redeemed_at BIGINT NOT NULL,
     PRIMARY KEY (code_hash, user_id)
+  );
+  `,
+  // 2: one store receipt pays one order; each player's sign-in version (a sign-out ends the tokens of the one before), and whether a device id is claimed.
+  `
+  ALTER TABLE orders ADD COLUMN receipt_id TEXT;
+  CREATE UNIQUE INDEX orders_by_receipt ON orders (receipt_id);
+  CREATE TABLE player_sign_ins (
+    scope TEXT NOT NULL,
+    player_id TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    claimed INTEGER NOT NULL,
+    PRIMARY KEY (scope, player_id)
   );
   `,
 ];

@@ -39,6 +39,9 @@ export type Route = (req: Received) => Awaitable<Answer>;
 /** The game server's paths sit under one prefix per host ("/orvs_wx/getUser", "/qq/getUser", ...). */
 export const HOST_PREFIXES = ["orvs_android", "orvs_ios", "orvs_wx", "qq", "tt", "orvs_vv", "orvs_op", "bd", "vv"] as const;
 
+/** The hosts whose players sign in with a login code at "/auth"; the others name their player by a device id. */
+export const CODE_LOGIN_PREFIXES: readonly string[] = ["orvs_wx", "qq", "tt", "bd"];
+
 /** The path prefix of every account-service call. */
 export const ACCOUNT_PATH = "/gameapi/v1/";
 
@@ -66,9 +69,10 @@ export class RouteTable {
 
   /** The route of a request, or undefined (a 404). */
   find(method: string, path: string): Route | undefined {
-    const exact = this.routes.get(`${method} ${path}`);
-    if (exact) return exact;
     const cut = path.lastIndexOf("/");
+    // With its prefixes listed, a game-server route answers under them only, never at the root.
+    const exact = cut > 0 || !this.prefixes ? this.routes.get(`${method} ${path}`) : undefined;
+    if (exact) return exact;
     if (cut <= 0) return undefined;
     if (this.prefixes && !this.prefixes.includes(path.slice(1, cut))) return undefined;
     return this.routes.get(`${method} ${path.slice(cut)}`);

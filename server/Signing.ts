@@ -20,8 +20,8 @@ export class Signer {
     return `${payload}.${expiry}.${this.mac(`${payload}.${expiry}`)}`;
   }
 
-  /** The payload of a text this signer signed and that has not expired; undefined otherwise. */
-  open(text: string | undefined): string | undefined {
+  /** The payload of a text this signer signed and that has not expired (or, with `expired`, that has); undefined otherwise. */
+  open(text: string | undefined, expired = false): string | undefined {
     if (!text || text.length > 1024) return undefined;
     const sigAt = text.lastIndexOf(".");
     const expAt = text.lastIndexOf(".", sigAt - 1);
@@ -31,7 +31,7 @@ export class Signer {
     const wanted = Buffer.from(this.mac(signed));
     if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
     const expiry = Number(text.slice(expAt + 1, sigAt));
-    if (!Number.isSafeInteger(expiry) || expiry * 1000 <= this.now()) return undefined;
+    if (!Number.isSafeInteger(expiry) || (!expired && expiry * 1000 <= this.now())) return undefined;
     return text.slice(0, expAt);
   }
 

@@ -1,6 +1,7 @@
 import { createHash, randomUUID } from "node:crypto";
 import { PostgresDb, SqliteDb, type Db, type Row, type Sql } from "./Db";
 import { MIGRATIONS, POSTGRES_MIGRATIONS } from "./Migrations";
+import { CODE_LOGIN_PREFIXES } from "./Routes";
 import { isPostgres } from "./Settings";
 import { Signer } from "./Signing";
 import type { AccountStore, AuthAnswer, CodeState, GameStore, Order, RankEntry, RecordName } from "./Store";
@@ -88,6 +89,10 @@ export class SqlStore implements GameStore, AccountStore {
       for (let v = have + 1; v <= migrations.length; v++) {
         await t.exec(migrations[v - 1]);
         await t.run("INSERT INTO schema_version (version, applied_at) VALUES (?, ?)", [v, this.now()]);
+        if (v === 2) {
+          const moved = await this.moveLegacyIds(t);
+          if (moved > 0) console.log(`game services: moved ${moved} players kept under their login code to their digest id`);
+        }
       }
     });
   }
@@ -102,29 +107,76 @@ export class SqlStore implements GameStore, AccountStore {
    * No host answers a login code here: the code itself names the player, so
    * one login always finds its save. The id is a keyed digest of the code,
    * so an id seen in the rank list tells nobody the code that signs in as
-   * it. A save kept under the id of earlier versions ("id-" + code) moves to
-   * the new id at the player's next login.
+   * it (the rows of earlier versions' "id-" + code moved to it at the start
+   * that brought the schema to version 2).
    */
-  async auth(scope: string, code: string): Promise<AuthAnswer> {
-    if (!code) return {};
-    const openid = `id-${this.signer.mac(`player:${code}`).slice(0, 24)}`;
-    const legacy = `id-${code}`;
-    if (await this.one("SELECT 1 AS known FROM saves WHERE scope = ? AND player_id = ?", [scope, legacy])) {
-      await this.db.tx(async (t) => {
-        if (!(await this.one("SELECT 1 AS known FROM saves WHERE scope = ? AND player_id = ?", [scope, openid], t))) {
-          await t.run("UPDATE saves SET player_id = ? WHERE scope = ? AND player_id = ?", [openid, scope, legacy]);
-        }
-        if (!(await this.one("SELECT 1 AS known FROM rank_entries WHERE scope = ? AND player_id = ?", [scope, openid], t))) {
-          await t.run("UPDATE rank_entries SET player_id = ? WHERE scope = ? AND player_id = ?", [openid, scope, legacy]);
-        }
-        await t.run(
-          "INSERT INTO subscriptions (scope, kind, player_id, created_at) SELECT scope, kind, ?, created_at FROM subscriptions WHERE scope = ? AND player_id = ? ON CONFLICT DO NOTHING",
-          [openid, scope, legacy],
-        );
-        for (const table of ["saves", "rank_entries", "subscriptions"]) await t.run(`DELETE FROM ${table} WHERE scope = ? AND player_id = ?`, [scope, legacy]);
-      });
+  async auth(_scope: string, code: string): Promise<AuthAnswer> {
+    return code ? { openid: this.codeId(code) } : {};
+  }
+
+  private codeId(code: string): string {
+    return `id-${this.signer.mac(`player:${code}`).slice(0, 24)}`;
+  }
+
+  /**
+   * Moves the rows kept under an earlier version's "id-" + login code to the
+   * code's digest id, once (inside the migration's transaction): listed
+   * under the code, they told anyone the code that signed in as the player.
+   * A digest id (24 base64url characters) is no code and stays; where the
+   * player already has a row under the digest id, that row is kept.
+   */
+  private async moveLegacyIds(t: Sql): Promise<number> {
+    const scopes = CODE_LOGIN_PREFIXES.map(() => "?").join(", ");
+    const legacy = new Set<string>();
+    for (const table of ["saves", "rank_entries", "subscriptions"]) {
+      for (const row of await t.all(`SELECT DISTINCT scope, player_id FROM ${table} WHERE player_id LIKE 'id-%' AND scope IN (${scopes})`, [...CODE_LOGIN_PREFIXES])) {
+        const code = String(row.player_id).slice(3);
+        if (code !== "" && !/^[A-Za-z0-9_-]{24}$/.test(code)) legacy.add(JSON.stringify([String(row.scope), code]));
+      }
     }
-    return { openid };
+    for (const pair of legacy) {
+      const [scope, code] = JSON.parse(pair) as [string, string];
+      const openid = this.codeId(code);
+      const old = `id-${code}`;
+      for (const table of ["saves", "rank_entries"]) {
+        if (!(await this.one(`SELECT 1 AS known FROM ${table} WHERE scope = ? AND player_id = ?`, [scope, openid], t))) {
+          await t.run(`UPDATE ${table} SET player_id = ? WHERE scope = ? AND player_id = ?`, [openid, scope, old]);
+        }
+      }
+      await t.run(
+        "INSERT INTO subscriptions (scope, kind, player_id, created_at) SELECT scope, kind, ?, created_at FROM subscriptions WHERE scope = ? AND player_id = ? ON CONFLICT DO NOTHING",
+        [openid, scope, old],
+      );
+      for (const table of ["saves", "rank_entries", "subscriptions"]) await t.run(`DELETE FROM ${table} WHERE scope = ? AND player_id = ?`, [scope, old]);
+    }
+    return legacy.size;
+  }
+
+  // ------------------------------------------------------------ sign-ins
+
+  /** The player's sign-in version (0: never signed in); a token of another version opens to nothing. */
+  async signInVersion(scope: string, id: string): Promise<number> {
+    return Number((await this.one("SELECT version FROM player_sign_ins WHERE scope = ? AND player_id = ?", [scope, id]))?.version ?? 0);
+  }
+
+  /** The version a login code's player signs in at (its row made at the first sign-in). */
+  async openSignIn(scope: string, id: string): Promise<number> {
+    await this.db.run("INSERT INTO player_sign_ins (scope, player_id, version, claimed) VALUES (?, ?, 1, 1) ON CONFLICT (scope, player_id) DO NOTHING", [scope, id]);
+    return this.signInVersion(scope, id);
+  }
+
+  /** Claims a device id for the device that names it first (or first after a sign-out): its version, or undefined when another device holds it. */
+  async claimDevice(scope: string, id: string): Promise<number | undefined> {
+    const claimed = await this.db.run(
+      "INSERT INTO player_sign_ins (scope, player_id, version, claimed) VALUES (?, ?, 1, 1) ON CONFLICT (scope, player_id) DO UPDATE SET claimed = 1 WHERE player_sign_ins.claimed = 0",
+      [scope, id],
+    );
+    return claimed === 1 ? this.signInVersion(scope, id) : undefined;
+  }
+
+  /** Ends every token of the player's sign-in; a device id is free to be claimed again. */
+  async signOut(scope: string, id: string): Promise<void> {
+    await this.db.run("UPDATE player_sign_ins SET version = version + 1, claimed = 0 WHERE scope = ? AND player_id = ?", [scope, id]);
   }
 
   async save(scope: string, id: string): Promise<string | undefined> {
@@ -250,6 +302,20 @@ export class SqlStore implements GameStore, AccountStore {
     if (change.consumed) await this.db.run("UPDATE orders SET consumed = 1 WHERE serial_id = ?", [serialId]);
   }
 
+  /** Marks an order verified by a store's receipt; false when that receipt verified another order already. */
+  async verifyOrder(userId: string, serialId: string, receiptId: string): Promise<boolean> {
+    return this.db.tx(async (t) => {
+      const other = await this.one("SELECT serial_id FROM orders WHERE receipt_id = ?", [receiptId], t);
+      if (other) return String(other.serial_id) === serialId;
+      return (await t.run("UPDATE orders SET verified = 1, receipt_id = ? WHERE serial_id = ? AND user_id = ? AND consumed = 0", [receiptId, serialId, Number(userId)])) === 1;
+    });
+  }
+
+  /** One conditional write: true for the one call that consumes a verified order, false for every other. */
+  async consumeOrder(userId: string, serialId: string): Promise<boolean> {
+    return (await this.db.run("UPDATE orders SET consumed = 1 WHERE serial_id = ? AND user_id = ? AND verified = 1 AND consumed = 0", [serialId, Number(userId)])) === 1;
+  }
+
   async undeliveredOrders(userId: string): Promise<Order[]> {
     return (await this.db.all("SELECT * FROM orders WHERE user_id = ? AND verified = 1 AND consumed = 0 ORDER BY created_at", [Number(userId)])).map(orderOf);
   }
@@ -308,7 +374,7 @@ export class SqlStore implements GameStore, AccountStore {
   /** Empties every table but the schema's version (the tests' PostgreSQL database is shared by their files). */
   async clearAll(): Promise<void> {
     await this.db.tx(async (t) => {
-      for (const table of ["redemptions", "redeem_codes", "orders", "account_saves", "accounts", "remote_records", "rank_entries", "subscriptions", "saves"]) await t.run(`DELETE FROM ${table}`);
+      for (const table of ["player_sign_ins", "redemptions", "redeem_codes", "orders", "account_saves", "accounts", "remote_records", "rank_entries", "subscriptions", "saves"]) await t.run(`DELETE FROM ${table}`);
     });
   }
 }

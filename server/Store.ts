@@ -71,6 +71,10 @@ export interface AccountStore {
   createOrder(userId: string, productId: string, amount: string): Awaitable<Order>;
   order(userId: string, serialId: string): Awaitable<Order | undefined>;
   markOrder(serialId: string, change: { verified?: true; consumed?: true }): Awaitable<void>;
+  /** Marks an order verified by a store's receipt; false when that receipt verified another order already (the running service's store). */
+  verifyOrder?(userId: string, serialId: string, receiptId: string): Awaitable<boolean>;
+  /** Consumes a verified order in one conditional write: true once per order, however many calls race (the running service's store). */
+  consumeOrder?(userId: string, serialId: string): Awaitable<boolean>;
   /** The orders of an account that are paid and verified but not yet consumed. */
   undeliveredOrders(userId: string): Awaitable<Order[]>;
   /** Whether the account may use a code, and the code's grant list as a JSON text when it may. */

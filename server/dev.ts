@@ -4,6 +4,7 @@
 // saying it is taken; not given, it is 5173, or the next free port (said in
 // one line).
 import { createServer } from "vite";
+import { deniedFiles } from "./pageServer";
 import { runServices, settingsOrSay } from "./run";
 
 /** Vite's own first choice of port. */
@@ -21,7 +22,10 @@ if (pagePort !== null && (!Number.isInteger(pagePort) || pagePort < 1 || pagePor
 process.env.GAME_SERVICE_PORT = String(settings.port);
 const running = await runServices(settings);
 if (!running) console.error("game services: not running; the game starts without them");
-const vite = await createServer({ server: { host: "127.0.0.1", port: pagePort ?? VITE_PORT, strictPort: pagePort !== null } });
+// The database sits in the project folder the page server serves: it hands out nothing of it.
+const vite = await createServer({
+  server: { host: "127.0.0.1", port: pagePort ?? VITE_PORT, strictPort: pagePort !== null, fs: { deny: deniedFiles(settings.database) } },
+});
 try {
   await vite.listen();
 } catch (err) {

@@ -1,3 +1,4 @@
+import { receiptVerifier, type ReceiptVerifier } from "./Receipts";
 import { startService, type RunningService } from "./Service";
 import { isPostgres, serviceSettings, type ServiceSettings } from "./Settings";
 import { SqlStore } from "./SqlStore";
@@ -30,9 +31,18 @@ export async function runServices(settings: ServiceSettings): Promise<{ service:
     console.error(`game services: the database could not be opened: ${(err as Error).message}`);
     return undefined;
   }
+  let receipts: ReceiptVerifier;
   try {
-    const service = await startService({ store, port: settings.port, host: settings.host, behindProxy: settings.behindProxy });
+    receipts = receiptVerifier(settings);
+  } catch (err) {
+    await store.close();
+    console.error(`game services: the receipt keys could not be read: ${(err as Error).message}`);
+    return undefined;
+  }
+  try {
+    const service = await startService({ store, port: settings.port, host: settings.host, behindProxy: settings.behindProxy, trustedProxies: settings.trustedProxies, receipts });
     console.log(`game services: ${service.url} (database ${databaseName(settings.database)})`);
+    if (!receipts.android || !receipts.ios) console.log(`game services: no receipt verifier for ${[receipts.android ? "" : "Android", receipts.ios ? "" : "iOS"].filter(Boolean).join(" or ")}; its purchases are verified for this machine's own requests only`);
     if (settings.developmentSecret) console.log("game services: signing with the development secret; set GAME_SERVICE_SECRET before anyone else can reach this service");
     return { service, store };
   } catch (err) {

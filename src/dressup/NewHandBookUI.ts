@@ -170,7 +170,8 @@ export class NewHandBookUI extends BaseComposeItem {
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.updateLanguage);
     this.FitUI([this.node_top], "top");
     this.FitUI([this.list_suitHandbook, this.list_allHandbook, this.list_partBtns, this.list_jewelryBtns, this.imgMiddle], "middle");
-    this.FitUI([this.node_bottom, this.imgBottom1, this.imgBottom2, this.bottom_0], "bottom");
+    // The collection card stands on the bottom strip, under the suit list: it goes down with the strip.
+    this.FitUI([this.node_bottom, this.imgBottom1, this.imgBottom2, this.bottom_0, this.comp_task], "bottom");
     if (this.laoder_bg) this.laoder_bg.icon = Global.bgTextPathDir + HANDBOOK_BACKGROUND;
   }
 

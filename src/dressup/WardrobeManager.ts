@@ -106,6 +106,7 @@ export class WardrobeManager {
       }
     }
     const dress = this.CurrentDress;
+    this.mendOutfits();
     for (const [category, id] of Object.entries(WardrobeManager.baseDress)) if (!(category in dress)) dress[category] = id;
     // The developer's keys: every item, charm and gold (V), offline gold of 1 to 6 hours (digits).
     if (BuildSettings.developerTools && hasEngine()) engine().keyboard.on("keyup", this, this.onKeyUp);
@@ -121,6 +122,31 @@ export class WardrobeManager {
     const record = this.record;
     if (!isPlainObject(record.map)) record.map = {};
     return record.map as OwnedMap;
+  }
+
+  /**
+   * Each worn slot of the saved outfit and of the outfit slots holds an item
+   * of its own category: an item of another category there (a bottom worn
+   * as the top) is taken off, with one console error; the slot then wears
+   * the base item of its category, or nothing when it has none.
+   */
+  private mendOutfits(): void {
+    const record = this.record;
+    const outfits: Array<[string, unknown]> = [["dress", record.dress]];
+    if (Array.isArray(record.dresses)) record.dresses.forEach((outfit, i) => outfits.push([`dresses[${i}]`, outfit]));
+    for (const [field, outfit] of outfits) {
+      if (!isPlainObject(outfit)) continue;
+      const slots = outfit as Record<string, unknown>;
+      for (const [category, id] of Object.entries(slots)) {
+        if (typeof id !== "string" || id === "") continue;
+        const own = ItemConfig.inst.GetType(id);
+        if (own === undefined || own === category) continue;
+        const base = (WardrobeManager.baseDress as Record<string, string>)[category];
+        console.error(`record "${StorageKey.wardrobe}", field "${field}": ${JSON.stringify(id)} worn as ${category} is an item of ${own}; it reads as ${base === undefined ? "unset" : JSON.stringify(base)}`);
+        if (base === undefined) delete slots[category];
+        else slots[category] = base;
+      }
+    }
   }
 
   /**
@@ -143,8 +169,12 @@ export class WardrobeManager {
         damaged = true;
         return;
       }
-      const list = (mended[category] ??= []);
-      if (!list.includes(id)) list.push(id);
+      // An id in another category's list goes to its own; an id held twice is kept once.
+      const own = ItemConfig.inst.GetType(id) ?? category;
+      if (own !== category) damaged = true;
+      const list = (mended[own] ??= []);
+      if (list.includes(id)) damaged = true;
+      else list.push(id);
     };
     const keepLoose = (value: unknown): void => {
       // Ids found outside any category list go to the category of their prefix.
@@ -169,7 +199,7 @@ export class WardrobeManager {
         }
       }
     }
-    if (damaged) console.error(`"${StorageKey.wardrobe}": the owned clothes are damaged; every id that could be read is kept:`, stored);
+    if (damaged) console.error(`record "${StorageKey.wardrobe}", field "map": the owned clothes are damaged (an id that is no text, in another category's list or held twice); every id that could be read is kept once, in its own category:`, stored);
     record.map = damaged ? mended : (stored as OwnedMap);
   }
 

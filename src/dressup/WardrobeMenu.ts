@@ -79,6 +79,9 @@ function page(c: Controller | null | undefined, i: number): void {
   if (c && i >= -1 && i < c.pageCount) c.selectedIndex = i;
 }
 
+/** The design frame's width: the tab rows are in view inside it. */
+const DESIGN_WIDTH = 826;
+
 /**
  * The wardrobe screen "yichu_node": category tabs, the owned items of the
  * open tab, the style filter, reset, save and back, the background picker,
@@ -270,9 +273,25 @@ export class WardrobeMenu extends BaseComposeItem {
     this.refreshTabs();
     this.listen(EventType.UnlockDressSlot, this.RefreshDressSlotList);
     this.systemOpenDetection();
+    this.hideRowsOffFrame();
+    engine().timer.frameLoop(1, this, this.hideRowsOffFrame);
+  }
+
+  /**
+   * The two tab rows slide in and out beside the panel; a window wider than
+   * the design shows its margins, so the row that waits outside the panel is
+   * hidden there (shown again as it slides in).
+   */
+  private hideRowsOffFrame(): void {
+    for (const row of [this.list_btns, this.listBtnLayer2]) {
+      if (!row) continue;
+      const inside = row.x + row.width > 1 && row.x < DESIGN_WIDTH - 1;
+      if (row.visible !== inside) row.visible = inside;
+    }
   }
 
   override onClose(): void {
+    engine().timer.clear(this, this.hideRowsOffFrame);
     const events = EventManager.inst;
     events.Emit(EventType.ShowBoyfriend, storedFavouriteSkeleton());
     if (this._scoreType === EnumScoreType.PHOTO) {

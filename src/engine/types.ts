@@ -28,14 +28,16 @@ export interface Stage {
   readonly designHeight: number;
   /** Stage width in design units (826). */
   readonly width: number;
-  /** Stage height in design units: at least the design height, longer on tall screens. */
+  /** Stage height in design units (1468): the design frame, centred in the window. */
   readonly height: number;
+  /** The whole window in design units: the design frame plus the margins around it. */
+  readonly view: Rect;
   /** Window size in device pixels. */
   readonly windowWidth: number;
   readonly windowHeight: number;
   /** Design units to window pixels. */
   readonly scale: number;
-  /** Where the stage's top-left corner sits in the window (top/center alignment). */
+  /** Where the stage's top-left corner sits in the window (centred both ways). */
   readonly offsetX: number;
   readonly offsetY: number;
   /** Safe area in window pixels (notches and home bars excluded). */

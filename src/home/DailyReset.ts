@@ -2,7 +2,7 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { DataManager } from "../core/storage/DataManager";
 import { StorageKey } from "../core/storage/StorageKey";
-import { calendarDaysBetween, dayIndex, dayIndexOf, dayTextOf, parseDayText } from "../player/CalendarDay";
+import { calendarDaysBetween, dayTextOf, PaidDays, parseDayText } from "../player/CalendarDay";
 import { User } from "../player/User";
 import { HomeHooks } from "./HomeHooks";
 
@@ -52,36 +52,45 @@ export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
 const DAY_COUNTERS = ["User_addSevenDay", "user_taskLoginDayNum"] as const;
 
 /**
- * Whether the local date of `time` is a day later than the stored day text
- * of the last reset. None stored is a first day; a text that names no date
- * is reported once and counts as none. A date earlier than the stored one (a
- * clock set back) is no new day: the counters wait for a day after it.
+ * Whether the local date of `time` is a day whose reset has not run yet.
+ * None stored is a first day; a stored text that names no date is reported
+ * once and counts as none. Any date whose reset has not run counts, earlier
+ * or later than the last one: a clock set a month ahead and set right
+ * again resets on the next day the player had not played, not a month
+ * later; and a date already reset never resets again, so moving the clock
+ * back and forth pays no day twice.
  */
-export function isNewDay(time: number, stored: unknown): boolean {
-  if (stored === undefined || stored === null || stored === "") return true;
-  const last = parseDayText(stored);
-  if (last === null) {
+export function isNewDay(time: number, stored: unknown, days: readonly string[] = []): boolean {
+  if (stored === undefined || stored === null || stored === "") return !days.includes(dayTextOf(time));
+  if (parseDayText(stored) === null) {
     console.error(`the day of the last daily reset is no date (${JSON.stringify(stored)}); today starts a new day`);
-    return true;
+    return !days.includes(dayTextOf(time));
   }
-  return dayIndexOf(time) > dayIndex(last);
+  const today = dayTextOf(time);
+  return today !== PaidDays.canonical(stored) && !days.includes(today);
 }
 
 /**
  * The main screen's daily reset. When the local date of `time` (the time
- * last obtained) is later than the stored date, the player record's per-day
- * counters start again and the day counters grow; on every call the
- * recharge-reward calendar's day follows the game clock. Answers whether a
- * new day was started.
+ * last obtained) is a day whose reset has not run, the player record's
+ * per-day counters start again and the day counters grow, and the day joins
+ * the paid ones (`PaidDays`, a bounded list); on
+ * every call the recharge-reward calendar's day follows the game clock.
+ * Answers whether a new day was started.
  */
 export function updateDay(time: number, gameClock: number): boolean {
   const m = User.miscData as Record<string, unknown>;
   if (m.User_addDayStr === undefined || m.User_addDayStr === null || m.User_addDayStr === "") m.User_addDayStr = "";
   const today = dayTextOf(time);
-  const reset = isNewDay(time, m.User_addDayStr);
+  // The stored date of the last reset counts among the paid days (a record from before the list).
+  const days = PaidDays.read(m.User_resetDays, m.User_addDayStr);
+  const reset = isNewDay(time, m.User_addDayStr, days);
+  // A damaged stored date is reported once: a day already reset takes its place.
+  if (!reset && m.User_addDayStr !== "" && PaidDays.canonical(m.User_addDayStr) === null) m.User_addDayStr = today;
   if (reset) {
     console.log(`daily reset: ${today} (last ${String(m.User_addDayStr) || "none"})`);
     m.User_addDayStr = today;
+    m.User_resetDays = PaidDays.add(days, today);
     for (const [field, value] of Object.entries(DAILY_RESET_VALUES)) m[field] = value();
     for (const field of DAY_COUNTERS) m[field] = (Number(m[field]) || 0) + 1;
     // A player who still holds free single wishes keeps them; one who holds none gets one.

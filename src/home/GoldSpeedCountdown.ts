@@ -1,3 +1,4 @@
+import { PaidMoment } from "../player/PaidMoment";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
@@ -66,8 +67,9 @@ export class GoldSpeedCountdown {
     normalise();
     let end = Number(m.GoldSpeedEndTime);
     if (!(end > 0)) return;
-    const now = Server.time;
-    // An end further away than the longest speed-up (a clock set back since) gives no more than that.
+    // Time left counts from the time already paid: a clock set back does not lengthen the speed-up.
+    const now = Math.max(Server.time, PaidMoment.now());
+    // An end further away than the longest speed-up (a damaged save) gives no more than that.
     const cap = (Number(CompositeConfig.inst.goldUp?.max_time) || 0) * 3_600_000;
     if (cap > 0 && end - now > cap) {
       end = now + cap;

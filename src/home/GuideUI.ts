@@ -29,9 +29,12 @@ const AF_GUIDE_STEP = 58;
 const HIDE_WAITING_MS = 100;
 /** A jump screen not yet made is looked for again this often. */
 const JUMP_RECHECK_MS = 100;
-/** The smallest highlight, and how far the lit opening reaches beyond the control. */
+/**
+ * The smallest highlight, and how much larger than the control the lit box is
+ * (its ring drawn just around the control's edges, on the control's centre).
+ */
 const MIN_MASK = 30;
-const VIEW_MARGIN = 100;
+const VIEW_MARGIN = 20;
 
 interface Rect {
   x: number;
@@ -419,9 +422,10 @@ export class GuideUI extends BaseComposeItem {
       mask.setXY(cx - w / 2, cy - h / 2);
     }
     if (view) {
-      const side = Math.max(r.w, r.h) + VIEW_MARGIN;
-      view.setSize(side, side);
-      view.setXY(cx - side / 2, cy - side / 2);
+      const w = r.w + VIEW_MARGIN;
+      const h = r.h + VIEW_MARGIN;
+      view.setSize(w, h);
+      view.setXY(cx - w / 2, cy - h / 2);
     }
     this.layoutDim();
   }
@@ -480,7 +484,7 @@ export class GuideUI extends BaseComposeItem {
       const finger = this.finger;
       if (finger) {
         finger.visible = locked;
-        finger.setXY(r.w / 2, r.h / 2);
+        this.fingerOnCentre();
       }
       const [on, off] = step.figure === 1 ? [this.fingerClickAni1, this.fingerClickAni] : [this.fingerClickAni, this.fingerClickAni1];
       off?.stop(false);
@@ -508,7 +512,13 @@ export class GuideUI extends BaseComposeItem {
     if (r.x === was.x && r.y === was.y && r.w === was.w && r.h === was.h) return;
     this.targetRect = r;
     this.setView(r);
-    this.finger?.setXY(r.w / 2, r.h / 2);
+    this.fingerOnCentre();
+  }
+
+  /** The finger on the highlight's centre, which is the control's (the highlight is never smaller than `MIN_MASK`). */
+  private fingerOnCentre(): void {
+    const mask = this.mask;
+    if (mask) this.finger?.setXY(mask.width / 2, mask.height / 2);
   }
 
   /** The step's tap: its function, the tap passed to the control (a locked step), and the next step. */

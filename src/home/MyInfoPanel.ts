@@ -35,6 +35,11 @@ export function accountId(): string {
   return Global.fbUserId ? String(Global.fbUserId) : "";
 }
 
+/** Where the pop-up's buttons begin, the step from one row to the next, and the gap between two in a row. */
+const BUTTONS_TOP = 370;
+const BUTTONS_ROW = 110;
+const BUTTONS_GAP = 40;
+
 /**
  * The player-info pop-up "MyInfoPanel" (mid layer), opened from the head on
  * the main screen: the head, name, rank and, in the native shells, the
@@ -76,6 +81,36 @@ export class MyInfoPanel extends BaseComposeItem {
     // without that account (the plain browser, the mini-game hosts, the domestic shells)
     // would only answer every code as invalid, so it shows no redeem entry.
     if (this.btn_exchange) this.btn_exchange.visible = Global.foreignMarket();
+    // Customer service is the native shells' own; elsewhere its button would answer nothing.
+    if (this.btn_customer) this.btn_customer.visible = Boolean(Global.isAndroid() || Global.isIOS());
+    this.layoutButtons();
+  }
+
+  /**
+   * The buttons this build shows, laid out without holes: each row (customer
+   * service and redeem, settings, the two agreements) centres what it shows,
+   * and rows with nothing shown close up.
+   */
+  private layoutButtons(): void {
+    const rows = [
+      [this.btn_customer, this.btn_exchange],
+      [this.btn_set],
+      [this.btn_yhxy, this.btn_yszc],
+    ];
+    const panel = this.btn_set?.parent;
+    if (!panel) return;
+    let y = BUTTONS_TOP;
+    for (const row of rows) {
+      const shown = row.filter((b): b is GObject => b !== null && b.finalVisible);
+      if (shown.length === 0) continue;
+      const width = shown.reduce((w, b) => w + b.width, 0) + BUTTONS_GAP * (shown.length - 1);
+      let x = (panel.width - width) / 2;
+      for (const b of shown) {
+        b.setXY(x, y);
+        x += b.width + BUTTONS_GAP;
+      }
+      y += BUTTONS_ROW;
+    }
   }
 
   override onClose(): void {
@@ -93,7 +128,7 @@ export class MyInfoPanel extends BaseComposeItem {
   /** The head, the name (plain text), the rank's name and frame, and the account id in the shells. */
   updateInfo(): void {
     if (this.loader_head) this.loader_head.icon = String(User.user_icon ?? "");
-    if (this.txt_name) this.txt_name.text = User.user_name;
+    if (this.txt_name) this.txt_name.text = User.shownName;
     const level = Number(User.user_rank_level) || 0;
     const key = HomeHooks.get("rankNameKey")(level);
     if (this.txt_rank) this.txt_rank.text = key ? LangManager.ins.getLangConfigByKey(key) : "";

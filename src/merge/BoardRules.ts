@@ -5,6 +5,7 @@
 // module that calls one imports this module, so its code comes with theirs.
 // The start keeps what runs with the board closed: placing items and gift
 // boxes, the gift-box loop and the queued-gift delivery, the gold tickers.
+import { PaidMoment } from "../player/PaidMoment";
 import { handInRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
@@ -16,7 +17,6 @@ import { Utils } from "../core/utils/Utils";
 import "../core/utils/UtilsLater";
 import { engine } from "../engine";
 import { CompositeTipsType } from "../player/CompositeTipsType";
-import { GameClock } from "../player/GameClock";
 import { InsManager } from "../player/InsManager";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
 // The catalogue's look-ups this module calls come with it.
@@ -404,7 +404,7 @@ handInRules(CompositeManager.prototype, {
     m.goldSpeedTimes = User.goldSpeedTimes + 1;
     const left = User.user_goldSpeedTime + num(up?.time) * 60;
     m.user_goldSpeedTime = left;
-    m.GoldSpeedEndTime = GameClock.now() + left * 1000;
+    m.GoldSpeedEndTime = PaidMoment.now() + left * 1000;
     const multiple = num(up?.gold_multiple);
     BoardState.inst.startGoldSpeed(multiple);
     EventManager.inst.Emit(EventType.openGlodSpeed);

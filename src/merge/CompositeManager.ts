@@ -135,9 +135,16 @@ export class CompositeManager {
     if (!hasEngine() || engine().loader.getRes(ConfigTable.itemcfg) === undefined) return;
     const items = ItemConfig.inst;
     if (Object.keys(items.prefixMap).length === 0) return;
-    const known = (id: string) => id === CompositeManager.boxID || id === CompositeManager.bagID || items.GetItem(id) !== undefined;
+    const special = (id: string) => id === CompositeManager.boxID || id === CompositeManager.bagID;
+    // A board's cells hold its own category's items (and the gift box and bag): another board's item there would earn and merge as if it belonged.
+    const known = (id: string, board: BoardType | null) => special(id) || (items.GetItem(id) !== undefined && (board === null || items.GetType(id) === board));
     for (const d of recorder.dropUnknownItems(known)) {
-      console.error(`the board record names an unknown item ${JSON.stringify(d.item)} in slot ${d.slot} of ${d.field}; the slot is emptied`);
+      const id = typeof d.item === "string" ? d.item : null;
+      if (id !== null && items.GetItem(id) !== undefined) {
+        console.error(`record "${StorageKey.composite}", field "${d.field}": item ${JSON.stringify(id)} in slot ${d.slot} belongs to the ${String(items.GetType(id))} board; the slot is emptied`);
+      } else {
+        console.error(`the board record names an unknown item ${JSON.stringify(d.item)} in slot ${d.slot} of ${d.field}; the slot is emptied`);
+      }
     }
   }
 

@@ -151,15 +151,16 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
    * whose content `known` does not accept, keeping its key with null as any
    * emptied slot. Returns what was dropped, by field and slot.
    */
-  dropUnknownItems(known: (id: string) => boolean): Array<{ field: string; slot: string; item: unknown }> {
+  dropUnknownItems(known: (id: string, board: BoardType | null) => boolean): Array<{ field: string; slot: string; item: unknown }> {
     const dropped: Array<{ field: string; slot: string; item: unknown }> = [];
-    for (const field of [...BOARD_TYPES.map((b) => SLOT_FIELD[b]), "slot"] as const) {
-      const map = plainMap<unknown>(this[field]);
+    const fields: Array<[string, BoardType | null]> = [...BOARD_TYPES.map((b): [string, BoardType] => [SLOT_FIELD[b], b]), ["slot", null]];
+    for (const [field, board] of fields) {
+      const map = plainMap<unknown>(this[field as keyof this]);
       if (!map) continue;
       for (const slot of Object.keys(map)) {
         const item = map[slot];
         if (item === null || item === undefined || item === "") continue;
-        if (typeof item === "string" && known(item)) continue;
+        if (typeof item === "string" && known(item, board)) continue;
         dropped.push({ field, slot, item });
         map[slot] = null;
       }

@@ -1,7 +1,7 @@
+import { PaidMoment } from "../player/PaidMoment";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
-import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
 import { CompositeConfig } from "./CompositeConfig";
 import { BoardState } from "./BoardState";
@@ -58,7 +58,7 @@ export class HourSpeedUp {
     m.isOpenGoldSpeed = 2;
     const left = HourSpeedUp.secondsLeft + HourSpeedUp.grantSeconds;
     m.user_goldSpeedTime = left;
-    m.GoldSpeedEndTime = GameClock.now() + left * 1000;
+    m.GoldSpeedEndTime = PaidMoment.now() + left * 1000;
     const multiple = num(CompositeConfig.inst.goldUp?.gold_multiple);
     BoardState.inst.startGoldSpeed(multiple);
     EventManager.inst.Emit(EventType.openGlodSpeed);
@@ -70,7 +70,7 @@ export class HourSpeedUp {
     const m = User.miscData;
     const left = Math.min(HourSpeedUp.secondsLeft + HourSpeedUp.grantSeconds, HourSpeedUp.capSeconds);
     m.user_goldSpeedTime = left;
-    m.GoldSpeedEndTime = GameClock.now() + left * 1000;
+    m.GoldSpeedEndTime = PaidMoment.now() + left * 1000;
   }
 
   /** Seconds as "lang_hms" (hours, minutes, seconds, each rounded down). */

@@ -27,18 +27,21 @@ function showAuthUserInfo(x: number, y: number, w?: number, h?: number): Promise
   }
   const clientW = info.windowWidth ?? stage.windowWidth;
   const clientH = info.windowHeight ?? stage.windowHeight;
-  const fx = clientW / stage.width;
-  const fy = clientH / stage.height;
+  // Design units to the host's client units: the stage's scale and its offsets in the window (the design frame is centred).
+  const unit = stage.windowWidth > 0 ? clientW / stage.windowWidth : 1;
+  const k = stage.scale * unit;
+  const ox = stage.offsetX * unit;
+  const oy = stage.offsetY * unit;
   let button: UserInfoButton;
   try {
     button = host.createUserInfoButton({
       type: "text",
       text: "",
       style: {
-        left: x * fx,
-        top: y * fy + 30,
-        width: (w ?? clientW) * fx,
-        height: (h !== undefined ? h / 2 : clientH) * fy,
+        left: ox + x * k,
+        top: oy + y * k + 30,
+        width: (w ?? clientW) * k,
+        height: (h !== undefined ? h / 2 : clientH) * k,
         backgroundColor: "rgba(0,0,0,0)",
         color: "rgba(0,0,0,0)",
       },

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LoopbackServer } from "../../test/servers/LoopbackServer";
 import { bootOnline } from "../../test/online/fixture";
 import type { EngineHarness } from "../../test/harness/EngineHarness";
+import { Global } from "../core/platform/Global";
 import { HttpTask } from "./HttpTask";
+import { SignInToken } from "./SignInToken";
 import { formText, withQuery } from "./WireForm";
 import { expectConsoleError } from "../../test/harness/console";
 
@@ -94,6 +96,20 @@ describe("form bodies and queries on the wire", () => {
     const r = server.requests("/answer")[0];
     expect(r.query).toEqual({ text: "", id: tricky, time: "12" });
     expect(r.rawQuery.split("&")).toHaveLength(3);
+  });
+
+  it("the kept sign-in token goes to the game server it came from, and to no other address", async () => {
+    // The game server under its host prefix; another prefix of the same machine is another server.
+    h = bootOnline({ build: "wx", gameServer: server.base });
+    const base = Global.GameServer;
+    SignInToken.keepFrom({ openid: "p", token: "signed-token" });
+    await new HttpTask().Send(withQuery(base + "/answer", { text: "a" }));
+    await new HttpTask().Send(withQuery(server.base + "/answer", { text: "b" }));
+    const headers = server.received.map((r) => r.headers["x-game-token"]);
+    expect(headers).toEqual(["signed-token", undefined]);
+    // A token of another server is not sent either.
+    SignInToken.keepFrom({ token: "elsewhere" }, "https://other.example.com/orvs_wx");
+    expect(SignInToken.headersFor(base + "/getUser")).toEqual({});
   });
 
   it.each<[Record<string, string | number | null>, string]>([

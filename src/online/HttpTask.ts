@@ -1,6 +1,7 @@
 import { engine } from "../engine";
 import type { HttpMethod, HttpOutcome } from "../engine/types";
 import { logText } from "./LogText";
+import { SignInToken } from "./SignInToken";
 import { formText, type WireFields } from "./WireForm";
 
 /** How the answer is handed over: as text (every caller but one) or as JSON. */
@@ -36,7 +37,8 @@ export class HttpTask {
       return Promise.resolve(null);
     }
     this.used = true;
-    const headerMap = headerRecord(headers);
+    // The game server's requests carry the sign-in token on every host.
+    const headerMap = { ...SignInToken.headersFor(url), ...headerRecord(headers) };
     let body: string | undefined;
     if (typeof data === "string") {
       if (data !== "") body = data;

@@ -130,13 +130,17 @@ export class SaveRule {
    * (the game server's saves): when the device holds no player record, a
    * record of another id, or the same id with a rank level that is missing,
    * 0 or lower than the save's. Without one (the account service's saves):
-   * the rank levels alone decide.
+   * the rank levels alone decide. A device record under `formerId` (the
+   * id the same player had before the server changed its ids) counts as
+   * the same account.
    */
-  static shouldReplace(device: Record<string, unknown> | null, save: StorageCache, playerId?: string | null): boolean {
+  static shouldReplace(device: Record<string, unknown> | null, save: StorageCache, playerId?: string | null, formerId?: string | null): boolean {
     if (!device) return true;
     if (playerId !== undefined && playerId !== null) {
       const stored = device.user_openID;
-      if (stored === undefined || stored === null || stored === "" || String(stored) !== playerId) return true;
+      if (stored === undefined || stored === null || stored === "") return true;
+      const id = String(stored);
+      if (id !== playerId && (formerId === undefined || formerId === null || id !== formerId)) return true;
     }
     const deviceRank = rankLevel(device);
     if (deviceRank === 0) return true;

@@ -13,7 +13,9 @@ import { LocalStorage } from "../core/storage/LocalStorage";
 import "../core/storage/records";
 import { StorageKey } from "../core/storage/StorageKey";
 import { engine, hasEngine } from "../engine";
+import { dayTextOf, localDateOf, localMidnight, PaidDays } from "../player/CalendarDay";
 import { GameClock } from "../player/GameClock";
+import { PaidMoment } from "../player/PaidMoment";
 import { decodeStr16, encodeStr16 } from "../player/NameText";
 import { StoreConfig } from "../player/StoreConfig";
 import { User } from "../player/User";
@@ -297,6 +299,12 @@ export class Server {
     timer.loop(SAVE_UPLOAD_INTERVAL_MS, Server, Server.FbSaveData);
     timer.frameLoop(1, Server, Server.updateTime);
     timer.loop(DAY_CHECK_INTERVAL_MS, Server, Server.inspectDay);
+    // The latest moment paid follows the clock every second, so a later step back finds it wherever the game was.
+    timer.loop(DAY_CHECK_INTERVAL_MS, Server, Server.followPaidMoment);
+  }
+
+  private static followPaidMoment(): void {
+    PaidMoment.now();
   }
 
   /** One frame's advance of the game clock. */
@@ -311,10 +319,21 @@ export class Server {
     return Number.isFinite(v) ? v : 0;
   }
 
-  /** The rollover check: once the game clock passes the stored midnight, the time is refreshed and the day rolls. */
+  /** Whether the game clock is still on the day the stored midnight ends. */
+  private static onRolledDay(): boolean {
+    const midnight = Server.storedMidnight();
+    const now = Server.curServerTime;
+    return now < midnight && now >= localMidnight(localDateOf(midnight - 1));
+  }
+
+  /**
+   * The rollover check: once the game clock passes the stored midnight, or
+   * is found on a day before the one that midnight ends (a clock set back),
+   * the time is refreshed and the day rolls when it has not rolled before.
+   */
   static inspectDay(): void {
     if (Server._isAcross) return;
-    if (Server.curServerTime < Server.storedMidnight()) return;
+    if (Server.onRolledDay()) return;
     console.log("检测跨天");
     console.log("客户端跨天，更新服务器时间");
     Server._isAcross = true;
@@ -327,19 +346,33 @@ export class Server {
   }
 
   /**
-   * The rollover after its time request. The next midnight is stored before
-   * any consumer runs, so a day is never rolled twice; a native shell whose
-   * clock was just set back before the stored midnight rolls nothing.
+   * The rollover after its time request. The next midnight and the rolled
+   * day are stored before any consumer runs, so a day is never rolled
+   * twice: a day the check has rolled before (the clock set back, or set
+   * ahead and then right again) rolls nothing and only moves the stored
+   * midnight to the end of today; a day not rolled yet rolls, earlier or
+   * later than the last one, so the daily stock and spins never wait for
+   * the clock to catch up with a day seen before.
    */
   static inspectDay1(): void {
     const midnight = Server.storedMidnight();
     const now = Server.curServerTime;
-    if (now < midnight) {
+    if (Server.onRolledDay()) {
       Server._isAcross = false;
       return;
     }
+    const m = User.miscData as Record<string, unknown>;
+    // The day before the stored midnight rolled already (a record from before the list).
+    const days = PaidDays.read(m.user_rolledDays, midnight > 0 ? dayTextOf(midnight - 1) : undefined);
+    const today = dayTextOf(now);
+    User.miscData.user_tomorrowZero = Server.tomorrowZeroTime1;
+    if (days.includes(today)) {
+      Server._isAcross = false;
+      return;
+    }
+    m.user_rolledDays = PaidDays.add(days, today);
     console.log("跨天成功");
-    const elapsed = now - midnight;
+    const elapsed = Math.max(0, now - midnight);
     User.miscData.user_tomorrowZero = Server.tomorrowZeroTime1;
     Server._isAcross = false;
     const store = StoreConfig.inst as StoreConfig & StoreDaySteps;

@@ -18,10 +18,27 @@ import { HttpTask } from "./HttpTask";
 import { logText } from "./LogText";
 import { SDKAdapters } from "./SDKAdapters";
 import { SaveRule } from "./SaveRule";
+import { SignInToken } from "./SignInToken";
 import { DOWNLOAD_TIMEOUT_MS, DOWNLOAD_TRIES, idText, isObject, Server } from "./Server";
 import { withQuery } from "./WireForm";
 
+/**
+ * The id this login's player had in earlier versions of the game server
+ * ("id-" and the login code, before the id became a digest of the code).
+ * A device last started under it holds this player's data: the login rule
+ * treats it as the same account, so the first sign-in after the change
+ * keeps the device's data when it is the newer.
+ */
+let formerId: string | null = null;
+
+/** Notes the former id of a login code the server answered with another id. */
+function noteFormerId(code: string | null, openid: string | null): void {
+  const former = code ? `id-${code}` : null;
+  formerId = former !== null && openid !== null && former !== openid ? former : null;
+}
+
 export async function openIdOfHost(): Promise<string | null> {
+  formerId = null;
   switch (Global.Platform) {
     case PlatformType.WX:
     case PlatformType.QQ: {
@@ -31,6 +48,7 @@ export async function openIdOfHost(): Promise<string | null> {
       const answer = await auth({ code });
       const openid = isObject(answer) ? idText(answer.openid) : null;
       if (openid) Server.curOpenId = openid;
+      noteFormerId(code, openid);
       return openid;
     }
     case PlatformType.BaiDu: {
@@ -50,6 +68,7 @@ export async function openIdOfHost(): Promise<string | null> {
         return null;
       }
       const openid = isObject(answer) ? idText(answer.openid) : null;
+      noteFormerId(code, openid);
       Server.OpenID = openid;
       if (openid) {
         Server.IsAnonymous = null;
@@ -65,6 +84,7 @@ export async function openIdOfHost(): Promise<string | null> {
       if (!isObject(answer)) return null;
       const openid = idText(answer.openid);
       const anonymous = idText(answer.anonymous_openid);
+      noteFormerId(codeText(login.code), openid);
       Server.curOpenId = openid ?? anonymous;
       if (anonymous) {
         Server.anonymous_openid = anonymous;
@@ -76,18 +96,22 @@ export async function openIdOfHost(): Promise<string | null> {
     case PlatformType.OPPO:
     case PlatformType.VIVO:
       Server.OpenID = Server.curOpenId;
+      await deviceAuth(Server.OpenID);
       return Server.OpenID;
     case PlatformType.KK:
+      await deviceAuth(Server.OpenID);
       return Server.OpenID;
     case PlatformType.Web: {
       if (Global.isIOS()) {
         const id = idText(await SDKAdapters.get("IOSSDK")?.getUUID());
         if (id) Server.curOpenId = id;
+        await deviceAuth(id);
         return id;
       }
       if (Global.isAndroid()) {
         const id = idText(SDKAdapters.get("AndroidSDK")?.getDeviceID?.());
         if (id) Server.curOpenId = id;
+        await deviceAuth(id);
         return id;
       }
       return Utils.createUUID(Server.curServerTime);
@@ -97,9 +121,23 @@ export async function openIdOfHost(): Promise<string | null> {
   }
 }
 
-/** GET "/auth" with the host login's codes; the answer as `HttpTask` delivers it. */
-function auth(query: Record<string, string>): Promise<unknown> {
-  return new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+/** GET "/auth" with the host login's codes (or a device id); the answer as `HttpTask` delivers it, its sign-in token kept on the device. */
+async function auth(query: Record<string, string>): Promise<unknown> {
+  const answer = await new HttpTask().Send(withQuery(Server.ServerUrl + "/auth", query));
+  SignInToken.keepFrom(answer);
+  return answer;
+}
+
+/**
+ * The sign-in of a host that names its player by a device id: the first
+ * device to name the id gets its token, later starts renew it with the
+ * kept one. Without a token (no answer, or the id held by another device)
+ * the save requests are refused and the device keeps its own data.
+ */
+async function deviceAuth(id: string | null): Promise<void> {
+  if (!id) return;
+  const answer = await auth({ id });
+  if (!isObject(answer) || typeof answer.token !== "string") console.log("the game server gave this device no sign-in; its save stays on the device");
 }
 
 /** Logs in at the account service with the shell's sign-in: 1 logged in, 0 empty answer, -1 no answer in time, -2 error status or network error. */
@@ -209,7 +247,7 @@ function decideSave(save: unknown, playerId: string): void {
   if (!isObject(save) || Object.keys(save).length === 0 || isNoData(save)) return;
   const accepted = SaveRule.accept(save);
   if (!accepted) return;
-  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId)) {
+  if (!SaveRule.shouldReplace(SaveRule.deviceMisc(), accepted, playerId, formerId)) {
     console.log("本地数据较新，保留本地数据");
     return;
   }
@@ -259,7 +297,7 @@ export async function getH5Data(): Promise<unknown> {
   const outcome = await engine().http.request({
     method: "GET",
     url: withQuery(Server.ServerUrl + "/getUser", { id: Server.OpenID }),
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...SignInToken.headersFor(Server.ServerUrl + "/getUser") },
     timeoutMs: DOWNLOAD_TIMEOUT_MS,
   });
   if (outcome.kind === "timeout") return -1;

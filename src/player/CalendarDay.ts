@@ -68,3 +68,37 @@ function parseDate(text: unknown, separator: string): LocalDate | null {
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   return { year, month: month - 1, day };
 }
+
+/**
+ * The calendar days a once-a-day step has already paid, as a player-record
+ * list of day texts ("2026_1_5"), the latest last and at most `kept` long.
+ * One rule for every day step: a day pays once, whichever way the clock
+ * moved to reach it, and a day not paid yet pays at once, earlier or later
+ * than the last one, so no clock move pays a day twice and none freezes a
+ * day's counters until the clock catches up with a day seen before.
+ */
+export class PaidDays {
+  /** How many paid days are remembered. */
+  static readonly kept = 62;
+
+  /** The stored list's day texts (entries that name no date left out), plus `also` when it names a date. */
+  static read(stored: unknown, also?: unknown): string[] {
+    const days: string[] = [];
+    for (const entry of [...(Array.isArray(stored) ? (stored as unknown[]) : []), also]) {
+      const text = PaidDays.canonical(entry);
+      if (text !== null && !days.includes(text)) days.push(text);
+    }
+    return days;
+  }
+
+  /** A day text in its one form (no leading zeros), null for one that names no date. */
+  static canonical(text: unknown): string | null {
+    const date = parseDayText(text);
+    return date === null ? null : `${date.year}_${date.month + 1}_${date.day}`;
+  }
+
+  /** The list with `day` added as the latest, bounded. */
+  static add(days: readonly string[], day: string): string[] {
+    return [...days.filter((d) => d !== day), day].slice(-PaidDays.kept);
+  }
+}

@@ -90,7 +90,7 @@ describe("the getter rules", () => {
     ["another value is returned as stored, even of the wrong kind", "3", () => User.user_rank_level, "3"],
   ])("%s", async (_name, stored, read, expected) => {
     // One value in fields of several kinds: the reading step mends the ones it does not suit.
-    allowConsoleError(/^record "orvl_misc", field "(bg|user_rank_level)"/);
+    allowConsoleError(/^record "orvl_misc", field "(bg|user_rank_level|user_nowScriptID)"/);
     const misc: Record<string, unknown> = {
       User_dl_num: stored,
       isOpenGoldSpeed: stored,

@@ -6,6 +6,7 @@ import { Global } from "../core/platform/Global";
 import { DataManager } from "../core/storage/DataManager";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { BigNumber } from "../core/utils/BigNumber";
+import { dayTextOf as dayText } from "./CalendarDay";
 import { PlayerBoards } from "./PlayerPorts";
 import { startEconomy } from "../../test/player/economyRun";
 import { Wallet } from "./Wallet";
@@ -301,13 +302,15 @@ describe("the daily supplies", () => {
     expect(Wallet.inst.BuyDiamondTimesToday).toBe(0);
   });
 
-  it.each<[string, number, boolean]>([
-    ["a later day starts today's counts again and moves their day stamp to it", day(6), true],
-    ["an earlier day (the device clock set back) keeps them and their stamp", day(4), false],
-  ])("%s", async (_name, now, fresh) => {
+  // A day starts the counts once, whichever way the clock moved to it.
+  it.each<[string, number, string[] | undefined, boolean]>([
+    ["a later day starts today's counts again and moves their day stamp to it", day(6), undefined, true],
+    ["an earlier day already started (the device clock set back) keeps them and their stamp", day(4), [dayText(day(4)), dayText(day(5))], false],
+    ["an earlier day not started yet (the clock set ahead, then right) starts them again", day(4), undefined, true],
+  ])("%s", async (_name, now, days, fresh) => {
     const stamp = new Date(day(5)).setHours(0, 0, 0, 0);
     await play({
-      wallet: { goldGiftDay: stamp, buyGoldTimesToday: 7, buyGoldTimesAll: 9, diamondGiftDay: stamp, buyDiamondTimesToday: 15 },
+      wallet: { goldGiftDay: stamp, buyGoldTimesToday: 7, buyGoldTimesAll: 9, diamondGiftDay: stamp, buyDiamondTimesToday: 15, goldGiftDays: days, diamondGiftDays: days },
       startTime: now,
     });
     expect(Wallet.inst.DiamondCanBuy()).toBe(fresh);

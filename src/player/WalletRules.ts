@@ -9,6 +9,7 @@ import { fieldReader } from "../core/storage/FieldTable";
 import { WALLET_FIELDS } from "../core/storage/records";
 import "../core/utils/UtilsLater";
 import { engine } from "../engine";
+import { dayTextOf, PaidDays } from "./CalendarDay";
 import { OtherConfig } from "./OtherConfig";
 import { PlayerOnline } from "./PlayerOnline";
 import { PlayerBoards } from "./PlayerPorts";
@@ -25,18 +26,25 @@ function todayMS(): number {
   return d.getTime();
 }
 
-/** Whether a stored day stamp is earlier than today (none or a damaged one is); a later one (a clock set back) is not. */
-function dayBefore(stored: unknown, today: number): boolean {
-  const day = Number(stored);
-  return !(Number.isFinite(day) && day >= today);
-}
-
-/** A supply's count today: the first read on a later day marks the day and starts the count again. */
+/**
+ * A supply's count today. The first read on a day whose count has not
+ * started yet marks the day and starts the count again, earlier or later
+ * than the stored day (one calendar rule with the daily reset: a day starts
+ * once, so moving the clock back and forth gives no day twice, and a clock
+ * set right does not freeze the count until it catches up).
+ */
 function todaysCount(record: Wallet["record"], day: "goldGiftDay" | "diamondGiftDay", count: "buyGoldTimesToday" | "buyDiamondTimesToday"): number {
   const today = todayMS();
-  if (dayBefore(record[day], today)) {
-    record[day] = today;
-    record[count] = 0;
+  const stored = Number(record[day]);
+  if (!(Number.isFinite(stored) && stored === today)) {
+    const list = day === "goldGiftDay" ? "goldGiftDays" : "diamondGiftDays";
+    const days = PaidDays.read(record[list], Number.isFinite(stored) && stored > 0 ? dayTextOf(stored) : undefined);
+    const text = dayTextOf(today);
+    if (!days.includes(text)) {
+      record[day] = today;
+      record[count] = 0;
+      record[list] = PaidDays.add(days, text);
+    }
   }
   return walletField(record, count);
 }
@@ -71,7 +79,6 @@ handInRules(Wallet.prototype, {
 
   /** False only when today's diamond supplies have reached the daily number. */
   DiamondCanBuy(): boolean {
-    if (dayBefore(this.record.diamondGiftDay, todayMS())) return true;
     return this.BuyDiamondTimesToday < OtherConfig.inst.DiamondDayTimes;
   },
 

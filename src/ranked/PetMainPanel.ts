@@ -241,7 +241,7 @@ export class PetMainPanel extends BaseComposeItem {
       bar.value = total > 0 ? Math.max(0, Math.floor(((total - left) * 100) / total)) : 0;
       this.barTween = bar.tweenValue(99.9, left);
     }
-    this.barText(Utils.formatMilliseconds2(left));
+    this.barText(left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left));
     engine().timer.loop(1000, this, this.onTick);
   }
 
@@ -254,7 +254,7 @@ export class PetMainPanel extends BaseComposeItem {
       this.showReady();
       return;
     }
-    this.barText(Utils.formatMilliseconds2(left));
+    this.barText(left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left));
   }
 
   private showReady(): void {

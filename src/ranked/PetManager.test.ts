@@ -143,7 +143,7 @@ describe("owning pets", () => {
     ["pet 1 at home level 4 in zh_CN", "zh_CN", 4, 0, "·攻击对方，使其评分下降30%"],
     ["pet 1 at a given level 10", "zh_CN", 1, 10, "·攻击对方，使其评分下降60%"],
     ["pet 1 at home level 4 in en_US", "en_US", 4, 0, "·Attacks the rival, lowering their score by 30%"],
-    ["pet 1 at home level 4 in vi_VN, which reads the English texts", "vi_VN", 4, 0, "·Attacks the rival, lowering their score by 30%"],
+    ["pet 1 at home level 4 in vi_VN", "vi_VN", 4, 0, "·Tấn công đối thủ, giảm điểm của họ 30%"],
   ])("describes %s", async (_name, language, home, level, text) => {
     await start({ petSiteLevel: home });
     TempData.instance.language = language;
@@ -179,11 +179,14 @@ describe("the pet home and cool-downs", () => {
     expect(JSON.parse(h!.storage().petCool)).toEqual({ 1: NOW + 160_000 });
   });
 
-  it.each<[string, number, number]>([
-    ["a day ahead (the clock set back since): one cool-down from now, stored", NOW + 86_400_000 + 60_000, NOW + 180_000],
-    ["within one cool-down: as stored", NOW + 60_000, NOW + 60_000],
-  ])("a stored end %s", async (_name, stored, end) => {
-    await start({ petList: [1], petSiteLevel: 1 }, { petCool: JSON.stringify({ 1: stored }) });
+  it.each<[string, number, number | undefined, number]>([
+    // The wait is what it really is: bringing it nearer would let the hours back pay the cool-down again.
+    ["a day ahead (the clock set back a day since): as stored, a day and a minute left", NOW + 86_400_000 + 60_000, NOW + 86_400_000, NOW + 86_400_000 + 60_000],
+    ["within one cool-down: as stored", NOW + 60_000, undefined, NOW + 60_000],
+    ["three days ahead, as the time already paid (the clock set right since): moved back with the clock, a minute left", NOW + 3 * 86_400_000 + 60_000, NOW + 3 * 86_400_000, NOW + 60_000],
+  ])("a stored end %s", async (_name, stored, paid, end) => {
+    const misc: Record<string, string> = paid === undefined ? {} : { orvl_misc: JSON.stringify({ user_paid_time: paid }) };
+    await start({ petList: [1], petSiteLevel: 1 }, { petCool: JSON.stringify({ 1: stored }), ...misc });
     expect(PetManager.inst.isPetCool(1)).toBe(end - NOW);
     expect(JSON.parse(h!.storage().petCool)).toEqual({ 1: end });
   });

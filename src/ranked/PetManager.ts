@@ -1,3 +1,4 @@
+import { PaidMoment } from "../player/PaidMoment";
 import { laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
@@ -80,6 +81,11 @@ export class PetManager {
 
   private constructor() {
     this.coolMap = PetManager.readCool();
+    // A clock set right moved the stored ends back: read them again.
+    PaidMoment.onSetRight(() => {
+      for (const id of Object.keys(this.coolMap)) delete this.coolMap[id];
+      Object.assign(this.coolMap, PetManager.readCool());
+    });
   }
 
   // ------------------------------------------------------------ debug overrides
@@ -287,7 +293,8 @@ export class PetManager {
 
   /** Starts a pet's cool-down: the home level's `Cooling` seconds from now. */
   addPetCool(id: number): void {
-    this.coolMap[String(id)] = Server.curServerTime + this.coolMs();
+    // The cool-down starts no earlier than the time already paid.
+    this.coolMap[String(id)] = PaidMoment.now(Server.curServerTime) + this.coolMs();
     this.writeCool();
   }
 
@@ -300,20 +307,13 @@ export class PetManager {
   }
 
   /**
-   * The stored end of a pet's cool-down, or nothing. An end more than one
-   * cool-down ahead (a clock set back since it was stored) is brought back to
-   * one cool-down from now: no wait is longer than that.
+   * The stored end of a pet's cool-down, or nothing. After the clock was set
+   * back the wait is what it really is, which may be longer than one
+   * cool-down; a clock set right moves every end back with it (`PaidMoment`).
    */
   getPetCool(id: number): number | null | undefined {
-    const end = this.coolMap[String(id)];
-    if (end === null || end === undefined) return end;
-    const most = Server.curServerTime + this.coolMs();
-    if (end > most && this.coolMs() > 0) {
-      this.coolMap[String(id)] = most;
-      this.writeCool();
-      return most;
-    }
-    return end;
+    PaidMoment.now(Server.curServerTime);
+    return this.coolMap[String(id)];
   }
 
   /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */

@@ -76,6 +76,7 @@ describe("the merge cap and the tier frame", () => {
 
 const NOW = 1_800_000_000_000;
 const PERIOD = 30 * 60000;
+const DAY = 86_400_000;
 
 async function on(misc: Record<string, unknown> = {}, storage: Record<string, string> = {}): Promise<void> {
   h = await startEconomy({ storage: { orvl_misc: JSON.stringify(misc), ...storage } });
@@ -96,7 +97,9 @@ describe("ranked attempts", () => {
     ["2 of 5 with the start 2.5 periods ago regain 2", { user_rank_num: 2, user_rank_start_time: NOW - 2.5 * PERIOD }, 4, NOW - 0.5 * PERIOD, 0.5 * PERIOD],
     ["3 of 5 with the start 2.5 periods ago are full, the refill's time stored", { user_rank_num: 3, user_rank_start_time: NOW - 2.5 * PERIOD }, 5, NOW, 0],
     ["more than the maximum (the debug panel) stay untouched", { user_rank_num: 8, user_rank_start_time: NOW - 9 * PERIOD }, 8, NOW - 9 * PERIOD, 0],
-    ["a start in the future (a clock set back) loses no attempt", { user_rank_num: 2, user_rank_start_time: NOW + PERIOD }, 2, NOW, PERIOD],
+    // The hours back to the start were paid already: the wait is what it really is, longer than a period.
+    ["a start in the future (a clock set back) stays: no attempt lost, none paid again", { user_rank_num: 2, user_rank_start_time: NOW + PERIOD, user_paid_time: NOW + PERIOD }, 2, NOW + PERIOD, 2 * PERIOD],
+    ["a start three days ahead, as the time already paid (a clock set right): moved back with the clock, nothing paid", { user_rank_num: 2, user_rank_start_time: NOW + 3 * DAY - 0.5 * PERIOD, user_paid_time: NOW + 3 * DAY }, 2, NOW - 0.5 * PERIOD, 0.5 * PERIOD],
   ])("%s", async (_name, misc, count, start, wait) => {
     await on(misc);
     expect(RankConfig.inst.getNextRankTime()).toBe(wait);

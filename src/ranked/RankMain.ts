@@ -115,7 +115,7 @@ export class RankMain extends BaseComposeItem {
     this.updateLanguage();
     this.listen(EventType.rankRed, this.updateBattleRed);
     this.updateExp();
-    if (this.txt_name) this.txt_name.text = User.user_name;
+    if (this.txt_name) this.txt_name.text = User.shownName;
     const row = RankConfig.inst.getRankByLevel(User.user_rank_level);
     if (this.lab_goldAdd) this.lab_goldAdd.text = LangManager.ins.getLangByKey("lang_142", [(Number(row?.gold_up) || 100) / 100]);
     this.updatePet();
@@ -339,7 +339,7 @@ export class RankMain extends BaseComposeItem {
     this.ctrl_isVip?.setSelectedIndex(0);
     this.leftTime -= 1000;
     if (this.leftTime <= 0) this.leftTime = RankConfig.inst.getNextRankTime();
-    if (this.timeText) this.timeText.text = this.leftTime > 0 ? lang.getLangByKey("lang_60", [Utils.formatMilliseconds1(this.leftTime)]) : lang.getLangByKey("lang_61");
+    if (this.timeText) this.timeText.text = this.leftTime > 0 ? lang.getLangByKey("lang_60", [Utils.formatMilliseconds3(this.leftTime)]) : lang.getLangByKey("lang_61");
     const left = Number(User.miscData.user_rank_num) || 0;
     this.ctrl_times?.setSelectedIndex(left <= 0 ? 0 : 1);
     if (this.lab_leftTime) this.lab_leftTime.text = lang.getLangByKey("lang_62", [Math.max(0, left)]);

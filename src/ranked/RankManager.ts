@@ -1,3 +1,4 @@
+import { PaidMoment } from "../player/PaidMoment";
 import { res_auto_bind } from "../core/config/res_bind";
 import { registerRunReset } from "../core/runReset";
 import { Server } from "../online/Server";
@@ -40,7 +41,8 @@ export class RankManager {
     m.user_taskAddChallengeNum = (Number(m.user_taskAddChallengeNum) || 0) + 1;
     if (User.inst.womenRightsInTime()) return;
     const count = Number(m.user_rank_num) || 0;
-    if (count >= RankConfig.inst.getRankCost().max) m.user_rank_start_time = Server.curServerTime;
+    // A spend from a full count starts its period no earlier than the time already paid.
+    if (count >= RankConfig.inst.getRankCost().max) m.user_rank_start_time = PaidMoment.now(Server.curServerTime);
     m.user_rank_num = count - 1;
   }
 

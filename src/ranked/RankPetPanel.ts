@@ -111,7 +111,7 @@ export class RankPetPanel extends BaseComposeItem {
     const left = PetManager.inst.isPetCool(id);
     obj.getController("ctrl_state")?.setSelectedIndex(left > 0 ? PetRowState.Cooling : PetRowState.Ready);
     const select = obj.getChild("btn_select");
-    if (select) select.text = left > 0 ? Utils.formatMilliseconds2(left) : LangManager.ins.getLangByKey("lang_1182");
+    if (select) select.text = left > 0 ? left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left) : LangManager.ins.getLangByKey("lang_1182");
   }
 
   /**

@@ -4,6 +4,7 @@
 // code comes with the ranked screens' chunk, which hands it to `RankConfig`
 // (`rankRulesCode.ts`); the main screen and the boards use only what stays in
 // RankConfig.ts (the ladder's rows, the merge cap, the simulated rows).
+import { PaidMoment } from "../player/PaidMoment";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { LangManager } from "../core/lang/LangManager";
 import { Utils } from "../core/utils/Utils";
@@ -126,11 +127,16 @@ export function getNextRankTime(rc: RankConfig): number {
   const start = Number(m.user_rank_start_time);
   if (!m.user_rank_start_time || !Number.isFinite(start)) {
     m.user_rank_num = max;
-    m.user_rank_start_time = now;
+    m.user_rank_start_time = PaidMoment.now(now);
     return 0;
   }
-  // A start in the future (a clock set back) counts from now: no attempt is lost to it.
-  const elapsed = Math.max(0, now - start);
+  PaidMoment.now(now);
+  // A start stored ahead of the clock (a clock set back) stays where it is:
+  // the wait is what it really is, and the hours back to it are not paid again.
+  // A clock set right has moved the start back with it (`PaidMoment`).
+  const from = Number(m.user_rank_start_time);
+  if (now < from) return from - now + period;
+  const elapsed = now - from;
   const periods = Math.floor(elapsed / period);
   if (periods + count >= max) {
     m.user_rank_num = max;
@@ -341,7 +347,7 @@ export function getItemsByType(type: number): string[] {
 /** The leaderboard: the computer rows and the player's, by score, the player after every row of the same score. */
 export function rankedRows(): RankVirtualData[] {
   const rows = User.user_rankData;
-  rows.push({ avatar: User.user_icon, name: User.user_name, score: Number(User.user_rank_score) || 0, isAi: false });
+  rows.push({ avatar: User.user_icon, name: User.shownName, score: Number(User.user_rank_score) || 0, isAi: false });
   // Array.prototype.sort is stable: rows of equal score keep their order.
   return rows.sort((a, b) => b.score - a.score);
 }

@@ -215,6 +215,9 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     if (this._jackpotItems.length === 0) this._jackpotItems = WishingWellConfig.inst.getJackpotItems();
     this._configInfo = WishingWellConfig.inst.getWishingPoolConfig();
     this.addEvetnt();
+    // One row of gold and diamonds: the well's own pills stand where the currency bar's stand, and their
+    // taps lead to the gold supply and the diamond shop; the bar comes back when the well closes.
+    MenuManager.inst.PopCurrency();
     this.updateLanguage();
     SDKManager.inst.showBanner(EnumBannerScence.LUCKY);
     this.updateDiamond();
@@ -273,6 +276,7 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     engine().timer.clear(this, this.onTimer);
     engine().timer.clear(this, this.onTimer1);
     SDKManager.inst.hideBanner(EnumBannerScence.LUCKY);
+    MenuManager.inst.PushCurrency();
     for (const spot of this.arr_spot) {
       engine().tweens.clearAll(spot);
       this.owners.clear(spot);
@@ -853,7 +857,7 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     this.arr_gaojiItem = [];
     if (this.comp_back) this.comp_back.visible = false;
     this.animaHook();
-    MenuManager.inst.PushCurrency();
+    // Back to idle: the well's own gold and diamonds show (the currency bar stays away while the well is open).
     SDKManager.inst.showBanner(EnumBannerScence.LUCKY);
     this.drawing = false;
     if (this.comp_xy_btn) this.comp_xy_btn.touchable = true;
@@ -884,7 +888,6 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
       GuideManager.inst.checkGuide2(GuideManager.type_6);
     }
     GuideManager.inst.checkGuide2(GuideManager.type_13);
-    MenuManager.inst.PushCurrency();
   }
 
   /** The older quick reveal (nothing calls it): every card still face down is filled, and a fanfare plays. */

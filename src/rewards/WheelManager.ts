@@ -5,6 +5,7 @@ import { EventType } from "../core/event/EventType";
 import { registerRunReset } from "../core/runReset";
 import { engine, hasEngine } from "../engine";
 import { OnlineHooks } from "../online/OnlineHooks";
+import { PaidMoment } from "../player/PaidMoment";
 import { GameClock } from "../player/GameClock";
 import { User } from "../player/User";
 import { type RewardConfigItem, sheetRows } from "./RewardConfig";
@@ -132,16 +133,14 @@ export class WheelManager {
   }
 
   /**
-   * When the next ticket is due, null when none recovers. A stored time more
-   * than one period ahead (a clock set back since it was stored) is brought
-   * back to one period from now: a wait is never longer than a period.
+   * When the next ticket is due, null when none recovers. After the clock
+   * was set back the wait is what it really is, which may be longer than a
+   * period: bringing it nearer would pay the same hours again once the
+   * clock goes forward (a clock set right moves it back, `PaidMoment`).
    */
   dueTime(now = GameClock.now()): number | null {
-    const m = User.miscData;
-    const due = numOrNull(m.user_wheel_end_time);
-    if (due === null || due <= now + this.recoverTime) return due;
-    m.user_wheel_end_time = now + this.recoverTime;
-    return m.user_wheel_end_time;
+    PaidMoment.now(now);
+    return numOrNull(User.miscData.user_wheel_end_time);
   }
 
   /** The check's step: a ticket is due once the game clock reaches the stored time. */
@@ -160,7 +159,8 @@ export class WheelManager {
     this.addWheelTicketNum(1);
     const m = User.miscData;
     if (this.ticketNum < this.wheel_ticket_max_num) {
-      m.user_wheel_end_time = GameClock.now() + this.recoverTime;
+      // The next period starts no earlier than the time already paid.
+      m.user_wheel_end_time = PaidMoment.now() + this.recoverTime;
       EventManager.inst.Emit(EventType.WheelViewUpdate);
       this.startWheelTiming();
     } else {

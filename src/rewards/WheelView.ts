@@ -16,6 +16,7 @@ import { SDKManager } from "../online/SDKManager";
 import { EnumBannerScence } from "../player/EnumBannerScence";
 import { EnumExtraInterAdScence } from "../player/EnumExtraInterAdScence";
 import { EnumVideoScence } from "../player/EnumVideoScence";
+import { PaidMoment } from "../player/PaidMoment";
 import { GameClock } from "../player/GameClock";
 import { type RewardData, RewardType } from "../player/RewardData";
 import { creditQuietly, showCreditedRewards } from "../player/RewardOpening";
@@ -208,6 +209,8 @@ export class WheelView extends BaseComposeItem {
 
   override onOpen(): void {
     this.isSpinning = false;
+    // The prize display shows only with a prize in it: an empty box is no part of the wheel.
+    if (this.comp_reward) this.comp_reward.visible = false;
     SDKManager.inst.showBanner(EnumBannerScence.WHEEL);
     // Not cancelled by closing: the interstitial follows the opening.
     engine().timer.once(EXTRA_INTER_AD_MS, this, this.playExtraInterAd);
@@ -267,7 +270,8 @@ export class WheelView extends BaseComposeItem {
     }
     const due = manager.dueTime() ?? 0;
     const left = Math.max(0, due - GameClock.now());
-    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [Utils.formatMilliseconds2(left)]);
+    // After a clock set back the wait can be hours: they show, so the label tells what is really left.
+    this.lab_tick.text = LangManager.ins.getLangByKey("lang_60", [left >= 3_600_000 ? Utils.formatMilliseconds3(left) : Utils.formatMilliseconds2(left)]);
   }
 
   onBack(): void {
@@ -300,7 +304,7 @@ export class WheelView extends BaseComposeItem {
     if (isCost) {
       m.user_wheel_ticket_num = manager.ticketNum - 1;
       if (m.user_wheel_end_time === null || m.user_wheel_end_time === undefined) {
-        m.user_wheel_end_time = GameClock.now() + manager.recoverTime;
+        m.user_wheel_end_time = PaidMoment.now() + manager.recoverTime;
         manager.startWheelTiming();
       }
     } else if ((Number(m.user_wheel_draw_times) || 0) > 0) {
@@ -466,6 +470,7 @@ export class WheelView extends BaseComposeItem {
       if (this.spin === spin) this.settlement(spin);
     };
     const down = this.tran_down;
+    if (this.comp_reward) this.comp_reward.visible = true;
     const after = (): void => {
       this.tran_shake?.play();
       if (this.tran_showLight) this.tran_showLight.play(settle);
@@ -498,6 +503,7 @@ export class WheelView extends BaseComposeItem {
     this.allHearts(false);
     for (let i = 0; i < ONE_ROTATION; i++) this.setSlotLight(i, false);
     comp(this.comp_reward?.getChild("comp_item"))?.setXY(PRIZE_REST[0], PRIZE_REST[1]);
+    if (this.comp_reward) this.comp_reward.visible = false;
   }
 
   private finishPendingCleanup(): void {

@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS } from "./chromium";
 import { browserAvailable, closeBrowser, openGame, recordCharacterLoads } from "./page";
 import { diff, driver, rect, shoot, type Found } from "./play";
 import { RETURNING_SEED } from "../../bench/startMeasure";
+import { PNG } from "./png";
 
 /** The folders of the packages the first screens do not show. */
 const LATE_FOLDERS = Object.entries({ ...PKG_PATH_MAP, ...EMBEDDED_PKG_PATHS })
@@ -129,6 +130,48 @@ describe.runIf(browserAvailable())("the mouse wheel", () => {
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();
+    }
+  });
+});
+
+describe.runIf(browserAvailable())("the page before the game's script has run", () => {
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+
+  it("paints the loading screen's backdrop at once, and the canvas stands over it once the loading screen is drawn", async () => {
+    browser ??= await chromium.launch({ executablePath: inject("chromium"), args: CHROMIUM_ARGS, headless: true });
+    const context = await browser.newContext({ viewport: { width: 413, height: 734 }, deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
+      // The game's script is held back: what shows meanwhile is the page's alone.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${inject("baseUrl")}?test=1&hold=tables`, { waitUntil: "commit" });
+      // The backdrop's sky runs from pink at the top to lilac halfway down; the game's background is one flat pink, a blank page white.
+      const sky = async (): Promise<boolean> => {
+        const shot = PNG.decode(await page.screenshot());
+        const [top, middle] = [shot.at(3, 3), shot.at(3, 400)];
+        return top[1] < 237 && middle[0] < 248 && middle[2] > 248;
+      };
+      await expect.poll(sky, { timeout: 20000, interval: 100 }).toBe(true);
+      expect(await page.evaluate(() => document.querySelector("canvas"))).toBeNull();
+      release();
+      await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
+      await page.waitForFunction(() => !document.getElementById("game")!.hasAttribute("data-backdrop"), null, { timeout: 30000 });
+      expect(await page.evaluate(() => getComputedStyle(document.querySelector("canvas")!).opacity)).toBe("1");
+      // The loading screen on the canvas, over the same sky.
+      expect(await sky()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
     }
   });
 });

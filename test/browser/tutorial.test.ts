@@ -60,8 +60,8 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     writeFileSync(`${OUT}/1-board-entry.png`, await g.page.screenshot());
     // Away from the opening the screen is darker than the same screen without the overlay.
     expect(brightness(shot, 413, 300)).toBeLessThan(brightness(ref, 413, 300) * 0.75);
-    // Inside the opening, away from the finger, it is as bright as without.
-    const inside = { x: entry.x + 6, y: entry.y + 6 };
+    // Inside the opening, away from the finger and clear of the ring drawn around the control's edges, it is as bright as without.
+    const inside = { x: entry.x + 30, y: entry.y + 30 };
     expect(Math.abs(brightness(shot, inside.x, inside.y) - brightness(ref, inside.x, inside.y))).toBeLessThan(40);
     // The finger is drawn over the entry.
     const hand = (await find(GUIDE, "node_mask/mask/shouzhi/hand")).rect!;
@@ -104,11 +104,12 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
   });
 });
 
-/** Where a design point of the stage lies in a window: fitted to its width or height, centred, pinned to the top. */
+/** Where a design point of the stage lies in a window: the design frame fitted to its width or height and centred both ways. */
 function windowPoint(view: { width: number; height: number }, r: Rect): { x: number; y: number } {
   const scale = Math.min(view.width / 826, view.height / 1468);
   const ox = (view.width - 826 * scale) / 2;
-  return { x: ox + (r.x + r.width / 2) * scale, y: (r.y + r.height / 2) * scale };
+  const oy = (view.height - 1468 * scale) / 2;
+  return { x: ox + (r.x + r.width / 2) * scale, y: oy + (r.y + r.height / 2) * scale };
 }
 
 describe.runIf(browserAvailable())("the first tutorial played at a person's pace", () => {

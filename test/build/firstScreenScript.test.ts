@@ -53,9 +53,21 @@ const root = join(import.meta.dirname, "..", "..");
  * itself and the module instead of failing as "not a function", and the
  * table texts' look-up in the player's language; to 186.5 KB for the time
  * request the plain browser now sends at its start, the purchases' delivery
- * step and the edge fitting that keeps the screens' controls on tall windows.
+ * step and the edge fitting that keeps the screens' controls on tall windows;
+ * to 187.5 KB for the window's shape: the full-screen rule that stretches
+ * every screen's backgrounds, dims and blockers over the whole window, and
+ * the edge fitting that follows the window when it changes shape; to
+ * 189.5 KB for the records' reading step's further checks (a record of
+ * another kind or over its kind's size, a field that cannot be written,
+ * times in seconds, ids as texts or held twice, another board's items, worn
+ * items of another category), the room a full device makes for the records,
+ * and the calendar's paid days and paid moment: each runs as the first
+ * screens read the records, so none can come later; to 190.5 KB for the
+ * text layout that keeps words whole (Thai broken between its words, a text
+ * too wide shrunk), the shipped font's fetch when a text first needs it and
+ * the default name shown in the player's language.
  */
-const BUDGET = 186_500;
+const BUDGET = 190_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

@@ -108,6 +108,19 @@ describe("unknown items on a board", () => {
   });
 });
 
+describe("items of another board", () => {
+  it("a bottom and a shoe on the tops board are taken off with a console line naming the record and field; the board's own items stay", async () => {
+    expectConsoleError(/record "orvl_compositeRecorder", field "upClothesSlot": item "b_3" in slot 01 belongs to the xiazhuang board/);
+    expectConsoleError(/record "orvl_compositeRecorder", field "upClothesSlot": item "c_2" in slot 02 belongs to the xiezi board/);
+    const boards = { upClothesSlot: { "00": "a_1", "01": "b_3", "02": "c_2", "03": "10000" }, downClothesSlot: { "00": "b_1" } };
+    await start({ orvl_compositeRecorder: JSON.stringify(boards) });
+    const after = stored("orvl_compositeRecorder") as typeof boards;
+    expect(after.upClothesSlot).toEqual({ "00": "a_1", "01": null, "02": null, "03": "10000" });
+    expect(after.downClothesSlot).toEqual({ "00": "b_1" });
+    expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true });
+  });
+});
+
 describe("a damaged field is read as its default or clamped, with one console error naming the record and the field; the rest of the record is kept", () => {
   // The case; the device keys; the field's console error; the record and field,
   // what it holds afterwards (its default, or undefined: unset, for a field
@@ -138,6 +151,14 @@ describe("a damaged field is read as its default or clamped, with one console er
     ["an unknown storyline", { orvl_misc: misc({ user_nowScriptID: 999, user_successScriptIDArr: [1, 999] }) }, /field "user_nowScriptID": 999 is no storyline id/, ["orvl_misc", "user_nowScriptID", 1], ["user_successScriptIDArr", [1]]],
     ["an unknown suit among the claimed ones", { orvl_misc: misc({ handbook_compSuitIds: [999] }) }, /field "handbook_compSuitIds": \[999\] are no suit ids/, ["orvl_misc", "handbook_compSuitIds", []], ["user_charm", 120]],
     ["an unknown pet of the leaderboard entry", { orvl_misc: misc({ currentPet: 999 }) }, /field "currentPet": 999 is no pet id/, ["orvl_misc", "currentPet", 1], ["user_charm", 120]],
+    // ids as texts, ids held twice, a worn item of another category, a time that is no milliseconds
+    ["pets owned as texts", { orvl_PetRecorder: JSON.stringify({ petList: ["1", "3"], petSiteLevel: 2 }) }, /"orvl_PetRecorder", field "petList": \["1","3"\] holds ids as texts/, ["orvl_PetRecorder", "petList", [1, 3]], ["petSiteLevel", 2]],
+    ["passed tutorials held twice", { orvl_misc: misc({ guide_complete: [1, 2, 1, 2] }) }, /field "guide_complete": \[1,2,1,2\] holds ids held twice/, ["orvl_misc", "guide_complete", [1, 2]], ["user_charm", 120]],
+    ["a storyline id as a text", { orvl_misc: misc({ user_nowScriptID: "2" }) }, /field "user_nowScriptID": "2" is an id as a text/, ["orvl_misc", "user_nowScriptID", 2], ["user_charm", 120]],
+    ["owned clothes held twice and in another category's list", { orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_3", "a_3", "b_2"] }, currentLock: 2 }) }, /"orvl_wardrobe", field "map": the owned clothes are damaged/, ["orvl_wardrobe", "map", expect.objectContaining({ shangzhuang: expect.arrayContaining(["a_3"]), xiazhuang: expect.arrayContaining(["b_2"]) })], ["currentLock", 2]],
+    ["a bottom worn as the top", { orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_3"], xiazhuang: ["b_2"] }, dress: { shangzhuang: "b_2", xiazhuang: "b_2" }, currentLock: 2 }) }, /"orvl_wardrobe", field "dress": "b_2" worn as shangzhuang is an item of xiazhuang/, ["orvl_wardrobe", "dress", expect.objectContaining({ shangzhuang: "a_0", xiazhuang: "b_2" })], ["currentLock", 2]],
+    ["a register time in seconds", { orvl_misc: misc({ user_register_time: Math.floor(START / 1000) - 86_400 }) }, /field "user_register_time": \d+ is no time in milliseconds/, ["orvl_misc", "user_register_time", expect.any(Number)], ["user_charm", 120]],
+    ["a wheel's next ticket in seconds", { orvl_misc: misc({ user_wheel_end_time: Math.floor(START / 1000), user_wheel_ticket_num: 1 }) }, /field "user_wheel_end_time": \d+ is no time in milliseconds/, ["orvl_misc", "user_wheel_end_time", undefined], ["user_charm", 120]],
     // oversized texts
     ["a name of a million characters", { orvl_misc: misc({ user_name: "x".repeat(1_000_000), isEecodeName: true }) }, /field "user_name": a text of 1000000 characters is longer than 256/, ["orvl_misc", "user_name", expect.stringMatching(/^[0-9a-f,]{1,256}$/)], ["user_charm", 120]],
   ])("%s: the main screen comes up, and the field is mended", async (_name, device, error, [key, field, after], [keptField, keptValue]) => {
@@ -231,6 +252,10 @@ describe("a record that cannot be read at all", () => {
     ["the wardrobe as a list", "orvl_wardrobe", "[1,2,3]", { map: { shangzhuang: ["a_1", "a_5"] }, dress: { shangzhuang: "a_5" } }, ["dress", expect.objectContaining({ shangzhuang: "a_5" })]],
     ["the store as null", "local_store", "null", { diamondFristBuy: { 9000: false }, dailyDiamond: { 9000: 0 } }, ["diamondFristBuy", expect.objectContaining({ 9000: false })]],
     ["the boards as a text", "orvl_compositeRecorder", JSON.stringify("oops"), { upClothesSlot: { "00": "a_3" }, goldBuyTimes: { a_1: 9 } }, ["goldBuyTimes", { a_1: 9 }]],
+    // A record that reads whole but is no record of its kind, or is over its kind's size.
+    ["the player record holding the wallet's record", "orvl_misc", JSON.stringify({ gold: "900", diamond: "12" }), copyOf, ["user_rank_level", 6]],
+    ["the wallet holding the player record", "orvl_wallet", JSON.stringify(copyOf), { gold: "900", diamond: "12" }, ["gold", "900"]],
+    ["the boards at 4.5 MB", "orvl_compositeRecorder", JSON.stringify({ upClothesSlot: { "00": "a_3" }, note: "x".repeat(4_500_000) }), { upClothesSlot: { "00": "a_3" }, goldBuyTimes: { a_1: 9 } }, ["goldBuyTimes", { a_1: 9 }]],
   ])("%s: its last good copy is restored, with a console error, and the main screen comes up", async (_name, key, text, copy, [field, value]) => {
     expectConsoleError(new RegExp(`record "${key}" could not be read, its last good copy is restored`));
     const device: Record<string, string> = { [key]: text, [goodCopyKey(key)]: JSON.stringify(copy) };
@@ -240,6 +265,23 @@ describe("a record that cannot be read at all", () => {
     // A returning player: no tutorial over the main screen, no new player's gold.
     expect(isOpen("guide_node", "guide_node")).toBe(false);
     expect((stored(key) as Record<string, unknown>)[field]).toEqual(value);
+  });
+
+  it("a good copy that is no record of its kind is not restored: the record starts afresh", async () => {
+    expectConsoleError(/record "orvl_wallet" could not be read and has no good copy, it starts afresh/);
+    await start({ orvl_wallet: JSON.stringify(MISC), [goodCopyKey("orvl_wallet")]: JSON.stringify(MISC) });
+    expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true });
+    expect(stored("orvl_wallet")).not.toHaveProperty("guide_complete");
+  });
+
+  it("a field nested 20,000 deep reads as its default, so the record can be saved again; the rest of it is kept", async () => {
+    expectConsoleError(/record "local_store", field "deep": cannot be written \(RangeError\); it reads as its default/);
+    const deep = "[".repeat(20_000) + "]".repeat(20_000);
+    await start({ local_store: `{"deep":${deep},"diamondFristBuy":{"9000":false}}` });
+    expect(g!.find(...MAIN, BOARD_BUTTON)).toMatchObject({ visible: true });
+    const after = stored("local_store") as Record<string, unknown>;
+    expect(after).not.toHaveProperty("deep");
+    expect(after.diamondFristBuy).toEqual(expect.objectContaining({ 9000: false }));
   });
 
   it.each<[string, string, string]>([

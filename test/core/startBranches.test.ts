@@ -81,30 +81,26 @@ describe("the start-up branch of each host", () => {
     expect(fact()).toEqual(value);
   });
 
-  it.each<[string, unknown, string[], HostScript, string | null]>([
-    ["a token kept from an earlier start is used: the host is not asked to authorise", "vivo-token-kept", ["getProfile"], {}, null],
-    ["a kept token the host no longer takes is asked again, with a console line", "vivo-token-old", ["getProfile", "authorize", "getProfile"], { refusedTokens: ["vivo-token-old"] }, "the host did not take the stored vivo access token"],
-    ["a damaged kept token is asked again, with a console line", 7, ["authorize", "getProfile"], {}, "the stored vivo access token is damaged"],
-  ])("vivo: %s", async (_name, kept, calls, script, error) => {
-    if (error) expectConsoleError(new RegExp(error));
-    run = await startOn("vivo", { gameServer: game.base, script, storage: { orvl_misc: JSON.stringify({ user_vivo_token: kept }) } });
-    expect(run.host.calls.filter((c) => c === "authorize" || c === "getProfile")).toEqual(calls);
-    expect(Server.curOpenId).toBe("vivo-open-1");
+  it.each<[string, unknown]>([
+    ["a token kept from an earlier start", "vivo-token-kept"],
+    ["a damaged kept token", 7],
+    ["no kept token", undefined],
+  ])("vivo with %s authorises, then reads the profile with the new token, and keeps that token", async (_name, kept) => {
+    run = await startOn("vivo", { gameServer: game.base, storage: { orvl_misc: JSON.stringify(kept === undefined ? {} : { user_vivo_token: kept }) } });
+    expect(run.host.calls.filter((c) => c === "authorize" || c === "getProfile")).toEqual(["authorize", "getProfile"]);
+    expect([Server.curOpenId, endOf(run.g)]).toEqual(["vivo-open-1", "agreement"]);
     DataManager.flush();
-    expect(JSON.parse(run.g.storage().orvl_misc!).user_vivo_token).toBe(calls.includes("authorize") ? "vivo-token" : kept);
+    expect(JSON.parse(run.g.storage().orvl_misc!).user_vivo_token).toBe("vivo-token");
   });
 
-  it("vivo keeps the host's access token across two starts: the second reads the profile with it, without authorising", async () => {
+  it("vivo authorises at every start: a second start asks the host again, though a token is kept", async () => {
     run = await startOn("vivo", { gameServer: game.base });
-    expect(run.host.calls.filter((c) => c === "authorize" || c === "getProfile")).toEqual(["authorize", "getProfile"]);
     DataManager.flush();
     const left = run.g.storage();
-    expect(JSON.parse(left.orvl_misc!).user_vivo_token).toBe("vivo-token");
     run.g.dispose();
-    // The second start refuses any other token: the profile is read with the kept one.
-    run = await startOn("vivo", { gameServer: game.base, storage: left, script: { refusedTokens: ["undefined", ""] } });
-    expect(run.host.calls.filter((c) => c === "authorize" || c === "getProfile")).toEqual(["getProfile"]);
-    expect([Server.curOpenId, endOf(run.g)]).toEqual(["vivo-open-1", "agreement"]);
+    run = await startOn("vivo", { gameServer: game.base, storage: left });
+    expect(run.host.calls.filter((c) => c === "authorize" || c === "getProfile")).toEqual(["authorize", "getProfile"]);
+    expect([Server.curOpenId, run.host.toasts]).toEqual(["vivo-open-1", []]);
   });
 
   it("QQ sets its life cycle up once, though start-up reaches the set-up twice: one hide pauses once, one show resumes once", async () => {

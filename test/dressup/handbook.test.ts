@@ -25,7 +25,7 @@ import { GComponent } from "../../src/ui/display/GComponent";
 import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import type { GList } from "../../src/ui/display/GList";
-import { allowConsoleError, expectConsoleError, expectConsoleWarn } from "../harness/console";
+import { expectConsoleError, expectConsoleWarn } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
 
 const BOOK = ["base", MenuKeyType.NewHandBook] as const;
@@ -260,8 +260,7 @@ describe("a suit", () => {
 
   it("a claimed list with entries that are no suit keeps the valid keys, with a console error", async () => {
     expectConsoleError(/claimed suits of the handbook held 4 entries that are no suit|field "handbook_compSuitIds": .* are no suit ids/);
-    // (the record's reading step leaves out the unknown ids, the handbook then the repeated one)
-    allowConsoleError(/claimed suits of the handbook held 1 entry/);
+    // (the record's reading step reads "5" as 5, keeps 3 once and leaves out the unknown ids)
     await boot(SUIT2, { handbook_compSuitIds: [3, "x", 99, 3, null, "5"] });
     expect(SuitHandbook.claimedKeys()).toEqual([3, 5]);
     expect(User.miscData.handbook_compSuitIds).toEqual([3, 5]);

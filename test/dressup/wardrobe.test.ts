@@ -81,7 +81,7 @@ describe("the record as it is read", () => {
     ["a list in place of the map", ["a_1", "m_2", 7], { shangzhuang: ["a_1"], baobao: ["m_2"] }],
     ["a category that is no list, and ids that are no texts", { shangzhuang: ["a_2", 5, null], baobao: "m_1" }, { shangzhuang: ["a_2"], baobao: ["m_1"] }],
   ])("mends %s, keeping every id it can read, with a console error", async (_name, map, kept) => {
-    expectConsoleError(/"orvl_wardrobe": the owned clothes are damaged/);
+    expectConsoleError(/"orvl_wardrobe", field "map": the owned clothes are damaged/);
     const { w } = await start({ map, dress: {} });
     for (const [category, ids] of Object.entries(kept)) expect(w.GetWardrobeItems(category)).toEqual(ids);
     expect(saved().map).toEqual(kept);

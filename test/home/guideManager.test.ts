@@ -238,7 +238,7 @@ describe("old progress keys and the saved fields", () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ["guide_complete that is no list", { guide_complete: "1,2", guide_step: 5, user_rank_level: 2 }, { guide_step: 5, user_rank_level: 2 }],
-    ["guide_curId that is no whole number", { guide_curId: "2", guide_complete: [1], guide_step: 12 }, { guide_curId: null, guide_complete: [1], guide_step: 12 }],
+    ["guide_curId that is no whole number", { guide_curId: "two", guide_complete: [1], guide_step: 12 }, { guide_complete: [1], guide_step: 12 }],
     ["guide_curId 2.5", { guide_curId: 2.5 }, {}],
   ])("a downloaded %s is read as absent with a console error; the rest stays", async (_name, record, after) => {
     // The record's reading step or the tutorial's own check, whichever meets it first.

@@ -168,16 +168,20 @@ describe("taps", () => {
     expect((overlay() as unknown as { step: StepConfigItem }).step.key).toBe(1);
   });
 
-  it("a 10 × 10 control gets a 30 × 30 highlight and a lit opening of 110 × 110", async () => {
+  // Mended: the lit box is the control's own rectangle with a thin ring around it (not a square 100 larger), and the finger stands on the control's centre however small the control.
+  it("a 10 × 10 control gets a 30 × 30 highlight and a lit box of 30 × 30 on its centre, the finger there too", async () => {
     await start();
     const entry = MenuManager.inst.GetMenu("base", M)!.GetCacheItem("node/r_gongneng/hc") as GComponent;
     entry.setSize(10, 10);
     await run(90, step(0, { ui_key: "t_entry" }));
     const r = mask().rect!;
     const view = g!.find(...GUIDE, "node_mask/mask_view/n0").rect!;
-    expect([r.width, r.height, view.width, view.height]).toEqual([30, 30, 110, 110]);
+    expect([r.width, r.height, view.width, view.height]).toEqual([30, 30, 30, 30]);
     const e = g!.find("base", M, "node/r_gongneng/hc").rect!;
     expect([r.x + 15, r.y + 15]).toEqual([e.x + 5, e.y + 5]);
+    expect([view.x + 15, view.y + 15]).toEqual([e.x + 5, e.y + 5]);
+    const finger = g!.find(...GUIDE, "node_mask/mask/shouzhi").rect!;
+    expect([finger.x, finger.y]).toEqual([e.x + 5, e.y + 5]);
   });
 
   it("a hidden overlay ignores taps and stays a tutorial; shown again the tap works", async () => {

@@ -182,19 +182,24 @@ describe("the entry display rule", () => {
 
 describe("the daily reset", () => {
   gameForTheGroup();
-  it.each<[string, string | undefined, number, boolean]>([
-    ["the same date: no reset", "2022_3_7", at(2022, 3, 7), false],
-    ["leading zeros name the same date: no reset", "2022_03_07", at(2022, 3, 7), false],
-    ["a clock set back before the stored date: no reset", "2022_3_8", at(2022, 3, 7), false],
-    ["a clock set back across a year: no reset", "2023_1_1", at(2022, 12, 31), false],
-    ["the day after the stored one: a reset", "2022_3_6", at(2022, 3, 7), true],
-    ["none stored: a reset", undefined, at(2022, 3, 7), true],
-    ["a stored text that names no date: a reset", "yesterday", at(2022, 3, 7), true],
-    ["25 December", "2022_12_24", at(2022, 12, 25), true],
-  ])("%s", (_name, stored, now, resets) => {
+  // The case, the stored date, the days already reset, the clock, whether it resets.
+  it.each<[string, string | undefined, string[] | undefined, number, boolean]>([
+    ["the same date: no reset", "2022_3_7", undefined, at(2022, 3, 7), false],
+    ["leading zeros name the same date: no reset", "2022_03_07", undefined, at(2022, 3, 7), false],
+    ["a clock set back to a day already reset: no reset", "2022_3_8", ["2022_3_7", "2022_3_8"], at(2022, 3, 7), false],
+    ["a clock set back across a year to a day already reset: no reset", "2023_1_1", ["2022_12_31"], at(2022, 12, 31), false],
+    ["a clock set back to a day not reset yet (set ahead, then right): a reset", "2022_4_8", ["2022_3_6", "2022_4_8"], at(2022, 3, 7), true],
+    ["a stored day among the reset ones with leading zeros: no reset", "2022_4_8", ["2022_03_07"], at(2022, 3, 7), false],
+    ["the day after the stored one: a reset", "2022_3_6", undefined, at(2022, 3, 7), true],
+    ["none stored: a reset", undefined, undefined, at(2022, 3, 7), true],
+    ["a stored text that names no date: a reset", "yesterday", undefined, at(2022, 3, 7), true],
+    ["25 December", "2022_12_24", undefined, at(2022, 12, 25), true],
+  ])("%s", (_name, stored, days, now, resets) => {
     if (stored === "yesterday") expectConsoleError(/the day of the last daily reset is no date \("yesterday"\)/);
     if (stored === undefined) delete misc().User_addDayStr;
     else misc().User_addDayStr = stored;
+    if (days === undefined) delete misc().User_resetDays;
+    else misc().User_resetDays = days;
     misc().User_hc_num = 4;
     misc().user_taskLoginDayNum = 6;
     misc().wishingAdTimes = 0;
@@ -203,6 +208,20 @@ describe("the daily reset", () => {
     expect(misc().User_addDayStr).toBe(resets ? `${today.getUTCFullYear()}_${today.getUTCMonth() + 1}_${today.getUTCDate()}` : stored);
     expect([misc().User_hc_num, misc().user_taskLoginDayNum, misc().wishingAdTimes]).toEqual(resets ? [0, 7, 3] : [4, 6, 0]);
     if (resets) expect([misc().User_dl_num, misc().user_dayTaskChallengeWinNum, misc().dayTaskActiveNum]).toEqual([1, 0, 0]);
+    // The day is remembered: a second call that day resets nothing.
+    if (resets) expect(misc().User_resetDays).toContain(misc().User_addDayStr);
+    misc().User_hc_num = 4;
+    expect(updateDay(now, now)).toBe(false);
+    expect(misc().User_hc_num).toBe(4);
+  });
+
+  it("the days already reset are a bounded list, the latest kept", () => {
+    misc().User_addDayStr = "2022_1_1";
+    misc().User_resetDays = [];
+    for (let d = 0; d < 100; d++) updateDay(at(2022, 1, 2) + d * 86_400_000, 0);
+    const days = misc().User_resetDays as string[];
+    expect(days.length).toBeLessThanOrEqual(62);
+    expect(days.at(-1)).toBe(misc().User_addDayStr);
   });
 
   it.each<[string, number | undefined, boolean, number]>([

@@ -87,6 +87,34 @@ describe("the player-info pop-up", () => {
     expect(g!.find(...INFO, "node/btn_exchange").visible).toBe(redeem);
   });
 
+  it.each<[Host, string[][]]>([
+    ["web", [["btn_set"]]],
+    ["wx", [["btn_set"]]],
+    ["oppo", [["btn_set"], ["btn_yhxy", "btn_yszc"]]],
+    ["android-domestic", [["btn_customer"], ["btn_set"], ["btn_yhxy", "btn_yszc"]]],
+    ["android-foreign", [["btn_customer", "btn_exchange"], ["btn_set"]]],
+  ])("on %s the buttons it shows stand in rows centred on the panel, with no hole: %j", async (host, rows) => {
+    await boot();
+    asHost(host);
+    openInfo();
+    const rect = (name: string) => g!.find(...INFO, `node/${name}`).rect!;
+    const panel = g!.find(...INFO, "node/bg").rect!;
+    const shown = ["btn_customer", "btn_exchange", "btn_set", "btn_yhxy", "btn_yszc"].filter((n) => g!.find(...INFO, `node/${n}`).visible);
+    expect(shown).toEqual(rows.flat());
+    let top = -Infinity;
+    for (const row of rows) {
+      const rs = row.map(rect);
+      const left = Math.min(...rs.map((r) => r.x));
+      const right = Math.max(...rs.map((r) => r.x + r.width));
+      expect(Math.abs(left - panel.x - (panel.x + panel.width - right))).toBeLessThan(1);
+      // One row under the other, each row's buttons side by side on one line.
+      expect(new Set(rs.map((r) => Math.round(r.y))).size).toBe(1);
+      expect(rs[0]!.y).toBeGreaterThan(top);
+      if (top !== -Infinity) expect(rs[0]!.y - top).toBeLessThan(120);
+      top = rs[0]!.y;
+    }
+  });
+
   it("shows the head, the name as plain text, the rank's name and frame, and its texts", async () => {
     await boot({ user_name: "[color=#FF0000]Ann[/color]" });
     const view = openInfo();
@@ -119,7 +147,9 @@ describe("the player-info pop-up", () => {
     expect(g!.screens()).toContainEqual({ layer: "mid", key: MenuKeyType.Notice });
     MenuManager.inst.PopMidMenu(MenuKeyType.Notice);
     openInfo();
-    g!.click(...INFO, "back");
+    // The tap-anywhere back lies under the panel: a tap above it, where no button stands.
+    const back = g!.find(...INFO, "back").rect!;
+    g!.driver.tapAt(back.x + back.width / 2, back.y + back.height * 0.03);
     expect(click.mock.calls.length).toBe(sounds + 3);
     expect(g!.screens()).not.toContainEqual({ layer: "mid", key: MenuKeyType.MyInfoPanel });
   });

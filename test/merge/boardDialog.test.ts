@@ -15,6 +15,7 @@ import { CompositeTipsType } from "../../src/player/CompositeTipsType";
 import { DragDropManager } from "../../src/merge/DragDropManager";
 import type { CompositeSlotExtendsionTips } from "../../src/merge/ui/CompositeSlotExtendsionTips";
 import { SDKManager } from "../../src/online/SDKManager";
+import { dayTextOf } from "../../src/player/CalendarDay";
 import { GameClock } from "../../src/player/GameClock";
 import { User } from "../../src/player/User";
 import { Wallet } from "../../src/player/Wallet";
@@ -247,7 +248,9 @@ describe("the gold supply", () => {
   it("a new local day starts again with videos", async () => {
     await boot();
     taken(12);
+    // The count as it stood yesterday: today has not started it yet.
     Wallet.inst.record.goldGiftDay = Utils.TodayMS - 86_400_000;
+    Wallet.inst.record.goldGiftDays = [dayTextOf(Utils.TodayMS - 86_400_000)];
     void open("mid", CompositeTipsType.Gold);
     expect(text("mid", "node/n30/title")).toBe("免费金币");
   });

@@ -55,6 +55,20 @@ describe("the login's replace-or-keep rule (game-server save, player id id-c1)",
     expect(Server.loggedIn).toBe(true);
   });
 
+  // The server's ids became a digest of the login code; the device still holds the id of earlier versions ("id-c1").
+  it.each<[string, Record<string, unknown>, number, boolean]>([
+    ["the device's data is the newer (rank 6 against the save's 5)", { user_openID: "id-c1", user_rank_level: 6 }, 5, false],
+    ["the save is the newer (rank 5 against the save's 6)", { user_openID: "id-c1", user_rank_level: 5 }, 6, true],
+    ["a device record of another player keeps being replaced", { user_openID: "id-c2", user_rank_level: 9 }, 2, true],
+  ])("the first sign-in after the id change: %s: replaced %s", async (_name, misc, saveRank, replaced) => {
+    game.logins.set("c1", { openid: "id-9f3a" });
+    game.saves.set("id-9f3a", save({ user_rank_level: saveRank }));
+    await login({ storage: device(misc) });
+    expect(deviceGold()).toBe(replaced ? "999" : "5");
+    expect(Server.OpenID).toBe("id-9f3a");
+    expect(Server.loggedIn).toBe(true);
+  });
+
   it.each([
     ["the server has no save for the id (code -1)", () => undefined, 1],
     ["an empty answer", () => game.misbehave("/orvs_wx/getUser", "empty"), 1],

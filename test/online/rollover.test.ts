@@ -88,24 +88,38 @@ describe("the day rollover on a mini-game host (game clock from the device clock
     expect(calls).toHaveLength(5);
   });
 
-  it.each([
-    ["the device clock set back before the stored midnight", -DAY],
-    ["the device clock set ahead while playing", 2 * DAY],
-  ])("%s rolls nothing: the game clock keeps its own time", async (_name, jump) => {
+  it("the device clock set ahead while playing rolls nothing: the game clock keeps its own time", async () => {
     const start = at("2026-01-01T20:00:00Z");
-    if (jump < 0) {
-      await startClock(start + jump, at("2026-01-02T00:00:00Z"));
-    } else {
-      await startClock(start, at("2026-01-02T00:00:00Z"));
-      h!.engine.virtualClock.jump(jump);
-    }
+    await startClock(start, at("2026-01-02T00:00:00Z"));
+    h!.engine.virtualClock.jump(2 * DAY);
     await h!.play(5000, 250);
     expect(calls).toEqual([]);
     expect(User.User_tomorrowZero).toBe(at("2026-01-02T00:00:00Z"));
     // `time` follows the device clock at the next read; the game clock does not.
     await Server.GetTime();
     expect(Server.time).toBe(h!.engine.clock.now());
-    expect(Math.abs(Server.curServerTime - (start + (jump < 0 ? jump : 0) + 5000))).toBeLessThan(100);
+    expect(Math.abs(Server.curServerTime - (start + 5000))).toBeLessThan(100);
+  });
+
+  // A start on 31 December with the stored midnight ending 1 January (the clock set back a day since).
+  it.each<[string, string[], string[]]>([
+    ["a day already rolled rolls nothing, and the stored midnight ends that day", ["2025_12_31", "2026_1_1"], []],
+    ["a day not rolled yet rolls once, though it is earlier than the last", ["2026_1_1"], oneRoll(0)],
+  ])("the clock set back: %s", async (_name, rolled, steps) => {
+    h = bootOnline({ build: "wx", startTime: at("2025-12-31T20:00:00Z"), storage: { orvl_misc: JSON.stringify({ user_tomorrowZero: at("2026-01-02T00:00:00Z"), user_rolledDays: rolled }) } });
+    watchDaySteps();
+    Server.GetTime();
+    Server.SaveTimer();
+    await h.settle();
+    await h.play(5000, 250);
+    expect(calls).toEqual(steps);
+    expect(User.User_tomorrowZero).toBe(at("2026-01-01T00:00:00Z"));
+    expect((User.miscData as Record<string, unknown>).user_rolledDays).toEqual(steps.length ? [...rolled, "2025_12_31"] : rolled);
+    // On into 1 January, rolled before: nothing rolls again.
+    calls = [];
+    await h.play(6 * H, 60_000);
+    expect(calls).toEqual([]);
+    expect(User.User_tomorrowZero).toBe(at("2026-01-02T00:00:00Z"));
   });
 
   it("a stored midnight that is no number counts as unset, so the day still rolls", async () => {

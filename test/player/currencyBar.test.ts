@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { engine } from "../../src/engine";
 import { EventManager } from "../../src/core/event/EventManager";
 import { EventType } from "../../src/core/event/EventType";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
@@ -104,7 +105,9 @@ describe("the currency bar on a taller phone", () => {
       g = await bootScreens({}, { window });
       MenuManager.inst.PushCurrency();
       const icon = g.find(MenuLayer.huobi, BAR, "node/ty_huobi_jinqian/icon").rect!;
-      icons.push([icon.x, icon.y]);
+      // Measured from the window's top (the design frame is centred in a taller window).
+      const view = engine().stage.view;
+      icons.push([icon.x - view.x, icon.y - view.y]);
       g.dispose();
       g = null;
     }

@@ -137,4 +137,35 @@ describe("time played, time away and the device clock", () => {
     expect(left).toBeLessThanOrEqual(HOUR - 3000);
     expect(left).toBeGreaterThan(HOUR - 7000);
   });
+
+  it("+3 h, −3 h, +3 h pays the three hours once: the stamp stays at the latest moment paid while the clock is behind it", async () => {
+    await start(returning(null));
+    offerOfflineGold();
+    g!.advance(5000);
+    g!.engine.virtualClock.jump(3 * HOUR);
+    expect(offerOfflineGold()).toBe(true);
+    // Three hours at 0.6 gold a second (the stamp is written each second).
+    expect(Wallet.inst.offlineGold).toBeGreaterThanOrEqual(6480);
+    expect(Wallet.inst.offlineGold).toBeLessThan(6490);
+    Wallet.inst.offlineGold = 0;
+    g!.advance(5000);
+    g!.engine.virtualClock.jump(-3 * HOUR);
+    expect(offerOfflineGold()).toBe(false);
+    g!.advance(5000);
+    g!.engine.virtualClock.jump(3 * HOUR);
+    expect(offerOfflineGold()).toBe(false);
+  });
+
+  it("a clock three days behind the stamp is taken as set right: nothing is paid, and time away counts from the clock again", async () => {
+    await start(returning(null));
+    offerOfflineGold();
+    g!.advance(5000);
+    g!.engine.virtualClock.jump(-3 * 24 * HOUR);
+    expect(offerOfflineGold()).toBe(false);
+    g!.advance(5000);
+    g!.engine.virtualClock.jump(2 * HOUR);
+    expect(offerOfflineGold()).toBe(true);
+    expect(Wallet.inst.offlineGold).toBeGreaterThanOrEqual(4320);
+    expect(Wallet.inst.offlineGold).toBeLessThan(4330);
+  });
 });

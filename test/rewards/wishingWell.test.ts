@@ -117,6 +117,32 @@ describe("the wishing well from the main screen", () => {
   });
 });
 
+describe("one row of gold and diamonds on the well", () => {
+  it.each([
+    ["a tall phone", { width: 390, height: 844 }],
+    ["the design's shape", { width: 826, height: 1468 }],
+  ])("in %s the well's pills stand where the bar's stood, the bar goes while it is open and comes back when it closes", async (_name, window) => {
+    g = await new GameHarness({ until: "game", startTime: START, window, storage: { orvl_misc: JSON.stringify({ guide_complete: [1], user_register_time: START - 5 * DAY }) } }).boot();
+    await g.play(300, FRAME);
+    const bar = (path: string) => g!.find("huobi", "huobi_node", path).rect!;
+    const [barGold, barDiamond] = [bar("node/ty_huobi_jinqian"), bar("node/ty_huobi_zuanshi")];
+    await openWell();
+    expect(g.screens().some((s) => s.key === "huobi_node")).toBe(false);
+    const [gold, diamond] = [find("n0/btn_gold").rect!, find("n0/btn_diamond").rect!];
+    expect([gold.x, gold.y, diamond.x, diamond.y].map(Math.round)).toEqual([barGold.x, barGold.y, barDiamond.x, barDiamond.y].map(Math.round));
+    // Each pill's tap is the well's own: the diamond shop, the gold supply.
+    expect(g.click(...XY, "n0/btn_diamond").ok).toBe(true);
+    await g.play(300, FRAME);
+    expect(g.screens().some((s) => s.layer === "mid" && s.key === "ShopPanel")).toBe(true);
+    g.click("mid", "ShopPanel", "node/node_top/btn_close");
+    await g.play(300, FRAME);
+    g.click(...XY, "n0/back");
+    await g.play(300, FRAME);
+    expect(open()).toBe(false);
+    expect(g.screens().some((s) => s.key === "huobi_node")).toBe(true);
+  });
+});
+
 describe("the diamond dialogs of the well say what is true", () => {
   const TIPS = ["mid", MenuKeyType.DiamondTipsPanel] as const;
   it.each<[string, number, string, string, string]>([
@@ -178,12 +204,13 @@ describe("a paid ten-draw", () => {
     expect(titles.every((t) => t !== "" && !t.startsWith("lang_"))).toBe(true);
     const fragments = titles.filter((t) => t.startsWith("碎片："));
     expect(fragments.reduce((n, t) => n + Number(t.slice(3)), 0)).toBe(afterTap.debris);
-    // The return: the cards go, the idle screen and the currency bar come back.
+    // The return: the cards go and the idle screen comes back with its own gold and diamonds (the currency bar stays away while the well is open).
     g!.click(...XY, "n0/zz");
     await g!.play(400, FRAME);
     expect(shown().some(Boolean)).toBe(false);
     expect(find("n0/zz").visible).toBe(false);
-    expect(g!.screens().some((s) => s.key === "huobi_node")).toBe(true);
+    expect([find("n0/btn_gold").visible, find("n0/btn_diamond").visible]).toEqual([true, true]);
+    expect(g!.screens().some((s) => s.key === "huobi_node")).toBe(false);
     expect({ items: owned(), debris: Wallet.inst.ExchangeDebris }).toEqual(afterTap);
   });
 

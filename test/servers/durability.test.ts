@@ -69,10 +69,11 @@ const exited = (c: ChildProcess): Promise<number | null> => (c.exitCode !== null
  */
 async function uploadBurst(url: string, players: number, until: () => boolean): Promise<{ answered: Map<string, number>; done: Promise<void> }> {
   const answered = new Map<string, number>();
-  const signedIn: Array<{ id: string; cookie: string }> = [];
+  const signedIn: Array<{ id: string; token: string }> = [];
   for (let i = 0; i < players; i++) {
     const r = await fetch(withQuery(`${url}/orvs_wx/auth`, { code: `burst-${i}` }));
-    signedIn.push({ id: ((await r.json()) as { openid: string }).openid, cookie: (r.headers.get("set-cookie") ?? "").split(";")[0] });
+    const { openid: id, token } = (await r.json()) as { openid: string; token: string };
+    signedIn.push({ id, token });
   }
   const pad = "x".repeat(8000);
   const done = Promise.all(
@@ -81,7 +82,7 @@ async function uploadBurst(url: string, players: number, until: () => boolean): 
         try {
           const r = await fetch(withQuery(`${url}/orvs_wx/saveUser`, { id: p.id }), {
             method: "POST",
-            headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: p.cookie },
+            headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Game-Token": p.token },
             body: formText({ data: JSON.stringify({ n, pad }) }),
           });
           await r.text();

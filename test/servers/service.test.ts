@@ -1,10 +1,15 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { connect } from "node:net";
+import { execFileSync } from "node:child_process";
+import { createPrivateKey, generateKeyPairSync, sign } from "node:crypto";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formText, withQuery } from "../../src/online/WireForm";
-import { MIGRATIONS } from "../../server/Migrations";
+import { PostgresDb, SqliteDb } from "../../server/Db";
+import { RANK_TEXT_LENGTH } from "../../server/GameRoutes";
+import { MIGRATIONS, POSTGRES_MIGRATIONS } from "../../server/Migrations";
+import { androidVerifier, iosVerifier } from "../../server/Receipts";
 import { runServices } from "../../server/run";
 import { seedCodes, readSeed } from "../../server/seed";
 import { SERVICE_HEADERS, startService, type RunningService, type ServiceOptions } from "../../server/Service";
@@ -64,16 +69,27 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
   }
 
   /** A browser of one host's player: "/auth" with a login code, then the cookie it set on every request. */
-  async function player(code: string, scope = "orvs_wx"): Promise<{ id: string; cookie: string; get(path: string): Promise<Reply>; post(path: string, fields: Record<string, string>): Promise<Reply> }> {
-    const r = await call("GET", withQuery(`/${scope}/auth`, { code }));
+  interface Player {
+    id: string;
+    cookie: string;
+    token: string;
+    get(path: string): Promise<Reply>;
+    post(path: string, fields: Record<string, string>): Promise<Reply>;
+  }
+
+  /** A game's player: "/auth" with a login code (or, on a host that names its player by device id, that id), then the token it answered in "X-Game-Token". */
+  async function player(code: string, scope = "orvs_wx"): Promise<Player> {
+    const r = await call("GET", withQuery(`/${scope}/auth`, ["orvs_wx", "qq", "tt", "bd"].includes(scope) ? { code } : { id: code }));
     expect(r.status).toBe(200);
-    const id = (JSON.parse(r.text) as { openid: string }).openid;
+    const { openid: id, token } = JSON.parse(r.text) as { openid: string; token: string };
     const cookie = (r.headers.get("set-cookie") ?? "").split(";")[0];
+    expect(cookie).toBe(`game_signin=${token}`);
     return {
       id,
       cookie,
-      get: (path) => call("GET", path, undefined, { Cookie: cookie }),
-      post: (path, fields) => call("POST", path, formText(fields), { "Content-Type": "application/x-www-form-urlencoded", Cookie: cookie }),
+      token,
+      get: (path) => call("GET", path, undefined, { "X-Game-Token": token }),
+      post: (path, fields) => call("POST", path, formText(fields), { "Content-Type": "application/x-www-form-urlencoded", "X-Game-Token": token }),
     };
   }
 
@@ -117,17 +133,6 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
       expect(again.id).toBe(first.id);
       expect(first.id).not.toContain("visitor-b");
       expect((await player("visitor-c")).id).not.toBe(first.id);
-    });
-
-    it("a save kept under an earlier version's id moves to the player's id at the next login", async () => {
-      await store.putSave("orvs_wx", "id-old-visitor", JSON.stringify(SAVE), SAVE, "");
-      await store.putRank("orvs_wx", "id-old-visitor", { score: 7, ...RANK_FIELDS });
-      await store.setSub("orvs_wx", "daily", "id-old-visitor", true);
-      const p = await player("old-visitor");
-      expect(JSON.parse((await p.get(withQuery("/orvs_wx/getUser", { id: p.id }))).text)).toEqual(SAVE);
-      expect((await p.get(withQuery("/orvs_wx/checkSub", { id: p.id, type: "daily" }))).text).toBe("true");
-      expect((await store.rankList("orvs_wx")).map((e) => e.id)).toEqual([p.id]);
-      expect(await store.save("orvs_wx", "id-old-visitor")).toBeUndefined();
     });
 
     it("the account service keeps the twice-encoded save of the signed-in account", async () => {
@@ -267,21 +272,21 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
   });
 
   describe("bad requests are refused and change nothing", () => {
-    it.each<[string, number, (me: { id: string; cookie: string }) => Promise<Reply>]>([
-      ["an upload without its id", 400, (me) => call("POST", "/orvs_wx/saveUser", formText({ data: "{}" }), { Cookie: me.cookie })],
-      ["an upload without its data", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ other: "{}" }), { Cookie: me.cookie })],
-      ["an upload whose data is no JSON", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: "{not json" }), { Cookie: me.cookie })],
-      ["an upload whose data is a JSON list", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: "[1,2]" }), { Cookie: me.cookie })],
-      ["an upload over 1 MB", 413, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: JSON.stringify({ pad: "x".repeat(1024 * 1024) }) }), { Cookie: me.cookie })],
-      ["an id past its path", 400, (me) => call("POST", `/orvs_wx/saveUser?id=${"../".repeat(60)}etc`, formText({ data: "{}" }), { Cookie: me.cookie })],
-      ["a rank entry whose info is no JSON", 400, (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id, score: 5 }), formText({ info: "{", data: "{}" }), { Cookie: me.cookie })],
-      ["a rank entry without a score", 400, (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id }), formText({ info: "{}", data: "{}" }), { Cookie: me.cookie })],
-      ...[-1, 0, 2.5, 1e10, "1e3", "NaN"].map((score): [string, number, (me: { id: string; cookie: string }) => Promise<Reply>] => [
+    it.each<[string, number, (me: { id: string; token: string }) => Promise<Reply>]>([
+      ["an upload without its id", 400, (me) => call("POST", "/orvs_wx/saveUser", formText({ data: "{}" }), { "X-Game-Token": me.token })],
+      ["an upload without its data", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ other: "{}" }), { "X-Game-Token": me.token })],
+      ["an upload whose data is no JSON", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: "{not json" }), { "X-Game-Token": me.token })],
+      ["an upload whose data is a JSON list", 400, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: "[1,2]" }), { "X-Game-Token": me.token })],
+      ["an upload over 1 MB", 413, (me) => call("POST", withQuery("/orvs_wx/saveUser", { id: me.id }), formText({ data: JSON.stringify({ pad: "x".repeat(1024 * 1024) }) }), { "X-Game-Token": me.token })],
+      ["an id past its path", 400, (me) => call("POST", `/orvs_wx/saveUser?id=${"../".repeat(60)}etc`, formText({ data: "{}" }), { "X-Game-Token": me.token })],
+      ["a rank entry whose info is no JSON", 400, (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id, score: 5 }), formText({ info: "{", data: "{}" }), { "X-Game-Token": me.token })],
+      ["a rank entry without a score", 400, (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id }), formText({ info: "{}", data: "{}" }), { "X-Game-Token": me.token })],
+      ...[-1, 0, 2.5, 1e10, "1e3", "NaN"].map((score): [string, number, (me: { id: string; token: string }) => Promise<Reply>] => [
         `a rank score of ${score}`,
         400,
-        (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id, score }), formText(RANK_FIELDS), { Cookie: me.cookie }),
+        (me) => call("POST", withQuery("/orvs_wx/addToRank", { id: me.id, score }), formText(RANK_FIELDS), { "X-Game-Token": me.token }),
       ]),
-      ["a subscription without its kind", 400, (me) => call("POST", withQuery("/orvs_wx/addToSub", { id: me.id }), undefined, { Cookie: me.cookie })],
+      ["a subscription without its kind", 400, (me) => call("POST", withQuery("/orvs_wx/addToSub", { id: me.id }), undefined, { "X-Game-Token": me.token })],
       ["a login whose body is no JSON", 400, () => call("POST", "/gameapi/v1/users/login", "code=abc")],
       ["an account upload without a token", 401, () => account("data/game", { uuid: 1000, appId: "", data: JSON.stringify("{}") })],
       ["an account upload with another account's token", 401, () => account("data/game", { uuid: 1000, appId: "", data: JSON.stringify("{}") }, "1001.forged")],
@@ -289,6 +294,8 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
       ["an order without a token", 401, () => account("payment/createRecharge", { amount: "0.99", productId: "9001" })],
       ["a redeem code without a token", 401, () => account("code/costCode", { code: "DIAMONDS500" })],
       ["a game-server path under no host", 404, () => call("GET", "/nowhere/getUser?id=p-1")],
+      ["a game-server path at the root", 404, () => call("GET", "/getRankList?id=p-1")],
+      ["a sign-in at the root", 404, () => call("GET", "/auth?code=root")],
       ["a path no service has", 404, () => call("GET", "/orvs_wx/dropTables")],
     ])("%s: %i", async (_name, status, send) => {
       await login("visitor-4");
@@ -313,7 +320,8 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
 
   describe("a player's data answers only that player", () => {
     type Send = (path: string, cookie: string | undefined) => Promise<Reply>;
-    const asCookie = (cookie: string | undefined): Record<string, string> => (cookie ? { Cookie: cookie } : {});
+    // The plain browser: its cookie, and the Origin of the service's own page on a change.
+    const asCookie = (cookie: string | undefined): Record<string, string> => (cookie ? { Cookie: cookie, Origin: service.url } : {});
     const get: Send = (path, cookie) => call("GET", path, undefined, asCookie(cookie));
     const post =
       (fields: Record<string, string>): Send =>
@@ -362,6 +370,7 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
       const r = await call("GET", withQuery("/orvs_wx/auth", { code: "cookie-check" }));
       const attributes = (r.headers.get("set-cookie") ?? "").split(";").map((a) => a.trim());
       expect(attributes).toEqual(expect.arrayContaining(["Path=/", "HttpOnly", "SameSite=Strict", `Max-Age=${SIGN_IN_TTL_MS / 1000}`]));
+    expect((JSON.parse(r.text) as { token: string }).token).toBe(attributes[0].slice("game_signin=".length));
       expect(attributes).not.toContain("Secure");
     });
   });
@@ -442,6 +451,281 @@ describe.each(ENGINES)("the game's services on %s", (engine: Engine) => {
       for (const [name, value] of Object.entries(SERVICE_HEADERS)) expect(r.headers.get(name)).toBe(value);
       expect(r.headers.get("content-type")).toBe("application/json; charset=utf-8");
       expect((await call("GET", "/nowhere")).headers.get("x-content-type-options")).toBe("nosniff");
+    });
+  });
+
+  describe("a hostile client", () => {
+    /** Raw connections that send and never read (their answers pile up unless the service holds back). */
+    function unread(count: number, text: string): Promise<Socket[]> {
+      return Promise.all(
+        Array.from({ length: count }, () => new Promise<Socket>((resolve) => {
+          const s = connect(service.port, "127.0.0.1", () => {
+            s.pause();
+            s.write(text);
+            resolve(s);
+          });
+          s.on("error", () => {});
+        })),
+      );
+    }
+    const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const state = (r: Reply) => (JSON.parse(r.text) as { data: { state: number } }).data.state;
+    async function order(token: string): Promise<string> {
+      return (JSON.parse((await account("payment/createRecharge", { amount: "0.99", productId: "9001" }, token)).text) as { data: { serialId: string } }).data.serialId;
+    }
+    const playKey = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    const playPublic = playKey.publicKey.export({ format: "der", type: "spki" }).toString("base64");
+    const signedReceipt = (purchase: Record<string, unknown>) => {
+      const dataJson = JSON.stringify(purchase);
+      return { dataJson, sign: sign("RSA-SHA1", Buffer.from(dataJson), playKey.privateKey).toString("base64") };
+    };
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        "pipelined downloads of a 1 MB save never read: the service holds at most its cap for that address, answers others, and gives it back",
+        async () => {
+          await down();
+          await up({ behindProxy: true, heldBytesPerAddress: 8 * 1024 * 1024 });
+          const me = await player("hoarder");
+          await store.putSave("orvs_wx", me.id, JSON.stringify({ pad: "x".repeat(1000 * 1000) }), {}, "");
+          const request = `GET /orvs_wx/getUser?id=${encodeURIComponent(me.id)} HTTP/1.1\r\nHost: x\r\nX-Forwarded-For: 198.51.100.7\r\nX-Game-Token: ${me.token}\r\n\r\n`;
+          const rssBefore = process.memoryUsage().rss;
+          const sockets = await unread(40, request.repeat(20));
+          let peak = 0;
+          for (let i = 0; i < 20; i++) {
+            await settle(50);
+            peak = Math.max(peak, service.heldBytes());
+          }
+          expect(peak).toBeLessThanOrEqual(8 * 1024 * 1024);
+          expect(process.memoryUsage().rss - rssBefore).toBeLessThan(300 * 1024 * 1024);
+          expect((await call("GET", "/api/now")).status).toBe(200);
+          for (const s of sockets) s.destroy();
+          await vi.waitFor(() => expect(service.heldBytes()).toBe(0));
+        },
+      ],
+      [
+        "a forged Android receipt: not verified, never offered, never consumed; a store-signed one pays one order only",
+        async () => {
+          await down();
+          await up({ receipts: { android: androidVerifier(playPublic) } });
+          const { token } = await login("forger");
+          const forged = await order(token);
+          expect(state(await account("payment/android", { serialId: forged, dataJson: "x", sign: "y" }, token))).toBe(0);
+          const tampered = { ...signedReceipt({ orderId: "GPA.7", purchaseToken: "t-7", purchaseState: 0 }), dataJson: JSON.stringify({ orderId: "GPA.8", purchaseToken: "t-8", purchaseState: 0 }) };
+          expect(state(await account("payment/android", { serialId: forged, ...tampered }, token))).toBe(0);
+          expect(JSON.parse((await account("payment/add", {}, token)).text)).toEqual({ data: [] });
+          expect(state(await account("payment/cost", { serialId: forged }, token))).toBe(0);
+          const paid = await order(token);
+          const receipt = signedReceipt({ orderId: "GPA.9", purchaseToken: "t-9", purchaseState: 0 });
+          expect(state(await account("payment/android", { serialId: paid, ...receipt }, token))).toBe(1);
+          // The same receipt once more, for another order: refused.
+          expect(state(await account("payment/android", { serialId: await order(token), ...receipt }, token))).toBe(0);
+          expect((JSON.parse((await account("payment/add", {}, token)).text) as { data: Array<{ serialId: string }> }).data.map((o) => o.serialId)).toEqual([paid]);
+        },
+      ],
+      [
+        "a forged iOS transaction: a chain to another root, or a transaction of another id, is refused; the store's is verified",
+        async () => {
+          const apple = certificates(dir, "apple");
+          const other = certificates(dir, "other");
+          await down();
+          await up({ receipts: { ios: iosVerifier(apple.root) } });
+          const { token } = await login("ios-buyer");
+          const serialId = await order(token);
+          const verifyWith = (payload: string, transactionId = "2000001") => account("payment/ios", { serialId, transactionId, payload }, token);
+          expect(state(await verifyWith("x.y.z"))).toBe(0);
+          expect(state(await verifyWith(other.jws({ transactionId: "2000001" })))).toBe(0);
+          expect(state(await verifyWith(apple.jws({ transactionId: "2000002" })))).toBe(0);
+          expect(state(await verifyWith(apple.jws({ transactionId: "2000001" })))).toBe(1);
+        },
+      ],
+      [
+        "a service reached from elsewhere without a receipt verifier refuses the verification",
+        async () => {
+          await down();
+          await up({ behindProxy: true });
+          const { token } = await login("remote-buyer");
+          const from = { "Content-Type": "application/json", "X-ZNQ-TOKEN": token, "X-Forwarded-For": "198.51.100.5" };
+          const serialId = await order(token);
+          const r = await call("POST", "/gameapi/v1/payment/android", JSON.stringify({ serialId, dataJson: "x", sign: "y" }), from);
+          expect(state(r)).toBe(0);
+          expect(await store.undeliveredOrders(String((await login("remote-buyer")).userId))).toEqual([]);
+        },
+      ],
+      [
+        "ten consumptions of one verified order at once: one is answered consumed",
+        async () => {
+          const { token } = await login("racer");
+          const serialId = await order(token);
+          expect(state(await account("payment/android", { serialId, dataJson: "{}", sign: "s" }, token))).toBe(1);
+          const answers = await Promise.all(Array.from({ length: 10 }, () => account("payment/cost", { serialId }, token)));
+          expect(answers.filter((a) => state(a) === 1)).toHaveLength(1);
+        },
+      ],
+      [
+        "a host that carries no cookie signs in by device id, saves and downloads with its token; another device naming the id is refused; a sign-out ends the token",
+        async () => {
+          for (const scope of ["orvs_op", "orvs_vv", "orvs_android", "orvs_ios"]) {
+            const device = await player(`device-${scope}`, scope);
+            expect(device.id).toBe(`device-${scope}`);
+            expect((await device.post(withQuery(`/${scope}/saveUser`, { id: device.id, time: 1 }), { data: JSON.stringify(SAVE) })).status).toBe(200);
+            expect(JSON.parse((await device.get(withQuery(`/${scope}/getTestUser`, { id: device.id }))).text)).toEqual(SAVE);
+            expect((await call("GET", withQuery(`/${scope}/auth`, { id: device.id }))).status).toBe(401);
+            expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }))).status).toBe(401);
+            // Past its expiry the token reads nothing, but its device still signs in again with it.
+            clock += SIGN_IN_TTL_MS + 60_000;
+            expect((await device.get(withQuery(`/${scope}/getUser`, { id: device.id }))).status).toBe(401);
+            const again = await call("GET", withQuery(`/${scope}/auth`, { id: device.id }), undefined, { "X-Game-Token": device.token });
+            expect(again.status).toBe(200);
+            const renewed = (JSON.parse(again.text) as { token: string }).token;
+            expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }), undefined, { "X-Game-Token": renewed })).status).toBe(200);
+            expect((await call("POST", withQuery(`/${scope}/logout`, { id: device.id }), "", { "X-Game-Token": renewed })).status).toBe(200);
+            for (const token of [renewed, device.token]) expect((await call("GET", withQuery(`/${scope}/getUser`, { id: device.id }), undefined, { "X-Game-Token": token })).status).toBe(401);
+            // Signed out, the id is free: the next device to name it claims it.
+            expect((await call("GET", withQuery(`/${scope}/auth`, { id: device.id }))).status).toBe(200);
+          }
+          const coded = await player("signs-out");
+          expect((await coded.post(withQuery("/orvs_wx/logout", { id: coded.id }), {})).status).toBe(200);
+          expect((await coded.get(withQuery("/orvs_wx/getUser", { id: coded.id }))).status).toBe(401);
+          expect((await (await player("signs-out")).get(withQuery("/orvs_wx/getUser", { id: coded.id }))).status).toBe(200);
+        },
+      ],
+      [
+        "a page of the same site on another port posts a text/plain form with the cookie: 403 and the save unchanged",
+        async () => {
+          const victim = await player("form-victim");
+          await victim.post(withQuery("/orvs_wx/saveUser", { id: victim.id }), { data: JSON.stringify(SAVE) });
+          const other = `http://127.0.0.1:${service.port + 1}`;
+          for (const origin of [other, undefined, "null"]) {
+            const r = await call("POST", withQuery("/orvs_wx/saveUser", { id: victim.id }), `data=${JSON.stringify({ forged: true })}`, { "Content-Type": "text/plain", Cookie: victim.cookie, ...(origin ? { Origin: origin } : {}) });
+            expect(r.status).toBe(403);
+          }
+          expect(JSON.parse((await store.save("orvs_wx", victim.id))!)).toEqual(SAVE);
+          const own = await call("POST", withQuery("/orvs_wx/saveUser", { id: victim.id }), formText({ data: "{}" }), { "Content-Type": "application/x-www-form-urlencoded", Cookie: victim.cookie, Origin: service.url });
+          expect(own.status).toBe(200);
+          // Behind a proxy that names the page's host in X-Forwarded-Host, the page's origin is that host's.
+          await down();
+          await up({ behindProxy: true });
+          const proxied = (origin: string) =>
+            call("POST", withQuery("/orvs_wx/saveUser", { id: victim.id }), formText({ data: "{}" }), { "Content-Type": "application/x-www-form-urlencoded", Cookie: victim.cookie, Origin: origin, "X-Forwarded-Host": "game.example" });
+          expect((await proxied("https://game.example")).status).toBe(200);
+          expect((await proxied("https://sub.game.example")).status).toBe(403);
+        },
+      ],
+      [
+        "rank entries with a large info: refused, and the whole list stays small",
+        async () => {
+          const big = await player("rank-big");
+          const r = await big.post(withQuery("/orvs_wx/addToRank", { id: big.id, score: 5 }), { info: JSON.stringify({ name: "n".repeat(RANK_TEXT_LENGTH) }), data: "{}" });
+          expect(r.status).toBe(413);
+          for (let i = 0; i < 25; i++) {
+            const p = await player(`rank-fill-${i}`);
+            await p.post(withQuery("/orvs_wx/addToRank", { id: p.id, score: i + 1 }), { info: JSON.stringify({ name: "n".repeat(RANK_TEXT_LENGTH - 20) }), data: "{}" });
+          }
+          // An entry kept before the cap is left out of the answer.
+          await store.putRank("orvs_wx", "id-from-before", { score: 999, info: JSON.stringify({ name: "n".repeat(100_000) }), data: "{}" });
+          const list = await call("GET", withQuery("/orvs_wx/getRankList", { id: "anyone" }));
+          expect(Object.keys(JSON.parse(list.text) as object)).toHaveLength(25);
+          expect(list.text.length).toBeLessThan(RANK_SIZE * 2 * (RANK_TEXT_LENGTH + 100));
+        },
+      ],
+      [
+        "slow clients fill the connection cap: the slowest still sending headers are closed and others are answered",
+        async () => {
+          await down();
+          await up({ maxConnections: 20 });
+          const slow = await unread(20, "GET /api/now HTTP/1.1\r\nHost: x\r\n");
+          await settle(100);
+          for (let i = 0; i < 5; i++) expect((await call("GET", "/api/now")).status).toBe(200);
+          expect(service.connections()).toBeLessThanOrEqual(20);
+          for (const s of slow) s.resume();
+          await vi.waitFor(() => expect(slow.some((s) => s.destroyed || s.readableEnded)).toBe(true));
+          for (const s of slow) s.destroy();
+        },
+      ],
+      [
+        "a client's own X-Forwarded-For, not sent through a trusted proxy, is not read",
+        async () => {
+          await down();
+          await up({ behindProxy: true, trustedProxies: ["192.0.2.1"] });
+          const answers = [];
+          for (let i = 0; i < 31; i++) answers.push((await call("GET", withQuery("/orvs_wx/auth", { code: `rotating-${i}` }), undefined, { "X-Forwarded-For": `198.51.100.${i}` })).status);
+          expect(answers.slice(0, 30).every((s) => s === 200)).toBe(true);
+          expect(answers[30]).toBe(429);
+        },
+      ],
+      [
+        "behind a proxy, one forwarded address has a capped number of requests under way",
+        async () => {
+          await down();
+          await up({ behindProxy: true, maxConnectionsPerAddress: 3 });
+          const me = await player("crowd");
+          let release!: () => void;
+          const gate = new Promise<void>((r) => (release = r));
+          vi.spyOn(store, "save").mockImplementation(async () => (await gate, undefined));
+          const from = (a: string) => call("GET", withQuery("/orvs_wx/getUser", { id: me.id }), undefined, { "X-Game-Token": me.token, "X-Forwarded-For": a });
+          const crowd = Array.from({ length: 6 }, () => from("198.51.100.20"));
+          await settle(200);
+          const elsewhere = from("198.51.100.21");
+          release();
+          const statuses = (await Promise.all(crowd)).map((r) => r.status);
+          expect(statuses.filter((s) => s === 429).length).toBe(3);
+          expect((await elsewhere).status).toBe(200);
+        },
+      ],
+      [
+        "a NUL in a query or a body is refused (400) and nothing changes",
+        async () => {
+          const me = await player("nul");
+          const { token } = await login("nul-buyer");
+          const before = await counts();
+          for (const r of [
+            await call("POST", `/orvs_wx/saveUser?id=${encodeURIComponent(me.id)}&time=%00`, formText({ data: "{}" }), { "Content-Type": "application/x-www-form-urlencoded", "X-Game-Token": me.token }),
+            await call("GET", `/orvs_wx/checkSub?id=${encodeURIComponent(me.id)}&type=a%00b`, undefined, { "X-Game-Token": me.token }),
+            await call("POST", `/orvs_wx/addToSub?id=${encodeURIComponent(me.id)}&type=%00`, "", { "X-Game-Token": me.token }),
+            await account("payment/cost", { serialId: "S\u0000" }, token),
+            await account("code/costCode", { code: "A\u0000" }, token),
+          ])
+            expect(r.status).toBe(400);
+          expect(await counts()).toEqual(before);
+        },
+      ],
+    ])("%s", async (_name, probe) => {
+      await probe();
+    });
+
+    it("rows kept under an earlier version's id-<code> move to the digest id at the start, once, and are never listed under the code", async () => {
+      const legacyDir = join(dir, "legacy");
+      const { database: legacy, drop: dropLegacy } = await freshDatabase(engine, legacyDir);
+      const db = engine === "sqlite" ? SqliteDb.open(legacy) : await PostgresDb.open(legacy);
+      await db.exec("CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)");
+      await db.exec((engine === "sqlite" ? MIGRATIONS : POSTGRES_MIGRATIONS)[0]);
+      await db.run("INSERT INTO schema_version (version, applied_at) VALUES (1, 0)");
+      const digestLike = `id-${"A".repeat(24)}`;
+      for (const id of ["id-old-visitor", digestLike]) {
+        await db.run("INSERT INTO saves (scope, player_id, data, registered, updated_at) VALUES ('orvs_wx', ?, ?, '', 0)", [id, JSON.stringify(SAVE)]);
+        await db.run("INSERT INTO rank_entries (scope, player_id, score, info, data, updated_at) VALUES ('orvs_wx', ?, 7, '{}', '{}', 0)", [id]);
+      }
+      await db.run("INSERT INTO subscriptions (scope, kind, player_id, created_at) VALUES ('orvs_wx', 'daily', 'id-old-visitor', 0)");
+      await db.close();
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const moved = await SqlStore.open({ database: legacy, secret: SECRET });
+      try {
+        const id = (await moved.auth("orvs_wx", "old-visitor")).openid!;
+        expect(JSON.parse((await moved.save("orvs_wx", id))!)).toEqual(SAVE);
+        expect(await moved.save("orvs_wx", "id-old-visitor")).toBeUndefined();
+        expect(await moved.onSubList("orvs_wx", "daily", id)).toBe(true);
+        expect((await moved.rankList("orvs_wx")).map((e) => e.id).sort()).toEqual([digestLike, id].sort());
+        expect(await moved.save("orvs_wx", digestLike)).toBeDefined();
+        expect(log.mock.calls.filter((c) => String(c[0]).includes("moved 1 players"))).toHaveLength(1);
+      } finally {
+        await moved.close();
+      }
+      // Opened again: nothing more to move.
+      const again = await SqlStore.open({ database: legacy, secret: SECRET });
+      await again.close();
+      expect(log.mock.calls.filter((c) => String(c[0]).includes("moved"))).toHaveLength(1);
+      await dropLegacy();
     });
   });
 
@@ -535,10 +819,18 @@ describe("starting the services", () => {
     ["loopback by name without a secret", { GAME_SERVICE_HOST: "localhost" }, null],
     ["every address without a secret: refused", { GAME_SERVICE_HOST: "0.0.0.0" }, "GAME_SERVICE_SECRET must be set to listen on 0.0.0.0"],
     ["a public address without a secret: refused", { GAME_SERVICE_HOST: "::" }, "GAME_SERVICE_SECRET must be set"],
-    ["every address with a secret", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: "a-long-deployment-secret" }, null],
+    ["every address with a secret", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: "a-long-deployment-secret-of-32-bytes" }, null],
+    ["every address with a short secret: refused", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: "short-secret" }, "at least 32 bytes"],
+    ["every address with a secret of spaces: refused", { GAME_SERVICE_HOST: "0.0.0.0", GAME_SERVICE_SECRET: " ".repeat(40) }, "at least 32 bytes"],
+    ["an iOS root certificate file that is not there: refused", { GAME_SERVICE_IOS_ROOT_CERT: "/nonexistent/root.cer" }, "GAME_SERVICE_IOS_ROOT_CERT could not be read"],
   ])("%s", (_name, env, refusal) => {
     if (refusal) expect(() => serviceSettings(env)).toThrow(refusal);
     else expect(serviceSettings(env).developmentSecret).toBe(!env.GAME_SERVICE_SECRET);
+  });
+
+  it("reads the trusted proxies, loopback unless told otherwise", () => {
+    expect(serviceSettings({}).trustedProxies).toEqual(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+    expect(serviceSettings({ GAME_SERVICE_TRUSTED_PROXIES: " 10.0.0.2, 10.0.0.3 " }).trustedProxies).toEqual(["10.0.0.2", "10.0.0.3"]);
   });
 
   it("a start on the development secret says so in one line", async () => {
@@ -550,3 +842,30 @@ describe("starting the services", () => {
     expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("development secret"))).toHaveLength(1);
   });
 });
+
+/**
+ * A store's certificates made with openssl: a root, an intermediate and a
+ * signing certificate (EC P-256), and a signed transaction (JWS, ES256)
+ * of theirs.
+ */
+function certificates(dir: string, name: string): { root: Buffer; jws(payload: Record<string, unknown>): string } {
+  const at = (f: string) => join(dir, `${name}-${f}`);
+  const ssl = (...args: string[]) => execFileSync("openssl", args, { stdio: ["ignore", "pipe", "pipe"] });
+  for (const k of ["root", "mid", "leaf"]) ssl("ecparam", "-name", "prime256v1", "-genkey", "-noout", "-out", at(`${k}.key`));
+  writeFileSync(at("ca.ext"), "basicConstraints=critical,CA:TRUE\nkeyUsage=critical,keyCertSign\n");
+  ssl("req", "-x509", "-new", "-key", at("root.key"), "-subj", `/CN=${name} root`, "-days", "30", "-out", at("root.pem"), "-addext", "basicConstraints=critical,CA:TRUE", "-addext", "keyUsage=critical,keyCertSign");
+  ssl("req", "-new", "-key", at("mid.key"), "-subj", `/CN=${name} intermediate`, "-out", at("mid.csr"));
+  ssl("x509", "-req", "-in", at("mid.csr"), "-CA", at("root.pem"), "-CAkey", at("root.key"), "-CAcreateserial", "-days", "30", "-extfile", at("ca.ext"), "-out", at("mid.pem"));
+  ssl("req", "-new", "-key", at("leaf.key"), "-subj", `/CN=${name} signing`, "-out", at("leaf.csr"));
+  ssl("x509", "-req", "-in", at("leaf.csr"), "-CA", at("mid.pem"), "-CAkey", at("mid.key"), "-CAcreateserial", "-days", "30", "-out", at("leaf.pem"));
+  const der = (f: string) => readFileSync(f, "utf8").replace(/-----[^-]+-----|\s/g, "");
+  const leafKey = createPrivateKey(readFileSync(at("leaf.key")));
+  return {
+    root: readFileSync(at("root.pem")),
+    jws(payload) {
+      const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString("base64url");
+      const signed = `${b64({ alg: "ES256", x5c: [der(at("leaf.pem")), der(at("mid.pem")), der(at("root.pem"))] })}.${b64(payload)}`;
+      return `${signed}.${sign("sha256", Buffer.from(signed), { key: leafKey, dsaEncoding: "ieee-p1363" }).toString("base64url")}`;
+    },
+  };
+}

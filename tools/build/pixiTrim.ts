@@ -24,6 +24,10 @@
 //   WebGL, then the canvas (`RENDERERS` in src/engine/browser/BrowserEngine.ts),
 //   never WebGPU, so the batcher, the mask and pass-through filters and the
 //   shader and filter factories keep their GLSL programs only;
+// - the WebGL check before the WebGL renderer is made: it makes a throwaway
+//   context of its own, which on a weak or software GPU costs as much as the
+//   renderer's; the browser engine asks for WebGL alone and turns to the
+//   canvas when the renderer's own context fails (`startRenderer`);
 // - the WebGL uniform-buffer system (no program the game draws with declares
 //   a uniform block: pixi's own GLSL uses plain uniforms), and the WebGL
 //   names of the compressed texture formats (no compressed texture is made).
@@ -92,6 +96,16 @@ const COMPRESSED_FORMATS: Block = { from: "    // Compressed formats\n", upTo: "
  * module exactly once.
  */
 export const SWAP: ReadonlyArray<{ file: RegExp; blocks: readonly Block[] }> = [
+  {
+    file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/,
+    blocks: [
+      ["import { isWebGLSupported } from '../../utils/browser/isWebGLSupported.mjs';\n", ""],
+      [
+        '    } else if (rendererType === "webgl" && isWebGLSupported(\n      options.failIfMajorPerformanceCaveat ?? AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat\n    )) {\n',
+        '    } else if (rendererType === "webgl" && typeof WebGLRenderingContext !== "undefined") {\n',
+      ],
+    ],
+  },
   {
     file: /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]texture[\\/]utils[\\/]mapFormatToGlInternalFormat\.mjs$/,
     blocks: [COMPRESSED_FORMATS],

@@ -11,6 +11,8 @@ export const WORD_KEYS = [
   "debris", "diamond", "erhuan", "faxing", "fetter", "get", "getReward", "goldCoin", "hasReceived", "hms", "owned",
   "rank1", "rank2", "rank3", "rank4", "rank5", "rank6", "shangzhuang", "shipin", "tips", "toushi", "xianglian",
   "xiazhuang", "xiezi", "yanjing", "zhuangrong",
+  // The device's storage is full.
+  "storageFull",
 ].map((w) => `lang_${w}`);
 
 function range(from: number, to: number): string[] {

@@ -22,7 +22,7 @@ const WORDS = [
   "affirm", "back", "baobao", "bg", "blankClose", "canReceive", "cancel", "close", "clothesDebris", "complete", "debris",
   "diamond", "erhuan", "faxing", "fetter", "get", "getReward", "goldCoin", "hasReceived", "hms", "owned", "rank1", "rank2",
   "rank3", "rank4", "rank5", "rank6", "shangzhuang", "shipin", "tips", "toushi", "xianglian", "xiazhuang", "xiezi", "yanjing",
-  "zhuangrong",
+  "zhuangrong", "storageFull",
 ].map((w) => `lang_${w}`);
 const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2053]);
 const ALL = [...WORDS, ...NUMBERED];
@@ -42,8 +42,8 @@ describe("the nine language files", () => {
   });
 
   it("the key lists add up as the game expects", () => {
-    expect(WORDS).toHaveLength(36);
-    expect(ALL).toHaveLength(543);
+    expect(WORDS).toHaveLength(37);
+    expect(ALL).toHaveLength(544);
   });
 
   it.each(LANGUAGE_CODES)("%s carries every key of the game, in the same order as the others", (code) => {
@@ -106,8 +106,11 @@ describe("the nine language files", () => {
     ["zh_TW", "lang_1304", "寵物小窩"],
     ["en_US", "lang_240", "Text 240"],
     ["vi_VN", "lang_249", "Văn bản 249"],
-    ["en_US", "lang_153", "Cliam X10"],
-    ["en_US", "lang_1143", "Max Merge Lever: "],
+    ["en_US", "lang_153", "Claim X10"],
+    ["en_US", "lang_1143", "Max Merge Level: "],
+    ["en_US", "lang_10", "Gold Supply"],
+    ["en_US", "lang_192", "Free gold"],
+    ["en_US", "lang_35", "Stay tuned."],
     ["zh_CN", "lang_60", "{0}后\n恢复一次"],
     ["zh_CN", "lang_47", "今日在线[color=#ff7595]{0}分钟[/color]可领"],
   ])("%s %s stands as the game has always shown it", (code, key, text) => {
@@ -159,12 +162,13 @@ describe("the table texts, language.json", () => {
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
   // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
-  it("holds 683 rows of an id and three non-empty texts, no id twice", () => {
+  it("holds 683 rows of an id and a non-empty text in every language, no id twice", () => {
     expect(rows).toHaveLength(683);
+    const columns = ["ID", "zh_CN", "th_TH", "en_US", "zh_TW", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"];
     for (const row of rows) {
       // The columns a stored copy of the table relies on come first, as they always did.
-      expect(Object.keys(row)).toEqual(["ID", "zh_CN", "th_TH", "en_US"]);
-      for (const field of ["ID", "zh_CN", "th_TH", "en_US"]) {
+      expect(Object.keys(row)).toEqual(columns);
+      for (const field of columns) {
         expect(typeof row[field], `${String(row.ID)} ${field}`).toBe("string");
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }

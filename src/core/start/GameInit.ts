@@ -230,12 +230,15 @@ export class GameInit {
     engine().sound.musicHeld = true;
     const loading = (this.loading = new LoadingUI());
     const up = loading.Load();
-    const ahead = this.fetchesAhead();
-    if (ahead) this.fetchAhead();
     void s.Server.GetTime();
     if (Global.Platform === PlatformType.QQ) s.Server.CheckAdHack();
     await up;
     if (!this.live) return;
+    // The tables and the first screens' packages wait for the loading
+    // screen: its package and pictures come before anything else, so its
+    // first picture does not stand in line behind a megabyte of tables.
+    const ahead = this.fetchesAhead();
+    if (ahead) this.fetchAhead();
     ClickBubbleManager.inst.Load();
     this.addPreloads();
     if (ahead) this.preloadsAhead = ResLoadManager.LoadCacheRes(undefined, (v) => this.raiseBar(0.4 + 0.6 * v));

@@ -67,11 +67,16 @@ describe("building the loading screen", () => {
     expect(order.indexOf(l.com!)).toBeLessThan(order.indexOf(later));
   });
 
-  it("follows the UI root when the window changes", async () => {
+  it.each([
+    [1080, 2340],
+    [1280, 800],
+  ])("its background covers the window when the window changes to %i × %i", async (w, ht) => {
     const l = await show();
-    h!.engine.stage.resize(1080, 2340);
+    h!.engine.stage.resize(w, ht);
     expect([l.com!.width, l.com!.height]).toEqual([GRoot.inst.width, GRoot.inst.height]);
-    expect(l.com!.height).toBeGreaterThan(1468);
+    const r = l.com!.getChild("bg")!.getGlobalRect();
+    const v = h!.engine.stage.view;
+    expect([r.x, r.y, r.width, r.height].map((n) => Math.round(n) + 0)).toEqual([v.x, v.y, v.width, v.height].map((n) => Math.round(n) + 0));
   });
 
   it.each<[BuildName, string]>([

@@ -3,6 +3,7 @@ import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { GProgressBar } from "../../ui/display/GProgressBar";
 import { GRoot } from "../../ui/display/GRoot";
+import { coverView } from "../../ui/layout/ViewCover";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { Global } from "../platform/Global";
@@ -140,6 +141,7 @@ export class LoadingUI {
     // Beneath everything on the root, also what was put there before it.
     GRoot.inst.addChildAt(com, 0);
     com.makeFullScreen();
+    coverView(com);
     this.com = com;
     const view = new LoadingView();
     view.component = inner;

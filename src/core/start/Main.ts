@@ -6,6 +6,9 @@ import { PlatformType } from "../platform/PlatformType";
 import { DataManager } from "../storage/DataManager";
 import { GameConfig } from "./GameConfig";
 import { GameInit } from "./GameInit";
+import { LOADING_PATH } from "./LoadingUI";
+import { PKG_PATH_MAP } from "../ui/PKG";
+import { UIPackage } from "../../ui/package/UIPackage";
 
 /** The nine language files, loaded as one batch before anything is shown. */
 export const LANGUAGE_FILES = LANGUAGE_CODES.map((code) => LangManager.langFilePath(code));
@@ -86,8 +89,12 @@ export class Main {
       if (!font) console.error(`the font ${FOREIGN_FONT} did not load; texts use the default font`);
     }
     // The language files and the version map come side by side (the
-    // language files never go through the version map).
-    const [langs] = await Promise.all([e.loader.loadBatch(LANGUAGE_FILES.map((url) => ({ url, type: "json" as const }))), this.enableVersioning()]);
+    // language files never go through the version map); the loading screen's
+    // package is fetched as soon as its files' names are known, so it is in
+    // when the loading screen is made, before anything else is fetched.
+    const versioned = this.enableVersioning();
+    void versioned.then(() => UIPackage.prefetch(PKG_PATH_MAP.Loading ?? LOADING_PATH)).catch(() => undefined);
+    const [langs] = await Promise.all([e.loader.loadBatch(LANGUAGE_FILES.map((url) => ({ url, type: "json" as const }))), versioned]);
     if (langs.every((l) => l === null)) {
       e.showFatal("The game's texts could not be loaded. Please check the connection and reload.");
       return;

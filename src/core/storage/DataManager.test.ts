@@ -44,7 +44,7 @@ describe("loading a record", () => {
     ["a missing key", undefined, {}],
     ["the empty text", "", {}],
     ["a JSON record", '{"user_rank_level":3}', { user_rank_level: 3 }],
-    ["a record stored as a JSON text inside a JSON text", JSON.stringify('{"a":1}'), { a: 1 }],
+    ["a record stored as a JSON text inside a JSON text", JSON.stringify('{"user_rank_level":2,"a":1}'), { user_rank_level: 2, a: 1 }],
   ])("%s gives its record", (_name, text, fields) => {
     boot(text === undefined ? {} : { orvl_misc: text });
     expect({ ...misc() }).toEqual(fields);
@@ -90,7 +90,7 @@ describe("loading a record", () => {
 
   it("a corrupt save's __proto__ field cannot change the record's class, and member names are dropped", () => {
     expectConsoleError(/record "orvl_misc": the stored field "/);
-    boot({ orvl_misc: '{"__proto__":{"x":1},"storageName":"evil","gold":5}' });
+    boot({ orvl_misc: '{"__proto__":{"x":1},"storageName":"evil","gold":5,"user_rank_level":1}' });
     const r = misc();
     expect(r).toBeInstanceOf(UserMiscRecord);
     expect(r.storageName).toBe("orvl_misc");

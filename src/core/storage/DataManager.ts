@@ -7,6 +7,8 @@ import { StorageKey } from "./StorageKey";
 
 /** How often the loaded records are written to the device. */
 export const SAVE_INTERVAL_MS = 3000;
+/** A clock further than this behind the last-alive stamp is taken as set right. */
+const STAMP_SET_RIGHT_MS = 2 * 86_400_000;
 /** How often the last-alive stamp is written. */
 export const RECORD_TIME_INTERVAL_MS = 1000;
 
@@ -21,7 +23,66 @@ export function goodCopyKey(key: string): string {
 }
 
 /** What the device holds under a record's key. */
-type StoredRecord = { state: "absent" } | { state: "read"; data: Record<string, unknown> } | { state: "damaged"; value: unknown };
+type StoredRecord = { state: "absent" } | { state: "read"; data: Record<string, unknown>; length: number } | { state: "damaged"; value: unknown };
+
+/**
+ * The longest JSON text a record of each kind may have; a longer one is
+ * damage (a record that size would keep device storage full). The player
+ * record carries the most; every other record stays far below its bound.
+ */
+export const RECORD_TEXT_CAPS: Readonly<Record<string, number>> = { [StorageKey.misc]: 1 << 20 };
+/** The bound of a record kind that `RECORD_TEXT_CAPS` does not name. */
+export const RECORD_TEXT_CAP = 256 * 1024;
+
+/** The length of a record's JSON text; Infinity when it cannot be written at all. */
+function textLength(value: unknown): number {
+  if (typeof value === "string") return value.length;
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
+ * Why a record read whole is still no record of its kind, or null: it holds
+ * fields, but none its table names (another record's JSON), or its text is
+ * over its kind's bound.
+ */
+function wrongRecord(key: string, table: FieldTable | undefined, data: Record<string, unknown>, length: number): string | null {
+  const fields = Object.keys(data);
+  if (table && fields.length > 0 && !fields.some((f) => Object.prototype.hasOwnProperty.call(table, f))) {
+    return `it holds none of its own fields (${fields.slice(0, 5).join(", ")}${fields.length > 5 ? ", ..." : ""})`;
+  }
+  const cap = RECORD_TEXT_CAPS[key] ?? RECORD_TEXT_CAP;
+  if (length > cap && length !== Infinity) return `its text of ${length} characters is over the ${cap} its kind may have`;
+  return null;
+}
+
+/**
+ * Fields that cannot be written as JSON (a value nested too deep for the
+ * writer) read as their default: they are left unset, each with one console
+ * error, so the record can be saved again. Returns how many were dropped.
+ */
+function dropUnwritable(key: string, data: Record<string, unknown>): number {
+  try {
+    JSON.stringify(data);
+    return 0;
+  } catch {
+    // one field or more cannot be written: find them
+  }
+  let dropped = 0;
+  for (const field of Object.keys(data)) {
+    try {
+      JSON.stringify(data[field]);
+    } catch (err) {
+      delete data[field];
+      dropped++;
+      console.error(`record "${key}", field "${field}": cannot be written (${err instanceof Error ? err.name : "error"}); it reads as its default`);
+    }
+  }
+  return dropped;
+}
 
 /**
  * Turns storage keys into persisted records: each is loaded once per run,
@@ -108,6 +169,15 @@ export class DataManager {
   private readonly timer = engine().timer;
   /** Keys of the records that could not be read and had no good copy in this run: they started afresh. */
   readonly afresh = new Set<string>();
+  /** Whether the player was told this run that device storage is full. */
+  private toldFull = false;
+  /** Whether good copies are no longer written this run (the device had no room for them). */
+  private copiesOff = false;
+  /**
+   * Tells the player that progress cannot be kept on this device; installed
+   * by start-up, called at most once a run.
+   */
+  static onStorageFull: (() => void) | null = null;
   /** Per record key, the text of its good copy as far as this run knows (so an unchanged copy is not written again). */
   private readonly goodText = new Map<string, string | null>();
 
@@ -162,12 +232,42 @@ export class DataManager {
     for (const record of this.dataMap.values()) {
       try {
         if (this.storageSet) this.storageSet(record.storageName, record);
-        else LocalStorage.setItem(record.storageName, record, all === true);
+        else if (!LocalStorage.setItem(record.storageName, record, all === true)) this.makeRoomFor(record);
         record.ClearDirty();
       } catch (err) {
         console.error(`record "${record.storageName}" could not be saved:`, err);
       }
     }
+  }
+
+  /**
+   * A record the device refused (storage full): the good copies go first,
+   * so the records themselves fit, and the record is written again. When it
+   * still does not fit, the player is told once this run that progress
+   * cannot be kept on this device; the record keeps differing from what the
+   * device holds, so every later save tries it again.
+   */
+  private makeRoomFor(record: DataProxy): void {
+    if (this.dropGoodCopies() && LocalStorage.setItem(record.storageName, record, true)) return;
+    console.error(`record "${record.storageName}" could not be saved: device storage is full`);
+    if (this.toldFull) return;
+    this.toldFull = true;
+    DataManager.onStorageFull?.();
+  }
+
+  /** Removes every record's good copy from the device (and writes none for the rest of the run); whether any was there. */
+  private dropGoodCopies(): boolean {
+    this.copiesOff = true;
+    const storage = engine().storage;
+    let dropped = false;
+    for (const key of DataManager.ctorMap.keys()) {
+      if (storage.getItem(goodCopyKey(key)) === null) continue;
+      storage.removeItem(goodCopyKey(key));
+      this.goodText.set(key, null);
+      dropped = true;
+    }
+    if (dropped) console.warn("device storage is full: the records' good copies were removed to make room for the records");
+    return dropped;
   }
 
   /**
@@ -190,9 +290,18 @@ export class DataManager {
     return stamp;
   }
 
-  /** Writes the stamps' clock (`stampNow`) into the last-alive stamp. */
+  /**
+   * Writes the stamps' clock (`stampNow`) into the last-alive stamp. The
+   * stamp is the latest moment offline gold has paid for: a clock behind
+   * it (set back) leaves it where it is, so the hours back to it are not
+   * paid again once the clock goes forward; a clock more than two days
+   * behind it is taken as set right, and the stamp moves back to it.
+   */
   setTime(): void {
-    LocalStorage.setItem(StorageKey.recordTime, DataManager.stampNow);
+    const now = DataManager.stampNow;
+    const last = Number(LocalStorage.getItem(StorageKey.recordTime));
+    if (Number.isFinite(last) && last > now && last - now <= STAMP_SET_RIGHT_MS) return;
+    LocalStorage.setItem(StorageKey.recordTime, now);
   }
 
   /**
@@ -205,14 +314,21 @@ export class DataManager {
   private readRecord(key: string): { data: Record<string, unknown>; mended: boolean } {
     const stored = this.readData(key);
     const table = DataManager.tableMap.get(key);
+    let why: unknown = stored.state === "damaged" ? shownValue(stored.value) : null;
     if (stored.state === "read") {
-      const mended = table ? mendFields(key, table, stored.data) > 0 : false;
-      this.keepGoodCopy(key, stored.data);
-      return { data: stored.data, mended };
+      const wrong = wrongRecord(key, table, stored.data, stored.length);
+      if (wrong === null) {
+        const dropped = dropUnwritable(key, stored.data);
+        const mended = (table ? mendFields(key, table, stored.data) > 0 : false) || dropped > 0;
+        this.keepGoodCopy(key, stored.data);
+        return { data: stored.data, mended };
+      }
+      why = wrong;
     }
     if (stored.state === "absent") return { data: {}, mended: false };
-    const copy = this.readGoodCopy(key);
-    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, shownValue(stored.value));
+    const copy = this.readGoodCopy(key, table);
+    console.error(`record "${key}" could not be read${copy ? ", its last good copy is restored" : " and has no good copy, it starts afresh"}:`, why);
+    if (copy) dropUnwritable(key, copy);
     if (copy && table) mendFields(key, table, copy);
     if (!copy) this.afresh.add(key);
     return { data: copy ?? {}, mended: true };
@@ -226,17 +342,25 @@ export class DataManager {
       return text === null || text === "" ? { state: "absent" } : { state: "damaged", value: text };
     }
     const data = recordOf(value);
-    return data ? { state: "read", data } : { state: "damaged", value };
+    return data ? { state: "read", data, length: textLength(value) } : { state: "damaged", value };
   }
 
-  private readGoodCopy(key: string): Record<string, unknown> | null {
+  /** The last good copy, when it is a record of its kind. */
+  private readGoodCopy(key: string, table: FieldTable | undefined): Record<string, unknown> | null {
     const text = engine().storage.getItem(goodCopyKey(key));
     this.goodText.set(key, text);
-    return text ? recordOf(text) : null;
+    const copy = text ? recordOf(text) : null;
+    return copy && wrongRecord(key, table, copy, text!.length) === null ? copy : null;
   }
 
-  /** Writes a record read or written whole as its good copy, when it differs from the one kept. */
+  /**
+   * Writes a record read or written whole as its good copy, when it differs
+   * from the one kept and the device has room: a copy the device refuses,
+   * or one after the copies made room for the records, is not written again
+   * this run.
+   */
   private keepGoodCopy(key: string, data: object): void {
+    if (this.copiesOff) return;
     let text: string;
     try {
       text = JSON.stringify(data);
@@ -247,6 +371,7 @@ export class DataManager {
     if (!this.goodText.has(key)) this.goodText.set(key, storage.getItem(goodCopyKey(key)));
     if (this.goodText.get(key) === text) return;
     if (storage.setItem(goodCopyKey(key), text)) this.goodText.set(key, text);
+    else this.copiesOff = true;
   }
 }
 

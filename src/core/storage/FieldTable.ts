@@ -47,8 +47,16 @@ export interface FieldCheck {
   keyIds?: IdKind;
   /** A map of lists of ids (the owned clothes by category): unknown ids leave their lists. */
   listIds?: IdKind;
+  /** A time in milliseconds since 1970 (from 2001 on): a time in seconds is damage. */
+  time?: boolean;
   also?: readonly unknown[];
 }
+
+/** The id kinds whose ids are numbers: a numeric text among them is read as its number. */
+const NUMERIC_ID_KINDS: ReadonlySet<IdKind> = new Set<IdKind>(["pet", "suit", "tutorial", "step", "storyline", "chapter", "stage"]);
+
+/** The earliest stored time taken as milliseconds (September 2001; a time in seconds is far below it), and the latest a date can hold. */
+const TIME_MS_RANGE = [1e12, 8.64e15] as const;
 
 /**
  * One field of a table. `accessor` is the accessor's name when it is not the
@@ -117,6 +125,11 @@ export class Field<T, A extends string | null | undefined = undefined, I extends
   /** A map whose keys are ids of a kind. */
   keyedBy(kind: IdKind): Field<T, A, I, S> {
     return this.checked({ kind: "map", keyIds: kind });
+  }
+
+  /** A time on the game clock, in milliseconds; 0 and `also` stand for none. */
+  time(...also: unknown[]): Field<T, A, I, S> {
+    return this.checked({ kind: "number", time: true, also: [...(this.check.also ?? []), 0, ...also] });
   }
 }
 
@@ -297,9 +310,13 @@ export function mendValue(value: unknown, field: Field<unknown, any, any, any>):
   const mend = (why: string): Mended => ({ value: field.rule === "raw" ? undefined : field.def(), why: `${is} ${why}` });
   if (c.kind && !OF_KIND[c.kind](value)) return mend(`is not a ${c.kind}`);
   const n = Number(value);
+  if (c.time && !(n >= TIME_MS_RANGE[0] && n <= TIME_MS_RANGE[1])) return mend("is no time in milliseconds");
   if (c.min !== undefined && n < c.min) return { value: c.min, why: `${is} is below ${c.min}` };
   if (c.max !== undefined && n > c.max) return { value: c.max, why: `${is} is above its cap ${c.max}` };
   if (typeof value === "string" && value.length > (c.maxLength ?? Infinity)) return mend(`is longer than ${c.maxLength}`);
+  if (c.id && NUMERIC_ID_KINDS.has(c.id) && typeof value === "string" && OF_KIND.number(value) && !RecordIds.unknown(c.id, Number(value))) {
+    return { value: Number(value), why: `${is} is an id as a text` };
+  }
   if (c.id && RecordIds.unknown(c.id, value)) return mend(`is no ${c.id} id`);
   if (c.listIds && isMap(value)) {
     const kind = c.listIds;
@@ -308,6 +325,18 @@ export function mendValue(value: unknown, field: Field<unknown, any, any, any>):
     if (unknown.length === 0) return null;
     const kept = Object.fromEntries(Object.entries(value as object).map(([k, list]: [string, unknown]) => [k, Array.isArray(list) ? list.filter((id) => !unknown.includes(id)) : list]));
     return { value: kept, why: `${shown(unknown)} are no ${kind} ids` };
+  }
+  if (c.ids && Array.isArray(value)) {
+    // An owned list holds each id once, and numeric ids as numbers.
+    const numeric = NUMERIC_ID_KINDS.has(c.ids);
+    const asRead = value.map((id: unknown) => (numeric && typeof id === "string" && OF_KIND.number(id) ? Number(id) : id));
+    const once = asRead.filter((id, i) => asRead.indexOf(id) === i);
+    const texts = asRead.some((id, i) => id !== value[i]);
+    if (texts || once.length !== value.length) {
+      const after = mendValue(once, field);
+      const why = [texts ? "ids as texts" : "", once.length !== value.length ? "ids held twice" : ""].filter(Boolean).join(" and ");
+      return { value: after ? after.value : once, why: `${is} holds ${why}${after ? `; ${after.why}` : ""}` };
+    }
   }
   const kind = c.ids ?? c.keyIds;
   if (kind) {

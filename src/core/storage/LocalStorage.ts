@@ -73,17 +73,19 @@ export class LocalStorage {
    * the device's text, a plain value by the loose comparison against the
    * cached value (so the text "5" over the number 5 keeps the device text).
    * An empty value (null, "", 0, false, an empty list) removes the key from
-   * the device and the cache.
+   * the device and the cache. Answers false only when the device refused
+   * the write (device storage full); the cache holds the value either way.
    */
-  static setItem(key: string, value: StoredValue, force = false): void {
+  static setItem(key: string, value: StoredValue, force = false): boolean {
     const empty = LocalStorage.isEmpty(value);
     let text: string | undefined;
     let write = force;
+    let written = true;
     if (!write) {
       if (isObjectValue(value)) {
         // A record or list may have been changed in place: its text decides.
         text = LocalStorage.jsonText(key, value);
-        if (text === undefined) return;
+        if (text === undefined) return true;
         write = !LocalStorage.deviceText.has(key) || LocalStorage.deviceText.get(key) !== text;
       } else {
         write = !LocalStorage.looseSame(value, own(LocalStorage.cache, key));
@@ -97,12 +99,14 @@ export class LocalStorage {
         delete LocalStorage.cache[key];
       } else {
         if (text === undefined) text = LocalStorage.jsonText(key, value);
-        if (text === undefined) return;
+        if (text === undefined) return true;
         if (device.setItem(key, text)) LocalStorage.deviceText.set(key, text);
+        else written = false;
       }
     }
     LocalStorage.cache[key] = value;
     if (empty) delete LocalStorage.cache[key];
+    return written;
   }
 
   /** Removes key from the cache and from the device. */

@@ -33,7 +33,15 @@ export const MISC_FIELDS = {
   isEecodeName: or(false),
   /** Read and written by the picture accessor. */
   user_icon: stored<unknown>(),
-  user_register_time: stored<number>(),
+  user_register_time: stored<number>().time(),
+  /** The vivo host's access token, kept at each start. */
+  user_vivo_token: stored<string>(),
+  /** The TabTab login's token. */
+  user_tabtab_token: stored<string>(),
+  /** Seconds left of the challenge-loss countdown. */
+  User_lx_lose_down: stored<number>(),
+  /** The latest game-clock moment the timed recoveries have paid for (`PaidMoment`). */
+  user_paid_time: stored<number>().time(),
   /** Player type: 1, or 2 from the debug panel. */
   user_type: or(1).as("userType"),
   /** The debug panel's switch: native shells then take the device clock as the game time. */
@@ -43,7 +51,9 @@ export const MISC_FIELDS = {
 
   // ---------------------------------------------------------- online services
   /** The stored next local midnight of the server's day check. */
-  user_tomorrowZero: or(0).as("User_tomorrowZero"),
+  user_tomorrowZero: or(0).time().as("User_tomorrowZero"),
+  /** The local dates ("2026_1_5") the server's day check has rolled, the latest last; a bounded list. */
+  user_rolledDays: stored<string[]>(),
   /** The account service's id, kept as it answered it (text or number). */
   user_fbid: stored<unknown>(),
   /** Real-money purchases today, in currency units. */
@@ -62,7 +72,7 @@ export const MISC_FIELDS = {
   /** 2 while the gold speed-up runs, -1 when it is off. */
   isOpenGoldSpeed: or(-1),
   /** End of the running gold speed-up, -1 when none runs. */
-  GoldSpeedEndTime: or(-1),
+  GoldSpeedEndTime: or(-1).time(-1),
   /** Gold speed-up time in seconds, as the merge board keeps it. */
   user_goldSpeedTime: or(0).settable(),
   /** Gold speed-ups started ever. */
@@ -168,6 +178,8 @@ export const MISC_FIELDS = {
   user_taskNoteEventNum: or(0),
   /** Local date ("2026_1_5") of the last daily reset. */
   User_addDayStr: or(""),
+  /** The local dates ("2026_1_5") whose daily reset has run, the latest last; read by the daily reset, a bounded list. */
+  User_resetDays: stored<string[]>(),
   /** Daily resets counted. */
   User_addSevenDay: or(0),
   /** First login on the device clock, 0 until the main screen sets it. */
@@ -190,7 +202,7 @@ export const MISC_FIELDS = {
   /** Ranked attempts left. */
   user_rank_num: or(0).count(HELD_COUNT_CAP),
   /** Start of the attempt refill, null when none is counted. */
-  user_rank_start_time: or<number | null>(null),
+  user_rank_start_time: or<number | null>(null).time(),
   /** Rank levels whose reward was claimed. */
   user_rank_rewad: list<number>(),
   /** Top-level rewards claimed, by index. */
@@ -262,7 +274,7 @@ export const MISC_FIELDS = {
   user_draw_record_first: or(false),
   /** Wheel tickets held. */
   user_wheel_ticket_num: or(0).count(HELD_COUNT_CAP),
-  user_wheel_end_time: stored<number | null>(),
+  user_wheel_end_time: stored<number | null>().time(),
   /** Spins by rewarded video left today. */
   user_wheel_draw_times: or(0).count(HELD_COUNT_CAP),
   /** Prize multiplier of the next spin. */

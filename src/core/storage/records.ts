@@ -27,12 +27,16 @@ export const WALLET_FIELDS = {
   exchangeDebris: or(0).count(LIFETIME_COUNT_CAP),
   /** The day (local midnight) the gold-supply count belongs to. */
   goldGiftDay: stored<number>(),
+  /** The days ("2026_1_5") the gold-supply count has started again on, the latest last; a bounded list. */
+  goldGiftDays: stored<string[]>(),
   /** Gold supplies taken on `goldGiftDay`. */
   buyGoldTimesToday: or(0).count(LIFETIME_COUNT_CAP),
   /** Gold supplies taken ever. */
   buyGoldTimesAll: or(0).count(LIFETIME_COUNT_CAP),
   /** The day (local midnight) the diamond-supply count belongs to. */
   diamondGiftDay: stored<number>(),
+  /** The days the diamond-supply count has started again on, likewise. */
+  diamondGiftDays: stored<string[]>(),
   /** Diamond supplies taken on `diamondGiftDay`. */
   buyDiamondTimesToday: or(0).count(LIFETIME_COUNT_CAP),
 } as const;
@@ -72,6 +76,12 @@ export const STORE_FIELDS = {
   piggy_state: stored<number>(),
   /** Serials of paid orders whose goods were granted here, kept until the account service marks them consumed. */
   user_delivered_orders: stored<string[]>(),
+  /** Game-clock time (ms) of the first real-money recharge; absent or 0 for none. */
+  user_first_recharge_time: stored<number>().time(),
+  /** The day of the recharge-reward calendar; 1 on the day of the first recharge. */
+  user_recharge_reward_day: stored<number>(),
+  /** The recharge-reward days claimed. */
+  user_recharge_reward: stored<number[]>(),
 } as const;
 
 /** The store's fields as its owner hands the record out: the ones it prepares are always there. */

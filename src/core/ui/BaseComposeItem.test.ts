@@ -311,15 +311,17 @@ describe("FitUI", () => {
 
   it.each<[string, SafeArea | null, FitLocation, { x: number; y: number; height: number }, { x: number; y: number; height: number }]>([
     ["top, no safe area", null, "top", { x: 10, y: 300, height: 50 }, { x: 10, y: 300 - E / 2, height: 50 }],
-    // Mended: the stage is pinned to the window's top, so a shift that would carry a control above it stops at the edge.
-    ["top, no safe area, shifted past the window's top: kept at its edge", null, "top", { x: 10, y: 20, height: 50 }, { x: 10, y: 0, height: 50 }],
+    // The design frame is centred in the window: a control near the frame's top goes to the window's top, above the frame.
+    ["top, no safe area, near the frame's top: at the window's top", null, "top", { x: 10, y: 0, height: 50 }, { x: 10, y: -E / 2, height: 50 }],
+    // One the design placed past the frame's edge stops at the window's edge.
+    ["top, no safe area, shifted past the window's top: kept at its edge", null, "top", { x: 10, y: -20, height: 50 }, { x: 10, y: -E / 2, height: 50 }],
     ["bottom, no safe area", null, "bottom", { x: 10, y: 1300, height: 50 }, { x: 10, y: 1300 + E / 2, height: 50 }],
     ["middle, no safe area", null, "middle", { x: 10, y: 100, height: 1000 }, { x: 10, y: 100 - E / 2, height: 1000 + E }],
     ["left on a screen that is only taller", null, "left", { x: 10, y: 20, height: 50 }, { x: 10, y: 20, height: 50 }],
     ["right on a screen that is only taller", null, "right", { x: 10, y: 20, height: 50 }, { x: 10, y: 20, height: 50 }],
     ["an unknown location", null, "centre" as FitLocation, { x: 10, y: 20, height: 50 }, { x: 10, y: 20, height: 50 }],
     ["top, ending above T: moved down by T", notch, "top", { x: 10, y: 200, height: 50 }, { x: 10, y: 200 - E / 2 + T, height: 50 }],
-    ["top, still above T after that: kept at T", notch, "top", { x: 10, y: 20, height: 50 }, { x: 10, y: T, height: 50 }],
+    ["top, above T after the shift: moved down by T", notch, "top", { x: 10, y: 20, height: 50 }, { x: 10, y: 20 - E / 2 + T, height: 50 }],
     ["top, ending below T: not moved by T", notch, "top", { x: 10, y: 300, height: 50 }, { x: 10, y: 300 - E / 2, height: 50 }],
     ["bottom, ending past B: moved up by B", notch, "bottom", { x: 10, y: 1300, height: 50 }, { x: 10, y: 1300 + E / 2 - B, height: 50 }],
     ["middle, with a safe area", notch, "middle", { x: 10, y: 100, height: 1000 }, { x: 10, y: 100 - E / 2 + T, height: 1000 + E - T }],
@@ -347,6 +349,26 @@ describe("FitUI", () => {
     s.FitUI([b], "top");
     expect(a.x).toBeCloseTo(100 - (2000 - 826) / 2, 6);
     expect(b.x).toBeCloseTo(100 + (2000 - 826) / 2, 6);
+  });
+});
+
+describe("FitUI when the window changes shape", () => {
+  it("fits the items again for the new shape, from the design's own places", async () => {
+    e = await screenRun({ window: { width: 1080, height: 2340 } });
+    const s = new BoundScreen();
+    const [top, left] = [s.component.getChild("btn")!, s.component.getChild("title")!];
+    top.setXY(10, 300);
+    left.setXY(100, 40);
+    s.FitUI([top], "top");
+    s.FitUI([left], "left");
+    expect(top.y).toBeCloseTo(300 - (2340 / (1080 / 826) - 1468) / 2, 6);
+    // Back to the design's shape: the design's places.
+    e.stage.resize(826, 1468);
+    expect([top.x, top.y, left.x, left.y]).toEqual([10, 300, 100, 40]);
+    // A wide window: the left item moves out by half the extra width, the top one stays.
+    e.stage.resize(2000, 1468);
+    expect(left.x).toBeCloseTo(100 - (2000 - 826) / 2, 6);
+    expect(top.y).toBe(300);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Controller } from "../../ui/display/Controller";
 import { GComponent } from "../../ui/display/GComponent";
 import type { GObject } from "../../ui/display/GObject";
 import { GRoot } from "../../ui/display/GRoot";
+import { coverView, releaseFromCover } from "../../ui/layout/ViewCover";
 import { UIPackage } from "../../ui/package/UIPackage";
 import type { Transition } from "../../ui/transition/Transition";
 import { EventManager, type EventHandler, type EventKey, type NoticeHandler } from "../event/EventManager";
@@ -112,6 +113,8 @@ export class BaseComposeItem {
     GRoot.inst.addChild(obj);
     obj.makeFullScreen();
     if (getUiBindConfig(item.constructor as AnyClass).length > 0) BaseComposeItem.autoBind(item);
+    // Over the whole window, whatever its shape: backgrounds, dims and blockers stretched to it.
+    coverView(obj);
   }
 
   /** Binds the item's declarations to its component. */
@@ -371,40 +374,49 @@ export class BaseComposeItem {
    * Moves (and for "middle" stretches) items for the screen's shape: sideways
    * on screens relatively wider than the design, up and down on taller ones,
    * clear of the safe area's top and bottom when one is known. The shifts add
-   * to the items' values, so a screen calls it once, in `init`.
+   * to the items' values, so a screen calls it once, in `init`. When the
+   * window changes shape later the items are fitted again for the new one
+   * (what the last fitting added is taken back first).
    */
   FitUI(items: ReadonlyArray<GObject | null | undefined>, location: FitLocation): void {
-    const sa = Global.safeArea;
-    const stage = engine().stage;
-    const rw = sa ? sa.width : stage.windowWidth;
-    const rh = sa ? sa.height : stage.windowHeight;
-    if (!(rw > 0 && rh > 0)) return;
-    if (location === "left" || location === "right") {
-      const s = rh / DESIGN_H;
-      if (rw / s <= DESIGN_W) return;
-      const e = (rw / s - DESIGN_W) / 2;
-      for (const it of items) if (it) it.x += location === "left" ? -e : e;
-      return;
-    }
-    if (location !== "top" && location !== "bottom" && location !== "middle") return;
-    const s = rw / DESIGN_W;
-    if (rh / s <= DESIGN_H) return;
-    const E = rh / s - DESIGN_H;
-    const T = sa ? (sa.top * DESIGN_H) / sa.height : 0;
-    const B = sa ? ((sa.height - sa.bottom) * DESIGN_H) / sa.height : 0;
     for (const it of items) {
       if (!it) continue;
-      if (location === "top") {
-        it.y -= E / 2;
-        if (sa && it.y < T) it.y += T;
-      } else if (location === "bottom") {
-        it.y += E / 2;
-        if (sa && it.y > B) it.y -= B;
-      } else {
-        it.y += -E / 2 + T;
-        it.height += E - T;
+      // An item fitted here is placed for the window's shape by this alone, not by the full-screen rule's ties as well.
+      releaseFromCover(it);
+      let fit = fitted.get(it);
+      if (!fit) {
+        fit = { locations: [], dx: 0, dy: 0, dh: 0 };
+        fitted.set(it, fit);
       }
-      if (location !== "middle") keepOnStage(it, T, B);
+      fit.locations.push(location);
+      const before = { x: it.x, y: it.y, h: it.height };
+      fitItem(it, location);
+      fit.dx += it.x - before.x;
+      fit.dy += it.y - before.y;
+      fit.dh += it.height - before.h;
+    }
+    if (!this.fitsOnResize && hasEngine()) {
+      this.fitsOnResize = items.filter((it): it is GObject => !!it);
+      engine().stage.on("resize", this, this.refit);
+    } else if (this.fitsOnResize) {
+      for (const it of items) if (it && !this.fitsOnResize.includes(it)) this.fitsOnResize.push(it);
+    }
+  }
+
+  /** The items `FitUI` fitted, fitted again for the window's new shape. */
+  private fitsOnResize: GObject[] | null = null;
+
+  private refit(): void {
+    for (const it of this.fitsOnResize ?? []) {
+      const fit = fitted.get(it);
+      if (!fit || it.disposed) continue;
+      it.setXY(it.x - fit.dx, it.y - fit.dy);
+      it.height -= fit.dh;
+      const base = { x: it.x, y: it.y, h: it.height };
+      for (const location of fit.locations) fitItem(it, location);
+      fit.dx = it.x - base.x;
+      fit.dy = it.y - base.y;
+      fit.dh = it.height - base.h;
     }
   }
 
@@ -425,19 +437,55 @@ export class BaseComposeItem {
   declare lightAnimation: () => void;
 }
 
+/** What `FitUI` added to each item it fitted, and for which locations in turn. */
+const fitted = new WeakMap<GObject, { locations: FitLocation[]; dx: number; dy: number; dh: number }>();
+
+/** One location's shift of one item for the window's present shape. */
+function fitItem(it: GObject, location: FitLocation): void {
+  const sa = Global.safeArea;
+  const stage = engine().stage;
+  const rw = sa ? sa.width : stage.windowWidth;
+  const rh = sa ? sa.height : stage.windowHeight;
+  if (!(rw > 0 && rh > 0)) return;
+  if (location === "left" || location === "right") {
+    const s = rh / DESIGN_H;
+    if (rw / s <= DESIGN_W) return;
+    const e = (rw / s - DESIGN_W) / 2;
+    it.x += location === "left" ? -e : e;
+    return;
+  }
+  if (location !== "top" && location !== "bottom" && location !== "middle") return;
+  const s = rw / DESIGN_W;
+  if (rh / s <= DESIGN_H) return;
+  const E = rh / s - DESIGN_H;
+  const T = sa ? (sa.top * DESIGN_H) / sa.height : 0;
+  const B = sa ? ((sa.height - sa.bottom) * DESIGN_H) / sa.height : 0;
+  if (location === "top") {
+    it.y -= E / 2;
+    if (sa && it.y < T) it.y += T;
+  } else if (location === "bottom") {
+    it.y += E / 2;
+    if (sa && it.y > B) it.y -= B;
+  } else {
+    it.y += -E / 2 + T;
+    it.height += E - T;
+  }
+  if (location !== "middle") keepOnStage(it, T, B);
+}
+
 /**
- * The stage is pinned to the window's top and grows with a taller window, and
- * a screen stretched over it (its children tied to its edges) has already
- * taken part of the extra height: the shift for the design's centred frame
- * would then carry a control off the window (or under the safe area's
- * insets). Such a control comes back to that edge, where a tap reaches it.
+ * The stage centres the design frame in the window, so the shifts above carry
+ * an edge part exactly to the window's edge. A part that was already placed
+ * near an edge in the design (or that the safe area's insets push) could still
+ * end past the window; it comes back to that edge, where a tap reaches it.
  */
 function keepOnStage(it: GObject, insetTop: number, insetBottom: number): void {
   const parent = it.parent;
   if (!parent || !hasEngine()) return;
   const r = it.getGlobalRect();
-  const top = insetTop;
-  const bottom = engine().stage.height - insetBottom;
+  const view = engine().stage.view;
+  const top = view.y + insetTop;
+  const bottom = view.y + view.height - insetBottom;
   let dy = 0;
   if (r.y < top) dy = top - r.y;
   else if (r.y + r.height > bottom) dy = Math.max(top - r.y, bottom - (r.y + r.height));

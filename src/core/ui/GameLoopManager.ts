@@ -42,15 +42,15 @@ export class GameLoopManager {
     }
     if (this.wx === null || typeof this.wx.createGameClubButton !== "function") return;
     const stage = engine().stage;
-    const sx = stage.windowWidth / stage.width;
-    const sy = stage.windowHeight / stage.height;
+    // Design units to window pixels: the stage's scale from the design frame's corner, centred in the window.
+    const k = stage.scale;
     let button: GameClubButton | null = null;
     try {
       button = this.wx.createGameClubButton({
         type: "image",
         icon: "white",
         image: CLUB_IMAGE,
-        style: { left: x * sx, top: y * sy, width: w * sx, height: h * sy },
+        style: { left: stage.offsetX + x * k, top: stage.offsetY + y * k, width: w * k, height: h * k },
       });
     } catch (err) {
       console.error("the game-club button could not be created:", err);

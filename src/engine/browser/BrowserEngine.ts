@@ -1,4 +1,4 @@
-import { AbstractRenderer, Application, Container, extensions, isWebGLSupported, MeshPipe, Rectangle } from "pixi.js";
+import { Application, Container, extensions, MeshPipe, Rectangle } from "pixi.js";
 // Shaders and uniforms without eval, so the page runs under a Content-Security-Policy without 'unsafe-eval'.
 import "pixi.js/unsafe-eval";
 // The renderer's filter system (grey and tinted objects); the other systems
@@ -22,6 +22,7 @@ import { HowlerSoundBackend } from "./HowlerSoundBackend";
 import { LocalStorageImpl } from "./LocalStorageImpl";
 import { Diagnostics } from "./Diagnostics";
 import { occlusionCull, type Cull } from "./ui/attachmentViews";
+import { groupChanged } from "./pixiChanges";
 import { domHostPage, showPageMessage } from "./page";
 
 // The renderer takes its pipes when it is made, at start. pixi registers its
@@ -141,6 +142,44 @@ class IframeWebView implements WebView {
  */
 export const RENDERERS: ["webgl", "canvas"] = ["webgl", "canvas"];
 
+/**
+ * The renderer, made once: WebGL, or the canvas where no WebGL context can be
+ * had. The canvas is made at the window's size, so it is sized once (a live
+ * WebGL canvas given a new size reallocates its buffers, as costly as making
+ * the context on a weak GPU), and the renderer's own context is the WebGL
+ * check (the build leaves out pixi's check, which makes a throwaway context
+ * first: tools/build/pixiTrim.ts).
+ */
+async function startRenderer(): Promise<Application> {
+  const make = async (preference: (typeof RENDERERS)[number]): Promise<Application> => {
+    const app = new Application();
+    await app.init({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      resizeTo: window,
+      background: "#fbeff3",
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(2, window.devicePixelRatio || 1),
+      autoStart: false,
+      preference: [preference],
+      skipExtensionImports: true,
+    });
+    return app;
+  };
+  const [webgl, canvas] = RENDERERS;
+  if (typeof WebGLRenderingContext !== "undefined") {
+    try {
+      return await make(webgl);
+    } catch (err) {
+      console.warn("WebGL could not start; the game draws with the canvas renderer:", err);
+    }
+  }
+  // The canvas renderer's own systems load only when it is needed.
+  await import("./canvasFallback");
+  return make(canvas);
+}
+
 /** The delta a single frame may claim: a tab left in the background must not fast-forward the game. */
 const MAX_FRAME_MS = 250;
 
@@ -148,21 +187,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   const stage = new StageImpl(window.innerWidth, window.innerHeight);
   const timer = new FrameTimerImpl();
   const keyboard = new KeyboardImpl();
-  // Without WebGL, pixi may fall back to its canvas renderer, whose own systems load only then.
-  if (!isWebGLSupported(AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat)) await import("./canvasFallback");
   const loader = new LoaderImpl(new FetchLoaderBackend(assetBase));
   const snapshot = new SnapshotImpl(loader, encodeRaster, canvasOfRaster);
-  const app = new Application();
-  await app.init({
-    resizeTo: window,
-    background: "#fbeff3",
-    antialias: true,
-    autoDensity: true,
-    resolution: Math.min(2, window.devicePixelRatio || 1),
-    autoStart: false,
-    preference: RENDERERS,
-    skipExtensionImports: true,
-  });
+  const app = await startRenderer();
   parent.append(app.canvas);
   app.canvas.style.display = "block";
   app.canvas.style.touchAction = "none";
@@ -251,9 +278,9 @@ export async function createBrowserEngine(parent: HTMLElement, assetBase: string
   let drawnH = -1;
   const mustDraw = (): boolean => {
     const { width, height } = app.canvas;
-    // Until the code that reads the queues is in (it comes with the armature views), every frame is drawn.
+    // The cull's code comes with the armature views; until then nothing is left out.
     occlusion ??= occlusionCull(stageRoot);
-    const changed = drawAgain || width !== drawnW || height !== drawnH || occlusion?.changed(app.stage.renderGroup) !== false;
+    const changed = drawAgain || width !== drawnW || height !== drawnH || groupChanged(app.stage.renderGroup);
     drawAgain = false;
     drawnW = width;
     drawnH = height;

@@ -20,11 +20,43 @@ export function exposeTestDriver(driver: object): void {
 /** Replaces the page with a plain message, for failures that leave nothing to draw. */
 export function showPageMessage(text: string): void {
   const el = gameContainer();
+  el.removeAttribute(BACKDROP);
   el.replaceChildren();
   const p = document.createElement("p");
   p.textContent = text;
   p.style.cssText = "font:20px sans-serif;color:#6b4a5a;text-align:center;margin-top:40vh;padding:0 24px";
   el.append(p);
+}
+
+/** The mark of the game's element while the page's own picture shows through the canvas (index.html). */
+const BACKDROP = "data-backdrop";
+/** However start-up goes, the canvas is not kept transparent longer than this. */
+const BACKDROP_MS = 10000;
+
+/**
+ * The page paints the loading screen's backdrop at once (index.html), under
+ * a canvas kept transparent until it has drawn a frame with a screen of the
+ * game's (`shown`): then the mark goes and the canvas stands over it. A page
+ * without the mark is left as it is.
+ */
+export function dropBackdropOnceShown(shown: () => boolean): void {
+  const el = document.getElementById("game");
+  if (el?.hasAttribute(BACKDROP) !== true) return;
+  const drop = (): void => el.removeAttribute(BACKDROP);
+  const timer = setTimeout(drop, BACKDROP_MS);
+  const look = (): void => {
+    if (!el.hasAttribute(BACKDROP)) return;
+    if (!shown()) {
+      requestAnimationFrame(look);
+      return;
+    }
+    // The frame loop draws the screen in the next frame; the one after shows it.
+    afterFrames(() => {
+      clearTimeout(timer);
+      drop();
+    });
+  };
+  requestAnimationFrame(look);
 }
 
 /** Runs fn once the page has drawn `frames` more frames. */

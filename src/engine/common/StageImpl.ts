@@ -4,9 +4,13 @@ export const DESIGN_WIDTH = 826;
 export const DESIGN_HEIGHT = 1468;
 
 /**
- * The design stage fitted into the window: the whole 826 × 1468 design stays
- * visible, the stage grows taller on screens longer than the design, and it is
- * centred horizontally and pinned to the top.
+ * The design stage fitted into the window: the whole 826 × 1468 design frame
+ * stays visible at the largest scale that shows it whole, centred both ways.
+ * What the window has beyond it (margins beside it on a wide window, above and
+ * below it on a tall one) is still stage: `view` is the whole window in
+ * design units, reaching to negative coordinates and past the design's size.
+ * Screens cover `view` (the UI runtime's full-screen rule) and `FitUI` moves
+ * the parts fitted to an edge by exactly the margin on that side.
  */
 export class StageImpl implements Stage {
   readonly designWidth = DESIGN_WIDTH;
@@ -49,6 +53,11 @@ export class StageImpl implements Stage {
   get offsetY(): number {
     return this._oy;
   }
+  /** The whole window in design units (the design frame is at 0, 0, 826 × 1468 inside it). */
+  get view(): Rect {
+    const k = this._scale;
+    return { x: -this._ox / k, y: -this._oy / k, width: this._winW / k, height: this._winH / k };
+  }
   get safeArea(): Rect {
     return { ...this._safe };
   }
@@ -87,9 +96,9 @@ export class StageImpl implements Stage {
     this._winH = Math.max(1, winH);
     this._scale = Math.min(this._winW / DESIGN_WIDTH, this._winH / DESIGN_HEIGHT);
     this._w = DESIGN_WIDTH;
-    this._h = Math.max(DESIGN_HEIGHT, this._winH / this._scale);
+    this._h = DESIGN_HEIGHT;
     this._ox = (this._winW - DESIGN_WIDTH * this._scale) / 2;
-    this._oy = 0;
+    this._oy = (this._winH - DESIGN_HEIGHT * this._scale) / 2;
     this._safe = safe ? { ...safe } : { x: 0, y: 0, width: this._winW, height: this._winH };
   }
 }

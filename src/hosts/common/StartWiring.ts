@@ -5,6 +5,9 @@
 // boot loads it; the host adapters are not here: each host's entry brings
 // its own (src/hosts/<host>/HostWiring.ts).
 import { registerRunReset } from "../../core/runReset";
+import { LangManager } from "../../core/lang/LangManager";
+import { DataManager } from "../../core/storage/DataManager";
+import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { HomeHooks } from "../../home/HomeHooks";
 import { systemOpenDetection } from "../../home/EntryDisplay";
 import { PetManager } from "../../ranked/PetManager";
@@ -88,6 +91,13 @@ function installPlayerOnlineScreens(): void {
 
 installPlayerOnlineScreens();
 registerRunReset(installPlayerOnlineScreens);
+
+/** A device whose storage is full: the player is told, in her language, that progress cannot be kept on it; installed again after every run reset. */
+function installStorageFullNotice(): void {
+  DataManager.onStorageFull = () => StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_storageFull"));
+}
+installStorageFullNotice();
+registerRunReset(installStorageFullNotice);
 
 // The boards, the wardrobe, the rank ladder and pets, the tutorial and the reward table, as the economy reaches them.
 installPlayerPorts();

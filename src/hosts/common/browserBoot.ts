@@ -4,7 +4,7 @@
 import buildSettings, { problems as settingsProblems } from "@build-settings";
 import { installEngine } from "../../engine/index";
 import { createBrowserEngine, type BrowserEngine } from "../../engine/browser/BrowserEngine";
-import { afterFrames, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
+import { afterFrames, dropBackdropOnceShown, gameContainer, pageAssetPacks, showPageMessage } from "../../engine/browser/page";
 import { bindUI, useBrowserFonts } from "../../engine/browser/ui/bindUI";
 import { applySettings } from "../../core/platform/SettingsFile";
 import { GameInit } from "../../core/start/GameInit";
@@ -40,7 +40,7 @@ export async function bootInBrowser(host: string): Promise<void> {
   const packs = pageAssetPacks();
   if (packs) e.loader.setPacks(packs);
   // Texts must be measured with the page's fonts before the first one is made.
-  useBrowserFonts();
+  useBrowserFonts(import.meta.env.BASE_URL);
   // Checked when the page was built; its bad values have already fallen back.
   for (const p of settingsProblems) console.error(`settings for ${host}: ${p}`);
   applySettings(buildSettings);
@@ -63,6 +63,9 @@ export async function bootInBrowser(host: string): Promise<void> {
   const root = GRoot.inst;
   bindUI(e, root);
   let demoScreen: GComponent | null = null;
+  // The page's backdrop gives way to the canvas once a screen is on it (the
+  // loading screen first: nothing is put on the UI root before a screen).
+  dropBackdropOnceShown(() => root.numChildren > 0);
   const demoShown = demo ? demoPage().then((d) => d.showDemo(root)).then((s) => (demoScreen = s)) : Promise.resolve(null);
   const main = startGame();
   let started = false;

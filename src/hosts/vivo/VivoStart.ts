@@ -17,25 +17,12 @@ function hostToast(host: any, message: string): void {
 }
 
 /**
- * The access token kept in the player record (`user_vivo_token`), or null
- * when there is none; a stored value that is no text is damaged and is
- * dropped, so the host is asked again.
- */
-function storedToken(misc: Record<string, unknown>): string | null {
-  const stored = misc.user_vivo_token;
-  if (typeof stored === "string" && stored !== "") return stored;
-  if (present(stored) && stored !== 0 && stored !== false) {
-    console.error(`the stored vivo access token is damaged (${JSON.stringify(stored)}); the host is asked for a new one`);
-    delete misc.user_vivo_token;
-  }
-  return null;
-}
-
-/**
- * vivo: from host version 1053 the host's profile, read with the access
- * token of the player record or, when none is stored (or the host no longer
- * takes it), with one the host's authorisation gives, which is then stored;
- * loading goes on in every case.
+ * vivo: from host version 1053, at every start, the host's authorisation
+ * and then its profile read with the access token it delivered; the token
+ * is kept in the player record (`user_vivo_token`). A token kept from an
+ * earlier start is not used in place of the authorisation: the host may
+ * have withdrawn it, and the profile is read only with a token it has just
+ * given. Loading goes on in every case.
  */
 export async function vivoLogin(init: GameInit): Promise<void> {
   const s = init.s;
@@ -45,31 +32,21 @@ export async function vivoLogin(init: GameInit): Promise<void> {
     await loadSubPackages(init);
     return;
   }
-  const kept = storedToken(s.User.miscData);
-  let profile = kept === null ? null : await hostCall(qg, "getProfile", { token: kept });
+  const auth = await hostCall(qg, "authorize", { type: "token" });
   if (!init.live) return;
-  if (profile !== null && !profile.ok) {
-    console.error(`the host did not take the stored vivo access token (code ${String(profile.code ?? "")}); it is asked for a new one`);
-    delete s.User.miscData.user_vivo_token;
-    profile = null;
+  if (!auth.ok) {
+    void loadSubPackages(init);
+    hostToast(qg, "handling fail, fail code: " + String(auth.code ?? ""));
+    return;
   }
-  if (profile === null) {
-    const auth = await hostCall(qg, "authorize", { type: "token" });
-    if (!init.live) return;
-    if (!auth.ok) {
-      void loadSubPackages(init);
-      hostToast(qg, "handling fail, fail code: " + String(auth.code ?? ""));
-      return;
-    }
-    const token = auth.res?.accessToken;
-    profile = await hostCall(qg, "getProfile", { token });
-    if (!init.live) return;
-    if (!profile.ok) {
-      void loadSubPackages(init);
-      hostToast(qg, "handling fail, code=" + String(profile.code ?? ""));
-      return;
-    }
-    if (present(token)) s.User.miscData.user_vivo_token = String(token);
+  const token = auth.res?.accessToken;
+  if (present(token)) s.User.miscData.user_vivo_token = String(token);
+  const profile = await hostCall(qg, "getProfile", { token });
+  if (!init.live) return;
+  if (!profile.ok) {
+    void loadSubPackages(init);
+    hostToast(qg, "handling fail, code=" + String(profile.code ?? ""));
+    return;
   }
   const p = profile.res ?? {};
   if (present(p.avatar)) s.Server.AvatarUrl = String(p.avatar);

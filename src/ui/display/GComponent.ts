@@ -32,6 +32,12 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
   static hitExclude: GObject | null = null;
   /** Hit on the component's empty area. */
   declare opaque: boolean;
+  /**
+   * Where an opaque component's empty area takes presses, in its own
+   * coordinates, when that is more than its rectangle: a full-screen
+   * component's reaches over the whole window (see `coverView`).
+   */
+  declare hitCover: { x: number; y: number; width: number; height: number } | null;
   private declare _overflow: Overflow;
   private declare _scrollPane: ScrollPane | null;
   private declare _mask: GObject | null;
@@ -48,6 +54,7 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
     this.controllers = [];
     this.transitions = [];
     this.opaque = true;
+    this.hitCover = null;
     this._overflow = "visible";
     this._scrollPane = null;
     this._mask = null;
@@ -377,7 +384,10 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
       const hit = c.hitTestLocal(scratch.x, scratch.y);
       if (hit !== null) return hit;
     }
-    return this.opaque && inside ? this : null;
+    if (!this.opaque) return null;
+    const hc = this.hitCover;
+    if (inside || (hc !== null && lx >= hc.x && ly >= hc.y && lx < hc.x + hc.width && ly < hc.y + hc.height)) return this;
+    return null;
   }
 
   // ------------------------------------------------------------ life

@@ -4,10 +4,12 @@ import { PointerInput, type PointerType } from "../input/PointerInput";
 import { UIConfig } from "../UIConfig";
 import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
+import { GTextField } from "./GTextField";
 
 /**
  * The UI root: the stage-sized component every screen is added to, at
- * design coordinates (0, 0). It follows the stage's size, owns the pointer
+ * design coordinates (0, 0): the design frame, centred in the window (the
+ * window around it lies at negative coordinates and past 826 × 1468). It follows the stage's size, owns the pointer
  * input and the input focus. One per running engine (`GRoot.inst`).
  */
 export class GRoot extends GComponent {
@@ -32,6 +34,7 @@ export class GRoot extends GComponent {
     this.input = new PointerInput(this);
     const st = engine().stage;
     this.setSize(st.width, st.height);
+    this.coverWindow();
     st.on("resize", this, this.onStageResize);
   }
 
@@ -42,6 +45,13 @@ export class GRoot extends GComponent {
   private onStageResize(): void {
     const st = engine().stage;
     this.setSize(st.width, st.height);
+    this.coverWindow();
+  }
+
+  /** The root takes presses over the whole window, the margins around the design frame too. */
+  private coverWindow(): void {
+    const v = engine().stage.view;
+    this.hitCover = { x: v.x, y: v.y, width: v.width, height: v.height };
   }
 
   /** Feeds one pointer event, in stage coordinates (the browser binding and the test driver call this). */
@@ -79,5 +89,14 @@ export class GRoot extends GComponent {
   override dispose(): void {
     engine().stage.off("resize", this, this.onStageResize);
     super.dispose();
+  }
+
+  /** Lays out every text on the root again, after the fonts they are measured with changed. */
+  relayoutTexts(): void {
+    const walk = (o: GObject): void => {
+      if (o instanceof GTextField) o.fontsChanged();
+      if (o instanceof GComponent) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i)!);
+    };
+    walk(this);
   }
 }

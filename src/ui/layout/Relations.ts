@@ -114,6 +114,33 @@ function edgeShift(bits: number, left: number, center: number, right: number, d:
   return 0;
 }
 
+/**
+ * How an object moves and grows when its parent's area grows by dw, dh on
+ * every side evenly (the parent's own frame staying where it was, centred in
+ * the larger area): an edge tied to the parent's left (top) edge follows it
+ * out by half the growth, one tied to its centre stays, one tied to its right
+ * (bottom) edge goes out the other way; a size tie grows with the area (an
+ * object tied only by its size keeps its left and top edges on the area's).
+ * An axis the object has no tie on stays where it is, in the parent's frame.
+ * `fills` counts an object that covers its whole parent as tied by "size".
+ */
+export function centredGrowth(bits: number, dw: number, dh: number, fills: boolean): { x: number; y: number; w: number; h: number } {
+  if (fills) bits |= W | H;
+  const axis = (first: number, l: number, c: number, r: number, second: number, l2: number, c2: number, r2: number, size: number, d: number) => {
+    const one = (bits & first) !== 0;
+    const two = (bits & second) !== 0;
+    const sized = (bits & size) !== 0;
+    const a = one ? edgeShift(bits, l, c, r, d) - d / 2 : sized && !two ? -d / 2 : 0;
+    const b = two ? edgeShift(bits, l2, c2, r2, d) - d / 2 : 0;
+    const pos = two && !one ? b : a;
+    const grow = (one && two ? b - a : 0) + (sized ? d : 0);
+    return { pos, grow };
+  };
+  const x = axis(X_LEFT, L_L, L_C | C_C, L_R, X_RIGHT, R_L, R_C, R_R, W | WP, dw);
+  const y = axis(Y_TOP, T_T, T_M | M_M, T_B, Y_BOTTOM, B_T, B_M, B_B, H | HP, dh);
+  return { x: x.pos, y: y.pos, w: x.grow, h: y.grow };
+}
+
 /** The ties of one object. */
 export class Relations {
   private ties: Tie[] = [];
@@ -122,6 +149,11 @@ export class Relations {
 
   get isEmpty(): boolean {
     return this.ties.length === 0;
+  }
+
+  /** The kinds of tie kept to one target, as bits (0 when none). */
+  bitsTo(target: GObject): number {
+    return this.ties.find((t) => t.target === target)?.bits ?? 0;
   }
 
   add(target: GObject, type: RelationType): void {

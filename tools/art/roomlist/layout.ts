@@ -39,6 +39,7 @@ function roomList(): Record<string, Json> {
   const plateW = 490;
   const figL = 40;
   const figR = ROW_W - 40 - FIGURE_SHOWN_W;
+  const atTop = { relations: [{ target: "", types: ["top-top"] }] };
   return {
     fj_ruk_node: { width: W, height: H, children: [comp("n0", "fj_ruk_panel", 0, 0, fill)] },
     fj_ruk_panel: {
@@ -46,10 +47,11 @@ function roomList(): Record<string, Json> {
       height: H,
       children: [
         image("bg", "ui://Common/loading_bg", 0, 0, W, H, fill),
-        image("ribbon", "ui://Common/title_ribbon", 163, 50, 500, 110),
-        image("heart", "fj_heart", 373, 66, 80, 80),
-        comp("btn_fanhui", "fj_btn_back", 20, 50),
-        { type: "list", name: "n26", x: 33, y: 190, width: ROW_W, height: H - 220, layout: "column", lineGap: 24, selectionMode: "none", scroll: "vertical", defaultItem: "ui://主体包/fj_ruk_row" },
+        // The title at the window's top and the list from under it to the window's bottom, on a tall phone too.
+        image("ribbon", "ui://Common/title_ribbon", 163, 50, 500, 110, atTop),
+        image("heart", "fj_heart", 373, 66, 80, 80, atTop),
+        comp("btn_fanhui", "fj_btn_back", 20, 50, atTop),
+        { type: "list", name: "n26", x: 33, y: 190, width: ROW_W, height: H - 220, layout: "column", lineGap: 24, selectionMode: "none", scroll: "vertical", defaultItem: "ui://主体包/fj_ruk_row", relations: [{ target: "", types: ["top-top", "bottom-bottom"] }] },
       ],
     },
     fj_ruk_row: {
@@ -91,7 +93,8 @@ function dateList(): Record<string, Json> {
     fj_date_node: {
       width: W,
       height: H,
-      children: [loader("bg00", 0, 0, W, H, { fill: "scaleNoBorder", ...fill }), comp("node", "fj_date_panel", 0, 0, fill)],
+      // The room picture takes the taps around the panel, so none reaches the room beneath.
+      children: [loader("bg00", 0, 0, W, H, { fill: "scaleNoBorder", touchable: true, ...fill }), comp("node", "fj_date_panel", 0, 0, fill)],
     },
     fj_date_panel: {
       width: W,

@@ -169,11 +169,10 @@ function components(): Record<string, Json> {
     com("com_showStar", "xy_twinkles", 0, 80, { touchable: false }),
     com("com_up", "xy_lamp", 263, 40, { visible: false, touchable: false }),
     { type: "group", name: "group_btnUp", x: 20, y: 20, width: 786, height: 164 },
-    // The currency bar stays over the well while it is idle, so the well's own amounts (whose taps lead
-    // to the gold supply and the diamond shop) stand in a row below the bar's pills and its income line,
-    // where a tap reaches them.
-    com("btn_gold", "xy_pill", 150, 124, { icon: C + "icon_gold", group: "group_btnUp" }),
-    com("btn_diamond", "xy_pill", 436, 124, { icon: C + "icon_diamond", group: "group_btnUp" }),
+    // The well's own amounts (whose taps lead to the gold supply and the diamond shop) stand where the
+    // currency bar's pills stand; the well keeps the bar away while it is open, so one row shows.
+    com("btn_gold", "xy_pill", 150, 24, { icon: C + "icon_gold", group: "group_btnUp" }),
+    com("btn_diamond", "xy_pill", 436, 24, { icon: C + "icon_diamond", group: "group_btnUp" }),
     com("back", "xy_back", 722, 20, { group: "group_btnUp" }),
     text("youyong", 0, 120, W, 40, 24, { visible: false }),
     img("n15", C + "badge_dot", 0, 0, 28, 28, { visible: false }),

@@ -40,6 +40,8 @@ export class ObjectMirror {
   /** Above the object's own drawing and its children: its display attachments. */
   private attachLayer: Container | null = null;
   private views: Map<DisplayAttachment, AttachmentView> | null = null;
+  /** Changes held while the object is out of sight. */
+  private waiting = 0;
 
   constructor(
     readonly obj: GObject,
@@ -52,6 +54,17 @@ export class ObjectMirror {
   sync(flags: number): void {
     if (flags & (Dirty.TRANSFORM | Dirty.SIZE)) this.syncTransform();
     if (flags & Dirty.DISPLAY) this.syncDisplay();
+    // What an object out of sight draws (its texts' canvases, its pictures,
+    // a component's children's mirrors) waits until it shows: a screen's
+    // hidden pages and panels cost nothing until they open. Showing it
+    // again is a display change, which brings the waiting changes in.
+    // A mask draws its shape whether or not it is shown.
+    if (!this.obj.finalVisible && (this.obj.parent as { mask?: unknown } | null)?.mask !== this.obj) {
+      this.waiting |= flags;
+      return;
+    }
+    flags |= this.waiting;
+    this.waiting = 0;
     this.syncOwn(flags);
     if (flags & Dirty.CHILDREN) this.syncAttachments();
   }

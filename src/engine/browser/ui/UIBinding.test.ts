@@ -268,6 +268,41 @@ describe("texts", () => {
     });
   }
 
+  it("holds what a hidden object draws until it shows: a hidden panel's children and a hidden text's lines", () => {
+    const p = panel("p");
+    p.visible = false;
+    root.addChild(p);
+    p.addChild(box("a"));
+    const t = new ui.GTextField();
+    t.setSize(200, 40);
+    t.fontSize = 20;
+    t.text = "first";
+    t.visible = false;
+    root.addChild(t);
+    binding.sync();
+    expect(drawn(p)).toEqual([]);
+    expect(lines(t)).toEqual([]);
+    // Changed while hidden, then shown: it draws as it stands now.
+    t.text = "second";
+    p.addChild(box("b"));
+    binding.sync();
+    expect(lines(t)).toEqual([]);
+    p.visible = true;
+    t.visible = true;
+    binding.sync();
+    expect(drawn(p)).toEqual(["a", "b"]);
+    expect(lines(t).map((l) => l.text)).toEqual(["second"]);
+    // Hidden again it keeps what it drew, and a mask draws its shape though hidden.
+    t.visible = false;
+    binding.sync();
+    expect(lines(t).map((l) => l.text)).toEqual(["second"]);
+    const hole = p.addChild(box("hole"));
+    hole.visible = false;
+    p.mask = hole;
+    binding.sync();
+    expect(node(hole).getLocalBounds().width).toBe(10);
+  });
+
   it("draws each laid-out line where the layout puts it, and reuses the line objects", () => {
     const t = new ui.GTextField();
     t.setSize(104, 200);
