@@ -5,6 +5,7 @@ import { rmSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { CHROMIUM_ARGS } from "../test/browser/chromium";
+import { servedPage } from "./quick";
 
 /**
  * Runs `run` with the served page's address and the browser; `minify: false`
@@ -12,6 +13,16 @@ import { CHROMIUM_ARGS } from "../test/browser/chromium";
  * command line.
  */
 export async function onBuiltPage<T>(executablePath: string, outDir: string, run: (base: string, browser: Browser) => Promise<T>, opts: { minify?: boolean; args?: readonly string[] } = {}): Promise<T> {
+  const shared = servedPage();
+  if (shared !== null) {
+    // A quick run on a page built and served already: only the browser is this run's own.
+    const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...(opts.args ?? [])], headless: true });
+    try {
+      return await run(shared, browser);
+    } finally {
+      await browser.close();
+    }
+  }
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, minify: opts.minify ?? true } });
   const server = await preview({ logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   let browser: Browser | null = null;

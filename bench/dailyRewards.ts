@@ -3,8 +3,9 @@
 // screen's first opening does, with the lists filled as the screens fill them.
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
-import { GComponent, GList, UIPackage, type GObject } from "../src/ui";
+import { GComponent, GList, UIPackage, loadLaterParts, type GObject } from "../src/ui";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 function count(o: GObject): number {
   const children = (o as { children?: GObject[] }).children ?? [];
@@ -27,6 +28,8 @@ function build(pkg: string, key: string, list: string | null, rows: number): GCo
 
 export async function dailyRewardBenchmarks(): Promise<BenchResult[]> {
   installEngine(createHeadlessEngine());
+  // The lists of these screens are later parts: the game has their code in before it opens any of them.
+  await loadLaterParts();
   const t0 = performance.now();
   await UIPackage.loadPackage("ui/Common");
   for (const p of ["ui/SevenDays", "ui/Online", "ui/Shop"]) await UIPackage.loadPackage(p);
@@ -38,7 +41,7 @@ export async function dailyRewardBenchmarks(): Promise<BenchResult[]> {
     ["Shop", "womenRightsBuyPanel", null, 0],
   ];
   const out: BenchResult[] = [{ name: "daily rewards: load the Common, SevenDays, Online and Shop packages", value: load, unit: "ms" }];
-  const runs = 50;
+  const runs = few(50, 1);
   for (const [pkg, key, list, rows] of screens) {
     const sample = build(pkg, key, list, rows);
     const objects = count(sample);

@@ -1,5 +1,6 @@
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 /** Game seconds per wall second with 200 live timers and 100 running tweens, and one frame's cost. */
 export function engineBenchmarks(): BenchResult[] {
@@ -16,7 +17,7 @@ export function engineBenchmarks(): BenchResult[] {
   };
   targets.forEach(restart);
   e.virtualClock.advance(10_000);
-  const gameMs = 600_000;
+  const gameMs = few(600_000, 10_000);
   const t0 = performance.now();
   e.virtualClock.advance(gameMs);
   const wall = performance.now() - t0;

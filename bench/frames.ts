@@ -15,14 +15,15 @@ import { PAST_TUTORIALS } from "../test/browser/play";
 import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = "tmp/bench-frames-dist";
 /** Play before anything is measured: first draws, texture uploads, the first dialogs. */
-const WARM_UP_MS = 5000;
+const WARM_UP_MS = few(5000, 300);
 /** Play measured for the heap; frames are timed over all of it. */
-const MEASURE_MS = Number(process.env.BENCH_MEASURE_MS ?? 60000);
+const MEASURE_MS = few(Number(process.env.BENCH_MEASURE_MS ?? 60000), 1000);
 const EXTRAPOLATE_TO_MS = 10 * 60000;
-const IDLE_MS = 10000;
+const IDLE_MS = few(10000, 300);
 
 export const MAIN: [string, string] = ["base", "main_node"];
 export const BOARD: [string, string] = ["base", "hecheng_node"];

@@ -17,12 +17,13 @@ import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, heapUsed, MAIN, open, percentile, until, type Screen } from "./frames";
 import { countChanges, snapshotKinds } from "./heapKinds";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = `tmp/bench-handbook-dist-${process.pid}`;
 const BOOK: [string, string] = ["base", "new_tj_node_node"];
-const WARM_UP_MS = 3000;
-const MEASURE_MS = 10000;
-const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 10);
+const WARM_UP_MS = few(3000, 300);
+const MEASURE_MS = few(10000, 500);
+const OPENINGS = few(Number(process.env.BENCH_OPENINGS ?? 10), 1);
 const MB = 1048576;
 const KB = 1024;
 const JS_FLAGS = process.env.HANDBOOK_JS_FLAGS;

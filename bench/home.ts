@@ -4,6 +4,7 @@ import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
 import { UIPackage, type GObject } from "../src/ui";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 function count(o: GObject): number {
   const children = (o as { children?: GObject[] }).children ?? [];
@@ -19,7 +20,7 @@ export async function homeBenchmarks(): Promise<BenchResult[]> {
   const sample = UIPackage.createObject("MainMenu", "main_node")!;
   const objects = count(sample);
   sample.dispose();
-  const runs = 100;
+  const runs = few(100, 1);
   const t1 = performance.now();
   for (let i = 0; i < runs; i++) UIPackage.createObject("MainMenu", "main_node")!.dispose();
   const build = ((performance.now() - t1) / runs) * 1000;

@@ -15,11 +15,12 @@ import { arrivalsMet } from "../test/browser/play";
 import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, frameTimes, heapUsed, MAIN, percentile, startFrameTimes, until, type Screen } from "./frames";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = `tmp/bench-levelmap-dist-${process.pid}`;
 const WATCH: [string, string] = ["mid", "hbiao_node"];
 const MAP: [string, string] = ["mid", "gk_dt_node"];
-const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 10);
+const OPENINGS = few(Number(process.env.BENCH_OPENINGS ?? 10), 1);
 const MB = 1048576;
 // Past today's arrival pop-ups too: one in front of the main screen would take the watch's tap.
 const SEED = arrivalsMet({

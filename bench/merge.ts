@@ -21,8 +21,11 @@ import { UIEventType } from "../src/merge/UIEventType";
 import { ItemConfig } from "../src/player/ItemConfig";
 import { Wallet } from "../src/player/Wallet";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
+// The boards' services (the wardrobe, the tutorial, the tasks) wired as every host's boot wires them.
+import "../src/hosts/common/StartWiring";
 
-const HOUR_MS = 3_600_000;
+const HOUR_MS = few(3_600_000, 600_000);
 const TABLES = [ConfigTable.language, ConfigTable.itemcfg, ConfigTable.composite, ConfigTable.other, ConfigTable.rankcfg, ConfigTable.multiple];
 
 /** Three boards, every slot unlocked and filled with stars 10 to 21, each board at reached star 22. */

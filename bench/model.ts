@@ -11,6 +11,7 @@ import { resetRun } from "../src/core/runReset";
 import { Model } from "../src/dressup/Model";
 import { modelAssets } from "../test/dressup/modelFixture";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUTFIT = ["a_1", "b_1", "c_1", "l_1", "d_1", "e_1", "g_1", "h_1", "i_5", "m_1"];
 
@@ -37,7 +38,7 @@ export async function modelBenchmarks(): Promise<BenchResult[]> {
     for (const id of OUTFIT) warm.DressCloth(id);
     while (Object.keys(warm.downloadCahce).length > 0) await settle();
 
-    const n = 200;
+    const n = few(200, 2);
     let t0 = performance.now();
     for (let i = 0; i < n; i++) {
       const m = new Model();
@@ -68,7 +69,7 @@ export async function modelBenchmarks(): Promise<BenchResult[]> {
       for (const m of models) m.sk!.render(target);
     };
     for (let i = 0; i < 200; i++) frame();
-    const frames = 2000;
+    const frames = few(2000, 5);
     t0 = performance.now();
     for (let i = 0; i < frames; i++) frame();
     const frameMs = (performance.now() - t0) / frames;

@@ -6,11 +6,12 @@ import { existsSync } from "node:fs";
 import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = "tmp/bench-figures-dist";
 const FIGURES = Number(process.env.BENCH_FIGURES ?? 20);
-const WARM_UP_MS = 3000;
-const MEASURE_MS = 10000;
+const WARM_UP_MS = few(3000, 300);
+const MEASURE_MS = few(10000, 500);
 
 function percentile(sorted: number[], p: number): number {
   return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;

@@ -1,26 +1,12 @@
-// Benchmarks, not tests: how fast the headless engine plays game time, and
-// what building, scrolling and mirroring UI costs.
-// Run with `npm run bench`; keep the latest figures in BENCHMARKS.md.
+// Benchmarks, not tests: how fast the headless engine plays game time, what
+// building, scrolling and mirroring UI costs, and frame times in Chromium.
+// Run with `npm run bench` (`-- --quick` for a quick run of each, `-- --only
+// NAME` for one); keep the latest figures in BENCHMARKS.md. Each benchmark's
+// figures are printed as it ends; one that fails is named, the others still
+// run, and the command then exits non-zero.
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
-import { engineBenchmarks } from "./engine";
-import { uiModelBenchmarks } from "../tools/ui/benchModel";
-import { uiBindingBenchmarks } from "./ui";
-import { mergeBenchmarks } from "./merge";
-import { startupBenchmarks } from "./startup";
-import { frameBenchmarks } from "./frames";
-import { skeletonBenchmarks } from "./skeleton";
-import { modelBenchmarks } from "./model";
-import { modelFrameBenchmarks } from "./modelFrames";
-import { homeBenchmarks } from "./home";
-import { wishingWellBenchmarks } from "./wishingWell";
-import { wardrobeBenchmarks } from "./wardrobe";
-import { handbookBenchmarks } from "./handbook";
-import { storyFrameBenchmarks } from "./storyFrames";
-import { wishPreviewBenchmarks } from "./wishPreview";
-import { dailyRewardBenchmarks } from "./dailyRewards";
-import { levelMapBenchmarks } from "./levelMap";
-import { battleFrameBenchmarks } from "./battleFrames";
+import { BENCHES } from "./list";
 
 export interface BenchResult {
   name: string;
@@ -28,26 +14,35 @@ export interface BenchResult {
   unit: string;
 }
 
-async function main(): Promise<void> {
-  installEngine(createHeadlessEngine());
-  const results: BenchResult[] = [...engineBenchmarks(), ...skeletonBenchmarks()];
-  results.push(...(await uiModelBenchmarks()));
-  results.push(...(await uiBindingBenchmarks()));
-  results.push(...(await mergeBenchmarks()));
-  results.push(...(await startupBenchmarks()));
-  results.push(...(await modelBenchmarks()));
-  results.push(...(await frameBenchmarks()));
-  results.push(...(await modelFrameBenchmarks()));
-  results.push(...(await homeBenchmarks()));
-  results.push(...(await wishingWellBenchmarks()));
-  results.push(...(await wardrobeBenchmarks()));
-  results.push(...(await handbookBenchmarks()));
-  results.push(...(await storyFrameBenchmarks()));
-  results.push(...(await wishPreviewBenchmarks()));
-  results.push(...(await dailyRewardBenchmarks()));
-  results.push(...(await levelMapBenchmarks()));
-  results.push(...(await battleFrameBenchmarks()));
-  for (const r of results) console.log(`${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`);
+/** How a figure prints. */
+export function figureLine(r: BenchResult): string {
+  return `${r.name}: ${r.value.toFixed(r.value >= 100 ? 0 : 3)} ${r.unit}`;
 }
 
-void main();
+async function main(): Promise<void> {
+  const at = process.argv.indexOf("--only");
+  const only = at >= 0 ? process.argv[at + 1] : undefined;
+  const chosen = BENCHES.filter((b) => only === undefined || b.name === only);
+  if (chosen.length === 0) throw new Error(`no benchmark is named "${only}"; one of: ${BENCHES.map((b) => b.name).join(", ")}`);
+  installEngine(createHeadlessEngine());
+  const failed: string[] = [];
+  let figures = 0;
+  for (const bench of chosen) {
+    try {
+      for (const r of await bench.run()) {
+        console.log(figureLine(r));
+        figures++;
+      }
+    } catch (err) {
+      console.error(`the ${bench.name} benchmark failed:`, err);
+      failed.push(bench.name);
+    }
+  }
+  console.log(`${figures} figures from ${chosen.length - failed.length} of ${chosen.length} benchmarks${failed.length ? `; failed: ${failed.join(", ")}` : ""}`);
+  if (failed.length > 0) process.exitCode = 1;
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

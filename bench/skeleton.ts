@@ -3,6 +3,7 @@
 import { benchSkeleton, fakeImage, templateFromJson } from "../src/engine/common/skeleton/fixtures";
 import { RecordingTarget } from "../src/engine/common/skeleton/RecordingTarget";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 export function skeletonBenchmarks(): BenchResult[] {
   const t = templateFromJson(benchSkeleton(60), "res/bone/bench.sk", fakeImage("res/bone/bench.png", 1024, 1024));
@@ -19,7 +20,7 @@ export function skeletonBenchmarks(): BenchResult[] {
     for (const a of arms) a.render(target);
   };
   for (let i = 0; i < 200; i++) frame();
-  const n = 2000;
+  const n = few(2000, 5);
   const t0 = performance.now();
   for (let i = 0; i < n; i++) frame();
   const ms = (performance.now() - t0) / n;

@@ -8,11 +8,12 @@ import { findChromium } from "../test/browser/chromium";
 import { onBuiltPage } from "./builtPage";
 import type { BenchResult } from "./run";
 import { measureStart, RETURNING_SEED, type StartFigures } from "./startMeasure";
+import { few } from "./quick";
 
 /** Where the page is built for the measure (apart from the tests' own build). */
 const OUT_DIR = "tmp/bench-dist";
 /** Starts measured; the median is reported. */
-const RUNS = 5;
+const RUNS = few(5, 1);
 /** A start that takes longer than this is a failure, not a figure. */
 const LIMIT_MS = 30000;
 

@@ -8,12 +8,13 @@ import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, frameTimes, open, percentile, startFrameTimes } from "./frames";
 import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = "tmp/bench-story-dist";
 const PLAYER: [string, string] = ["mid", "jq_rw_node"];
 const SELECT = "node/loader_dialog/dialog_select";
 const TEXT = "node/loader_dialog/dialog_role/lab_dialog";
-const RUNS = 3;
+const RUNS = few(3, 1);
 /** A player past every tutorial, so nothing covers the story. */
 const SEED = { orvl_misc: JSON.stringify({ guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] }) };
 

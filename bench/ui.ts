@@ -5,6 +5,7 @@
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 /** pixi reads the browser's navigator while it loads; Node 20 has none. */
 function shimNavigator(): void {
@@ -80,7 +81,7 @@ export async function uiBindingBenchmarks(): Promise<BenchResult[]> {
     change();
     binding.sync();
   }
-  const runs = 400;
+  const runs = few(400, 2);
   let total = 0;
   let synced = 0;
   for (let r = 0; r < runs; r++) {

@@ -11,13 +11,14 @@ import { arrivalsMet } from "../test/browser/play";
 import { onBuiltPage, openMainScreen } from "./builtPage";
 import { percentile } from "./frames";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = "tmp/bench-wardrobe-dist";
 const ITEMS = 60;
-const WARM_UP_MS = 2000;
-const MEASURE_MS = 10000;
+const WARM_UP_MS = few(2000, 300);
+const MEASURE_MS = few(10000, 500);
 const WHEEL_MS = 40;
-const IDLE_MS = 4000;
+const IDLE_MS = few(4000, 300);
 const VIEW = { width: 413, height: 734 };
 /** The list's centre in the window: design (413, 1252) at the scale 0.5 of a 413 × 734 window. */
 const LIST_AT = { x: 206, y: 626 };

@@ -10,15 +10,16 @@ import { onBuiltPage, openMainScreen, seedOnce } from "./builtPage";
 import { call, MAIN, open, percentile, until } from "./frames";
 import { benchRatio, countsLine, installCounters, startCounting } from "./frameCounters";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 const OUT_DIR = "tmp/bench-wish-preview-dist";
 const VIEW = { width: 413, height: 734 };
 const SCALE = Math.min(VIEW.width / 826, VIEW.height / 1468);
 const OFFSET_X = (VIEW.width - 826 * SCALE) / 2;
-const MEASURE_MS = Number(process.env.BENCH_MEASURE_MS ?? 20000);
+const MEASURE_MS = few(Number(process.env.BENCH_MEASURE_MS ?? 20000), 1000);
 /** A ten-draw from its tap to the return: the 3000 ms intro, the cards dealt 200 ms apart, the return at 2500 ms. */
 const TEN_DRAW_MS = 6500;
-const IDLE_MS = 5000;
+const IDLE_MS = few(5000, 300);
 const XY: [string, string] = ["base", "xy_node"];
 const PREVIEW: [string, string] = ["mid", "xy_xq_node"];
 const SEED = {

@@ -4,6 +4,7 @@ import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { installEngine } from "../src/engine";
 import { UIPackage, type GObject } from "../src/ui";
 import type { BenchResult } from "./run";
+import { few } from "./quick";
 
 function count(o: GObject): number {
   const children = (o as { children?: GObject[] }).children ?? [];
@@ -19,7 +20,7 @@ export async function wishingWellBenchmarks(): Promise<BenchResult[]> {
   const sample = UIPackage.createObject("Card", "xy_node")!;
   const objects = count(sample);
   sample.dispose();
-  const runs = 50;
+  const runs = few(50, 1);
   const t1 = performance.now();
   for (let i = 0; i < runs; i++) UIPackage.createObject("Card", "xy_node")!.dispose();
   const build = (performance.now() - t1) / runs;

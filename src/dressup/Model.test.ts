@@ -47,14 +47,12 @@ async function frames(p: Promise<unknown>, max = 200): Promise<number> {
   return Infinity;
 }
 
-/** Lets the files asked for arrive (the headless loader reads them from disk). */
-async function io(done: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 1000 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 1));
-    await h.settle();
-  }
-  // And a little longer, for anything that should not arrive.
-  for (let i = 0; i < 4; i++) await h.settle();
+/** Lets the files asked for arrive (the headless loader reads them from disk): waits on every read, then on the condition. */
+async function io(done: () => boolean = () => true, what = "the model's files"): Promise<void> {
+  await h.readsDone(what);
+  // What a landed read hands on (a decode, the next file) may take a few more turns.
+  for (let i = 0; i < 20 && !done(); i++) await h.readsDone(what);
+  expect(done(), what).toBe(true);
 }
 
 /** Until the model's texture loads have ended. */

@@ -39,8 +39,6 @@ export const RANK_DRIFT_MS = 300000;
 export const AD_CONFIG_DELAY_MS = 2000;
 /** The rank level from which the pets open. */
 export const PET_RANK_LEVEL = 3;
-/** The default name of a new player begins with these four characters (the zh_CN text of "lang_1022"). */
-export const DEFAULT_NAME_PREFIX = "时尚达人";
 /** The device key that remembers the first authorisation (never in the save). */
 export const RANK_AUTH_KEY = "isRankAuth";
 
@@ -99,9 +97,9 @@ export function defaultHead(): string {
   return `${Global.rankHeadIconPathDirPack}${TempData.instance.language}/1.jpg`;
 }
 
-/** The player's name counts as the default while it begins with the default's four characters. */
+/** The player's name counts as the default while it is a default name of any language ("lang_1022" and its number). */
 export function isDefaultName(name: string = User.user_name): boolean {
-  return String(name ?? "").slice(0, 4) === DEFAULT_NAME_PREFIX;
+  return User.defaultNameNumber(name) !== null;
 }
 
 /**
@@ -653,6 +651,8 @@ export class MainMenu extends BaseComposeItem {
   private onLanguage(): void {
     this.updateOnlineReward();
     this.initText();
+    // A default name shows the new language's prefix.
+    this.showHead();
   }
 
   // ------------------------------------------------------------ the head, the pet, the authorisation
@@ -665,7 +665,7 @@ export class MainMenu extends BaseComposeItem {
     const loader = childOf(this.user_head, "n1", "n2");
     const name = childOf(this.user_head, "n6");
     // A plain text field: the name is never read as markup.
-    if (name) name.text = User.user_name;
+    if (name) name.text = User.shownName;
     if (!loader) return;
     const icon = String(User.user_icon ?? "");
     const fallback = defaultHead();

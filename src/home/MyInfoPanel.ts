@@ -81,6 +81,8 @@ export class MyInfoPanel extends BaseComposeItem {
     // without that account (the plain browser, the mini-game hosts, the domestic shells)
     // would only answer every code as invalid, so it shows no redeem entry.
     if (this.btn_exchange) this.btn_exchange.visible = Global.foreignMarket();
+    // Customer service is the native shells' own; elsewhere its button would answer nothing.
+    if (this.btn_customer) this.btn_customer.visible = Boolean(Global.isAndroid() || Global.isIOS());
     this.layoutButtons();
   }
 
@@ -126,7 +128,7 @@ export class MyInfoPanel extends BaseComposeItem {
   /** The head, the name (plain text), the rank's name and frame, and the account id in the shells. */
   updateInfo(): void {
     if (this.loader_head) this.loader_head.icon = String(User.user_icon ?? "");
-    if (this.txt_name) this.txt_name.text = User.user_name;
+    if (this.txt_name) this.txt_name.text = User.shownName;
     const level = Number(User.user_rank_level) || 0;
     const key = HomeHooks.get("rankNameKey")(level);
     if (this.txt_rank) this.txt_rank.text = key ? LangManager.ins.getLangConfigByKey(key) : "";

@@ -196,6 +196,8 @@ export class TaskViewMeditor extends BaseComposeItem {
   order: TaskDayItem[] = [];
   /** The rows on the list, in list order. */
   readonly items: TaskViewItem[] = [];
+  /** The item of each pooled row component, made once per component. */
+  private readonly itemOfRow = new WeakMap<GComponent, TaskViewItem>();
 
   override init(): void {
     EventManager.inst.AddNotice(EventType.task_updateList, this, this.updateList);
@@ -339,7 +341,13 @@ export class TaskViewMeditor extends BaseComposeItem {
       if (!(com instanceof GComponent)) continue;
       // Named by its task, so a row is found by the same path wherever the order puts it.
       com.name = `task_${row.ID}`;
-      const item = new TaskViewItem(com, this);
+      // A pooled row keeps its one item: a new item per filling would leave the
+      // last one's taps on the row's buttons, and one go would then close two screens.
+      let item = this.itemOfRow.get(com);
+      if (!item) {
+        item = new TaskViewItem(com, this);
+        this.itemOfRow.set(com, item);
+      }
       item.setData(row, isClaimed(row));
       this.items.push(item);
       if (first) {
@@ -363,9 +371,9 @@ export class TaskViewMeditor extends BaseComposeItem {
     EventManager.inst.Emit(EventType.DailyTaskRed);
   }
 
-  /** The go button: the screen closes, then the task's screen opens. */
+  /** The go button: this screen closes (by its key, never whatever is on top), then the task's screen opens. */
   goTo(row: TaskDayItem): void {
-    MenuManager.inst.PopBaseMenu();
+    MenuManager.inst.PopBaseMenu(MenuKeyType.DayTask);
     const node = parseInt(String(row.node ?? ""), 10);
     if (Number.isFinite(node)) TaskManager.inst.onTaskSkip(node);
   }

@@ -61,13 +61,8 @@ function takeNewStarReward(r: PiggyRun): void {
 }
 
 /** Plays game time while loopback answers arrive, until the check holds. */
-async function playUntil(r: PiggyRun, check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("waited too long");
-    r.h.advance(50);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+function playUntil(r: PiggyRun, check: () => boolean): Promise<void> {
+  return r.h.playUntil(check.toString(), check, { answers: true });
 }
 
 const piggyOpen = (): boolean => openScreens().some((s) => s.layer === "mid" && s.key === PIGGY);

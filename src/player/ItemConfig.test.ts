@@ -187,12 +187,14 @@ describe("the catalogue's set-up", () => {
     expect(table.label.key).toBeUndefined();
   });
 
-  it("names an item in the current language, English where the table has no column for it", () => {
+  it("names an item in the current language", () => {
     expect(items().GetItemName("a_1")).toBe("纯白背心");
     LangManager.ins.chooseLanguage("en_US");
     expect(items().GetItemName("a_1")).toBe("Pure White Tank Top");
     LangManager.ins.chooseLanguage("fr_FR");
-    expect(items().GetItemName("a_1")).toBe("Pure White Tank Top");
+    expect(items().GetItemName("a_1")).toBe("Débardeur blanc pur");
+    LangManager.ins.chooseLanguage("zh_TW");
+    expect(items().GetItemName("a_1")).toBe("純白背心");
   });
 
   it("a table without its sheets is reported and answers nothing", () => {

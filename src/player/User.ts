@@ -19,6 +19,9 @@ import { decodeStr16, encodeStr16 } from "./NameText";
 import type { RankVirtualData } from "./RankVirtualData";
 import { StoreConfig } from "./StoreConfig";
 
+/** The default name of a new player in the oldest saves begins with these four characters (the zh_CN text of "lang_1022"). */
+export const DEFAULT_NAME_PREFIX = "时尚达人";
+
 /**
  * What a native shell's sign-in knows of the player; the shell adapter in
  * use installs it (`User.nativeShell`). Either answer may be empty.
@@ -167,6 +170,31 @@ export class User extends accessorBase(MISC_FIELDS, record) {
   /** "lang_1022" of the current language and a number from 10000 to 99998. */
   private static defaultName(): string {
     return LangManager.ins.getLangByKey("lang_1022") + String(Math.floor(Utils.rng() * 89999) + 10000);
+  }
+
+  /**
+   * The number of a default name ("lang_1022" of any language, or the
+   * Chinese prefix of the oldest saves, then digits), or null for a name of
+   * the player's own. The longest prefix is tried first.
+   */
+  static defaultNameNumber(name: string = User.user_name): string | null {
+    const text = String(name ?? "");
+    const prefixes = [...new Set([...LangManager.ins.textsInEveryLanguage("lang_1022"), DEFAULT_NAME_PREFIX])].sort((a, b) => b.length - a.length);
+    for (const prefix of prefixes) {
+      if (text.startsWith(prefix) && /^\d*$/.test(text.slice(prefix.length))) return text.slice(prefix.length);
+    }
+    return null;
+  }
+
+  /**
+   * The name as the player reads it: a default name made in another language
+   * shows the current language's prefix before its number (the stored name
+   * keeps the one it was made with); a name of her own as it is.
+   */
+  static get shownName(): string {
+    const name = User.user_name;
+    const number = User.defaultNameNumber(name);
+    return number === null ? name : LangManager.ins.getLangByKey("lang_1022") + number;
   }
 
   // ------------------------------------------------------------ rank progress

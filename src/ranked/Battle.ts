@@ -397,7 +397,7 @@ export class Battle extends BaseComposeItem {
     this.pageCtrl?.setSelectedIndex(PAGE.intro);
     this.resetState();
     if (this.headL instanceof GLoader) this.headL.url = User.user_icon;
-    if (this.nameL) this.nameL.text = User.user_name;
+    if (this.nameL) this.nameL.text = User.shownName;
     if (this.headR instanceof GLoader) this.headR.url = this.curEnemy?.[2] ?? "";
     if (this.nameR) this.nameR.text = this.curEnemy?.[1] ?? "";
     if (this.scoreL) this.scoreL.text = "0";

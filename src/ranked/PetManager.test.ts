@@ -34,11 +34,9 @@ async function start(pets: { petList?: number[]; showPetId?: number | null; petS
   Server._curServerTime = NOW;
 }
 
-async function settle(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) {
-    h!.advance(50);
-    await new Promise((r) => setTimeout(r, 2));
-  }
+/** Plays on until the pet's files are read and the condition holds; fails naming what it waited for. */
+function settle(what: string, cond: () => boolean): Promise<void> {
+  return h!.playUntil(what, cond);
 }
 
 /** Records the pet events in order. */
@@ -64,7 +62,7 @@ describe("a pet in a loader", () => {
     loader.setSize(220, 220);
     PetManager.inst.setPet(loader, 1);
     expect(loader.visible).toBe(true);
-    await settle(() => loader.attachments.length > 0);
+    await settle("the pet's skeleton in the loader", () => loader.attachments.length > 0);
     const sk = loader.attachments[0] as any;
     expect(sk.template).toBe(ModelManager.inst.tempMap.get("res/skin/cw02.sk"));
     expect([sk.scaleX, sk.x, sk.y]).toEqual([(220 / 200) * 0.4, 220 / 1.7, 110]);
@@ -79,7 +77,7 @@ describe("a pet in a loader", () => {
     loader.setSize(200, 200);
     PetManager.inst.setPet(loader, 2);
     PetManager.inst.setPet(loader, 3);
-    await settle(() => ModelManager.inst.tempMap.has("res/skin/cw03.sk") && ModelManager.inst.tempMap.has("res/skin/cw05.sk") && loader.attachments.length > 0);
+    await settle("both pets' skeletons read and one shown", () => ModelManager.inst.tempMap.has("res/skin/cw03.sk") && ModelManager.inst.tempMap.has("res/skin/cw05.sk") && loader.attachments.length > 0);
     h!.advance(100);
     expect(loader.attachments.map((a: any) => a.template)).toEqual([ModelManager.inst.tempMap.get("res/skin/cw05.sk")]);
   });
@@ -89,7 +87,7 @@ describe("a pet in a loader", () => {
     const loader = new GComponent();
     loader.setSize(200, 200);
     PetManager.inst.setPet(loader, 1);
-    await settle(() => loader.attachments.length > 0);
+    await settle("the pet's skeleton in the loader", () => loader.attachments.length > 0);
     const sk = loader.attachments[0] as any;
     PetManager.inst.playSkillAni(loader);
     expect(sk.currentIndex).toBe(1);
@@ -145,7 +143,7 @@ describe("owning pets", () => {
     ["pet 1 at home level 4 in zh_CN", "zh_CN", 4, 0, "·攻击对方，使其评分下降30%"],
     ["pet 1 at a given level 10", "zh_CN", 1, 10, "·攻击对方，使其评分下降60%"],
     ["pet 1 at home level 4 in en_US", "en_US", 4, 0, "·Attacks the rival, lowering their score by 30%"],
-    ["pet 1 at home level 4 in vi_VN, which reads the English texts", "vi_VN", 4, 0, "·Attacks the rival, lowering their score by 30%"],
+    ["pet 1 at home level 4 in vi_VN", "vi_VN", 4, 0, "·Tấn công đối thủ, giảm điểm của họ 30%"],
   ])("describes %s", async (_name, language, home, level, text) => {
     await start({ petSiteLevel: home });
     TempData.instance.language = language;

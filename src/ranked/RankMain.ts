@@ -115,7 +115,7 @@ export class RankMain extends BaseComposeItem {
     this.updateLanguage();
     this.listen(EventType.rankRed, this.updateBattleRed);
     this.updateExp();
-    if (this.txt_name) this.txt_name.text = User.user_name;
+    if (this.txt_name) this.txt_name.text = User.shownName;
     const row = RankConfig.inst.getRankByLevel(User.user_rank_level);
     if (this.lab_goldAdd) this.lab_goldAdd.text = LangManager.ins.getLangByKey("lang_142", [(Number(row?.gold_up) || 100) / 100]);
     this.updatePet();

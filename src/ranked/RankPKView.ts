@@ -68,7 +68,7 @@ export class RankPKView extends BaseComposeItem {
     MenuManager.inst.PopCurrency();
     this.waiting = true;
     const level = User.user_rank_level;
-    this.drawSide(this.me, User.user_icon, User.user_name, RankConfig.inst.getRankKuang(level) ?? "", starCount(level, true), 1);
+    this.drawSide(this.me, User.user_icon, User.shownName, RankConfig.inst.getRankKuang(level) ?? "", starCount(level, true), 1);
     this.enemy = RankConfig.inst.getEnemyCfg();
     this.drawSide(this.enemyPlate, "", "", "", 0, 0);
     this.updateTexts();

@@ -347,7 +347,7 @@ export function getItemsByType(type: number): string[] {
 /** The leaderboard: the computer rows and the player's, by score, the player after every row of the same score. */
 export function rankedRows(): RankVirtualData[] {
   const rows = User.user_rankData;
-  rows.push({ avatar: User.user_icon, name: User.user_name, score: Number(User.user_rank_score) || 0, isAi: false });
+  rows.push({ avatar: User.user_icon, name: User.shownName, score: Number(User.user_rank_score) || 0, isAi: false });
   // Array.prototype.sort is stable: rows of equal score keep their order.
   return rows.sort((a, b) => b.score - a.score);
 }

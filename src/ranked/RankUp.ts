@@ -55,7 +55,7 @@ export class RankUp extends BaseComposeItem {
 
   override onOpen(): void {
     if (this.head instanceof GLoader) this.head.url = User.user_icon;
-    if (this.lab_name) this.lab_name.text = User.user_name;
+    if (this.lab_name) this.lab_name.text = User.shownName;
     if (this.lab_rank) this.lab_rank.text = String(RankConfig.inst.getUserRank());
     if (this.lab_score) this.lab_score.text = String(User.user_rank_score);
     SoundManager.inst.playSound("paiming");

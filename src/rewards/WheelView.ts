@@ -209,6 +209,8 @@ export class WheelView extends BaseComposeItem {
 
   override onOpen(): void {
     this.isSpinning = false;
+    // The prize display shows only with a prize in it: an empty box is no part of the wheel.
+    if (this.comp_reward) this.comp_reward.visible = false;
     SDKManager.inst.showBanner(EnumBannerScence.WHEEL);
     // Not cancelled by closing: the interstitial follows the opening.
     engine().timer.once(EXTRA_INTER_AD_MS, this, this.playExtraInterAd);
@@ -468,6 +470,7 @@ export class WheelView extends BaseComposeItem {
       if (this.spin === spin) this.settlement(spin);
     };
     const down = this.tran_down;
+    if (this.comp_reward) this.comp_reward.visible = true;
     const after = (): void => {
       this.tran_shake?.play();
       if (this.tran_showLight) this.tran_showLight.play(settle);
@@ -500,6 +503,7 @@ export class WheelView extends BaseComposeItem {
     this.allHearts(false);
     for (let i = 0; i < ONE_ROTATION; i++) this.setSlotLight(i, false);
     comp(this.comp_reward?.getChild("comp_item"))?.setXY(PRIZE_REST[0], PRIZE_REST[1]);
+    if (this.comp_reward) this.comp_reward.visible = false;
   }
 
   private finishPendingCleanup(): void {

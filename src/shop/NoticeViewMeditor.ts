@@ -18,6 +18,7 @@ import { SDKAdapters } from "../online/SDKAdapters";
 import "../online/ui/RestoreBuyView";
 import type { Controller } from "../ui/display/Controller";
 import { GComboBox } from "../ui/display/GComboBox";
+import { GComponent } from "../ui/display/GComponent";
 import type { GObject } from "../ui/display/GObject";
 import { User } from "../player/User";
 import { NoticeConfig, type NoticeConfigItem } from "./NoticeConfig";
@@ -137,9 +138,55 @@ export class NoticeViewMeditor extends BaseComposeItem {
   override onOpen(): void {
     this.selectLanguage();
     this.ct_platform?.setSelectedIndex(Global.foreignMarket() ? 0 : 1);
+    // Customer service is the native shells' own: no other build has one to open.
+    const service = hasCustomerService();
+    if (this.lab_service) this.lab_service.visible = service;
+    if (this.btn_service) this.btn_service.visible = service;
     // Another instance may have switched or started the cool-down meanwhile.
     this.showToggles();
     this.showRestore();
+    this.fitRows();
+  }
+
+  /**
+   * The rows this build shows stand one under another from the top, and the
+   * panel ends under the last: a row the build hides leaves no hole.
+   */
+  private fitRows(): void {
+    const panel = this._getChild("node");
+    if (!(panel instanceof GComponent)) return;
+    const rows: Array<Array<GObject | null>> = [
+      [this.lab_swtich, this.btn_open],
+      [this.txt_sound, this.btn_sound],
+      [this.txt_language, this.box_language],
+      [this.lab_restore, this.btn_restore],
+      [this.lab_service, this.btn_service],
+      [this.lab_code, this.btn_code],
+      [this.lab_id],
+    ];
+    let y = ROW_TOP;
+    for (const row of rows) {
+      const label = row[0];
+      if (!label) continue;
+      const shown = label.finalVisible && (label !== this.lab_id || label.text !== "");
+      if (!shown) continue;
+      // Each control keeps its place beside its label.
+      const shift = y - label.y;
+      for (const o of row) if (o) o.y += shift;
+      y += ROW_STEP;
+    }
+    const well = panel.getChild("well");
+    const frame = panel.getChild("frame");
+    const hint = panel.getChild("n17");
+    if (!well || !frame) return;
+    const frameHeight = y + WELL_PAD - ROW_STEP + ROW_HEIGHT + FRAME_PAD;
+    well.height = frameHeight - well.y - FRAME_PAD;
+    const centre = panel.y + panel.height / 2;
+    frame.height = frameHeight;
+    if (hint) hint.y = frameHeight + HINT_GAP;
+    panel.height = frameHeight + HINT_GAP + (hint?.height ?? 0);
+    // The panel stays centred on the window.
+    panel.y = Math.round(centre - panel.height / 2);
   }
 
   // ------------------------------------------------------------ texts
@@ -267,6 +314,23 @@ export class NoticeViewMeditor extends BaseComposeItem {
 
   /** A long press does nothing visible. */
   private onLongPress(): void {}
+}
+
+/** Where the first row of the settings stands, how far apart the rows are and how tall one is. */
+const ROW_TOP = 150;
+const ROW_STEP = 90;
+const ROW_HEIGHT = 70;
+/** Room under the last row inside the well, and between the well and the frame's edge. */
+const WELL_PAD = 30;
+const FRAME_PAD = 42;
+/** The tap-anywhere hint's distance under the frame. */
+const HINT_GAP = 12;
+
+/** Whether this build can open a customer service (the native shells through their adapter). */
+function hasCustomerService(): boolean {
+  if (Global.isAndroid()) return typeof SDKAdapters.get("AndroidSDK")?.openService === "function";
+  if (Global.isIOS()) return typeof SDKAdapters.get("IOSSDK")?.openService === "function";
+  return false;
 }
 
 /** Every settings screen shows the cool-down as it stands. */

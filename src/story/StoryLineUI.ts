@@ -146,6 +146,9 @@ export class StoryLineUI extends BaseComposeItem {
   ctrl_select: Controller | null = null;
   @ui_item("node/loader_dialog/lab_wenzi")
   lab_wenzi: GObject | null = null;
+  /** The dark band under the narration, so its white letters read on every floor. */
+  @ui_item("node/loader_dialog/wenzi_band")
+  wenzi_band: GObject | null = null;
   @ui_item("node/loader_dialog/effect_zj")
   effect_zj: GObject | null = null;
 
@@ -485,7 +488,7 @@ export class StoryLineUI extends BaseComposeItem {
   private showEmptyDialogue(): void {
     if (this.loader_dialog) this.loader_dialog.visible = true;
     for (const o of [this.dialog_role, this.dialog_oval, this.dialog_letter, this.dialog_select]) if (o) o.visible = false;
-    if (this.lab_wenzi) this.lab_wenzi.text = "";
+    this.setNarration("");
   }
 
   // ------------------------------------------------------------ items and drawing
@@ -612,7 +615,7 @@ export class StoryLineUI extends BaseComposeItem {
       this.loader_dialog.touchable = true;
     }
     if (this.dialog_select) this.dialog_select.visible = false;
-    if (this.lab_wenzi) this.lab_wenzi.text = "";
+    this.setNarration("");
     engine().timer.clear(this, this.TyperFun);
     this.isTyperWork = false;
     const text = textOfRow(row);
@@ -641,9 +644,15 @@ export class StoryLineUI extends BaseComposeItem {
         if (this.lab_letter) this.lab_letter.text = text;
         break;
       case "none":
-        if (this.lab_wenzi) this.lab_wenzi.text = text;
+        this.setNarration(text);
         break;
     }
+  }
+
+  /** The narration line, with its band while it has a text. */
+  private setNarration(text: string): void {
+    if (this.lab_wenzi) this.lab_wenzi.text = text;
+    if (this.wenzi_band) this.wenzi_band.visible = text !== "";
   }
 
   private showBox(box: SpeechKind["box"]): void {
@@ -658,7 +667,7 @@ export class StoryLineUI extends BaseComposeItem {
       this.loader_dialog.touchable = true;
     }
     this.showBox("none");
-    if (this.lab_wenzi) this.lab_wenzi.text = "";
+    this.setNarration("");
     if (this.dialog_select) this.dialog_select.visible = true;
     this.isOnClickNext = false;
     const next = listOf(row, "next");

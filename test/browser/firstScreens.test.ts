@@ -1,6 +1,6 @@
 // A new player's first start in the browser: the loading screen gives way
 // to the stage, the currency bar and the main screen, and the bar shows the
-// new player's gold.
+// new player's gold, with no error or warning on the console.
 import { afterAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame } from "./page";
@@ -26,6 +26,7 @@ describe.runIf(browserAvailable())("a new player's first screens in the browser"
       expect(await driver<Found>("find", "base", "main_node", "node/r_gongneng/hc")).toMatchObject({ visible: true });
       const shot = PNG.decode(await g.page.screenshot());
       expect(shot.distinctColours(32)).toBeGreaterThan(8);
+      expect(g.errors).toEqual([]);
     } finally {
       await g.close();
     }

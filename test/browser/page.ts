@@ -2,6 +2,12 @@ import { chromium, type Browser, type Page, type Route } from "playwright-core";
 import { inject } from "vitest";
 import { CHROMIUM_ARGS } from "./chromium";
 
+/**
+ * Chromium's own notes on the software WebGL it runs with (a read-back of the
+ * canvas for a screenshot stalls its GPU), which no code of the game writes.
+ */
+const BROWSER_OWN_WARNING = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
+
 export interface OpenedPage {
   page: Page;
   errors: string[];
@@ -44,7 +50,11 @@ export async function openGame(query = "test=1", viewport = { width: 413, height
   for (const [pattern, answer] of opts.routes ?? []) await page.route(pattern, answer);
   const errors: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+    // Warnings count as errors do, as in the Node tests: a test that expects one names it.
+    // Chromium's line for a failed request does not say which: the request's address is put after it.
+    const text = /^Failed to load resource/.test(m.text()) && m.location().url ? `${m.text()}: ${m.location().url}` : m.text();
+    if (m.type() === "error") errors.push(text);
+    else if (m.type() === "warning" && !BROWSER_OWN_WARNING.test(text)) errors.push(`warning: ${text}`);
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   recordCharacterLoads(page, errors);

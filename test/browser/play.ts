@@ -6,6 +6,7 @@ import { PNG } from "./png";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll } from "vitest";
 import { CHARACTER_FILES, closeBrowser, openGame, type OpenedPage } from "./page";
+import { knownMissingArt } from "../harness/missingArt";
 
 export interface Found {
   exists: boolean;
@@ -144,10 +145,25 @@ export async function screenOpens(g: OpenedPage, layer: string, key: string, tim
 /** The star badge's colours: its tops disc and its white ring. */
 export const badgePink = (c: RGB) => near(c, hex("#E0668F"), 30);
 
-/** Errors of the game's own code, not of art the game does not carry yet; a failed load of the character's files is always one. */
-export function codeErrors(errors: string[]): string[] {
-  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !/加载失败|could not be loaded|no package item|Failed to load resource|status of 404|sound failed to load|music failed to load|is not valid|package\.json could not be loaded|file failed to load/.test(e));
+/**
+ * The page's errors and warnings but those the test names as expected there
+ * (and loads of art not drawn yet, test/harness/missingArt.ts); a failed load
+ * of the character's files is always kept.
+ */
+export function codeErrors(errors: string[], ...expected: RegExp[]): string[] {
+  const missing = knownMissingArt();
+  const named = [...expected, BROWSER_DECODE_FAILURE];
+  return errors.filter((e) => CHARACTER_FILES.some((f) => e.includes(f)) || !(named.some((p) => p.test(e)) || missing.some((f) => e.includes(f))));
 }
+
+/**
+ * The one line of the test browser itself every test names: Chromium's
+ * headless audio decoder now and then refuses a committed sound on a busy
+ * machine (the game logs it and plays on without it). A sound missing or
+ * answered with an error status is another line, and fails the test; the
+ * sounds themselves are checked in test/browser/sound.test.ts.
+ */
+const BROWSER_DECODE_FAILURE = /^(music|sound) failed to load: [\w/.-]+ Decoding audio data failed\.$/;
 
 /** Waits, a few frames at a time, until `check` holds; throws naming `what` after `timeout` ms. */
 export async function until(g: OpenedPage, check: () => Promise<boolean>, what = "the page", timeout = 15000): Promise<void> {

@@ -232,13 +232,25 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       await shoot(g);
       expect(await stars(g)).toEqual(before.stars);
       // The cells' pictures arrive one by one after a reload (slowly on a
-      // loaded machine): look again until every cell is drawn as before, or
-      // give up after about ten seconds.
+      // loaded machine), and auto-merge goes on merging meanwhile: the cells
+      // compared are those that hold what they held before, in a frame taken
+      // between two readings of the board that agree (no merge in flight),
+      // looked at again until each is drawn as before.
       const cells = await Promise.all(OPEN_CELLS.map((slot) => rect(g, CELL(slot))));
-      let after = await shoot(g, 0);
-      for (let i = 0; i < 60 && !cells.every((cell) => diff(before.shot, after, cell) < area(cell) * 0.05); i++) after = await shoot(g, 150);
+      const settledFrame = async (): Promise<{ shot: PNG; kept: typeof cells }> => {
+        for (;;) {
+          const first = await stars(g);
+          const shot = await shoot(g, 150);
+          const second = await stars(g);
+          if (first.join() === second.join()) return { shot, kept: cells.filter((_, i) => second[i] === before.stars[i]) };
+        }
+      };
+      const drawnAsBefore = (f: { shot: PNG; kept: typeof cells }) => f.kept.every((cell) => diff(before.shot, f.shot, cell) < area(cell) * 0.05);
+      let after = await settledFrame();
+      const deadline = Date.now() + 20_000;
+      while (!drawnAsBefore(after) && Date.now() < deadline) after = await settledFrame();
       // The same tops are drawn in the same cells.
-      for (const cell of cells) expect(diff(before.shot, after, cell)).toBeLessThan(area(cell) * 0.05);
+      for (const cell of after.kept) expect(diff(before.shot, after.shot, cell)).toBeLessThan(area(cell) * 0.05);
       // The auto-merge run goes on where it was, and merges by itself.
       expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[0-4]:\d\d$/);
       expect(String(await text(g, BOARD, `${AUTO_MERGE}/title`)) < String(autoLeft)).toBe(true);

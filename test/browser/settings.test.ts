@@ -62,7 +62,8 @@ describe.runIf(browserAvailable())("the settings in the browser", () => {
       if (process.env.SETTINGS_SHOT) writeFileSync(`${process.env.SETTINGS_SHOT}-redeem.png`, await g.page.screenshot());
       expect((await driver<{ ok: boolean }>(g, "click", ...CODE, "node/n4")).ok).toBe(true);
       await shoot(g, 1500);
-      expect(codeErrors(g.errors)).toEqual([]);
+      // The redeem service refuses a code from a player it has not signed in (the page's own line for that answer).
+      expect(codeErrors(g.errors, /status of 401 \(Unauthorized\): \S+\/gameapi\/v1\/code\/getAward$/)).toEqual([]);
     } finally {
       await g.close();
     }

@@ -90,9 +90,8 @@ describe.runIf(browserAvailable())("the first tutorial in the browser", () => {
     await until(g, async () => (await find(GUIDE, "node_mask/mask/arrow")).visible);
     await frames(g.page, 10);
     writeFileSync(`${OUT}/2-drag.png`, await g.page.screenshot());
-    const from = centre((await find(BOARD, CELL("01"))).rect!);
-    const to = centre((await find(BOARD, CELL("00"))).rect!);
-    await personDrag(g.page, from, to);
+    // The driver's drag goes the way a mouse's does (the page's own pointer events, a frame apart), so it merges here too.
+    expect((await driver<{ ok: boolean }>(g, "drag", ...BOARD, CELL("01"), CELL("00"))).ok).toBe(true);
     await shoot(g, 1500);
     expect((await find(BOARD, `${BADGE("00")}/title`)).text).toBe("2");
     expect((await find(BOARD, BADGE("01"))).visible).toBe(false);

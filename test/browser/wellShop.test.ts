@@ -52,7 +52,8 @@ describe.runIf(browserAvailable())("the diamond shop from the wishing well", () 
       await screenOpens(g, ...MAIN);
       expect((await driver<Found>(g, "find", ...MAIN, "node/r_gongneng/btn_shop")).visible).toBe(false);
       await tapWellDiamonds(g);
-      expect(codeErrors(g.errors).filter((e) => !/cdn\.example\.com/.test(e))).toEqual([]);
+      // The promotion records' host answers 404 here (its lines and the game's own about it name it).
+      expect(codeErrors(g.errors, /cdn\.example\.com/)).toEqual([]);
     } finally {
       await g.close();
     }

@@ -62,9 +62,12 @@ const root = join(import.meta.dirname, "..", "..");
  * times in seconds, ids as texts or held twice, another board's items, worn
  * items of another category), the room a full device makes for the records,
  * and the calendar's paid days and paid moment: each runs as the first
- * screens read the records, so none can come later.
+ * screens read the records, so none can come later; to 190.5 KB for the
+ * text layout that keeps words whole (Thai broken between its words, a text
+ * too wide shrunk), the shipped font's fetch when a text first needs it and
+ * the default name shown in the player's language.
  */
-const BUDGET = 189_500;
+const BUDGET = 190_500;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

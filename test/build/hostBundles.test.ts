@@ -51,22 +51,46 @@ interface Bundle {
   code: string;
 }
 
-async function bundle(entry: string): Promise<Bundle> {
+/**
+ * Builds every host's entry in one build (the modules they share are read
+ * and transformed once) and gives each entry what it loads: its entry
+ * chunk and every chunk it imports, at once or later, over and over. A
+ * chunk holds modules of the same entries only, so what an entry reaches is
+ * what its own build would hold.
+ */
+async function bundles(hosts: readonly string[]): Promise<Map<string, Bundle>> {
   const out = (await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "silent",
     // Only the script is read: no public files, so no packs of them (the packing is most of a build's time).
     publicDir: false,
-    build: { write: false, minify: true, reportCompressedSize: false, rollupOptions: { input: join(root, entry) } },
+    build: { write: false, minify: true, reportCompressedSize: false, rollupOptions: { input: Object.fromEntries(hosts.map((h) => [h, join(root, `src/hosts/${h}/main.ts`)])) } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-  const folders = new Set<string>();
-  for (const id of chunks.flatMap((c) => c.moduleIds)) {
-    const m = /\/src\/hosts\/([^/]+)\//.exec(id.split("\\").join("/"));
-    if (m) folders.add(m[1]!);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const result = new Map<string, Bundle>();
+  for (const host of hosts) {
+    const entry = chunks.find((c) => c.isEntry && c.name === host);
+    if (!entry) throw new Error(`the build made no entry chunk for ${host}`);
+    const reached = new Set<Rollup.OutputChunk>();
+    const walk = (c: Rollup.OutputChunk) => {
+      if (reached.has(c)) return;
+      reached.add(c);
+      for (const f of [...c.imports, ...c.dynamicImports]) {
+        const next = byFile.get(f);
+        if (next) walk(next);
+      }
+    };
+    walk(entry);
+    const folders = new Set<string>();
+    for (const id of [...reached].flatMap((c) => c.moduleIds)) {
+      const m = /\/src\/hosts\/([^/]+)\//.exec(id.split("\\").join("/"));
+      if (m) folders.add(m[1]!);
+    }
+    result.set(host, { folders, code: [...reached].map((c) => c.code).join("\n") });
   }
-  return { folders, code: chunks.map((c) => c.code).join("\n") };
+  return result;
 }
 
 /** Each host entry and the host folders its bundle holds. */
@@ -83,20 +107,15 @@ const ENTRIES = [
 ];
 
 describe("host bundles", () => {
-  // The builds run side by side, each test waiting for its own: one after the
-  // other they take several times as long.
-  const bundles = new Map<string, Promise<Bundle>>();
+  let built: Promise<Map<string, Bundle>>;
   beforeAll(() => {
-    for (const { host } of ENTRIES) {
-      const built = bundle(`src/hosts/${host}/main.ts`);
-      // A failed build fails its own test, not the others'.
-      built.catch(() => undefined);
-      bundles.set(host, built);
-    }
+    built = bundles(ENTRIES.map((e) => e.host));
+    // A failed build fails the tests, not the hook.
+    built.catch(() => undefined);
   });
 
   it.each(ENTRIES)("the $host entry bundles the host folders $folders and no other host's code", async ({ host, folders }) => {
-    const b = await bundles.get(host)!;
+    const b = (await built).get(host)!;
     expect([...b.folders].sort()).toEqual(folders);
     for (const { text, hosts } of HOST_TEXTS) expect(b.code.includes(text), `"${text}"`).toBe(hosts.includes(host));
   }, 60000);

@@ -20,7 +20,30 @@ import { returningPlayer, START } from "../dressup/wardrobeRun";
 
 const ASSETS = join(__dirname, "..", "..", "assets");
 const languageKeys = new Set(Object.keys(JSON.parse(readFileSync(join(ASSETS, "lang", "lang_zh_CN.json"), "utf8")) as object));
-const tableIds = new Set((JSON.parse(readFileSync(join(ASSETS, "config", "language.json"), "utf8")) as Array<{ ID: string }>).map((r) => r.ID));
+const tableRows = JSON.parse(readFileSync(join(ASSETS, "config", "language.json"), "utf8")) as Array<Record<string, string>>;
+const tableIds = new Set(tableRows.map((r) => r.ID));
+
+/**
+ * The table texts a player of `code` must not see: each row's text in every
+ * other column where it differs from the row's text in hers (a text that
+ * fell back to English, or to simplified Chinese, shows as one of these).
+ * Short texts count when a shown text is one of them; longer ones also when
+ * a shown text holds one ("Get a 5-star top (0/1)").
+ */
+function foreignTableTexts(code: string): { whole: Map<string, string>; inside: Array<[string, string]> } {
+  const whole = new Map<string, string>();
+  const inside: Array<[string, string]> = [];
+  const own = new Set(tableRows.map((r) => r[code]).filter((t): t is string => !!t));
+  for (const row of tableRows) {
+    for (const [column, text] of Object.entries(row)) {
+      if (column === "ID" || column === code || !text || text === row[code] || own.has(text)) continue;
+      const why = `the ${column} table text of ${row.ID}`;
+      whole.set(text, why);
+      if (text.length >= 8) inside.push([text, why]);
+    }
+  }
+  return { whole, inside };
+}
 const HAN = /\p{Script=Han}/u;
 
 /**
@@ -36,11 +59,26 @@ const NAMES = new Set(["简体中文", "繁體中文"]);
  */
 const NOT_OPENED = new Set<string>([MenuKeyType.xc_loading_node, "tips_tishi_node", MenuKeyType.gm_node]);
 
-// Screens opened without the data their feature hands them may report what
-// they miss (a reward fly-in with no flight, say); this walk is about the
-// texts they show, so such reports pass.
-allowConsoleError(/./);
-allowConsoleWarn(/./);
+// The screens opened here by their key alone miss the data their openers
+// hand them, and say so; this walk is about the texts they show, so these
+// reports (and no others) pass.
+for (const report of [
+  /^the limited bundle was opened with no bundle on sale; it closes$/,
+  /^the battle opened without an opponent; every round is skipped on its side$/,
+  /^boyfriend room: the key "" names no boyfriend; the main screen opens instead$/,
+  /^the opponent outfit has no item of category \d+; the opponent skips the round$/,
+  /^level map: storyline 0 has no chapters in gamelevel\.json; the map closes$/,
+  /^the gift-box dialog was opened for slot "", which holds "" and no box; nothing is opened$/,
+  /^the story player was given no rows; it closes at once$/,
+  /^the board dialog was opened with no mode it knows \(undefined\); it shows as a plain hint$/,
+  /^the item tip was opened without an item row; it keeps the last one: undefined$/,
+  /^favour screen: nothing to credit for "" and 0$/,
+  /^the cost dialog was opened without an item: undefined$/,
+  /^the reward screen was opened without a reward list; it shows none: undefined$/,
+  /^the item tips were opened without an item of the catalogue: null$/,
+])
+  allowConsoleError(report);
+allowConsoleWarn(/^the reward fly-in has no flight of type undefined; it closes at once$/);
 
 /** What a player could read in a component: every text on stage under it, with its path. */
 function shownTexts(root: GObject, path = ""): Array<[string, string]> {
@@ -60,8 +98,10 @@ function shownTexts(root: GObject, path = ""): Array<[string, string]> {
 }
 
 /** Why a shown text is wrong for a player of `code`, or null. */
-function fault(code: string, text: string): string | null {
+function fault(code: string, text: string, foreign: ReturnType<typeof foreignTableTexts>): string | null {
   const t = text.trim();
+  const fellBack = foreign.whole.get(t) ?? foreign.inside.find(([other]) => t.includes(other))?.[1];
+  if (fellBack) return fellBack;
   // A key or id may stand inside a longer text ("task_main_0(2/2)").
   for (const word of t.match(/\w+/g) ?? []) {
     if (languageKeys.has(word) || /^lang_\w+$/.test(word)) return `a language key (${word})`;
@@ -81,10 +121,11 @@ describe.each(LANGUAGE_CODES)("in %s", (code) => {
     harnesses.push(g);
     await g.play(500);
     const problems: string[] = [];
+    const foreign = foreignTableTexts(code);
     const check = (where: string, root: GObject | null | undefined) => {
       if (!root) return;
       for (const [path, text] of shownTexts(root)) {
-        const why = fault(code, text);
+        const why = fault(code, text, foreign);
         if (why) problems.push(`${where} ${path}: ${JSON.stringify(text)} is ${why}`);
       }
     };

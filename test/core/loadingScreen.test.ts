@@ -81,7 +81,6 @@ describe("the foreign-market iOS build without a remembered sign-in", () => {
     expect(g.find(ROOT_LAYER, LOADING_NODE, "FBBtn").visible).toBe(false);
     // Start-up goes on reading its tables from disk and ends at the confirm dialog it cannot build here;
     // waiting for that keeps its last console lines inside this test rather than after the file's end.
-    const deadline = Date.now() + 10000;
-    while (!g.logs.some((l) => l.text.includes("common_tips")) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    await g.waitFor("start-up's confirm dialog", () => g!.logs.some((l) => l.text.includes("common_tips")));
   });
 });

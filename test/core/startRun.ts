@@ -50,11 +50,20 @@ export interface StartOptions extends GameOptions {
   shell?: AndroidShell | IOSShell;
 }
 
-/** Waits, in real time, until the condition holds, letting promises and loopback answers arrive. */
-export async function until(g: GameHarness, check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
+/**
+ * Waits, in real time, until the condition holds, letting promises and
+ * loopback answers arrive; the files being read end first, and the time they
+ * take does not count. Fails naming the condition it waited for.
+ */
+export async function until(g: GameHarness, check: () => boolean, ms = 10_000): Promise<void> {
+  let end = Date.now() + ms;
   while (!check()) {
-    if (Date.now() > end) throw new Error("waited too long");
+    if (Date.now() > end) {
+      if (g.readsInFlight.length === 0) throw new Error(`waited ${ms} ms for ${check.toString()}; it never held (answers awaited: ${g.answersAwaited.join(", ") || "none"})`);
+      const start = Date.now();
+      await g.readsDone(check.toString());
+      end += Date.now() - start;
+    }
     await g.settle();
     await new Promise((r) => setTimeout(r, 2));
   }

@@ -16,8 +16,24 @@ import { GRoot } from "../../src/ui/display/GRoot";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
 
-// Screens opened without their opener's arguments may say so; the check is about where their controls lie.
-allowConsoleError(/./);
+// Screens opened by key alone, without their opener's arguments, say so and
+// go on with a fallback; the check is about where their controls lie. These
+// are those screens' own lines, each named: any other error fails the test.
+for (const line of [
+  /^the story player was given no rows; it closes at once/,
+  /^the reward screen was opened without a reward list; it shows none/,
+  /^the limited bundle was opened with no bundle on sale; it closes/,
+  /^the item tips were opened without an item of the catalogue/,
+  /^the item tip was opened without an item row; it keeps the last one/,
+  /^the gift-box dialog was opened for slot "", which holds "" and no box; nothing is opened/,
+  /^the cost dialog was opened without an item/,
+  /^the board dialog was opened with no mode it knows \(undefined\); it shows as a plain hint/,
+  /^the battle opened without an opponent; every round is skipped on its side/,
+  /^level map: storyline \d+ has no chapters in gamelevel\.json; the map closes/,
+  /^favour screen: nothing to credit for "" and \d+/,
+  /^boyfriend room: the key "" names no boyfriend; the main screen opens instead/,
+])
+  allowConsoleError(line);
 
 const SRC = join(import.meta.dirname, "..", "..", "src");
 const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };

@@ -78,12 +78,8 @@ async function start(misc: Record<string, unknown> = {}, diamond = "0"): Promise
 }
 
 /** Plays on until the condition holds (loads read real files, so they take real time too). */
-async function until(h: GameHarness, cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) {
-    await h.play(50, 50);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  expect(cond(), what).toBe(true);
+function until(h: GameHarness, cond: () => boolean, what: string): Promise<void> {
+  return h.playUntil(what, cond);
 }
 
 const selected = (r: Run) => r.picker().list_MainBackground!.getSelection();

@@ -76,10 +76,7 @@ async function open(): Promise<NewHandBookUI> {
 /** Plays until every preview is built and wears its two items (their textures load from the real files). */
 async function previewsBuilt(view: NewHandBookUI): Promise<void> {
   const pending = () => view.previews.size < view.suits.length || [...view.previews.values()].some((m) => !m.sk || Object.keys(m.dressMap).length < 2);
-  for (let i = 0; i < 400 && pending(); i++) {
-    await g!.play(50, 50);
-    await new Promise((r) => setTimeout(r, 2));
-  }
+  await g!.playUntil("every preview built in its two items", () => !pending());
 }
 
 /**

@@ -24,12 +24,8 @@ afterEach(() => {
 });
 
 /** Plays on until the condition holds (loads read real files, so they take real time too). */
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) {
-    await g!.play(50, 50);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  expect(cond(), what).toBe(true);
+function until(cond: () => boolean, what: string): Promise<void> {
+  return g!.playUntil(what, cond);
 }
 
 /** Boots a returning player's game; unless told otherwise, plays on until the avatar is built and dressed. */

@@ -100,14 +100,9 @@ describe("the item cells", () => {
     });
   };
   const expected = (ids: string[]) => ids.map((id) => [ItemConfig.inst.GetItemName(id), ItemConfig.iconUrl(ItemConfig.inst.GetItem(id)!.icon)]);
-  // The icons load from the disk, which takes real time on a busy machine:
-  // play on until they are in (or ten real seconds have passed) before the cells are read.
+  // The icons load from the disk: play on until their reads have ended and they are in before the cells are read.
   const drawnOnce = async (run: WardrobeRun) => {
-    const end = Date.now() + 10_000;
-    while (JSON.stringify(drawn(run)) !== JSON.stringify(expected(run.rows())) && Date.now() < end) {
-      await run.g.play(50);
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await run.g.playUntil("the cells' names and icons", () => JSON.stringify(drawn(run)) === JSON.stringify(expected(run.rows())));
     return drawn(run);
   };
 

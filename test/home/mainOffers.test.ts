@@ -182,10 +182,7 @@ describe("the limited bundle", () => {
     expect(btn.getChild("txt_name")!.text).toBe(LangManager.ins.getLangConfigByKey("a_0107"));
     expect(v.loader_bg!.icon).toBe(Global.bgTextPathDir + "17-1.jpg");
     const figure = v.model!;
-    for (let i = 0; i < 200 && Object.keys(figure.dressMap).length < 3; i++) {
-      await g!.play(50, 50);
-      await new Promise((r) => setTimeout(r, 2));
-    }
+    await g!.playUntil("the bundle's figure in its three items", () => Object.keys(figure.dressMap).length >= 3);
     expect(Object.values(figure.dressMap).sort()).toEqual(["a_0107", "b_0107", "l_110"]);
     expect(figure.currentAni).toBe("handbook");
     row.cloth = ["a_0107"];

@@ -215,10 +215,7 @@ describe("the entries", () => {
     await returning();
     expect(g!.click(...MAIN, "node/hb").ok).toBe(true);
     // Its screen comes with the story's chunk, loaded from the disk.
-    for (let n = 0; n < 200 && !g!.screens().some((s) => s.key === MenuKeyType.POCKET_WATCH); n++) {
-      await g!.play(1000 / 30, 1000 / 30);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await g!.playUntil("the pocket watch", () => g!.screens().some((s) => s.key === MenuKeyType.POCKET_WATCH), { step: 1000 / 30 });
     expect(g!.screens().filter((s) => s.layer === "mid").map((s) => s.key)).toEqual([MenuKeyType.POCKET_WATCH]);
     expect(g!.screens().some((s) => s.key === MenuKeyType.MainMenu)).toBe(true);
   });

@@ -88,7 +88,7 @@ describe("the player-info pop-up", () => {
   });
 
   it.each<[Host, string[][]]>([
-    ["web", [["btn_customer"], ["btn_set"]]],
+    ["web", [["btn_set"]]],
     ["wx", [["btn_set"]]],
     ["oppo", [["btn_set"], ["btn_yhxy", "btn_yszc"]]],
     ["android-domestic", [["btn_customer"], ["btn_set"], ["btn_yhxy", "btn_yszc"]]],
@@ -147,7 +147,9 @@ describe("the player-info pop-up", () => {
     expect(g!.screens()).toContainEqual({ layer: "mid", key: MenuKeyType.Notice });
     MenuManager.inst.PopMidMenu(MenuKeyType.Notice);
     openInfo();
-    g!.click(...INFO, "back");
+    // The tap-anywhere back lies under the panel: a tap above it, where no button stands.
+    const back = g!.find(...INFO, "back").rect!;
+    g!.driver.tapAt(back.x + back.width / 2, back.y + back.height * 0.03);
     expect(click.mock.calls.length).toBe(sounds + 3);
     expect(g!.screens()).not.toContainEqual({ layer: "mid", key: MenuKeyType.MyInfoPanel });
   });

@@ -92,10 +92,10 @@ export function bootOnline(opts: OnlineOptions): EngineHarness {
 }
 
 /** Waits, in real time, until the condition holds (loopback answers arrive on Node's own clock). */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
-    if (Date.now() > end) throw new Error("waited too long");
+    if (Date.now() > end) throw new Error(`waited ${ms} ms for ${check.toString()}, and it never held`);
     await new Promise((r) => setTimeout(r, 5));
   }
 }

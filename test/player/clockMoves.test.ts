@@ -196,7 +196,11 @@ describe("a running gold speed-up and a clock set back", () => {
     await boot(START, storage);
     const cap = Number(CompositeConfig.inst.goldUp?.max_time) * 3600;
     expect(cap).toBeGreaterThan(0);
+    // Still running, for the longest speed-up from now (less the minute start-up may have played): cut to it, not dropped.
+    expect(misc().isOpenGoldSpeed).toBe(2);
     expect(misc().user_goldSpeedTime).toBeLessThanOrEqual(cap);
+    expect(misc().user_goldSpeedTime).toBeGreaterThan(cap - 60);
     expect(misc().GoldSpeedEndTime - g!.engine.clock.now()).toBeLessThanOrEqual(cap * 1000);
+    expect(misc().GoldSpeedEndTime - g!.engine.clock.now()).toBeGreaterThan((cap - 60) * 1000);
   });
 });

@@ -40,7 +40,7 @@ describe("a new player's first battle", () => {
     for (const id of ["a_5", "b_5", "c_5"]) WardrobeManager.inst.AddWardrobeItem(id);
     void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_rk_node, null);
     // The push takes its screen in on later turns, without moving the clock.
-    for (let i = 0; i < 50 && !g.screens().some((s) => s.key === MenuKeyType.dw_rk_node); i++) await g.settle();
+    await g.waitFor("the ranked screen", () => g!.screens().some((s) => s.key === MenuKeyType.dw_rk_node));
     expect(g.find(...RK, "node/enemy/name").text).toBe(lang("lang_64"));
     dressOpponent(STARTER);
     g.advance(999);

@@ -57,11 +57,12 @@ describe("on Douyin", () => {
     const share = MenuManager.inst.GetMenu("mid", MenuKeyType.dw_jsfx_node) as unknown as RecordShareView;
     expect(String((share.pic as unknown as { url: string }).url)).not.toBe("");
     expect(g.find(...PF, "node/n63/n60").visible).toBe(false);
-    const adapter = SDKManager.inst.platformSDK;
+    // Douyin's build has its host adapter: the share goes to it.
+    expect(SDKManager.inst.platformSDK).toBeTruthy();
     const shared = vi.spyOn(SDKManager.inst, "share");
     g.click("mid", MenuKeyType.dw_jsfx_node, "node/btn_share");
-    if (adapter) expect(shared).toHaveBeenCalledTimes(1);
-    else expect(g.logs.some((l) => /recording share: no host adapter/.test(l.text))).toBe(true);
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(g.logs.some((l) => /recording share: no host adapter/.test(l.text))).toBe(false);
   });
 
   it("a loss shows the share button after 2000 ms and opens no share by itself; the closing tells the hub", async () => {

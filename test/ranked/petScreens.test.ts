@@ -381,12 +381,8 @@ describe("the pet gift packs by purchase in the foreign-market Android shell", (
     await open(GIFT, () => void MenuManager.inst.PushMidMenu(MenuKeyType.PetGiftPanel, [7012]));
   }
 
-  async function settle(cond: () => boolean): Promise<void> {
-    for (let i = 0; i < 200 && !cond(); i++) {
-      await new Promise((r) => setTimeout(r, 10));
-      await g!.play(FRAME, FRAME);
-    }
-    expect(cond()).toBe(true);
+  function settle(what: string, cond: () => boolean): Promise<void> {
+    return g!.playUntil(what, cond, { step: FRAME, answers: true });
   }
 
   it("shows money prices, buys 7012 for $4.99, grants, uploads at once and reveals, even with the screen closed before the answer", async () => {
@@ -396,24 +392,24 @@ describe("the pet gift packs by purchase in the foreign-market Android shell", (
     // The loading overlay lies over the screen while the purchase runs; the screen goes before the answer.
     menu<PetGiftPanel>(GIFT).Close();
     expect([isOpen(...GIFT), PetManager.inst.PetList]).toEqual([false, []]);
-    await settle(() => PetManager.inst.PetList.length === 2);
+    await settle("the bought pet in the list", () => PetManager.inst.PetList.length === 2);
     expect(shell!.messages("BuyGoods")[0]!.arg).toEqual(["7012", expect.any(String), expect.any(String)]);
-    await settle(() => account.saves.size > 0);
+    await settle("the upload of the save", () => account.saves.size > 0);
     const save = JSON.parse(JSON.parse([...account.saves.values()].at(-1)!)) as Record<string, unknown>;
     const record = typeof save.orvl_PetRecorder === "string" ? JSON.parse(save.orvl_PetRecorder) : save.orvl_PetRecorder;
     expect(record).toMatchObject({ petList: [7, 8], showPetId: 7 });
-    await settle(() => isOpen(...GET));
+    await settle("the pet reveal screen", () => isOpen(...GET));
     expect(menu<PetGetPanel>(GET).petId).toBe(7);
   });
 
   it("a refused purchase grants nothing and the screen stays", async () => {
     await start("cancelled");
     click(GIFT, "node/btn_buy");
-    await settle(() => shell!.messages("BuyGoods").length > 0);
-    for (let i = 0; i < 20; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-      await g!.play(FRAME, FRAME);
-    }
+    await settle("the shell's purchase message", () => shell!.messages("BuyGoods").length > 0);
+    // The refusal, and anything it sends, arrives before the screen is read.
+    await g!.readsDone("the refusal's answers", undefined, true);
+    await g!.play(20 * FRAME, FRAME);
+    await g!.readsDone("the refusal's answers", undefined, true);
     expect([PetManager.inst.PetList, isOpen(...GIFT), isOpen(...GET)]).toEqual([[], true, false]);
   });
 });

@@ -63,7 +63,7 @@ const isOpen = (g: GameHarness, layer: string, key: string) => g.screens().some(
 /** Plays until the girl wears the seven clothes (her textures load from the assets). */
 async function dressed(g: GameHarness, p: FirstPayPanel): Promise<string[]> {
   const worn = () => Object.values(p.model?.dressMap ?? {}).sort();
-  for (let i = 0; i < 100 && worn().join() !== [...SEVEN].sort().join(); i++) await g.play(100, FRAME);
+  await g.playUntil("the girl in the seven clothes", () => worn().join() === [...SEVEN].sort().join(), { step: 100, frame: FRAME });
   return worn();
 }
 

@@ -226,6 +226,24 @@ describe("per build", () => {
     expect(r.toasts()).toEqual([]);
   });
 
+  it.each<[string, BuildName, (() => SimulatedShell) | undefined, boolean]>([
+    ["the web", "web", undefined, false],
+    ["the foreign-market Android shell", "native-foreign", () => new AndroidShell(), true],
+  ])("on %s the customer-service row shows only where there is one, and the rows stand without a hole", async (_name, build, make, service) => {
+    await start(build, make?.());
+    await openSettings();
+    expect(ui.find("mid", NOTICE, "node/btn_service").visible).toBe(service);
+    const rows = ["node/n15", "node/txt_sound", "node/n21", "node/lab_restore", "node/lab_service", "node/lab_code"]
+      .map((p) => ui.find("mid", NOTICE, p))
+      .filter((f) => f.visible)
+      .map((f) => f.rect!.y);
+    // One row under another, 90 apart, whichever the build hides.
+    expect(rows.slice(1).map((y, i) => Math.round(y - rows[i]!))).toEqual(rows.slice(1).map(() => 90));
+    const frame = ui.find("mid", NOTICE, "node/frame").rect!;
+    expect(frame.y + frame.height).toBeGreaterThan(rows.at(-1)!);
+    expect(frame.y + frame.height - rows.at(-1)!).toBeLessThan(200);
+  });
+
   it("the redeem button closes the settings and opens the redeem screen on the mid layer", async () => {
     await start();
     await openSettings();

@@ -14,6 +14,7 @@ import { Wallet } from "../../src/player/Wallet";
 import type { BFHome } from "../../src/story/BoyfriendRoom";
 import type { CustomsPassView } from "../../src/story/CustomsPassView";
 import { HomeConfig } from "../../src/story/HomeConfig";
+import type { GComponent } from "../../src/ui/display/GComponent";
 import { expectConsoleError } from "../harness/console";
 import type { GameHarness } from "../harness/GameHarness";
 import { recordToasts } from "../harness/stubs";
@@ -244,8 +245,13 @@ describe("the boyfriend room", () => {
     await openRoom(1);
     MenuManager.inst.PopBaseMenu(MenuKeyType.fj_node);
     await g!.play(300, FRAME);
+    const title = (b: unknown) => (b as GComponent).getChild("title")!;
+    const titles = () => [room().btn_date, room().btn_story].map((b) => title(b).text);
+    // Texts of another language stand there until the change rewrites them.
+    for (const b of [room().btn_date, room().btn_story]) title(b).text = "stale";
     const pop = vi.spyOn(MenuManager.inst, "PopCurrency");
     EventManager.inst.Emit(EventType.CHANGE_LANGUAGE);
+    expect(titles()).toEqual([lang("lang_1036"), lang("lang_1037")]);
     expect(pop).not.toHaveBeenCalled();
   });
 });

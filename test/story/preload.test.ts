@@ -26,12 +26,8 @@ async function boot(): Promise<GameHarness> {
 }
 
 /** Lets the loader's reads finish (they end on the file system, outside the virtual clock). */
-async function until(done: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!done() && Date.now() < deadline) {
-    await g!.settle();
-    await new Promise((r) => setTimeout(r, 5));
-  }
+function until(done: () => boolean): Promise<void> {
+  return g!.waitFor(done.toString(), done);
 }
 
 const urls = () => StoryPreloadView.inst.loadItems.map((i) => `${i.type}:${i.url}`);
@@ -83,13 +79,12 @@ describe("calling back", () => {
     await boot();
     let called = 0;
     StoryPreloadView.inst.onLoading([{ key: 0, bg: "jq_city.jpg" }], null, () => called++);
+    const old = g!;
     g!.dispose();
     await boot();
-    // Long enough for the old group's one read from the disk to end.
-    for (let i = 0; i < 40; i++) {
-      await g!.settle();
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    // The old group's one read from the disk ends, and hands nothing on.
+    await old.readsDone("the old group's read");
+    await g!.readsDone("the new run's reads");
     expect(called).toBe(0);
     expect(MenuManager.inst.HideLoading).not.toHaveBeenCalled();
   });

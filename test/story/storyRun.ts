@@ -69,15 +69,10 @@ export function say(key: number, text: string, more: Partial<DialogConfigItem> =
 }
 
 /**
- * Plays frames until `check` holds: for what completes outside the virtual
- * clock (skeletons and pictures read from the disk), given up to five real
- * seconds, however loaded the machine.
+ * Plays frames until `check` holds: what completes outside the virtual clock
+ * (skeletons and pictures read from the disk) is waited for between frames,
+ * however loaded the machine. Fails naming what it waited for.
  */
-export async function until(g: GameHarness, check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
-    await g.play(FRAME, FRAME);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+export function until(g: GameHarness, check: () => boolean, what: string): Promise<void> {
+  return g.playUntil(what, check, { step: FRAME });
 }

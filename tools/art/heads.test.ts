@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LANGUAGE_CODES } from "../../src/core/lang/LangManager";
-import { CLUB_SIZE, HEAD_LANGUAGES, HEAD_SIZE, HEADS_PER_FOLDER, headSvg, pictureBytes, pictures, RES_DIR, SHARE_SIZE, stalePictures } from "./heads";
+import { CLUB_SIZE, HEAD_LANGUAGES, HEAD_SIZE, HEADS_LOCK, HEADS_PER_FOLDER, headSvg, pictureBytes, pictures, RES_DIR, SHARE_SIZE, stalePictures, stalePicturesByLock } from "./heads";
+import { readLock, sample } from "./lock";
 import { PROJECT_ROOT } from "./paths";
 
 const REGENERATE = "run `npx tsx tools/art/heads.ts` and commit its output";
@@ -73,8 +74,15 @@ describe("the head, share and game-club pictures", () => {
     expect(distinct.size).toBe(20);
   });
 
-  it("are exactly what the generator writes today", () => {
-    expect(stalePictures(), REGENERATE).toEqual([]);
+  it("are byte for byte what the generator wrote from today's sources", () => {
+    const lock = readLock(HEADS_LOCK);
+    expect(stalePicturesByLock(lock), REGENERATE).toEqual([]);
+    expect(Object.keys(lock).sort(), REGENERATE).toEqual(pictures().map((p) => p.file).sort());
+  });
+
+  it("drawn again, a sample of them (the share pictures and the game-club button among them) is exactly the committed files", () => {
+    const list = pictures();
+    expect(stalePictures([...sample(list, 12), ...list.filter((p) => !p.file.startsWith("head"))]), REGENERATE).toEqual([]);
   });
 
   it("the generator's check names a missing picture and a changed one, and passes the rest", () => {
@@ -85,12 +93,15 @@ describe("the head, share and game-club pictures", () => {
         mkdirSync(dirname(join(dir, p.file)), { recursive: true });
         writeFileSync(join(dir, p.file), pictureBytes(p));
       }
+      const lock = readLock(HEADS_LOCK);
       expect(stalePictures(list, dir)).toEqual([]);
+      expect(stalePicturesByLock(lock, list, dir)).toEqual([]);
       rmSync(join(dir, "head", "1.jpg"));
       const changed = readFileSync(join(dir, "G_G_back17.png"));
       changed[changed.length - 20] ^= 1;
       writeFileSync(join(dir, "G_G_back17.png"), changed);
       expect(stalePictures(list, dir)).toEqual([join("head", "1.jpg"), "G_G_back17.png"]);
+      expect(stalePicturesByLock(lock, list, dir)).toEqual([join("head", "1.jpg"), "G_G_back17.png"]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

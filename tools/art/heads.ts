@@ -14,12 +14,17 @@
  * root:
  *   npx tsx tools/art/heads.ts           writes every picture
  *   npx tsx tools/art/heads.ts --check   fails when a committed picture is not what it writes today
+ *
+ * Beside the pictures it writes the lock `tools/art/heads.lock.json`: each
+ * picture's source and bytes as fingerprints, so the test tells a stale or
+ * damaged picture without drawing all of them again.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import { encodeJpeg } from "./jpeg";
+import { fingerprint, stalePictures as staleAgainstLock, writeLock, type LockEntry } from "./lock";
 import { hues, neutral, type Ramp } from "./palette";
 import { PROJECT_ROOT } from "./paths";
 import { circle, el, ellipse, group, heartPath, path, rrect, seededRandom, sparklePath, starPoints, polygon, svgDocument } from "./svg";
@@ -34,6 +39,8 @@ export const SHARE_SIZE = { width: 500, height: 400 } as const;
 export const CLUB_SIZE = 88;
 
 export const RES_DIR = join(PROJECT_ROOT, "assets", "res");
+/** The fingerprints of the pictures' sources and of their bytes, by file under RES_DIR. */
+export const HEADS_LOCK = join(PROJECT_ROOT, "tools", "art", "heads.lock.json");
 
 const SKINS = ["#FFE3D3", "#FAD4BE", "#F0C0A0", "#D9A27E", "#B9815E", "#FFEBDD"];
 const HAIRS = ["#4A3242", "#6B4233", "#2F2A36", "#A8683E", "#E3B872", "#C9577E", "#8A6BC0", "#5C84C6", "#D98B5F"];
@@ -205,6 +212,16 @@ export function stalePictures(list = pictures(), dir = RES_DIR): string[] {
   }).map((p) => p.file);
 }
 
+/** The fingerprint of what a picture is drawn from: its SVG, and for a JPEG the quality it is written at. */
+export function pictureSource(p: { file: string; svg: string }): string {
+  return fingerprint(p.file.endsWith(".png") ? p.svg : `jpeg ${JPEG_QUALITY}\n${p.svg}`);
+}
+
+/** The pictures whose file is missing or not the bytes the lock says were written from today's source (no drawing). */
+export function stalePicturesByLock(lock: Record<string, LockEntry>, list = pictures(), dir = RES_DIR): string[] {
+  return staleAgainstLock(list.map((p) => ({ file: p.file, source: pictureSource(p) })), lock, dir);
+}
+
 function main(): void {
   const list = pictures();
   if (process.argv.includes("--check")) {
@@ -216,11 +233,15 @@ function main(): void {
     console.log(`all ${list.length} pictures under ${RES_DIR} are up to date`);
     return;
   }
+  const lock: Record<string, LockEntry> = {};
   for (const p of list) {
     const target = join(RES_DIR, p.file);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, pictureBytes(p));
+    const bytes = pictureBytes(p);
+    writeFileSync(target, bytes);
+    lock[p.file] = { source: pictureSource(p), bytes: fingerprint(bytes) };
   }
+  writeLock(HEADS_LOCK, lock);
   console.log(`wrote ${list.length} pictures under ${RES_DIR}`);
 }
 

@@ -1,8 +1,11 @@
 /**
  * Writes assets/config/language.json, the table of texts that other tables
  * name by id (items, ranks, backgrounds, tasks, tutorial lines, pets, wheel
- * slots), in simplified Chinese, Thai and English, from tableTexts.ts. The
- * English column comes last, so the rows keep the columns they always had.
+ * slots), with a column for every language the game offers, from
+ * tableTexts.ts. Traditional Chinese is converted from the simplified text
+ * by OpenCC (opencc-js, simplified to Taiwan's standard characters). The
+ * columns the table always had come first (zh_CN, th_TH, en_US), then the
+ * others in the order of the language files.
  *
  *   npx tsx tools/lang/build-language-table.ts           write the table
  *   npx tsx tools/lang/build-language-table.ts --check   fail when the file differs
@@ -10,6 +13,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import * as OpenCC from "opencc-js";
 import {
   BACKGROUNDS, DAILY_TASKS, GUIDE_LINES, PET_NAMES, RANK_TIERS, WHEEL_SLOTS, itemIds, itemNames, mainTaskTexts,
   petDescriptions, rankLevelNames, type Duo,
@@ -20,14 +24,36 @@ export interface LanguageRow {
   zh_CN: string;
   th_TH: string;
   en_US: string;
+  zh_TW: string;
+  vi_VN: string;
+  fr_FR: string;
+  id_ID: string;
+  pt_BR: string;
+  es_MX: string;
 }
+
+/** The table's language columns, in the order a row carries them. */
+export const LANGUAGE_COLUMNS = ["zh_CN", "th_TH", "en_US", "zh_TW", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+
+const toTraditional = OpenCC.Converter({ from: "cn", to: "tw" });
 
 /** Builds the rows in table order; throws when a row would be empty or an id repeats. */
 export function buildLanguageTable(): LanguageRow[] {
   const rows: LanguageRow[] = [];
   const add = (id: string, text: Duo | undefined) => {
     if (!text) throw new Error(`${id}: no text`);
-    rows.push({ ID: id, zh_CN: text.zh, th_TH: text.th, en_US: text.en });
+    rows.push({
+      ID: id,
+      zh_CN: text.zh,
+      th_TH: text.th,
+      en_US: text.en,
+      zh_TW: toTraditional(text.zh),
+      vi_VN: text.vi,
+      fr_FR: text.fr,
+      id_ID: text.id,
+      pt_BR: text.pt,
+      es_MX: text.es,
+    });
   };
 
   const names = itemNames();
@@ -47,7 +73,7 @@ export function buildLanguageTable(): LanguageRow[] {
   for (const row of rows) {
     if (seen.has(row.ID)) throw new Error(`${row.ID}: id repeats`);
     seen.add(row.ID);
-    if (!row.zh_CN || !row.th_TH || !row.en_US) throw new Error(`${row.ID}: empty text`);
+    for (const column of LANGUAGE_COLUMNS) if (!row[column]) throw new Error(`${row.ID}: empty ${column} text`);
   }
   return rows;
 }

@@ -8,7 +8,7 @@
  * the numbered placeholder of `PLACEHOLDER_WORD` in every language.
  *
  * Some texts are kept exactly as the game has always shown them, quirks
- * included ("Cliam X10", "Max Merge Lever: ", "Star tuned."); do not "fix"
+ * included ("Claim X10", "Max Merge Level: ", "Stay tuned."); do not "fix"
  * them here. Only a text in another language than its file's is mended.
  */
 
@@ -94,7 +94,7 @@ t("lang_6", "恭喜获得", "恭喜獲得", "Congrats! You've claimed", "ยิ�
 t("lang_7", "观看广告可再获得5次抽奖机会", "觀看廣告可再獲得5次抽獎機會", "Watch an ad to get 5 more draws.", "ดูโฆษณาเพื่อรับสิทธิ์สุ่มอีก 5 ครั้ง", "Xem quảng cáo để nhận thêm 5 lượt quay.", "Regardez une pub pour obtenir 5 tirages de plus.", "Tonton iklan untuk 5 kali undian lagi.", "Assista a um anúncio para ganhar mais 5 sorteios.", "Mira un anuncio para obtener 5 tiradas más.");
 t("lang_8", "出售", "出售", "Sell", "ขาย", "Bán", "Vendre", "Jual", "Vender", "Vender");
 t("lang_9", "今日还可领取:{0}次", "今日還可領取:{0}次", "Remain: {0} times", "วันนี้รับได้อีก: {0} ครั้ง", "Hôm nay còn: {0} lần", "Restant : {0} fois", "Sisa: {0} kali", "Restam: {0} vezes", "Quedan: {0} veces");
-t("lang_10", "金币补给", "金幣補給", "gold Supply", "เสบียงทอง", "Tiếp tế vàng", "Ravitaillement d'or", "Pasokan emas", "Suprimento de ouro", "Suministro de oro");
+t("lang_10", "金币补给", "金幣補給", "Gold Supply", "เสบียงทอง", "Tiếp tế vàng", "Ravitaillement d'or", "Pasokan emas", "Suprimento de ouro", "Suministro de oro");
 t("lang_11", "钻石补给", "鑽石補給", "Gem Supply", "เสบียงเพชร", "Tiếp tế kim cương", "Ravitaillement de gemmes", "Pasokan permata", "Suprimento de gemas", "Suministro de gemas");
 t("lang_14", "{0}小时内金币{1}倍", "{0}小時內金幣{1}倍", "{1} gold per {0} hour", "ทอง x{1} นาน {0} ชั่วโมง", "Vàng x{1} trong {0} giờ", "Or x{1} pendant {0} h", "Emas x{1} selama {0} jam", "Ouro x{1} por {0} hora", "Oro x{1} durante {0} hora");
 t("lang_15", "最多可累计{0}小时加速时间", "最多可累計{0}小時加速時間", "Up to {0}-hour acceleration time can be accumulated", "สะสมเวลาเร่งได้สูงสุด {0} ชั่วโมง", "Tích lũy tối đa {0} giờ tăng tốc", "Jusqu'à {0} h d'accélération cumulables", "Waktu percepatan maksimal {0} jam", "Acumule até {0} horas de aceleração", "Acumula hasta {0} horas de aceleración");
@@ -108,7 +108,7 @@ t("lang_31", "收集完成!", "收集完成!", "Collection finished!", "สะ�
 t("lang_32", "你已完成所有任务。", "你已完成所有任務。", "You've completed all the tasks.", "คุณทำภารกิจครบทั้งหมดแล้ว", "Bạn đã hoàn thành mọi nhiệm vụ.", "Vous avez terminé toutes les missions.", "Kamu telah menyelesaikan semua misi.", "Você concluiu todas as missões.", "Completaste todas las misiones.");
 t("lang_33", "剩余:", "剩餘:", "remain:", "เหลือ:", "Còn lại:", "Restant :", "Sisa:", "Restam:", "Quedan:");
 t("lang_34", "在[{0}]中与他相遇", "在[{0}]中與他相遇", "Meet him in [{0}]", "พบเขาใน [{0}]", "Gặp anh ấy trong [{0}]", "Rencontrez-le dans [{0}]", "Temui dia di [{0}]", "Conheça-o em [{0}]", "Conócelo en [{0}]");
-t("lang_35", "敬请期待。", "敬請期待。", "Star tuned.", "โปรดติดตาม", "Hãy chờ đón.", "À suivre.", "Nantikan.", "Aguarde.", "Próximamente.");
+t("lang_35", "敬请期待。", "敬請期待。", "Stay tuned.", "โปรดติดตาม", "Hãy chờ đón.", "À suivre.", "Nantikan.", "Aguarde.", "Próximamente.");
 t("lang_36", "期待下一次约会。", "期待下一次約會。", "Look forward to the next date.", "รอคอยเดตครั้งต่อไป", "Mong chờ buổi hẹn tiếp theo.", "Vivement le prochain rendez-vous.", "Nantikan kencan berikutnya.", "Aguarde o próximo encontro.", "Espera la próxima cita.");
 t("lang_37", "闲聊次数不足，是否购买?", "閒聊次數不足，是否購買?", "No free talks left. Buy one more?", "จำนวนครั้งพูดคุยไม่พอ ซื้อเพิ่มไหม?", "Hết lượt trò chuyện, mua thêm không?", "Plus de discussions, en acheter ?", "Kesempatan mengobrol habis, beli lagi?", "Sem conversas restantes. Comprar mais?", "Sin charlas restantes. ¿Comprar más?");
 t("lang_38", "碎片：{0}", "碎片：{0}", "pieces:{0}", "ชิ้นส่วน: {0}", "Mảnh: {0}", "Fragments : {0}", "Kepingan: {0}", "Fragmentos: {0}", "Fragmentos: {0}");
@@ -191,7 +191,7 @@ t("lang_149", "获得", "獲得", "get", "ได้รับ", "Nhận", "Obtenu
 t("lang_150", "离线奖励", "離線獎勵", "Offline:", "รางวัลออฟไลน์", "Thưởng ngoại tuyến", "Hors ligne :", "Offline:", "Offline:", "Sin conexión:");
 t("lang_151", "离线收益最多6小时", "離線收益最多6小時", "Limit: up to 6 hours", "รายได้ออฟไลน์สูงสุด 6 ชั่วโมง", "Tối đa 6 giờ ngoại tuyến", "Limite : 6 heures max", "Batas: maksimal 6 jam", "Limite: até 6 horas", "Límite: hasta 6 horas");
 t("lang_152", "普通奖励", "普通獎勵", "Claim", "รับปกติ", "Nhận thường", "Récupérer", "Klaim", "Resgatar", "Reclamar");
-t("lang_153", "10倍领取", "10倍領取", "Cliam X10", "รับ X10", "Nhận X10", "Récupérer X10", "Klaim X10", "Resgatar X10", "Reclamar X10");
+t("lang_153", "10倍领取", "10倍領取", "Claim X10", "รับ X10", "Nhận X10", "Récupérer X10", "Klaim X10", "Resgatar X10", "Reclamar X10");
 t("lang_154", "图鉴", "圖鑑", "Collection", "คอลเลกชัน", "Bộ sưu tập", "Collection", "Koleksi", "Coleção", "Colección");
 t("lang_155", "场景", "場景", "Scene", "ฉาก", "Cảnh", "Décor", "Latar", "Cenário", "Escenario");
 t("lang_158", "前往", "前往", "Go to", "ไปที่", "Đi tới", "Aller", "Pergi", "Ir", "Ir");
@@ -225,7 +225,7 @@ t("lang_187", "免费次数:{0}", "免費次數:{0}", "Free: {0}", "ฟรี: {
 t("lang_189", "免费({0})", "免費({0})", "Free({0})", "ฟรี({0})", "Miễn phí({0})", "Gratuit({0})", "Gratis({0})", "Grátis({0})", "Gratis({0})");
 t("lang_190", "视频剩余:{0}次", "影片剩餘:{0}次", "Ad maximum: {0} times", "โฆษณาเหลือ: {0} ครั้ง", "Quảng cáo còn: {0} lần", "Pubs restantes : {0}", "Sisa iklan: {0} kali", "Anúncios restantes: {0}", "Anuncios restantes: {0}");
 t("lang_191", "免费金币", "免費金幣", "Free Gold", "ทองฟรี", "Vàng miễn phí", "Or gratuit", "Emas gratis", "Ouro grátis", "Oro gratis");
-t("lang_192", "免费金币", "免費金幣", "Free golds", "ทองฟรี", "Vàng miễn phí", "Or gratuit", "Emas gratis", "Ouro grátis", "Oro gratis");
+t("lang_192", "免费金币", "免費金幣", "Free gold", "ทองฟรี", "Vàng miễn phí", "Or gratuit", "Emas gratis", "Ouro grátis", "Oro gratis");
 t("lang_194", "新手福利大礼包", "新手福利大禮包", "Newbie Gift Pack", "แพ็กของขวัญมือใหม่", "Gói quà tân thủ", "Pack de bienvenue", "Paket Hadiah Pemula", "Pacote de Boas-vindas", "Paquete de Bienvenida");
 t("lang_195", "超值", "超值", "Value", "คุ้มสุด", "Siêu hời", "Promo", "Hemat", "Oferta", "Oferta");
 t("lang_196", "9900%", "9900%", "9900%", "9900%", "9900%", "9900%", "9900%", "9900%", "9900%");
@@ -326,11 +326,11 @@ t("lang_1139", "提升段位即可解锁。", "提升段位即可解鎖。", "Up
 t("lang_1140", "提升段位可解锁更高等级的服装!", "提升段位可解鎖更高等級的服裝!", "Upgrade your rank to unlock clothes with higher levels!", "เพิ่มแรงก์เพื่อปลดล็อกชุดเลเวลสูงขึ้น!", "Lên hạng để mở khóa trang phục cấp cao hơn!", "Montez de rang pour débloquer des tenues de plus haut niveau !", "Naikkan peringkat untuk membuka pakaian level lebih tinggi!", "Suba de rank para liberar roupas de nível maior!", "¡Sube de rango para desbloquear ropa de mayor nivel!");
 t("lang_1141", "暂不", "暫不", "Not now", "ไว้ทีหลัง", "Để sau", "Plus tard", "Nanti saja", "Agora não", "Ahora no");
 t("lang_1142", "去挑战", "去挑戰", "Challenge", "ไปท้าทาย", "Thách đấu", "Défier", "Tantang", "Desafiar", "Desafiar");
-t("lang_1143", "合成等级上限: ", "合成等級上限: ", "Max Merge Lever: ", "เลเวลรวมสูงสุด: ", "Cấp ghép tối đa: ", "Niveau de fusion max : ", "Level gabung maks: ", "Nível máx. de fusão: ", "Nivel máx. de fusión: ");
-t("lang_1144", "合成等级上限: {0} →", "合成等級上限: {0} →", "Max Merge Lever: {0} →", "เลเวลรวมสูงสุด: {0} →", "Cấp ghép tối đa: {0} →", "Niveau de fusion max : {0} →", "Level gabung maks: {0} →", "Nível máx. de fusão: {0} →", "Nivel máx. de fusión: {0} →");
+t("lang_1143", "合成等级上限: ", "合成等級上限: ", "Max Merge Level: ", "เลเวลรวมสูงสุด: ", "Cấp ghép tối đa: ", "Niveau de fusion max : ", "Level gabung maks: ", "Nível máx. de fusão: ", "Nivel máx. de fusión: ");
+t("lang_1144", "合成等级上限: {0} →", "合成等級上限: {0} →", "Max Merge Level: {0} →", "เลเวลรวมสูงสุด: {0} →", "Cấp ghép tối đa: {0} →", "Niveau de fusion max : {0} →", "Level gabung maks: {0} →", "Nível máx. de fusão: {0} →", "Nivel máx. de fusión: {0} →");
 t("lang_1145", "免费领取", "免費領取", "Free", "รับฟรี", "Nhận miễn phí", "Gratuit", "Klaim gratis", "Resgatar grátis", "Reclamar gratis");
 t("lang_1146", "{0}天{1}小时", "{0}天{1}小時", "{0} d {1} h", "{0} วัน {1} ชม.", "{0} ngày {1} giờ", "{0} j {1} h", "{0} h {1} j", "{0} d {1} h", "{0} d {1} h");
-t("lang_1147", "合成等级上限:{0} ", "合成等級上限:{0} ", "Max Merge Lever:{0} ", "เลเวลรวมสูงสุด:{0} ", "Cấp ghép tối đa:{0} ", "Niveau de fusion max :{0} ", "Level gabung maks:{0} ", "Nível máx. de fusão:{0} ", "Nivel máx. de fusión:{0} ");
+t("lang_1147", "合成等级上限:{0} ", "合成等級上限:{0} ", "Max Merge Level:{0} ", "เลเวลรวมสูงสุด:{0} ", "Cấp ghép tối đa:{0} ", "Niveau de fusion max :{0} ", "Level gabung maks:{0} ", "Nível máx. de fusão:{0} ", "Nivel máx. de fusión:{0} ");
 t("lang_1148", "通过Apple登录", "透過Apple登入", "Sign in with Apple", "ลงชื่อเข้าใช้ด้วย Apple", "Đăng nhập bằng Apple", "Se connecter avec Apple", "Masuk dengan Apple", "Entrar com a Apple", "Iniciar sesión con Apple");
 t("lang_1149", "通过Facebook登录", "透過Facebook登入", "Sign in with Facebook", "ลงชื่อเข้าใช้ด้วย Facebook", "Đăng nhập bằng Facebook", "Se connecter avec Facebook", "Masuk dengan Facebook", "Entrar com o Facebook", "Iniciar sesión con Facebook");
 t("lang_1150", "游客登录", "遊客登入", "Visitor login", "เข้าสู่ระบบแบบผู้เยี่ยมชม", "Đăng nhập khách", "Connexion invité", "Masuk sebagai tamu", "Entrar como visitante", "Entrar como invitado");

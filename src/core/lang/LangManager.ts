@@ -138,6 +138,20 @@ export class LangManager {
   }
 
   /** The loaded file of a language, or an empty map (with a console error) when it is missing or damaged. */
+  /**
+   * The screen text of `key` in every language whose file is loaded (a
+   * language without it, or without its file, is left out), without a report.
+   */
+  textsInEveryLanguage(key: string): string[] {
+    const out: string[] = [];
+    for (const code of LANGUAGE_CODES) {
+      const file = engine().loader.getRes<unknown>(LangManager.langFilePath(code));
+      const text = file !== null && typeof file === "object" ? (file as Record<string, unknown>)[key] : undefined;
+      if (typeof text === "string" && text !== "") out.push(text);
+    }
+    return out;
+  }
+
   private loadedFile(code: string): LangFileTexts {
     const path = LangManager.langFilePath(code);
     const file = engine().loader.getRes<unknown>(path);

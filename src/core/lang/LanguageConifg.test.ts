@@ -6,7 +6,7 @@ import type { EngineHarness } from "../../../test/harness/EngineHarness";
 import { tableBindings } from "../config/res_bind";
 import { ResLoadManager } from "../config/ResLoadManager";
 import { TempData } from "../platform/TempData";
-import { LANGUAGE_CODES, LangManager } from "./LangManager";
+import { LangManager } from "./LangManager";
 import { LanguageConifg, tableColumnsFor } from "./LanguageConifg";
 import { startRun } from "./testRun";
 import { expectConsoleError, allowConsoleError } from "../../../test/harness/console";
@@ -59,9 +59,14 @@ describe("table texts", () => {
 
   it.each<[string, string]>([
     ["zh_CN", "企鹅博士"],
-    ["zh_TW", "企鹅博士"],
+    ["zh_TW", "企鵝博士"],
     ["th_TH", "ดร.เพนกวิน"],
-    ...LANGUAGE_CODES.filter((c) => !["zh_CN", "zh_TW", "th_TH"].includes(c)).map((c): [string, string] => [c, "Dr. Penguin"]),
+    ["en_US", "Dr. Penguin"],
+    ["vi_VN", "Tiến sĩ Cánh Cụt"],
+    ["fr_FR", "Docteur Pingouin"],
+    ["id_ID", "Dr. Penguin"],
+    ["pt_BR", "Doutor Pinguim"],
+    ["es_MX", "Doctor Pingüino"],
   ])("in %s the shipped table answers pet1 with %s", async (code, text) => {
     const lang = await inLanguage(code);
     expect(lang.getLangConfigByKey("pet1")).toBe(text);

@@ -7,9 +7,9 @@ import type { Bean_Language } from "./Bean_Language";
 /**
  * Reader of the table texts: names and descriptions that belong to table rows
  * (items, ranks, backgrounds, tasks, tutorial lines, pets, wheel slots). The
- * table carries simplified Chinese, Thai and English: traditional Chinese
- * reads the simplified column, every other language without a column of its
- * own reads the English one (`tableColumnsFor`).
+ * table carries a column for every language the game offers; a row without a
+ * text in the player's column falls back as `tableColumnsFor` says
+ * (traditional Chinese to the simplified text, every language to English).
  *
  * Made on first use, which must come after start-up has created the tables.
  * It reads the current language at every look-up, so a language switch needs
@@ -17,8 +17,9 @@ import type { Bean_Language } from "./Bean_Language";
  */
 /**
  * The table columns a language reads, in order: its own, then simplified
- * Chinese for traditional Chinese, then English. A player in a language the
- * table has no column for sees a text she can read rather than an id.
+ * Chinese for traditional Chinese, then English. A row (or a table of an
+ * older build) without the player's text shows one she can read rather than
+ * an id.
  */
 export function tableColumnsFor(code: string): string[] {
   const columns = [code];

@@ -106,8 +106,11 @@ describe("the nine language files", () => {
     ["zh_TW", "lang_1304", "寵物小窩"],
     ["en_US", "lang_240", "Text 240"],
     ["vi_VN", "lang_249", "Văn bản 249"],
-    ["en_US", "lang_153", "Cliam X10"],
-    ["en_US", "lang_1143", "Max Merge Lever: "],
+    ["en_US", "lang_153", "Claim X10"],
+    ["en_US", "lang_1143", "Max Merge Level: "],
+    ["en_US", "lang_10", "Gold Supply"],
+    ["en_US", "lang_192", "Free gold"],
+    ["en_US", "lang_35", "Stay tuned."],
     ["zh_CN", "lang_60", "{0}后\n恢复一次"],
     ["zh_CN", "lang_47", "今日在线[color=#ff7595]{0}分钟[/color]可领"],
   ])("%s %s stands as the game has always shown it", (code, key, text) => {
@@ -159,12 +162,13 @@ describe("the table texts, language.json", () => {
 
   // Every item of the catalogue has a row: 42 of them (the store's sets, the
   // recharge reward, wishing-well rows) beyond the merge chains and suits, and the tutorial's lines.
-  it("holds 683 rows of an id and three non-empty texts, no id twice", () => {
+  it("holds 683 rows of an id and a non-empty text in every language, no id twice", () => {
     expect(rows).toHaveLength(683);
+    const columns = ["ID", "zh_CN", "th_TH", "en_US", "zh_TW", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"];
     for (const row of rows) {
       // The columns a stored copy of the table relies on come first, as they always did.
-      expect(Object.keys(row)).toEqual(["ID", "zh_CN", "th_TH", "en_US"]);
-      for (const field of ["ID", "zh_CN", "th_TH", "en_US"]) {
+      expect(Object.keys(row)).toEqual(columns);
+      for (const field of columns) {
         expect(typeof row[field], `${String(row.ID)} ${field}`).toBe("string");
         expect((row[field] as string).length, `${String(row.ID)} ${field}`).toBeGreaterThan(0);
       }

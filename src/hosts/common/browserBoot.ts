@@ -40,7 +40,7 @@ export async function bootInBrowser(host: string): Promise<void> {
   const packs = pageAssetPacks();
   if (packs) e.loader.setPacks(packs);
   // Texts must be measured with the page's fonts before the first one is made.
-  useBrowserFonts();
+  useBrowserFonts(import.meta.env.BASE_URL);
   // Checked when the page was built; its bad values have already fallen back.
   for (const p of settingsProblems) console.error(`settings for ${host}: ${p}`);
   applySettings(buildSettings);

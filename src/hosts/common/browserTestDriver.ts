@@ -2,6 +2,7 @@
 // driver over the screen stack, with the page's own operations beside the
 // harness's. The browser boot fetches this chunk on a test page only, so a
 // player's page does not carry it.
+import { engine } from "../../engine";
 import { exposeTestDriver } from "../../engine/browser/page";
 import { createBrowserTestDriver } from "../../engine/browser/ui/testDriver";
 import type { DeviceStorage } from "../../engine/types";
@@ -44,6 +45,8 @@ export function exposeBrowserTestDriver(p: TestPage): void {
       return path === "" ? demo : demo.getChildByPath(path);
     },
     storage: p.storage,
+    // A drag goes through the page's own pointer events, as a mouse's does.
+    pointer: { stage: () => engine().stage },
     push: (layer, key) => {
       const m = MenuManager.inst;
       const open = ({ base: m.PushBaseMenu, mid: m.PushMidMenu, top: m.PushTopMenu } as Record<string, ((key: string) => unknown) | undefined>)[layer];

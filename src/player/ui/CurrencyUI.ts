@@ -80,6 +80,8 @@ export class CurrencyUI extends BaseComposeItem {
     this.listen(EventType.DiamondChange, this.updateDiamond);
     this.listen(EventType.GoldChange, this.updateGold);
     this.listen(EventType.GoldOutputChange, this.updateGoldOutput);
+    // The income line is a text of the language: a switch rewrites it.
+    this.listen(EventType.CHANGE_LANGUAGE, this.updateGoldOutput);
     const events = EventManager.inst;
     // The seasonal socks stay heard after hiding, so a popped bar shows them when it comes back.
     events.AddNotice(EventType.ShowChrismasSocks, this, this.showSocks);

@@ -4,6 +4,7 @@ import { PointerInput, type PointerType } from "../input/PointerInput";
 import { UIConfig } from "../UIConfig";
 import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
+import { GTextField } from "./GTextField";
 
 /**
  * The UI root: the stage-sized component every screen is added to, at
@@ -88,5 +89,14 @@ export class GRoot extends GComponent {
   override dispose(): void {
     engine().stage.off("resize", this, this.onStageResize);
     super.dispose();
+  }
+
+  /** Lays out every text on the root again, after the fonts they are measured with changed. */
+  relayoutTexts(): void {
+    const walk = (o: GObject): void => {
+      if (o instanceof GTextField) o.fontsChanged();
+      if (o instanceof GComponent) for (let i = 0; i < o.numChildren; i++) walk(o.getChildAt(i)!);
+    };
+    walk(this);
   }
 }

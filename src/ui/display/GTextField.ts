@@ -295,6 +295,11 @@ export class GTextField extends GObject {
     return this._shrink;
   }
 
+  /** The fonts changed under the text (a font file came in): measure and lay it out again. */
+  fontsChanged(): void {
+    this.contentChanged();
+  }
+
   /** The text or its style changed: lay out again and follow the text's size when auto-sized. */
   protected contentChanged(): void {
     this._layoutDirty = true;
@@ -328,9 +333,15 @@ export class GTextField extends GObject {
       const sx = (this._width - TEXT_GUTTER * 2) / this._textWidth;
       const sy = (this._height - TEXT_GUTTER * 2) / Math.max(1, this._textHeight);
       this._shrink = Math.max(0, Math.min(1, sx, sy));
+    } else if (wraps && r.width > wrapWidth) {
+      // A word longer than the box is never broken: the text shrinks until it fits across.
+      this._shrink = Math.max(0, wrapWidth / r.width);
+    } else if (this._autoSize === "none" && this._singleLine && this._textWidth > this._width - TEXT_GUTTER * 2) {
+      // A one-line text (a name) longer than its box shrinks to fit rather than spill out.
+      this._shrink = Math.max(0, (this._width - TEXT_GUTTER * 2) / this._textWidth);
     }
     if (this._autoSize === "both") this.sizeTo(this._textWidth + TEXT_GUTTER * 2, this._textHeight + TEXT_GUTTER * 2);
-    else if (this._autoSize === "height") this.sizeTo(this._width, this._textHeight + TEXT_GUTTER * 2);
+    else if (this._autoSize === "height") this.sizeTo(this._width, Math.ceil(this._textHeight * this._shrink) + TEXT_GUTTER * 2);
   }
 
   private sizeTo(w: number, h: number): void {

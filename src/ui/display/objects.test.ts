@@ -24,13 +24,52 @@ describe("texts", () => {
     ["takes the character before a comma to the next line rather than start a line with it", "一二三四五六，七八", 150, ["一二三四五", "六，七八"]],
     ["keeps a full stop and a closing quote with the character before them", "一二三四五六。」七", 150, ["一二三四五", "六。」七"]],
     ["keeps line breaks", "a\nb", 500, ["a", "b"]],
-    ["breaks a word longer than the line", "aaaaaaaaaaaaaaaaaaaaaa", 100, ["aaaaaaa", "aaaaaaa", "aaaaaaa", "a"]],
   ])("%s", (_c, text, width, lines) => {
     const t = new GTextField();
     t.setSize(width + 4, 100);
     t.fontSize = 24;
     t.text = text;
     expect(t.lines.map((l) => text.slice(l.start, l.end))).toEqual(lines);
+  });
+
+  // Headless a Latin letter is 13.2 wide at 24 px and a space 7.2: "Claimable" is 118.8.
+  it.each<[string, string, number, string[], number]>([
+    ["English breaks at the space, not inside \"Claimable\"", "Claimable tomorrow", 130, ["Claimable ", "tomorrow"], 1],
+    ["French keeps \"récupérer\" whole", "récupérer demain", 130, ["récupérer ", "demain"], 1],
+    ["Vietnamese breaks between its syllables' words only", "Nhận thưởng ngày mai", 150, ["Nhận thưởng ", "ngày mai"], 1],
+    ["a word longer than its box stays whole and the text shrinks to fit across", "Supercalifragilistic", 100, ["Supercalifragilistic"], 100 / (20 * 13.2)],
+    ["a long word after a short one goes to its own line, then shrinks", "Max Supercalifragilistic", 100, ["Max ", "Supercalifragilistic"], 100 / (20 * 13.2)],
+    ["a hyphenated name is one word", "Cat-Eye Glasses", 80, ["Cat-Eye ", "Glasses"], 80 / (7 * 13.2)],
+  ])("wraps: %s", (_c, text, width, lines, shrink) => {
+    const t = new GTextField();
+    t.setSize(width + 4, 200);
+    t.fontSize = 24;
+    t.text = text;
+    expect(t.lines.map((l) => text.slice(l.start, l.end))).toEqual(lines);
+    expect(t.shrinkScale).toBeCloseTo(shrink, 3);
+  });
+
+  it("a one-line name longer than its box shrinks to fit; a shorter one keeps its size", () => {
+    const t = new GTextField();
+    t.singleLine = true;
+    t.setSize(104, 40);
+    t.fontSize = 24;
+    t.text = "Glass Cat-Eye Glasses";
+    expect(t.lines).toHaveLength(1);
+    expect(t.shrinkScale * t.textWidth).toBeLessThanOrEqual(100);
+    t.text = "Glasses";
+    expect(t.shrinkScale).toBe(1);
+  });
+
+  it("Thai breaks between its words, never inside one", () => {
+    const text = "ร่วมท้าทายแรงก์ห้าครั้ง";
+    const t = new GTextField();
+    t.setSize(124, 200);
+    t.fontSize = 24;
+    t.text = text;
+    const words = [...new Intl.Segmenter("th", { granularity: "word" }).segment(text)].map((w) => w.index);
+    expect(t.lines.length).toBeGreaterThan(1);
+    for (const l of t.lines.slice(1)) expect(words).toContain(l.start);
   });
 
   it("sizes itself to its text when auto-sized, and grows in height when wrapping", () => {

@@ -12,15 +12,13 @@ import type { GObject } from "../display/GObject";
 
 let e: HeadlessEngine;
 let main: GComponent;
-let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   e = freshEngine();
   await loadDemo();
   main = UIPackage.createObject("Demo", "Main") as GComponent;
   GRoot.inst.addChild(main);
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => vi.restoreAllMocks());
 
 describe("controllers switching gears", () => {
   it("moves, sizes, shows, colours and retitles children by page", () => {
@@ -76,6 +74,7 @@ describe("controllers switching gears", () => {
     ["an unknown page name", (c: Controller) => (c.selectedPage = "noon")],
     ["an index past the pages", (c: Controller) => (c.selectedIndex = 5)],
   ])("stays on its page for %s, with a warning", (_c, act) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const c = main.getController("mode")!;
     act(c);
     expect(c.selectedIndex).toBe(0);

@@ -135,9 +135,11 @@ describe("pointer events", () => {
     const screen = root.addChild(panel("screen", 0, 0, 400, 400));
     const btn = screen.addChild(box("btn", 10, 10, 50, 50));
     const outer = vi.fn();
-    btn.onClick(null, (ev: UIEvent) => ev.stopPropagation());
+    const inner = vi.fn((ev: UIEvent) => ev.stopPropagation());
+    btn.onClick(null, inner);
     screen.onClick(null, outer);
     tap(20, 20);
+    expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
   });
 

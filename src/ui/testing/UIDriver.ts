@@ -42,6 +42,24 @@ export interface PointerResult {
   hit: string | null;
 }
 
+/** Where a drag presses (x0, y0) and releases (x1, y1), on the stage. */
+export interface DragPlan {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * Whether what lies over `from` takes a drag itself (a draggable object that
+ * is not one of `from`'s parents): the tutorial's highlight over the board
+ * does, and passes the drag on to the control it lights, as under a mouse.
+ */
+function passesDragOn(pressed: GObject | null, from: GObject): boolean {
+  for (let o = pressed; o !== null; o = o.parent) if (o.draggable && !contains(o, from)) return true;
+  return false;
+}
+
 function contains(outer: GObject, inner: GObject | null): boolean {
   for (let o = inner; o !== null; o = o.parent) if (o === outer) return true;
   return false;
@@ -119,8 +137,21 @@ export class UIDriver {
     return this.dragObjects(from, to);
   }
 
-  /** Presses at the centre of `from`, moves in steps to the centre of `to` and releases there. */
-  dragObjects(from: GObject, to: GObject): PointerResult {
+  /**
+   * Where a drag from one object to another presses and releases (their
+   * centres on the stage), or why it cannot start: `from` unreachable or
+   * covered at its centre (by something that does not take the drag and
+   * pass it on), `to` not shown.
+   */
+  dragPlan(layer: string, key: string, fromPath: string, toPath: string): DragPlan | PointerResult {
+    const from = this.resolve(layer, key, fromPath);
+    if (from === null) return this.missing(layer, key, fromPath);
+    const to = this.resolve(layer, key, toPath);
+    if (to === null) return this.missing(layer, key, toPath);
+    return this.planObjects(from, to);
+  }
+
+  private planObjects(from: GObject, to: GObject): DragPlan | PointerResult {
     const why = this.unreachable(from);
     if (why) return { ok: false, reason: why, hit: null };
     if (!to.visibleOnStage) return { ok: false, reason: `"${to.describe()}" is not shown`, hit: null };
@@ -128,11 +159,22 @@ export class UIDriver {
     const b = to.getGlobalRect();
     const x0 = a.x + a.width / 2;
     const y0 = a.y + a.height / 2;
-    const x1 = b.x + b.width / 2;
-    const y1 = b.y + b.height / 2;
+    const pressed = this.root.hitTest(x0, y0);
+    if (!contains(from, pressed) && !passesDragOn(pressed, from)) return { ok: false, reason: this.coveredBy(pressed), hit: pressed?.describe() ?? null };
+    return { x0, y0, x1: b.x + b.width / 2, y1: b.y + b.height / 2 };
+  }
+
+  /** What lies under a stage point, by its name path. */
+  hitAt(x: number, y: number): string | null {
+    return this.root.hitTest(x, y)?.describe() ?? null;
+  }
+
+  /** Presses at the centre of `from`, moves in steps to the centre of `to` and releases there. */
+  dragObjects(from: GObject, to: GObject): PointerResult {
+    const plan = this.planObjects(from, to);
+    if ("ok" in plan) return plan;
+    const { x0, y0, x1, y1 } = plan;
     const root = this.root;
-    const pressed = root.hitTest(x0, y0);
-    if (!contains(from, pressed)) return { ok: false, reason: this.coveredBy(pressed), hit: pressed?.describe() ?? null };
     const id = this.touchId;
     root.dispatchPointer("down", x0, y0, id);
     const n = Math.max(2, this.opts.dragSteps ?? 6);

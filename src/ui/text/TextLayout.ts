@@ -25,11 +25,28 @@ export function lineHeightOf(fontSize: number): number {
  */
 const NO_LINE_START = "，。、！？；：）》」』】〉”’…—～·．,.!?;:)";
 
+/** Thai writes no spaces between words: its words are found by the platform's word breaker, where there is one. */
+const thaiWords = typeof Intl !== "undefined" && typeof Intl.Segmenter === "function" ? new Intl.Segmenter("th", { granularity: "word" }) : null;
+const THAI = /[\u0E00-\u0E7F]/;
+
+/** Where a line may start inside a run of Thai letters (the starts of its words after the first). */
+function thaiBreaks(text: string): Set<number> | null {
+  if (thaiWords === null || !THAI.test(text)) return null;
+  const out = new Set<number>();
+  for (const seg of thaiWords.segment(text)) {
+    const at = seg.index;
+    if (at > 0 && THAI.test(text[at]!) && THAI.test(text[at - 1]!)) out.add(at);
+  }
+  return out;
+}
+
 /**
  * Breaks a text into lines: at every "\n", and, when wrapWidth is finite, before
- * a word (or a CJK character) that would pass it. A word longer than the line
- * is broken between characters; a CJK line never starts with closing
- * punctuation.
+ * a word (or a CJK character) that would pass it. Latin, Vietnamese and
+ * French words break at spaces only, never inside a word: a word longer than
+ * the line stays whole and the line comes out wider than wrapWidth (the text
+ * field then shrinks the text to fit). Thai breaks between its words; a CJK
+ * line never starts with closing punctuation.
  */
 export function layoutText(
   text: string,
@@ -52,6 +69,7 @@ export function layoutText(
     lines.push({ start, end, width });
     if (width > widest) widest = width;
   };
+  const thai = wrap ? thaiBreaks(text) : null;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     if (code === 10) {
@@ -64,7 +82,13 @@ export function layoutText(
     const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length;
     const ch = pair ? text.slice(i, i + 2) : text[i]!;
     const cw = measure(ch, fontSize, bold, font) + letterSpacing;
-    if (wrap && lineWidth + cw > wrapWidth && i > lineStart && code !== 32) {
+    if (thai?.has(i) && i > lineStart) {
+      breakAt = i;
+      breakWidth = lineWidth;
+    }
+    // Inside a word with no earlier place to break on this line, the word runs on.
+    const inWord = !breaksAnywhere(code) && !breaksAnywhere(text.charCodeAt(i - 1)) && !(breakAt > lineStart);
+    if (wrap && lineWidth + cw > wrapWidth && i > lineStart && code !== 32 && !inWord) {
       if (breakAt > lineStart && !breaksAnywhere(code)) {
         push(lineStart, breakAt, breakWidth);
         lineStart = breakAt;

@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { STARTER_CLOTHES } from "../../../src/core/start/GameInit";
-import { pngSize, sourceHash } from "../png";
+import { sample, stalePictures } from "../lock";
+import { pngSize, sourceHash, svgToPng } from "../png";
 import { designOfAccessory, accessoryTextures } from "../garments/accessories";
 import { ITEMCFG_FILE } from "../garments/catalogue";
 import { itemPictures, PICTURE_LOCK, readLock } from "../garments/files";
@@ -143,7 +145,14 @@ describe("the skeleton files", () => {
     expect(formatError(sk, existsSync(picture) ? pngSize(readFileSync(picture)) : null)).toBeNull();
     const built = buildSkeleton(f.spec);
     expect(readFileSync(join(ASSETS, file), "utf8"), `${file} is out of date: ${REGENERATE}`).toBe(built.sk);
-    expect(readLock(ATLAS_LOCK)[file.replace(/\.sk$/, ".png")], `the atlas of ${file} is out of date: ${REGENERATE}`).toBe(sourceHash(built.atlasSvg));
+    const atlas = file.replace(/\.sk$/, ".png");
+    expect(stalePictures([{ file: atlas, source: sourceHash(built.atlasSvg) }], readLock(ATLAS_LOCK), ASSETS), `the atlas of ${file} is out of date: ${REGENERATE}`).toEqual([]);
+  });
+
+  it("the girl's atlas and a boyfriend's, drawn again, are byte for byte the committed files", () => {
+    for (const { file, spec } of skeletonFiles().filter((f) => f.file === GIRL_FILE || f.file.endsWith("/ny01.sk"))) {
+      expect(buildSkeleton(spec).png().equals(readFileSync(join(ASSETS, file.replace(/\.sk$/, ".png")))), `${file}: ${REGENERATE}`).toBe(true);
+    }
   });
 
   it("gives the speaker its idol, every boyfriend the story's stand first and the slots face and st, every pet an idle and a skill", () => {
@@ -172,7 +181,7 @@ describe("the skeleton files", () => {
         // A region stored turned would take its own picture turned: these slots keep theirs upright.
         if (region.rotated || !size || size.width !== region.w || size.height !== region.h) bad.push(`${file}: ${JSON.stringify(size)} for ${JSON.stringify(region)}`);
         const picture = pictures.find((p) => p.file === file);
-        if (!picture || lock[file] !== sourceHash(picture.svg)) bad.push(`${file} is out of date`);
+        if (!picture || stalePictures([{ file, source: sourceHash(picture.svg) }], lock, ASSETS).length > 0) bad.push(`${file} is out of date`);
       }
     }
     expect(bad, REGENERATE).toEqual([]);
@@ -196,17 +205,43 @@ describe("the item pictures", () => {
   const pictures = itemPictures(items);
   const lock = readLock(PICTURE_LOCK);
 
-  it("are real PNG files of their slot's size (textures) or 128 × 128 (icons), drawn from today's sources", () => {
+  const sources = pictures.map((p) => ({ file: p.file, source: sourceHash(p.svg) }));
+
+  it("are real PNG files of their slot's size (textures) or 128 × 128 (icons), byte for byte what was drawn from today's sources", () => {
     const bad: string[] = [];
     for (const p of pictures) {
       const file = join(ASSETS, p.file);
       const size = existsSync(file) ? pngSize(readFileSync(file)) : null;
       const frame = p.file.startsWith("res/cloth/") ? SLOT_FRAMES[slotName(p.file.slice(10, -4))] : { width: 128, height: 128 };
       if (!size || !frame || size.width !== frame.width || size.height !== frame.height) bad.push(`${p.file}: ${JSON.stringify(size)}`);
-      if (lock[p.file] !== sourceHash(p.svg)) bad.push(`${p.file} is out of date`);
     }
+    for (const file of stalePictures(sources, lock, ASSETS)) bad.push(`${file} is not what its generator writes`);
     expect(bad, REGENERATE).toEqual([]);
     expect(Object.keys(lock).sort()).toEqual(pictures.map((p) => p.file).sort());
+  });
+
+  it("drawn again, a sample of them is byte for byte the committed files", () => {
+    const differ = sample(pictures, 12).filter((p) => !svgToPng(p.svg).equals(readFileSync(join(ASSETS, p.file))));
+    expect(differ.map((p) => p.file), REGENERATE).toEqual([]);
+  });
+
+  it("an icon with one byte flipped, or with a changed source, is named stale", () => {
+    const dir = mkdtempSync(join(tmpdir(), "icons-check-"));
+    try {
+      const icons = sources.filter((p) => p.file.startsWith("res/icon/")).slice(0, 3);
+      for (const p of icons) {
+        mkdirSync(dirname(join(dir, p.file)), { recursive: true });
+        copyFileSync(join(ASSETS, p.file), join(dir, p.file));
+      }
+      expect(stalePictures(icons, lock, dir)).toEqual([]);
+      const flipped = readFileSync(join(dir, icons[0]!.file));
+      flipped[flipped.length >> 1] ^= 1;
+      writeFileSync(join(dir, icons[0]!.file), flipped);
+      const changed = { ...icons[1]!, source: sourceHash("<svg/>") };
+      expect(stalePictures([icons[0]!, changed, icons[2]!], lock, dir)).toEqual([icons[0]!.file, icons[1]!.file]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each(["a_0", "b_0", "c_0", "l_0", ...STARTER_CLOTHES])("%s, which every player has, is complete", (id) => {

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PROJECT_ROOT } from "../paths";
+import { fingerprint, isCurrent, readLock, writeLock, type LockEntry } from "../lock";
 import { sourceHash, svgToPng } from "../png";
 import { girlSkeleton } from "./girl";
 import { boyfriendSlotPictures, otherSkeletons } from "./others";
@@ -10,7 +11,7 @@ import { buildSkeleton, type SkeletonSpec } from "./skeleton";
 export const GIRL_FILE = "res/bone/skin.sk";
 export const SKIN_FOLDER = "res/skin/";
 export const ASSETS = join(PROJECT_ROOT, "assets");
-/** Fingerprints of the atlas pictures' sources, by file. */
+/** Fingerprints of the atlas pictures' sources and of the bytes written, by file. */
 export const ATLAS_LOCK = join(PROJECT_ROOT, "tools", "art", "character", "atlas.lock.json");
 
 /** Every skeleton file the game loads, by its game path. */
@@ -25,29 +26,33 @@ export function slotPictureFiles(): Array<{ file: string; svg: string }> {
 
 /** Writes every skeleton and its atlas, and the boyfriends' slot pictures (each drawn again only when its source changed); returns the files written. */
 export function writeSkeletons(assetsDir = ASSETS, lockFile = ATLAS_LOCK): string[] {
-  const lock: Record<string, string> = existsSync(lockFile) ? JSON.parse(readFileSync(lockFile, "utf8")) : {};
-  const next: Record<string, string> = {};
+  const lock = readLock(lockFile);
+  const next: Record<string, LockEntry> = {};
   const written: string[] = [];
+  /** Draws the picture again unless its file is what was drawn from this source. */
+  const picture = (file: string, hash: string, draw: () => Buffer | Uint8Array) => {
+    if (isCurrent(assetsDir, file, hash, lock[file])) {
+      next[file] = lock[file]!;
+      return;
+    }
+    const bytes = draw();
+    writeFileSync(join(assetsDir, file), bytes);
+    next[file] = { source: hash, bytes: fingerprint(bytes) };
+  };
   for (const { file, spec } of skeletonFiles()) {
     const built = buildSkeleton(spec);
     const sk = join(assetsDir, file);
     const pngFile = file.replace(/\.sk$/, ".png");
-    const png = join(assetsDir, pngFile);
     mkdirSync(dirname(sk), { recursive: true });
     writeFileSync(sk, built.sk);
-    const hash = sourceHash(built.atlasSvg);
-    next[pngFile] = hash;
-    if (lock[pngFile] !== hash || !existsSync(png)) writeFileSync(png, built.png());
+    picture(pngFile, sourceHash(built.atlasSvg), () => built.png());
     written.push(file, pngFile);
   }
   for (const { file, svg } of slotPictureFiles()) {
-    const png = join(assetsDir, file);
-    mkdirSync(dirname(png), { recursive: true });
-    const hash = sourceHash(svg);
-    next[file] = hash;
-    if (lock[file] !== hash || !existsSync(png)) writeFileSync(png, svgToPng(svg));
+    mkdirSync(dirname(join(assetsDir, file)), { recursive: true });
+    picture(file, sourceHash(svg), () => svgToPng(svg));
     written.push(file);
   }
-  writeFileSync(lockFile, JSON.stringify(next, null, 1) + "\n");
+  writeLock(lockFile, next);
   return written;
 }

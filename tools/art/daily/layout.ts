@@ -21,6 +21,8 @@ const ink = (name: string, x: number, y: number, w: number, h: number, size: num
 const com = (name: string, src: string, x: number, y: number, more: Json = {}): Json => ({ type: "component", name, src, x, y, ...more });
 const key = (time: number, target: string, type: string, value: unknown, more: Json = {}): Json => ({ time, target, type, value, ...more });
 const tween = (duration: number, to: unknown, ease = "quadOut"): Json => ({ duration, to, ease });
+/** The membership card's scale inside the purchase and reward panels: 680 of its 760 across. */
+const CARD_IN_PANEL = 680 / 760;
 const pages = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
 const show = (controller: string, on: string[]): Json => ({ display: { pages: on, controller } });
 const size = { relations: [{ target: "", types: ["size"] }] };
@@ -189,9 +191,10 @@ function shop(): Record<string, Json> {
     controllers: [{ name: "ctrl_hasBuy", pages: pages(2) }, { name: "ctrl_showBtn", pages: pages(2) }],
     children: [
       img("bg", "sp_card", 0, 0, 760, 300),
-      text("txt_title", 40, 22, 460, 60, 42, { bold: true, align: "left", strokeColor: "#67509C" }),
-      text("txt_tips_1", 40, 94, 500, 40, 26, { align: "left", strokeColor: "#67509C" }),
-      text("txt_tips_2", 40, 140, 500, 40, 26, { align: "left", strokeColor: "#67509C" }),
+      // One line each: a longer name shrinks rather than run into the line under it.
+      text("txt_title", 40, 22, 460, 60, 42, { bold: true, align: "left", strokeColor: "#67509C", singleLine: true, autoSize: "shrink" }),
+      text("txt_tips_1", 40, 94, 500, 40, 26, { align: "left", strokeColor: "#67509C", singleLine: true, autoSize: "shrink" }),
+      text("txt_tips_2", 40, 140, 500, 40, 26, { align: "left", strokeColor: "#67509C", singleLine: true, autoSize: "shrink" }),
       text("txt_tips_3", 40, 186, 300, 36, 22, { align: "left", color: "#FFE89B", strokeColor: "#67509C", gears: show("ctrl_hasBuy", ["1"]) }),
       text("txt_timeTips", 40, 230, 460, 40, 24, { align: "left", strokeColor: "#67509C", gears: show("ctrl_hasBuy", ["1"]) }),
       com("btn_buy", "shop_btn", 530, 204, { gears: show("ctrl_showBtn", ["1"]) }),
@@ -240,9 +243,11 @@ function shop(): Record<string, Json> {
     key(420, "marks", "alpha", 0),
   ] };
   const panelNode = (name: string, children: Json[], controllers: Json[] = []): Json => ({ width: W, height: H, controllers, children: [...children, marks], transitions: [open] });
+  // The card is the shop's (760 wide); in the 730-wide panels it is scaled to stand inside them with a margin.
+  const inPanel = { scaleX: CARD_IN_PANEL, scaleY: CARD_IN_PANEL };
   out.wr_buy = panelNode("wr_buy", [
     img("panel", "sp_panel", 48, 350, 730, 760),
-    com("comp_privilege", "shop_privilege", 33, 390),
+    com("comp_privilege", "shop_privilege", 73, 390, inPanel),
     ink("txt_one", 93, 730, 300, 48, 30, { bold: true }),
     ink("txt_more", 433, 730, 300, 48, 30, { bold: true }),
     com("btn_one", "shop_btn", 113, 790, { width: 260, height: 92 }),
@@ -257,7 +262,7 @@ function shop(): Record<string, Json> {
   ]);
   out.wr_reward = panelNode("wr_reward", [
     img("panel", "sp_panel", 48, 350, 730, 760),
-    com("comp_privilege", "shop_privilege", 33, 390),
+    com("comp_privilege", "shop_privilege", 73, 390, inPanel),
     img("none", C + "btn_disabled", 283, 790, 260, 92, { touchable: false, gears: show("ctrl_type", ["0"]) }),
     com("btn_get", "shop_btn", 283, 790, { width: 260, height: 92, gears: show("ctrl_type", ["1"]) }),
     com("btn_more", "shop_btn", 283, 790, { width: 260, height: 92, gears: show("ctrl_type", ["2"]) }),

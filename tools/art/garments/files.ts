@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PROJECT_ROOT, UI_DIR } from "../paths";
+import { fingerprint, isCurrent, readLock as readLockFile, writeLock, type LockEntry } from "../lock";
 import { sourceHash, svgToPng } from "../png";
 import { ACCESSORY_TYPES } from "./accessories";
 import type { BoardPicture } from "./board";
@@ -11,7 +12,7 @@ import type { ItemArt } from "./items";
 export const ICON_DIR = join(PROJECT_ROOT, "assets", "res", "icon");
 /** Where the clothing textures live (the game asks for "res/cloth/" + slot entry + ".png"). */
 export const CLOTH_DIR = join(PROJECT_ROOT, "assets", "res", "cloth");
-/** The fingerprints of the pictures' sources, by file: a PNG whose source changed is drawn again, and the test finds stale files without drawing. */
+/** The fingerprints of the pictures' sources and of the bytes written, by file: a PNG whose source changed is drawn again, and the test finds stale or damaged files without drawing. */
 export const PICTURE_LOCK = join(PROJECT_ROOT, "tools", "art", "garments", "pictures.lock.json");
 
 /** The UI package of the merge board, where the board's own pictures go. */
@@ -57,28 +58,33 @@ export function itemPictures(items: readonly ItemArt[]): PictureFile[] {
   return out;
 }
 
-/** The lock: file → fingerprint of its source. */
-export function readLock(file = PICTURE_LOCK): Record<string, string> {
-  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, string>) : {};
+/** The lock: file → fingerprints of its source and of its bytes. */
+export function readLock(file = PICTURE_LOCK): Record<string, LockEntry> {
+  return readLockFile(file);
 }
 
 /**
  * Writes the pictures as PNG under `assetsDir`, drawing only those whose
- * source changed since the lock was written (or whose file is missing),
+ * source changed since the lock was written (or whose file is missing, or
+ * not the bytes written then),
  * removes item icons and textures no longer listed, and writes the lock.
  * Returns how many files were drawn.
  */
 export function writePictures(assetsDir: string, pictures: readonly PictureFile[], lockFile = PICTURE_LOCK): { drawn: number; total: number; removed: string[] } {
   const lock = readLock(lockFile);
-  const next: Record<string, string> = {};
+  const next: Record<string, LockEntry> = {};
   let drawn = 0;
   for (const p of pictures) {
     const hash = sourceHash(p.svg);
-    next[p.file] = hash;
+    if (isCurrent(assetsDir, p.file, hash, lock[p.file])) {
+      next[p.file] = lock[p.file]!;
+      continue;
+    }
     const target = join(assetsDir, p.file);
-    if (lock[p.file] === hash && existsSync(target)) continue;
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, svgToPng(p.svg));
+    const bytes = svgToPng(p.svg);
+    writeFileSync(target, bytes);
+    next[p.file] = { source: hash, bytes: fingerprint(bytes) };
     drawn++;
   }
   const removed: string[] = [];
@@ -94,8 +100,7 @@ export function writePictures(assetsDir: string, pictures: readonly PictureFile[
       }
     }
   }
-  const sorted = Object.fromEntries(Object.entries(next).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-  writeFileSync(lockFile, JSON.stringify(sorted, null, 1) + "\n");
+  writeLock(lockFile, next);
   return { drawn, total: pictures.length, removed };
 }
 

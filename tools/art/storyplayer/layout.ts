@@ -238,6 +238,8 @@ function dialog(): Json {
       { type: "component", name: "dialog_letter", src: "jq_rw_letter", x: 0, y: 0, width: STAGE_W, height: STAGE_H, visible: false, touchable: false },
       { type: "component", name: "dialog_oval", src: "jq_rw_oval", x: 0, y: 0, width: STAGE_W, height: STAGE_H, visible: false, touchable: false },
       { type: "component", name: "dialog_role", src: "jq_rw_role_box", x: 0, y: 1048, width: STAGE_W, height: 420, visible: false, touchable: false, relations: [{ target: "", types: ["bottom-bottom"] }] },
+      // The narration's white letters stand on a dark band, so they read on every floor (an orange one too).
+      { type: "graph", name: "wenzi_band", x: 40, y: 1140, width: 746, height: 220, shape: "rect", fillColor: "#3A2A40", fillAlpha: 0.62, cornerRadius: [28, 28, 28, 28], visible: false, touchable: false, relations: [{ target: "", types: ["bottom-bottom"] }] },
       { type: "text", name: "lab_wenzi", x: 60, y: 1150, width: 706, height: 200, fontSize: 32, color: "#FFFFFF", stroke: 3, strokeColor: "#5A4660", align: "center", valign: "middle", leading: 12, touchable: false, relations: [{ target: "", types: ["bottom-bottom"] }] },
       { type: "component", name: "dialog_select", src: "jq_rw_select", x: 0, y: 0, width: STAGE_W, height: STAGE_H, visible: false },
     ],

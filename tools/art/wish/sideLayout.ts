@@ -64,6 +64,7 @@ export function sideComponents(): Record<string, Json> {
   };
   out.xy_cell = button(150, 236, [
     img("bg", "xyp_cell", 0, 0, 150, 236),
+    img("pill", "xyp_cell_pill", 12, 190, 126, 36, { touchable: false, gears: show("c2", ["1"]) }),
     com("n20", "xy_item", 5, 6, { touchable: false }),
     { type: "group", name: "price", x: 12, y: 190, width: 126, height: 36, gears: show("c2", ["1"]) },
     img("sp_icon", C + "suipian_00", 22, 192, 32, 32, { group: "price", touchable: false, gears: show("zt", ["0"]) }),
@@ -134,7 +135,8 @@ export function sideComponents(): Record<string, Json> {
   out.xy_tips_view = {
     width: 600, height: 860, opaque: false,
     controllers: [{ name: "bq", pages: pages(3) }],
-    children: [img("bg", "xyp_tips_view", 0, 0, 600, 760), ...tipsParts(), com("n16", "xy_close_hint", 50, 790, { touchable: false })],
+    // The hint lies where the exchange shop's and the pool preview's own lie (stage y 1204), so over them it reads once.
+    children: [img("bg", "xyp_tips_view", 0, 0, 600, 760), ...tipsParts(), com("n16", "xy_close_hint", 50, 904, { touchable: false })],
   };
   out.xy_exchange_btn = button(280, 96, [img("bg", C + "btn_primary", 0, 0, 280, 96), { type: "loader", name: "loader_icon", x: 40, y: 18, width: 54, height: 54, fill: "scale", touchable: false }, text("title", 96, 0, 160, 86, 34, { align: "left", touchable: false })]);
   out.xy_tips_exchange = {
@@ -144,7 +146,7 @@ export function sideComponents(): Record<string, Json> {
       img("bg", "xyp_tips_exchange", 0, 0, 600, 900), ...tipsParts(),
       com("n22", "xy_exchange_btn", 160, 716, { gears: show("zt", ["0"]) }),
       ink("n21", 40, 716, 520, 96, 34, { bold: true, color: "#2C8468", gears: show("zt", ["1"]) }),
-      com("n72", "xy_close_hint", 50, 930, { touchable: false }),
+      com("n72", "xy_close_hint", 50, 970, { touchable: false }),
     ],
   };
   out.xy_tips_node = {

@@ -29,10 +29,9 @@ function tipsPanel(width: number, height: number, footer: boolean): string {
 export function sidePictures(): CardPicture[] {
   const p = (name: string, svg: string): CardPicture => ({ name, svg });
   return [
-    p("xyp_cell", svgDocument(150, 236, [
-      rrect(3, 3, 144, 230, 20, { fill: neutral.white, ...line(hues.pink.light, 4) }),
-      rrect(12, 190, 126, 36, 16, { fill: hues.pink.pale }),
-    ])),
+    p("xyp_cell", svgDocument(150, 236, [rrect(3, 3, 144, 230, 20, { fill: neutral.white, ...line(hues.pink.light, 4) })])),
+    // The price's pill: drawn only under a price (the pool preview's cells have none).
+    p("xyp_cell_pill", svgDocument(126, 36, [rrect(0, 0, 126, 36, 16, { fill: hues.pink.pale })])),
     p("xyp_owned", svgDocument(44, 44, [
       circle(22, 22, 19, { fill: hues.mint.base, ...line(neutral.white, 4) }),
       path("M12 23 L19 30 L32 15", { fill: "none", ...line(neutral.white, 5) }),

@@ -1,11 +1,12 @@
 import type { GObject } from "../../../ui/display/GObject";
-import type { GRoot } from "../../../ui/display/GRoot";
+import { GRoot } from "../../../ui/display/GRoot";
 import { UIConfig } from "../../../ui/UIConfig";
 import type { BrowserEngine } from "../BrowserEngine";
 import { createCanvasTextMeasurer, FONT_STACK } from "./CanvasTextMeasurer";
 import { fetchWithLaterParts } from "../../../ui/display/laterParts";
 import type { EditorStage, TextEditor } from "./TextEditor";
 import { UIBinding } from "./UIBinding";
+import type { ShippedFont } from "./shippedFont";
 
 // The page's text box serves text inputs only, whose code comes with the
 // later parts of the UI (src/ui/display/laterParts.ts): its code comes with
@@ -19,9 +20,30 @@ fetchWithLaterParts(
 /**
  * Texts are laid out with the real fonts from here on. Call before the first
  * text is made, so no text keeps a layout measured with the headless estimate.
+ * The shipped font (for Thai and Vietnamese letters a device lacks) is
+ * registered from the page's asset base; when it comes in, every text is
+ * measured and laid out again with it.
  */
-export function useBrowserFonts(): void {
-  UIConfig.textMeasurer = createCanvasTextMeasurer();
+export function useBrowserFonts(assetBase: string): void {
+  let loaded = false;
+  let loading: Promise<void> | null = null;
+  // The font's code is a chunk of its own, fetched with the font when a text first needs it.
+  const shipped: ShippedFont = {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= import("./shippedFont").then((m) =>
+        m.registerShippedFont(assetBase, () => {
+          loaded = true;
+          UIConfig.textMeasurer = createCanvasTextMeasurer(shipped);
+          GRoot.inst.relayoutTexts();
+        })?.load(),
+      );
+      return loading;
+    },
+  };
+  UIConfig.textMeasurer = createCanvasTextMeasurer(shipped);
   UIConfig.defaultFont = FONT_STACK;
 }
 
