@@ -181,14 +181,14 @@ export async function until(g: OpenedPage, check: () => Promise<boolean>, what =
  * Past `timeout` ms it throws naming `what`, the last figures it saw and the
  * reads still open.
  */
-export async function shotShowing(g: OpenedPage, what: string, measure: (shot: PNG) => number, holds: (n: number) => boolean, timeout = 30000): Promise<PNG> {
+export async function shotShowing(g: OpenedPage, what: string, measure: (shot: PNG) => number | Promise<number>, holds: (n: number) => boolean, timeout = 30000): Promise<PNG> {
   const deadline = Date.now() + timeout;
   const seen: number[] = [];
   for (;;) {
     while (openRequests(g.page).length > 0 && Date.now() <= deadline) await frames(g.page, 2);
     await frames(g.page, 2);
     const shot = PNG.decode(await g.page.screenshot());
-    const n = measure(shot);
+    const n = await measure(shot);
     if (holds(n)) return shot;
     seen.push(n);
     if (Date.now() > deadline) {
