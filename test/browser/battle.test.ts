@@ -15,10 +15,10 @@ const SEED: Record<string, string> = arrivalsMet({
   orvl_wardrobe: JSON.stringify({ map: { shangzhuang: ["a_9"], xiazhuang: ["b_9"], xiezi: ["c_9"], faxing: [] }, dress: { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" } }),
 });
 
-async function until(g: OpenedPage, check: () => Promise<boolean>, timeout = 20000): Promise<void> {
+async function until(g: OpenedPage, check: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error("waited too long");
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms in vain for ${what}`);
     await g.page.waitForTimeout(100);
   }
 }
@@ -37,17 +37,17 @@ describe.runIf(browserAvailable())("a ranked battle in the browser", () => {
       await screenOpens(g, ...PF, 15000);
       for (let round = 0; round < 3; round++) {
         // A round takes its pick while the player's marker says "choosing".
-        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
+        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible, `round ${round + 1}'s "choosing" marker`);
         if (round === 1) {
           // A round as the player sees it: both figures, the choice list slid in, the countdown.
           await shoot(g, 800);
           if (process.env.BATTLE_SHOT) (await import("node:fs")).writeFileSync(`${process.env.BATTLE_SHOT}-round.png`, await g.page.screenshot());
         }
         // The list takes taps once it has slid in.
-        await until(g, async () => (await driver<Pressed>(g, "click", ...PF, "node/n24:0")).ok);
-        await until(g, async () => !(await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
+        await until(g, async () => (await driver<Pressed>(g, "click", ...PF, "node/n24:0")).ok, `the choice list's first cell to take round ${round + 1}'s tap`);
+        await until(g, async () => !(await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible, `round ${round + 1}'s pick to be taken`);
       }
-      await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n63/n3")).visible);
+      await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n63/n3")).visible, "the battle's claim button");
       const title = await driver<Found>(g, "find", ...PF, "node/n63/lab_title");
       expect(title.visible).toBe(true);
       const result = await shoot(g, 1200);
@@ -55,7 +55,7 @@ describe.runIf(browserAvailable())("a ranked battle in the browser", () => {
       if (process.env.BATTLE_SHOT) (await import("node:fs")).writeFileSync(`${process.env.BATTLE_SHOT}-result.png`, await g.page.screenshot());
       const claimed = await driver<Pressed>(g, "click", ...PF, "node/n63/n3");
       expect(claimed.ok, claimed.reason ?? "").toBe(true);
-      await until(g, async () => !(await isOpen(g, PF)), 15000);
+      await until(g, async () => !(await isOpen(g, PF)), "the battle screen to close", 15000);
       await g.page.waitForTimeout(3300);
       const misc = JSON.parse((await driver<Record<string, string>>(g, "storage")).orvl_misc ?? "{}");
       expect(misc).toMatchObject({ user_rank_level: 1, user_rank_win_times: 1, user_has_first_pvp: true });

@@ -6,7 +6,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { codeErrors, count, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect, type RGB } from "./play";
+import { codeErrors, count, driver, hex, near, screenOpens, shoot, shotShowing, VIEW, type Found, type Rect, type RGB } from "./play";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const QR: [string, string] = ["base", "new_qr_node"];
@@ -29,8 +29,7 @@ describe.runIf(browserAvailable())("the daily rewards in the browser", () => {
       expect((await driver<{ ok: boolean }>(g, "click", ...MAIN, "node/r_gongneng/qr")).ok).toBe(true);
       await screenOpens(g, ...QR);
       const mount = (await driver<Found>(g, "find", ...QR, "node/n68/n68")).rect as Rect;
-      let shot = await shoot(g, 1500);
-      for (let i = 0; i < 20 && count(shot, mount, skin) < 300; i++) shot = await shoot(g, 500);
+      const shot = await shotShowing(g, "the dressed girl on the sign-in banner", (s) => count(s, mount, skin), (n) => n > 300);
       if (process.env.DAILY_SHOT) writeFileSync(`${process.env.DAILY_SHOT}-signin.png`, await g.page.screenshot());
       // The girl stands on the banner, in front of the dimmed main screen.
       expect(count(shot, mount, skin)).toBeGreaterThan(300);

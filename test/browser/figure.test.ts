@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { driver, frames } from "./play";
+import { driver, frames, until } from "./play";
 
 const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
 const SKIN = `${ASSETS}res/bone/skin.sk`;
@@ -26,9 +26,9 @@ describe.runIf(browserAvailable() && hasSkin)("a dressed figure on the demo page
 
   beforeAll(async () => {
     g = await openGame("test=1&demo=1&model=1", VIEW);
-    for (let i = 0; i < 100 && (await driver<number>(g, "demoFigures", "built")) < 1; i++) await frames(g.page, 3);
+    await until(g, async () => (await driver<number>(g, "demoFigures", "built")) >= 1, "the demo's first figure built", 30000);
     // The build, its two frames and the outfit's textures.
-    for (let i = 0; i < 100 && (await driver<unknown>(g, "demoFigures", "top")) === null; i++) await frames(g.page, 3);
+    await until(g, async () => (await driver<unknown>(g, "demoFigures", "top")) !== null, "the demo figure's top with its texture", 30000);
   });
 
   afterAll(async () => {

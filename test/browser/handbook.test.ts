@@ -5,7 +5,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { arrivalsMet, codeErrors, count, diff, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
+import { arrivalsMet, codeErrors, count, diff, driver, hex, near, screenOpens, shoot, shotShowing, VIEW, type Found, type Rect } from "./play";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const BOOK: [string, string] = ["base", "new_tj_node_node"];
@@ -38,13 +38,12 @@ describe.runIf(browserAvailable())("the suit handbook in the browser", () => {
       expect((await driver<{ ok: boolean }>(g, "click", ...MAIN, "node/l_gongneng/n26")).ok).toBe(true);
       await screenOpens(g, ...BOOK);
       const preview = (await driver<Found>(g, "find", ...BOOK, "node/00/n11/suit_2/n1")).rect as Rect;
-      let shot = await shoot(g, 1500);
-      for (let i = 0; i < 20 && count(shot, preview, skin) < 200; i++) shot = await shoot(g, 500);
+      let shot = await shotShowing(g, "suit 2's preview drawn with her skin", (s) => count(s, preview, skin), (n) => n > 200);
       expect(count(shot, preview, skin)).toBeGreaterThan(200);
       // The previews play: a moment later the figure stands otherwise.
-      // On a loaded machine a frame can come late: look again a few times before calling it still.
-      let later = await shoot(g, 600);
-      for (let i = 0; i < 8 && diff(shot, later, preview) === 0; i++) later = await shoot(g, 400);
+      // On a loaded machine a frame can come late: it is waited for, not a number of looks.
+      const first = shot;
+      const later = await shotShowing(g, "suit 2's preview moving", (s) => diff(first, s, preview), (n) => n > 0);
       expect(diff(shot, later, preview)).toBeGreaterThan(0);
       expect((await driver<Found>(g, "find", ...BOOK, "node/00/n11/suit_2/n11")).visible).toBe(true);
       expect((await driver<Found>(g, "find", ...BOOK, "node/00/n11/suit_2/n4")).text).toBe("已收集: 7/7");
@@ -52,8 +51,7 @@ describe.runIf(browserAvailable())("the suit handbook in the browser", () => {
 
       expect((await driver<{ ok: boolean }>(g, "click", ...BOOK, "node/00/n11/suit_2")).ok).toBe(true);
       const mount = (await driver<Found>(g, "find", ...BOOK, "node/01/ceshi_nv")).rect as Rect;
-      shot = await shoot(g, 1500);
-      for (let i = 0; i < 20 && count(shot, mount, black) < 300; i++) shot = await shoot(g, 500);
+      shot = await shotShowing(g, "the suit worn as a silhouette", (s) => count(s, mount, black), (n) => n > 300);
       // The suit worn as a silhouette before it is claimed.
       expect(count(shot, mount, black)).toBeGreaterThan(300);
       expect(count(shot, mount, skin)).toBeLessThan(50);
@@ -66,8 +64,7 @@ describe.runIf(browserAvailable())("the suit handbook in the browser", () => {
       expect((await driver<Found>(g, "find", ...BOOK, "node/01/title")).text).toBe("收集完成!");
       // The diamonds came with the claim; taking them on the reward screen closes it.
       expect((await driver<{ ok: boolean }>(g, "click", ...REWARD, "node/n58")).ok).toBe(true);
-      shot = await shoot(g, 1500);
-      for (let i = 0; i < 20 && count(shot, mount, skin) < 300; i++) shot = await shoot(g, 500);
+      shot = await shotShowing(g, "the claimed suit in its colours", (s) => count(s, mount, skin), (n) => n > 300);
       // Claimed: the silhouette lifts and the suit shows in its colours.
       expect(count(shot, mount, skin)).toBeGreaterThan(300);
       save("claimed", await g.page.screenshot());

@@ -3,7 +3,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { arrivalsMet, codeErrors, count, driver, hex, near, screenOpens, shoot, VIEW, type Found, type Rect } from "./play";
+import { arrivalsMet, codeErrors, count, driver, hex, near, screenOpens, shoot, shotShowing, VIEW, type Found, type Rect } from "./play";
 
 const MAIN: [string, string] = ["base", "main_node"];
 const DAILY: [string, string] = ["base", "mr_node"];
@@ -25,8 +25,7 @@ describe.runIf(browserAvailable())("the main screen in the browser", () => {
         expect((await driver<Found>(g, "find", ...MAIN, path)).visible, path).toBe(true);
       }
       const mount = (await driver<Found>(g, "find", "stage_node", "stage_node", "node/ceshi_nv")).rect as Rect;
-      let shot = await shoot(g, 1500);
-      for (let i = 0; i < 20 && count(shot, mount, (c) => near(c, SKIN, 14) || near(c, SKIN_DARK, 14)) < 300; i++) shot = await shoot(g, 500);
+      const shot = await shotShowing(g, "the character on the main screen's stage", (s) => count(s, mount, (c) => near(c, SKIN, 14) || near(c, SKIN_DARK, 14)), (n) => n > 300);
       expect(count(shot, mount, (c) => near(c, SKIN, 14) || near(c, SKIN_DARK, 14))).toBeGreaterThan(300);
       if (process.env.MAIN_SHOT) writeFileSync(`${process.env.MAIN_SHOT}-main.png`, await g.page.screenshot());
       // The settings button's caption stands beside it, off its face and clear of the player's head below.

@@ -9,7 +9,7 @@ import type { Route } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { hostPageUrl, stopHostPages } from "./hostPage";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { arrivalsMet, BOARD, MAIN, codeErrors, driver, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
+import { arrivalsMet, BOARD, MAIN, codeErrors, driver, screenOpens, shoot, until, VIEW, type Found, type Pressed, type Rect } from "./play";
 import { installSimulatedQg, OPPO_USER_AGENT, type PageQgRecord } from "./simulatedQg";
 import { installSimulatedWx } from "./simulatedWx";
 
@@ -97,8 +97,7 @@ describe.runIf(browserAvailable())("a returning OPPO player's native interstitia
       expect(started.calls).toEqual(expect.arrayContaining(["setEnableDebug", "login"]));
       expect(started.natives.map((n) => n.unit)).toContain("100003");
       await g.page.waitForFunction(() => true, null, { timeout: 1000 });
-      const deadline = Date.now() + 20000;
-      while (adCtrlAsked === 0 && Date.now() < deadline) await g.page.waitForTimeout(200);
+      await until(g, () => Promise.resolve(adCtrlAsked > 0), "the OPPO build's request for its ad settings", 20000);
       expect(adCtrlAsked).toBeGreaterThan(0);
       await g.page.waitForTimeout(500);
 

@@ -58,6 +58,7 @@ export async function openGame(query = "test=1", viewport = { width: 413, height
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   recordCharacterLoads(page, errors);
+  trackRequests(page);
   await page.goto(`${opts.base ?? inject("baseUrl")}?${query}`);
   await page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: opts.readyTimeout ?? 30000 });
   return { page, errors, close: () => context.close() };
@@ -85,6 +86,22 @@ export function characterLoadError(url: string, failure: string): string | null 
   const path = new URL(url).pathname;
   const file = CHARACTER_FILES.find((f) => path.endsWith(f));
   return file ? `the character's file ${file} did not load: ${failure}` : null;
+}
+
+const inFlight = new WeakMap<Page, Set<string>>();
+
+/** Keeps the page's requests that have not finished yet, for `openRequests`. */
+function trackRequests(page: Page): void {
+  const open = new Set<string>();
+  inFlight.set(page, open);
+  page.on("request", (req) => open.add(req.url()));
+  page.on("requestfinished", (req) => open.delete(req.url()));
+  page.on("requestfailed", (req) => open.delete(req.url()));
+}
+
+/** The addresses the page asked for and has not had an answer for yet (its file reads still going on). */
+export function openRequests(page: Page): string[] {
+  return [...(inFlight.get(page) ?? [])];
 }
 
 /** Records in `errors`, by name, a character's file that failed to load or answered an error status. */

@@ -6,7 +6,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, count, diff, driver, isOpen, MAIN, PAST_TUTORIALS, rect, screenOpens, shoot, until, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, count, diff, driver, isOpen, MAIN, PAST_TUTORIALS, rect, screenOpens, shoot, shotShowing, until, VIEW, type Found, type Pressed, type RGB } from "./play";
 
 const PET: [string, string] = ["base", "PetMainPanel"];
 const COST: [string, string] = ["tip", "ty_cost_tips_node"];
@@ -42,7 +42,8 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
       await press(g, MAIN, "node/btn_pet");
       await screenOpens(g, ...PET, 15000);
       expect((await find(g, PET, "node/btn_buy")).text).toBe("1200");
-      const screen = await shoot(g, 1500);
+      const drawn = ([r, gr, b]: RGB) => r < 120 && gr < 120 && b < 160;
+      const screen = await shotShowing(g, "pet 1 drawn in its loader", async (s) => count(s, await rect(g, "node/loader_pet", PET), drawn), (n) => n > 50);
       await save("pet-screen", g);
       // The pet on display is drawn in its loader: many pixels there differ from the room's lavender wall.
       const petArea = await rect(g, "node/loader_pet", PET);
@@ -53,7 +54,7 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
         const apart = r.x >= ribbon.x + ribbon.width || r.x + r.width <= ribbon.x || r.y >= ribbon.y + ribbon.height || r.y + r.height <= ribbon.y;
         expect(apart, purse).toBe(true);
       }
-      expect(count(screen, petArea, ([r, gr, b]) => r < 120 && gr < 120 && b < 160)).toBeGreaterThan(50);
+      expect(count(screen, petArea, drawn)).toBeGreaterThan(50);
 
       await press(g, PET, "node/btn_buy");
       await screenOpens(g, ...COST);
@@ -62,19 +63,19 @@ describe.runIf(browserAvailable())("the pets in the browser", () => {
       await shoot(g, 1200);
       await save("reveal", g);
       // The pet record reaches device storage with the next save, a moment after the grant.
-      await until(g, async () => ((await pets(g)).petList as unknown[] | undefined)?.length === 1);
+      await until(g, async () => ((await pets(g)).petList as unknown[] | undefined)?.length === 1, "pet 1 in the stored pet record");
       expect(await pets(g)).toMatchObject({ petList: [1], showPetId: 1 });
       await until(g, async () => {
         await driver<Pressed>(g, "click", ...GET, "bg");
         return !(await isOpen(g, GET[1], GET[0]));
-      });
+      }, "the reveal card to close on a tap");
       expect((await find(g, PET, "node/btn_follow")).visible).toBe(true);
       await shoot(g, 600);
       await save("owned", g);
 
       await press(g, PET, "node/btn_close");
       await screenOpens(g, ...MAIN);
-      const after = await shoot(g, 1500);
+      const after = await shotShowing(g, "the pet drawn beside the character", async (s) => diff(before, s, (await find(g, STAGE, "node/cw")).rect ?? { x: 0, y: 0, width: 0, height: 0 }), (n) => n > 200);
       await save("main-after", g);
       const beside = await find(g, STAGE, "node/cw");
       expect(beside.visible).toBe(true);

@@ -3,7 +3,7 @@
 // first picture (the start script leaves it out), and the frame shows it.
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame } from "./page";
-import { codeErrors, diff, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
+import { codeErrors, diff, driver, MAIN, PAST_TUTORIALS, screenOpens, shoot, shotShowing, VIEW, type Found, type Pressed, type Rect } from "./play";
 
 const PHOTO: [string, string] = ["base", "pz_jg_node"];
 
@@ -21,7 +21,7 @@ describe.runIf(browserAvailable())("the photo mode in the browser", () => {
       const empty = await shoot(g, 1200);
       const shot = await driver<Pressed>(g, "click", ...PHOTO, "node/n10");
       expect(shot.ok, shot.reason ?? "").toBe(true);
-      const taken = await shoot(g, 1500);
+      const taken = await shotShowing(g, "the photo drawn in its frame", (s) => diff(empty, s, frame), (n) => n > (frame.width * frame.height) / 20);
       if (process.env.PHOTO_SHOT) {
         const { writeFileSync } = await import("node:fs");
         writeFileSync(`${process.env.PHOTO_SHOT}-taken.png`, await g.page.screenshot());

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { PNG } from "./png";
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll } from "vitest";
-import { CHARACTER_FILES, closeBrowser, openGame, type OpenedPage } from "./page";
+import { CHARACTER_FILES, closeBrowser, openGame, openRequests, type OpenedPage } from "./page";
 import { knownMissingArt } from "../harness/missingArt";
 
 export interface Found {
@@ -171,6 +171,30 @@ export async function until(g: OpenedPage, check: () => Promise<boolean>, what =
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
     await frames(g.page, 2);
+  }
+}
+
+/**
+ * A screenshot on which `measure` gives a figure that `holds`: each one taken
+ * once the page's file reads are answered and two frames are drawn after
+ * them, so a picture that is still loading is waited for, not given up on.
+ * Past `timeout` ms it throws naming `what`, the last figures it saw and the
+ * reads still open.
+ */
+export async function shotShowing(g: OpenedPage, what: string, measure: (shot: PNG) => number | Promise<number>, holds: (n: number) => boolean, timeout = 30000): Promise<PNG> {
+  const deadline = Date.now() + timeout;
+  const seen: number[] = [];
+  for (;;) {
+    while (openRequests(g.page).length > 0 && Date.now() <= deadline) await frames(g.page, 2);
+    await frames(g.page, 2);
+    const shot = PNG.decode(await g.page.screenshot());
+    const n = await measure(shot);
+    if (holds(n)) return shot;
+    seen.push(n);
+    if (Date.now() > deadline) {
+      const open = openRequests(g.page);
+      throw new Error(`waited ${timeout} ms in vain for ${what}: the last shots measured ${seen.slice(-5).join(", ")}${open.length ? `; reads still open: ${open.join(", ")}` : ""}`);
+    }
   }
 }
 

@@ -250,7 +250,8 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       const deadline = Date.now() + 20_000;
       while (!drawnAsBefore(after) && Date.now() < deadline) after = await settledFrame();
       // The same tops are drawn in the same cells.
-      for (const cell of after.kept) expect(diff(before.shot, after.shot, cell)).toBeLessThan(area(cell) * 0.05);
+      for (const cell of after.kept)
+        expect(diff(before.shot, after.shot, cell), `the cell at ${cell.x},${cell.y} drawn after the reload as before it, waited for 20 s`).toBeLessThan(area(cell) * 0.05);
       // The auto-merge run goes on where it was, and merges by itself.
       expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[0-4]:\d\d$/);
       expect(String(await text(g, BOARD, `${AUTO_MERGE}/title`)) < String(autoLeft)).toBe(true);

@@ -4,7 +4,7 @@
 // hub with one star and the new points, then a rank reward claimed.
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, count, driver, hex, MAIN, near, PAST_TUTORIALS, rect, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { codeErrors, count, driver, hex, MAIN, near, PAST_TUTORIALS, rect, screenOpens, shoot, shotShowing, VIEW, type Found, type Pressed, type RGB } from "./play";
 
 const TZ: [string, string] = ["base", "dw_tz_node"];
 const RK: [string, string] = ["base", "dw_rk_node"];
@@ -18,10 +18,10 @@ const SEED: Record<string, string> = {
   orvl_sign_auto: JSON.stringify(Date.now()),
 };
 
-async function until(g: OpenedPage, check: () => Promise<boolean>, timeout = 20000): Promise<void> {
+async function until(g: OpenedPage, check: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error("waited too long");
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms in vain for ${what}`);
     await g.page.waitForTimeout(100);
   }
 }
@@ -43,11 +43,12 @@ describe.runIf(browserAvailable())("the ranked loop in the browser", () => {
       const rank = await driver<Pressed>(g, "click", ...MAIN, "node/r_gongneng/jq");
       expect(rank.ok, rank.reason ?? "").toBe(true);
       await screenOpens(g, ...TZ, 15000);
-      const hub = await shoot(g, 1200);
+      const mint = (c: RGB) => near(c, hex("#2C8468"), 20);
+      const hub = await shotShowing(g, "the tier emblem in the hub's tier frame", async (s) => count(s, await rect(g, "n0/rankIcon", TZ), mint), (n) => n > 40);
       expect(hub.width).toBeGreaterThan(0);
       await save("hub", g);
       // The tier frame carries its emblem (drawn in the tier's deep mint), not an empty item frame.
-      expect(count(hub, await rect(g, "n0/rankIcon", TZ), (c) => near(c, hex("#2C8468"), 20))).toBeGreaterThan(40);
+      expect(count(hub, await rect(g, "n0/rankIcon", TZ), mint)).toBeGreaterThan(40);
       // The level's stars stand on the "【段位】" row, after its caption.
       const caption = await rect(g, "n0/lab_n63", TZ);
       const stars = await rect(g, "n0/rank_star", TZ);
@@ -55,33 +56,33 @@ describe.runIf(browserAvailable())("the ranked loop in the browser", () => {
       expect(Math.abs(stars.y + stars.height / 2 - (caption.y + caption.height / 2))).toBeLessThan(12);
       expect((await driver<Found>(g, "find", ...TZ, "n0/rank_star/s0")).visible).toBe(false);
 
-      await until(g, async () => (await driver<Pressed>(g, "click", ...TZ, "n0/n0")).ok);
+      await until(g, async () => (await driver<Pressed>(g, "click", ...TZ, "n0/n0")).ok, "the hub's start button to take a tap");
       await screenOpens(g, ...RK);
       await screenOpens(g, ...PF, 15000);
-      await until(g, async () => (await misc(g)).user_rank_num === 4, 8000);
+      await until(g, async () => (await misc(g)).user_rank_num === 4, "the attempt spent in the stored player record (user_rank_num 4)", 8000);
       for (let round = 0; round < 3; round++) {
-        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
+        await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible, `round ${round + 1}'s "choosing" marker`);
         if (round === 1) {
           await shoot(g, 800);
           await save("battle", g);
         }
-        await until(g, async () => (await driver<Pressed>(g, "click", ...PF, "node/n24:0")).ok);
-        await until(g, async () => !(await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible);
+        await until(g, async () => (await driver<Pressed>(g, "click", ...PF, "node/n24:0")).ok, `the choice list's first cell to take round ${round + 1}'s tap`);
+        await until(g, async () => !(await driver<Found>(g, "find", ...PF, "node/top/state_l/choosing")).visible, `round ${round + 1}'s pick to be taken`);
       }
-      await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n63/n3")).visible);
+      await until(g, async () => (await driver<Found>(g, "find", ...PF, "node/n63/n3")).visible, "the battle's claim button");
       const claimed = await driver<Pressed>(g, "click", ...PF, "node/n63/n3");
       expect(claimed.ok, claimed.reason ?? "").toBe(true);
-      await until(g, async () => !(await isOpen(g, PF)), 15000);
+      await until(g, async () => !(await isOpen(g, PF)), "the battle screen to close", 15000);
       // Back on the hub (a ranking-up card may stand over it for a moment).
-      await until(g, async () => (await driver<Found>(g, "find", ...TZ, "n0/n0")).visible, 15000);
+      await until(g, async () => (await driver<Found>(g, "find", ...TZ, "n0/n0")).visible, "the hub's start button back in view", 15000);
       const after = await misc(g);
       expect(after).toMatchObject({ user_rank_level: 1 });
-      await until(g, async () => (await driver<Found>(g, "find", ...TZ, "n0/rank_star/s0")).visible, 10000);
+      await until(g, async () => (await driver<Found>(g, "find", ...TZ, "n0/rank_star/s0")).visible, "the hub's first star", 10000);
       expect((await driver<Found>(g, "find", ...TZ, "n0/rank_star/s1")).visible).toBe(false);
 
       // The level 1 reward, now reached, is the first cell of tab 1.
-      await until(g, async () => (await driver<Pressed>(g, "click", ...TZ, "n0/n19:0")).ok, 15000);
-      await until(g, async () => JSON.stringify((await misc(g)).user_rank_rewad) === "[1]");
+      await until(g, async () => (await driver<Pressed>(g, "click", ...TZ, "n0/n19:0")).ok, "the level 1 reward cell to take a tap", 15000);
+      await until(g, async () => JSON.stringify((await misc(g)).user_rank_rewad) === "[1]", "the level 1 reward in the stored player record");
       expect(codeErrors(g.errors)).toEqual([]);
     } finally {
       await g.close();

@@ -4,7 +4,7 @@
 import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { codeErrors, count, driver, hex, near, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type RGB, type Rect } from "./play";
+import { codeErrors, count, driver, hex, near, PAST_TUTORIALS, screenOpens, shotShowing, VIEW, type Found, type RGB, type Rect } from "./play";
 
 const STAGE: [string, string] = ["stage_node", "stage_node"];
 
@@ -19,8 +19,7 @@ async function check(g: OpenedPage, name: string): Promise<void> {
   await screenOpens(g, "base", "main_node");
   const mount = (await driver<Found>(g, "find", ...STAGE, "node/ceshi_nv")).rect as Rect;
   expect(mount.width).toBeGreaterThan(0);
-  let shot = await shoot(g, 1500);
-  for (let i = 0; i < 20 && count(shot, mount, skin) < 300; i++) shot = await shoot(g, 500);
+  const shot = await shotShowing(g, `the character standing on the stage (${name})`, (s) => count(s, mount, skin), (n) => n > 300);
   if (process.env.STAGE_SHOT) writeFileSync(`${process.env.STAGE_SHOT}-${name}.png`, await g.page.screenshot());
   // Skin where the figure stands, over the background.
   expect(count(shot, mount, skin)).toBeGreaterThan(300);
