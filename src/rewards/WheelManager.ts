@@ -178,7 +178,15 @@ export class WheelManager {
     const m = User.miscData;
     const now = GameClock.now();
     const due = this.dueTime(now);
-    if (due === null) return;
+    if (due === null) {
+      // Fewer tickets than the most with no recovery under way (its time was
+      // damaged and dropped): a new period starts, or no ticket would ever come back.
+      if (this.ticketNum < this.wheel_ticket_max_num) {
+        m.user_wheel_end_time = PaidMoment.now(now) + this.recoverTime;
+        this.startWheelTiming();
+      }
+      return;
+    }
     if (now < due) {
       this.startWheelTiming();
       return;

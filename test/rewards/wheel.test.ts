@@ -242,6 +242,19 @@ describe("tickets, countdown and video spins", () => {
     expect([misc().User_zp_num, isOpen(...REWARD), misc().user_wheel_ticket_num]).toEqual([10, false, 0]);
   });
 
+  it.each([
+    ["no recovery time", { user_wheel_ticket_num: 1 }],
+    ["a recovery time in seconds", { user_wheel_ticket_num: 1, user_wheel_end_time: Math.floor(START / 1000) }],
+  ])("fewer tickets than the most with %s: a recovery starts at the start, so the tickets come back", async (_, seed) => {
+    if ("user_wheel_end_time" in seed) expectConsoleError(/user_wheel_end_time/);
+    await start({ misc: seed });
+    expect(misc().user_wheel_end_time).toBeGreaterThan(GameClock.now());
+    await openWheel();
+    expect(text("node/lab_tick")).toMatch(/^1[45]:\d\d后\n恢复一次$/);
+    await g!.play(15 * 60_000 + 5000, 1000);
+    expect(misc().user_wheel_ticket_num).toBe(2);
+  });
+
   it("a count that is not a number reads 0", async () => {
     allowConsoleError(/user_wheel_ticket_num is not a number|field "user_wheel_ticket_num": .* is not a number/);
     await start({ misc: { user_wheel_ticket_num: "lots" } });

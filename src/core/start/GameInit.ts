@@ -428,7 +428,7 @@ export class GameInit {
       if (Global.Platform === PlatformType.QQ && Global.inviter) m.user_inviter = Global.inviter;
     }
     s.User.signIn(s.Server.curServerTime);
-    if (m.user_wheel_end_time !== null && m.user_wheel_end_time !== undefined) s.WheelManager.inst.dealOfflineWheelRecover();
+    s.WheelManager.inst.dealOfflineWheelRecover();
     s.CompositeManager?.checkSavedItems();
     const wallet = s.Wallet.inst;
     wallet.CheckOfflineCoin();
