@@ -15,6 +15,7 @@ import { GList } from "../../src/ui/display/GList";
 import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { GameHarness } from "../harness/GameHarness";
+import { contains, pathOf } from "../harness/screenWalk";
 import { seededRandom } from "../harness/random";
 
 const STEPS = 400;
@@ -30,17 +31,6 @@ const LEAVE_ALONE = [/sz_node: .*(language|yuyan|n_lang)/i, /gm_node/i];
 
 /** The names of the controls that leave a screen. */
 const LEAVING = /close|back|fanhui|quit|guanbi|exit|btn_return/i;
-
-function contains(outer: GObject, inner: GObject | null): boolean {
-  for (let o = inner; o !== null; o = o.parent) if (o === outer) return true;
-  return false;
-}
-
-function pathOf(o: GObject, root: GObject): string {
-  const parts: string[] = [];
-  for (let p: GObject | null = o; p !== null && p !== root; p = p.parent) parts.unshift(p.name);
-  return parts.join("/");
-}
 
 /** The draw positions from the UI root down to an object: a later path is drawn (and hit) above an earlier one. */
 function depthPath(o: GObject): number[] {

@@ -3,8 +3,6 @@
 // the currency bar shown as the game has it), has every visible control with
 // a tap action hit-tested at its centre. A control another control or layer
 // covers, or whose centre lies off the window, is a finding.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
@@ -15,6 +13,7 @@ import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
+import { contains, LAYER_ORDER, layersOfScreens, pathOf } from "../harness/screenWalk";
 
 // Screens opened by key alone, without their opener's arguments, say so and
 // go on with a fallback; the check is about where their controls lie. These
@@ -35,42 +34,8 @@ for (const line of [
 ])
   allowConsoleError(line);
 
-const SRC = join(import.meta.dirname, "..", "..", "src");
-const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };
-
 /** Panels that wait outside the window until their own button slides them in. */
 const SLID_AWAY = [/yichu_node: node\/yichu_liebiao\/listBtn2\//, /pz_jg_node: node\/n28\//];
-
-/** The layer each screen is opened on, from the game's own calls (the first one found). */
-function layersOfScreens(): Map<string, string> {
-  const names = MenuKeyType as unknown as Record<string, string>;
-  const out = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith(".ts") && !p.endsWith(".test.ts")) {
-        for (const m of readFileSync(p, "utf8").matchAll(/Push(Base|Mid|Top|Tip)Menu\(\s*MenuKeyType\.(\w+)/g)) {
-          const key = names[m[2]!];
-          if (key && !out.has(key)) out.set(key, m[1]!.toLowerCase());
-        }
-      }
-    }
-  };
-  walk(SRC);
-  return out;
-}
-
-function contains(outer: GObject, inner: GObject | null): boolean {
-  for (let o = inner; o !== null; o = o.parent) if (o === outer) return true;
-  return false;
-}
-
-function pathOf(o: GObject, root: GObject): string {
-  const parts: string[] = [];
-  for (let p: GObject | null = o; p !== null && p !== root; p = p.parent) parts.unshift(p.name);
-  return parts.join("/");
-}
 
 /** Whether a point of a control lies outside the view of a scrolling or clipping component around it. */
 function clippedAway(o: GObject, x: number, y: number): boolean {
@@ -116,7 +81,7 @@ async function findings(build: BuildName, window?: { width: number; height: numb
     const bottom = top + stage.windowHeight / k;
     for (const [key, layer] of layers) {
       if (!MenuManager.menuMap.has(key) || key === MenuKeyType.MainMenu || key === MenuKeyType.Guide) continue;
-      void MenuManager.inst.PushMenu(layer, key, ORDER[layer]!, true);
+      void MenuManager.inst.PushMenu(layer, key, LAYER_ORDER[layer]!, true);
       await g.play(400);
       const screen = MenuManager.inst.GetMenu(layer, key);
       const com = screen?.component;

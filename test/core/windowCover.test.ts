@@ -3,8 +3,6 @@
 // and the currency bar, takes a grid of taps across the whole window (on
 // itself, its dim or what lies above it, never on a screen beneath), and what
 // it draws leaves no band where the clear colour or the screen beneath shows.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
@@ -16,12 +14,10 @@ import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
+import { LAYER_ORDER, layersOfScreens } from "../harness/screenWalk";
 
 // Screens opened without their opener's arguments may say so; the check is about what they cover.
 allowConsoleError(/./);
-
-const SRC = join(import.meta.dirname, "..", "..", "src");
-const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };
 
 /**
  * Screens that by their nature show the screen beneath: a passing toast, the
@@ -32,26 +28,6 @@ const PARTIAL = new Set<string>([MenuKeyType.Guide, "tips_tishi_node"]);
 
 /** What the game's openers hand the screens that show a boyfriend's room (his key). */
 const ARGS: Record<string, unknown[]> = { fj_date_node: ["1"], fj_ls_node: ["1"] };
-
-/** The layer each screen is opened on, from the game's own calls (the first one found). */
-function layersOfScreens(): Map<string, string> {
-  const names = MenuKeyType as unknown as Record<string, string>;
-  const out = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith(".ts") && !p.endsWith(".test.ts")) {
-        for (const m of readFileSync(p, "utf8").matchAll(/Push(Base|Mid|Top|Tip)Menu\(\s*MenuKeyType\.(\w+)/g)) {
-          const key = names[m[2]!];
-          if (key && !out.has(key)) out.set(key, m[1]!.toLowerCase());
-        }
-      }
-    }
-  };
-  walk(SRC);
-  return out;
-}
 
 interface Box {
   x: number;
@@ -124,7 +100,7 @@ async function findings(window: { width: number; height: number }): Promise<{ fo
     if (main?.component) check(`base/${MenuKeyType.MainMenu}`, main.component);
     for (const [key, layer] of layersOfScreens()) {
       if (!MenuManager.menuMap.has(key) || key === MenuKeyType.MainMenu || PARTIAL.has(key)) continue;
-      void MenuManager.inst.PushMenu(layer, key, ORDER[layer]!, true, ...(ARGS[key] ?? []));
+      void MenuManager.inst.PushMenu(layer, key, LAYER_ORDER[layer]!, true, ...(ARGS[key] ?? []));
       await g.play(400);
       const com = MenuManager.inst.GetMenu(layer, key)?.component;
       if (com instanceof GComponent && com.visibleOnStage) {

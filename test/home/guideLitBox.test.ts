@@ -2,8 +2,6 @@
 // shape: for every step of the game's tutorials whose control its screen
 // shows, the step is put up over that screen and the ring, the highlight and
 // the finger are measured against the control.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
@@ -12,35 +10,14 @@ import { GUIDE_LAYER, GUIDE_ORDER, GuideManager, StepConfigItem } from "../../sr
 import { GuideUI } from "../../src/home/GuideUI";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
+import { LAYER_ORDER, layersOfScreens } from "../harness/screenWalk";
 import { overlay } from "./guideRun";
 
 // Screens opened without their opener's arguments may say so; the check is about where the highlight stands.
 allowConsoleError(/./);
 
-const SRC = join(import.meta.dirname, "..", "..", "src");
-const ORDER: Record<string, number> = { base: 10, mid: 20, top: 30, tip: 40 };
 /** How much larger than its control the lit box may be (a thin ring around it). */
 const RING = 24;
-
-/** The layer each screen is opened on, from the game's own calls (the first one found). */
-function layersOfScreens(): Map<string, string> {
-  const names = MenuKeyType as unknown as Record<string, string>;
-  const out = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith(".ts") && !p.endsWith(".test.ts")) {
-        for (const m of readFileSync(p, "utf8").matchAll(/Push(Base|Mid|Top|Tip)Menu\(\s*MenuKeyType\.(\w+)/g)) {
-          const key = names[m[2]!];
-          if (key && !out.has(key)) out.set(key, m[1]!.toLowerCase());
-        }
-      }
-    }
-  };
-  walk(SRC);
-  return out;
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 function union(a: Box, b: Box): Box {
@@ -70,7 +47,7 @@ async function findings(window: { width: number; height: number }): Promise<{ fo
       const ui = gm.GetUI(step.ui_key);
       if (!ui?.res || !MenuManager.menuMap.has(ui.res)) continue;
       const layer = ui.res === MenuKeyType.MainMenu ? MenuLayer.base : (layers.get(ui.res) ?? MenuLayer.base);
-      if (ui.res !== MenuKeyType.MainMenu) void MenuManager.inst.PushMenu(layer, ui.res, ORDER[layer]!, true);
+      if (ui.res !== MenuKeyType.MainMenu) void MenuManager.inst.PushMenu(layer, ui.res, LAYER_ORDER[layer]!, true);
       await g.play(300);
       const screen = MenuManager.inst.GetMenu(layer, ui.res);
       const drag = step.ui_target_key !== undefined;
