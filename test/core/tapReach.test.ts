@@ -13,26 +13,11 @@ import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness, type BuildName } from "../harness/GameHarness";
-import { contains, LAYER_ORDER, layersOfScreens, pathOf } from "../harness/screenWalk";
+import { contains, LAYER_ORDER, layersOfScreens, OPENED_BY_KEY_ALONE, pathOf } from "../harness/screenWalk";
 
-// Screens opened by key alone, without their opener's arguments, say so and
-// go on with a fallback; the check is about where their controls lie. These
-// are those screens' own lines, each named: any other error fails the test.
-for (const line of [
-  /^the story player was given no rows; it closes at once/,
-  /^the reward screen was opened without a reward list; it shows none/,
-  /^the limited bundle was opened with no bundle on sale; it closes/,
-  /^the item tips were opened without an item of the catalogue/,
-  /^the item tip was opened without an item row; it keeps the last one/,
-  /^the gift-box dialog was opened for slot "", which holds "" and no box; nothing is opened/,
-  /^the cost dialog was opened without an item/,
-  /^the board dialog was opened with no mode it knows \(undefined\); it shows as a plain hint/,
-  /^the battle opened without an opponent; every round is skipped on its side/,
-  /^level map: storyline \d+ has no chapters in gamelevel\.json; the map closes/,
-  /^favour screen: nothing to credit for "" and \d+/,
-  /^boyfriend room: the key "" names no boyfriend; the main screen opens instead/,
-])
-  allowConsoleError(line);
+// Screens opened by key alone say so and go on with a fallback: those lines
+// are allowed by name, any other error fails the test.
+for (const line of OPENED_BY_KEY_ALONE) allowConsoleError(line);
 
 /** Panels that wait outside the window until their own button slides them in. */
 const SLID_AWAY = [/yichu_node: node\/yichu_liebiao\/listBtn2\//, /pz_jg_node: node\/n28\//];

@@ -14,10 +14,10 @@ import type { GObject } from "../../src/ui/display/GObject";
 import { GRoot } from "../../src/ui/display/GRoot";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
-import { LAYER_ORDER, layersOfScreens } from "../harness/screenWalk";
+import { LAYER_ORDER, layersOfScreens, OPENED_BY_KEY_ALONE } from "../harness/screenWalk";
 
-// Screens opened without their opener's arguments may say so; the check is about what they cover.
-allowConsoleError(/./);
+// Screens opened by key alone say so by name; any other error fails the check.
+for (const line of OPENED_BY_KEY_ALONE) allowConsoleError(line);
 
 /**
  * Screens that by their nature show the screen beneath: a passing toast, the

@@ -43,3 +43,23 @@ export function pathOf(o: GObject, root: GObject): string {
   for (let p: GObject | null = o; p !== null && p !== root; p = p.parent) parts.unshift(p.name);
   return parts.join("/");
 }
+
+/**
+ * Screens opened by key alone, without their opener's arguments, say so and
+ * go on with a fallback; a sweep is about where their controls lie and what
+ * they cover. These are those screens' own lines, each named.
+ */
+export const OPENED_BY_KEY_ALONE: readonly RegExp[] = [
+  /^the story player was given no rows; it closes at once/,
+  /^the reward screen was opened without a reward list; it shows none/,
+  /^the limited bundle was opened with no bundle on sale; it closes/,
+  /^the item tips were opened without an item of the catalogue/,
+  /^the item tip was opened without an item row; it keeps the last one/,
+  /^the gift-box dialog was opened for slot "", which holds "" and no box; nothing is opened/,
+  /^the cost dialog was opened without an item/,
+  /^the board dialog was opened with no mode it knows \(undefined\); it shows as a plain hint/,
+  /^the battle opened without an opponent; every round is skipped on its side/,
+  /^level map: storyline \d+ has no chapters in gamelevel\.json; the map closes/,
+  /^favour screen: nothing to credit for "" and \d+/,
+  /^boyfriend room: the key "" names no boyfriend; the main screen opens instead/,
+];

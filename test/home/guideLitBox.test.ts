@@ -10,11 +10,12 @@ import { GUIDE_LAYER, GUIDE_ORDER, GuideManager, StepConfigItem } from "../../sr
 import { GuideUI } from "../../src/home/GuideUI";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
-import { LAYER_ORDER, layersOfScreens } from "../harness/screenWalk";
+import { LAYER_ORDER, layersOfScreens, OPENED_BY_KEY_ALONE } from "../harness/screenWalk";
 import { overlay } from "./guideRun";
 
-// Screens opened without their opener's arguments may say so; the check is about where the highlight stands.
-allowConsoleError(/./);
+// Screens opened without their opener's arguments say so by name (the battle
+// a step opens has no real opponent's outfit); any other error fails the check.
+for (const line of [...OPENED_BY_KEY_ALONE, /^the opponent outfit has no item of category \d+; the opponent skips the round/]) allowConsoleError(line);
 
 /** How much larger than its control the lit box may be (a thin ring around it). */
 const RING = 24;
