@@ -129,11 +129,15 @@ describe("tickets recovered while the game was closed", () => {
     expect([misc().user_wheel_ticket_num, misc().user_wheel_end_time]).toEqual([tickets, nextDue]);
   });
 
-  it("nothing without a due time", () => {
-    Object.assign(misc(), { user_wheel_ticket_num: 1, user_wheel_end_time: null });
+  it.each([
+    // a full stock has nothing to recover
+    [3, 3, null],
+    // fewer with no due time (it was dropped as damaged): a new period starts, or no ticket would come back
+    [1, 1, NOW + 15 * MIN],
+  ])("without a due time, %i tickets: %i held and the next due at %s", (held, after, due) => {
+    Object.assign(misc(), { user_wheel_ticket_num: held, user_wheel_end_time: null });
     WheelManager.inst.dealOfflineWheelRecover();
-    h.advance(60 * MIN);
-    expect(misc().user_wheel_ticket_num).toBe(1);
+    expect([misc().user_wheel_ticket_num, misc().user_wheel_end_time]).toEqual([after, due]);
   });
 
   it("a recovery still under way goes on in the running game", () => {

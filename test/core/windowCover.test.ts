@@ -102,6 +102,9 @@ async function findings(window: { width: number; height: number }): Promise<{ fo
       if (!MenuManager.menuMap.has(key) || key === MenuKeyType.MainMenu || PARTIAL.has(key)) continue;
       void MenuManager.inst.PushMenu(layer, key, LAYER_ORDER[layer]!, true, ...(ARGS[key] ?? []));
       await g.play(400);
+      // Its pictures come from the disk: what it draws is judged once they are in.
+      await g.readsDone(`${key}'s files`);
+      await g.play(100);
       const com = MenuManager.inst.GetMenu(layer, key)?.component;
       if (com instanceof GComponent && com.visibleOnStage) {
         screens++;
