@@ -10,12 +10,18 @@ import { GUIDE_LAYER, GUIDE_ORDER, GuideManager, StepConfigItem } from "../../sr
 import { GuideUI } from "../../src/home/GuideUI";
 import { allowConsoleError } from "../harness/console";
 import { GameHarness } from "../harness/GameHarness";
-import { LAYER_ORDER, layersOfScreens, OPENED_BY_KEY_ALONE } from "../harness/screenWalk";
+import { LAYER_ORDER, layersOfScreens } from "../harness/screenWalk";
 import { overlay } from "./guideRun";
 
-// Screens opened without their opener's arguments say so by name (the battle
-// a step opens has no real opponent's outfit); any other error fails the check.
-for (const line of [...OPENED_BY_KEY_ALONE, /^the opponent outfit has no item of category \d+; the opponent skips the round/]) allowConsoleError(line);
+// The screens a step opens without their opener's arguments say so: the
+// battle (no opponent, so no opponent's outfit) and the boyfriend room (no
+// boyfriend's key). Those lines are allowed by name; any other error fails.
+for (const line of [
+  /^the battle opened without an opponent; every round is skipped on its side/,
+  /^the opponent outfit has no item of category \d+; the opponent skips the round/,
+  /^boyfriend room: the key "" names no boyfriend; the main screen opens instead/,
+])
+  allowConsoleError(line);
 
 /** How much larger than its control the lit box may be (a thin ring around it). */
 const RING = 24;
