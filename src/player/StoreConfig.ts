@@ -10,7 +10,7 @@ import "../core/storage/records";
 import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
 import { readField } from "../core/storage/FieldTable";
 import { StorageKey } from "../core/storage/StorageKey";
-import { dayIndex, dayIndexOf, dayTextOf, localMidnight, parseDayText, parseSlashDate } from "./CalendarDay";
+import { dayIndex, dayIndexOf, dayTextOf, localMidnight, PaidDays, parseDayText, parseSlashDate, type LocalDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
 import { PlayerOnline } from "./PlayerOnline";
 import type { StoreRuleSet } from "./StoreRules";
@@ -35,11 +35,12 @@ export type PetGiftTrigger = 0 | 1 | 2;
 /**
  * The player-record field holding the day (year_month_day, as the daily
  * reset writes its date) up to which the membership card's days have been
- * credited. Every credit and every card grant moves it to today, so a day
- * is credited once, whichever of the main screen's daily reset and the
- * server's rollover comes first, and the purchase day is not credited again.
+ * credited: the latest day in `CARD_CREDIT_DAYS`, never moved back. A save
+ * from before that list has only this day.
  */
 export const CARD_CREDIT_DAY = "user_womenRightsCreditDay";
+/** The player-record field listing the days the card's step has handled ("2026_5_1"), the latest last. */
+export const CARD_CREDIT_DAYS = "user_womenRightsCreditDays";
 
 type Fields = Record<string, any>;
 
@@ -362,14 +363,18 @@ export class StoreConfig {
   }
 
   /**
-   * Credits the card's days since the day last credited: every day after it,
-   * up to today, on whose midnight the card was running (so the days of a
-   * card that ended before today's midnight count too). Days are calendar
-   * days, so a daylight-saving change loses none. The credited day then
-   * moves to today (never back, so a clock set back credits nothing twice);
-   * a grant moves it also for a player who never had a card, so the
-   * purchase day is not credited again. Without a credited day the date of
-   * the last daily reset stands in.
+   * Credits the card's days since the latest day already handled: every day
+   * after it, up to today, on whose midnight the card was running and that
+   * was not credited before (so the days of a card that ended before
+   * today's midnight count too). Days are calendar days, so a
+   * daylight-saving change loses none. The days handled are remembered
+   * (`CARD_CREDIT_DAYS`, bounded like every day list), so each day is
+   * credited once whichever way the clock moved: a clock set ahead and then
+   * right credits nothing twice, and the next day is credited when it comes,
+   * not when the clock catches up with the day seen ahead. A grant counts
+   * today as handled also for a player who never had a card, so the purchase
+   * day is not credited again. With no day handled yet the date of the last
+   * daily reset stands in.
    */
   creditCardDays(grant = false): void {
     const m = this.misc;
@@ -378,22 +383,51 @@ export class StoreConfig {
     if (!hadCard && !grant) return;
     const now = GameClock.now();
     const today = dayIndexOf(now);
-    const last = this.lastCreditedDay(m);
+    let handled = this.handledCardDays(m, today);
+    const byIndex = new Set(handled.map((d) => dayIndex(parseDayText(d)!)));
+    const before = [...byIndex].filter((d) => d <= today);
+    // Every handled day lies ahead (a clock set back past them): today is where counting starts.
+    const last = before.length ? Math.max(...before) : byIndex.size ? today : this.resetDay(m);
     if (last !== null && hadCard) {
-      const days = Math.min(today, dayIndexOf(end - 1)) - last;
+      let days = 0;
+      const upTo = Math.min(today, dayIndexOf(end - 1));
+      for (let day = last + 1; day <= upTo; day++) {
+        if (byIndex.has(day)) continue;
+        days++;
+        // Only the latest days fit in the list; older ones lie behind its earliest day anyway.
+        if (day > upTo - PaidDays.kept) handled = PaidDays.add(handled, dayTextOf(localMidnight(dateOfIndex(day))));
+      }
       if (days > 0) m.user_womenRightsRewardTimes = (Number(m.user_womenRightsRewardTimes) || 0) + days;
     }
-    if (last === null || last <= today) m[CARD_CREDIT_DAY] = dayTextOf(now);
+    handled = PaidDays.add(handled, dayTextOf(now));
+    m[CARD_CREDIT_DAYS] = handled;
+    const latest = Math.max(...handled.map((d) => dayIndex(parseDayText(d)!)));
+    m[CARD_CREDIT_DAY] = dayTextOf(localMidnight(dateOfIndex(latest)));
   }
 
-  /** The running number of the day last credited; the daily reset's date for a save from before the field; null when neither names a date. */
-  private lastCreditedDay(m: Fields): number | null {
+  /**
+   * The day texts the card's step has handled. A save from before the list
+   * has only the day last credited, which covered every day up to it: when
+   * that day lies ahead of today, the days between are entered as handled.
+   */
+  private handledCardDays(m: Fields, today: number): string[] {
+    if (Array.isArray(m[CARD_CREDIT_DAYS])) return PaidDays.read(m[CARD_CREDIT_DAYS]);
     const stored = m[CARD_CREDIT_DAY];
-    if (stored) {
-      const date = parseDayText(stored);
-      if (date) return dayIndex(date);
+    if (!stored) return [];
+    const date = parseDayText(stored);
+    if (!date) {
       console.error(`the card's credited day ${JSON.stringify(stored)} is no date; the daily reset's date stands in`);
+      return [];
     }
+    let days: string[] = [];
+    for (let day = Math.max(today + 1, dayIndex(date) - PaidDays.kept + 1); day < dayIndex(date); day++) {
+      days = PaidDays.add(days, dayTextOf(localMidnight(dateOfIndex(day))));
+    }
+    return PaidDays.add(days, dayTextOf(localMidnight(date)));
+  }
+
+  /** The running number of the last daily reset's date; null when it names none. */
+  private resetDay(m: Fields): number | null {
     const reset = parseDayText(m.User_addDayStr);
     return reset ? dayIndex(reset) : null;
   }
@@ -485,3 +519,9 @@ registerRunReset(() => StoreConfig.reset());
 // Rules that later modules hand in (see handInRules.ts); until each has
 // loaded, a call names the rule and the module.
 laterRules(StoreConfig.prototype, "player/StoreRules.ts", "getDiamondBean getDiamondReward getRewardGift getRwardDataByInfoStr getFirstPayReward getRechargeRewardData getWomenRightsDailyDiamond getNowLimitBagReward getLimitBagReward getPetCfgById getRechargeAllDay getRechargeRewardByDay getRechargeReward getEndTime getSuitReward getRewardByGoodsID afterPayUpdate BuyDailyDiamond afterPayUpdateDiamond buyWomenRights payGoods grantWomenRights getWomenRightsReward getCanBuyPetGift checkPetGiftPopWindow checkHasPetGift getLastLimitPetGiftID openPetGiftPanel getPetGiftCDByGoodsID setPetGiftCDByGoodsID getPetGiftLimitByGoodsID setPetGiftLimitByGoodsID", "commonCD commonLimitTime petGiftIdArr");
+
+/** The local date of a running day number. */
+function dateOfIndex(day: number): LocalDate {
+  const d = new Date(day * 86_400_000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth(), day: d.getUTCDate() };
+}

@@ -169,6 +169,35 @@ describe("the card's day step", () => {
   });
 });
 
+describe("the card when the clock moves", () => {
+  it("credits each day once after the clock was set ahead and back, and the next new day without waiting for the day seen ahead", async () => {
+    const s = await start({}, { startTime: may(1) });
+    await s.buyWomenRights(0); // 168 hours: 2 May to 8 May begin while it runs
+    await comeBack(may(31));
+    serverDayRollover();
+    expect(waiting()).toBe(8);
+    await comeBack(may(2));
+    serverDayRollover();
+    expect(waiting()).toBe(8);
+    // A 30-day card bought on the day the clock was set right: days already credited stay credited.
+    expect(await StoreConfig.inst.buyWomenRights(1)).toBe(true);
+    for (const [day, expected] of [[5, 8], [9, 9], [10, 10]] as const) {
+      await comeBack(may(day));
+      serverDayRollover();
+      expect(waiting(), `on ${day} May`).toBe(expected);
+    }
+  });
+
+  it("a save from before the list of days, credited up to a day ahead of the clock, credits the days after that day only", async () => {
+    await start({ misc: { user_womenRightsEndTime: may(20), user_womenRightsRewardTimes: 0, [CARD_CREDIT_DAY]: "2026_5_12" } }, { startTime: may(10) });
+    for (const [day, expected] of [[10, 0], [11, 0], [12, 0], [13, 1]] as const) {
+      await comeBack(may(day));
+      StoreConfig.inst.womenRightsAcorssTheDay();
+      expect(waiting(), `on ${day} May`).toBe(expected);
+    }
+  });
+});
+
 describe("the card across days away", () => {
   /** Buys a first card on 1 May at 10:00 and closes the game. */
   async function buyAndLeave(option = 0): Promise<void> {

@@ -299,6 +299,10 @@ export const MISC_FIELDS = {
   user_womenRightsEndTime: stored<number>(),
   user_womenRightsForever: stored<boolean>(),
   user_womenRightsRewardTimes: stored<number>(),
+  /** The latest day the card's days were credited up to ("2026_5_1"). */
+  user_womenRightsCreditDay: stored<string>(),
+  /** The days the card's credit step has handled, the latest last; a bounded list. */
+  user_womenRightsCreditDays: stored<string[]>(),
   user_today_womenRightHasPop2: stored<boolean>(),
   /** Rewarded videos completed today, as stored (absent when none was counted). */
   user_video_daily_times: raw<number>(),
