@@ -6,7 +6,6 @@ import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
@@ -22,6 +21,7 @@ import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 import type { FirstPay } from "../player/StoreTable";
 import { User } from "../player/User";
+import { openItemTipOver } from "./itemTipOver";
 // The pack is shown by the common reward screen: it must be registered before the first purchase.
 import "../player/ui/CommnRewardTipsView";
 import type { Controller } from "../ui/display/Controller";
@@ -243,7 +243,7 @@ export class FirstPayPanel extends BaseComposeItem {
   onClickList(cell: GObject): void {
     const row = cell?.data as ItemRow | null | undefined;
     if (!row) return;
-    void MenuManager.inst.PushTipMenu(MenuKeyType.wishHouser_item_tips, row, false, false);
+    void openItemTipOver(row, this.txt_close);
   }
 
   // ------------------------------------------------------------ countdown

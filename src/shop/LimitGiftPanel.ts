@@ -5,7 +5,6 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { MenuManager } from "../core/ui/MenuManager";
 import { PKG } from "../core/ui/PKG";
 import { StageTipsShowText } from "../core/ui/StageTipsShowText";
 import { ui_controller, ui_item, ui_pkg_res } from "../core/ui/ui_decorators";
@@ -18,6 +17,7 @@ import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 // The store rules called here load with this module.
 import "../player/StoreRules";
+import { openItemTipOver } from "./itemTipOver";
 import type { limitbag } from "../player/StoreTable";
 import { User } from "../player/User";
 import "../player/ui/CommnRewardTipsView";
@@ -162,7 +162,7 @@ export class LimitGiftPanel extends BaseComposeItem {
 
   private onClickCell(evt?: { currentTarget?: GObject | null }): void {
     const row = evt?.currentTarget?.data as ItemRow | null | undefined;
-    if (row) void MenuManager.inst.PushTipMenu(MenuKeyType.wishHouser_item_tips, row, false, false);
+    if (row) void openItemTipOver(row, this.txt_tips);
   }
 
   /** The buy button as the store record stands: the price while on sale, "bought" after. */

@@ -108,15 +108,22 @@ describe("the pack as shown", () => {
     expect(User.inst.firstPayInTime()).toBe(left !== "");
   });
 
-  it("a cell's item opens its tips on the tip layer; a currency cell does nothing", async () => {
+  it("a cell's item opens its tips on the tip layer, whose close line is the only one showing; a currency cell does nothing", async () => {
     const g = await start();
     const p = await openPack(g);
+    const hint = () => g.find(...PACK, "node/n16/title").visible;
     expect(g.driver.clickObject(p.list_items3!.getChildAt(0)!).ok).toBe(true);
     await g.play(300, FRAME);
     expect(isOpen(g, "tip", MenuKeyType.wishHouser_item_tips)).toBe(false);
     expect(g.driver.clickObject(p.list_items1!.getChildAt(0)!).ok).toBe(true);
     await g.play(600, FRAME);
     expect(isOpen(g, "tip", MenuKeyType.wishHouser_item_tips)).toBe(true);
+    expect(hint()).toBe(false);
+    // Tap anywhere: beside the panel, where nothing else stands.
+    g.driver.tapAt(20, 1300);
+    await g.play(600, FRAME);
+    expect(isOpen(g, "tip", MenuKeyType.wishHouser_item_tips)).toBe(false);
+    expect(hint()).toBe(true);
   });
 });
 

@@ -110,6 +110,20 @@ describe("the bundle's screen", () => {
     expect(panel().ctrl_buy!.selectedIndex).toBe(ON_SALE);
   });
 
+  it("a clothing cell opens its tips, whose close line is the only one showing until they close", async () => {
+    const g = await start(INSIDE);
+    const p = await openBundle(g);
+    const hint = () => g.find(...BUNDLE, "node/n38/title").visible;
+    expect(hint()).toBe(true);
+    expect(g.driver.clickObject(p.list_gift!.getChildAt(1)!).ok).toBe(true);
+    await until(g, () => isOpen(g, "tip", MenuKeyType.wishHouser_item_tips));
+    expect(hint()).toBe(false);
+    // Tap anywhere: beside the panel, where nothing else stands.
+    g.driver.tapAt(20, 1300);
+    await until(g, () => !isOpen(g, "tip", MenuKeyType.wishHouser_item_tips));
+    expect(hint()).toBe(true);
+  });
+
   it("lists ten cells, the background first; a purchase owns bg12 once and turns to page 1 for good", async () => {
     const g = await start(INSIDE, false, { user_backgroundIndexArray: ["bg12"] });
     const p = await openBundle(g);
