@@ -303,8 +303,8 @@ export class MainMenu extends BaseComposeItem {
    */
   tap(name: MainMenuTap, ...args: unknown[]): void {
     const run = (): void => (this[name] as (...a: unknown[]) => void).apply(this, args);
-    // Until the module is in, the member is its mark's placeholder, which throws.
-    if (isHandedIn(this, name)) {
+    // Until the module is in, the member is its mark's placeholder, a function that throws.
+    if (typeof this[name] === "function" && isHandedIn(this, name)) {
       run();
       return;
     }

@@ -191,6 +191,44 @@ describe("before their module is in", () => {
     vi.resetModules();
   });
 
+  it("a host's rule names the rule and the host adapter, since the class may not name the module", async () => {
+    vi.resetModules();
+    const { hostRules, handInRules, RuleNotLoadedError } = await import("../../src/core/handInRules");
+    const owner = {} as { startVideo: () => number };
+    hostRules(owner, "startVideo");
+    expect(() => owner.startVideo()).toThrow(RuleNotLoadedError);
+    expect(() => owner.startVideo()).toThrow("startVideo was called before the host adapter that runs handed it in");
+    handInRules(owner, { startVideo: () => 3 });
+    expect(owner.startVideo()).toBe(3);
+    vi.resetModules();
+  });
+
+  it("a placeholder is a function too: whether a rule is in is asked of the marks", async () => {
+    vi.resetModules();
+    const { laterRules, handInRules, isHandedIn } = await import("../../src/core/handInRules");
+    class Written {}
+    class Decorated extends Written {}
+    laterRules(Decorated.prototype, "x/Rules.ts", "rule");
+    const one = new Decorated() as { rule?: () => number };
+    expect(typeof one.rule).toBe("function");
+    expect([isHandedIn(one, "rule"), isHandedIn(Decorated.prototype, "rule"), isHandedIn(one, "other")]).toEqual([false, false, false]);
+    handInRules(Written.prototype as { rule?: () => number }, { rule: () => 7 });
+    expect([isHandedIn(one, "rule"), isHandedIn(Written.prototype, "rule")]).toEqual([true, true]);
+    vi.resetModules();
+  });
+
+  it("a main-screen tap before the taps' module is in waits for the module instead of calling the placeholder", async () => {
+    vi.resetModules();
+    const { isHandedIn } = await import("../../src/core/handInRules");
+    const { MainMenu } = await import("../../src/home/MainMenu");
+    expect(isHandedIn(MainMenu.prototype, "onDevKey")).toBe(false);
+    const main = Object.create(MainMenu.prototype) as InstanceType<typeof MainMenu>;
+    // Not the development key: once the module is in, the tap runs and changes nothing.
+    expect(() => main.tap("onDevKey", { key: "a", code: "KeyA" })).not.toThrow();
+    await vi.waitFor(() => expect(isHandedIn(main, "onDevKey")).toBe(true));
+    vi.resetModules();
+  });
+
   it("a member entered on a decorated class's base is not hidden by the mark on the class", async () => {
     vi.resetModules();
     const { laterRules, handInRules } = await import("../../src/core/handInRules");
