@@ -3,12 +3,23 @@
  * rules that only later screens use are declared on the class
  * (`declare Name: (…) => …`, so callers and types see one class) and marked
  * with `laterRules`, naming the module that holds their code; that module
- * enters them with `handInRules` as it loads. Every caller of such a rule
- * lives in a later chunk that imports that module, so the code is in before
- * any call (test/core/laterMembers.test.ts scans for it; see
+ * enters them with `handInRules` as it loads. The class keeps each
+ * module's declarations together at its end, under one heading that names
+ * the module by its path (`// Handed in by src/merge/BoardRules.ts (see
+ * laterRules below):`), so a reader goes from a declaration to its code in
+ * one step. Every caller of such a rule lives in a later chunk that imports
+ * that module, so the code is in before any call
+ * (test/core/laterMembers.test.ts scans for it, and for the headings; see
  * docs/start-script.md). A rule called before its module is in anyway
  * throws a `RuleNotLoadedError` that names the rule and the module, rather
  * than "is not a function".
+ *
+ * A lower layer's class never names a higher layer's module, not even in a
+ * mark: rules that a host's adapter enters are marked with `hostRules`
+ * instead, under the heading `// Handed in by the host adapter that runs`.
+ * The host's part enters them with `handInRules` like any later module; a
+ * call on a host whose adapter brings none of them still throws a
+ * `RuleNotLoadedError` that names the rule.
  *
  * A member a host part may or may not bring is declared optional instead
  * (`declare weChatStart?: () => void`), called as `this.weChatStart?.()`, and
@@ -23,7 +34,13 @@ export class RuleNotLoadedError extends Error {
 /** The objects that hold placeholders, with the names each holds. */
 const waiting = new Map<object, Set<string>>();
 
+/** What a placeholder of `hostRules` names in place of a module, which only the host that runs knows. */
+const HOST_ADAPTER = "the host adapter that runs";
+
 function notLoaded(name: string, module: string): never {
+  if (module === HOST_ADAPTER) {
+    throw new RuleNotLoadedError(`${name} was called before ${HOST_ADAPTER} handed it in: only the hosts whose adapter brings it may call it`);
+  }
   throw new RuleNotLoadedError(`${name} was called before ${module} was loaded: import that module where it is called`);
 }
 
@@ -57,6 +74,17 @@ export function laterRules(target: object, module: string, names: string, access
 }
 
 /**
+ * Marks the rules that the running host's adapter enters on `target`, a
+ * class of a lower layer that may not name a host's module: like
+ * `laterRules`, but the module that holds their code is whichever host part
+ * enters them with `handInRules`. Until one has, each throws a
+ * `RuleNotLoadedError` that names the rule.
+ */
+export function hostRules(target: object, names: string, accessors = ""): void {
+  laterRules(target, HOST_ADAPTER, names, accessors);
+}
+
+/**
  * Enters a later module's rules on a start-up class (its prototype for
  * instance members, the class for static ones) under the names the class
  * declares. Getters and setters are entered as they are; none is
@@ -76,6 +104,20 @@ export function handInRules<T extends object>(target: T, rules: Partial<T> & Thi
   }
   for (const d of Object.values(members)) d.enumerable = false;
   Object.defineProperties(target, members);
+}
+
+/**
+ * Whether the rule `name` of `owner` (an instance, a prototype or a class)
+ * has been entered: false while only its placeholder is there, which is a
+ * function too, so code that waits for a rule's module asks this rather
+ * than the rule's type.
+ */
+export function isHandedIn(owner: object, name: string): boolean {
+  // The nearest object along the prototypes that holds the name decides.
+  for (let o: object | null = owner; o !== null; o = Object.getPrototypeOf(o) as object | null) {
+    if (Object.prototype.hasOwnProperty.call(o, name)) return !(waiting.get(o)?.has(name) ?? false);
+  }
+  return false;
 }
 
 /** The marked rules no module has entered yet, as "name" each (for the source checks). */

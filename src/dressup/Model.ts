@@ -166,16 +166,6 @@ export class Model {
     if (w !== 0 && h !== 0) sk.pos(attachX(w, h), h / 3);
   }
 
-  // The members marked "(ModelRules.ts)" serve only the story's, the
-  // tutorial's, the ranked battle's and the demo figures' screens: they enter
-  // this class as ModelRules.ts loads, and every module that calls one imports it.
-
-  /** Mounts at a fixed place (x and y both 0 or more), and scales only with autoScale (ModelRules.ts). */
-  declare StoryAttach: (node: AttachmentHost, w: number, h: number, x?: number, y?: number, autoScale?: boolean) => void;
-
-  /** Moves the armature on its mount (ModelRules.ts). */
-  declare Pos: (x: number, y: number) => void;
-
   // ------------------------------------------------------------ dressing
 
   /** Wears an item: loads its textures in one request and shows them once all are in. */
@@ -253,9 +243,6 @@ export class Model {
     }
     this.ClearCache();
   }
-
-  /** Takes every item off (ModelRules.ts). */
-  declare UnDressAll: (deleteMap?: boolean) => void;
 
   private cancelLoad(itemId: string): void {
     const paths = this.downloadCahce[itemId];
@@ -401,16 +388,6 @@ export class Model {
     return index < 0 ? 0 : template.getAniDuration(index);
   }
 
-  /** Stops the armature and ends the running waits (ModelRules.ts). */
-  declare Stop: () => void;
-
-  /** The armature stands still, and moves again (ModelRules.ts). */
-  declare paused: () => void;
-  declare resume: () => void;
-
-  /** Loops an animation without waiting (ModelRules.ts). */
-  declare playTestAni: (nameOrIndex: string | number) => void;
-
   /** The game went to the background. */
   onPause(): void {
     this.sk?.paused();
@@ -425,9 +402,6 @@ export class Model {
   private resumeLater(): void {
     this.sk?.resume();
   }
-
-  /** Colour filters on the whole figure; null removes them (ModelRules.ts). */
-  declare setColor: (filters: SkColorFilter[] | null) => void;
 
   /**
    * Takes the armature down and forgets every item; the body's record and the
@@ -450,6 +424,25 @@ export class Model {
     this.building = null;
     this.generation++;
   }
+
+  // These serve only the story's, the tutorial's, the ranked battle's and
+  // the demo figures' screens; every module that calls one imports the module below.
+  // Handed in by src/dressup/ModelRules.ts (see laterRules below):
+  /** Mounts at a fixed place (x and y both 0 or more), and scales only with autoScale. */
+  declare StoryAttach: (node: AttachmentHost, w: number, h: number, x?: number, y?: number, autoScale?: boolean) => void;
+  /** Moves the armature on its mount. */
+  declare Pos: (x: number, y: number) => void;
+  /** Takes every item off. */
+  declare UnDressAll: (deleteMap?: boolean) => void;
+  /** Stops the armature and ends the running waits. */
+  declare Stop: () => void;
+  /** The armature stands still, and moves again. */
+  declare paused: () => void;
+  declare resume: () => void;
+  /** Loops an animation without waiting. */
+  declare playTestAni: (nameOrIndex: string | number) => void;
+  /** Colour filters on the whole figure; null removes them. */
+  declare setColor: (filters: SkColorFilter[] | null) => void;
 }
 
 /** Where an armature stands across a mount of that size. */

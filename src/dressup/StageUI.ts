@@ -308,18 +308,19 @@ export class StageUI extends BaseComposeItem {
     void this.AutoPlayNv();
   }
 
+  /** The second model plays, which shows nothing: it is never loaded. */
+  playAniNan(name?: string): void {
+    this.modelNan.ClearCache();
+    void this.modelNan.PlayAnimation(name ?? IDLE, true);
+  }
+
+  // Handed in by src/dressup/StageCycle.ts (see laterRules below):
   /**
    * The cycle: a gesture plays once and hands over to a pick, any other
    * animation loops 3 to 5 times (StageCycle.ts: only photo mode starts the
    * cycle, and it brings the code).
    */
   declare AutoPlayNv: () => Promise<void>;
-
-  /** The second model plays, which shows nothing: it is never loaded. */
-  playAniNan(name?: string): void {
-    this.modelNan.ClearCache();
-    void this.modelNan.PlayAnimation(name ?? IDLE, true);
-  }
 }
 
 // Rules that later modules hand in (see handInRules.ts); until each has

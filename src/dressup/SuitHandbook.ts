@@ -73,6 +73,7 @@ export class SuitHandbook {
     return HandbookConfig.inst.getSuitHandbook().some((suit) => SuitHandbook.state(suit, claimed).claimable);
   }
 
+  // Handed in by src/dressup/SuitClaim.ts (see laterRules below):
   /**
    * Claims a complete suit: its key is recorded and its diamonds credited in
    * this one step, then the common reward screen shows them. A suit already

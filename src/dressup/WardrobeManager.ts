@@ -59,13 +59,6 @@ export class WardrobeManager {
     return (WardrobeManager._inst ??= new WardrobeManager());
   }
 
-  // The members marked "(WardrobeRules.ts)" serve only the wardrobe's, the
-  // photo mode's and the handbook's screens: they enter this class as
-  // WardrobeRules.ts loads, and every module that calls one imports it.
-
-  /** Hands in the outfit recommendations' code (WardrobeRules.ts). */
-  declare static useRecommendation: (code: typeof Recommendation) => void;
-
   /** Forgets the single object (a fresh boot in the same process). */
   static reset(): void {
     const inst = WardrobeManager._inst;
@@ -75,9 +68,6 @@ export class WardrobeManager {
 
   /** The base outfit: the board categories and the hair always hold at least these. */
   static readonly baseDress: Readonly<Outfit> = { shangzhuang: "a_0", xiazhuang: "b_0", xiezi: "c_0", faxing: "l_0" };
-
-  /** A fresh copy of the base outfit (WardrobeRules.ts). */
-  declare static CopyBaseDress: () => Outfit;
 
   /** The clothing parts, in the order the wardrobe walks them. */
   readonly _allParts: readonly string[] = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "zhuangrong"];
@@ -274,13 +264,6 @@ export class WardrobeManager {
     return this.starMap[5] ?? 0;
   }
 
-  /** Adds the first n items of a category in catalogue order (WardrobeRules.ts). */
-  declare getAllClothesByPartAndNum: (category: string, n: number) => void;
-  /** Adds every item of a category (WardrobeRules.ts). */
-  declare getAllClothesByPart: (category: string) => void;
-  /** Adds every accessory (WardrobeRules.ts). */
-  declare getAllJewelry: () => void;
-
   // ------------------------------------------------------------ outfits
 
   /** The saved outfit. */
@@ -345,45 +328,6 @@ export class WardrobeManager {
     this.ResetToDress(this.CurrentDress, force);
   }
 
-  /** The undo copy becomes a copy of the saved outfit (WardrobeRules.ts). */
-  declare SnapshootDressedItem: () => void;
-  /** Back to the undo copy: shown and saved again; the copy stays for another undo (WardrobeRules.ts). */
-  declare ResetToSnapshoot: () => Outfit | undefined;
-  /** Saves what is shown, then shows it again from the saved outfit (WardrobeRules.ts). */
-  declare SetCacheToCurrentDress: () => void;
-  /** One part per category of the ids; a later id of a category replaces an earlier one (WardrobeRules.ts). */
-  declare CheckDressList: (ids: readonly string[]) => Outfit;
-
-  // ------------------------------------------------------------ outfit slots (WardrobeRules.ts)
-
-  /** Outfit slots unlocked; 1 is written when unset. */
-  declare CurrentLockSlot: number;
-  /** Videos watched toward the next slot; enough of them unlock it. */
-  declare VedioTimes: number;
-  /** The outfit of a slot; nothing beyond the stored ones. */
-  declare GetDress: (index: number) => Outfit | undefined;
-  /** Stores a copy of an outfit in a slot. */
-  declare SetDress: (outfit: Outfit, index: number) => void;
-  /** Wears a slot's outfit: saved and shown. */
-  declare SwitchDress: (index: number) => void;
-  /** Keeps the saved outfit in a slot. */
-  declare SaveCurrentDress: (index: number) => void;
-
-  // ------------------------------------------------------------ style labels (WardrobeRules.ts)
-
-  /** An outfit of owned clothes for the required labels and their targets, with at most `limit` accessories. */
-  declare getRecommendItems: (labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number) => Outfit;
-  /** The best owned item of each clothing part for the labels. */
-  declare getRecommendPartItems: (labels: readonly string[]) => Outfit;
-  /** The best owned accessories for the labels, at most `limit`. */
-  declare getRecommendJewelryItems: (labels: readonly string[], limit: number) => Outfit;
-  /**
-   * The owned items of a category that carry every chosen filter label; with
-   * none chosen, the stored list itself. The first request of a category in
-   * this run sorts what it returns.
-   */
-  declare GetWardrobeItemsByFiltrate: (category: string) => string[];
-
   // ------------------------------------------------------------ developer keys
 
   private onKeyUp(e: KeyEvent): void {
@@ -401,6 +345,52 @@ export class WardrobeManager {
       void MenuManager.inst.PushCurrencyTips(0, gold).then(() => Wallet.inst.addGold(gold));
     }
   }
+
+  // These serve only the wardrobe's, the photo mode's and the handbook's
+  // screens; every module that calls one imports the module below.
+  // Handed in by src/dressup/WardrobeRules.ts (see laterRules below):
+  /** Hands in the outfit recommendations' code. */
+  declare static useRecommendation: (code: typeof Recommendation) => void;
+  /** A fresh copy of the base outfit. */
+  declare static CopyBaseDress: () => Outfit;
+  /** Adds the first n items of a category in catalogue order. */
+  declare getAllClothesByPartAndNum: (category: string, n: number) => void;
+  /** Adds every item of a category. */
+  declare getAllClothesByPart: (category: string) => void;
+  /** Adds every accessory. */
+  declare getAllJewelry: () => void;
+  /** The undo copy becomes a copy of the saved outfit. */
+  declare SnapshootDressedItem: () => void;
+  /** Back to the undo copy: shown and saved again; the copy stays for another undo. */
+  declare ResetToSnapshoot: () => Outfit | undefined;
+  /** Saves what is shown, then shows it again from the saved outfit. */
+  declare SetCacheToCurrentDress: () => void;
+  /** One part per category of the ids; a later id of a category replaces an earlier one. */
+  declare CheckDressList: (ids: readonly string[]) => Outfit;
+  /** Outfit slots unlocked; 1 is written when unset. */
+  declare CurrentLockSlot: number;
+  /** Videos watched toward the next slot; enough of them unlock it. */
+  declare VedioTimes: number;
+  /** The outfit of a slot; nothing beyond the stored ones. */
+  declare GetDress: (index: number) => Outfit | undefined;
+  /** Stores a copy of an outfit in a slot. */
+  declare SetDress: (outfit: Outfit, index: number) => void;
+  /** Wears a slot's outfit: saved and shown. */
+  declare SwitchDress: (index: number) => void;
+  /** Keeps the saved outfit in a slot. */
+  declare SaveCurrentDress: (index: number) => void;
+  /** An outfit of owned clothes for the required labels and their targets, with at most `limit` accessories. */
+  declare getRecommendItems: (labels: readonly string[], targets: Readonly<Record<string, number>>, limit: number) => Outfit;
+  /** The best owned item of each clothing part for the labels. */
+  declare getRecommendPartItems: (labels: readonly string[]) => Outfit;
+  /** The best owned accessories for the labels, at most `limit`. */
+  declare getRecommendJewelryItems: (labels: readonly string[], limit: number) => Outfit;
+  /**
+   * The owned items of a category that carry every chosen filter label; with
+   * none chosen, the stored list itself. The first request of a category in
+   * this run sorts what it returns.
+   */
+  declare GetWardrobeItemsByFiltrate: (category: string) => string[];
 }
 
 registerRunReset(() => WardrobeManager.reset());

@@ -240,9 +240,6 @@ export class GuideManager {
   static readonly type_20 = "20";
   static readonly type_21 = "21";
 
-  /** The characters the typewriter shows together with the next one (GuideTypewriter.ts). */
-  declare static readonly punctuation: readonly string[];
-
   /** The screens' parts of the conditions; see `GuideSources`. */
   static sources: GuideSources = NO_SOURCES;
 
@@ -565,23 +562,6 @@ export class GuideManager {
     return MenuManager.inst.GetMenu(GUIDE_LAYER, MenuKeyType.Guide) as unknown as GuideOverlay | null;
   }
 
-  // The speech box's typewriter comes with the overlay (GuideTypewriter.ts).
-
-  /** A paragraph's text in the current language (its key when the language has none). */
-  declare static paragraphText: (paragraph: ParagraphItem) => string;
-
-  /** Whether the typewriter shows a character together with the next one. */
-  declare static CheckPunctuation: (char: string) => boolean;
-
-  /**
-   * Types a paragraph: its text in the current language, one character every
-   * 60000 / speed ms on the wall clock; a punctuation mark shows together
-   * with the character after it. `checkBlock` is asked before each character
-   * (true: the whole text at once, and done); a speed set to 0 or less in the
-   * meantime stops with nothing more shown.
-   */
-  declare static TypeText: (paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void) => Promise<void>;
-
   /**
    * Folds the old progress keys into the player record: every step's key
    * "guide_step_" and the step key is read and removed; the highest step
@@ -615,6 +595,23 @@ export class GuideManager {
       m.guide_curId = null;
     }
   }
+
+  // The speech box's typewriter comes with the overlay.
+  // Handed in by src/home/GuideTypewriter.ts (see laterRules below):
+  /** The characters the typewriter shows together with the next one. */
+  declare static readonly punctuation: readonly string[];
+  /** A paragraph's text in the current language (its key when the language has none). */
+  declare static paragraphText: (paragraph: ParagraphItem) => string;
+  /** Whether the typewriter shows a character together with the next one. */
+  declare static CheckPunctuation: (char: string) => boolean;
+  /**
+   * Types a paragraph: its text in the current language, one character every
+   * 60000 / speed ms on the wall clock; a punctuation mark shows together
+   * with the character after it. `checkBlock` is asked before each character
+   * (true: the whole text at once, and done); a speed set to 0 or less in the
+   * meantime stops with nothing more shown.
+   */
+  declare static TypeText: (paragraph: ParagraphItem, checkBlock: () => boolean, out: (text: string) => void) => Promise<void>;
 }
 
 registerRunReset(() => GuideManager.reset());

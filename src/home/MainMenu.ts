@@ -1,4 +1,4 @@
-import { laterRules } from "../core/handInRules";
+import { hostRules, isHandedIn, laterRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { LangManager } from "../core/lang/LangManager";
@@ -183,22 +183,16 @@ export class MainMenu extends BaseComposeItem {
   /** The more-games button's tap is attached once (WeChat). */
   declare moreGameTapped?: boolean;
 
-  // What only some hosts show: each of these hosts' wiring enters its part
-  // as it loads (`handInRules`), so the plain browser's script never
-  // carries it; the main screen calls a part on its hosts only.
-  /** WeChat, at the making: the new-year pages, the promotion rotation and the more-games button (src/hosts/wechat/WeChatMainMenu.ts). */
+  // What only some hosts show: the adapter of the host that runs enters its
+  // part as it loads (`handInRules`), so the plain browser's script never
+  // carries it; the main screen calls a part on its hosts only
+  // (docs/start-script.md names each host's module).
+  /** WeChat, at the making: the new-year pages, the promotion rotation and the more-games button (the rules under the host adapter's heading below). */
   declare weChatStart?: () => void;
-  declare startVideo: () => void;
-  declare showVideo: (index: number) => void;
-  declare showEntry: (entry: PromotionEntry) => void;
-  declare onSkipGame: (appId: string, source: string) => void;
-  declare startMoreGame: () => void;
-  declare showMoreGame: () => void;
-  declare onMoreWXGame: () => void;
-  /** WeChat and QQ, at a showing while the name is the default: the host's user-info button (src/hosts/common/MainMenuAuthButton.ts). */
+  /** WeChat and QQ, at a showing while the name is the default: the host's user-info button. */
   declare ShowAuthBtn?: () => void;
   declare HideAuthBtn?: () => void;
-  /** OPPO and vivo, at every showing: the game-portal button and the icon ad, or the portal ad (src/hosts/oppo/QuickGameMainMenu.ts). */
+  /** OPPO and vivo, at every showing: the game-portal button and the icon ad, or the portal ad. */
   declare updateHostPromotions?: () => void;
   // Controls only a host's part uses (WeChat's promotions, the user-info
   // button of WeChat and QQ, OPPO's portal and icon ad), bound here like the
@@ -214,57 +208,11 @@ export class MainMenu extends BaseComposeItem {
   @ui_item("node/r_gongneng/btn_oppoMoreGame") btn_oppoMoreGame: GObject | null = null;
   @ui_controller("node/r_gongneng/ctrl_oppoShowIconAd") ctrl_oppoShowIconAd: Controller | null = null;
   @ui_item("node/r_gongneng/com_iconAd/btn_closeAd") btn_closeAd: GObject | null = null;
-  /** OPPO and vivo, at the making: the taps of the portal button and of the icon ad's close (src/hosts/oppo/QuickGameMainMenu.ts). */
+  /** OPPO and vivo, at the making: the taps of the portal button and of the icon ad's close. */
   declare attachHostEntries?: () => void;
 
   /** A tap waits for `MainMenuTaps.ts` (see `tap`). */
   private tapWaiting = false;
-
-  // What the taps do (src/home/MainMenuTaps.ts enters it as it loads).
-  declare onWardrobe: () => void;
-  declare onComposite: () => void;
-  declare onRank: () => void;
-  declare onWish: () => void;
-  declare onPet: () => void;
-  declare onPetLoader: () => void;
-  declare onWatch: () => void;
-  declare onDailyTask: () => void;
-  declare onSevenSign: () => void;
-  declare onWheel: () => void;
-  declare onHandbook: () => void;
-  declare onOnline: () => void;
-  declare onSet: () => void;
-  declare onHead: () => void;
-  declare onMainTaskJoin: () => void;
-  declare onTaskSkip: () => void;
-  /** The claim: the game's one main-task claim, then the strip shows the next task or hides. */
-  declare onTaskReward: () => void;
-  declare onClickFirstPay: () => void;
-  declare onClickRights: () => void;
-  declare onClickBuyVip: () => void;
-  declare onShop: () => void;
-  declare onRechargeReward: () => void;
-  declare onClickLimitGiftBtn: () => void;
-  /** The development key: the space bar adds 1000 diamonds and 20 favour. */
-  declare onDevKey: (e: KeyEvent) => void;
-  /** Photo mode; no control of the main screen calls it. */
-  declare onScreenshotBtn: () => void;
-  /** "textTips": the delivered texts as toasts, one second apart (nothing sends the event). */
-  declare onTextTips: (...texts: unknown[]) => void;
-  // Operations no control or event of the main screen starts (MainMenuTaps.ts).
-  /** One second of the challenge-loss countdown `User_lx_lose_down`; at 0 or below it stops and sends "updateScore". */
-  declare updateTick: () => void;
-  /** The free-diamonds offer: counted for the day and the diamond dialog, while the day allows; else "lang_95". */
-  declare onzsGiftBtn: () => void;
-  /** Adds the game's shortcut to the desktop when the host says it has none. */
-  declare checkDeskIcon: () => void;
-  declare onMainTaskUI: () => void;
-  declare updateSummerGiftInfo: () => void;
-  declare onIconAd: () => void;
-  /** Whether more than seven sign-in days are done. */
-  declare loginRedBagIsComplete: () => boolean;
-  /** Counts a way in for the operations' report. */
-  declare join: (key: string) => void;
 
   private readonly queue1: PopupQueue = firstQueue(this, this._popArr);
   private readonly queue2: PopupQueue = secondQueue(this, this._popArr1);
@@ -355,7 +303,8 @@ export class MainMenu extends BaseComposeItem {
    */
   tap(name: MainMenuTap, ...args: unknown[]): void {
     const run = (): void => (this[name] as (...a: unknown[]) => void).apply(this, args);
-    if (typeof this[name] === "function") {
+    // Until the module is in, the member is its mark's placeholder, a function that throws.
+    if (typeof this[name] === "function" && isHandedIn(this, name)) {
       run();
       return;
     }
@@ -768,9 +717,66 @@ export class MainMenu extends BaseComposeItem {
     const two = (n: number): string => String(n).padStart(2, "0");
     return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
   }
+
+  // Handed in by src/home/MainMenuTaps.ts (see laterRules below):
+  // what the taps do, then operations no control of the main screen starts.
+  declare onWardrobe: () => void;
+  declare onComposite: () => void;
+  declare onRank: () => void;
+  declare onWish: () => void;
+  declare onPet: () => void;
+  declare onPetLoader: () => void;
+  declare onWatch: () => void;
+  declare onDailyTask: () => void;
+  declare onSevenSign: () => void;
+  declare onWheel: () => void;
+  declare onHandbook: () => void;
+  declare onOnline: () => void;
+  declare onSet: () => void;
+  declare onHead: () => void;
+  declare onMainTaskJoin: () => void;
+  declare onTaskSkip: () => void;
+  /** The claim: the game's one main-task claim, then the strip shows the next task or hides. */
+  declare onTaskReward: () => void;
+  declare onClickFirstPay: () => void;
+  declare onClickRights: () => void;
+  declare onClickBuyVip: () => void;
+  declare onShop: () => void;
+  declare onRechargeReward: () => void;
+  declare onClickLimitGiftBtn: () => void;
+  /** The development key: the space bar adds 1000 diamonds and 20 favour. */
+  declare onDevKey: (e: KeyEvent) => void;
+  /** Photo mode; no control of the main screen calls it. */
+  declare onScreenshotBtn: () => void;
+  /** "textTips": the delivered texts as toasts, one second apart (nothing sends the event). */
+  declare onTextTips: (...texts: unknown[]) => void;
+  /** One second of the challenge-loss countdown `User_lx_lose_down`; at 0 or below it stops and sends "updateScore". */
+  declare updateTick: () => void;
+  /** The free-diamonds offer: counted for the day and the diamond dialog, while the day allows; else "lang_95". */
+  declare onzsGiftBtn: () => void;
+  /** Adds the game's shortcut to the desktop when the host says it has none. */
+  declare checkDeskIcon: () => void;
+  declare onMainTaskUI: () => void;
+  declare updateSummerGiftInfo: () => void;
+  declare onIconAd: () => void;
+  /** Whether more than seven sign-in days are done. */
+  declare loginRedBagIsComplete: () => boolean;
+  /** Counts a way in for the operations' report. */
+  declare join: (key: string) => void;
+
+  // Handed in by the host adapter that runs (see hostRules below):
+  // WeChat's promotion rotation and more-games button, which `weChatStart` starts.
+  declare startVideo: () => void;
+  declare showVideo: (index: number) => void;
+  declare showEntry: (entry: PromotionEntry) => void;
+  declare onSkipGame: (appId: string, source: string) => void;
+  declare startMoreGame: () => void;
+  declare showMoreGame: () => void;
+  declare onMoreWXGame: () => void;
 }
 
 // Rules that later modules hand in (see handInRules.ts); until each has
 // loaded, a call names the rule and the module.
-laterRules(MainMenu.prototype, "hosts/wechat/WeChatMainMenu.ts", "startVideo showVideo showEntry onSkipGame startMoreGame showMoreGame onMoreWXGame");
-laterRules(MainMenu.prototype, "home/MainMenuTaps.ts", "onTaskReward onTaskSkip onMainTaskJoin join onWardrobe onScreenshotBtn onComposite onRank onWish onPet onPetLoader onWatch onDailyTask onSevenSign onWheel onHandbook onOnline onSet onHead onClickFirstPay onClickRights onClickBuyVip onShop onRechargeReward onClickLimitGiftBtn onDevKey");
+laterRules(MainMenu.prototype, "home/MainMenuTaps.ts", "onTaskReward onTaskSkip onMainTaskJoin join onWardrobe onScreenshotBtn onComposite onRank onWish onPet onPetLoader onWatch onDailyTask onSevenSign onWheel onHandbook onOnline onSet onHead onClickFirstPay onClickRights onClickBuyVip onShop onRechargeReward onClickLimitGiftBtn onDevKey onTextTips updateTick onzsGiftBtn checkDeskIcon onMainTaskUI updateSummerGiftInfo onIconAd loginRedBagIsComplete");
+// The host adapter that runs hands these in (on WeChat); until one has, a call names the rule.
+hostRules(MainMenu.prototype, "startVideo showVideo showEntry onSkipGame startMoreGame showMoreGame onMoreWXGame");

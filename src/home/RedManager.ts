@@ -64,29 +64,8 @@ export class RedManager {
     return undefined;
   }
 
-  /** Whether a stage reward of the storyline can be claimed (src/home/StoryDots.ts). */
-  declare checkScriptRedByID: (scriptId: number) => boolean;
-
   /** Whether any open storyline after the prologue has a stage reward to claim (src/home/StoryDots.ts). */
   declare storyRed?: () => boolean;
-
-
-  // The room events' rules come with the story's screens (RoomEventDots.ts).
-
-  /** Room item events opened by a story position (element by element). */
-  declare checkMain: (scriptId: number, chapter: number, stage: number) => void;
-
-  /** Room events opened by each boyfriend's favour level. */
-  declare checkFavorite: () => void;
-
-  /** Room events opened by a phone event. */
-  declare checkPhone: (phoneEvent: number) => void;
-
-  /** Room events opened by another finished event. */
-  declare checkHome: () => void;
-
-  /** The first available main date, else item event, of the unlocked boyfriends: "homeNewEvent" with it, or with nothing. */
-  declare checkHomeRed: () => void;
 
   /** Has no rule. */
   checkDiamondPoint(): void {}
@@ -124,6 +103,23 @@ export class RedManager {
   handbookRed(): boolean {
     return SuitHandbook.anyClaimable();
   }
+
+  // Handed in by src/home/StoryDots.ts (see laterRules below):
+  /** Whether a stage reward of the storyline can be claimed. */
+  declare checkScriptRedByID: (scriptId: number) => boolean;
+
+  // The room events' rules come with the story's screens.
+  // Handed in by src/home/RoomEventDots.ts (see laterRules below):
+  /** Room item events opened by a story position (element by element). */
+  declare checkMain: (scriptId: number, chapter: number, stage: number) => void;
+  /** Room events opened by each boyfriend's favour level. */
+  declare checkFavorite: () => void;
+  /** Room events opened by a phone event. */
+  declare checkPhone: (phoneEvent: number) => void;
+  /** Room events opened by another finished event. */
+  declare checkHome: () => void;
+  /** The first available main date, else item event, of the unlocked boyfriends: "homeNewEvent" with it, or with nothing. */
+  declare checkHomeRed: () => void;
 }
 
 registerRunReset(() => RedManager.reset());

@@ -194,34 +194,30 @@ export class CompositeConfig {
     return this.GetStarItem(star, type);
   }
 
-  // The board screens' reads of the table (BoardRules.ts).
-
-  /** The highest star a merge on the board can make: the star of the sheet's last row (42). */
-  declare GetTopStar: (category: string) => number;
-
-  /** The highest star quick buy may offer on the board: the star of the sheet's second-last row (41). */
-  declare GetQuickBuyCap: (category: string) => number;
-
   /** The gold-gift base at a reached star; 1 when the row or its value is missing or 0. */
   getVideoRewardByStart(star: number): number {
     return Number(rowOf(this.videoGold, star)?.start_gold) || 1;
   }
-
-  /** The daily gold-supply ladder (BoardRules.ts). */
-  declare getGoldConfig: () => VideoGoldModeConfigItem | undefined;
 
   /** The speed-up row. */
   get goldUp(): GoldUpConfigItem | undefined {
     return rowOf(this.goldUpSpeedMap, 0);
   }
 
-  /** One star from the quick-buy pool of a reached star, drawn by the pool's weights; nothing without a row (BoardRules.ts). */
+  // The board screens' reads of the table.
+  // Handed in by src/merge/BoardRules.ts (see laterRules below):
+  /** The highest star a merge on the board can make: the star of the sheet's last row (42). */
+  declare GetTopStar: (category: string) => number;
+  /** The highest star quick buy may offer on the board: the star of the sheet's second-last row (41). */
+  declare GetQuickBuyCap: (category: string) => number;
+  /** The daily gold-supply ladder. */
+  declare getGoldConfig: () => VideoGoldModeConfigItem | undefined;
+  /** One star from the quick-buy pool of a reached star, drawn by the pool's weights; nothing without a row. */
   declare RandomStar: (currentStar: number) => number | undefined;
-
   /**
    * One draw over the joined pools of several reached stars: the index in
    * `stars` of the row whose pool holds the drawn entry, and the drawn star
-   * (BoardRules.ts).
+   *.
    */
   declare RandomStarByArray: (stars: readonly number[]) => [number, number] | undefined;
 }

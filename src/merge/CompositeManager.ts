@@ -97,13 +97,6 @@ export class CompositeManager {
     CompositeManager.screens = new MenuBoardScreens();
   }
 
-  /**
-   * The gift-box items waiting for a free slot, oldest first. They are kept
-   * in the board record (its field `boxReward`), so a restart delivers them
-   * too. The gift-box dialog appends to this list (BoardRules.ts).
-   */
-  declare static boxReward: string[];
-
   /** The slot ids in the order every slot search runs: "00" to "11" from the start. */
   slots: string[] = [...SLOT_IDS];
   /** Default period of the bag loop (which no feature starts). */
@@ -185,30 +178,6 @@ export class CompositeManager {
     return this.slots.filter((s) => this.GetSlotItem(s) === "" && !this.IsOpen(s)).length;
   }
 
-  // The rules below, to the end of the section, are the board screens' (BoardRules.ts).
-
-  /** Enters a slot id into the slot list (once). */
-  declare RegisterSlot: (slotID: string) => void;
-
-  /** Sorts the slot list by the ids' numbers. */
-  declare InitDefault: () => void;
-
-  /** Empty slots that are no gift slots, locked ones included. */
-  declare readonly EmptySlotCount: number;
-
-  /** An empty locked slot exists. */
-  declare readonly CanOpenSlot: boolean;
-
-  /** The first locked slot, or the empty text. */
-  declare getFirstLockSlotId: () => string;
-
-  /** Gift slots (there are none). */
-  declare GetGiftNumber: () => number;
-  declare GetGiftInterval: () => number;
-
-  /** The ids in the shown board's filled slots, in slot-list order (boxes and bags included). */
-  declare GetItems: () => string[];
-
   // ------------------------------------------------------------ contents
 
   IsOpen(slotID: string): boolean {
@@ -258,12 +227,6 @@ export class CompositeManager {
   SetCurrentClothStar(category: string, star: number): void {
     this.recorder.SetClothStar(category, star);
   }
-
-  /** The highest reached star of any board, 0 when none is recorded (BoardRules.ts). */
-  declare getHighestStar: () => number;
-
-  /** The lowest reached star of any board, 0 when none is recorded (BoardRules.ts). */
-  declare getLowestStar: () => number;
 
   // ------------------------------------------------------------ moves
 
@@ -315,61 +278,16 @@ export class CompositeManager {
     }
   }
 
-  // The rules below, to the end of the section, are the board screens' (BoardRules.ts).
-
-  /** The gold a board item sells for: its star row's "<prefix>_sell_gold" column; 0 when missing or not a positive number. */
-  declare GetSellPrice: (itemID: string) => number;
-
-  /**
-   * Sells the item of a slot: the slot is emptied and its sell gold credited
-   * to the wallet in the same step, so nothing is lost however the fly-in
-   * that follows ends; then "SlotChange" and "SlotSell" (with the gold) are
-   * sent. Answers the gold paid; a slot without a board item sells nothing
-   * and answers 0.
-   */
-  declare SellSlot: (slotID: string) => number;
-
-  /** Exchanges two slots' contents (an empty slot moves as null). */
-  declare SwitchSlotData: (slotID1: string, slotID2: string) => void;
-
-  /**
-   * Merges the item in `from` into the equal item in `to`, which becomes the
-   * next star; a new reached star draws a new quick-buy offer and dresses
-   * the character in the new item when it beats the worn one. Two different
-   * items, an empty or gift-box slot, or a slot merged with itself are
-   * refused (console error, nothing changes, nothing is sent); past the top
-   * star the toast "lang_86" shows instead.
-   */
-  declare CombineSlotData: (from: string, to: string) => void;
-
-  /** Unlocks the first locked slot and refreshes it and the next locked one ("SlotChange" with both; an empty list when none is locked). The argument is not used. */
-  declare OpenSlot: (_slotID?: string) => void;
-
   /** Free for an item: empty, not a gift slot and open. */
   isFree(slotID: string): boolean {
     return this.GetSlotItem(slotID) === "" && !this.IsGiftSlot(slotID) && this.IsOpen(slotID);
   }
-
-  // ------------------------------------------------------------ red dots (BoardRules.ts)
-
-  /** A board never used, or one whose reached star lags the best board by 6 or more. */
-  declare showShangZhuangRedDotByType: () => boolean;
-  declare showXiaZhuangRedDotByType: () => boolean;
-  declare showXieZiRedDotByType: () => boolean;
-
-  /** Whether any board has unlocked a lockable slot (the first unlock of the game is free). */
-  declare getHasUnlockSlot: () => boolean;
 
   // ------------------------------------------------------------ gift slots (inert)
 
   IsGiftSlot(_slotID: string): boolean {
     return false;
   }
-
-  // The inert gift slots' rules are the board screens' (BoardRules.ts).
-  declare AddGiftToSlot: (slotID: string) => void;
-  declare RemoveGiftFromSlot: (slotID: string) => void;
-  declare AddGiftToEmptySlot: () => void;
 
   // ------------------------------------------------------------ prices
 
@@ -380,49 +298,6 @@ export class CompositeManager {
   IncreasePurchaseTimes(itemID: string, type: PurchaseType): number {
     return this.recorder.IncreasePurchaseTimes(itemID, type);
   }
-
-  // The rules below, to the end of the section, are the board screens' (BoardRules.ts).
-
-  declare SetPurchaseTimes: (itemID: string, type: PurchaseType, count: number) => void;
-
-  /**
-   * How a board item is bought now and its price: gold once the board's
-   * reached star reaches the row's gold unlock star, else diamonds from the
-   * diamond unlock star, else not yet. A price grows by its factor with each
-   * purchase of that kind; it is computed in doubles and rounded up once.
-   */
-  declare GetPurchaseType: (itemID: string) => PurchaseResult | undefined;
-
-  /** Half the price, rounded to the nearest whole (halves up); nothing for an item not yet buyable. */
-  declare getHalfPrice: (itemID: string) => BigNumber | undefined;
-
-  /** The highest star a board at this reached star buys with gold (searching down from `star`); 1 when none. */
-  declare GetGoldBuyMaxStarLevel: (star: number, category: string) => number;
-
-  /**
-   * The catalogue row of the item quick buy offers, drawn first when none is
-   * stored (or the stored one is no board item). The shown board becomes the
-   * offer's board, so a quick buy lands where the offer belongs.
-   */
-  declare GetQuickBuyItem: () => ItemRow | undefined;
-
-  /** How the offered item is bought now (with the same switch of board). */
-  declare GetQuickBuyPurchase: () => PurchaseResult | undefined;
-
-  /** Draws a new offer for the shown board, stores it, announces "QuickBuyChange" and returns it. */
-  declare UpdateQuickBuy: () => string;
-
-  /** An offer for the shown board: a star from the quick-buy pool of its reached star, capped below the top. */
-  declare randomQuickBuyID: () => string;
-
-  declare getValidQuickBuyIDs: () => string[];
-
-  /**
-   * Where a quick buy without enough gold sends the player: to the
-   * gold-income multiplier panel when the level can still rise and the
-   * diamonds cover its price, else to the board dialog's gold supply.
-   */
-  declare CompositeQuickBuyGoldNotEnough: () => void;
 
   // ------------------------------------------------------------ gift boxes and bags
 
@@ -510,20 +385,104 @@ export class CompositeManager {
   /** Starts nothing: bags are never offered. */
   setBagID(): void {}
 
-  // The rules below are the board screens' (BoardRules.ts).
-
+  // The board screens' rules, the inert gift slots' among them.
+  // Handed in by src/merge/BoardRules.ts (see laterRules below):
+  /**
+   * The gift-box items waiting for a free slot, oldest first. They are kept
+   * in the board record (its field `boxReward`), so a restart delivers them
+   * too. The gift-box dialog appends to this list.
+   */
+  declare static boxReward: string[];
+  /** Enters a slot id into the slot list (once). */
+  declare RegisterSlot: (slotID: string) => void;
+  /** Sorts the slot list by the ids' numbers. */
+  declare InitDefault: () => void;
+  /** Empty slots that are no gift slots, locked ones included. */
+  declare readonly EmptySlotCount: number;
+  /** An empty locked slot exists. */
+  declare readonly CanOpenSlot: boolean;
+  /** The first locked slot, or the empty text. */
+  declare getFirstLockSlotId: () => string;
+  /** Gift slots (there are none). */
+  declare GetGiftNumber: () => number;
+  declare GetGiftInterval: () => number;
+  /** The ids in the shown board's filled slots, in slot-list order (boxes and bags included). */
+  declare GetItems: () => string[];
+  /** The highest reached star of any board, 0 when none is recorded. */
+  declare getHighestStar: () => number;
+  /** The lowest reached star of any board, 0 when none is recorded. */
+  declare getLowestStar: () => number;
+  /** The gold a board item sells for: its star row's "<prefix>_sell_gold" column; 0 when missing or not a positive number. */
+  declare GetSellPrice: (itemID: string) => number;
+  /**
+   * Sells the item of a slot: the slot is emptied and its sell gold credited
+   * to the wallet in the same step, so nothing is lost however the fly-in
+   * that follows ends; then "SlotChange" and "SlotSell" (with the gold) are
+   * sent. Answers the gold paid; a slot without a board item sells nothing
+   * and answers 0.
+   */
+  declare SellSlot: (slotID: string) => number;
+  /** Exchanges two slots' contents (an empty slot moves as null). */
+  declare SwitchSlotData: (slotID1: string, slotID2: string) => void;
+  /**
+   * Merges the item in `from` into the equal item in `to`, which becomes the
+   * next star; a new reached star draws a new quick-buy offer and dresses
+   * the character in the new item when it beats the worn one. Two different
+   * items, an empty or gift-box slot, or a slot merged with itself are
+   * refused (console error, nothing changes, nothing is sent); past the top
+   * star the toast "lang_86" shows instead.
+   */
+  declare CombineSlotData: (from: string, to: string) => void;
+  /** Unlocks the first locked slot and refreshes it and the next locked one ("SlotChange" with both; an empty list when none is locked). The argument is not used. */
+  declare OpenSlot: (_slotID?: string) => void;
+  /** A board never used, or one whose reached star lags the best board by 6 or more. */
+  declare showShangZhuangRedDotByType: () => boolean;
+  declare showXiaZhuangRedDotByType: () => boolean;
+  declare showXieZiRedDotByType: () => boolean;
+  /** Whether any board has unlocked a lockable slot (the first unlock of the game is free). */
+  declare getHasUnlockSlot: () => boolean;
+  declare AddGiftToSlot: (slotID: string) => void;
+  declare RemoveGiftFromSlot: (slotID: string) => void;
+  declare AddGiftToEmptySlot: () => void;
+  declare SetPurchaseTimes: (itemID: string, type: PurchaseType, count: number) => void;
+  /**
+   * How a board item is bought now and its price: gold once the board's
+   * reached star reaches the row's gold unlock star, else diamonds from the
+   * diamond unlock star, else not yet. A price grows by its factor with each
+   * purchase of that kind; it is computed in doubles and rounded up once.
+   */
+  declare GetPurchaseType: (itemID: string) => PurchaseResult | undefined;
+  /** Half the price, rounded to the nearest whole (halves up); nothing for an item not yet buyable. */
+  declare getHalfPrice: (itemID: string) => BigNumber | undefined;
+  /** The highest star a board at this reached star buys with gold (searching down from `star`); 1 when none. */
+  declare GetGoldBuyMaxStarLevel: (star: number, category: string) => number;
+  /**
+   * The catalogue row of the item quick buy offers, drawn first when none is
+   * stored (or the stored one is no board item). The shown board becomes the
+   * offer's board, so a quick buy lands where the offer belongs.
+   */
+  declare GetQuickBuyItem: () => ItemRow | undefined;
+  /** How the offered item is bought now (with the same switch of board). */
+  declare GetQuickBuyPurchase: () => PurchaseResult | undefined;
+  /** Draws a new offer for the shown board, stores it, announces "QuickBuyChange" and returns it. */
+  declare UpdateQuickBuy: () => string;
+  /** An offer for the shown board: a star from the quick-buy pool of its reached star, capped below the top. */
+  declare randomQuickBuyID: () => string;
+  declare getValidQuickBuyIDs: () => string[];
+  /**
+   * Where a quick buy without enough gold sends the player: to the
+   * gold-income multiplier panel when the level can still rise and the
+   * diamonds cover its price, else to the board dialog's gold supply.
+   */
+  declare CompositeQuickBuyGoldNotEnough: () => void;
   /** Stops the gift-box loop. */
   declare clearBoxTimer: () => void;
-
   /** Sets each board's bag flag to whether one of its open slots holds a bag. */
   declare static checkHaveBag: () => void;
-
   /** The bag loop's period; setting it starts the loop. */
   declare bagRefreshTime: number;
-
   /** One step of the bag loop. */
   declare createBagID: () => void;
-
   /**
    * Starts the gold speed-up, or lengthens a running one, by one grant of
    * the table's speed-up row (60 seconds): all board gold is multiplied

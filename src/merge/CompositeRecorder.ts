@@ -104,9 +104,6 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     return listOf(this[UNLOCKED_FIELD[category]])?.includes(slotID) ?? false;
   }
 
-  /** Unlocks a lockable slot of the shown board (once); the board screens' rule (BoardRules.ts). */
-  declare OpenSlot: (slotID: string) => void;
-
   /** Stores a slot's content (an item id, the gift-box id or null) on the shown board. */
   SetSlotItem(slotID: string, itemID: string | null): void {
     this.makeSlotMaps();
@@ -168,14 +165,6 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     return dropped;
   }
 
-  // The board screens' rules (BoardRules.ts).
-
-  /** Whether a board's map is missing or holds no key at all (the board was never used). */
-  declare IsTypeUnused: (category: BoardType) => boolean;
-
-  /** Whether any board has unlocked a lockable slot. */
-  declare HasAnyUnlocked: () => boolean;
-
   // ------------------------------------------------------------ purchase counts
 
   /** Purchases of an item with gold or diamonds; 0 for another type and for items never bought. */
@@ -193,12 +182,6 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     if (!plainMap(this[field])) this[field] = {};
     this[field]![itemID] = count;
   }
-
-  // The board screens' rules (BoardRules.ts).
-  declare GetGoldPurchaseTimes: (itemID: string) => number;
-  declare GetDiamondPurchaseTimes: (itemID: string) => number;
-  declare SetGoldPurchaseTimes: (itemID: string, count: number) => void;
-  declare SetDiamondPurchaseTimes: (itemID: string, count: number) => void;
 
   /** One more purchase, stored and returned (1, storing nothing, for the types that keep no count). */
   IncreasePurchaseTimes(itemID: string, purchaseType: PurchaseType): number {
@@ -228,6 +211,19 @@ export class CompositeRecorder extends recordBase<FieldsOf<typeof COMPOSITE_FIEL
     }
     if (!plainMap(this.slot)) this.slot = this[SLOT_FIELD[this.board ?? "shangzhuang"]];
   }
+
+  // The board screens' rules.
+  // Handed in by src/merge/BoardRules.ts (see laterRules below):
+  /** Unlocks a lockable slot of the shown board (once); the board screens' rule. */
+  declare OpenSlot: (slotID: string) => void;
+  /** Whether a board's map is missing or holds no key at all (the board was never used). */
+  declare IsTypeUnused: (category: BoardType) => boolean;
+  /** Whether any board has unlocked a lockable slot. */
+  declare HasAnyUnlocked: () => boolean;
+  declare GetGoldPurchaseTimes: (itemID: string) => number;
+  declare GetDiamondPurchaseTimes: (itemID: string) => number;
+  declare SetGoldPurchaseTimes: (itemID: string, count: number) => void;
+  declare SetDiamondPurchaseTimes: (itemID: string, count: number) => void;
 }
 
 /** The count field of a purchase type; nothing for the types that keep no count. */

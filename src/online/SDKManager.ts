@@ -176,13 +176,6 @@ export class SDKManager {
   }
 
   /**
-   * The host's part of a video (`HostVideo.ts`, which every host adapter
-   * and the KuaiKan wiring bring): the host plays it, `succ` counts a
-   * watched one, and a failed or closed one runs the feature's `fail`.
-   */
-  declare playHostVideo: (thisObj: unknown, succ: () => void, fail: SDKAction, noAdToShare: boolean, scenes: string) => void;
-
-  /**
    * The video-end step: counts the video end and asks for the ad
    * configuration again, unless it is held and purchases are offered; there
    * the shop promotion runs instead.
@@ -366,6 +359,14 @@ export class SDKManager {
   static reset(): void {
     SDKManager._inst = null;
   }
+
+  // Handed in by src/online/HostVideo.ts (see laterRules below):
+  /**
+   * The host's part of a video (`HostVideo.ts`, which every host adapter
+   * and the KuaiKan wiring bring): the host plays it, `succ` counts a
+   * watched one, and a failed or closed one runs the feature's `fail`.
+   */
+  declare playHostVideo: (thisObj: unknown, succ: () => void, fail: SDKAction, noAdToShare: boolean, scenes: string) => void;
 }
 
 registerRunReset(() => SDKManager.reset());

@@ -286,8 +286,6 @@ export class Server {
     Server.time = deviceNow();
     return Server.time;
   }
-  /** The native shells' time service waits after a failed request (`ServerHosts.ts`). */
-  declare static readonly shellTimeWaits: boolean;
 
   /** Starts the clock and every repeating job of the server client; called once, by the game start. */
   static SaveTimer(): void {
@@ -435,11 +433,6 @@ export class Server {
     else LocalStorage.setItem(StorageKey.openid, id);
   }
 
-  /** Douyin's anonymous id (device key "orvl_a_openid"; `ServerHosts.ts`). */
-  declare static anonymous_openid: string | null;
-  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there (`ServerHosts.ts`). */
-  declare static IsAnonymous: string | null;
-
   /** The player record. */
   static get userData(): Record<string, any> {
     return User.miscData;
@@ -504,9 +497,6 @@ export class Server {
     console.log("openid:", null);
     Server.OpenID = null;
   }
-  declare static GetOpenID: () => Promise<string | null>;
-  declare static GetData: () => Promise<unknown>;
-  declare static getH5Data: () => Promise<unknown>;
   /** The upload itself, once `SaveData` has checked the build and the login (`ServerHosts.ts`). */
   static uploadSave(id: string): void {
     void hostPartsIn().then((loaded) => loaded && Server.uploadSave(id));
@@ -533,16 +523,6 @@ export class Server {
 
   // ------------------------------------------------------------ the account service
 
-  /**
-   * The account service (`ServerHosts.ts`): `fbLogin` logs in with the
-   * shell's sign-in (1 logged in, 0 empty answer, -1 no answer in time, -2
-   * error status or network error, also when the login's code cannot be
-   * loaded); `FbGetData` downloads the account's save (the body parsed once,
-   * none for an empty body, -1 network error, also when the login's code
-   * cannot be loaded, -2 no answer in time, -3 error status).
-   */
-  declare static fbLogin: () => Promise<number>;
-  declare static FbGetData: () => Promise<unknown>;
   /** The account upload itself, once `FbSaveData` has checked the build and the login. */
   static uploadAccountSave(): void {
     void hostPartsIn().then((loaded) => loaded && Server.uploadAccountSave());
@@ -563,17 +543,6 @@ export class Server {
     Server.uploadAccountSave();
   }
 
-  /**
-   * Makes a downloaded account save the device data when the rule says so.
-   * `save` is the parsed save object; `deviceFbId` is the account id the
-   * device's player record held before this run's sign-in (the login writes
-   * over it). When that id is present and is not the signed-in account's,
-   * the device holds another player's progress and the save replaces it;
-   * otherwise the rank levels decide. Answers whether it replaced the
-   * device data (`ServerHosts.ts`).
-   */
-  declare static applyAccountSave: (save: unknown, deviceFbId?: unknown) => boolean;
-
   /** The login's code once it is in (`ServerHosts.ts` calls it); none before the login's chunk has loaded. */
   static loginCode: LoginCode | null = null;
 
@@ -583,17 +552,6 @@ export class Server {
   }
 
   // ------------------------------------------------------------ the user-info button
-
-  /**
-   * Lays the host's transparent user-info button over a stage rectangle
-   * (WeChat and QQ); a tap that brings the profile stores the name and the
-   * avatar. Delivers true after the tap, false at once on other hosts. The
-   * button's code (`AuthButton.ts`, with `destroyAuthButton`) comes with the
-   * WeChat and QQ wirings and enters it, so no other host's code calls it.
-   */
-  declare static ShowAuthUserInfo: (x?: number, y?: number, w?: number, h?: number) => Promise<boolean>;
-  /** Removes the user-info button, when one exists (`AuthButton.ts`). */
-  declare static destroyAuthButton: () => void;
 
   /** Hides the user-info button, when one exists. */
   static HideAuthButton(): void {
@@ -751,6 +709,49 @@ export class Server {
     Global.AdHack = undefined;
     debugLoaded?.reset();
   }
+
+  // Handed in by src/online/ServerHosts.ts (see laterRules below):
+  /** The native shells' time service waits after a failed request. */
+  declare static readonly shellTimeWaits: boolean;
+  /** Douyin's anonymous id (device key "orvl_a_openid"). */
+  declare static anonymous_openid: string | null;
+  /** Device key "anonymous": "true" on Douyin when only an anonymous id came back; the KuaiKan login keeps the player id there. */
+  declare static IsAnonymous: string | null;
+  declare static GetOpenID: () => Promise<string | null>;
+  declare static GetData: () => Promise<unknown>;
+  declare static getH5Data: () => Promise<unknown>;
+  /**
+   * The account service: `fbLogin` logs in with the
+   * shell's sign-in (1 logged in, 0 empty answer, -1 no answer in time, -2
+   * error status or network error, also when the login's code cannot be
+   * loaded); `FbGetData` downloads the account's save (the body parsed once,
+   * none for an empty body, -1 network error, also when the login's code
+   * cannot be loaded, -2 no answer in time, -3 error status).
+   */
+  declare static fbLogin: () => Promise<number>;
+  declare static FbGetData: () => Promise<unknown>;
+  /**
+   * Makes a downloaded account save the device data when the rule says so.
+   * `save` is the parsed save object; `deviceFbId` is the account id the
+   * device's player record held before this run's sign-in (the login writes
+   * over it). When that id is present and is not the signed-in account's,
+   * the device holds another player's progress and the save replaces it;
+   * otherwise the rank levels decide. Answers whether it replaced the
+   * device data.
+   */
+  declare static applyAccountSave: (save: unknown, deviceFbId?: unknown) => boolean;
+
+  // Handed in by src/online/AuthButton.ts (see laterRules below):
+  /**
+   * Lays the host's transparent user-info button over a stage rectangle
+   * (WeChat and QQ); a tap that brings the profile stores the name and the
+   * avatar. Delivers true after the tap, false at once on other hosts. The
+   * button's code (`AuthButton.ts`, with `destroyAuthButton`) comes with the
+   * WeChat and QQ wirings and enters it, so no other host's code calls it.
+   */
+  declare static ShowAuthUserInfo: (x?: number, y?: number, w?: number, h?: number) => Promise<boolean>;
+  /** Removes the user-info button, when one exists. */
+  declare static destroyAuthButton: () => void;
 }
 
 registerRunReset(() => Server.reset());

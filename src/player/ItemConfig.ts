@@ -178,16 +178,6 @@ export class ItemConfig {
     return LangManager.ins.getLangConfigByKey(id);
   }
 
-  // The members marked "(ItemRules.ts)" serve only the boards', the
-  // wardrobe's and the handbook's screens: they enter this class as
-  // ItemRules.ts loads, and every module that calls one imports it.
-
-  /** The id of a board item: the category's prefix, "_" and the star (ItemRules.ts). */
-  declare GetItemIDByTypeAndStar: (type: string, star: number) => string;
-
-  /** The id a merge of two board items makes; nothing beyond the board's top star or for an item off the boards (ItemRules.ts). */
-  declare GetNextStarItem: (id: string) => string | undefined;
-
   /** A category's entry; nothing for a type the table lacks. */
   GetCategoryItemSetting(type: string): ItemConfigItem | undefined {
     const item = this.config?.item;
@@ -212,12 +202,6 @@ export class ItemConfig {
     return 0;
   };
 
-  /** A new list of a category's rows, best quality first (`sortByQuality`) (ItemRules.ts). */
-  declare GetCategoryItemsArr: (type: string) => ItemRow[];
-
-  /** A board category's merge-chain items: those whose number is a star of the board's star sheet ("1" to "42") (ItemRules.ts). */
-  declare GetCompositeCategoryItems: (type: string) => ItemRows;
-
   /**
    * The boards open to the player, in file order: tops always; bottoms and
    * shoes once the board named in their "unlock_level" has reached its star
@@ -238,18 +222,28 @@ export class ItemConfig {
     return open;
   }
 
-  /** The quality number itself (ItemRules.ts). */
-  declare GetQuality: (quality: number) => number;
-
-  /** The band of a style score: below 10 → 0, below 15 → 1, below 25 → 2, below 35 → 3, else 4 (ItemRules.ts). */
-  declare getItemLabelQualityByNumber: (score: number) => number;
-
   /** A category's map of item rows, or nothing. */
   private rowsOf(type: string): ItemRows | undefined {
     const entry = this.GetCategoryItemSetting(type);
     const rows = entry?.[type];
     return typeof rows === "object" && rows !== null ? (rows as ItemRows) : undefined;
   }
+
+  // These serve only the boards', the wardrobe's and the handbook's screens;
+  // every module that calls one imports the module below.
+  // Handed in by src/player/ItemRules.ts (see laterRules below):
+  /** The id of a board item: the category's prefix, "_" and the star. */
+  declare GetItemIDByTypeAndStar: (type: string, star: number) => string;
+  /** The id a merge of two board items makes; nothing beyond the board's top star or for an item off the boards. */
+  declare GetNextStarItem: (id: string) => string | undefined;
+  /** A new list of a category's rows, best quality first (`sortByQuality`). */
+  declare GetCategoryItemsArr: (type: string) => ItemRow[];
+  /** A board category's merge-chain items: those whose number is a star of the board's star sheet ("1" to "42"). */
+  declare GetCompositeCategoryItems: (type: string) => ItemRows;
+  /** The quality number itself. */
+  declare GetQuality: (quality: number) => number;
+  /** The band of a style score: below 10 → 0, below 15 → 1, below 25 → 2, below 35 → 3, else 4. */
+  declare getItemLabelQualityByNumber: (score: number) => number;
 }
 
 /** The text after the first "_" of an id, or nothing when it has none. */

@@ -105,44 +105,6 @@ export class StoreConfig {
   private preparedStore: StoreRecorder | null = null;
   private preparedMisc: UserMiscRecord | null = null;
 
-  // The later rules (StoreRules.ts, where each is described).
-  // Reward lists of the shop and the paid offers:
-  declare getDiamondBean: StoreRuleSet["getDiamondBean"];
-  declare getDiamondReward: StoreRuleSet["getDiamondReward"];
-  declare getRewardGift: StoreRuleSet["getRewardGift"];
-  declare getRwardDataByInfoStr: StoreRuleSet["getRwardDataByInfoStr"];
-  declare getFirstPayReward: StoreRuleSet["getFirstPayReward"];
-  declare getRechargeRewardData: StoreRuleSet["getRechargeRewardData"];
-  declare getWomenRightsDailyDiamond: StoreRuleSet["getWomenRightsDailyDiamond"];
-  declare getNowLimitBagReward: StoreRuleSet["getNowLimitBagReward"];
-  declare getLimitBagReward: StoreRuleSet["getLimitBagReward"];
-  declare getPetCfgById: StoreRuleSet["getPetCfgById"];
-  declare getRechargeAllDay: StoreRuleSet["getRechargeAllDay"];
-  declare getRechargeRewardByDay: StoreRuleSet["getRechargeRewardByDay"];
-  declare getRechargeReward: StoreRuleSet["getRechargeReward"];
-  declare getEndTime: StoreRuleSet["getEndTime"];
-  declare getSuitReward: StoreRuleSet["getSuitReward"];
-  // Granting goods by id, and the sales it counts:
-  declare getRewardByGoodsID: StoreRuleSet["getRewardByGoodsID"];
-  declare afterPayUpdate: StoreRuleSet["afterPayUpdate"];
-  declare BuyDailyDiamond: StoreRuleSet["BuyDailyDiamond"];
-  declare afterPayUpdateDiamond: StoreRuleSet["afterPayUpdateDiamond"];
-  // Buying and granting the membership card:
-  declare buyWomenRights: StoreRuleSet["buyWomenRights"];
-  declare payGoods: StoreRuleSet["payGoods"];
-  declare grantWomenRights: StoreRuleSet["grantWomenRights"];
-  declare getWomenRightsReward: StoreRuleSet["getWomenRightsReward"];
-  // The pet gift packs' offers:
-  declare getCanBuyPetGift: StoreRuleSet["getCanBuyPetGift"];
-  declare checkPetGiftPopWindow: StoreRuleSet["checkPetGiftPopWindow"];
-  declare checkHasPetGift: StoreRuleSet["checkHasPetGift"];
-  declare getLastLimitPetGiftID: StoreRuleSet["getLastLimitPetGiftID"];
-  declare openPetGiftPanel: StoreRuleSet["openPetGiftPanel"];
-  declare getPetGiftCDByGoodsID: StoreRuleSet["getPetGiftCDByGoodsID"];
-  declare setPetGiftCDByGoodsID: StoreRuleSet["setPetGiftCDByGoodsID"];
-  declare getPetGiftLimitByGoodsID: StoreRuleSet["getPetGiftLimitByGoodsID"];
-  declare setPetGiftLimitByGoodsID: StoreRuleSet["setPetGiftLimitByGoodsID"];
-
   /** Reads the catalogue and lays the record defaults down, once per run. */
   _init(): void {
     void this.recorder;
@@ -269,14 +231,6 @@ export class StoreConfig {
   getPetCfgByGoodsID(goodsID: number): pet | undefined {
     return this.rowByGoodsID<pet>("pet", Number(goodsID));
   }
-
-  // The pet gift packs' timing, read from the pet rows by the offers' rules (StoreRules.ts):
-  /** Gift-pack pop-up cool-down in ms: the first pet row's "cd" that is set, in minutes. */
-  declare readonly commonCD: number | undefined;
-  /** Gift-pack offer window in ms: the first pet row's "time" that is set, in minutes. */
-  declare readonly commonLimitTime: number | undefined;
-  /** The goods ids of the pet rows that have a "cd" column, in key order. */
-  declare readonly petGiftIdArr: number[];
 
   /** The whole "piggy" sheet. */
   getPiggyConfig(): Record<string, unknown> | undefined {
@@ -496,6 +450,52 @@ export class StoreConfig {
     }
     console.error(`"${StorageKey.petGift}" holds no offer timers; the pet gift packs start again:`, stored);
   }
+
+  // Handed in by src/player/StoreRules.ts (see laterRules below):
+  // each is described there.
+  // Reward lists of the shop and the paid offers:
+  declare getDiamondBean: StoreRuleSet["getDiamondBean"];
+  declare getDiamondReward: StoreRuleSet["getDiamondReward"];
+  declare getRewardGift: StoreRuleSet["getRewardGift"];
+  declare getRwardDataByInfoStr: StoreRuleSet["getRwardDataByInfoStr"];
+  declare getFirstPayReward: StoreRuleSet["getFirstPayReward"];
+  declare getRechargeRewardData: StoreRuleSet["getRechargeRewardData"];
+  declare getWomenRightsDailyDiamond: StoreRuleSet["getWomenRightsDailyDiamond"];
+  declare getNowLimitBagReward: StoreRuleSet["getNowLimitBagReward"];
+  declare getLimitBagReward: StoreRuleSet["getLimitBagReward"];
+  declare getPetCfgById: StoreRuleSet["getPetCfgById"];
+  declare getRechargeAllDay: StoreRuleSet["getRechargeAllDay"];
+  declare getRechargeRewardByDay: StoreRuleSet["getRechargeRewardByDay"];
+  declare getRechargeReward: StoreRuleSet["getRechargeReward"];
+  declare getEndTime: StoreRuleSet["getEndTime"];
+  declare getSuitReward: StoreRuleSet["getSuitReward"];
+  // Granting goods by id, and the sales it counts:
+  declare getRewardByGoodsID: StoreRuleSet["getRewardByGoodsID"];
+  declare afterPayUpdate: StoreRuleSet["afterPayUpdate"];
+  declare BuyDailyDiamond: StoreRuleSet["BuyDailyDiamond"];
+  declare afterPayUpdateDiamond: StoreRuleSet["afterPayUpdateDiamond"];
+  // Buying and granting the membership card:
+  declare buyWomenRights: StoreRuleSet["buyWomenRights"];
+  declare payGoods: StoreRuleSet["payGoods"];
+  declare grantWomenRights: StoreRuleSet["grantWomenRights"];
+  declare getWomenRightsReward: StoreRuleSet["getWomenRightsReward"];
+  // The pet gift packs' offers:
+  declare getCanBuyPetGift: StoreRuleSet["getCanBuyPetGift"];
+  declare checkPetGiftPopWindow: StoreRuleSet["checkPetGiftPopWindow"];
+  declare checkHasPetGift: StoreRuleSet["checkHasPetGift"];
+  declare getLastLimitPetGiftID: StoreRuleSet["getLastLimitPetGiftID"];
+  declare openPetGiftPanel: StoreRuleSet["openPetGiftPanel"];
+  declare getPetGiftCDByGoodsID: StoreRuleSet["getPetGiftCDByGoodsID"];
+  declare setPetGiftCDByGoodsID: StoreRuleSet["setPetGiftCDByGoodsID"];
+  declare getPetGiftLimitByGoodsID: StoreRuleSet["getPetGiftLimitByGoodsID"];
+  declare setPetGiftLimitByGoodsID: StoreRuleSet["setPetGiftLimitByGoodsID"];
+  // The pet gift packs' timing, read from the pet rows by the offers' rules:
+  /** Gift-pack pop-up cool-down in ms: the first pet row's "cd" that is set, in minutes. */
+  declare readonly commonCD: number | undefined;
+  /** Gift-pack offer window in ms: the first pet row's "time" that is set, in minutes. */
+  declare readonly commonLimitTime: number | undefined;
+  /** The goods ids of the pet rows that have a "cd" column, in key order. */
+  declare readonly petGiftIdArr: number[];
 }
 
 /** The sale window of a bundle: 00:00:00.000 of its first day to 23:59:59.000 of its last; none when the dates are unreadable. */

@@ -351,9 +351,7 @@ export class User extends accessorBase(MISC_FIELDS, record) {
     return !(GameClock.now() - Number(registered) > hours * 3_600_000);
   }
 
-
-  // ------------------------------------------------------------ members only later chunks call (UserRules.ts)
-
+  // Handed in by src/player/UserRules.ts (see laterRules below):
   /** Notes a lifetime-value event as reported. */
   declare static addLtvEvent: (name: string) => void;
   /** True when the lifetime-value event was reported already. */
@@ -402,7 +400,6 @@ export class User extends accessorBase(MISC_FIELDS, record) {
   declare setUserPrivacy: () => void;
   /** Whether the agreement was accepted (stores false while it was not). */
   declare getUserPrivacy: () => boolean;
-
 }
 
 /** True for a stored map (an object that is not a list). */

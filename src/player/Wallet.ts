@@ -249,9 +249,12 @@ export class Wallet {
     else screens.openMenu("top", "kz_yichu_node", CompositeTipsType.Diamond);
   }
 
+  private showTips(grant: CurrencyGrant): CurrencyGrant {
+    Wallet.screens?.showCurrencyTips(grant);
+    return grant;
+  }
 
-  // ------------------------------------------------------------ members only later chunks call (WalletRules.ts)
-
+  // Handed in by src/player/WalletRules.ts (see laterRules below):
   /** Gold supplies taken today; the first read on a new day starts the count again. */
   declare BuyGoldTimesToday: number;
   /** Diamond supplies taken today; the first read on a new day starts the count again. */
@@ -270,11 +273,6 @@ export class Wallet {
   declare BuyDiamond: () => CurrencyGrant;
   /** Pays the pending offline gold times `scale` and clears it; what the fly-in shows, or null when there was nothing to pay. */
   declare GetOfflineGold: (scale: number) => CurrencyGrant | null;
-
-  private showTips(grant: CurrencyGrant): CurrencyGrant {
-    Wallet.screens?.showCurrencyTips(grant);
-    return grant;
-  }
 }
 
 /** A wallet field by its default. */

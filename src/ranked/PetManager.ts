@@ -206,12 +206,6 @@ export class PetManager {
     return `${Global.iconPathDir}${pic}.png`;
   }
 
-  /** The pet's skill description with its "{0}" the skill strength of a level (the home level for 0). */
-  declare getPetDesByID: (id: number, level?: number) => string;
-
-  /** A new list of all pet rows: owned first, then by id ascending (the pet screen). */
-  declare getMainPetList: () => PetCfg[];
-
   /**
    * A new list of all pet rows for the choice before a battle: owned first,
    * then ready before cooling, then by id descending. A copy, so the table's
@@ -245,15 +239,6 @@ export class PetManager {
     }
     EventManager.inst.Emit(EventType.addPetSuccess);
   }
-
-  /** Buys one pet (the pet screen's buy button): with diamonds through the cost dialog, or by purchase of the pet's goods id. */
-  declare singleBuyPet: (id: number) => void;
-
-  /** Pets paid for: each is granted, the save goes up at once, then the reveal card shows them. */
-  declare grantPaidPets: (ids: readonly number[]) => void;
-
-  /** Raises the pet home by one level for diamonds; false without owned pets, at the top or with short diamonds. */
-  declare petSiteLevelUp: () => boolean;
 
   /** Opens the pet screen with a pet preselected. */
   goToGetPet(id: number): void {
@@ -316,32 +301,6 @@ export class PetManager {
     return this.coolMap[String(id)];
   }
 
-  /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */
-  declare lvUpDownPetCool: () => void;
-
-  // ------------------------------------------------------------ battle modifiers and opponents' pets
-
-  /** The two sides' modifiers for a battle: [player, opponent]; a pet id of 0 or none means no pet. */
-  declare getRankAllBuff: (petSelfID?: number | null, petOtherID?: number | null, petOtherLevel?: number) => [RolePetBuff, RolePetBuff];
-
-  /** Applies one pet's skills in list order; an attack is cancelled by the other pet's shields. */
-  declare addSkillBuff: (own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number) => void;
-
-  /** 0 when the player's pet acts first (the lower acting order; a tie goes to the player), 1 when the opponent's does. */
-  declare comparePetActionLevel: (id1: number | null | undefined, id2: number | null | undefined) => 0 | 1;
-
-  /** The sum of the pet table's opponent weights (cached once not 0). */
-  declare readonly allPetWeight: number;
-
-  /** The sum of the pet-home table's opponent weights (cached once not 0). */
-  declare readonly allLevelWeight: number;
-
-  /** A computer opponent's pet, drawn by weight; null with an empty table. */
-  declare createRobotPet: () => number | null;
-
-  /** A computer opponent's pet level, drawn by weight; 1 with an empty table. */
-  declare createRobotPetLevel: () => number;
-
   // ------------------------------------------------------------ the pet on screen
 
   /**
@@ -383,9 +342,35 @@ export class PetManager {
     });
   }
 
+  // Handed in by src/ranked/rankRulesCode.ts (see laterRules below):
+  /** The pet's skill description with its "{0}" the skill strength of a level (the home level for 0). */
+  declare getPetDesByID: (id: number, level?: number) => string;
+  /** A new list of all pet rows: owned first, then by id ascending (the pet screen). */
+  declare getMainPetList: () => PetCfg[];
+  /** Buys one pet (the pet screen's buy button): with diamonds through the cost dialog, or by purchase of the pet's goods id. */
+  declare singleBuyPet: (id: number) => void;
+  /** Pets paid for: each is granted, the save goes up at once, then the reveal card shows them. */
+  declare grantPaidPets: (ids: readonly number[]) => void;
+  /** Raises the pet home by one level for diamonds; false without owned pets, at the top or with short diamonds. */
+  declare petSiteLevelUp: () => boolean;
+  /** After a home level-up: every stored end moves by the change of `Cooling` from the level below (negative). */
+  declare lvUpDownPetCool: () => void;
+  /** The two sides' modifiers for a battle: [player, opponent]; a pet id of 0 or none means no pet. */
+  declare getRankAllBuff: (petSelfID?: number | null, petOtherID?: number | null, petOtherLevel?: number) => [RolePetBuff, RolePetBuff];
+  /** Applies one pet's skills in list order; an attack is cancelled by the other pet's shields. */
+  declare addSkillBuff: (own: RolePetBuff, other: RolePetBuff, ownRow: PetCfg | undefined, otherRow: PetCfg | undefined, level: number) => void;
+  /** 0 when the player's pet acts first (the lower acting order; a tie goes to the player), 1 when the opponent's does. */
+  declare comparePetActionLevel: (id1: number | null | undefined, id2: number | null | undefined) => 0 | 1;
+  /** The sum of the pet table's opponent weights (cached once not 0). */
+  declare readonly allPetWeight: number;
+  /** The sum of the pet-home table's opponent weights (cached once not 0). */
+  declare readonly allLevelWeight: number;
+  /** A computer opponent's pet, drawn by weight; null with an empty table. */
+  declare createRobotPet: () => number | null;
+  /** A computer opponent's pet level, drawn by weight; 1 with an empty table. */
+  declare createRobotPetLevel: () => number;
   /** Plays the skill animation of the loader's pet once, then its idle loops again. */
   declare playSkillAni: (loader: GObject | null) => void;
-
   /** The idle-and-skill cycle of a figure shown with `isPlay` but not `isIdle` (the pet rules). */
   declare cycleFigure: (figure: PetFigure, sk: Armature) => void;
 }

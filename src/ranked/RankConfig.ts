@@ -224,62 +224,12 @@ export class RankConfig {
   /** Levels without a row, already reported. */
   private static reportedLevels = new Set<unknown>();
 
-  /** The rows of one tier tab of the ranked hub: tier 6 the top level alone, tier t the levels 5t − 4 to 5t, unclaimed first. */
-  declare getBigRankByType: (tier: number) => RankItem[];
-
-  /** Unclaimed levels before claimed ones; by level inside each group. */
-  declare resultSort: (a: RankItem, b: RankItem) => number;
-
-  /** The attempts row: the most attempts and the minutes per attempt. */
-  declare getRankCost: () => RankCostItem;
-
-  // ------------------------------------------------------------ ranked attempts
-
-  /** Credits the attempts regenerated on the game clock and returns the milliseconds to the next one (0 when full or just filled). */
-  declare getNextRankTime: () => number;
-
   // ------------------------------------------------------------ computer opponents
-
-  /** The opponent of the next match; every call counts as one match. */
-  declare getEnemyCfg: () => EnemyTuple;
-
-  /** The cached opponent, or a new one when a refresh is due or its matches are used up. */
-  declare getConfigEnemy: () => EnemyTuple;
 
   /** The refresh timer's action: a new opponent at the next match. */
   switchRefresh(): void {
     this.needRefresh = true;
   }
-
-  /** A won battle: the timer stops and the next match brings a new opponent. */
-  declare winClearTimer: () => void;
-
-  /** An opponent level: a uniform entry of the player's row's `enemy_rank`, as an integer (1 without a usable row). */
-  declare getMatchLevelByLevel: () => number;
-
-  /** The fixed outfits. */
-  declare getRankMatchCfg: () => Record<string, RankBattleItem>;
-
-  /** A uniformly chosen fixed outfit of a level; nothing when the level has none. */
-  declare getMatchCfgByLevel: (level: number) => RankBattleItem | undefined;
-
-  /** The imagined wardrobe of an opponent level; nothing when the sheet lacks the level. */
-  declare getAIBehaviorCfgByLevel: (level: number) => AIBehavior | undefined;
-
-  /** A generated outfit from the imagined wardrobe of an opponent level. */
-  declare getAIEnemy: () => RankBattleItem;
-
-  /** An item's battle score against three tags: its base score plus the points of each of its labels among the tags. */
-  declare static itemScore: (id: string, targets: readonly number[]) => number;
-
-  /** The rank to wear: r from 0 to 99 walks the entries, each taking its percent off r; none found wears the best. */
-  declare drawRank: (useitem: unknown) => number;
-
-  /** The wishing well's jackpot weights, made once: a rare row gains its increase per draw since the last rare win. */
-  declare initWeight: () => void;
-
-  /** The player's owned items of a category by its battle number 1 to 10 (the wardrobe's live list). */
-  declare getItemsByType: (type: number) => string[];
 
   // ------------------------------------------------------------ the simulated leaderboard
 
@@ -324,15 +274,6 @@ export class RankConfig {
     }
   }
 
-  /** The leaderboard: the computer rows and the player's, by score, the player after every row of the same score. */
-  declare rankedRows: () => RankVirtualData[];
-
-  /** The player's place, 1 to 100. */
-  declare getUserRank: () => number;
-
-  /** The outfit that stands for a tier on the ranked hub. */
-  declare getBigRankRewardByType: (tier: number) => RankPreviewItem | undefined;
-
   /** The `exp` of the player's rank row; 10 (every score 0) for a level the table lacks. */
   private levelExp(): number {
     const exp = Number(this.getRankByLevel(User.user_rank_level)?.exp);
@@ -345,6 +286,46 @@ export class RankConfig {
     if (score >= exp) score = exp - 10;
     return { name, avatar: this.getOneRankHead(name), score, isAi: true };
   }
+
+  // Handed in by src/ranked/rankRulesCode.ts (see laterRules below):
+  /** The rows of one tier tab of the ranked hub: tier 6 the top level alone, tier t the levels 5t − 4 to 5t, unclaimed first. */
+  declare getBigRankByType: (tier: number) => RankItem[];
+  /** Unclaimed levels before claimed ones; by level inside each group. */
+  declare resultSort: (a: RankItem, b: RankItem) => number;
+  /** The attempts row: the most attempts and the minutes per attempt. */
+  declare getRankCost: () => RankCostItem;
+  /** Credits the attempts regenerated on the game clock and returns the milliseconds to the next one (0 when full or just filled). */
+  declare getNextRankTime: () => number;
+  /** The opponent of the next match; every call counts as one match. */
+  declare getEnemyCfg: () => EnemyTuple;
+  /** The cached opponent, or a new one when a refresh is due or its matches are used up. */
+  declare getConfigEnemy: () => EnemyTuple;
+  /** A won battle: the timer stops and the next match brings a new opponent. */
+  declare winClearTimer: () => void;
+  /** An opponent level: a uniform entry of the player's row's `enemy_rank`, as an integer (1 without a usable row). */
+  declare getMatchLevelByLevel: () => number;
+  /** The fixed outfits. */
+  declare getRankMatchCfg: () => Record<string, RankBattleItem>;
+  /** A uniformly chosen fixed outfit of a level; nothing when the level has none. */
+  declare getMatchCfgByLevel: (level: number) => RankBattleItem | undefined;
+  /** The imagined wardrobe of an opponent level; nothing when the sheet lacks the level. */
+  declare getAIBehaviorCfgByLevel: (level: number) => AIBehavior | undefined;
+  /** A generated outfit from the imagined wardrobe of an opponent level. */
+  declare getAIEnemy: () => RankBattleItem;
+  /** An item's battle score against three tags: its base score plus the points of each of its labels among the tags. */
+  declare static itemScore: (id: string, targets: readonly number[]) => number;
+  /** The rank to wear: r from 0 to 99 walks the entries, each taking its percent off r; none found wears the best. */
+  declare drawRank: (useitem: unknown) => number;
+  /** The wishing well's jackpot weights, made once: a rare row gains its increase per draw since the last rare win. */
+  declare initWeight: () => void;
+  /** The player's owned items of a category by its battle number 1 to 10 (the wardrobe's live list). */
+  declare getItemsByType: (type: number) => string[];
+  /** The leaderboard: the computer rows and the player's, by score, the player after every row of the same score. */
+  declare rankedRows: () => RankVirtualData[];
+  /** The player's place, 1 to 100. */
+  declare getUserRank: () => number;
+  /** The outfit that stands for a tier on the ranked hub. */
+  declare getBigRankRewardByType: (tier: number) => RankPreviewItem | undefined;
 }
 
 registerRunReset(() => RankConfig.reset());

@@ -422,9 +422,9 @@ export class BaseComposeItem {
 
   // ------------------------------------------------------------ ambience
 
-  // The lights and butterflies come with the screens that show them
-  // (Ambience.ts, imported by each): the first screens have none.
-
+  // The lights and butterflies come with the screens that show them (each
+  // imports the module below): the first screens have none.
+  // Handed in by src/core/ui/Ambience.ts (see laterRules below):
   /** Starts the lights and butterflies along the bottom of the screen. */
   declare showBottomAnimation: () => void;
   /** Hides the ambience; its cycles stop at their next check. */

@@ -322,9 +322,9 @@ export class MenuManager {
 
   // ------------------------------------------------------------ agreements and packages
 
-  // Only later screens and other hosts' start-ups call these: their code is
-  // MenuManagerLater.ts, which each caller imports and which enters them.
-
+  // Only later screens and other hosts' start-ups call these; each caller
+  // imports the module below, which enters them.
+  // Handed in by src/core/ui/MenuManagerLater.ts (see laterRules below):
   /** The privacy text: a screen on OPPO and vivo, the page in the web view of the domestic native shells, nothing elsewhere. */
   declare openPrivacy: () => void;
   /** The user agreement, the same way. */

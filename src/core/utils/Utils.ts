@@ -40,9 +40,6 @@ export type QueueStep = (prev: any) => unknown;
  * `UtilsLater.ts` (`handInRules`), which every module that calls one imports.
  */
 export class Utils {
-  /** Suffixes of `bn2s`, one per division by 1000. */
-  declare static readonly postfix: readonly string[];
-
   /** The uniform draw in [0, 1) behind every random pick; tests may replace it. */
   static rng: () => number = Math.random;
 
@@ -51,49 +48,6 @@ export class Utils {
 
   /** Language texts for the day counts of `formatMilliseconds4` and `formatMilliseconds5`; set by start-up. */
   static lang: LangTexts | null = null;
-
-  // ------------------------------------------------------------ time texts, number texts, random picks (UtilsLater.ts)
-
-  /** "h:mm:ss", hours modulo 24, seconds rounded up (0:00:01 in a countdown's last second). */
-  declare static formatMilliseconds1: (ms: number) => string;
-  /** "mm:ss", the hours dropped. */
-  declare static formatMilliseconds2: (ms: number) => string;
-  /** "h:mm:ss" with the hours not wrapped. */
-  declare static formatMilliseconds3: (ms: number) => string;
-  /** Days, hours, minutes and seconds in the language text "lang_206". */
-  declare static formatMilliseconds4: (ms: number) => string;
-  /** Days and hours in the language text "lang_1146". */
-  declare static formatMilliseconds5: (ms: number) => string;
-  /** "mm:ss" with the minutes not wrapped (62:05, 100:00). */
-  declare static formatTimeToMinSec: (ms: number) => string;
-  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes them in the language text "lang_2025". */
-  declare static seconds2s: (ms: number, kind?: number) => string;
-  /** The text of n, with a leading "0" when it is one character. */
-  declare static formatNumber: (n: number) => string;
-  /** A compact text of a plain non-negative amount (4.99, 250.5, 1.05K, 1.23M). */
-  declare static bn2s: (value: number) => string;
-  /** The decimal text of a whole number with "," between groups of three (1,234,567). */
-  declare static formatNum: (num: number) => string;
-  /** The index of a weighted draw; 0 when no band holds it. */
-  declare static randByWeight: (...weights: unknown[]) => number;
-  /** A uniform element of pool; with weights, a weighted one among the first min(lengths) entries. */
-  declare static RandomByPool: <T>(pool: readonly T[], weights?: readonly unknown[] | null) => T | undefined;
-  /** count distinct elements of list, drawn uniformly in draw order; the list is not changed. */
-  declare static randomArr: <T>(list: readonly T[] | null | undefined, count: number) => T[];
-  /** A whole number from lower to upper − 1. */
-  declare static random: (lower: number, upper: number) => number;
-  /** A whole number from lower to upper, both included. */
-  declare static random1: (lower: number, upper: number) => number;
-  /** A whole number from lower to upper − 1, drawn at a finer grain (factor). */
-  declare static random2: (lower: number, upper: number, factor?: number) => number;
-  /** The time and three draws of 0 to 9999, joined by "-": a player id for the plain browser. */
-  declare static createUUID: (time: number) => string;
-  /** A weighted index from a list of weights written as text; 0 for fewer than two entries. */
-  declare static rand: (list: readonly unknown[]) => number;
-  /** A key of a weight map, drawn by weight; "" when none is hit, nothing for an empty map. */
-  declare static randomWeight: (map: Readonly<Record<string, number>>) => string | undefined;
-  /** Shuffles list in place and returns it. */
-  declare static Shuffle: <T>(list: T[]) => T[];
 
   // ------------------------------------------------------------ waits and chains
 
@@ -174,24 +128,12 @@ export class Utils {
     return load(path);
   }
 
-  /** Completes after ms on the plain timer, which runs on while the game is paused; at once for ms ≤ 0. */
-  declare static WaitTime: (ms: number) => Promise<void>;
-
-  /** Runs the steps in order, each given the result of the one before (the first gets arg); a failing step fails the chain. */
-  declare static PromiseQueue: (arg: unknown, ...steps: QueueStep[]) => Promise<any>;
-
   // ------------------------------------------------------------ clock
 
   /** The device clock in ms since the epoch. */
   static get CurrentTime(): number {
     return engine().clock.now();
   }
-
-  /** Today's local midnight on the device clock, in ms: the day stamp of daily counters. */
-  declare static readonly TodayMS: number;
-
-  /** The local date as "2026年1月5日". */
-  declare static GetDate: () => string;
 
   // ------------------------------------------------------------ native web view
 
@@ -221,25 +163,6 @@ export class Utils {
     return loadSubPackage(name, progress);
   }
 
-  /** The picture tools' module hands itself over as it loads. */
-  declare static usePictures: (tools: PictureTools) => void;
-  /** Draws node into a new picture of width × height (the stage's size by default). */
-  declare static ScreenShot: (node: unknown, width?: number, height?: number, x?: number, y?: number) => Promise<ScreenPicture>;
-  /** Writes the picture (or data, a PNG data address) to a temporary file; its path, or null without `wx` or on failure. */
-  declare static SaveImgToTempPath: (picture: ScreenPicture | null, data?: string | null) => Promise<string | null>;
-  /** Removes a temporary picture file written by `SaveImgToTempPath`; whether it went. */
-  declare static RemoveTempPicture: (path: string) => Promise<boolean>;
-  /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */
-  declare static OppoSaveImgToTempPath: (data: unknown) => Promise<string | null>;
-  /** OPPO and vivo: the host's temporary PNG of raw pixels; its path, or null. */
-  declare static HostImageTemp: (data: unknown, width: number, height: number) => Promise<string | null>;
-  /** Saves the file at path to the photo album: true when saved, false without a host or on failure. */
-  declare static SaveImgToPhotosAlbum: (path: string) => Promise<boolean>;
-  /** Shares the picture file at path in a host message; nothing without the WeChat-style host. */
-  declare static ShareImg: (path: string) => void;
-  /** Draws node at stage size and shares it at once in a host message. */
-  declare static _ScreenShot: (node: unknown) => Promise<void>;
-
   /** A long vibration on hosts with the WeChat-style host object; nothing elsewhere. */
   static vibrateLong(): void {
     Utils.vibrate("vibrateLong");
@@ -260,8 +183,75 @@ export class Utils {
     }
   }
 
-  // ------------------------------------------------------------ text encodings and other helpers (UtilsLater.ts)
-
+  // Handed in by src/core/utils/UtilsLater.ts (see laterRules below):
+  /** Suffixes of `bn2s`, one per division by 1000. */
+  declare static readonly postfix: readonly string[];
+  /** "h:mm:ss", hours modulo 24, seconds rounded up (0:00:01 in a countdown's last second). */
+  declare static formatMilliseconds1: (ms: number) => string;
+  /** "mm:ss", the hours dropped. */
+  declare static formatMilliseconds2: (ms: number) => string;
+  /** "h:mm:ss" with the hours not wrapped. */
+  declare static formatMilliseconds3: (ms: number) => string;
+  /** Days, hours, minutes and seconds in the language text "lang_206". */
+  declare static formatMilliseconds4: (ms: number) => string;
+  /** Days and hours in the language text "lang_1146". */
+  declare static formatMilliseconds5: (ms: number) => string;
+  /** "mm:ss" with the minutes not wrapped (62:05, 100:00). */
+  declare static formatTimeToMinSec: (ms: number) => string;
+  /** "hh:mm:ss" of the whole seconds (rounded down); any kind but 0 writes them in the language text "lang_2025". */
+  declare static seconds2s: (ms: number, kind?: number) => string;
+  /** The text of n, with a leading "0" when it is one character. */
+  declare static formatNumber: (n: number) => string;
+  /** A compact text of a plain non-negative amount (4.99, 250.5, 1.05K, 1.23M). */
+  declare static bn2s: (value: number) => string;
+  /** The decimal text of a whole number with "," between groups of three (1,234,567). */
+  declare static formatNum: (num: number) => string;
+  /** The index of a weighted draw; 0 when no band holds it. */
+  declare static randByWeight: (...weights: unknown[]) => number;
+  /** A uniform element of pool; with weights, a weighted one among the first min(lengths) entries. */
+  declare static RandomByPool: <T>(pool: readonly T[], weights?: readonly unknown[] | null) => T | undefined;
+  /** count distinct elements of list, drawn uniformly in draw order; the list is not changed. */
+  declare static randomArr: <T>(list: readonly T[] | null | undefined, count: number) => T[];
+  /** A whole number from lower to upper − 1. */
+  declare static random: (lower: number, upper: number) => number;
+  /** A whole number from lower to upper, both included. */
+  declare static random1: (lower: number, upper: number) => number;
+  /** A whole number from lower to upper − 1, drawn at a finer grain (factor). */
+  declare static random2: (lower: number, upper: number, factor?: number) => number;
+  /** The time and three draws of 0 to 9999, joined by "-": a player id for the plain browser. */
+  declare static createUUID: (time: number) => string;
+  /** A weighted index from a list of weights written as text; 0 for fewer than two entries. */
+  declare static rand: (list: readonly unknown[]) => number;
+  /** A key of a weight map, drawn by weight; "" when none is hit, nothing for an empty map. */
+  declare static randomWeight: (map: Readonly<Record<string, number>>) => string | undefined;
+  /** Shuffles list in place and returns it. */
+  declare static Shuffle: <T>(list: T[]) => T[];
+  /** Completes after ms on the plain timer, which runs on while the game is paused; at once for ms ≤ 0. */
+  declare static WaitTime: (ms: number) => Promise<void>;
+  /** Runs the steps in order, each given the result of the one before (the first gets arg); a failing step fails the chain. */
+  declare static PromiseQueue: (arg: unknown, ...steps: QueueStep[]) => Promise<any>;
+  /** Today's local midnight on the device clock, in ms: the day stamp of daily counters. */
+  declare static readonly TodayMS: number;
+  /** The local date as "2026年1月5日". */
+  declare static GetDate: () => string;
+  /** The picture tools' module hands itself over as it loads. */
+  declare static usePictures: (tools: PictureTools) => void;
+  /** Draws node into a new picture of width × height (the stage's size by default). */
+  declare static ScreenShot: (node: unknown, width?: number, height?: number, x?: number, y?: number) => Promise<ScreenPicture>;
+  /** Writes the picture (or data, a PNG data address) to a temporary file; its path, or null without `wx` or on failure. */
+  declare static SaveImgToTempPath: (picture: ScreenPicture | null, data?: string | null) => Promise<string | null>;
+  /** Removes a temporary picture file written by `SaveImgToTempPath`; whether it went. */
+  declare static RemoveTempPicture: (path: string) => Promise<boolean>;
+  /** Writes raw picture data to a temporary file with the encoding "binary"; its path, or null. */
+  declare static OppoSaveImgToTempPath: (data: unknown) => Promise<string | null>;
+  /** OPPO and vivo: the host's temporary PNG of raw pixels; its path, or null. */
+  declare static HostImageTemp: (data: unknown, width: number, height: number) => Promise<string | null>;
+  /** Saves the file at path to the photo album: true when saved, false without a host or on failure. */
+  declare static SaveImgToPhotosAlbum: (path: string) => Promise<boolean>;
+  /** Shares the picture file at path in a host message; nothing without the WeChat-style host. */
+  declare static ShareImg: (path: string) => void;
+  /** Draws node at stage size and shares it at once in a host message. */
+  declare static _ScreenShot: (node: unknown) => Promise<void>;
   /** The player's name as stored on the mini-game hosts and in the browser: "Ab" is "41,62". */
   declare static encodeStr16: (text: string) => string;
   /** The text of a hexadecimal name text. */
