@@ -6,6 +6,11 @@ import { MenuKeyType } from "./MenuKeyType";
 import { PKG } from "./PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "./ui_decorators";
 
+/** Writes a dialog text on a part the package has. */
+function show(part: GObject | null, text: unknown): void {
+  if (part !== null) part.text = dialogText(text);
+}
+
 /**
  * The common confirm dialog: a title, a message and OK with or without
  * cancel. Texts that are "lang_" keys show their language text; the texts
@@ -42,12 +47,13 @@ export class SureTipsView extends ConfirmDialog {
     type = 0,
     cancelQuit = true,
   ): void {
-    if (this.title !== null) this.title.text = "";
-    if (this.msg !== null) this.msg.text = "";
-    if (this.title !== null) this.title.text = dialogText(title);
-    if (this.msg !== null) this.msg.text = dialogText(msg);
-    if (this.okBtn !== null) this.okBtn.text = dialogText(okTitle);
-    if (this.cancleBtn !== null) this.cancleBtn.text = dialogText(cancleTitle);
+    // Cleared first, so that an unchanged text is written again (laid out anew and stored in its gear).
+    show(this.title, "");
+    show(this.msg, "");
+    show(this.title, title);
+    show(this.msg, msg);
+    show(this.okBtn, okTitle);
+    show(this.cancleBtn, cancleTitle);
     this.choice.set(thisObj, sureFunc, cancelFunc, sureArgs, canceArgs);
     this.cancelQuit = cancelQuit;
     if (this.state !== null) this.state.selectedIndex = type;

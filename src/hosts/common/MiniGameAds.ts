@@ -4,9 +4,14 @@
 // answer, and the timers let go with the adapter. Each adapter gives its
 // host object, its ad units, its window size and the steps that differ.
 import { engine } from "../../engine";
+import { LangManager } from "../../core/lang/LangManager";
+import { SoundManager } from "../../core/sound/SoundManager";
+import { MenuManager } from "../../core/ui/MenuManager";
+import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { failureText } from "../../core/utils/HostObjects";
 import type { SDKAction } from "../../online/BaseSDK";
-import { MiniGameSDK, adCall, hostCall, loadOrForget, onNextLoad, runOn, settled, type HostAd } from "./MiniGameBase";
+import { SHARE_AWAY_MS } from "./HostCounters";
+import { MiniGameSDK, ShareStamp, adCall, hostCall, judgeAfterTime, loadOrForget, onNextLoad, runOn, settled, type HostAd } from "./MiniGameBase";
 
 /** The host record of `getSystemInfoSync`, as far as the adapters read it. */
 export interface HostSystemInfo {
@@ -35,6 +40,24 @@ export function showOrLoad(ad: HostAd, what: string): void {
     void settled(adCall(ad, "load"), `${what} load:`).then((loaded) => {
       if (loaded) void settled(adCall(ad, "show"), `${what} show:`);
     });
+  });
+}
+
+/** Shows a toast of the adapter's in the player's language. */
+export function hostToast(key: string): void {
+  StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(key));
+}
+
+/**
+ * Judges a share by the time spent away since the stamp (which it removes),
+ * after the time refresh: 3000 ms or more runs `passed`, less `failed`.
+ */
+export function judgeShareAway(stamp: number, passed: () => void, failed: () => void): void {
+  const away = engine().clock.now() - stamp;
+  ShareStamp.remove();
+  judgeAfterTime(() => {
+    if (away >= SHARE_AWAY_MS) passed();
+    else failed();
   });
 }
 
@@ -68,6 +91,21 @@ export abstract class MiniGameAdSDK extends MiniGameSDK {
   /** The host's window size in its own units (0 when it reports none). */
   protected abstract get windowWidth(): number;
   protected abstract get windowHeight(): number;
+
+  /**
+   * A rewarded video request begins: it counts as the host's trip
+   * (`sharing`) and the music pauses. Without the host object it fails at
+   * once, the music back and the loading overlay gone: false.
+   */
+  protected beginVideo(thisObj: unknown, fail: SDKAction): boolean {
+    this.sharing = true;
+    SoundManager.inst.PauseMusic();
+    if (this.sdk) return true;
+    SoundManager.inst.ResumeMusic();
+    MenuManager.inst.HideLoading();
+    runOn(thisObj, fail);
+    return false;
+  }
 
   // ------------------------------------------------------------ interstitial
 

@@ -1,10 +1,8 @@
 import { engine } from "../../engine";
-import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { Utils } from "../../core/utils/Utils";
 import { failureText, hostObject } from "../../core/utils/HostObjects";
 import { GuideManager } from "../../home/GuideManager";
@@ -12,8 +10,8 @@ import type { SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
-import { SHARE_AWAY_MS, countShare, raiseCounter } from "../common/HostCounters";
-import { MiniGameAdSDK, clearAdapterTimers, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
+import { countShare, raiseCounter } from "../common/HostCounters";
+import { MiniGameAdSDK, clearAdapterTimers, hostToast, judgeShareAway, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
 import { ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import type { Qov, QovGlobal, QovResult } from "./publisher/QovClient";
 import { formValue } from "./publisher/QovClient";
@@ -214,16 +212,8 @@ export class QQSDK extends MiniGameAdSDK {
    * ending in exactly one of the request's actions.
    */
   private playOn(which: "long" | "wheel", unit: string, thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare: boolean): void {
-    this.sharing = true;
-    const qov = this.qov();
-    if (qov) qov.advertisement("show");
-    SoundManager.inst.PauseMusic();
-    if (!this.sdk) {
-      SoundManager.inst.ResumeMusic();
-      MenuManager.inst.HideLoading();
-      runOn(thisObj, fail);
-      return;
-    }
+    this.qov()?.advertisement("show");
+    if (!this.beginVideo(thisObj, fail)) return;
     let answered = false;
     const once = (): boolean => !answered && (answered = true);
     const video = (): QQAd | null => (which === "long" ? this.longVideo : this.wheelVideo);
@@ -240,7 +230,7 @@ export class QQSDK extends MiniGameAdSDK {
           countQQVideo();
           runOn(thisObj, succ);
         } else {
-          StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(VIDEO_CLOSED_EARLY));
+          hostToast(VIDEO_CLOSED_EARLY);
           runOn(thisObj, fail);
         }
       });
@@ -257,7 +247,7 @@ export class QQSDK extends MiniGameAdSDK {
       }
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
+      hostToast(NO_VIDEO_TOAST);
       runOn(thisObj, fail);
     };
     const existing = video();
@@ -342,7 +332,7 @@ export class QQSDK extends MiniGameAdSDK {
     SoundManager.inst.ResumeMusic();
     const failed = (): void => {
       runOn(this.thisObj, this.fail);
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+      hostToast(SHARE_FAILED_TOAST);
     };
     if (res?.code !== 1) {
       ShareStamp.remove();
@@ -354,17 +344,15 @@ export class QQSDK extends MiniGameAdSDK {
       failed();
       return;
     }
-    const away = engine().clock.now() - stamp;
-    ShareStamp.remove();
-    judgeAfterTime(() => {
-      if (away >= SHARE_AWAY_MS) {
+    judgeShareAway(
+      stamp,
+      () => {
         countShare();
         runOn(this.thisObj, this.succ);
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
-      } else {
-        failed();
-      }
-    });
+        hostToast(SHARE_DONE_TOAST);
+      },
+      failed,
+    );
   }
 
   /** The share picture's id under a key of our own (the client keeps "shareid" for itself). */
@@ -379,10 +367,10 @@ export class QQSDK extends MiniGameAdSDK {
     const answered = (res: QovResult | undefined): void => {
       engine().timer.resume();
       if (res?.code === 1) {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
         runOn(thisObj, succ);
       } else {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
         runOn(thisObj, fail);
       }
     };
@@ -398,9 +386,9 @@ export class QQSDK extends MiniGameAdSDK {
       engine().timer.resume();
       if (res?.code === 1) {
         countShare();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
       } else {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
       }
     });
   }
@@ -488,7 +476,7 @@ export class QQSDK extends MiniGameAdSDK {
   }
 
   override setClipboardData(msg: string): void {
-    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(COPIED_TOAST)) });
+    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => hostToast(COPIED_TOAST) });
   }
 
   override openActivity(url: string): void {

@@ -1,19 +1,17 @@
 import { engine } from "../../engine";
-import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { failureText, hostObject } from "../../core/utils/HostObjects";
 import type { SDKAction } from "../../online/BaseSDK";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { User } from "../../player/User";
 import { wxsub } from "../../player/wxsub";
-import { SHARE_AWAY_MS, countAcceptedShare, countShare } from "../common/HostCounters";
-import { MiniGameAdSDK, clearAdapterTimers, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
-import { ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, runOn, settled, type HostAd } from "../common/MiniGameBase";
+import { countAcceptedShare, countShare } from "../common/HostCounters";
+import { MiniGameAdSDK, clearAdapterTimers, hostToast, judgeShareAway, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
+import { ShareStamp, adCall, hostCall, onNextLoad, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import { weChatAdapterSettings } from "./WeChatSettings";
 
 /** The standard banner is made anew this often, whether a screen wants one or not. */
@@ -312,14 +310,7 @@ export class WXSDK extends MiniGameAdSDK {
    * most one of them.
    */
   override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = true, _scene = "0"): void {
-    this.sharing = true;
-    SoundManager.inst.PauseMusic();
-    if (!this.sdk) {
-      SoundManager.inst.ResumeMusic();
-      MenuManager.inst.HideLoading();
-      runOn(thisObj, fail);
-      return;
-    }
+    if (!this.beginVideo(thisObj, fail)) return;
     let answered = false;
     const once = (): boolean => {
       if (answered) return false;
@@ -380,7 +371,7 @@ export class WXSDK extends MiniGameAdSDK {
     if (sharesToday() >= SHARES_PER_DAY) {
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
+      hostToast(NO_VIDEO_TOAST);
       this.clearPendingShare();
       runOn(thisObj, fail);
       return;
@@ -415,17 +406,17 @@ export class WXSDK extends MiniGameAdSDK {
       ShareStamp.remove();
       return;
     }
-    const away = engine().clock.now() - stamp;
-    ShareStamp.remove();
-    judgeAfterTime(() => {
-      if (away >= SHARE_AWAY_MS) {
+    judgeShareAway(
+      stamp,
+      () => {
         countAcceptedShare();
         runOn(owner, succ);
-      } else {
+      },
+      () => {
         runOn(owner, fail);
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
-      }
-    });
+        hostToast(SHARE_FAILED_TOAST);
+      },
+    );
   }
 
   /** The share-menu content: a share from the host's menu counts when the host reports it; it is not capped. */
@@ -438,11 +429,11 @@ export class WXSDK extends MiniGameAdSDK {
       success: () => {
         engine().timer.resume();
         countShare();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
       },
       fail: () => {
         engine().timer.resume();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
       },
     }));
   }
