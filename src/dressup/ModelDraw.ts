@@ -15,9 +15,10 @@ const correction = new Matrix();
  * Images: the own picture is drawn centred on the slot at its own size, with
  * the region's way of lying in the atlas undone (a region stored upside down
  * gets a vertical flip, one stored turned gets the flip and a quarter turn
- * back, with width and height exchanged). Boneless meshes carry their uvs
- * from the atlas region into the own picture once per own texture. Meshes
- * with bones go through the runtime's skinning.
+ * back, with width and height exchanged). Meshes are set up by the
+ * runtime's own mesh step (`drawSlotMesh`), boneless ones with their uvs
+ * carried from the atlas region into the own picture once per own texture;
+ * meshes with bones go through the runtime's skinning.
  *
  * `noUseSave` set: a live drawing, with the slot's one reusable matrix and
  * mesh. Clear: the frame is recorded for the armature's cache, so matrices
