@@ -1,5 +1,6 @@
 import { DisplayKind, type DrawTarget, type Matrix2D, type SkSlot } from "../engine/skeleton/types";
 import { Matrix } from "../engine/common/skeleton/Matrix";
+import { drawSlotMesh, remapUvs, type MeshUvs } from "../engine/common/skeleton/Slot";
 
 /** Shared by every slot for drawings recorded into an armature's frame cache (the save step copies it). */
 const scratch = new Matrix();
@@ -14,9 +15,10 @@ const correction = new Matrix();
  * Images: the own picture is drawn centred on the slot at its own size, with
  * the region's way of lying in the atlas undone (a region stored upside down
  * gets a vertical flip, one stored turned gets the flip and a quarter turn
- * back, with width and height exchanged). Boneless meshes carry their uvs
- * from the atlas region into the own picture once per own texture. Meshes
- * with bones go through the runtime's skinning.
+ * back, with width and height exchanged). Meshes are set up by the
+ * runtime's own mesh step (`drawSlotMesh`), boneless ones with their uvs
+ * carried from the atlas region into the own picture once per own texture;
+ * meshes with bones go through the runtime's skinning.
  *
  * `noUseSave` set: a live drawing, with the slot's one reusable matrix and
  * mesh. Clear: the frame is recorded for the armature's cache, so matrices
@@ -57,30 +59,9 @@ export function draw(this: SkSlot, graphics: DrawTarget | null, boneMatrixArray:
       return;
     }
     case DisplayKind.Mesh:
-    case DisplayKind.WeightedMesh: {
-      const mesh = noUseSave ? this.reusableMesh : this.createMesh();
-      if (!mesh) return;
-      if (display.kind === DisplayKind.Mesh && !display.bones) {
-        if (!display.vertices || !display.uvs || !display.triangles) return;
-        let vertices = this.deformVertices ?? display.vertices;
-        let uvs = display.uvs;
-        if (own) {
-          if (this.ownUvs.length === 0) carryUvs(display.uvs, this, this.ownUvs);
-          uvs = this.ownUvs;
-        }
-        if (this.deformVertices && !noUseSave) vertices = this.save(vertices);
-        mesh.setup(tex, display.triangles, vertices, uvs);
-        if (this.displayMatrix && this.parentMatrix) {
-          const r = noUseSave ? this.resultMatrix : scratch;
-          Matrix.mul(this.displayMatrix, this.parentMatrix, r);
-          mesh.transform = noUseSave ? r : this.save(r);
-        } else mesh.transform = null;
-      } else {
-        this.skinMesh(mesh, boneMatrixArray);
-      }
-      graphics?.drawMesh(mesh, alpha);
+    case DisplayKind.WeightedMesh:
+      drawSlotMesh(this, display, tex, graphics, boneMatrixArray, noUseSave, alpha, modelUvs);
       return;
-    }
     default:
       // Kind 3 draws nothing.
       return;
@@ -88,23 +69,17 @@ export function draw(this: SkSlot, graphics: DrawTarget | null, boneMatrixArray:
 }
 
 /**
- * Uvs of the atlas region, made relative to the region's uv rectangle and
- * carried into the own texture's: the own picture then lies over the mesh as
- * the region did.
+ * A model's uvs of a boneless mesh: with an own texture, the atlas region's
+ * uvs carried into the own texture's uv rectangle once per own texture (the
+ * own picture then lies over the mesh as the region did; without a region
+ * they stay as they are). The dressing may have set them already.
  */
-function carryUvs(uvs: readonly number[], slot: SkSlot, out: number[]): void {
-  const from = slot.currTexture;
-  const to = slot.ownTexture!;
-  out.length = uvs.length;
-  for (let i = 0; i < uvs.length; i += 2) {
-    if (!from) {
-      out[i] = uvs[i]!;
-      out[i + 1] = uvs[i + 1]!;
-      continue;
-    }
-    const s = (uvs[i]! - from.uvLeft) / from.uvWidth;
-    const t = (uvs[i + 1]! - from.uvTop) / from.uvHeight;
-    out[i] = to.uvLeft + s * to.uvWidth;
-    out[i + 1] = to.uvTop + t * to.uvHeight;
+const modelUvs: MeshUvs = (slot, uvs) => {
+  const own = slot.ownTexture;
+  if (!own) return uvs;
+  if (slot.ownUvs.length === 0) {
+    if (slot.currTexture) remapUvs(uvs, slot.currTexture, own, slot.ownUvs);
+    else for (const u of uvs) slot.ownUvs.push(u);
   }
-}
+  return slot.ownUvs;
+};

@@ -271,22 +271,7 @@ export class ScreenshotView extends BaseComposeItem {
       menus.HideLoading();
       return;
     }
-    if (picture === null && (data === null || typeof data !== "string")) {
-      toast(lang("lang_124"));
-      menus.HideLoading();
-      return;
-    }
-    void this.writeTemp(picture, typeof data === "string" ? data : null).then(async (path) => {
-      if (path === null) {
-        toast(lang("lang_124"));
-        menus.HideLoading();
-        return;
-      }
-      this.tempFiles.use(path);
-      await Utils.SaveImgToPhotosAlbum(path);
-      this.tempFiles.done(path);
-      menus.HideLoading();
-    });
+    void this.tempFiles.saveToAlbum(picture, typeof data === "string" ? data : null);
   }
 
   /** OPPO and vivo: the host makes the temporary file from the raw pixels, then the album takes it. */
@@ -294,13 +279,6 @@ export class ScreenshotView extends BaseComposeItem {
     const path = await Utils.HostImageTemp(data, this.imgW, this.imgH);
     if (path !== null) await Utils.SaveImgToPhotosAlbum(path);
     MenuManager.inst.HideLoading();
-  }
-
-  /** Writes a temporary picture file; the older idle ones are removed once it is written. */
-  private async writeTemp(picture: ScreenPicture | null, data: string | null): Promise<string | null> {
-    const path = await Utils.SaveImgToTempPath(picture, data);
-    if (path !== null) this.tempFiles.wrote(path);
-    return path;
   }
 
   // ------------------------------------------------------------ sharing
@@ -313,9 +291,7 @@ export class ScreenshotView extends BaseComposeItem {
     const crop = await Utils.ScreenShot(this.viewLoader, w, w * SHARE_HEIGHT_RATIO, 0, -SHARE_TOP_CUT);
     this.canvas?.release?.();
     this.canvas = crop;
-    const path = await this.writeTemp(crop, null);
-    if (path !== null) Utils.ShareImg(path);
-    else toast(lang("lang_124"));
+    await this.tempFiles.share(crop);
     menus.HideLoading();
   }
 

@@ -514,16 +514,7 @@ export class BFHome extends BaseComposeItem {
       await this.saveOnHost();
       return;
     }
-    const path = await this.writeTemp(this.canvas, typeof this.imgSrc === "string" ? this.imgSrc : null);
-    if (path === null) {
-      StageTipsShowText.inst.showtext(lang("lang_124"));
-      menus.HideLoading();
-      return;
-    }
-    this.tempFiles.use(path);
-    await Utils.SaveImgToPhotosAlbum(path);
-    this.tempFiles.done(path);
-    menus.HideLoading();
+    await this.tempFiles.saveToAlbum(this.canvas, typeof this.imgSrc === "string" ? this.imgSrc : null);
   }
 
   /** OPPO and vivo: the host makes the image from the raw pixels; it goes to the album and is shared. A host failure only hides the overlay. */
@@ -545,18 +536,8 @@ export class BFHome extends BaseComposeItem {
     if (!room) return;
     const w = room.width;
     const crop = await Utils.ScreenShot(room, w, w * PHOTO_SHARE_HEIGHT_RATIO, 0, -PHOTO_SHARE_TOP_CUT);
-    const path = await this.writeTemp(crop, null);
+    await this.tempFiles.share(crop);
     crop.release?.();
-    if (path !== null) Utils.ShareImg(path);
-    else StageTipsShowText.inst.showtext(lang("lang_124"));
-  }
-
-  /** Writes a temporary picture file; the older idle ones go once it is written. */
-  private async writeTemp(picture: ScreenPicture | null, data: string | null): Promise<string | null> {
-    if (picture === null && data === null) return null;
-    const path = await Utils.SaveImgToTempPath(picture, data);
-    if (path !== null) this.tempFiles.wrote(path);
-    return path;
   }
 
   /** A tap on the picture page leaves photo mode. */

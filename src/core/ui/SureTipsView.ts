@@ -1,10 +1,15 @@
 import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
-import { BaseComposeItem } from "./BaseComposeItem";
-import { callAction, type DialogAction, dialogText } from "./dialogText";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { type DialogAction, DialogChoice, dialogText } from "./dialogText";
 import { MenuKeyType } from "./MenuKeyType";
 import { PKG } from "./PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "./ui_decorators";
+
+/** Writes a dialog text on a part the package has. */
+function show(part: GObject | null, text: unknown): void {
+  if (part !== null) part.text = dialogText(text);
+}
 
 /**
  * The common confirm dialog: a title, a message and OK with or without
@@ -14,20 +19,7 @@ import { ui_controller, ui_item, ui_pkg_res } from "./ui_decorators";
  * finds this one gone.
  */
 @ui_pkg_res(PKG.Common, MenuKeyType.common_tips)
-export class SureTipsView extends BaseComposeItem {
-  @ui_item("node/btn_anniu_8")
-  okBtn: GObject | null = null;
-
-  @ui_item("node/btn_anniu_81")
-  cancleBtn: GObject | null = null;
-
-  @ui_item("node/title")
-  title: GObject | null = null;
-
-  /** Room for a banner under the dialog; the dialog itself leaves it empty. */
-  @ui_item("node/n17")
-  bannerNode: GObject | null = null;
-
+export class SureTipsView extends ConfirmDialog {
   @ui_item("node/msg")
   msg: GObject | null = null;
 
@@ -35,17 +27,8 @@ export class SureTipsView extends BaseComposeItem {
   @ui_controller("node/state")
   state: Controller | null = null;
 
-  private thisObj: unknown = null;
-  private sureFunc: DialogAction = null;
-  private cancelFunc: DialogAction = null;
-  private sureArgs: unknown = null;
-  private canceArgs: unknown = null;
+  private readonly choice = new DialogChoice();
   private cancelQuit = true;
-
-  override init(): void {
-    this.okBtn?.onClick(this, this.onSure);
-    this.cancleBtn?.onClick(this, this.onCancel);
-  }
 
   /**
    * Sets what the dialog asks and what each button does; with `cancelQuit`
@@ -64,28 +47,25 @@ export class SureTipsView extends BaseComposeItem {
     type = 0,
     cancelQuit = true,
   ): void {
-    if (this.title !== null) this.title.text = "";
-    if (this.msg !== null) this.msg.text = "";
-    if (this.title !== null) this.title.text = dialogText(title);
-    if (this.msg !== null) this.msg.text = dialogText(msg);
-    if (this.okBtn !== null) this.okBtn.text = dialogText(okTitle);
-    if (this.cancleBtn !== null) this.cancleBtn.text = dialogText(cancleTitle);
-    this.thisObj = thisObj;
-    this.sureFunc = sureFunc;
-    this.cancelFunc = cancelFunc;
-    this.sureArgs = sureArgs;
-    this.canceArgs = canceArgs;
+    // Cleared first, so that an unchanged text is written again (laid out anew and stored in its gear).
+    show(this.title, "");
+    show(this.msg, "");
+    show(this.title, title);
+    show(this.msg, msg);
+    show(this.okBtn, okTitle);
+    show(this.cancleBtn, cancleTitle);
+    this.choice.set(thisObj, sureFunc, cancelFunc, sureArgs, canceArgs);
     this.cancelQuit = cancelQuit;
     if (this.state !== null) this.state.selectedIndex = type;
   }
 
-  private onSure(): void {
+  protected onSure(): void {
     this.Close();
-    callAction(this.sureFunc, this.thisObj, this.sureArgs);
+    this.choice.sure();
   }
 
-  private onCancel(): void {
+  protected onCancel(): void {
     if (this.cancelQuit) this.Close();
-    callAction(this.cancelFunc, this.thisObj, this.canceArgs);
+    this.choice.cancel();
   }
 }

@@ -1,10 +1,8 @@
 import { engine } from "../../engine";
-import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { Utils } from "../../core/utils/Utils";
 import { failureText, hostObject } from "../../core/utils/HostObjects";
 import { GuideManager } from "../../home/GuideManager";
@@ -12,8 +10,9 @@ import type { SDKAction } from "../../online/BaseSDK";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { Server } from "../../online/Server";
 import { User } from "../../player/User";
-import { SHARE_AWAY_MS, countShare, raiseCounter } from "../common/HostCounters";
-import { MiniGameSDK, ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, loadOrForget, runOn, settled, type HostAd } from "../common/MiniGameBase";
+import { countShare, raiseCounter } from "../common/HostCounters";
+import { MiniGameAdSDK, clearAdapterTimers, hostToast, judgeShareAway, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
+import { ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import type { Qov, QovGlobal, QovResult } from "./publisher/QovClient";
 import { formValue } from "./publisher/QovClient";
 import { qqAdapterSettings } from "./QQSettings";
@@ -38,24 +37,6 @@ export const IMAGE_ID_KEY = "imgid";
 /** What the adapter uses of the host's ad objects. */
 export type QQAd = HostAd;
 
-interface SystemInfo {
-  windowWidth?: number;
-  windowHeight?: number;
-  screenWidth?: number;
-  screenHeight?: number;
-  AppPlatform?: string;
-}
-
-/** Shows an ad; when showing is refused, loads it and shows it once loaded. */
-function showOrLoad(ad: QQAd, what: string): void {
-  void settled(adCall(ad, "show"), `${what} show:`).then((shown) => {
-    if (shown) return;
-    void settled(adCall(ad, "load"), `${what} load:`).then((loaded) => {
-      if (loaded) void settled(adCall(ad, "show"), `${what} show:`);
-    });
-  });
-}
-
 /**
  * The QQ adapter: the bottom banner made anew every 30000 ms, rewarded
  * videos reported to the publisher service with a share standing in when no
@@ -65,7 +46,7 @@ function showOrLoad(ad: QQAd, what: string): void {
  * activity pages, all on the host object `qq`. Start-up logs in through its
  * publisher client, and a rank rise reports the level through it.
  */
-export class QQSDK extends MiniGameSDK {
+export class QQSDK extends MiniGameAdSDK {
   private static _inst: QQSDK | null = null;
 
   static get inst(): QQSDK {
@@ -78,8 +59,6 @@ export class QQSDK extends MiniGameSDK {
   /** Subscription kind to template id. */
   static subscribeData: Record<number, string> = {};
 
-  /** The host object `qq`; null outside QQ. */
-  sdk: any = null;
   private readonly qovGlobal: QovGlobal | null;
   isShow = false;
   loadComp = false;
@@ -88,15 +67,15 @@ export class QQSDK extends MiniGameSDK {
   banner: QQAd | null = null;
   longVideo: QQAd | null = null;
   wheelVideo: QQAd | null = null;
-  interstitialAd: QQAd | null = null;
   appBox: QQAd | null = null;
-  gridAd: QQAd | null = null;
-  customAd: QQAd | null = null;
   /** The latest share request's owner and actions. */
   thisObj: unknown = null;
   succ: SDKAction = null;
   fail: SDKAction = null;
   private readonly units: { wheelVideo: string; insert: string; appBox: string; grid: string; custom: string };
+  protected readonly hostTag = "qq";
+  /** A shown interstitial is not loaded again after its close. */
+  protected readonly reloadInterstitial = false;
 
   private constructor() {
     super();
@@ -130,19 +109,22 @@ export class QQSDK extends MiniGameSDK {
     }
   }
 
-  private systemInfo(): SystemInfo | null {
-    const info = hostCall<SystemInfo>(this.sdk, "getSystemInfoSync");
+  private systemInfo(): HostSystemInfo | null {
+    const info = hostCall<HostSystemInfo>(this.sdk, "getSystemInfoSync");
     return info && typeof info === "object" && Object.keys(info).length > 0 ? info : null;
   }
 
-  private get clientWidth(): number {
-    const i = this.systemInfo();
-    return Number(i?.windowWidth ?? i?.screenWidth) || 0;
+  /** Read afresh at every use. */
+  protected get windowWidth(): number {
+    return windowSide(this.systemInfo(), "width");
   }
 
-  private get clientHeight(): number {
-    const i = this.systemInfo();
-    return Number(i?.windowHeight ?? i?.screenHeight) || 0;
+  protected get windowHeight(): number {
+    return windowSide(this.systemInfo(), "height");
+  }
+
+  protected adUnit(kind: SharedAdUnit): string {
+    return this.units[kind];
   }
 
   // ------------------------------------------------------------ bottom banner
@@ -162,8 +144,8 @@ export class QQSDK extends MiniGameSDK {
   createBanner(): void {
     if (!this.sdk) return;
     this.loadComp = false;
-    const w = this.clientWidth;
-    const h = this.clientHeight;
+    const w = this.windowWidth;
+    const h = this.windowHeight;
     const banner = hostCall<QQAd>(this.sdk, "createBannerAd", {
       adUnitId: Global.Cfg.bannerID,
       style: { left: 0, top: h, width: Math.max(w, 300), height: 80 },
@@ -172,8 +154,8 @@ export class QQSDK extends MiniGameSDK {
     this.banner = banner;
     adCall(banner, "onResize", (res: { width?: number; height?: number } | undefined) => {
       if (!res || !banner.style || this.banner !== banner) return;
-      banner.style.left = (this.clientWidth - Number(res.width ?? 0)) / 2;
-      banner.style.top = this.clientHeight - Number(res.height ?? 0);
+      banner.style.left = (this.windowWidth - Number(res.width ?? 0)) / 2;
+      banner.style.top = this.windowHeight - Number(res.height ?? 0);
     });
     adCall(banner, "onLoad", () => {
       if (this.banner !== banner) return;
@@ -230,16 +212,8 @@ export class QQSDK extends MiniGameSDK {
    * ending in exactly one of the request's actions.
    */
   private playOn(which: "long" | "wheel", unit: string, thisObj: unknown, succ: SDKAction, fail: SDKAction, noAdToShare: boolean): void {
-    this.sharing = true;
-    const qov = this.qov();
-    if (qov) qov.advertisement("show");
-    SoundManager.inst.PauseMusic();
-    if (!this.sdk) {
-      SoundManager.inst.ResumeMusic();
-      MenuManager.inst.HideLoading();
-      runOn(thisObj, fail);
-      return;
-    }
+    this.qov()?.advertisement("show");
+    if (!this.beginVideo(thisObj, fail)) return;
     let answered = false;
     const once = (): boolean => !answered && (answered = true);
     const video = (): QQAd | null => (which === "long" ? this.longVideo : this.wheelVideo);
@@ -256,7 +230,7 @@ export class QQSDK extends MiniGameSDK {
           countQQVideo();
           runOn(thisObj, succ);
         } else {
-          StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(VIDEO_CLOSED_EARLY));
+          hostToast(VIDEO_CLOSED_EARLY);
           runOn(thisObj, fail);
         }
       });
@@ -273,7 +247,7 @@ export class QQSDK extends MiniGameSDK {
       }
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
+      hostToast(NO_VIDEO_TOAST);
       runOn(thisObj, fail);
     };
     const existing = video();
@@ -358,7 +332,7 @@ export class QQSDK extends MiniGameSDK {
     SoundManager.inst.ResumeMusic();
     const failed = (): void => {
       runOn(this.thisObj, this.fail);
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+      hostToast(SHARE_FAILED_TOAST);
     };
     if (res?.code !== 1) {
       ShareStamp.remove();
@@ -370,17 +344,15 @@ export class QQSDK extends MiniGameSDK {
       failed();
       return;
     }
-    const away = engine().clock.now() - stamp;
-    ShareStamp.remove();
-    judgeAfterTime(() => {
-      if (away >= SHARE_AWAY_MS) {
+    judgeShareAway(
+      stamp,
+      () => {
         countShare();
         runOn(this.thisObj, this.succ);
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
-      } else {
-        failed();
-      }
-    });
+        hostToast(SHARE_DONE_TOAST);
+      },
+      failed,
+    );
   }
 
   /** The share picture's id under a key of our own (the client keeps "shareid" for itself). */
@@ -395,10 +367,10 @@ export class QQSDK extends MiniGameSDK {
     const answered = (res: QovResult | undefined): void => {
       engine().timer.resume();
       if (res?.code === 1) {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
         runOn(thisObj, succ);
       } else {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
         runOn(thisObj, fail);
       }
     };
@@ -414,49 +386,10 @@ export class QQSDK extends MiniGameSDK {
       engine().timer.resume();
       if (res?.code === 1) {
         countShare();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
       } else {
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
       }
-    });
-  }
-
-  // ------------------------------------------------------------ interstitial
-
-  /** Makes and loads the one interstitial when there is none; an error forgets it until the next request. */
-  override createInterstitialAd(): void {
-    if (!this.sdk || this.interstitialAd) return;
-    const ad = hostCall<QQAd>(this.sdk, "createInterstitialAd", { adUnitId: this.units.insert });
-    if (!ad) return;
-    this.interstitialAd = ad;
-    loadOrForget(ad, "interstitial", (err) => {
-      if (this.interstitialAd === ad) this.interstitialAd = null;
-      console.log("创建qq插屏广告出错:", failureText(err));
-    });
-  }
-
-  /** Shows the interstitial; `onClose` runs on the owner when the player closes it. It is not loaded again after. */
-  override playInterstitialAd(thisObj: unknown, onClose: SDKAction, _onClick: SDKAction = null, _scene = ""): void {
-    if (!this.sdk) return;
-    if (!this.interstitialAd) {
-      this.createInterstitialAd();
-      const ad = this.interstitialAd as QQAd | null;
-      if (!ad) return;
-      onNextLoad(ad, () => this.showInterstitial(ad, thisObj, onClose));
-      return;
-    }
-    this.showInterstitial(this.interstitialAd, thisObj, onClose);
-  }
-
-  private showInterstitial(ad: QQAd, thisObj: unknown, onClose: SDKAction): void {
-    const closed = (): void => {
-      adCall(ad, "offClose", closed);
-      runOn(thisObj, onClose);
-    };
-    adCall(ad, "onClose", closed);
-    void settled(adCall(ad, "show"), "interstitial show:").then((shown) => {
-      // One that did not show never closes: its action must not run at a later one's close.
-      if (!shown) adCall(ad, "offClose", closed);
     });
   }
 
@@ -497,7 +430,7 @@ export class QQSDK extends MiniGameSDK {
     hostCall(this.sdk, "saveAppToDesktop", { success: () => runOn(thisObj, success), fail: () => runOn(thisObj, fail) });
   }
 
-  // ------------------------------------------------------------ app box, grid and custom ads (reached by nothing)
+  // ------------------------------------------------------------ app box (reached by nothing; the grid and custom ads are the shared ones)
 
   override playAppBox(thisObj: unknown, onClose: SDKAction): void {
     if (!this.sdk) return;
@@ -526,60 +459,6 @@ export class QQSDK extends MiniGameSDK {
     this.appBox = null;
   }
 
-  private readonly gridLoaded = (): void => void settled(adCall(this.gridAd, "show"), "grid ad show:");
-
-  override playGridAd(count = 5): void {
-    if (!this.sdk) return;
-    if (this.gridAd) {
-      void settled(adCall(this.gridAd, "show"), "grid ad show:");
-      return;
-    }
-    const w = this.clientWidth;
-    const h = this.clientHeight;
-    const ad = hostCall<QQAd>(this.sdk, "createGridAd", {
-      adUnitId: this.units.grid,
-      adIntervals: 60,
-      style: { left: w / 4, top: (h * 9) / 10, width: w / 2 },
-      adTheme: "white",
-      gridCount: count,
-    });
-    if (!ad) return;
-    this.gridAd = ad;
-    adCall(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
-    adCall(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
-      if (!res || !ad.style) return;
-      ad.style.left = (w - Number(res.width ?? 0)) / 2;
-      ad.style.top = h - Number(res.height ?? 0);
-    });
-    adCall(ad, "onLoad", this.gridLoaded);
-  }
-
-  override removeGridAd(): void {
-    adCall(this.gridAd, "offLoad", this.gridLoaded);
-    adCall(this.gridAd, "hide");
-  }
-
-  private readonly customLoaded = (): void => void settled(adCall(this.customAd, "show"), "custom ad show:");
-
-  override playCustomAd(x: number, y: number): void {
-    if (!this.sdk) return;
-    if (this.customAd) {
-      void settled(adCall(this.customAd, "show"), "custom ad show:");
-      return;
-    }
-    if (typeof this.sdk.createCustomAd !== "function") return;
-    const ad = hostCall<QQAd>(this.sdk, "createCustomAd", { adUnitId: this.units.custom, adIntervals: 60, style: { left: x, top: y, width: 150, height: 150 } });
-    if (!ad) return;
-    this.customAd = ad;
-    adCall(ad, "onLoad", this.customLoaded);
-  }
-
-  override removeCustomAd(): void {
-    adCall(this.customAd, "offLoad", this.customLoaded);
-    adCall(this.customAd, "hide");
-    this.customAd = null;
-  }
-
   // ------------------------------------------------------------ subscriptions, clipboard, activity pages
 
   /**
@@ -590,23 +469,14 @@ export class QQSDK extends MiniGameSDK {
   override subscribeAppMsg(tpType: number, thisObj: unknown, succ: SDKAction, fail: SDKAction): void {
     if (!this.sdk || Global.isCooperation || !this.systemInfo()) return;
     const tmpl = QQSDK.subscribeData[tpType];
-    hostCall(this.sdk, "subscribeAppMsg", {
-      tmplIds: [tmpl],
-      subscribe: true,
-      success: (res: unknown) => {
-        console.log("订阅消息：", failureText(res));
-        if (res) runOn(thisObj, succ);
-        else runOn(thisObj, fail);
-      },
-      fail: (err: unknown) => {
-        console.log("subscription prompt failed:", failureText(err));
-        runOn(thisObj, fail);
-      },
-    });
+    this.promptSubscription("subscribeAppMsg", { tmplIds: [tmpl], subscribe: true }, (res: unknown) => {
+      console.log("订阅消息：", failureText(res));
+      return Boolean(res);
+    }, thisObj, succ, fail);
   }
 
   override setClipboardData(msg: string): void {
-    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(COPIED_TOAST)) });
+    hostCall(this.sdk, "setClipboardData", { data: msg, success: () => hostToast(COPIED_TOAST) });
   }
 
   override openActivity(url: string): void {
@@ -637,13 +507,7 @@ export class QQSDK extends MiniGameSDK {
   static reset(): void {
     const inst = QQSDK._inst;
     QQSDK._inst = null;
-    if (inst) {
-      try {
-        engine().timer.clearAll(inst);
-      } catch {
-        // The run's engine is gone already; its timers went with it.
-      }
-    }
+    clearAdapterTimers(inst);
   }
 }
 

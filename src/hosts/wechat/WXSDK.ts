@@ -1,18 +1,17 @@
 import { engine } from "../../engine";
-import { LangManager } from "../../core/lang/LangManager";
 import { Global } from "../../core/platform/Global";
 import { registerRunReset } from "../../core/runReset";
 import { SoundManager } from "../../core/sound/SoundManager";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { StageTipsShowText } from "../../core/ui/StageTipsShowText";
 import { failureText, hostObject } from "../../core/utils/HostObjects";
 import type { SDKAction } from "../../online/BaseSDK";
 import { OperationManager } from "../../online/OperationManager";
 import { SDKAdapters } from "../../online/SDKAdapters";
 import { User } from "../../player/User";
 import { wxsub } from "../../player/wxsub";
-import { SHARE_AWAY_MS, countAcceptedShare, countShare } from "../common/HostCounters";
-import { MiniGameSDK, ShareStamp, adCall, hostCall, judgeAfterTime, onNextLoad, loadOrForget, runOn, settled, type HostAd } from "../common/MiniGameBase";
+import { countAcceptedShare, countShare } from "../common/HostCounters";
+import { MiniGameAdSDK, clearAdapterTimers, hostToast, judgeShareAway, showOrLoad, windowSide, type HostSystemInfo, type SharedAdUnit } from "../common/MiniGameAds";
+import { ShareStamp, adCall, hostCall, onNextLoad, runOn, settled, type HostAd } from "../common/MiniGameBase";
 import { weChatAdapterSettings } from "./WeChatSettings";
 
 /** The standard banner is made anew this often, whether a screen wants one or not. */
@@ -32,15 +31,6 @@ export const SHARE_DONE_TOAST = "lang_2045";
 /** What the adapter uses of the host's ad objects. */
 export type WxAd = HostAd;
 
-/** The host record of `getSystemInfoSync`, as far as the adapter reads it. */
-interface SystemInfo {
-  screenWidth?: number;
-  screenHeight?: number;
-  windowWidth?: number;
-  windowHeight?: number;
-  SDKVersion?: string;
-}
-
 /**
  * The WeChat adapter: the bottom banner (a custom ad, with a standard banner
  * as the fallback made anew every 30000 ms), the rewarded video with a share
@@ -49,7 +39,7 @@ interface SystemInfo {
  * other mini-games, all on the host object `wx`. The facade applies the ad
  * policy before it asks; the adapter only shows what it is asked to show.
  */
-export class WXSDK extends MiniGameSDK {
+export class WXSDK extends MiniGameAdSDK {
   private static _inst: WXSDK | null = null;
 
   static get inst(): WXSDK {
@@ -59,8 +49,7 @@ export class WXSDK extends MiniGameSDK {
   /** Subscription kind to template id; the seven-day sign-in, the wishing well and the offline gold have one. */
   static subscribeData: Record<number, string> = {};
 
-  sdk: any = null;
-  systemInfo: SystemInfo | null = null;
+  systemInfo: HostSystemInfo | null = null;
   id_customBanner100 = "";
   id_customBanner80 = "";
   id_insert = "";
@@ -76,9 +65,6 @@ export class WXSDK extends MiniGameSDK {
   ishowIngCustom = false;
   shortVideo: WxAd | null = null;
   initShortVideo = false;
-  interstitialAd: WxAd | null = null;
-  gridAd: WxAd | null = null;
-  customAd: WxAd | null = null;
   /** A share was started and the return has not been judged yet. */
   isShare = false;
   /** The host's hide and show handlers for shares are registered. */
@@ -89,6 +75,10 @@ export class WXSDK extends MiniGameSDK {
   fail: SDKAction = null;
   /** False when the host reports an environment other than "release"; read by nothing. */
   isShowAd = false;
+
+  protected readonly hostTag = "wx";
+  /** A shown interstitial loads the next one once closed. */
+  protected readonly reloadInterstitial = true;
 
   /** The standard banner's load handler, kept so it can be taken off. */
   private readonly bannerLoaded = (): void => this.onLoad();
@@ -114,21 +104,23 @@ export class WXSDK extends MiniGameSDK {
 
   // ------------------------------------------------------------ host facts
 
-  getSystemInfoSync(): SystemInfo | null {
+  getSystemInfoSync(): HostSystemInfo | null {
     if (!this.sdk) return null;
-    const info = hostCall<SystemInfo>(this.sdk, "getSystemInfoSync");
+    const info = hostCall<HostSystemInfo>(this.sdk, "getSystemInfoSync");
     this.systemInfo = info && typeof info === "object" ? info : null;
     return this.systemInfo;
   }
 
-  private get windowWidth(): number {
-    const i = this.systemInfo;
-    return Number(i?.windowWidth ?? i?.screenWidth) || 0;
+  protected get windowWidth(): number {
+    return windowSide(this.systemInfo, "width");
   }
 
-  private get windowHeight(): number {
-    const i = this.systemInfo;
-    return Number(i?.windowHeight ?? i?.screenHeight) || 0;
+  protected get windowHeight(): number {
+    return windowSide(this.systemInfo, "height");
+  }
+
+  protected adUnit(kind: SharedAdUnit): string {
+    return kind === "insert" ? this.id_insert : kind === "grid" ? this.id_grid : this.id_custom;
   }
 
   /** Notes whether the host runs a build other than the release; nothing reads it. */
@@ -318,14 +310,7 @@ export class WXSDK extends MiniGameSDK {
    * most one of them.
    */
   override playVideo(thisObj: unknown, succ: SDKAction, fail: SDKAction, _noAdToShare = true, _scene = "0"): void {
-    this.sharing = true;
-    SoundManager.inst.PauseMusic();
-    if (!this.sdk) {
-      SoundManager.inst.ResumeMusic();
-      MenuManager.inst.HideLoading();
-      runOn(thisObj, fail);
-      return;
-    }
+    if (!this.beginVideo(thisObj, fail)) return;
     let answered = false;
     const once = (): boolean => {
       if (answered) return false;
@@ -357,7 +342,7 @@ export class WXSDK extends MiniGameSDK {
       this.shortVideo = ad;
       if (!this.initShortVideo) {
         this.initShortVideo = true;
-        onNextLoad(ad, () => this.showVideo(ad));
+        onNextLoad(ad, () => showOrLoad(ad, "rewarded video"));
         adCall(ad, "onError", onError);
         adCall(ad, "onClose", onClose);
       }
@@ -369,17 +354,7 @@ export class WXSDK extends MiniGameSDK {
     adCall(ad, "offClose");
     adCall(ad, "onError", onError);
     adCall(ad, "onClose", onClose);
-    this.showVideo(ad);
-  }
-
-  /** Shows the video; when showing fails it loads once more and shows when loaded. */
-  private showVideo(ad: WxAd): void {
-    void settled(adCall(ad, "show"), "rewarded video show:").then((shown) => {
-      if (shown) return;
-      void settled(adCall(ad, "load"), "rewarded video load:").then((loaded) => {
-        if (loaded) void settled(adCall(ad, "show"), "rewarded video show:");
-      });
-    });
+    showOrLoad(ad, "rewarded video");
   }
 
   // ------------------------------------------------------------ shares
@@ -396,7 +371,7 @@ export class WXSDK extends MiniGameSDK {
     if (sharesToday() >= SHARES_PER_DAY) {
       engine().timer.resume();
       SoundManager.inst.ResumeMusic();
-      StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(NO_VIDEO_TOAST));
+      hostToast(NO_VIDEO_TOAST);
       this.clearPendingShare();
       runOn(thisObj, fail);
       return;
@@ -431,17 +406,17 @@ export class WXSDK extends MiniGameSDK {
       ShareStamp.remove();
       return;
     }
-    const away = engine().clock.now() - stamp;
-    ShareStamp.remove();
-    judgeAfterTime(() => {
-      if (away >= SHARE_AWAY_MS) {
+    judgeShareAway(
+      stamp,
+      () => {
         countAcceptedShare();
         runOn(owner, succ);
-      } else {
+      },
+      () => {
         runOn(owner, fail);
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
-      }
-    });
+        hostToast(SHARE_FAILED_TOAST);
+      },
+    );
   }
 
   /** The share-menu content: a share from the host's menu counts when the host reports it; it is not capped. */
@@ -454,110 +429,13 @@ export class WXSDK extends MiniGameSDK {
       success: () => {
         engine().timer.resume();
         countShare();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_DONE_TOAST));
+        hostToast(SHARE_DONE_TOAST);
       },
       fail: () => {
         engine().timer.resume();
-        StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey(SHARE_FAILED_TOAST));
+        hostToast(SHARE_FAILED_TOAST);
       },
     }));
-  }
-
-  // ------------------------------------------------------------ interstitial
-
-  /** Makes and loads the one interstitial when there is none; an error drops it, so the next request makes another. */
-  override createInterstitialAd(): void {
-    if (!this.sdk || this.interstitialAd) return;
-    const ad = hostCall<WxAd>(this.sdk, "createInterstitialAd", { adUnitId: this.id_insert });
-    if (!ad) return;
-    this.interstitialAd = ad;
-    loadOrForget(ad, "interstitial", (err) => {
-      if (this.interstitialAd === ad) this.interstitialAd = null;
-      console.log("创建wx插屏广告出错:", failureText(err));
-    });
-  }
-
-  /** Shows the interstitial; `onClose` runs on the owner once the player closes it. */
-  override playInterstitialAd(thisObj: unknown, onClose: SDKAction, _onClick: SDKAction = null, _scene = ""): void {
-    if (!this.sdk) return;
-    if (!this.interstitialAd) {
-      this.createInterstitialAd();
-      const ad = this.interstitialAd as WxAd | null;
-      if (!ad) return;
-      onNextLoad(ad, () => this.showInterstitial(ad, thisObj, onClose, false));
-      return;
-    }
-    this.showInterstitial(this.interstitialAd, thisObj, onClose, true);
-  }
-
-  private showInterstitial(ad: WxAd, thisObj: unknown, onClose: SDKAction, loadNext: boolean): void {
-    const closed = (): void => {
-      if (loadNext) adCall(ad, "offClose");
-      else adCall(ad, "offClose", closed);
-      runOn(thisObj, onClose);
-      if (loadNext) void settled(adCall(ad, "load"), "interstitial load:");
-    };
-    adCall(ad, "onClose", closed);
-    void settled(adCall(ad, "show"), "interstitial show:").then((shown) => {
-      // An interstitial that did not show never closes: its close action must not run at a later one's close.
-      if (!shown) adCall(ad, "offClose", closed);
-    });
-  }
-
-  // ------------------------------------------------------------ grid and custom ads (called by nothing)
-
-  override playGridAd(count = 5): void {
-    if (!this.sdk) return;
-    if (this.gridAd) {
-      void settled(adCall(this.gridAd, "show"), "grid ad show:");
-      return;
-    }
-    const w = this.windowWidth;
-    const h = this.windowHeight;
-    const ad = hostCall<WxAd>(this.sdk, "createGridAd", {
-      adUnitId: this.id_grid,
-      adIntervals: 60,
-      style: { left: w / 4, top: (h * 9) / 10, width: w / 2 },
-      adTheme: "white",
-      gridCount: count,
-    });
-    if (!ad) return;
-    this.gridAd = ad;
-    adCall(ad, "onError", (err: { errCode?: unknown; errMsg?: unknown } | undefined) => console.log("err:" + String(err?.errCode) + "|msg:" + String(err?.errMsg)));
-    adCall(ad, "onResize", (res: { width?: number; height?: number } | undefined) => {
-      if (!res || !ad.style) return;
-      ad.style.left = (w - Number(res.width ?? 0)) / 2;
-      ad.style.top = h - Number(res.height ?? 0);
-    });
-    adCall(ad, "onLoad", this.gridLoaded);
-  }
-
-  private readonly gridLoaded = (): void => void settled(adCall(this.gridAd, "show"), "grid ad show:");
-
-  override removeGridAd(): void {
-    adCall(this.gridAd, "offLoad", this.gridLoaded);
-    adCall(this.gridAd, "hide");
-  }
-
-  override playCustomAd(x: number, y: number): void {
-    if (!this.sdk) return;
-    if (this.customAd) {
-      void settled(adCall(this.customAd, "show"), "custom ad show:");
-      return;
-    }
-    if (typeof this.sdk.createCustomAd !== "function") return;
-    const ad = hostCall<WxAd>(this.sdk, "createCustomAd", { adUnitId: this.id_custom, adIntervals: 60, style: { left: x, top: y, width: 150, height: 150 } });
-    if (!ad) return;
-    this.customAd = ad;
-    adCall(ad, "onLoad", this.customLoaded);
-  }
-
-  private readonly customLoaded = (): void => void settled(adCall(this.customAd, "show"), "custom ad show:");
-
-  override removeCustomAd(): void {
-    adCall(this.customAd, "offLoad", this.customLoaded);
-    adCall(this.customAd, "hide");
-    this.customAd = null;
   }
 
   // ------------------------------------------------------------ subscriptions and jumps
@@ -578,19 +456,11 @@ export class WXSDK extends MiniGameSDK {
       runOn(thisObj, fail);
       return;
     }
-    hostCall(this.sdk, "requestSubscribeMessage", {
-      tmplIds: [tmpl],
-      success: (res: Record<string, unknown> | undefined) => {
-        console.log("订阅消息1：", res?.errMsg);
-        console.log("订阅消息2：", failureText(res));
-        if (res?.[tmpl] === "accept") runOn(thisObj, succ);
-        else runOn(thisObj, fail);
-      },
-      fail: (err: unknown) => {
-        console.log("subscription prompt failed:", failureText(err));
-        runOn(thisObj, fail);
-      },
-    });
+    this.promptSubscription("requestSubscribeMessage", { tmplIds: [tmpl] }, (res: Record<string, unknown> | undefined) => {
+      console.log("订阅消息1：", res?.errMsg);
+      console.log("订阅消息2：", failureText(res));
+      return res?.[tmpl] === "accept";
+    }, thisObj, succ, fail);
   }
 
   /** Jumps to another mini-game, reporting the source with "_0" before and "_1" or "_2" after the host's answer. */
@@ -615,13 +485,7 @@ export class WXSDK extends MiniGameSDK {
   static reset(): void {
     const inst = WXSDK._inst;
     WXSDK._inst = null;
-    if (inst) {
-      try {
-        engine().timer.clearAll(inst);
-      } catch {
-        // The run's engine is gone already; its timers went with it.
-      }
-    }
+    clearAdapterTimers(inst);
   }
 }
 

@@ -1,5 +1,5 @@
 import { LangManager } from "../../core/lang/LangManager";
-import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
+import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { PKG } from "../../core/ui/PKG";
 import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
@@ -22,18 +22,8 @@ function shortAmount(gold: unknown): string {
  * kept for what may ask for it.
  */
 @ui_pkg_res(PKG.Main, MenuKeyType.CompositeSellTips)
-export class CompositeSellTips extends BaseComposeItem {
-  @ui_item("node/btn_anniu_8")
-  okBtn: GObject | null = null;
-  @ui_item("node/btn_anniu_81")
-  cancleBtn: GObject | null = null;
-  /** The question. */
-  @ui_item("node/title")
-  title: GObject | null = null;
-
+export class CompositeSellTips extends ConfirmDialog {
   // The package's further parts; the dialog reads none of them.
-  @ui_item("node/n17")
-  bannerNode: GObject | null = null;
   @ui_controller("node/ad")
   ctrl_ad: Controller | null = null;
   @ui_item("node/n30/ad")
@@ -47,8 +37,7 @@ export class CompositeSellTips extends BaseComposeItem {
     setPage(controllerOf(this.okBtn, "c1"), 1);
     setText(this.cancleBtn, lang.getLangByKey("lang_cancel"));
     setPage(controllerOf(this.cancleBtn, "c1"), 0);
-    this.okBtn?.onClick(this, this.onOkBtn);
-    this.cancleBtn?.onClick(this, this.onCancel);
+    super.init();
   }
 
   /** `gold`: the amount offered; `type` "video" asks the video question instead. */
@@ -63,12 +52,12 @@ export class CompositeSellTips extends BaseComposeItem {
   }
 
   /** Confirm: `sell` for the opener. */
-  onOkBtn(): void {
+  protected onSure(): void {
     this.AddReturnValue("sell", true);
     this.Close();
   }
 
-  private onCancel(): void {
+  protected onCancel(): void {
     this.Close();
   }
 }

@@ -1,13 +1,10 @@
-import { EventType } from "../../core/event/EventType";
 import { LangManager } from "../../core/lang/LangManager";
-import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { setGoBackTexts, unwireGoBack, wireGoBack } from "../../core/ui/goBackTips";
+import { GoBackTipsPanel, setGoBackTexts } from "../../core/ui/goBackTips";
 import { PKG } from "../../core/ui/PKG";
-import { ui_controller, ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
+import { ui_item, ui_pkg_res } from "../../core/ui/ui_decorators";
 import { BoardServices } from "../BoardServices";
-import type { Controller } from "../../ui/display/Controller";
 import type { GObject } from "../../ui/display/GObject";
 import { setText } from "./uiBits";
 
@@ -17,48 +14,20 @@ import { setText } from "./uiBits";
  * shows.
  */
 @ui_pkg_res(PKG.Common, MenuKeyType.MaxLvTipsPanel)
-export class MaxLvTipsPanel extends BaseComposeItem {
+export class MaxLvTipsPanel extends GoBackTipsPanel {
   /** "You can merge to Lv.{0}." */
   @ui_item("node/lab_maxLvTips")
   lab_maxLvTips: GObject | null = null;
-  @ui_item("node/n31")
-  lab_title: GObject | null = null;
-  @ui_item("node/n33")
-  lab_tips: GObject | null = null;
-  /** To the ranked challenge. */
-  @ui_item("node/btn_go")
-  btn_go: GObject | null = null;
-  @ui_item("node/btn_back")
-  btn_back: GObject | null = null;
-  /** The buttons' looks; the tip leaves them as the package sets them. */
-  @ui_controller("node/btn_go/btn_anniu_1")
-  ctrl_btn_go: Controller | null = null;
-  @ui_controller("node/btn_back/c1")
-  ctrl_btn_back: Controller | null = null;
-
-  override onOpen(): void {
-    this.initText();
-    wireGoBack(this, this, this.goToRank, this.onBack);
-    this.listen(EventType.CHANGE_LANGUAGE, this.initText);
-  }
-
-  override onClose(): void {
-    unwireGoBack(this, this, this.goToRank, this.onBack);
-  }
 
   /** The cap line with the player's merge cap, and the fixed texts. */
-  initText(): void {
+  protected setTexts(): void {
     setText(this.lab_maxLvTips, LangManager.ins.getLangByKey("lang_1138", [BoardServices.RankConfig.inst.getSelfMaxLevel()]));
     setGoBackTexts(this, { title: "lang_1139", tips: "lang_1140", go: "lang_1142", back: "lang_1141" });
   }
 
   /** Go: the ranked challenge hub on the base layer, above the board (which shows again when the hub closes). */
-  goToRank(): void {
+  protected onGo(): void {
     this.Close();
     void MenuManager.inst.PushBaseMenu(MenuKeyType.dw_tz_node);
-  }
-
-  private onBack(): void {
-    this.Close();
   }
 }

@@ -183,25 +183,53 @@ export function defaultDraw(this: SkSlot, graphics: DrawTarget | null, boneMatri
     return;
   }
   if (d.kind === DisplayKind.None) return;
-  const mesh = noUseSave ? this.reusableMesh : this.createMesh();
+  drawSlotMesh(this, d, tex, graphics, boneMatrixArray, noUseSave, alpha);
+}
+
+/** The uvs a boneless mesh draws with, from its display's page uvs. */
+export type MeshUvs = (slot: SkSlot, uvs: number[]) => number[];
+
+/** The runtime's rule: an own texture over an atlas region takes the region's uvs carried into it, once per own texture. */
+export const ownTextureUvs: MeshUvs = (slot, uvs) => {
+  if (!slot.ownTexture || !slot.currTexture) return uvs;
+  if (slot.ownUvs.length === 0) remapUvs(uvs, slot.currTexture, slot.ownTexture, slot.ownUvs);
+  return slot.ownUvs;
+};
+
+/**
+ * The mesh step of a slot's drawing, for a mesh display drawn with `tex`: a
+ * boneless mesh set up from its (deformed) vertices and the uvs `uvsOf`
+ * gives, placed by the slot's matrices; a mesh with bones through the
+ * slot's skinning. A live drawing (`noUseSave`) uses the slot's one
+ * reusable mesh and matrix; a recorded one a new mesh, with the matrix and
+ * deformed vertices kept through the slot's save step. Without a target the
+ * mesh is still set up.
+ */
+export function drawSlotMesh(
+  slot: SkSlot,
+  d: SkDisplay,
+  tex: SkTexture,
+  graphics: DrawTarget | null,
+  boneMatrixArray: Matrix2D[],
+  noUseSave: boolean,
+  alpha: number,
+  uvsOf: MeshUvs = ownTextureUvs,
+): void {
+  const mesh = noUseSave ? slot.reusableMesh : slot.createMesh();
   if (!mesh) return;
   if (d.kind === DisplayKind.Mesh && !d.bones) {
     if (!d.vertices || !d.uvs || !d.triangles) return;
-    let vertices = this.deformVertices ?? d.vertices;
-    let uvs = d.uvs;
-    if (this.ownTexture && this.currTexture) {
-      if (this.ownUvs.length === 0) remapUvs(d.uvs, this.currTexture, this.ownTexture, this.ownUvs);
-      uvs = this.ownUvs;
-    }
-    if (this.deformVertices && !noUseSave) vertices = this.save(vertices);
+    let vertices = slot.deformVertices ?? d.vertices;
+    const uvs = uvsOf(slot, d.uvs);
+    if (slot.deformVertices && !noUseSave) vertices = slot.save(vertices);
     mesh.setup(tex, d.triangles, vertices, uvs);
-    if (this.displayMatrix && this.parentMatrix) {
-      const r = noUseSave ? this.resultMatrix : scratch;
-      Matrix.mul(this.displayMatrix, this.parentMatrix, r);
-      mesh.transform = noUseSave ? r : this.save(r);
+    if (slot.displayMatrix && slot.parentMatrix) {
+      const r = noUseSave ? slot.resultMatrix : scratch;
+      Matrix.mul(slot.displayMatrix, slot.parentMatrix, r);
+      mesh.transform = noUseSave ? r : slot.save(r);
     } else mesh.transform = null;
   } else {
-    this.skinMesh(mesh, boneMatrixArray);
+    slot.skinMesh(mesh, boneMatrixArray);
   }
-  graphics.drawMesh(mesh, alpha);
+  graphics?.drawMesh(mesh, alpha);
 }
