@@ -37,6 +37,8 @@ export class WardrabeFiltrate extends BaseComposeItem {
   btn_reset: GObject | null = null;
   @ui_item("node/n13")
   btn_filtrate: GObject | null = null;
+  @ui_item("node/title")
+  lab_title: GObject | null = null;
 
   /** The label of each toggle, in button order. */
   readonly _allTypes: readonly string[] = FILTER_LABELS;
@@ -59,6 +61,10 @@ export class WardrabeFiltrate extends BaseComposeItem {
   }
 
   override onOpen(): void {
+    const lang = LangManager.ins;
+    if (this.lab_title) this.lab_title.text = lang.getLangByKey("lang_styleFilter");
+    if (this.btn_reset) this.btn_reset.text = lang.getLangByKey("lang_filterReset");
+    if (this.btn_filtrate) this.btn_filtrate.text = lang.getLangByKey("lang_affirm");
     const chosen = TempData.instance.styleFiltrateTypes;
     // The labels come from the catalogue's label sheet, read once the tables
     // are in; their names in the player's language from the language file.

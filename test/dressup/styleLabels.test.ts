@@ -3,6 +3,7 @@
 // screen opens it.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../src/core/event/EventManager";
+import { LangManager } from "../../src/core/lang/LangManager";
 import { TempData } from "../../src/core/platform/TempData";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../../src/core/ui/MenuManager";
@@ -151,6 +152,10 @@ describe("the style filter", () => {
     const badge = (btns[4] as any).getChild("badge").url as string;
     expect(badge).toBe("ui://主体包/style_label_5");
     expect(UIPackage.getItemByURL(badge)).not.toBeNull();
+    // The title and the two buttons say what they do, in the player's language.
+    const shown = ["node/title", "node/n12", "node/n13"].map((p) => String(g!.find("top", MenuKeyType.WardrobeFiltrate, p).text));
+    expect(shown).toEqual(["lang_styleFilter", "lang_filterReset", "lang_affirm"].map((k) => LangManager.ins.getLangByKey(k)));
+    expect(shown.filter((t) => t === "" || t.startsWith("lang_"))).toEqual([]);
     toggle("5");
     toggle("2");
     sent.length = 0;
