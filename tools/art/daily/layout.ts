@@ -77,8 +77,9 @@ function sevenDays(): Record<string, Json> {
       com("n47", "qr_entry", 85, 64, { touchable: false }),
       ink("n68", 9, 138, 72, 26, 20, { gears: show("lq", ["2"]) }),
       ink("n69", 85, 138, 72, 26, 20, { gears: show("lq", ["2"]) }),
-      ink("n51", 10, 182, 90, 40, 26, { align: "right", gears: show("lq", ["0"]) }),
-      ink("n58", 100, 182, 60, 40, 26, { align: "left", gears: show("lq", ["0"]) }),
+      // When the day opens, over "claimable": two lines, so neither shrinks where the words run long.
+      ink("n51", 4, 170, 158, 34, 24, { gears: show("lq", ["0"]) }),
+      ink("n58", 4, 204, 158, 32, 22, { gears: show("lq", ["0"]) }),
       text("n52", 0, 180, 166, 44, 28, { bold: true, strokeColor: "#B24670", gears: show("lq", ["1"]) }),
       img("tick", "qrp_tick", 53, 178, 60, 50, { touchable: false, gears: show("lq", ["2"]) }),
     ],

@@ -172,18 +172,19 @@ function components(out: Record<string, Json>): void {
   out.dw_tz_node = { width: W, height: H, opaque: true, children: [{ type: "graph", name: "bg", width: W, height: H, fillColor: "#EFE4F7", relations: [{ target: "", types: ["size"] }] }, com("n0", "rank_body", 0, 0, { width: W, height: H, relations: [{ target: "", types: ["size"] }] })] };
 
   // The pet choice: "ctrl_state" 0 not owned (Obtain), 1 ready (choose), 2 cooling (the rest left).
+  // The pet and its button stand in a column on the left, so the skills' text has the row's
+  // whole width and height beside them: up to four lines of skills read at the list's own size.
   out.pet_row = {
-    width: 620, height: 170, opaque: true,
+    width: 620, height: 240, opaque: true,
     controllers: [{ name: "ctrl_state", pages: pages(3) }],
     children: [
-      img("plate_l", "tz_plate_locked", 0, 0, 620, 170, { gears: on("ctrl_state", ["0"]) }),
-      img("plate_o", "tz_plate_open", 0, 0, 620, 170, { gears: on("ctrl_state", ["1"]) }),
-      img("plate_d", "tz_plate_done", 0, 0, 620, 170, { gears: on("ctrl_state", ["2"]) }),
-      loader("loader_pet", 10, 10, 150, 150),
-      // The text keeps clear of the button beside it: its longest lines shrink rather than run under it.
-      text("txt_des", 170, 12, 236, 146, 22, { singleLine: false, autoSize: "shrink", align: "left" }),
-      { ...com("btn_get", "tz_btn", 420, 45), gears: on("ctrl_state", ["0"]) },
-      { ...com("btn_select", "tz_btn", 420, 45), gears: on("ctrl_state", ["1", "2"]) },
+      img("plate_l", "tz_plate_locked", 0, 0, 620, 240, { gears: on("ctrl_state", ["0"]) }),
+      img("plate_o", "tz_plate_open", 0, 0, 620, 240, { gears: on("ctrl_state", ["1"]) }),
+      img("plate_d", "tz_plate_done", 0, 0, 620, 240, { gears: on("ctrl_state", ["2"]) }),
+      loader("loader_pet", 35, 8, 140, 140),
+      text("txt_des", 220, 12, 388, 216, 22, { singleLine: false, autoSize: "shrink", align: "left" }),
+      { ...com("btn_get", "tz_btn", 5, 152), gears: on("ctrl_state", ["0"]) },
+      { ...com("btn_select", "tz_btn", 5, 152), gears: on("ctrl_state", ["1", "2"]) },
     ],
   };
   out.pet_panel = {
