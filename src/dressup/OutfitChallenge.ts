@@ -159,7 +159,7 @@ export function stageDiamonds(row: DressupStageRow | undefined): number | undefi
  * which the caller credits in the same step.
  */
 export function recordChallengeWin(scriptID: number, chapterID: number, customsID: number): RewardData[] {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   m.user_battleSuccessNum = (Number(m.user_battleSuccessNum) || 1) + 1;
   const [, chapter, stage] = User.GetUserScriptData(scriptID).split("_").map(Number);
   if (chapter === Number(chapterID) && stage === Number(customsID)) User.SetUserScriptData(scriptID, chapterID, customsID, 2);

@@ -189,7 +189,7 @@ function compare(value: number, arg: string, equalHolds = true): boolean {
 }
 
 function misc(): Record<string, unknown> {
-  return User.miscData as unknown as Record<string, unknown>;
+  return User.misc;
 }
 
 function num(name: string): number {

@@ -31,7 +31,7 @@ function localDay(ms: number): number {
 }
 
 function misc(): Record<string, unknown> {
-  return User.miscData as Record<string, unknown>;
+  return User.misc;
 }
 
 /**

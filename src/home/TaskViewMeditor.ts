@@ -42,7 +42,7 @@ function numbers(list: unknown[]): number[] {
 
 /** The day's claims of the player record, with their defaults stored. */
 function dayRecord(): { claimed: number[]; chests: number[]; points: number } {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   const claimed = numbers(readListField("dayTaskAchieveIndexArray"));
   const chests = numbers(readListField("dayTaskActiveIndexArray"));
   const points = readNumberField("dayTaskActiveNum");
@@ -309,7 +309,7 @@ export class TaskViewMeditor extends BaseComposeItem {
     if (!row) return;
     const { chests, points } = dayRecord();
     if (points < Number(row.require) || chests.includes(i)) return;
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     (m.dayTaskActiveIndexArray as unknown[]).push(i);
     const reward: RewardData = { rewardType: Number(row.reward_type), rewardNum: row.reward, SourceType: "" };
     void grantAndShowRewards([reward]);
@@ -363,7 +363,7 @@ export class TaskViewMeditor extends BaseComposeItem {
     const { claimed } = dayRecord();
     if (claimed.includes(Number(row.ID))) return;
     if (TaskManager.inst.getTaskDayCountByConfig(row) < Number(row.count)) return;
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     m.dayTaskActiveNum = readNumberField("dayTaskActiveNum") + (Number(row.reward) || 0);
     (m.dayTaskAchieveIndexArray as unknown[]).push(Number(row.ID));
     EventManager.inst.Emit(EventType.task_updateList);

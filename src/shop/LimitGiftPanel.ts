@@ -206,7 +206,7 @@ export class LimitGiftPanel extends BaseComposeItem {
     const list: RewardData[] = [...(StoreConfig.inst.getNowLimitBagReward() ?? [])];
     const back = backOf(bag);
     if (back !== "") {
-      const m = User.miscData as Record<string, unknown>;
+      const m = User.misc;
       if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
       const owned = m.user_backgroundIndexArray as string[];
       if (!owned.includes(back)) owned.push(back);

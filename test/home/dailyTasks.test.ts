@@ -32,7 +32,7 @@ async function openDaily(misc: Record<string, unknown> = {}): Promise<TaskViewMe
   return MenuManager.inst.GetMenu("base", MenuKeyType.DayTask) as TaskViewMeditor;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 const ids = (view: TaskViewMeditor) => view.items.map((i) => i.row!.ID);
 const chestPage = (view: TaskViewMeditor, i: number) => [view.ctrl_active_0, view.ctrl_active_1, view.ctrl_active_2][i]!.selectedIndex;
 
