@@ -25,7 +25,7 @@ import { BgUnlock, StageBackConfig, type StageBackConfigItem } from "./StageBack
 function ownedBackgrounds(): string[] {
   const m = User.misc;
   if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
-  return m.user_backgroundIndexArray as string[];
+  return m.user_backgroundIndexArray;
 }
 
 function own(id: string): void {

@@ -169,7 +169,7 @@ export function recordChallengeWin(scriptID: number, chapterID: number, customsI
     m.user_scriptNum = (m.user_scriptNum === undefined || m.user_scriptNum === null ? 1 : Number(m.user_scriptNum) || 0) + 1;
     m.user_nowScriptID = -1;
     if (!Array.isArray(m.user_successScriptIDArr)) m.user_successScriptIDArr = [];
-    const passed = m.user_successScriptIDArr as unknown[];
+    const passed = m.user_successScriptIDArr;
     if (!passed.map(Number).includes(1)) passed.push(1);
   }
   const diamonds = stageDiamonds(challengeStageRow(scriptID, chapterID, customsID));

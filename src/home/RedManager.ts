@@ -115,7 +115,7 @@ export class RedManager {
     const m = User.misc;
     if (!Array.isArray(m.dayTaskActiveIndexArray)) m.dayTaskActiveIndexArray = readListField("dayTaskActiveIndexArray") as number[];
     if (m.dayTaskActiveNum === undefined || m.dayTaskActiveNum === null) m.dayTaskActiveNum = 0;
-    const chests = numbers(m.dayTaskActiveIndexArray as unknown[]);
+    const chests = numbers(m.dayTaskActiveIndexArray);
     const points = readNumberField("dayTaskActiveNum");
     return TaskMainConfig.inst.getTaskDayActiveConfig().some((row, i) => points >= Number(row.require) && !chests.includes(i));
   }

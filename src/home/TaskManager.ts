@@ -132,7 +132,7 @@ export class TaskManager {
 
   /** A boyfriend's favour level, or for "atwill" that of the first boyfriend of the favour map; 0 for none. */
   getStipulationRoleFeelLVByKeyWord(keyword: string): number {
-    const map = User.misc.boysGoodFeelNum as Record<string, unknown> | undefined;
+    const map = User.misc.boysGoodFeelNum;
     if (keyword === "atwill") {
       const first = map && typeof map === "object" ? Object.keys(map).sort((a, b) => Number(a) - Number(b))[0] : undefined;
       return first === undefined ? 0 : this.favourLevel(first);
@@ -141,7 +141,7 @@ export class TaskManager {
   }
 
   private favourLevel(id: number | string): number {
-    const map = User.misc.boysGoodFeelNum as Record<string, unknown> | undefined;
+    const map = User.misc.boysGoodFeelNum;
     const favour = whole(map && typeof map === "object" ? map[String(id)] : 0);
     return whole(HomeHooks.get("getRoleFavoriteNowByID")(id, favour).level);
   }

@@ -165,7 +165,7 @@ function grantEntry(entry: RankRewardEntry, top: boolean): RewardData | null {
 
 function giveBackground(id: string): void {
   const m = misc();
-  const owned = Array.isArray(m.user_backgroundIndexArray) ? (m.user_backgroundIndexArray as unknown[]).map(String) : [];
+  const owned = Array.isArray(m.user_backgroundIndexArray) ? m.user_backgroundIndexArray.map(String) : [];
   if (!owned.includes(id)) m.user_backgroundIndexArray = [...owned, id];
 }
 
