@@ -9,6 +9,7 @@ import { LocalStorage } from "../core/storage/LocalStorage";
 import "../core/storage/records";
 import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
 import { readField } from "../core/storage/FieldTable";
+import type { MiscFields } from "../core/storage/MiscFields";
 import { StorageKey } from "../core/storage/StorageKey";
 import { dayIndex, dayIndexOf, dayTextOf, localMidnight, parseDayText, parseSlashDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
@@ -40,8 +41,6 @@ export type PetGiftTrigger = 0 | 1 | 2;
  * server's rollover comes first, and the purchase day is not credited again.
  */
 export const CARD_CREDIT_DAY = "user_womenRightsCreditDay";
-
-type Fields = Record<string, any>;
 
 /**
  * The store: the catalogue of "store.json" (goods ids, prices and what they
@@ -192,8 +191,8 @@ export class StoreConfig {
   }
 
   /** The player record, where the store keeps its fields. */
-  get misc(): Fields {
-    return User.miscData;
+  get misc(): MiscFields {
+    return User.misc;
   }
 
   /** Diamonds saved in the piggy bank. */
@@ -387,7 +386,7 @@ export class StoreConfig {
   }
 
   /** The running number of the day last credited; the daily reset's date for a save from before the field; null when neither names a date. */
-  private lastCreditedDay(m: Fields): number | null {
+  private lastCreditedDay(m: MiscFields): number | null {
     const stored = m[CARD_CREDIT_DAY];
     if (stored) {
       const date = parseDayText(stored);
@@ -403,7 +402,7 @@ export class StoreConfig {
    * stands when the store starts, before the main screen's reset of a new
    * day rewrites it, so the days away are credited whichever runs first.
    */
-  private seedCardCreditDay(m: Fields): void {
+  private seedCardCreditDay(m: MiscFields): void {
     if (m[CARD_CREDIT_DAY] || !m.user_womenRightsEndTime) return;
     if (parseDayText(m.User_addDayStr)) m[CARD_CREDIT_DAY] = m.User_addDayStr;
   }

@@ -39,7 +39,6 @@ export type TierChange = [number, number] | null;
 /** The longest name shown or stored by the name setter, in UTF-16 units. */
 const NAME_LENGTH = 8;
 
-type Fields = Record<string, any>;
 
 const record = (): UserMiscRecord => DataManager.inst.GetDataRecorde<UserMiscRecord>(StorageKey.misc)!;
 /** A field of the player record by its default and read rule. */
@@ -118,12 +117,12 @@ export class User extends accessorBase(MISC_FIELDS, record) {
 
   /** Fills the two fields that readers expect to find: the card's unclaimed days and the top rank's claimed rewards. */
   init(): void {
-    const m: Fields = User.miscData;
+    const m = User.misc;
     if (m.user_womenRightsRewardTimes === undefined || m.user_womenRightsRewardTimes === null) m.user_womenRightsRewardTimes = 0;
     if (m.user_rank_maxReward === undefined || m.user_rank_maxReward === null) m.user_rank_maxReward = [];
   }
 
-  private static get m(): Fields {
+  private static get m(): MiscFields {
     return User.miscData;
   }
 
