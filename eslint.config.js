@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import layers from "./tools/lint/layers.js";
+import record from "./tools/lint/record.js";
 
 // The DOM, pixi.js and howler live in src/engine/browser only: the rest of the
 // game must run headless under Node.
@@ -31,6 +32,12 @@ export default tseslint.config(
     files: ["src/**/*.ts"],
     plugins: { layers },
     rules: { "layers/order": "error" },
+  },
+  {
+    // The player record is read and written through `User.misc`, typed by its field table (tools/lint/record.js).
+    files: ["src/**/*.ts"],
+    plugins: { record },
+    rules: { "record/no-cast": "error" },
   },
   {
     files: ["tools/**/*.{js,mjs,ts}", "test/**/*.ts", "bench/**/*.ts", "*.config.*"],

@@ -23,9 +23,9 @@ import { BgUnlock, StageBackConfig, type StageBackConfigItem } from "./StageBack
 
 /** The owned backgrounds of the player record, made empty when absent. */
 function ownedBackgrounds(): string[] {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
-  return m.user_backgroundIndexArray as string[];
+  return m.user_backgroundIndexArray;
 }
 
 function own(id: string): void {
@@ -220,7 +220,7 @@ export class MainBackGroundMeditor extends BaseComposeItem {
   override init(): void {
     this.btn_close?.onClick(this, this.onClose_);
     ownedBackgrounds();
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (!Array.isArray(m.user_video_unlockBg)) m.user_video_unlockBg = [];
     EventManager.inst.AddNotice(EventType.selectIndex, this, this.onSelectIndex);
     EventManager.inst.AddNotice(EventType.CHANGE_LANGUAGE, this, this.setTexts);

@@ -159,7 +159,7 @@ export function stageDiamonds(row: DressupStageRow | undefined): number | undefi
  * which the caller credits in the same step.
  */
 export function recordChallengeWin(scriptID: number, chapterID: number, customsID: number): RewardData[] {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   m.user_battleSuccessNum = (Number(m.user_battleSuccessNum) || 1) + 1;
   const [, chapter, stage] = User.GetUserScriptData(scriptID).split("_").map(Number);
   if (chapter === Number(chapterID) && stage === Number(customsID)) User.SetUserScriptData(scriptID, chapterID, customsID, 2);
@@ -169,7 +169,7 @@ export function recordChallengeWin(scriptID: number, chapterID: number, customsI
     m.user_scriptNum = (m.user_scriptNum === undefined || m.user_scriptNum === null ? 1 : Number(m.user_scriptNum) || 0) + 1;
     m.user_nowScriptID = -1;
     if (!Array.isArray(m.user_successScriptIDArr)) m.user_successScriptIDArr = [];
-    const passed = m.user_successScriptIDArr as unknown[];
+    const passed = m.user_successScriptIDArr;
     if (!passed.map(Number).includes(1)) passed.push(1);
   }
   const diamonds = stageDiamonds(challengeStageRow(scriptID, chapterID, customsID));

@@ -107,7 +107,7 @@ export class ScoreTipsView extends BaseComposeItem {
     ScoreTipsView.curChapterId = this.chapterID;
     ScoreTipsView.curCustomsId = this.customsID;
     this.join = typeof callBack === "function" ? (stage) => (callBack as (s: number) => void).call(call, stage) : null;
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const rowNumber = Number(m.user_battleSuccessNum) || 1;
     m.user_battleSuccessNum = rowNumber;
     const row = DressupServices.services.getBattleConfigById(rowNumber);
@@ -232,7 +232,7 @@ export class ScoreWin extends BaseComposeItem {
   private onCloseBtn(): void {
     if (!this.closeArmed) return;
     this.Close();
-    const passed = (User.miscData as Record<string, unknown>).user_successScriptIDArr;
+    const passed = User.misc.user_successScriptIDArr;
     TempData.instance.passScriptNum = Array.isArray(passed) ? passed.length : 0;
     if (DressupServices.services.isInGuide()) return;
     openLevelMap(this.scriptID);

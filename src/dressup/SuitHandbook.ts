@@ -32,7 +32,7 @@ export class SuitHandbook {
    * every valid claim and nothing else. The record's own list is returned.
    */
   static claimedKeys(): number[] {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const stored = m.handbook_compSuitIds;
     const list: unknown[] = Array.isArray(stored) ? stored : [];
     if (stored !== undefined && stored !== null && !Array.isArray(stored)) {

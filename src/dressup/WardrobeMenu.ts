@@ -641,12 +641,12 @@ export class WardrobeMenu extends BaseComposeItem {
   // ------------------------------------------------------------ effects
 
   private effects(): string[] {
-    const list = (User.miscData as Record<string, unknown>).effect;
+    const list = User.misc.effect;
     return Array.isArray(list) ? list.map(String) : [];
   }
 
   private onEffects(): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     page(controllerOf(this.effectBtn, "hd"), 0);
     m.new_effect = [];
     page(controllerOf(this.effectBtn, "button"), 1);
@@ -676,7 +676,7 @@ export class WardrobeMenu extends BaseComposeItem {
 
   /** An effect chosen: the worn one comes off, another goes on. */
   onClickEffectItem(key: string): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (m.current_effect === key) {
       m.current_effect = "";
       this.listView?.clearSelection();

@@ -1,13 +1,14 @@
 import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { DataManager } from "../core/storage/DataManager";
+import type { MiscField, MiscFields } from "../core/storage/MiscFields";
 import { StorageKey } from "../core/storage/StorageKey";
 import { calendarDaysBetween, dayTextOf, PaidDays, parseDayText } from "../player/CalendarDay";
 import { User } from "../player/User";
 import { HomeHooks } from "./HomeHooks";
 
 /** The per-day counters of the player record and the values a new day starts them at. */
-export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
+export const DAILY_RESET_VALUES: { readonly [K in MiscField]?: () => NonNullable<MiscFields[K]> } = {
   User_hc_num: () => 0,
   User_fx_num: () => 0,
   User_qz_num: () => 0,
@@ -48,6 +49,11 @@ export const DAILY_RESET_VALUES: Readonly<Record<string, () => unknown>> = {
   wishingAdTimes: () => 3,
 };
 
+/** Stores a field's value of a new day. */
+function resetField<K extends MiscField>(m: MiscFields, field: K): void {
+  m[field] = DAILY_RESET_VALUES[field]!();
+}
+
 /** The counters that count days: each reset adds one. */
 const DAY_COUNTERS = ["User_addSevenDay", "user_taskLoginDayNum"] as const;
 
@@ -79,7 +85,7 @@ export function isNewDay(time: number, stored: unknown, days: readonly string[] 
  * Answers whether a new day was started.
  */
 export function updateDay(time: number, gameClock: number): boolean {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   if (m.User_addDayStr === undefined || m.User_addDayStr === null || m.User_addDayStr === "") m.User_addDayStr = "";
   const today = dayTextOf(time);
   // The stored date of the last reset counts among the paid days (a record from before the list).
@@ -91,7 +97,7 @@ export function updateDay(time: number, gameClock: number): boolean {
     console.log(`daily reset: ${today} (last ${String(m.User_addDayStr) || "none"})`);
     m.User_addDayStr = today;
     m.User_resetDays = PaidDays.add(days, today);
-    for (const [field, value] of Object.entries(DAILY_RESET_VALUES)) m[field] = value();
+    for (const field of Object.keys(DAILY_RESET_VALUES) as MiscField[]) resetField(m, field);
     for (const field of DAY_COUNTERS) m[field] = (Number(m[field]) || 0) + 1;
     // A player who still holds free single wishes keeps them; one who holds none gets one.
     if (!(Number(m.oneWishingFreeTimes) > 0) && HomeHooks.get("getWishingPoolConfig")().free_one === true) m.oneWishingFreeTimes = 1;

@@ -2,6 +2,7 @@ import { laterRules } from "../core/handInRules";
 import { ConfigTable } from "../core/config/ConfigTable";
 import { isTableLoaded, res_assign, res_auto_bind } from "../core/config/res_bind";
 import { RecordIds } from "../core/storage/FieldTable";
+import type { MiscNumberField } from "../core/storage/MiscFields";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
@@ -188,11 +189,11 @@ function compare(value: number, arg: string, equalHolds = true): boolean {
   return equalHolds ? value === int(arg) : true;
 }
 
-function misc(): Record<string, unknown> {
-  return User.miscData as unknown as Record<string, unknown>;
+function misc() {
+  return User.misc;
 }
 
-function num(name: string): number {
+function num(name: MiscNumberField): number {
   return Number(misc()[name]) || 0;
 }
 

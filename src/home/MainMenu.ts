@@ -339,7 +339,7 @@ export class MainMenu extends BaseComposeItem {
     this.taskDayRed();
     EventManager.inst.Emit(EventType.UpdateEffect, String(User.inst.CurrentEffect ?? ""));
     this.checkStroyRed();
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (!m.user_charm) m.user_charm = 0;
     this.updateHostPromotions?.();
     this.updateFirstPay();
@@ -370,7 +370,7 @@ export class MainMenu extends BaseComposeItem {
 
   /** First-login dates: kept when both are set, else now and the same time seven days later. */
   updateUserInfo(): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const first = Number(m.FirstLoginDate);
     const end = Number(m.SevenloginEndDate);
     if (first && end) {
@@ -707,7 +707,7 @@ export class MainMenu extends BaseComposeItem {
   }
 
   private clearScoreTick(): void {
-    (User.miscData as Record<string, unknown>).User_lx_lose_down = 0;
+    User.misc.User_lx_lose_down = 0;
     engine().timer.clear(this, this.updateTick);
   }
 

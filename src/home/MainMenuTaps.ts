@@ -87,7 +87,7 @@ handInRules(MainMenu.prototype, {
   },
 
   updateTick(): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const left = (Number(m.User_lx_lose_down) || 0) - 1;
     m.User_lx_lose_down = left;
     if (left > 0) return;

@@ -15,22 +15,22 @@ export class MainOffers {
 
   /** The first-purchase pack: purchases open, rank 1 or more, not bought, inside its window. */
   static firstPayShown(): boolean {
-    return Global.openPurchase() && MainOffers.rank() >= 1 && !(User.miscData as Record<string, unknown>).user_firstPay && User.inst.firstPayInTime();
+    return Global.openPurchase() && MainOffers.rank() >= 1 && !User.misc.user_firstPay && User.inst.firstPayInTime();
   }
 
   /** The membership rewards: a running card with purchases open (rank 1 or more), or reward days waiting in any build. */
   static rightsShown(): boolean {
-    const waiting = Number((User.miscData as Record<string, unknown>).user_womenRightsRewardTimes) > 0;
+    const waiting = Number(User.misc.user_womenRightsRewardTimes) > 0;
     return (Global.openPurchase() && MainOffers.rank() >= 1 && User.inst.womenRightsInTime()) || waiting;
   }
 
   static rightsDot(): boolean {
-    return Number((User.miscData as Record<string, unknown>).user_womenRightsRewardTimes) > 0;
+    return Number(User.misc.user_womenRightsRewardTimes) > 0;
   }
 
   /** Buying the card: purchases open, rank 1 or more, no card running, and the first-purchase pack bought or its window over. */
   static buyVipShown(): boolean {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     return Global.openPurchase() && MainOffers.rank() >= 1 && !User.inst.womenRightsInTime() && (!!m.user_firstPay || !User.inst.firstPayInTime());
   }
 

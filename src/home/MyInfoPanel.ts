@@ -30,7 +30,7 @@ export function infoPage(): number {
 
 /** The account id shown in the shells: the record's, else the run's, else none. */
 export function accountId(): string {
-  const stored = (User.miscData as Record<string, unknown>).user_fbid;
+  const stored = User.misc.user_fbid;
   if (stored !== undefined && stored !== null && stored !== "") return String(stored);
   return Global.fbUserId ? String(Global.fbUserId) : "";
 }

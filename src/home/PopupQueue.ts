@@ -30,8 +30,8 @@ function localDay(ms: number): number {
   return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
 }
 
-function misc(): Record<string, unknown> {
-  return User.miscData as Record<string, unknown>;
+function misc() {
+  return User.misc;
 }
 
 /**
@@ -81,8 +81,8 @@ export function membershipDue(): string | null {
   const end = Number(m.user_womenRightsEndTime);
   const running = !!m.user_womenRightsEndTime && end !== 0 && end >= now;
   if (!running) {
-    const v = m.user_video_daily_times as number | undefined;
-    const t = m.user_table_ad_daily_times as number | undefined;
+    const v = m.user_video_daily_times;
+    const t = m.user_table_ad_daily_times;
     const s = Number(StoreConfig.inst.recorder.user_recharge_value) || 0;
     if ((v ?? 0) >= 5 || (t ?? 0) >= 10) return MenuKeyType.womenRightsBuyPanel;
     if (!m.user_today_womenRightHasPop2 && ((v ?? 0) > 10 || s > 0)) {

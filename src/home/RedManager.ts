@@ -79,7 +79,7 @@ export class RedManager {
 
   /** The wishing well: the day's free single wish not yet made, or free wishes held. */
   wishRed(): boolean {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (HomeHooks.get("getWishingPoolConfig")().free_one === true && !(Number(m.oneWishingTimeToday) > 0)) return true;
     if (Number(m.oneWishingFreeTimes) > 0) return true;
     return Number(m.tenWishingFreeTimes) > 0;
@@ -91,10 +91,10 @@ export class RedManager {
     for (const row of TaskMainConfig.inst.getTaskDayConfig()) {
       if (TaskManager.inst.getTaskDayCountByConfig(row) >= Number(row.count) && !claimed.includes(Number(row.ID))) return true;
     }
-    const m = User.miscData as Record<string, unknown>;
-    if (!Array.isArray(m.dayTaskActiveIndexArray)) m.dayTaskActiveIndexArray = readListField("dayTaskActiveIndexArray");
+    const m = User.misc;
+    if (!Array.isArray(m.dayTaskActiveIndexArray)) m.dayTaskActiveIndexArray = readListField("dayTaskActiveIndexArray") as number[];
     if (m.dayTaskActiveNum === undefined || m.dayTaskActiveNum === null) m.dayTaskActiveNum = 0;
-    const chests = numbers(m.dayTaskActiveIndexArray as unknown[]);
+    const chests = numbers(m.dayTaskActiveIndexArray);
     const points = readNumberField("dayTaskActiveNum");
     return TaskMainConfig.inst.getTaskDayActiveConfig().some((row, i) => points >= Number(row.require) && !chests.includes(i));
   }

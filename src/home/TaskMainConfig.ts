@@ -2,6 +2,7 @@ import { ConfigTable } from "../core/config/ConfigTable";
 import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { registerRunReset } from "../core/runReset";
 import { engine, hasEngine } from "../engine";
+import type { MiscListField, MiscNumberField } from "../core/storage/MiscFields";
 import { User } from "../player/User";
 import { GComponent } from "../ui/display/GComponent";
 import type { GObject } from "../ui/display/GObject";
@@ -59,8 +60,9 @@ const reportedFields = new Set<string>();
  * back, with a console error. Absent reads 0.
  */
 export function readTaskMainID(): number {
-  const m = User.miscData as Record<string, unknown>;
-  const raw = m.TaskMainID;
+  const m = User.misc;
+  // Read as it came: a downloaded save may hold anything here.
+  const raw: unknown = m.TaskMainID;
   if (raw === undefined || raw === null) return 0;
   const n = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : NaN;
   if (Number.isInteger(n) && n >= 0) return n;
@@ -70,9 +72,9 @@ export function readTaskMainID(): number {
 }
 
 /** A list field of the player record; anything else reads as the empty list (stored back) with a console error. */
-export function readListField(field: string): unknown[] {
-  const m = User.miscData as Record<string, unknown>;
-  const raw = m[field];
+export function readListField(field: MiscListField): unknown[] {
+  const m = User.misc;
+  const raw: unknown = m[field];
   if (raw === undefined || raw === null) return [];
   if (Array.isArray(raw)) return raw;
   if (!reportedFields.has(field)) {
@@ -84,9 +86,9 @@ export function readListField(field: string): unknown[] {
 }
 
 /** A number field of the player record; anything else reads as 0 (stored back) with a console error. */
-export function readNumberField(field: string): number {
-  const m = User.miscData as Record<string, unknown>;
-  const raw = m[field];
+export function readNumberField(field: MiscNumberField): number {
+  const m = User.misc;
+  const raw: unknown = m[field];
   if (raw === undefined || raw === null || raw === "") return 0;
   const n = Number(raw);
   if (Number.isFinite(n)) return n;

@@ -71,7 +71,7 @@ export class TaskMainViewMeditor extends BaseComposeItem {
   }
 
   private row(): TaskItem | undefined {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (m.TaskMainID === undefined || m.TaskMainID === null) m.TaskMainID = 0;
     return TaskMainConfig.inst.getTaskMainConfigByID(readTaskMainID());
   }

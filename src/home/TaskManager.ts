@@ -1,5 +1,6 @@
 import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
+import type { MiscNumberField } from "../core/storage/MiscFields";
 import { WardrobeManager } from "../dressup/WardrobeManager";
 import { ItemConfig } from "../player/ItemConfig";
 import { User } from "../player/User";
@@ -9,7 +10,7 @@ import { readListField, type TaskDayItem, type TaskItem } from "./TaskMainConfig
 const taskSkip = lazyModule(() => import("./TaskSkip"), "the task go button's code");
 
 /** The lifetime counter of each task keyword, as the player record holds it. */
-const LIFETIME_COUNTERS: Record<string, string> = {
+const LIFETIME_COUNTERS: Readonly<Record<string, MiscNumberField>> = {
   allclothes: "user_taskCompoundNum",
   xuyuan: "wishingTimeTotal",
   qiandao: "user_taskSignNum",
@@ -114,7 +115,7 @@ export class TaskManager {
 
   /** A keyword's counter: today's with `daily`, else the lifetime one; 0 for a keyword without one. */
   getAddCountByKeyWord(keyword: string, daily = false): number {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (daily) return TODAY_COUNTERS[keyword]?.(m) ?? 0;
     const field = LIFETIME_COUNTERS[keyword];
     return field ? whole(m[field]) : 0;
@@ -131,7 +132,7 @@ export class TaskManager {
 
   /** A boyfriend's favour level, or for "atwill" that of the first boyfriend of the favour map; 0 for none. */
   getStipulationRoleFeelLVByKeyWord(keyword: string): number {
-    const map = (User.miscData as Record<string, unknown>).boysGoodFeelNum as Record<string, unknown> | undefined;
+    const map = User.misc.boysGoodFeelNum;
     if (keyword === "atwill") {
       const first = map && typeof map === "object" ? Object.keys(map).sort((a, b) => Number(a) - Number(b))[0] : undefined;
       return first === undefined ? 0 : this.favourLevel(first);
@@ -140,7 +141,7 @@ export class TaskManager {
   }
 
   private favourLevel(id: number | string): number {
-    const map = (User.miscData as Record<string, unknown>).boysGoodFeelNum as Record<string, unknown> | undefined;
+    const map = User.misc.boysGoodFeelNum;
     const favour = whole(map && typeof map === "object" ? map[String(id)] : 0);
     return whole(HomeHooks.get("getRoleFavoriteNowByID")(id, favour).level);
   }
@@ -157,7 +158,7 @@ export class TaskManager {
 
   /** Story-stage attempts: today's with `daily`, else the lifetime total. */
   getChallengeSum(daily: boolean): number {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     return whole(daily ? m.user_tzgq_num : m.user_challengeCustomsSum);
   }
 

@@ -30,7 +30,7 @@ const BOARDS: Record<number, string> = { 2: "shangzhuang", 3: "xiazhuang", 4: "x
 
 /** The story: the current storyline's level map, or the storyline list when there is none. */
 function openStory(): void {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   const s = Number(User.user_nowScriptID);
   m.user_nowScriptID = s;
   const menus = MenuManager.inst;

@@ -14,15 +14,14 @@ import { engine } from "../engine";
 import { SDKManager } from "../online/SDKManager";
 import { EnumBannerScence } from "../player/EnumBannerScence";
 import { EnumExtraInterAdScence } from "../player/EnumExtraInterAdScence";
-import { grantAndShowRewards } from "../player/RewardOpening";
-import type { RewardData } from "../player/RewardData";
-import { User } from "../player/User";
+import { showCreditedRewards } from "../player/RewardOpening";
 import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";
 import type { Transition } from "../ui/transition/Transition";
-import { readListField, readNumberField, TaskMainConfig, type TaskDayActiveItem, type TaskDayItem } from "./TaskMainConfig";
+import { DailyTaskClaim } from "./DailyTaskClaim";
+import { TaskMainConfig, type TaskDayItem } from "./TaskMainConfig";
 import { TaskManager } from "./TaskManager";
 // The go button's jump comes with the task screens.
 import "./TaskSkip";
@@ -34,22 +33,6 @@ const FULL_POINTS = 100;
 
 function setText(obj: GObject | null | undefined, text: string): void {
   if (obj) obj.text = text;
-}
-
-function numbers(list: unknown[]): number[] {
-  return list.map((v) => Number(v));
-}
-
-/** The day's claims of the player record, with their defaults stored. */
-function dayRecord(): { claimed: number[]; chests: number[]; points: number } {
-  const m = User.miscData as Record<string, unknown>;
-  const claimed = numbers(readListField("dayTaskAchieveIndexArray"));
-  const chests = numbers(readListField("dayTaskActiveIndexArray"));
-  const points = readNumberField("dayTaskActiveNum");
-  if (!Array.isArray(m.dayTaskAchieveIndexArray)) m.dayTaskAchieveIndexArray = [];
-  if (!Array.isArray(m.dayTaskActiveIndexArray)) m.dayTaskActiveIndexArray = [];
-  if (m.dayTaskActiveNum === undefined || m.dayTaskActiveNum === null) m.dayTaskActiveNum = 0;
-  return { claimed, chests, points };
 }
 
 /**
@@ -211,7 +194,7 @@ export class TaskViewMeditor extends BaseComposeItem {
     this.hook(true);
     EventManager.inst.RemoveNotice(EventType.updateList, this, this.updateList);
     EventManager.inst.AddNotice(EventType.updateList, this, this.updateList);
-    const { points } = dayRecord();
+    const { points } = DailyTaskClaim.dayClaims();
     this.setBar(points);
     setText(this.lab_value, String(points));
     const lang = LangManager.ins;
@@ -264,7 +247,7 @@ export class TaskViewMeditor extends BaseComposeItem {
 
   /** The chests: claimable from their points until claimed today. */
   updateActive(): void {
-    const { chests, points } = dayRecord();
+    const { chests, points } = DailyTaskClaim.dayClaims();
     const rows = TaskMainConfig.inst.getTaskDayActiveConfig();
     const labels = [this.lab_active_0, this.lab_active_1, this.lab_active_2];
     const rewards = [this.lab_reward_0, this.lab_reward_1, this.lab_reward_2];
@@ -300,19 +283,11 @@ export class TaskViewMeditor extends BaseComposeItem {
     }
   }
 
-  /**
-   * A chest claim: only a chest reached and not claimed today. Its diamonds
-   * are credited in the same step that records the claim.
-   */
+  /** A tap on a chest: the model claims it (a chest reached and not claimed today), the reward screen shows what it credited. */
   onGift(i: number): void {
-    const row: TaskDayActiveItem | undefined = TaskMainConfig.inst.getTaskDayActiveConfig()[i];
-    if (!row) return;
-    const { chests, points } = dayRecord();
-    if (points < Number(row.require) || chests.includes(i)) return;
-    const m = User.miscData as Record<string, unknown>;
-    (m.dayTaskActiveIndexArray as unknown[]).push(i);
-    const reward: RewardData = { rewardType: Number(row.reward_type), rewardNum: row.reward, SourceType: "" };
-    void grantAndShowRewards([reward]);
+    const reward = DailyTaskClaim.claimChest(i);
+    if (!reward) return;
+    void showCreditedRewards([reward]);
     this.updateActive();
     EventManager.inst.Emit(EventType.DailyTaskRed);
   }
@@ -320,7 +295,7 @@ export class TaskViewMeditor extends BaseComposeItem {
   /** Rebuilds the list: claimable, then open, then claimed, each group in its kept order. */
   updateList(): void {
     this.updateActive();
-    const { claimed } = dayRecord();
+    const { claimed } = DailyTaskClaim.dayClaims();
     const manager = TaskManager.inst;
     const known = new Set(this.order.map((r) => Number(r.ID)));
     for (const row of TaskMainConfig.inst.getTaskDayConfig()) if (!known.has(Number(row.ID))) this.order.push(row);
@@ -358,14 +333,9 @@ export class TaskViewMeditor extends BaseComposeItem {
     }
   }
 
-  /** A daily claim: its points, recorded at once. */
+  /** A tap on a task's claim button: the model claims it (a complete task not claimed today), the screens show its points. */
   claimDaily(row: TaskDayItem): void {
-    const { claimed } = dayRecord();
-    if (claimed.includes(Number(row.ID))) return;
-    if (TaskManager.inst.getTaskDayCountByConfig(row) < Number(row.count)) return;
-    const m = User.miscData as Record<string, unknown>;
-    m.dayTaskActiveNum = readNumberField("dayTaskActiveNum") + (Number(row.reward) || 0);
-    (m.dayTaskAchieveIndexArray as unknown[]).push(Number(row.ID));
+    if (!DailyTaskClaim.claimDaily(row)) return;
     EventManager.inst.Emit(EventType.task_updateList);
     EventManager.inst.Emit(EventType.play_light_effect);
     EventManager.inst.Emit(EventType.DailyTaskRed);

@@ -359,7 +359,7 @@ export class Server {
       Server._isAcross = false;
       return;
     }
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     // The day before the stored midnight rolled already (a record from before the list).
     const days = PaidDays.read(m.user_rolledDays, midnight > 0 ? dayTextOf(midnight - 1) : undefined);
     const today = dayTextOf(now);

@@ -18,7 +18,7 @@ async function play(misc: Record<string, unknown> = {}): Promise<void> {
   run = await startStore({ misc });
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 
 describe("the developers' panel", () => {
   it.each<[string, number]>([

@@ -35,8 +35,6 @@ export function gmNumber(text: string): number {
   return parseInt(text, 10);
 }
 
-type Fields = Record<string, any>;
-
 /**
  * What the developers' panel "gm_node" does to the live records, one
  * operation per control; each returns the toast the panel shows. The panel
@@ -46,8 +44,8 @@ type Fields = Record<string, any>;
 export class GMEdits {
   private constructor() {}
 
-  private static get m(): Fields {
-    return User.miscData;
+  private static get m() {
+    return User.misc;
   }
 
   /** Reads an input's number, or null when it yields none. */

@@ -56,7 +56,8 @@ const UNSET: unknown[] = [0, null, "", NaN, false];
 describe("every field of the player record", () => {
   it.each(entries.map((e) => [e.field, e] as const))("%s", async (field, { spec, read, write }) => {
     h = await startEconomy();
-    const m = User.miscData as Record<string, unknown>;
+    // Untyped on purpose: every field takes values of every kind here.
+    const m = User.miscData;
     const def = spec.def();
     delete m[field];
 

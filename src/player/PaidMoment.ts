@@ -35,7 +35,7 @@ export class PaidMoment {
    * the clock, and handles a clock set right.
    */
   static now(clock: number = GameClock.now()): number {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const stored = Number(m.user_paid_time);
     if (!(Number.isFinite(stored) && stored > 0) || clock >= stored) {
       m.user_paid_time = clock;

@@ -9,6 +9,7 @@ import { LocalStorage } from "../core/storage/LocalStorage";
 import "../core/storage/records";
 import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
 import { readField } from "../core/storage/FieldTable";
+import type { MiscFields } from "../core/storage/MiscFields";
 import { StorageKey } from "../core/storage/StorageKey";
 import { dayIndex, dayIndexOf, dayTextOf, localMidnight, PaidDays, parseDayText, parseSlashDate, type LocalDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
@@ -41,8 +42,6 @@ export type PetGiftTrigger = 0 | 1 | 2;
 export const CARD_CREDIT_DAY = "user_womenRightsCreditDay";
 /** The player-record field listing the days the card's step has handled ("2026_5_1"), the latest last. */
 export const CARD_CREDIT_DAYS = "user_womenRightsCreditDays";
-
-type Fields = Record<string, any>;
 
 /**
  * The store: the catalogue of "store.json" (goods ids, prices and what they
@@ -155,8 +154,8 @@ export class StoreConfig {
   }
 
   /** The player record, where the store keeps its fields. */
-  get misc(): Fields {
-    return User.miscData;
+  get misc(): MiscFields {
+    return User.misc;
   }
 
   /** Diamonds saved in the piggy bank. */
@@ -364,7 +363,7 @@ export class StoreConfig {
    * has only the day last credited, which covered every day up to it: when
    * that day lies ahead of today, the days between are entered as handled.
    */
-  private handledCardDays(m: Fields, today: number): string[] {
+  private handledCardDays(m: MiscFields, today: number): string[] {
     if (Array.isArray(m[CARD_CREDIT_DAYS])) return PaidDays.read(m[CARD_CREDIT_DAYS]);
     const stored = m[CARD_CREDIT_DAY];
     if (!stored) return [];
@@ -381,7 +380,7 @@ export class StoreConfig {
   }
 
   /** The running number of the last daily reset's date; null when it names none. */
-  private resetDay(m: Fields): number | null {
+  private resetDay(m: MiscFields): number | null {
     const reset = parseDayText(m.User_addDayStr);
     return reset ? dayIndex(reset) : null;
   }
@@ -391,7 +390,7 @@ export class StoreConfig {
    * stands when the store starts, before the main screen's reset of a new
    * day rewrites it, so the days away are credited whichever runs first.
    */
-  private seedCardCreditDay(m: Fields): void {
+  private seedCardCreditDay(m: MiscFields): void {
     if (m[CARD_CREDIT_DAY] || !m.user_womenRightsEndTime) return;
     if (parseDayText(m.User_addDayStr)) m[CARD_CREDIT_DAY] = m.User_addDayStr;
   }

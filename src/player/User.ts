@@ -7,7 +7,7 @@ import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
 import { accessorBase, fieldReader } from "../core/storage/FieldTable";
-import { MISC_FIELDS } from "../core/storage/MiscFields";
+import { MISC_FIELDS, type MiscFields } from "../core/storage/MiscFields";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
 import type { UserMiscRecord } from "../core/storage/records";
@@ -39,7 +39,6 @@ export type TierChange = [number, number] | null;
 /** The longest name shown or stored by the name setter, in UTF-16 units. */
 const NAME_LENGTH = 8;
 
-type Fields = Record<string, any>;
 
 const record = (): UserMiscRecord => DataManager.inst.GetDataRecorde<UserMiscRecord>(StorageKey.misc)!;
 /** A field of the player record by its default and read rule. */
@@ -47,17 +46,27 @@ const field = fieldReader(MISC_FIELDS);
 
 /**
  * The player record "orvl_misc": everything about the player that has no
- * record of its own. Every subsystem reads and writes its fields directly
- * through `miscData`; the accessors supply each field's default, so an unset
- * field behaves like its default everywhere:
+ * record of its own. Every field is declared once, in `MISC_FIELDS`
+ * (src/core/storage/MiscFields.ts), with its default and read rule. There
+ * are two ways in:
  *
- * - an accessor returns its default when the stored value is absent, null,
- *   0, false, empty or not a number, else the stored value as it is;
- * - the counters of merges, videos and the login dates first read a numeric
- *   text as its number;
- * - a few accessors store their default, so a caller may change the returned
- *   list or map in place; every other one hands out a fresh default, and a
- *   caller that changes it must store it first.
+ * - `User.misc`: the fields by their stored names, typed by the table
+ *   (`User.misc.user_firstPay = 1`); a name the table lacks does not
+ *   compile, so a new field is first declared there. Never cast the record
+ *   to a looser type (`npm run lint` refuses it in the game's code);
+ * - the accessors (`User.TaskMainID`, `User.inst.CurrentPet`), which supply
+ *   each field's default, so an unset field behaves like its default
+ *   everywhere. An accessor returns its default when the stored value is
+ *   absent, null, 0, false, empty or not a number, else the stored value as
+ *   it is; the counters of merges, videos and the login dates first read a
+ *   numeric text as its number; a few accessors store their default, so a
+ *   caller may change the returned list or map in place, while every other
+ *   one hands out a fresh default, which a caller that changes it must store
+ *   first.
+ *
+ * `miscData` is the same object as its record class, where an undeclared
+ * name is open: the save and the login handle it whole, and tests plant
+ * damaged values through it.
  *
  * The plain accessors (one per field, static or on `inst`) come from the
  * table `MISC_FIELDS`, which holds each field's default and read rule; this
@@ -73,6 +82,16 @@ export class User extends accessorBase(MISC_FIELDS, record) {
 
   /** The loaded record, taken afresh on every use (a save downloaded at login replaces it). */
   static get miscData(): UserMiscRecord {
+    return record();
+  }
+
+  /**
+   * The record's fields by their stored names, typed by `MISC_FIELDS`: the
+   * same object as `miscData`, but a name the table does not declare is a
+   * type error. Values are as stored (absent until written); for a field's
+   * default and read rule use its accessor (`User.TaskMainID`) instead.
+   */
+  static get misc(): MiscFields {
     return record();
   }
 
@@ -98,12 +117,12 @@ export class User extends accessorBase(MISC_FIELDS, record) {
 
   /** Fills the two fields that readers expect to find: the card's unclaimed days and the top rank's claimed rewards. */
   init(): void {
-    const m: Fields = User.miscData;
+    const m = User.misc;
     if (m.user_womenRightsRewardTimes === undefined || m.user_womenRightsRewardTimes === null) m.user_womenRightsRewardTimes = 0;
     if (m.user_rank_maxReward === undefined || m.user_rank_maxReward === null) m.user_rank_maxReward = [];
   }
 
-  private static get m(): Fields {
+  private static get m(): MiscFields {
     return User.miscData;
   }
 

@@ -16,10 +16,9 @@ import { PlayerRanked } from "./PlayerPorts";
 import type { RankVirtualData } from "./RankVirtualData";
 import { isMap, User, type TierChange } from "./User";
 
-type Fields = Record<string, any>;
 
 /** The loaded record, taken afresh on every use. */
-const misc = (): Fields => User.miscData;
+const misc = () => User.misc;
 /** A field of the player record by its default and read rule. */
 const field = fieldReader(MISC_FIELDS);
 

@@ -35,7 +35,7 @@ async function comeBack(at: number): Promise<StoreConfig> {
   return StoreConfig.inst;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 const waiting = () => m().user_womenRightsRewardTimes ?? 0;
 
 describe("buying the membership card", () => {

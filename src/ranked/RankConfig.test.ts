@@ -83,7 +83,7 @@ async function on(misc: Record<string, unknown> = {}, storage: Record<string, st
   Server._curServerTime = NOW;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 
 afterEach(() => {
   Server._curServerTime = undefined;

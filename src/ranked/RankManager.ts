@@ -36,7 +36,7 @@ export class RankManager {
    * regeneration period at the spend, so the attempt is not refilled at once.
    */
   dealRankTimes(): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     m.user_dayTaskChallengeNum = (Number(m.user_dayTaskChallengeNum) || 0) + 1;
     m.user_taskAddChallengeNum = (Number(m.user_taskAddChallengeNum) || 0) + 1;
     if (User.inst.womenRightsInTime()) return;

@@ -35,7 +35,7 @@ export interface RankRewardEntry {
 /** What a claim came to: a toast to show, or the records granted (already credited). */
 export type ClaimResult = { kind: "none" } | { kind: "locked" } | { kind: "claimed" } | { kind: "granted"; records: RewardData[] };
 
-const misc = (): Record<string, unknown> => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 
 /** Damaged stored values already reported, so a redraw does not repeat the error. */
 const reported = new Set<string>();
@@ -165,7 +165,7 @@ function grantEntry(entry: RankRewardEntry, top: boolean): RewardData | null {
 
 function giveBackground(id: string): void {
   const m = misc();
-  const owned = Array.isArray(m.user_backgroundIndexArray) ? (m.user_backgroundIndexArray as unknown[]).map(String) : [];
+  const owned = Array.isArray(m.user_backgroundIndexArray) ? m.user_backgroundIndexArray.map(String) : [];
   if (!owned.includes(id)) m.user_backgroundIndexArray = [...owned, id];
 }
 

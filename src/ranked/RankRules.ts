@@ -120,7 +120,7 @@ export function getRankCost(rc: RankConfig): RankCostItem {
 export function getNextRankTime(rc: RankConfig): number {
   const { max, recover_time } = rc.getRankCost();
   const period = recover_time * 60000;
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   const now = Server.curServerTime;
   const count = Number(m.user_rank_num) || 0;
   if (count >= max) return 0;

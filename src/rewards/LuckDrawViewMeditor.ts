@@ -317,7 +317,7 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     const cfg = this._configInfo;
     if (!cfg) return;
     const lang = LangManager.ins;
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const mf = this.btn_one?.getController("mf") ?? null;
     const hint = this.txt_oneFreeTxt;
     const freeSingles = num(m.oneWishingFreeTimes);
@@ -475,7 +475,7 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     if (!this.canDraw) return;
     SDKManager.inst.hideBanner(EnumBannerScence.LUCKY);
     this.m_isTen = false;
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     const cfg = this._configInfo!;
     if (num(m.oneWishingFreeTimes) > 0) {
       this.startSequence(this.getReward(1, true, true));
@@ -509,7 +509,7 @@ export class LuckDrawViewMeditor extends BaseComposeItem {
     if (Global.Platform === PlatformType.TT) this.hasHighQuality = false;
     const cfg = (this._configInfo = WishingWellConfig.inst.getWishingPoolConfig());
     if (!cfg) return void console.error("the wishing well has no settings row; its draw buttons do nothing");
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (this.inTutorial4) {
       this.startSequence(this.getReward(10));
       GuideManager.inst.hideGuide();

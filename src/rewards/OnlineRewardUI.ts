@@ -60,7 +60,7 @@ export class OnlineRewardItem extends BaseComposeItem {
   ticking = false;
 
   override init(): void {
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (m.user_onlineRewaredID === undefined || m.user_onlineRewaredID === null) m.user_onlineRewaredID = [];
     this.btn_reward?.onClick(this, this.onClickReward);
   }
@@ -133,7 +133,7 @@ export class OnlineRewardItem extends BaseComposeItem {
     const reward: RewardData = { rewardType: RewardType.Gem, rewardNum: Number(row.num) || 0, SourceType: "", SourceParam: "" };
     const claimed = claimedOnlineTiers();
     claimed.push(Number(row.ID));
-    (User.miscData as Record<string, unknown>).user_onlineRewaredID = claimed;
+    User.misc.user_onlineRewaredID = claimed;
     void grantAndShowRewards([reward]);
     EventManager.inst.Emit(EventType.updateOnlineRewardView);
   }

@@ -232,7 +232,7 @@ export class SevenDayRewardView extends BaseComposeItem {
       StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_110"));
       return;
     }
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     m.user_taskSignNum = (Number(m.user_taskSignNum) || 0) + 1;
     const rewards = signinRewards(row);
     // Recorded and credited in one step; the reward screen only shows what is in the wallet and the wardrobe.

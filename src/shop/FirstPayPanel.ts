@@ -16,8 +16,8 @@ import { engine } from "../engine";
 import { PayUtils } from "../online/PayUtils";
 import { GameClock } from "../player/GameClock";
 import { ItemConfig, type ItemRow } from "../player/ItemConfig";
-import { type RewardData, RewardType } from "../player/RewardData";
-import { creditAtGrant, showPaidRewards } from "../player/RewardOpening";
+import type { RewardData } from "../player/RewardData";
+import { showPaidRewards } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
 import type { FirstPay } from "../player/StoreTable";
 import { User } from "../player/User";
@@ -28,6 +28,7 @@ import type { Controller } from "../ui/display/Controller";
 import { GComponent } from "../ui/display/GComponent";
 import type { GList } from "../ui/display/GList";
 import type { GObject } from "../ui/display/GObject";
+import { grantFirstPay, readEntry } from "./FirstPayOffer";
 
 export const SKIN_PATH = "res/bone/skin.sk";
 /** The girl's animation on the pack's stage. */
@@ -43,13 +44,6 @@ const LIST_SIZES = [3, 4, 2] as const;
 export function dollars(cents: unknown): string {
   const n = Number(cents);
   return Number.isFinite(n) ? String(n / 100) : "0";
-}
-
-/** An entry of the pack's contents cut at ":" into an id and its number (none when it has none). */
-export function readEntry(entry: unknown): { id: string; count: string } {
-  const s = String(entry ?? "");
-  const at = s.indexOf(":");
-  return at < 0 ? { id: s, count: "" } : { id: s.slice(0, at), count: s.slice(at + 1) };
 }
 
 /** The clothes of the pack: every entry but the last two (the diamonds and the gold), each cut to its item id. */
@@ -69,10 +63,11 @@ export function offerTimeLeft(bean: FirstPay | undefined, now: number, registere
  * The first-purchase pack "xslb_node": the girl dressed in the pack's seven
  * clothes on a looping stage animation, the contents in three lists, the
  * list price struck through, the price and the countdown to the offer's
- * end. A purchase credits the pack and marks it bought in its grant step
- * (stored and uploaded before the purchase is consumed), shows it on the
- * common reward screen and closes the panel; the close completes the
- * opener's future, which the ranked battle waits on.
+ * end. A purchase is granted by the pack's model (`grantFirstPay`: credited
+ * and marked bought in the purchase's grant step, stored and uploaded before
+ * the purchase is consumed); the panel shows it on the common reward screen
+ * and closes; the close completes the opener's future, which the ranked
+ * battle waits on.
  */
 @ui_pkg_res(PKG.NewcomerGift, MenuKeyType.xslb_node)
 export class FirstPayPanel extends BaseComposeItem {
@@ -268,7 +263,7 @@ export class FirstPayPanel extends BaseComposeItem {
     try {
       let list: RewardData[] = [];
       // Granted in the purchase's own step: stored and uploaded before the purchase is consumed.
-      const bought = await PayUtils.inst.buyGoods(String(bean.goodsID), Number(bean.price), () => (list = this.grantFirstPay()));
+      const bought = await PayUtils.inst.buyGoods(String(bean.goodsID), Number(bean.price), () => (list = grantFirstPay(bean)));
       if (!bought) {
         StageTipsShowText.inst.showtext(LangManager.ins.getLangByKey("lang_212"));
         return;
@@ -277,20 +272,6 @@ export class FirstPayPanel extends BaseComposeItem {
     } finally {
       this.buying = false;
     }
-  }
-
-  /** The pack's goods credited and the pack marked bought: the purchase's grant step. */
-  grantFirstPay(): RewardData[] {
-    const list: RewardData[] = [];
-    for (const entry of this.bean?.commodity ?? []) {
-      const { id, count } = readEntry(entry);
-      if (id === "di") list.push({ rewardType: RewardType.Gem, rewardNum: Number(count), SourceType: "" });
-      else if (id === "gold") list.push({ rewardType: RewardType.Gold, rewardNum: Number(count) });
-      else list.push({ rewardType: RewardType.Clothes, rewardNum: id });
-    }
-    creditAtGrant(list);
-    User.miscData.user_firstPay = 1;
-    return list;
   }
 
   /** The granted pack on the reward screen, the screens told, the panel closed. */

@@ -206,9 +206,9 @@ export class LimitGiftPanel extends BaseComposeItem {
     const list: RewardData[] = [...(StoreConfig.inst.getNowLimitBagReward() ?? [])];
     const back = backOf(bag);
     if (back !== "") {
-      const m = User.miscData as Record<string, unknown>;
+      const m = User.misc;
       if (!Array.isArray(m.user_backgroundIndexArray)) m.user_backgroundIndexArray = [];
-      const owned = m.user_backgroundIndexArray as string[];
+      const owned = m.user_backgroundIndexArray;
       if (!owned.includes(back)) owned.push(back);
       const row = StageBackConfig.inst.getItemById(back);
       list.push({ rewardType: RewardType.Bg, rewardNum: 1, rewardIcon: String(row?.icon ?? ""), rewardName: StageBackConfig.inst.getItemNameById(back) });

@@ -210,7 +210,7 @@ export class NoticeViewMeditor extends BaseComposeItem {
     this.showToggles();
     if (this.btn_test) this.btn_test.visible = false;
     if (Global.isAndroid() || Global.isIOS()) {
-      const fbid = (User.miscData as Record<string, unknown>).user_fbid;
+      const fbid = User.misc.user_fbid;
       const id = fbid !== undefined && fbid !== null && fbid !== "" ? fbid : Global.fbUserId;
       if (this.lab_id) this.lab_id.text = id !== undefined && id !== null && id !== "" ? "ID:" + String(id) : "";
     }

@@ -49,7 +49,7 @@ const setPage = (o: GObject | null | undefined, name: string, page: number): voi
   const c = ctrlOf(o, name);
   if (c) c.selectedIndex = page;
 };
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 /** The share picture of photo mode: 0.7 of the room's width high, from this far below its top. */
 export const PHOTO_SHARE_HEIGHT_RATIO = 0.7;
 export const PHOTO_SHARE_TOP_CUT = 90;

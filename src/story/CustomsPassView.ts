@@ -203,7 +203,7 @@ export class CustomsPassView extends BaseComposeItem {
     bus.AddNotice(EventType.homeNewEvent, this, this.onHomeEvent);
     bus.AddNotice(EventType.phoneNewEvent, this, this.onPhoneEvent);
     bus.AddNotice(EventType.checkScriptRed, this, this.onScriptRed);
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     if (!Array.isArray(m.user_successScriptIDArr)) m.user_successScriptIDArr = [];
     m.user_nowScriptID = User.user_nowScriptID;
   }
@@ -237,7 +237,7 @@ export class CustomsPassView extends BaseComposeItem {
     const row = GamelevelConfig.inst.getScriptConfigByID(this.scriptID);
     const cleared = (User.user_successScriptIDArr as unknown[]).some((id) => Number(id) === this.scriptID);
     if (!cleared) {
-      (User.miscData as Record<string, unknown>).user_nowScriptID = this.scriptID;
+      User.misc.user_nowScriptID = this.scriptID;
       if (this.btn_storylines) this.btn_storylines.visible = row?.goback === true;
     } else if (this.btn_storylines) this.btn_storylines.visible = true;
     this.fillRewardBox();
@@ -546,7 +546,7 @@ export class CustomsPassView extends BaseComposeItem {
   onScoreJoin(stageNum: number): void {
     countEntry();
     MenuManager.inst.PopMidMenu(MenuKeyType.gk_dt_node);
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     m.user_battleSuccessNum = Number(m.user_battleSuccessNum) || 1;
     const row = this.CustomsPassConfig[stageNum - 1];
     void MenuManager.inst.PushBaseMenu(MenuKeyType.Wardrobe, WARDROBE_CHALLENGE, m.user_battleSuccessNum, this.scriptID, this.chapterID, stageNum, titleOf(row));

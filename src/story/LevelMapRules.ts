@@ -88,7 +88,7 @@ export function entryOf(chapterId: number, stageNum: number, p: Progress, needed
 
 /** An entry counts on both stage counters (absent counts as 0). */
 export function countEntry(): void {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   m.user_challengeCustomsSum = (Number(m.user_challengeCustomsSum) || 0) + 1;
   m.user_tzgq_num = (Number(m.user_tzgq_num) || 0) + 1;
 }

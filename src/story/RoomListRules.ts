@@ -10,7 +10,7 @@ import { HomeConfig, type HomeCharacterItem, type HomeEventItem } from "./HomeCo
 import { boyKey, RoleConfig } from "./RoleConfig";
 
 const lang = (key: string, ...values: unknown[]): string => LangManager.ins.getLangByKey(key, values.length ? values : undefined);
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const whole = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0);
 
 // ------------------------------------------------------------ the room list

@@ -70,7 +70,7 @@ function tutorialKeepsRunning(): { resumed: number[]; begun: number[] } {
   return seen;
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const sorted = (list: Array<{ layer: string; key: string }>) => [...list].sort((a, b) => (a.layer + a.key).localeCompare(b.layer + b.key));
 
 describe("a new player's first start", () => {

@@ -25,7 +25,7 @@ afterEach(() => {
   g = null;
 });
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const diamonds = () => Number(Wallet.inst.Diamond);
 
 async function boot(storage: Record<string, string>, at = START): Promise<GameHarness> {

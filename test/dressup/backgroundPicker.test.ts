@@ -84,7 +84,7 @@ function until(h: GameHarness, cond: () => boolean, what: string): Promise<void>
 
 const selected = (r: Run) => r.picker().list_MainBackground!.getSelection();
 const stagePicture = () => (MenuManager.inst.GetMenu(MenuLayer.stage_node, MenuKeyType.Stage) as StageUI).bg_main!.icon;
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 
 describe("the background picker", () => {
   it("a new player's first opening owns the first background and highlights it; closing hands the stage its id", async () => {

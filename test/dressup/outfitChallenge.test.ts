@@ -242,7 +242,7 @@ describe("the win", () => {
     const run = await start([{ battle: [], suggest: 0 }], { user_scriptInfo: { 1: "1_1_2_1" } });
     await join(run, 2);
     await run.press("node/n20");
-    const m = User.miscData as Record<string, unknown>;
+    const m = User.misc;
     expect([User.GetUserScriptData(1), User.GetScriptMaxChapterID(1), m.user_scriptNum, m.user_nowScriptID, m.user_successScriptIDArr]).toEqual(["1_2_1_1", 2, 2, -1, [1]]);
     expect(diamonds()).toBeGreaterThanOrEqual(50);
   });

@@ -5,6 +5,7 @@ import { Global } from "../../src/core/platform/Global";
 import { PlatformType } from "../../src/core/platform/PlatformType";
 import { MenuKeyType } from "../../src/core/ui/MenuKeyType";
 import { MenuManager } from "../../src/core/ui/MenuManager";
+import { DailyTaskClaim } from "../../src/home/DailyTaskClaim";
 import { dailyRowShown, type TaskViewMeditor } from "../../src/home/TaskViewMeditor";
 import { TaskMainConfig } from "../../src/home/TaskMainConfig";
 import { SDKManager } from "../../src/online/SDKManager";
@@ -32,7 +33,7 @@ async function openDaily(misc: Record<string, unknown> = {}): Promise<TaskViewMe
   return MenuManager.inst.GetMenu("base", MenuKeyType.DayTask) as TaskViewMeditor;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 const ids = (view: TaskViewMeditor) => view.items.map((i) => i.row!.ID);
 const chestPage = (view: TaskViewMeditor, i: number) => [view.ctrl_active_0, view.ctrl_active_1, view.ctrl_active_2][i]!.selectedIndex;
 
@@ -118,6 +119,30 @@ describe("the daily-task screen", () => {
     view.goTo(TaskMainConfig.inst.getTaskDayConfigByID(4)!);
     expect(g!.screens()).not.toContainEqual({ layer: "base", key: MenuKeyType.DayTask });
     expect(g!.screens()).toContainEqual({ layer: "mid", key: MenuKeyType.wheel_node });
+  });
+});
+
+describe("the daily claims without the screen", () => {
+  it("a task pays only once complete, a chest only once reached, each once, credited as it is recorded", async () => {
+    g = await new GameHarness({ until: "game" }).boot();
+    const spins = TaskMainConfig.inst.getTaskDayConfigByID(4)!;
+    const points = Number(m().dayTaskActiveNum) || 0;
+    expect(DailyTaskClaim.claimDaily(spins)).toBe(false);
+    expect(m().dayTaskAchieveIndexArray ?? []).not.toContain(4);
+    m().User_zp_num = Number(spins.count);
+    expect(DailyTaskClaim.claimDaily(spins)).toBe(true);
+    expect(DailyTaskClaim.claimDaily(spins)).toBe(false);
+    expect(m().dayTaskAchieveIndexArray).toEqual([4]);
+    expect(m().dayTaskActiveNum).toBe(points + Number(spins.reward));
+
+    m().dayTaskActiveNum = 30;
+    const before = Number(Wallet.inst.Diamond);
+    expect(DailyTaskClaim.claimChest(1)).toBeNull();
+    expect(DailyTaskClaim.claimChest(0)).toMatchObject({ rewardNum: 20 });
+    expect(Number(Wallet.inst.Diamond) - before).toBe(20);
+    expect(DailyTaskClaim.claimChest(0)).toBeNull();
+    expect(Number(Wallet.inst.Diamond) - before).toBe(20);
+    expect(m().dayTaskActiveIndexArray).toEqual([0]);
   });
 });
 

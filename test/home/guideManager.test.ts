@@ -22,7 +22,7 @@ afterEach(() => {
   g = null;
 });
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 
 /** The game up to its tables, with a player record; beginning a tutorial only records its id. */
 async function boot(record: Record<string, unknown> = {}, storage: Record<string, string> = {}): Promise<GuideManager> {

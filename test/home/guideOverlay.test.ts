@@ -28,7 +28,7 @@ afterEach(() => {
 const H = MenuKeyType.CompositeMenu;
 const M = MenuKeyType.MainMenu;
 const ALL_DONE = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const board = () => CompositeManager.inst;
 
 /** A returning player on the main screen, past every tutorial. */

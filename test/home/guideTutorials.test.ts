@@ -26,7 +26,7 @@ afterEach(() => {
 
 const H = MenuKeyType.CompositeMenu;
 const M = MenuKeyType.MainMenu;
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const board = () => CompositeManager.inst;
 const DAY = 86_400_000;
 

@@ -102,7 +102,7 @@ const bootGame = () => new GameHarness({ until: "game", storage: { orvl_misc: JS
 
 const storeRecord = () => DataManager.inst.GetDataRecorde(StorageKey.store) as unknown as Record<string, unknown>;
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const main = () => MenuManager.inst.GetMenu("base", "main_node") as MainMenu;
 const at = (y: number, m: number, d: number, h = 12) => Date.UTC(y, m - 1, d, h);
 

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 const main = () => MenuManager.inst.GetMenu("base", MenuKeyType.MainMenu) as MainMenu;
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const lang = (key: string) => LangManager.ins.getLangByKey(key);
 const isOpen = (layer: string, key: string) => g!.screens().some((s) => s.layer === layer && s.key === key);
 

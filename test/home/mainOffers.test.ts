@@ -71,7 +71,7 @@ const stub = (key: string) => {
   stubs.push(s);
   return s;
 };
-const m = () => User.miscData as Record<string, unknown>;
+const m = () => User.misc;
 const view = () => MenuManager.inst.GetMenu(...MAIN) as MainMenu;
 const hd = (obj: unknown) => (obj as GComponent).getController("hd")!.selectedIndex;
 

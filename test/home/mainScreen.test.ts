@@ -33,7 +33,7 @@ async function start(misc: Record<string, unknown>, extra: Record<string, string
   return g;
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 
 describe("the daily reset", () => {
   const yesterday = {

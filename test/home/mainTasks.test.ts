@@ -158,7 +158,7 @@ describe("the main-task strip", () => {
     await returning({ TaskMainID: 21, user_rank_level: 2 });
     expect(stripText()).toBe(`${title(21)}(0/1)`);
     expect(stripPage()).toBe(0);
-    (User.miscData as Record<string, unknown>).user_rank_level = 3;
+    User.misc.user_rank_level = 3;
     EventManager.inst.Emit(EventType.updataTaskInfo);
     expect(stripText()).toBe(`${title(21)}(1/1)`);
     expect(stripPage()).toBe(1);
@@ -170,7 +170,7 @@ describe("the main-task strip", () => {
     main().updateMainTask();
     expect(TaskMainConfig.inst.isFingerClick).toBe(true);
     TaskMainConfig.inst.endFingerClickAni();
-    (User.miscData as Record<string, unknown>).guide_curId = 5;
+    User.misc.guide_curId = 5;
     main().updateMainTask();
     expect(TaskMainConfig.inst.isFingerClick).toBe(false);
   });

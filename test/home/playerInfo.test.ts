@@ -78,7 +78,7 @@ describe("the player-info pop-up", () => {
     await boot({ user_fbid: "fb-77" });
     const shell = asHost(host);
     // The domestic build has no account-service login: no id.
-    if (host.includes("domestic")) delete (User.miscData as Record<string, unknown>).user_fbid;
+    if (host.includes("domestic")) delete User.misc.user_fbid;
     const view = openInfo();
     expect(view.ct_platform!.selectedIndex).toBe(page);
     expect(g!.find(...INFO, "node/txt_ID").text ?? "").toBe(id);

@@ -113,7 +113,7 @@ function dayText(ms: number): string {
   return `${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`;
 }
 
-const m = () => User.miscData as Record<string, unknown>;
+const m = () => User.misc;
 
 describe("the first pop-up queue", () => {
   it.each<[string, Seed, string[]]>([

@@ -92,7 +92,7 @@ describe("the rewarded video", () => {
     expect(ran).toEqual(outcome);
     expect(seen).toEqual(toasts);
     expect([engine().timer.paused, Global.isMute]).toEqual([false, false]);
-    expect((User.miscData as Record<string, unknown>).user_taskVideoNum).toBe(counted);
+    expect(User.misc.user_taskVideoNum).toBe(counted);
   });
 
   it("a video that fails to load ends in the failure action and lets the game run", async () => {

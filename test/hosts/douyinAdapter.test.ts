@@ -50,7 +50,7 @@ function boot(script: HostScript = {}): Run {
 }
 
 const settle = () => h!.settle();
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 /** Moves the game clock on (the recorder stamps its times with it). */
 const later = (ms: number) => void (Server._curServerTime = Server.curServerTime + ms);
 

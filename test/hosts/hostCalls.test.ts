@@ -42,7 +42,7 @@ function recorder(calls: unknown[][], answer?: (args: unknown[]) => unknown): Na
   };
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 
 describe("the shells", () => {
   it.each<[string, "native-domestic" | "native-foreign", string, (calls: unknown[][]) => void, unknown[][]]>([

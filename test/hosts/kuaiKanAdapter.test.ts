@@ -44,7 +44,7 @@ async function boot(kuaikan: KuaiKanScript = {}, o: { shares?: number; pictures?
   return { kk, sim: (host as SimulatedHost).kuaikan!, host, seen, told };
 }
 
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const stillFrozen = () => [engine().timer.paused, Global.isMute];
 
 describe("configuration and login", () => {

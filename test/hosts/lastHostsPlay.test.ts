@@ -55,7 +55,7 @@ async function play(build: BuildName, script: HostScript = {}) {
   return { host: run.host as SimulatedHost, toasts };
 }
 
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const isOpen = (key: string) => g!.screens().some((s) => s.layer === "top" && s.key === key);
 
 /** Opens the new-star dialog and asks for its video; the dialog's answer comes when it closes. */

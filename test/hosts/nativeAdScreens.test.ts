@@ -40,7 +40,7 @@ async function boot(build: "oppo" | "vivo" = "oppo", script: QuickGameScript = {
 const mm = () => MenuManager.inst;
 const keys = (layer: string) => g!.screens().filter((s) => s.layer === layer).map((s) => s.key);
 const click = (layer: string, key: string, path: string) => expect(g!.click(layer, key, path).ok, `${key}/${path}`).toBe(true);
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 
 describe.each([
   { key: MenuKeyType.InterMenu, prefix: "n0/" },

@@ -57,7 +57,7 @@ function boot(kind: Kind, build: Build = "native-foreign", o: { misc?: Record<st
 
 const tick = () => new Promise((r) => setImmediate(r));
 const sent = (shell: SimulatedShell) => shell.sent.map((m) => (m.arg === undefined ? [m.name] : [m.name, m.arg]));
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const BANNER_CFG = { banner: { "3001": { switch: 1 }, "3002": { switch: 0 } } };
 
 // ------------------------------------------------------------ the message forms

@@ -246,7 +246,7 @@ describe("rewarded videos", () => {
     const ran: string[] = [];
     return { ran, owner: {}, succ: () => ran.push("succ"), fail: () => ran.push("fail") };
   }
-  const misc = () => User.miscData as Record<string, unknown>;
+  const misc = () => User.misc;
 
   it.each<[string, unknown, string[], string[], [number, number]]>([
     ["watched to the end: the success once, counted once for the day and once for life", { isEnded: true }, ["succ"], [], [1, 1]],

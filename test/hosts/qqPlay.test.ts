@@ -78,7 +78,7 @@ async function play(qq: QQScript = {}, misc: Record<string, unknown> | null = nu
   return { g, host: run.host, toasts: recordToasts() };
 }
 
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const click = (layer: string, key: string, path: string) => expect(g!.click(layer, key, path).ok, path).toBe(true);
 const RETURNING = { guide_complete: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] };
 

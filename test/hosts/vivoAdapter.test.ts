@@ -87,7 +87,7 @@ describe("rewarded videos", () => {
     const ran: string[] = [];
     return { ran, owner: {}, succ: () => ran.push("succ"), fail: () => ran.push("fail") };
   }
-  const misc = () => User.miscData as Record<string, unknown>;
+  const misc = () => User.misc;
 
   it.each<[string, (ad: { close(r?: unknown): void; error(r?: unknown): void }) => void, string[], string, number]>([
     ["watched to the end: the success once, the music back, counted once a day and once for life", (ad) => ad.close({ isEnded: true }), ["succ"], "", 1],

@@ -90,7 +90,7 @@ async function play(script: WeChatScript = {}, away: number | null = null): Prom
   return { g, host: run.host, wx: run.host.wechat!, toasts };
 }
 
-const misc = () => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const isOpen = (layer: string, key: string) => g!.screens().some((s) => s.layer === layer && s.key === key);
 const click = (layer: string, key: string, path: string) => expect(g!.click(layer, key, path).ok, path).toBe(true);
 

@@ -50,7 +50,7 @@ describe("the login's replace-or-keep rule (game-server save, player id id-c1)",
     game.saves.set("id-c1", save(saveMisc));
     await login({ storage: device(misc) });
     expect(deviceGold()).toBe(replaced ? "999" : "5");
-    expect((User.miscData as Record<string, unknown>).user_rank_level).toEqual(replaced ? saveMisc?.user_rank_level : misc?.user_rank_level);
+    expect(User.misc.user_rank_level).toEqual(replaced ? saveMisc?.user_rank_level : misc?.user_rank_level);
     expect(Server.OpenID).toBe("id-c1");
     expect(Server.loggedIn).toBe(true);
   });

@@ -114,7 +114,7 @@ describe("the day rollover on a mini-game host (game clock from the device clock
     await h.play(5000, 250);
     expect(calls).toEqual(steps);
     expect(User.User_tomorrowZero).toBe(at("2026-01-01T00:00:00Z"));
-    expect((User.miscData as Record<string, unknown>).user_rolledDays).toEqual(steps.length ? [...rolled, "2025_12_31"] : rolled);
+    expect(User.misc.user_rolledDays).toEqual(steps.length ? [...rolled, "2025_12_31"] : rolled);
     // On into 1 January, rolled before: nothing rolls again.
     calls = [];
     await h.play(6 * H, 60_000);

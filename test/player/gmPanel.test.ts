@@ -34,7 +34,7 @@ afterEach(() => {
   for (const s of stubs.splice(0).reverse()) s.restore();
 });
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 
 /** The tutorial's list of every tutorial id, which its table fills. */
 const tutorialList = () => (GuideManager as unknown as { inst: { settingIds: number[] } }).inst.settingIds;

@@ -56,7 +56,7 @@ async function player(misc: Record<string, unknown> = {}, opts: Parameters<typeo
 }
 
 const hub = (): RankMain => MenuManager.inst.GetMenu(...TZ) as unknown as RankMain;
-const misc = (): Record<string, unknown> => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const gems = (): number => Number(Wallet.inst.Diamond);
 
 async function openHub(): Promise<RankMain> {

@@ -29,7 +29,7 @@ const TZ = ["base", MenuKeyType.dw_tz_node] as const;
 const MASK = "node_mask/mask";
 /** The player record reaches the device storage every 3000 ms. */
 const SAVE_MS = 3100;
-const misc = (): Record<string, unknown> => User.miscData as Record<string, unknown>;
+const misc = () => User.misc;
 const saved = (): Record<string, unknown> => JSON.parse(g!.storage().orvl_misc ?? "{}") as Record<string, unknown>;
 const open = (key: string): boolean => g!.screens().some((s) => s.key === key);
 /** The layers a tutorial step may share with the overlay: the screens, the currency bar and its fly-ins. */

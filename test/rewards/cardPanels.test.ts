@@ -58,7 +58,7 @@ async function start(misc: Record<string, unknown> = {}): Promise<GameHarness> {
   return g;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 const top = (g: GameHarness) => g.screens().filter((s) => s.layer === "top").at(-1)?.key;
 const diamonds = () => Number(Wallet.inst.Diamond);
 

@@ -37,7 +37,7 @@ async function start(misc: Record<string, unknown> = {}): Promise<GameHarness> {
   return g;
 }
 
-const m = () => User.miscData as Record<string, any>;
+const m = () => User.misc;
 const screen = () => MenuManager.inst.GetMenu("base", MenuKeyType.zxjl_node) as OnlineRewardUI;
 /** The rows in list order: tier id and "zt" page. */
 const rows = () => screen().items.map((i) => [i.row!.ID, i.ctrl_zt!.selectedIndex]);

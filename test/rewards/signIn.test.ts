@@ -82,7 +82,7 @@ async function later(days: number): Promise<GameHarness> {
   return start({ storage: saved, at });
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const isOpen = (layer: string, key: string) => g!.screens().some((s) => s.layer === layer && s.key === key);
 const screen = () => MenuManager.inst.GetMenu("base", MenuKeyType.new_qr_node) as SevenDayRewardView;
 const list = () => screen().rewardList as GComponent;

@@ -60,7 +60,7 @@ async function start(seed: Seed = {}, at = START): Promise<GameHarness> {
   return g;
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const isOpen = (layer: string, key: string) => g!.screens().some((s) => s.layer === layer && s.key === key);
 const wheel = () => MenuManager.inst.GetMenu(...WHEEL) as WheelView;
 const text = (path: string) => g!.find(...WHEEL, path).text;

@@ -22,7 +22,7 @@ afterEach(() => {
   g = null;
 });
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const hidden = () => overlay().control_hide?.selectedIndex === 1;
 /** The steps begun, in order (each reports its key as it begins). */
 let shown: number[] = [];

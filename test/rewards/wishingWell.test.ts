@@ -45,7 +45,7 @@ async function start(seed: Seed = {}): Promise<GameHarness> {
   return g;
 }
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const find = (path: string) => g!.find(...XY, path);
 const open = () => g!.screens().some((s) => s.layer === "base" && s.key === MenuKeyType.wishHouse);
 

@@ -138,7 +138,7 @@ describe("the bundle's screen", () => {
     expect(reward.isPay).toBe(true);
     expect(reward.reward.filter((r) => r.rewardType === RewardType.Clothes)).toHaveLength(9);
     expect(reward.reward.filter((r) => r.rewardType === RewardType.Bg)).toHaveLength(1);
-    expect((User.miscData as Record<string, unknown>).user_backgroundIndexArray).toEqual(["bg12"]);
+    expect(User.misc.user_backgroundIndexArray).toEqual(["bg12"]);
     expect(StoreConfig.inst.recorder.user_limitbag_record).toEqual([8001]);
     expect(p.ctrl_buy!.selectedIndex).toBe(BOUGHT);
     expect(g.find(...BUNDLE, "node/btn_buy").text).toBe(LangManager.ins.getLangByKey("lang_1156"));

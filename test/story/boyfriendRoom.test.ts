@@ -28,7 +28,7 @@ afterEach(() => {
   g = null;
 });
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const LIST = ["base", MenuKeyType.guanka_node] as const;
 const ROOM = ["base", MenuKeyType.fj_node] as const;
 const TIPS = ["mid", MenuKeyType.fj_zhu_tips_node] as const;

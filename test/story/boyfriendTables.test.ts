@@ -20,7 +20,7 @@ async function boot(misc: Record<string, unknown> = {}): Promise<GameHarness> {
   g = await new GameHarness({ storage: { orvl_misc: JSON.stringify(misc) } }).boot();
   return g;
 }
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const ids = (rows: Array<{ ID: number }>) => rows.map((r) => r.ID);
 
 describe("favour levels", () => {

@@ -37,7 +37,7 @@ afterEach(() => {
   g = null;
 });
 
-const misc = () => User.miscData as Record<string, any>;
+const misc = () => User.misc;
 const LIST = ["base", MenuKeyType.fj_ruk_node] as const;
 const MAP = ["mid", MenuKeyType.gk_dt_node] as const;
 const isOpen = (key: string) => g!.screens().some((s) => s.key === key);

@@ -12,7 +12,8 @@ export const LIFETIME_COUNT_CAP = 1_000_000_000;
  * rules (see `ReadRule`). Each entry with an accessor becomes a static member
  * of `User` named after the field (or its `as` name), or an instance member
  * with `onInstance`. Entries with `noAccessor` or `stored` are read by
- * hand-written members or directly through `User.miscData`.
+ * hand-written members or directly through `User.misc`, which this table
+ * types: a field is declared here before any code reads or writes it.
  *
  * The keys are stored field names and travel with the save: they are written
  * letter for letter, odd spellings included. Nothing here is written to a
@@ -252,7 +253,8 @@ export const MISC_FIELDS = {
   user_home_task_unlock: map<unknown[]>(),
   /** Room talks today, as the boyfriend room keeps them. */
   user_home_talk_num: kept(or(0)),
-  user_favorite_friend_id: stored<string | null>(),
+  /** The favourite boyfriend's key as his room holds it (a text or a number), null when none. */
+  user_favorite_friend_id: stored<unknown>(),
   user_roomEnterNum: stored<number>(),
 
   // ---------------------------------------------------------- wishing well, wheel and daily rewards
@@ -299,9 +301,9 @@ export const MISC_FIELDS = {
   user_womenRightsEndTime: stored<number>(),
   user_womenRightsForever: stored<boolean>(),
   user_womenRightsRewardTimes: stored<number>(),
-  /** The latest day the card's days were credited up to ("2026_5_1"). */
+  /** The latest local date ("2026_5_1") up to which the membership card's days were credited (`CARD_CREDIT_DAY`). */
   user_womenRightsCreditDay: stored<string>(),
-  /** The days the card's credit step has handled, the latest last; a bounded list. */
+  /** The days the card's credit step has handled (`CARD_CREDIT_DAYS`), the latest last; a bounded list. */
   user_womenRightsCreditDays: stored<string[]>(),
   user_today_womenRightHasPop2: stored<boolean>(),
   /** Rewarded videos completed today, as stored (absent when none was counted). */
@@ -328,3 +330,12 @@ export const MISC_FIELDS = {
 
 /** The player record's fields as stored. */
 export type MiscFields = FieldsOf<typeof MISC_FIELDS>;
+
+/** A stored field name of the player record. */
+export type MiscField = keyof MiscFields;
+
+/** The player record's fields whose stored value is a number (counters, sums, times). */
+export type MiscNumberField = { [K in MiscField]-?: NonNullable<MiscFields[K]> extends number ? K : never }[MiscField];
+
+/** The player record's fields whose stored value is a list. */
+export type MiscListField = { [K in MiscField]-?: NonNullable<MiscFields[K]> extends readonly unknown[] ? K : never }[MiscField];

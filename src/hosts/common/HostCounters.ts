@@ -1,4 +1,5 @@
 import { engine } from "../../engine";
+import type { MiscNumberField } from "../../core/storage/MiscFields";
 import { User } from "../../player/User";
 
 /** A share counts as made when the player comes back at least this long after leaving for it. */
@@ -8,9 +9,9 @@ export const SHARE_AWAY_MS = 3000;
  * Raises a counter of the player record by one. A missing value, or one that
  * is no whole number of 0 or more (a damaged record), counts from 0.
  */
-export function raiseCounter(field: string): number {
-  const m = User.miscData as Record<string, unknown>;
-  const v = m[field];
+export function raiseCounter(field: MiscNumberField): number {
+  const m = User.misc;
+  const v: unknown = m[field];
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   const next = (Number.isInteger(n) && n >= 0 ? n : 0) + 1;
   m[field] = next;

@@ -164,8 +164,9 @@ export const ONCE_EVENTS: readonly string[] = ["dot_13017", "dot_13047", "dot_13
  * not there before (the caller then sends it). A damaged list is made anew.
  */
 export function firstTime(field: "user_dot_event" | "user_ltv_events", name: string): boolean {
-  const m = User.miscData as Record<string, unknown>;
-  const list = Array.isArray(m[field]) ? (m[field] as unknown[]) : [];
+  const m = User.misc;
+  const held = m[field];
+  const list = Array.isArray(held) ? held : [];
   if (list.includes(name)) return false;
   m[field] = [...list, name];
   return true;
@@ -173,7 +174,7 @@ export function firstTime(field: "user_dot_event" | "user_ltv_events", name: str
 
 /** Adds a revenue to a sum of the player record (a damaged sum counts as 0) and answers the new sum. */
 export function addToSum(field: "user_ltv_value" | "firebase_total_revenue", revenue: number): number {
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   const sum = Number((storedNumber(m[field]) + revenue).toFixed(12));
   m[field] = sum;
   return sum;

@@ -60,7 +60,7 @@ export class OppoBannerAdView extends BaseComposeItem {
   override SetData(): void {}
 
   override onOpen(): void {
-    const misc = User.miscData as Record<string, unknown>;
+    const misc = User.misc;
     if (misc.oppo_closeAdNum === undefined || misc.oppo_closeAdNum === null) misc.oppo_closeAdNum = 0;
     EventManager.inst.AddNotice(EventType.oppo_closeBannerAd, this, this.onQuit);
     this.btn_close?.onClick(this, this.onHide);
@@ -124,7 +124,7 @@ export class OppoBannerAdView extends BaseComposeItem {
     this.component.visible = false;
     engine().timer.clearAll(this);
     if (this.onOppo && this.nativeAd) {
-      const misc = User.miscData as Record<string, unknown>;
+      const misc = User.misc;
       misc.oppo_closeAdNum = (Number(misc.oppo_closeAdNum) || 0) + 1;
       hostCall(this.nativeAd, "destroy");
       this.nativeAd = null;

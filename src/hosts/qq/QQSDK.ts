@@ -518,7 +518,7 @@ export class QQSDK extends MiniGameAdSDK {
  */
 function countQQVideo(): void {
   const n = raiseCounter("user_taskVideoNum");
-  const m = User.miscData as Record<string, unknown>;
+  const m = User.misc;
   if (m.user_inviter && !m.user_invite_repoter && n === INVITE_REPORT_VIDEO) m.user_invite_repoter = true;
 }
 
