@@ -5,7 +5,6 @@ import { engine, hasEngine } from "../engine";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { SDKManager } from "../online/SDKManager";
 import { GameClock } from "../player/GameClock";
-import { ItemConfig } from "../player/ItemConfig";
 import { AutoMergeShiftHook } from "../player/OfflineGold";
 import { BoardServices } from "./BoardServices";
 import { SLOT_IDS } from "./BoardType";
@@ -178,24 +177,24 @@ export class AutoMerge {
   }
 
   /**
-   * The first pair of equal items in slot order ("00" to "11"): the earlier
-   * slot and the later one. Auto-merge passes over slots whose cell is
-   * `busy`; auto-merge and the drag hint pass over items at the rank's merge
-   * cap (the gift box excepted); the expand hint takes any pair.
+   * The first pair in slot order ("00" to "11") that merges by the board
+   * rules' merge check (`canMerge`, BoardRules.ts): the earlier slot and
+   * the later one. Auto-merge passes over slots whose cell is `busy`; the
+   * expand hint counts a pair at the rank's cap as a pair too. Called while
+   * the board screen, and with it the board rules, is in.
    */
   findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
-    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
-    const cap = capped ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
+    const manager = CompositeManager.inst;
+    const capped = use !== "extend";
     const auto = use === "auto";
     for (let i = 0; i < SLOT_IDS.length; i++) {
       const a = SLOT_IDS[i]!;
       if (auto && busy(a)) continue;
       const item = boardItem(a);
       if (!item) continue;
-      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
       for (let j = i + 1; j < SLOT_IDS.length; j++) {
         const b = SLOT_IDS[j]!;
-        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
+        if (!(auto && busy(b)) && manager.canMerge(item, boardItem(b), capped)) return [a, b];
       }
     }
     return null;
