@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -7,7 +8,6 @@ import { SDKManager } from "../online/SDKManager";
 import { GameClock } from "../player/GameClock";
 import { AutoMergeShiftHook } from "../player/OfflineGold";
 import { BoardServices } from "./BoardServices";
-import { SLOT_IDS } from "./BoardType";
 import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager } from "./CompositeManager";
 import { DragDropManager } from "./DragDropManager";
@@ -42,12 +42,6 @@ export function fullAutoSeconds(): number {
     return 0;
   }
   return full;
-}
-
-/** What a slot holds on the board shown; a locked slot holds nothing. */
-function boardItem(slotID: string): string {
-  const manager = CompositeManager.inst;
-  return manager.IsOpen(slotID) ? manager.GetSlotItem(slotID) : "";
 }
 
 /**
@@ -177,28 +171,14 @@ export class AutoMerge {
   }
 
   /**
-   * The first pair in slot order ("00" to "11") that merges by the board
-   * rules' merge check (`canMerge`, BoardRules.ts): the earlier slot and
-   * the later one. Auto-merge passes over slots whose cell is `busy`; the
-   * expand hint counts a pair at the rank's cap as a pair too. Called while
-   * the board screen, and with it the board rules, is in.
+   * The first pair in slot order ("00" to "11") whose items merge by the
+   * board rules' merge check: the earlier slot and the later one. Locked
+   * slots hold nothing; auto-merge passes over slots whose cell is `busy`;
+   * the expand hint counts a pair at the rank's cap as a pair too. Its code
+   * is in BoardRules.ts, beside the check: auto-merge steps only while the
+   * board screen, which brings that module, is built.
    */
-  findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
-    const manager = CompositeManager.inst;
-    const capped = use !== "extend";
-    const auto = use === "auto";
-    for (let i = 0; i < SLOT_IDS.length; i++) {
-      const a = SLOT_IDS[i]!;
-      if (auto && busy(a)) continue;
-      const item = boardItem(a);
-      if (!item) continue;
-      for (let j = i + 1; j < SLOT_IDS.length; j++) {
-        const b = SLOT_IDS[j]!;
-        if (!(auto && busy(b)) && manager.canMerge(item, boardItem(b), capped)) return [a, b];
-      }
-    }
-    return null;
-  }
+  declare findPair: (use: PairUse, busy?: (slotID: string) => boolean) => [string, string] | null;
 
   /** Back to idle; the step timer stops. */
   private endAutoRun(): void {
@@ -221,3 +201,6 @@ export class AutoMerge {
 }
 
 registerRunReset(() => AutoMerge.reset());
+
+// The pair search comes with the board rules (see handInRules.ts).
+laterRules(AutoMerge.prototype, "merge/BoardRules.ts", "findPair");

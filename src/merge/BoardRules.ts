@@ -25,7 +25,8 @@ import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import { BoardServices } from "./BoardServices";
 import { BoardState } from "./BoardState";
-import { BOARD_TYPES, isBoardType, SLOT_FIELD, UNLOCKED_FIELD, type BoardType } from "./BoardType";
+import { AutoMerge, type PairUse } from "./AutoMerge";
+import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, type BoardType } from "./BoardType";
 import { CompositeConfig, rowOf, type StarConfigItem, type StarSheet } from "./CompositeConfig";
 import { checkedQueues, CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeRecorder } from "./CompositeRecorder";
@@ -83,6 +84,16 @@ export function mergeCheck(source: string, target: string, capped = true): Merge
   if (capped && items.GetLevel(target) >= mergeCap()) return "capped";
   if (!CompositeConfig.inst.GetStarItemByItemID(target)) return "special";
   return items.GetNextStarItem(target) ? "merge" : "top";
+}
+
+/** Whether the item `source` merges into the item `target` by the merge check. */
+export function canMerge(source: string, target: string, capped = true): boolean {
+  return mergeCheck(source, target, capped) === "merge";
+}
+
+/** What a slot holds on the board shown; a locked slot holds nothing. */
+function boardItem(m: CompositeManager, slotID: string): string {
+  return m.IsOpen(slotID) ? m.GetSlotItem(slotID) : "";
 }
 
 /** The recorded reached stars of the boards. */
@@ -284,10 +295,6 @@ handInRules(CompositeManager.prototype, {
     return check;
   },
 
-  canMerge(source: string, target: string, capped = true): boolean {
-    return mergeCheck(source, target, capped) === "merge";
-  },
-
   OpenSlot(_slotID?: string): void {
     const locked: string[] = [];
     for (const s of this.slots) {
@@ -476,6 +483,25 @@ handInRules(CompositeManager, {
 
   checkHaveBag(): void {
     CompositeManager.checkHave(CompositeManager.bagID, CompositeManager.haveBag);
+  },
+});
+
+handInRules(AutoMerge.prototype, {
+  findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
+    const m = CompositeManager.inst;
+    const capped = use !== "extend";
+    const auto = use === "auto";
+    for (let i = 0; i < SLOT_IDS.length; i++) {
+      const a = SLOT_IDS[i]!;
+      if (auto && busy(a)) continue;
+      const item = boardItem(m, a);
+      if (!item) continue;
+      for (let j = i + 1; j < SLOT_IDS.length; j++) {
+        const b = SLOT_IDS[j]!;
+        if (!(auto && busy(b)) && canMerge(item, boardItem(m, b), capped)) return [a, b];
+      }
+    }
+    return null;
   },
 });
 

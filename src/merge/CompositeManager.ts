@@ -356,9 +356,6 @@ export class CompositeManager {
    */
   declare DropSlot: (from: string, to: string) => DropResult;
 
-  /** Whether the item `source` merges into the item `target`: two equal board items, below the rank's cap (unless `capped` is false) and below the top star. */
-  declare canMerge: (source: string, target: string, capped?: boolean) => boolean;
-
   /** Unlocks the first locked slot and refreshes it and the next locked one ("SlotChange" with both; an empty list when none is locked). The argument is not used. */
   declare OpenSlot: (_slotID?: string) => void;
 
@@ -553,5 +550,5 @@ registerRunReset(() => CompositeManager.reset());
 
 // Rules that later modules hand in (see handInRules.ts); until each has
 // loaded, a call names the rule and the module.
-laterRules(CompositeManager.prototype, "merge/BoardRules.ts", "RegisterSlot InitDefault getFirstLockSlotId GetGiftNumber GetGiftInterval GetItems getHighestStar getLowestStar GetSellPrice SellSlot SwitchSlotData CombineSlotData DropSlot canMerge OpenSlot showShangZhuangRedDotByType showXiaZhuangRedDotByType showXieZiRedDotByType getHasUnlockSlot AddGiftToSlot RemoveGiftFromSlot AddGiftToEmptySlot SetPurchaseTimes GetPurchaseType getHalfPrice GetGoldBuyMaxStarLevel GetQuickBuyItem GetQuickBuyPurchase UpdateQuickBuy randomQuickBuyID getValidQuickBuyIDs CompositeQuickBuyGoldNotEnough clearBoxTimer createBagID OpenCompositeGoldAdd", "EmptySlotCount CanOpenSlot bagRefreshTime");
+laterRules(CompositeManager.prototype, "merge/BoardRules.ts", "RegisterSlot InitDefault getFirstLockSlotId GetGiftNumber GetGiftInterval GetItems getHighestStar getLowestStar GetSellPrice SellSlot SwitchSlotData CombineSlotData DropSlot OpenSlot showShangZhuangRedDotByType showXiaZhuangRedDotByType showXieZiRedDotByType getHasUnlockSlot AddGiftToSlot RemoveGiftFromSlot AddGiftToEmptySlot SetPurchaseTimes GetPurchaseType getHalfPrice GetGoldBuyMaxStarLevel GetQuickBuyItem GetQuickBuyPurchase UpdateQuickBuy randomQuickBuyID getValidQuickBuyIDs CompositeQuickBuyGoldNotEnough clearBoxTimer createBagID OpenCompositeGoldAdd", "EmptySlotCount CanOpenSlot bagRefreshTime");
 laterRules(CompositeManager, "merge/BoardRules.ts", "checkHaveBag", "boxReward");
