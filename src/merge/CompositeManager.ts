@@ -333,8 +333,8 @@ export class CompositeManager {
   /** Exchanges two slots' contents (an empty slot moves as null). */
   declare SwitchSlotData: (slotID1: string, slotID2: string) => void;
 
-  // Which two items merge is written once, as `mergeCheck` in BoardRules.ts (with the code of the
-  // merge and the drop); the merge, every drop and auto-merge's pair search ask it.
+  // Which two items merge is written once, as `mergeCheck` in BoardRules.ts, beside the code of
+  // the merge, the drop and auto-merge's pair search (`AutoMerge.findPair`); all three ask it.
 
   /**
    * Merges the item in `from` into the equal item in `to`, which becomes the

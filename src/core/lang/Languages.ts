@@ -5,7 +5,7 @@
  * from here; the module imports nothing, so the tools run it as it is.
  */
 
-/** The nine language codes, in the one order: the start-up loads their files in it, and the language pages of the screens follow it. */
+/** The nine language codes, in the one order: the start-up loads their files in it, and most screens' language pages are written in it. */
 export const LANGUAGE_CODES = ["zh_CN", "th_TH", "vi_VN", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
 
 /** A language of the game. */
@@ -24,5 +24,6 @@ export function languagesLedBy(...lead: LanguageCode[]): LanguageCode[] {
  * The order of the settings screen's language list (simplified Chinese,
  * Vietnamese, Thai, then the one order); the storyline tables' language
  * columns and the storyline list's language pages are written in it too.
+ * Only the generators read it: marked pure, it stays out of the start.
  */
 export const SETTINGS_LIST_ORDER = /* @__PURE__ */ languagesLedBy("zh_CN", "vi_VN", "th_TH");

@@ -79,8 +79,8 @@ function namesAlone(payload: unknown, slotID: string): boolean {
  * (nothing, an item with its star, a gift box, a bag, or the expansion
  * button of the first locked slot), starts the player's drags, hands drops
  * to the board rules (which swap, merge or refuse; the cell shows the rank
- * cap's tip when the cap refused), plays the merge, and runs the rewards of a star the board
- * has never reached before.
+ * cap's tip when the cap refused), plays the merge, and runs the rewards of
+ * a star the board has never reached before.
  *
  * The twelve cells are built once with the board screen and listen to the
  * board for the whole game, so they also follow moves made while the
