@@ -1,3 +1,4 @@
+import { laterRules } from "../core/handInRules";
 import { registerRunReset } from "../core/runReset";
 import { LocalStorage } from "../core/storage/LocalStorage";
 import { StorageKey } from "../core/storage/StorageKey";
@@ -5,10 +6,8 @@ import { engine, hasEngine } from "../engine";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { SDKManager } from "../online/SDKManager";
 import { GameClock } from "../player/GameClock";
-import { ItemConfig } from "../player/ItemConfig";
 import { AutoMergeShiftHook } from "../player/OfflineGold";
 import { BoardServices } from "./BoardServices";
-import { SLOT_IDS } from "./BoardType";
 import { CompositeConfig } from "./CompositeConfig";
 import { CompositeManager } from "./CompositeManager";
 import { DragDropManager } from "./DragDropManager";
@@ -43,12 +42,6 @@ export function fullAutoSeconds(): number {
     return 0;
   }
   return full;
-}
-
-/** What a slot holds on the board shown; a locked slot holds nothing. */
-function boardItem(slotID: string): string {
-  const manager = CompositeManager.inst;
-  return manager.IsOpen(slotID) ? manager.GetSlotItem(slotID) : "";
 }
 
 /**
@@ -178,28 +171,14 @@ export class AutoMerge {
   }
 
   /**
-   * The first pair of equal items in slot order ("00" to "11"): the earlier
-   * slot and the later one. Auto-merge passes over slots whose cell is
-   * `busy`; auto-merge and the drag hint pass over items at the rank's merge
-   * cap (the gift box excepted); the expand hint takes any pair.
+   * The first pair in slot order ("00" to "11") whose items merge by the
+   * board rules' merge check: the earlier slot and the later one. Locked
+   * slots hold nothing; auto-merge passes over slots whose cell is `busy`;
+   * the expand hint counts a pair at the rank's cap as a pair too. Its code
+   * is in BoardRules.ts, beside the check: auto-merge steps only while the
+   * board screen, which brings that module, is built.
    */
-  findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
-    const capped = use !== "extend" && CompositeConfig.inst.isLimit;
-    const cap = capped ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
-    const auto = use === "auto";
-    for (let i = 0; i < SLOT_IDS.length; i++) {
-      const a = SLOT_IDS[i]!;
-      if (auto && busy(a)) continue;
-      const item = boardItem(a);
-      if (!item) continue;
-      if (capped && item !== CompositeManager.boxID && ItemConfig.inst.GetLevel(item) >= cap) continue;
-      for (let j = i + 1; j < SLOT_IDS.length; j++) {
-        const b = SLOT_IDS[j]!;
-        if (!(auto && busy(b)) && boardItem(b) === item) return [a, b];
-      }
-    }
-    return null;
-  }
+  declare findPair: (use: PairUse, busy?: (slotID: string) => boolean) => [string, string] | null;
 
   /** Back to idle; the step timer stops. */
   private endAutoRun(): void {
@@ -222,3 +201,6 @@ export class AutoMerge {
 }
 
 registerRunReset(() => AutoMerge.reset());
+
+// The pair search comes with the board rules (see handInRules.ts).
+laterRules(AutoMerge.prototype, "merge/BoardRules.ts", "findPair");

@@ -25,7 +25,8 @@ import { User } from "../player/User";
 import { Wallet } from "../player/Wallet";
 import { BoardServices } from "./BoardServices";
 import { BoardState } from "./BoardState";
-import { BOARD_TYPES, isBoardType, SLOT_FIELD, UNLOCKED_FIELD, type BoardType } from "./BoardType";
+import { AutoMerge, type PairUse } from "./AutoMerge";
+import { BOARD_TYPES, isBoardType, SLOT_FIELD, SLOT_IDS, UNLOCKED_FIELD, type BoardType } from "./BoardType";
 import { CompositeConfig, rowOf, type StarConfigItem, type StarSheet } from "./CompositeConfig";
 import { checkedQueues, CompositeManager, type PurchaseResult } from "./CompositeManager";
 import { CompositeRecorder } from "./CompositeRecorder";
@@ -49,6 +50,50 @@ function num(value: unknown): number {
 /** The value when it is a list, else nothing. */
 function listOf(value: unknown): string[] | undefined {
   return Array.isArray(value) ? (value as string[]) : undefined;
+}
+
+/** What the merge check says of two items: they merge, or why not. */
+export type MergeCheck = "merge" | "unequal" | "special" | "capped" | "top";
+
+/** What a drop of one slot's item on another did: nothing, a swap (or a move to an empty slot), or the merge check's answer. */
+export type DropResult = "none" | "swap" | MergeCheck;
+
+/** The gift box and the bag: they sit on the board but never merge, swap or take a drop. */
+function isBoxOrBag(itemID: string): boolean {
+  return itemID === CompositeManager.boxID || itemID === CompositeManager.bagID;
+}
+
+/** The rank's merge cap while the rank caps merging: an item of this star or higher merges no more. No cap otherwise. */
+export function mergeCap(): number {
+  return CompositeConfig.inst.isLimit ? BoardServices.RankConfig.inst.getSelfMaxLevel() : Infinity;
+}
+
+/**
+ * The one merge check, asked by the board's merge, every drop (the
+ * player's and auto-merge's) and auto-merge's and the hints' pair search:
+ * two equal board items merge into the next star. Nothing, or two
+ * different items, is "unequal"; an item at or past the rank's cap is
+ * "capped" (unless `capped` is false); the gift box, the bag and an item
+ * with no star row are "special"; the top star, with nothing after it, is
+ * "top".
+ */
+export function mergeCheck(source: string, target: string, capped = true): MergeCheck {
+  if (!source || source !== target) return "unequal";
+  if (isBoxOrBag(target)) return "special";
+  const items = ItemConfig.inst;
+  if (capped && items.GetLevel(target) >= mergeCap()) return "capped";
+  if (!CompositeConfig.inst.GetStarItemByItemID(target)) return "special";
+  return items.GetNextStarItem(target) ? "merge" : "top";
+}
+
+/** Whether the item `source` merges into the item `target` by the merge check. */
+export function canMerge(source: string, target: string, capped = true): boolean {
+  return mergeCheck(source, target, capped) === "merge";
+}
+
+/** What a slot holds on the board shown; a locked slot holds nothing. */
+function boardItem(m: CompositeManager, slotID: string): string {
+  return m.IsOpen(slotID) ? m.GetSlotItem(slotID) : "";
 }
 
 /** The recorded reached stars of the boards. */
@@ -208,19 +253,18 @@ handInRules(CompositeManager.prototype, {
   CombineSlotData(from: string, to: string): void {
     const source = this.GetSlotItem(from);
     const target = this.GetSlotItem(to);
-    const config = CompositeConfig.inst;
-    const row = config.GetStarItemByItemID(target);
-    if (from === to || source !== target || !row) {
+    const check = from === to ? "unequal" : mergeCheck(source, target, false);
+    if (check === "unequal" || check === "special") {
       console.error(`merge refused: slot ${from} holds "${source}" and slot ${to} holds "${target}"; only two equal board items merge`);
       return;
     }
-    const next = ItemConfig.inst.GetNextStarItem(target);
-    if (!next) {
+    if (check === "top") {
       CompositeManager.screens.showToast("lang_86");
       return;
     }
+    const next = ItemConfig.inst.GetNextStarItem(target)!;
     const category = ItemConfig.inst.GetType(target)!;
-    const newStar = num(row.star) + 1;
+    const newStar = num(CompositeConfig.inst.GetStarItemByItemID(target)!.star) + 1;
     this.SetSlotItem(from, null);
     BoardServices.WardrobeManager.inst.AddWardrobeItem(next);
     this.SetSlotItem(to, next);
@@ -234,6 +278,21 @@ handInRules(CompositeManager.prototype, {
     EventManager.inst.Emit(UIEventType.SlotChange, [from, to]);
     EventManager.inst.Emit(UIEventType.SlotUpgrade, to, target, next, isNew);
     EventManager.inst.Emit(EventType.CombineStep);
+  },
+
+  DropSlot(from: string, to: string): DropResult {
+    const target = this.GetSlotItem(to);
+    if (from === to || !this.IsOpen(to) || this.IsGiftSlot(to) || isBoxOrBag(target)) return "none";
+    const source = this.GetSlotItem(from);
+    if (isBoxOrBag(source)) return "none";
+    if (source !== target) {
+      this.SwitchSlotData(to, from);
+      return "swap";
+    }
+    if (!source) return "none";
+    const check = mergeCheck(source, target);
+    if (check !== "capped") this.CombineSlotData(from, to);
+    return check;
   },
 
   OpenSlot(_slotID?: string): void {
@@ -424,6 +483,25 @@ handInRules(CompositeManager, {
 
   checkHaveBag(): void {
     CompositeManager.checkHave(CompositeManager.bagID, CompositeManager.haveBag);
+  },
+});
+
+handInRules(AutoMerge.prototype, {
+  findPair(use: PairUse, busy: (slotID: string) => boolean = () => false): [string, string] | null {
+    const m = CompositeManager.inst;
+    const capped = use !== "extend";
+    const auto = use === "auto";
+    for (let i = 0; i < SLOT_IDS.length; i++) {
+      const a = SLOT_IDS[i]!;
+      if (auto && busy(a)) continue;
+      const item = boardItem(m, a);
+      if (!item) continue;
+      for (let j = i + 1; j < SLOT_IDS.length; j++) {
+        const b = SLOT_IDS[j]!;
+        if (!(auto && busy(b)) && canMerge(item, boardItem(m, b), capped)) return [a, b];
+      }
+    }
+    return null;
   },
 });
 

@@ -17,6 +17,7 @@ import { CompositeRecorder } from "./CompositeRecorder";
 import { PurchaseType } from "./PurchaseType";
 import { UIEventType } from "./UIEventType";
 import { BoardState } from "./BoardState";
+import type { DropResult } from "./BoardRules";
 
 /** How a board item can be bought now: with gold or diamonds at `price`, or not yet (buyable from `unlockLv`). */
 export interface PurchaseResult {
@@ -424,15 +425,29 @@ export class CompositeManager {
   declare SellSlot: (slotID: string) => number;
   /** Exchanges two slots' contents (an empty slot moves as null). */
   declare SwitchSlotData: (slotID1: string, slotID2: string) => void;
+  // Which two items merge is written once, as `mergeCheck` in BoardRules.ts, beside the code of
+  // the merge, the drop and auto-merge's pair search (`AutoMerge.findPair`); all three ask it.
+
   /**
    * Merges the item in `from` into the equal item in `to`, which becomes the
    * next star; a new reached star draws a new quick-buy offer and dresses
    * the character in the new item when it beats the worn one. Two different
    * items, an empty or gift-box slot, or a slot merged with itself are
    * refused (console error, nothing changes, nothing is sent); past the top
-   * star the toast "lang_86" shows instead.
+   * star the toast "lang_86" shows instead. The rank's cap is the player's
+   * moves' (`DropSlot`, auto-merge), not checked here.
    */
   declare CombineSlotData: (from: string, to: string) => void;
+
+  /**
+   * A drop of the item of `from` on `to` (the player's or auto-merge's):
+   * nothing on the same slot, a locked or gift slot, the gift box or the
+   * bag; a different item or an empty slot swaps; an equal item merges
+   * unless the rank's cap stops it ("capped": nothing changes, the screen
+   * shows the cap's tip). Answers what happened.
+   */
+  declare DropSlot: (from: string, to: string) => DropResult;
+
   /** Unlocks the first locked slot and refreshes it and the next locked one ("SlotChange" with both; an empty list when none is locked). The argument is not used. */
   declare OpenSlot: (_slotID?: string) => void;
   /** A board never used, or one whose reached star lags the best board by 6 or more. */
@@ -495,5 +510,5 @@ registerRunReset(() => CompositeManager.reset());
 
 // Rules that later modules hand in (see handInRules.ts); until each has
 // loaded, a call names the rule and the module.
-laterRules(CompositeManager.prototype, "merge/BoardRules.ts", "RegisterSlot InitDefault getFirstLockSlotId GetGiftNumber GetGiftInterval GetItems getHighestStar getLowestStar GetSellPrice SellSlot SwitchSlotData CombineSlotData OpenSlot showShangZhuangRedDotByType showXiaZhuangRedDotByType showXieZiRedDotByType getHasUnlockSlot AddGiftToSlot RemoveGiftFromSlot AddGiftToEmptySlot SetPurchaseTimes GetPurchaseType getHalfPrice GetGoldBuyMaxStarLevel GetQuickBuyItem GetQuickBuyPurchase UpdateQuickBuy randomQuickBuyID getValidQuickBuyIDs CompositeQuickBuyGoldNotEnough clearBoxTimer createBagID OpenCompositeGoldAdd", "EmptySlotCount CanOpenSlot bagRefreshTime");
+laterRules(CompositeManager.prototype, "merge/BoardRules.ts", "RegisterSlot InitDefault getFirstLockSlotId GetGiftNumber GetGiftInterval GetItems getHighestStar getLowestStar GetSellPrice SellSlot SwitchSlotData CombineSlotData DropSlot OpenSlot showShangZhuangRedDotByType showXiaZhuangRedDotByType showXieZiRedDotByType getHasUnlockSlot AddGiftToSlot RemoveGiftFromSlot AddGiftToEmptySlot SetPurchaseTimes GetPurchaseType getHalfPrice GetGoldBuyMaxStarLevel GetQuickBuyItem GetQuickBuyPurchase UpdateQuickBuy randomQuickBuyID getValidQuickBuyIDs CompositeQuickBuyGoldNotEnough clearBoxTimer createBagID OpenCompositeGoldAdd", "EmptySlotCount CanOpenSlot bagRefreshTime");
 laterRules(CompositeManager, "merge/BoardRules.ts", "checkHaveBag", "boxReward");

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LANGUAGE_CODES } from "../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../src/core/lang/Languages";
 import { CLUB_SIZE, HEAD_LANGUAGES, HEAD_SIZE, HEADS_LOCK, HEADS_PER_FOLDER, headSvg, pictureBytes, pictures, RES_DIR, SHARE_SIZE, stalePictures, stalePicturesByLock } from "./heads";
 import { readLock, sample } from "./lock";
 import { PROJECT_ROOT } from "./paths";

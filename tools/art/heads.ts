@@ -23,6 +23,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
+import { LANGUAGE_CODES } from "../../src/core/lang/Languages";
 import { encodeJpeg } from "./jpeg";
 import { fingerprint, stalePictures as staleAgainstLock, writeLock, type LockEntry } from "./lock";
 import { hues, neutral, type Ramp } from "./palette";
@@ -30,7 +31,7 @@ import { PROJECT_ROOT } from "./paths";
 import { circle, el, ellipse, group, heartPath, path, rrect, seededRandom, sparklePath, starPoints, polygon, svgDocument } from "./svg";
 
 /** The languages of the game, each with a folder of head pictures. */
-export const HEAD_LANGUAGES = ["zh_CN", "th_TH", "vi_VN", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+export const HEAD_LANGUAGES = LANGUAGE_CODES;
 /** Pictures per folder, named 1 to HEADS_PER_FOLDER. */
 export const HEADS_PER_FOLDER = 100;
 /** Side of a head picture in pixels. */

@@ -13,7 +13,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { ALL_KEYS, keysOf } from "./keys";
-import { COLUMNS, PLACEHOLDER_WORD, TEXTS, type LangCode } from "./texts";
+import { LANGUAGE_CODES } from "../../src/core/lang/Languages";
+import { PLACEHOLDER_WORD, TEXTS, type LangCode } from "./texts";
 
 export type LangFile = Record<string, string>;
 
@@ -55,7 +56,7 @@ export function buildLangFiles(): Record<LangCode, LangFile> {
   for (const key of Object.keys(TEXTS)) if (!known.has(key)) problems.push(`${key}: not a key of the game`);
 
   const files = {} as Record<LangCode, LangFile>;
-  for (const code of COLUMNS) {
+  for (const code of LANGUAGE_CODES) {
     const file: LangFile = {};
     for (const key of keysOf(code)) {
       const row = TEXTS[key];
@@ -75,7 +76,7 @@ export function buildLangFiles(): Record<LangCode, LangFile> {
 
   for (const key of ALL_KEYS) {
     const reference = placeholdersOf(files.zh_CN[key]);
-    for (const code of COLUMNS) {
+    for (const code of LANGUAGE_CODES) {
       const text = files[code][key];
       if (text === undefined || text === "") continue;
       const found = placeholdersOf(text);
@@ -102,7 +103,7 @@ function main(): void {
   const check = process.argv.includes("--check");
   const files = buildLangFiles();
   let stale = 0;
-  for (const code of COLUMNS) {
+  for (const code of LANGUAGE_CODES) {
     const path = join(LANG_DIR, `lang_${code}.json`);
     const text = langFileText(files[code]);
     if (check) {

@@ -14,26 +14,14 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import * as OpenCC from "opencc-js";
+import { LANGUAGE_CODES, type LanguageCode } from "../../src/core/lang/Languages";
 import {
   BACKGROUNDS, DAILY_TASKS, GUIDE_LINES, PET_NAMES, RANK_TIERS, WHEEL_SLOTS, itemIds, itemNames, mainTaskTexts,
   petDescriptions, rankLevelNames, type Duo,
 } from "./tableTexts";
 
-export interface LanguageRow {
-  ID: string;
-  zh_CN: string;
-  th_TH: string;
-  en_US: string;
-  zh_TW: string;
-  vi_VN: string;
-  fr_FR: string;
-  id_ID: string;
-  pt_BR: string;
-  es_MX: string;
-}
-
-/** The table's language columns, in the order a row carries them. */
-export const LANGUAGE_COLUMNS = ["zh_CN", "th_TH", "en_US", "zh_TW", "vi_VN", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+/** A row: its id and a text in every language; the file carries the columns in the order `add` writes them. */
+export type LanguageRow = { ID: string } & Record<LanguageCode, string>;
 
 const toTraditional = OpenCC.Converter({ from: "cn", to: "tw" });
 
@@ -73,7 +61,7 @@ export function buildLanguageTable(): LanguageRow[] {
   for (const row of rows) {
     if (seen.has(row.ID)) throw new Error(`${row.ID}: id repeats`);
     seen.add(row.ID);
-    for (const column of LANGUAGE_COLUMNS) if (!row[column]) throw new Error(`${row.ID}: empty ${column} text`);
+    for (const column of LANGUAGE_CODES) if (!row[column]) throw new Error(`${row.ID}: empty ${column} text`);
   }
   return rows;
 }

@@ -7,11 +7,13 @@
  * same input always gives the same file.
  */
 
+import { languagesLedBy, type LanguageCode } from "../../src/core/lang/Languages";
+
 export const AI_NAME_ROWS = 1348;
 
-/** The name columns, in file order. */
-export const NAME_LANGUAGES = ["th_TH", "vi_VN", "zh_CN", "en_US", "zh_TW", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
-type NameLanguage = (typeof NAME_LANGUAGES)[number];
+/** The name columns, in the order the file has always had them. */
+export const NAME_LANGUAGES = languagesLedBy("th_TH", "vi_VN", "zh_CN", "en_US");
+type NameLanguage = LanguageCode;
 
 /** First parts and endings; a name is a first part followed by an ending. */
 const PARTS: Record<NameLanguage, readonly [readonly string[], readonly string[]]> = {

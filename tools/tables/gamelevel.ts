@@ -15,12 +15,13 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SETTINGS_LIST_ORDER } from "../../src/core/lang/Languages";
 import { CONFIG_DIR, formatTable } from "./build-tables";
 
 export const GAMELEVEL_FILE = "gamelevel.json";
 
-/** The nine languages of the table's text fields, in the order they are written. */
-export const LANGUAGES = ["zh_CN", "vi_VN", "th_TH", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+/** The nine languages of the table's text fields, in the order they are written (the settings list's, as the table has always had them). */
+export const LANGUAGES = SETTINGS_LIST_ORDER;
 
 type Texts = readonly [zh: string, en: string];
 

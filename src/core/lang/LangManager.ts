@@ -8,12 +8,13 @@ import { TempData } from "../platform/TempData";
 import { LocalStorage } from "../storage/LocalStorage";
 import { StorageKey } from "../storage/StorageKey";
 import { LanguageConifg } from "./LanguageConifg";
+import { LANGUAGE_CODES } from "./Languages";
 
 /** A language file: text key to text. */
 export type LangFileTexts = Record<string, string>;
 
-/** The nine languages the game ships, in the order the start-up loads their files. */
-export const LANGUAGE_CODES = ["zh_CN", "th_TH", "vi_VN", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+// The nine languages, written once in Languages.ts; the start-up loads their files in that order.
+export { LANGUAGE_CODES } from "./Languages";
 
 /** The UI runtime's default font in the foreign-market build (its file is loaded before anything else). */
 export const FOREIGN_MARKET_FONT = "dravel";

@@ -1,35 +1,44 @@
+import { LANGUAGE_CODES, type LanguageCode } from "../lang/Languages";
+
 /** Which native shell answered the device-language question. */
 export type ShellKind = "ios" | "android";
 
-/** The Android shell's language codes and the game's language they stand for. */
-const ANDROID_CODES: Readonly<Record<string, string>> = {
-  zh: "zh_CN",
-  cn_tw: "zh_TW",
-  th: "th_TH",
-  vi: "vi_VN",
-  en: "en_US",
-  fr: "fr_FR",
-  in: "id_ID",
-  pt: "pt_BR",
-  es: "es_MX",
+/** The Android shell's code of each language of the game. */
+const ANDROID_CODE: Readonly<Record<LanguageCode, string>> = {
+  zh_CN: "zh",
+  th_TH: "th",
+  vi_VN: "vi",
+  zh_TW: "cn_tw",
+  en_US: "en",
+  fr_FR: "fr",
+  id_ID: "in",
+  pt_BR: "pt",
+  es_MX: "es",
 };
 
-/** The iOS shell's language heads (the tag before its first "-"); "zh" is decided by the whole tag. */
-const IOS_HEADS: Readonly<Record<string, string>> = {
-  th: "th_TH",
-  vi: "vi_VN",
-  en: "en_US",
-  fr: "fr_FR",
-  id: "id_ID",
-  pt: "pt_BR",
-  es: "es_MX",
+/** The iOS shell's language head of each language (the tag before its first "-"); the two Chinese are told apart by the whole tag. */
+const IOS_HEAD: Readonly<Record<LanguageCode, string>> = {
+  zh_CN: "zh",
+  th_TH: "th",
+  vi_VN: "vi",
+  zh_TW: "zh",
+  en_US: "en",
+  fr_FR: "fr",
+  id_ID: "id",
+  pt_BR: "pt",
+  es_MX: "es",
 };
 
 /** The one tag that is simplified Chinese; every other Chinese tag reads as traditional. */
 const SIMPLIFIED_CHINESE_TAG = "zh-Hans-CN";
 
+/** The game's language whose shell code is `code`, if any. */
+function languageOf(codes: Readonly<Record<LanguageCode, string>>, code: string): LanguageCode | undefined {
+  return LANGUAGE_CODES.find((language) => codes[language] === code);
+}
+
 /** Every language the game does not ship plays in English. */
-const FALLBACK = "en_US";
+const FALLBACK: LanguageCode = "en_US";
 
 /**
  * The game's language for the foreign-market build's first start, from the
@@ -40,8 +49,8 @@ export function deviceLanguageCode(answer: unknown, shell: ShellKind): string | 
   if (answer === null || answer === undefined) return null;
   const text = String(answer);
   if (text === "") return null;
-  if (shell === "android") return ANDROID_CODES[text] ?? FALLBACK;
+  if (shell === "android") return languageOf(ANDROID_CODE, text) ?? FALLBACK;
   const head = text.split("-")[0]!;
   if (head === "zh") return text === SIMPLIFIED_CHINESE_TAG ? "zh_CN" : "zh_TW";
-  return IOS_HEADS[head] ?? FALLBACK;
+  return languageOf(IOS_HEAD, head) ?? FALLBACK;
 }

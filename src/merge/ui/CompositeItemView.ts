@@ -77,10 +77,10 @@ function namesAlone(payload: unknown, slotID: string): boolean {
 /**
  * One slot of the merge board. It always shows its slot on the board shown
  * (nothing, an item with its star, a gift box, a bag, or the expansion
- * button of the first locked slot), starts the player's drags, turns drops
- * into a swap or a merge through the board rules (refusing merges past the
- * rank's cap), plays the merge, and runs the rewards of a star the board
- * has never reached before.
+ * button of the first locked slot), starts the player's drags, hands drops
+ * to the board rules (which swap, merge or refuse; the cell shows the rank
+ * cap's tip when the cap refused), plays the merge, and runs the rewards of
+ * a star the board has never reached before.
  *
  * The twelve cells are built once with the board screen and listen to the
  * board for the whole game, so they also follow moves made while the
@@ -377,30 +377,26 @@ export class CompositeItemView extends BaseComposeItem {
     EventManager.inst.Emit(DragEvent.onDrag, this);
   }
 
-  /** The player's drop of another cell's item on this one: a move, a swap or a merge. */
+  /**
+   * The player's drop of another cell's item on this one. The board rules
+   * decide (`DropSlot`: a move, a swap, a merge or nothing); the cell shows
+   * the rank cap's tip when the cap stopped the merge. A cell in an
+   * automatic move takes no drop until that move has landed.
+   */
   onDrop(other: unknown, _evt?: UIEvent): void {
     if (!(other instanceof CompositeItemView)) return;
     other.isDrag = false;
-    if (this.holdsBoxOrBag || this.isLock) return;
-    if (other !== this && !this.isGift && !this.isClosed) {
-      if (this.itemID !== other.itemID) {
-        CompositeManager.inst.SwitchSlotData(this.slotID, other.slotID);
-      } else if (this.itemID) {
-        if (CompositeConfig.inst.isLimit && starNumber(this.itemID) >= BoardServices.RankConfig.inst.getSelfMaxLevel()) {
-          void MenuManager.inst.PushTopMenu(MenuKeyType.MaxLvTipsPanel);
-          return;
-        }
-        CompositeManager.inst.CombineSlotData(other.slotID, this.slotID);
-      }
+    if (this.isLock) return;
+    if (CompositeManager.inst.DropSlot(other.slotID, this.slotID) === "capped") {
+      void MenuManager.inst.PushTopMenu(MenuKeyType.MaxLvTipsPanel);
+      return;
     }
     console.log(`${this.slotID}-${this.itemID}:${this.isDrag}`);
   }
 
-  /** The drop of an automatic move from `other`: a swap or a merge, without the cap. */
+  /** The landing of an automatic move from `other`: the board rules decide, as for the player's drop (auto-merge picks only pairs that merge). */
   onAutoDrop(other: CompositeItemView, _evt?: UIEvent): void {
-    if (this.holdsBoxOrBag || other === this || this.isGift || this.isClosed) return;
-    if (this.itemID !== other.itemID) CompositeManager.inst.SwitchSlotData(this.slotID, other.slotID);
-    else if (this.itemID) CompositeManager.inst.CombineSlotData(other.slotID, this.slotID);
+    CompositeManager.inst.DropSlot(other.slotID, this.slotID);
   }
 
   // ------------------------------------------------------------ merges

@@ -5,7 +5,7 @@
  * "PetDetailsPanel" and the gift pack "PetGiftPanel". The screens' code
  * relies on the paths, controllers, pages, transitions and labels named here.
  */
-import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 import { hues, neutral } from "../palette";
 import { C, com, H, img, key, loader, on, pages, press, text, titled as kitTitled, tween, W, white, type Json } from "../ranked/layoutKit";
 

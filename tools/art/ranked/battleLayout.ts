@@ -6,7 +6,7 @@
  * labels named here; the tutorial relies on "node/n121", "node/n0",
  * "node/n24", "node/n123", "node/n63/n3" and "node/n63/n1".
  */
-import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 
 type Json = Record<string, unknown>;
 const C = "ui://Common/";

@@ -5,7 +5,8 @@
  * read-again list "fj_ls_node" (two tabs over one list) in the main package
  * ("主体包"). Names are the ones the screens and the tutorial bind to.
  */
-import { LANGUAGES } from "../../tables/gamelevel";
+// The language pages of the lists are written in the settings list's order, as the package has always had them.
+import { SETTINGS_LIST_ORDER as LANGUAGES, type LanguageCode } from "../../../src/core/lang/Languages";
 import { ROOM_H, ROOM_W } from "../rooms/pictures";
 import { FIGURE_H, FIGURE_W } from "./pictures";
 import { centred, comp, ctrl, fill, graph, image, INK, type Json, loader, pages, shown, text, WHITE, whiteTitle } from "../layoutParts";
@@ -83,7 +84,7 @@ function roomList(): Record<string, Json> {
 }
 
 /** The wider name box of the languages whose names run long. */
-const LONG_NAMES = new Set(["fr_FR", "pt_BR", "es_MX", "vi_VN", "id_ID"]);
+const LONG_NAMES = new Set<LanguageCode>(["fr_FR", "pt_BR", "es_MX", "vi_VN", "id_ID"]);
 
 function dateList(): Record<string, Json> {
   const RW = 700;

@@ -3,7 +3,7 @@
  * in the main package, "wheel_js_node" and "wheel_jj_node". The screens'
  * code relies on the paths, controllers, pages and transitions named here.
  */
-import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 
 type Json = Record<string, unknown>;
 const C = "ui://Common/";

@@ -5,7 +5,7 @@
  * sparkles per card) follow rules; the screen's code relies on the paths,
  * controllers, pages, transitions and labels named here.
  */
-import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 
 type Json = Record<string, unknown>;
 const C = "ui://Common/";

@@ -5,7 +5,7 @@
  * reveal "xy_effect_node" and the exchange confirmation "xy_tishi". The
  * screens' code relies on the paths, controllers and pages named here.
  */
-import { LANGUAGE_CODES } from "../../../src/core/lang/LangManager";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 
 type Json = Record<string, unknown>;
 const C = "ui://Common/";

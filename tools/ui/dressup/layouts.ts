@@ -11,6 +11,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { LANGUAGE_CODES } from "../../../src/core/lang/Languages";
 
 type Json = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ const MAIN = "主体包";
 export const MAIN_TABS = ["faxing", "shangzhuang", "xiazhuang", "xiezi", "zhuangrong", "shipin"] as const;
 export const ACCESSORY_TABS = ["toushi", "xianglian", "erhuan", "yanjing", "baobao"] as const;
 /** The language codes, the pages of the background button's "ctrl_language". */
-export const LANGUAGES = ["zh_CN", "th_TH", "vi_VN", "zh_TW", "en_US", "fr_FR", "id_ID", "pt_BR", "es_MX"] as const;
+export const LANGUAGES = LANGUAGE_CODES;
 const LABEL_PAGES = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
 // ------------------------------------------------------------ element builders
