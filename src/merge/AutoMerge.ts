@@ -170,16 +170,6 @@ export class AutoMerge {
     this.initAutoBtn(left);
   }
 
-  /**
-   * The first pair in slot order ("00" to "11") whose items merge by the
-   * board rules' merge check: the earlier slot and the later one. Locked
-   * slots hold nothing; auto-merge passes over slots whose cell is `busy`;
-   * the expand hint counts a pair at the rank's cap as a pair too. Its code
-   * is in BoardRules.ts, beside the check: auto-merge steps only while the
-   * board screen, which brings that module, is built.
-   */
-  declare findPair: (use: PairUse, busy?: (slotID: string) => boolean) => [string, string] | null;
-
   /** Back to idle; the step timer stops. */
   private endAutoRun(): void {
     engine().timer.clear(this, this.delayTimer);
@@ -198,6 +188,17 @@ export class AutoMerge {
   private stampAutoEnd(): void {
     LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
   }
+
+  // Handed in by src/merge/BoardRules.ts (see laterRules below):
+  /**
+   * The first pair in slot order ("00" to "11") whose items merge by the
+   * board rules' merge check: the earlier slot and the later one. Locked
+   * slots hold nothing; auto-merge passes over slots whose cell is `busy`;
+   * the expand hint counts a pair at the rank's cap as a pair too. Its code
+   * is in BoardRules.ts, beside the check: auto-merge steps only while the
+   * board screen, which brings that module, is built.
+   */
+  declare findPair: (use: PairUse, busy?: (slotID: string) => boolean) => [string, string] | null;
 }
 
 registerRunReset(() => AutoMerge.reset());
