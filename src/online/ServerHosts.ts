@@ -10,10 +10,9 @@
 import { handInRules } from "../core/handInRules";
 import { lazyModule } from "../core/lazyModule";
 import { engine, hasEngine } from "../engine";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { User } from "../player/User";
-import { idText, Server } from "./Server";
+import { Server } from "./Server";
 import { TimeService } from "./TimeService";
 
 function deviceNow(): number {
@@ -60,19 +59,19 @@ handInRules(Server, {
   },
 
   get anonymous_openid(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.aOpenid));
+    return DeviceKeys.aOpenid.read();
   },
   set anonymous_openid(id: string | null | undefined) {
-    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
-    else LocalStorage.setItem(StorageKey.aOpenid, id);
+    if (!id) DeviceKeys.aOpenid.remove();
+    else DeviceKeys.aOpenid.write(id);
   },
 
   get IsAnonymous(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.anonymous));
+    return DeviceKeys.anonymous.read();
   },
   set IsAnonymous(value: string | null | undefined) {
-    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
-    else LocalStorage.setItem(StorageKey.anonymous, value);
+    if (!value) DeviceKeys.anonymous.remove();
+    else DeviceKeys.anonymous.write(value);
   },
 
   async GetOpenID(): Promise<string | null> {
