@@ -9,7 +9,7 @@ import { PaidMoment } from "../player/PaidMoment";
 import { handInRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
@@ -266,11 +266,11 @@ handInRules(CompositeManager.prototype, {
   // ------------------------------------------------------------ gift slots (inert)
 
   AddGiftToSlot(slotID: string): void {
-    DeviceKeys.slotGift(slotID).write("1");
+    LaterDeviceKeys.slotGift(slotID).write("1");
   },
 
   RemoveGiftFromSlot(slotID: string): void {
-    DeviceKeys.slotGift(slotID).remove();
+    LaterDeviceKeys.slotGift(slotID).remove();
     EventManager.inst.Emit(UIEventType.SlotChange, [slotID]);
   },
 
@@ -313,12 +313,12 @@ handInRules(CompositeManager.prototype, {
   // ------------------------------------------------------------ quick buy
 
   GetQuickBuyItem(): ItemRow | undefined {
-    const stored = DeviceKeys.quickBuy.read();
+    const stored = LaterDeviceKeys.quickBuy.read();
     let id: string;
     if (stored === null) {
       id = this.UpdateQuickBuy();
     } else if (!CompositeConfig.inst.GetStarItemByItemID(stored)) {
-      console.error(`"${DeviceKeys.quickBuy.name}" holds no board item (${JSON.stringify(stored)}); a new offer is drawn`);
+      console.error(`"${LaterDeviceKeys.quickBuy.name}" holds no board item (${JSON.stringify(stored)}); a new offer is drawn`);
       id = this.UpdateQuickBuy();
     } else {
       id = stored;
@@ -335,7 +335,7 @@ handInRules(CompositeManager.prototype, {
 
   UpdateQuickBuy(): string {
     const id = this.randomQuickBuyID();
-    DeviceKeys.quickBuy.write(id);
+    LaterDeviceKeys.quickBuy.write(id);
     EventManager.inst.Emit(UIEventType.QuickBuyChange);
     return id;
   },

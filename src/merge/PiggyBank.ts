@@ -1,5 +1,5 @@
 import { Global } from "../core/platform/Global";
-import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { engine } from "../engine";
 import { StoreConfig } from "../player/StoreConfig";
 import type { piggy } from "../player/StoreTable";
@@ -128,10 +128,10 @@ export const PiggyBank = {
 
   /** The bank was bought and claimed: new-star rewards ask for an interstitial instead of a deposit. */
   get noMore(): boolean {
-    return DeviceKeys.noMorePiggy.read();
+    return LaterDeviceKeys.noMorePiggy.read();
   },
   markNoMore(): void {
-    DeviceKeys.noMorePiggy.write(true);
+    LaterDeviceKeys.noMorePiggy.write(true);
   },
 
   /** The board shows the bank: unlocked, and real-money purchases are open. */
@@ -146,15 +146,15 @@ export const PiggyBank = {
 
   /** Whether the day the bank filled is not today's day of the month (never filled counts as another day). */
   get filledOnAnotherDay(): boolean {
-    return DeviceKeys.openPiggyDate.read() !== PiggyBank.today();
+    return LaterDeviceKeys.openPiggyDate.read() !== PiggyBank.today();
   },
   markFilledToday(): void {
-    DeviceKeys.openPiggyDate.write(PiggyBank.today());
+    LaterDeviceKeys.openPiggyDate.write(PiggyBank.today());
   },
 
   /** Notes an opening of the piggy screen (device clock in ms). */
   markOpened(): void {
-    DeviceKeys.openPiggyTimestamp.write(engine().clock.now());
+    LaterDeviceKeys.openPiggyTimestamp.write(engine().clock.now());
   },
 
   /** The store row the purchase charges: goods id as text and price in cents; null (with a console error) when the store table has none. */

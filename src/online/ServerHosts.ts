@@ -10,7 +10,7 @@
 import { handInRules } from "../core/handInRules";
 import { lazyModule } from "../core/lazyModule";
 import { engine, hasEngine } from "../engine";
-import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { User } from "../player/User";
 import { Server } from "./Server";
 import { TimeService } from "./TimeService";
@@ -59,19 +59,19 @@ handInRules(Server, {
   },
 
   get anonymous_openid(): string | null {
-    return DeviceKeys.aOpenid.read();
+    return LaterDeviceKeys.aOpenid.read();
   },
   set anonymous_openid(id: string | null | undefined) {
-    if (!id) DeviceKeys.aOpenid.remove();
-    else DeviceKeys.aOpenid.write(id);
+    if (!id) LaterDeviceKeys.aOpenid.remove();
+    else LaterDeviceKeys.aOpenid.write(id);
   },
 
   get IsAnonymous(): string | null {
-    return DeviceKeys.anonymous.read();
+    return LaterDeviceKeys.anonymous.read();
   },
   set IsAnonymous(value: string | null | undefined) {
-    if (!value) DeviceKeys.anonymous.remove();
-    else DeviceKeys.anonymous.write(value);
+    if (!value) LaterDeviceKeys.anonymous.remove();
+    else LaterDeviceKeys.anonymous.write(value);
   },
 
   async GetOpenID(): Promise<string | null> {

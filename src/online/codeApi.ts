@@ -1,7 +1,7 @@
 import { AccountService, type AccountOutcome } from "./AccountService";
 
 // The grant list's form is also that of the grants a consumed code still owes on the device.
-export { readGrantList, type CodePair } from "../core/storage/DeviceKeys";
+export { readGrantList, type CodePair } from "../core/storage/LaterDeviceKeys";
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);

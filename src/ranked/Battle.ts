@@ -10,6 +10,7 @@ import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { SoundManager } from "../core/sound/SoundManager";
 import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
@@ -74,7 +75,7 @@ const STARTER: readonly string[] = ["a_0", "b_0", "c_0", "l_0"];
 /** The skip cell's picture in the icon folder. */
 const SKIP_ICON = "pvpskip.png";
 /** The device key of the last share from the battle (game clock, ms). */
-export const BATTLE_WIN_TIME = DeviceKeys.battleWinTime.name;
+export const BATTLE_WIN_TIME = LaterDeviceKeys.battleWinTime.name;
 /** The pet gift screen's key. */
 const PET_GIFT = MenuKeyType.PetGiftPanel;
 
@@ -1280,7 +1281,7 @@ export class Battle extends BaseComposeItem {
   /** The share button: the battle drawn into a picture, opened in the recording share. */
   onTTShare(): void {
     if (this.shareBtn) this.shareBtn.visible = false;
-    DeviceKeys.battleWinTime.write(Server.curServerTime);
+    LaterDeviceKeys.battleWinTime.write(Server.curServerTime);
     const stage = engine().stage;
     const w = stage.width;
     const h = stage.height;
@@ -1291,7 +1292,7 @@ export class Battle extends BaseComposeItem {
 
   /** After a Douyin win: the share opens unless one was made earlier today and the first-record mark is set. */
   showShare(): void {
-    const stored = DeviceKeys.battleWinTime.read();
+    const stored = LaterDeviceKeys.battleWinTime.read();
     if (!stored) {
       this.onTTShare();
       return;

@@ -1,6 +1,6 @@
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
-import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { type CodePair } from "../online/codeApi";
@@ -17,7 +17,7 @@ import "../player/StoreRules";
  * grant, so a game closed between two reward screens owes the rest, and pays
  * it at the next start, and pays nothing twice.
  */
-export const REDEEM_DUE_KEY = DeviceKeys.redeemDue.name;
+export const REDEEM_DUE_KEY = LaterDeviceKeys.redeemDue.name;
 
 /** Goods ids below this are a currency granted once with the amount as the count. */
 const CURRENCY_BLOCK = 1000;
@@ -37,12 +37,12 @@ export function grantSteps(pairs: readonly CodePair[]): CodePair[] {
 
 /** The grants still owed; a damaged record is reported, dropped and owes nothing. */
 export function dueGrants(): CodePair[] {
-  return DeviceKeys.redeemDue.read() ?? [];
+  return LaterDeviceKeys.redeemDue.read() ?? [];
 }
 
 function writeDue(steps: readonly CodePair[]): void {
   // Written through at once: the record is what a closed game still owes.
-  DeviceKeys.redeemDue.write(steps.length > 0 ? steps.map((s) => [...s] as CodePair) : null);
+  LaterDeviceKeys.redeemDue.write(steps.length > 0 ? steps.map((s) => [...s] as CodePair) : null);
 }
 
 let running: Promise<void> | null = null;

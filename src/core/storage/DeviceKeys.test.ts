@@ -3,6 +3,7 @@ import { EngineHarness } from "../../../test/harness/EngineHarness";
 import { expectConsoleError } from "../../../test/harness/console";
 import { resetRun } from "../runReset";
 import { DeviceKeys } from "./DeviceKeys";
+import { LaterDeviceKeys } from "./LaterDeviceKeys";
 import { LocalStorage } from "./LocalStorage";
 import { RawDeviceKeys, StorageKey } from "./StorageKey";
 
@@ -26,12 +27,12 @@ describe("the device keys keep the stored names and forms", () => {
     ["the language, as a JSON text", () => DeviceKeys.language.write("th_TH"), "language", '"th_TH"'],
     ["a sound switch, as the text 1 or 0", () => DeviceKeys.music.write(false), "music", '"0"'],
     ["the auto-merge end, as a number", () => DeviceKeys.autoTime.write(1234), "orvl_autoTime", "1234"],
-    ["the piggy bank's last opening, as the text of a time", () => DeviceKeys.openPiggyTimestamp.write(99), "open_piggy_timestamp", '"99"'],
+    ["the piggy bank's last opening, as the text of a time", () => LaterDeviceKeys.openPiggyTimestamp.write(99), "open_piggy_timestamp", '"99"'],
     ["the pet gift timers, as a JSON text inside the JSON text", () => DeviceKeys.petGift.write({ user_pet_pop_CD: { 7: 1 }, user_pet_limit_time: {} }), "local_petGift", JSON.stringify(JSON.stringify({ user_pet_pop_CD: { 7: 1 }, user_pet_limit_time: {} }))],
-    ["a slot's gift box", () => DeviceKeys.slotGift("03").write("1"), "slot_gift_03", '"1"'],
+    ["a slot's gift box", () => LaterDeviceKeys.slotGift("03").write("1"), "slot_gift_03", '"1"'],
     ["the pets' cool-downs, device only, as their JSON text", () => DeviceKeys.petCool.write({ 1: 5 }), "petCool", '{"1":5}'],
-    ["the rank authorisation, device only", () => DeviceKeys.isRankAuth.write(true), "isRankAuth", "0"],
-    ["the OPPO tips agreement, device only", () => DeviceKeys.isOPPOImp.write(true), "IsOPPOImp", "true"],
+    ["the rank authorisation, device only", () => LaterDeviceKeys.isRankAuth.write(true), "isRankAuth", "0"],
+    ["the OPPO tips agreement, device only", () => LaterDeviceKeys.isOPPOImp.write(true), "IsOPPOImp", "true"],
   ])("%s", (_name, write, key, text) => {
     boot();
     write();
@@ -74,7 +75,7 @@ describe("a missing or damaged value reads as the key's fallback", () => {
   it("a damaged value is one console error a run, however often it is read", () => {
     expectConsoleError(/"no_more_piggy" holds no truth value; it reads as false/);
     boot({ no_more_piggy: '"yes"' });
-    for (let i = 0; i < 5; i++) expect(DeviceKeys.noMorePiggy.read()).toBe(false);
+    for (let i = 0; i < 5; i++) expect(LaterDeviceKeys.noMorePiggy.read()).toBe(false);
     expect(h!.console.errors().filter((l) => l.includes("no_more_piggy"))).toHaveLength(1);
   });
 
@@ -87,7 +88,7 @@ describe("a missing or damaged value reads as the key's fallback", () => {
   it("damaged redeem grants are reported and dropped, so nothing is paid on them", () => {
     expectConsoleError(/orvl_redeem_due\) is damaged and was dropped/);
     boot({ orvl_redeem_due: '[[104,"x"]]' });
-    expect(DeviceKeys.redeemDue.read()).toBeNull();
+    expect(LaterDeviceKeys.redeemDue.read()).toBeNull();
     expect(device("orvl_redeem_due")).toBeNull();
   });
 });
@@ -96,8 +97,8 @@ describe("a full device", () => {
   it("a write the device refuses answers false and the value stays in the cache", () => {
     expectConsoleError(/device storage is full: "quick_buy" was not saved/);
     boot({}, 8);
-    expect(DeviceKeys.quickBuy.write("a_123456789")).toBe(false);
+    expect(LaterDeviceKeys.quickBuy.write("a_123456789")).toBe(false);
     expect(device("quick_buy")).toBeNull();
-    expect(DeviceKeys.quickBuy.read()).toBe("a_123456789");
+    expect(LaterDeviceKeys.quickBuy.read()).toBe("a_123456789");
   });
 });

@@ -5,7 +5,7 @@
 import { handInRules } from "../../core/handInRules";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { DeviceKeys } from "../../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
 import { MainMenu } from "../../home/MainMenu";
 import { Server } from "../../online/Server";
 import "../../online/AuthButton";
@@ -14,7 +14,7 @@ import "../../online/AuthButton";
 handInRules(MainMenu.prototype, {
   /** Over the rank entry until the first authorisation, then over `authBtn2`, whose tap opens the settings. */
   ShowAuthBtn(): void {
-    if (DeviceKeys.isRankAuth.read()) {
+    if (LaterDeviceKeys.isRankAuth.read()) {
       const r = this.authBtn2?.localToGlobalRect();
       if (!r) return;
       void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then((tapped) => {
@@ -32,7 +32,7 @@ handInRules(MainMenu.prototype, {
       this.showHead();
       const overlay = MenuManager.inst.GetMenu("guide_node", "guide_node") as { skipCurGuideStep?(): void } | null | undefined;
       overlay?.skipCurGuideStep?.();
-      DeviceKeys.isRankAuth.write(true);
+      LaterDeviceKeys.isRankAuth.write(true);
     });
   },
 

@@ -5,7 +5,7 @@
 // sheet, and the task counters raised from 0 when missing or damaged.
 import { engine } from "../../engine";
 import { failureText } from "../../core/utils/HostObjects";
-import { DeviceKeys } from "../../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { Server } from "../../online/Server";
 import { countWatchedVideo } from "./HostCounters";
@@ -165,7 +165,7 @@ export class BannerOwner {
 }
 
 /** The device key that holds the device clock when the game went to the background for a share. */
-export const SHARE_STAMP_KEY = DeviceKeys.share.name;
+export const SHARE_STAMP_KEY = LaterDeviceKeys.share.name;
 
 /**
  * The share stamp: the device clock stored when the game is left for the
@@ -174,17 +174,17 @@ export const SHARE_STAMP_KEY = DeviceKeys.share.name;
  */
 export const ShareStamp = {
   store(): void {
-    DeviceKeys.share.write(engine().clock.now());
+    LaterDeviceKeys.share.write(engine().clock.now());
   },
 
   /** The stored stamp as a whole number of ms, or null when there is none (or none that reads). */
   read(): number | null {
-    const n = DeviceKeys.share.read();
+    const n = LaterDeviceKeys.share.read();
     return n > 0 ? Math.floor(n) : null;
   },
 
   remove(): void {
-    DeviceKeys.share.remove();
+    LaterDeviceKeys.share.remove();
   },
 };
 

@@ -1,4 +1,4 @@
-import { DeviceKeys } from "../../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
@@ -56,7 +56,7 @@ export class OPPOTipsView extends BaseComposeItem {
 
   private onAgree(): void {
     // Kept on the device as a plain text, outside the records, never uploaded.
-    DeviceKeys.isOPPOImp.write(true);
+    LaterDeviceKeys.isOPPOImp.write(true);
     this.callBack?.call(this.call);
     MenuManager.inst.PopTopMenu(MenuKeyType.oppoTips_node);
     User.inst.setUserPrivacy();
