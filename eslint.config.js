@@ -40,6 +40,27 @@ export default tseslint.config(
     rules: { "record/no-cast": "error" },
   },
   {
+    // Device storage is read and written through the records and the device
+    // keys (src/core/storage/DeviceKeys.ts), so each key's stored name, form
+    // and fallback for a missing or damaged value stand in one place. Tests
+    // may use the storage directly.
+    files: ["src/**/*.ts"],
+    ignores: ["src/core/storage/**", "src/engine/**", "src/**/*.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "MemberExpression[object.name='LocalStorage'][property.name=/^(getItem|setItem|removeItem|clear)$/]",
+          message: "Read and write device storage through a key of src/core/storage/DeviceKeys.ts (or a record), not LocalStorage directly.",
+        },
+        {
+          selector: "MemberExpression[object.type='CallExpression'][object.callee.name='engine'][property.name='storage']",
+          message: "Read and write device storage through a key of src/core/storage/DeviceKeys.ts (or a record), not the engine's storage directly.",
+        },
+      ],
+    },
+  },
+  {
     files: ["tools/**/*.{js,mjs,ts}", "test/**/*.ts", "bench/**/*.ts", "*.config.*"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly", clearTimeout: "readonly" } },
   },

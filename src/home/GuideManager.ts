@@ -5,8 +5,7 @@ import { RecordIds } from "../core/storage/FieldTable";
 import type { MiscNumberField } from "../core/storage/MiscFields";
 import { TempData } from "../core/platform/TempData";
 import { registerRunReset } from "../core/runReset";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKeyPrefix } from "../core/storage/StorageKey";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
 import { isMenuDefined } from "../core/ui/screenRegistry";
@@ -574,10 +573,10 @@ export class GuideManager {
     GuideManager.checkRecordFields();
     let highest = 0;
     for (const row of GuideManager.table().step) {
-      const key = StorageKeyPrefix.guideStep + row.key;
-      const value = LocalStorage.getItem(key);
-      LocalStorage.removeItem(key);
-      if ((value === 0 || value === "0") && row.key > highest) highest = row.key;
+      const step = DeviceKeys.guideStep(row.key);
+      const done = step.read();
+      step.remove();
+      if (done && row.key > highest) highest = row.key;
     }
     if (highest > 0) User.inst.GuideProgress = highest;
   }

@@ -7,6 +7,7 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { lazyModule } from "../core/lazyModule";
+import { StorageKey } from "../core/storage/StorageKey";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
@@ -40,7 +41,7 @@ export const AD_CONFIG_DELAY_MS = 2000;
 /** The rank level from which the pets open. */
 export const PET_RANK_LEVEL = 3;
 /** The device key that remembers the first authorisation (never in the save). */
-export const RANK_AUTH_KEY = "isRankAuth";
+export const RANK_AUTH_KEY = StorageKey.isRankAuth;
 
 /** The promotion panel shows each entry this long. */
 export const PROMOTION_MS = 30000;

@@ -1,5 +1,5 @@
 import { MenuKeyType } from "../core/ui/MenuKeyType";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { Global } from "../core/platform/Global";
 import { Server } from "../online/Server";
 import { StoreConfig } from "../player/StoreConfig";
@@ -10,7 +10,7 @@ import { HomeHooks } from "./HomeHooks";
 import { RedManager } from "./RedManager";
 
 /** The device key of the sign-in gate: the game clock at which it last passed. */
-export const SIGN_GATE_KEY = "orvl_sign_auto";
+export const SIGN_GATE_KEY = DeviceKeys.signAuto.name;
 
 /**
  * A candidate of a pop-up queue: the menu key it is examined under and,
@@ -42,9 +42,9 @@ function misc() {
  */
 export function checkSignIn(): boolean {
   const now = Server.curServerTime;
-  const stored = Number(LocalStorage.getItem(SIGN_GATE_KEY));
+  const stored = DeviceKeys.signAuto.read();
   if (!Number.isFinite(stored) || stored === 0 || localDay(now) - localDay(stored) >= 1) {
-    LocalStorage.setItem(SIGN_GATE_KEY, now);
+    DeviceKeys.signAuto.write(now);
     return true;
   }
   return false;

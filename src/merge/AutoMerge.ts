@@ -1,7 +1,6 @@
 import { laterRules } from "../core/handInRules";
 import { registerRunReset } from "../core/runReset";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { engine, hasEngine } from "../engine";
 import { EnumVideoScence } from "../player/EnumVideoScence";
 import { SDKManager } from "../online/SDKManager";
@@ -154,7 +153,7 @@ export class AutoMerge {
    * game slept cannot lengthen it.
    */
   initAutoBtn(limit = Infinity): void {
-    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
+    const end = DeviceKeys.autoTime.read();
     const now = GameClock.now();
     if (!Number.isFinite(end) || end <= now) return;
     const left = Math.min((end - now) / 1000, fullAutoSeconds(), limit);
@@ -186,7 +185,7 @@ export class AutoMerge {
 
   /** The end of the run on the game clock, for a later start of the game. */
   private stampAutoEnd(): void {
-    LocalStorage.setItem(StorageKey.autoTime, Math.round(GameClock.now() + this.autoTime * 1000));
+    DeviceKeys.autoTime.write(Math.round(GameClock.now() + this.autoTime * 1000));
   }
 
   // Handed in by src/merge/BoardRules.ts (see laterRules below):

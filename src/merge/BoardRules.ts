@@ -9,8 +9,7 @@ import { PaidMoment } from "../player/PaidMoment";
 import { handInRules } from "../core/handInRules";
 import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { BigNumber } from "../core/utils/BigNumber";
 import { Utils } from "../core/utils/Utils";
@@ -326,11 +325,11 @@ handInRules(CompositeManager.prototype, {
   // ------------------------------------------------------------ gift slots (inert)
 
   AddGiftToSlot(slotID: string): void {
-    LocalStorage.setItem(StorageKeyPrefix.slotGift + slotID, "1");
+    LaterDeviceKeys.slotGift(slotID).write("1");
   },
 
   RemoveGiftFromSlot(slotID: string): void {
-    LocalStorage.removeItem(StorageKeyPrefix.slotGift + slotID);
+    LaterDeviceKeys.slotGift(slotID).remove();
     EventManager.inst.Emit(UIEventType.SlotChange, [slotID]);
   },
 
@@ -373,12 +372,12 @@ handInRules(CompositeManager.prototype, {
   // ------------------------------------------------------------ quick buy
 
   GetQuickBuyItem(): ItemRow | undefined {
-    const stored = LocalStorage.getItem(StorageKey.quickBuy);
+    const stored = LaterDeviceKeys.quickBuy.read();
     let id: string;
-    if (stored === null || stored === undefined || stored === "") {
+    if (stored === null) {
       id = this.UpdateQuickBuy();
-    } else if (typeof stored !== "string" || !CompositeConfig.inst.GetStarItemByItemID(stored)) {
-      console.error(`"${StorageKey.quickBuy}" holds no board item (${JSON.stringify(stored)}); a new offer is drawn`);
+    } else if (!CompositeConfig.inst.GetStarItemByItemID(stored)) {
+      console.error(`"${LaterDeviceKeys.quickBuy.name}" holds no board item (${JSON.stringify(stored)}); a new offer is drawn`);
       id = this.UpdateQuickBuy();
     } else {
       id = stored;
@@ -395,7 +394,7 @@ handInRules(CompositeManager.prototype, {
 
   UpdateQuickBuy(): string {
     const id = this.randomQuickBuyID();
-    LocalStorage.setItem(StorageKey.quickBuy, id);
+    LaterDeviceKeys.quickBuy.write(id);
     EventManager.inst.Emit(UIEventType.QuickBuyChange);
     return id;
   },

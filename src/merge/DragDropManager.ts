@@ -1,7 +1,6 @@
 import { EventManager } from "../core/event/EventManager";
 import { registerRunReset } from "../core/runReset";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { engine, hasEngine } from "../engine";
 import { GameClock } from "../player/GameClock";
 import type { UIEvent } from "../ui/core/UIEvent";
@@ -210,8 +209,7 @@ export class DragDropManager {
 
   /** Whether "orvl_autoTime" holds an end later than the game clock. */
   private autoTimeLeft(): boolean {
-    const end = Number(LocalStorage.getItem(StorageKey.autoTime));
-    return Number.isFinite(end) && end > GameClock.now();
+    return DeviceKeys.autoTime.read() > GameClock.now();
   }
 
   /** An object's own rectangle in the UI root's coordinates. */

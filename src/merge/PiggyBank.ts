@@ -1,6 +1,5 @@
 import { Global } from "../core/platform/Global";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { engine } from "../engine";
 import { StoreConfig } from "../player/StoreConfig";
 import type { piggy } from "../player/StoreTable";
@@ -129,10 +128,10 @@ export const PiggyBank = {
 
   /** The bank was bought and claimed: new-star rewards ask for an interstitial instead of a deposit. */
   get noMore(): boolean {
-    return LocalStorage.getItem(StorageKey.noMorePiggy) === true;
+    return LaterDeviceKeys.noMorePiggy.read();
   },
   markNoMore(): void {
-    LocalStorage.setItem(StorageKey.noMorePiggy, true, true);
+    LaterDeviceKeys.noMorePiggy.write(true);
   },
 
   /** The board shows the bank: unlocked, and real-money purchases are open. */
@@ -147,16 +146,15 @@ export const PiggyBank = {
 
   /** Whether the day the bank filled is not today's day of the month (never filled counts as another day). */
   get filledOnAnotherDay(): boolean {
-    const stored = LocalStorage.getItem(StorageKey.openPiggyDate);
-    return stored === null || stored === undefined || String(stored) !== PiggyBank.today();
+    return LaterDeviceKeys.openPiggyDate.read() !== PiggyBank.today();
   },
   markFilledToday(): void {
-    LocalStorage.setItem(StorageKey.openPiggyDate, PiggyBank.today());
+    LaterDeviceKeys.openPiggyDate.write(PiggyBank.today());
   },
 
   /** Notes an opening of the piggy screen (device clock in ms). */
   markOpened(): void {
-    LocalStorage.setItem(StorageKey.openPiggyTimestamp, String(engine().clock.now()));
+    LaterDeviceKeys.openPiggyTimestamp.write(engine().clock.now());
   },
 
   /** The store row the purchase charges: goods id as text and price in cents; null (with a console error) when the store table has none. */

@@ -1,11 +1,10 @@
 import { LocalStorage, type StorageCache } from "../core/storage/LocalStorage";
 import { DataManager } from "../core/storage/DataManager";
 import { RawDeviceKeys, RecordKeys, StorageKey, StorageKeyPrefix } from "../core/storage/StorageKey";
-import { engine } from "../engine";
-import { COLLECTED_KEYS } from "./CollectedKeys";
+import { COLLECTED_KEYS } from "../core/storage/DeviceKeys";
 
-// The keys each upload collects; their list lives apart, so the start, which
-// collects them for an upload, carries none of the rule.
+// The keys each upload collects; their list lives with the device keys, so
+// the start, which collects them for an upload, carries none of the rule.
 export { COLLECTED_KEYS };
 
 /** Plain keys that travel in the storage cache (every key of the game but the records and the device-only ones). */
@@ -113,7 +112,7 @@ export class SaveRule {
 
   /** The player record as device storage holds it now (not the cache), or null when there is none. */
   static deviceMisc(): Record<string, unknown> | null {
-    const text = engine().storage.getItem(StorageKey.misc);
+    const text = DataManager.deviceText(StorageKey.misc);
     if (text === null || text === "") return null;
     try {
       let v: unknown = JSON.parse(text);

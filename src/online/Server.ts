@@ -8,10 +8,9 @@ import { lazyModule } from "../core/lazyModule";
 import { registerRunReset } from "../core/runReset";
 import { serviceSettings } from "../core/platform/SettingsFile";
 import { DataManager } from "../core/storage/DataManager";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { collectKeys, DeviceKeys } from "../core/storage/DeviceKeys";
 // The player record and the other records must be registered before the login reads them.
 import "../core/storage/records";
-import { StorageKey } from "../core/storage/StorageKey";
 import { engine, hasEngine } from "../engine";
 import { dayTextOf, localDateOf, localMidnight, PaidDays } from "../player/CalendarDay";
 import { GameClock } from "../player/GameClock";
@@ -24,7 +23,6 @@ import "./LazyPurchase";
 import { OnlineHooks } from "./OnlineHooks";
 import type { RankDress, RankInfo, RankRecord } from "./OnlineRank";
 import type { RemoteRecords } from "./RemoteRecords";
-import { COLLECTED_KEYS } from "./CollectedKeys";
 
 /** The login's code (`ServerLogin.ts`), as it enters itself. */
 export interface LoginCode {
@@ -426,11 +424,11 @@ export class Server {
 
   /** The player id of every game-server request (device key "openid"); none when missing or empty. */
   static get OpenID(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.openid));
+    return DeviceKeys.openid.read();
   }
   static set OpenID(id: string | null | undefined) {
-    if (id === null || id === undefined || id === "") LocalStorage.removeItem(StorageKey.openid);
-    else LocalStorage.setItem(StorageKey.openid, id);
+    if (id === null || id === undefined || id === "") DeviceKeys.openid.remove();
+    else DeviceKeys.openid.write(id);
   }
 
   /** The player record. */
@@ -504,7 +502,7 @@ export class Server {
 
   /** Reads the keys that always travel with the save into the cache (null when the device lacks them). */
   static DataCollect(): void {
-    for (const key of COLLECTED_KEYS) LocalStorage.getItem(key);
+    collectKeys();
   }
 
   /**

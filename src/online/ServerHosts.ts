@@ -10,10 +10,9 @@
 import { handInRules } from "../core/handInRules";
 import { lazyModule } from "../core/lazyModule";
 import { engine, hasEngine } from "../engine";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { User } from "../player/User";
-import { idText, Server } from "./Server";
+import { Server } from "./Server";
 import { TimeService } from "./TimeService";
 
 function deviceNow(): number {
@@ -60,19 +59,19 @@ handInRules(Server, {
   },
 
   get anonymous_openid(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.aOpenid));
+    return LaterDeviceKeys.aOpenid.read();
   },
   set anonymous_openid(id: string | null | undefined) {
-    if (!id) LocalStorage.removeItem(StorageKey.aOpenid);
-    else LocalStorage.setItem(StorageKey.aOpenid, id);
+    if (!id) LaterDeviceKeys.aOpenid.remove();
+    else LaterDeviceKeys.aOpenid.write(id);
   },
 
   get IsAnonymous(): string | null {
-    return idText(LocalStorage.getItem(StorageKey.anonymous));
+    return LaterDeviceKeys.anonymous.read();
   },
   set IsAnonymous(value: string | null | undefined) {
-    if (!value) LocalStorage.removeItem(StorageKey.anonymous);
-    else LocalStorage.setItem(StorageKey.anonymous, value);
+    if (!value) LaterDeviceKeys.anonymous.remove();
+    else LaterDeviceKeys.anonymous.write(value);
   },
 
   async GetOpenID(): Promise<string | null> {

@@ -1,8 +1,8 @@
-import { engine } from "../engine";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { Global } from "../core/platform/Global";
 
 /** The device key of the game server's sign-in token (never part of the uploaded save). */
-export const SIGN_IN_TOKEN_KEY = "game_sign_in_token";
+export const SIGN_IN_TOKEN_KEY = LaterDeviceKeys.signInToken.name;
 
 /** The header every game-server request carries the token in. */
 export const SIGN_IN_HEADER = "X-Game-Token";
@@ -16,16 +16,10 @@ export const SIGN_IN_HEADER = "X-Game-Token";
 export const SignInToken = {
   /** The kept token of the running host's game server, or null. */
   get(base: string = Global.GameServer): string | null {
-    const text = engine().storage.getItem(SIGN_IN_TOKEN_KEY);
-    if (!text || !base) return null;
-    try {
-      const kept = JSON.parse(text) as unknown;
-      if (typeof kept !== "object" || kept === null) return null;
-      const { server, token } = kept as { server?: unknown; token?: unknown };
-      return server === base && typeof token === "string" && token !== "" ? token : null;
-    } catch {
-      return null;
-    }
+    const kept = base ? LaterDeviceKeys.signInToken.read() : null;
+    if (!kept) return null;
+    const { server, token } = kept;
+    return server === base && typeof token === "string" && token !== "" ? token : null;
   },
 
   /** Keeps the token of an answer of "/auth" (an object with a `token` text); anything else keeps what was kept. */
@@ -33,7 +27,7 @@ export const SignInToken = {
     if (typeof answer !== "object" || answer === null) return;
     const token = (answer as { token?: unknown }).token;
     if (typeof token !== "string" || token === "" || token.length > 1024 || !base) return;
-    engine().storage.setItem(SIGN_IN_TOKEN_KEY, JSON.stringify({ server: base, token }));
+    LaterDeviceKeys.signInToken.write({ server: base, token });
   },
 
   /** The header of a request to `url`: the token when the url is the game server's and one is kept. */

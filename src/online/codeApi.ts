@@ -1,23 +1,10 @@
 import { AccountService, type AccountOutcome } from "./AccountService";
 
-/** One granted pair of a redeem code: [goods id, amount], both whole numbers. */
-export type CodePair = [number, number];
+// The grant list's form is also that of the grants a consumed code still owes on the device.
+export { readGrantList, type CodePair } from "../core/storage/LaterDeviceKeys";
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** A grant list as the game accepts it: a list of pairs of whole numbers; anything else is null. */
-export function readGrantList(value: unknown): CodePair[] | null {
-  if (!Array.isArray(value)) return null;
-  const pairs: CodePair[] = [];
-  for (const pair of value) {
-    if (!Array.isArray(pair) || pair.length !== 2) return null;
-    const [id, amount] = pair as unknown[];
-    if (!Number.isSafeInteger(id) || !Number.isSafeInteger(amount) || (id as number) < 0 || (amount as number) < 0) return null;
-    pairs.push([id as number, amount as number]);
-  }
-  return pairs;
 }
 
 /**

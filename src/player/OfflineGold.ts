@@ -1,6 +1,5 @@
 import { ConfigTable } from "../core/config/ConfigTable";
-import { LocalStorage } from "../core/storage/LocalStorage";
-import { StorageKey } from "../core/storage/StorageKey";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { PlayerBoards } from "./PlayerPorts";
 
 /** Shorter absences earn no offline gold. */
@@ -27,16 +26,15 @@ export const AutoMergeShiftHook: { onShift: ((awayMs: number) => void) | null } 
  */
 export function moveAutoMergeEnd(awayMs: number): void {
   const away = Number.isFinite(awayMs) && awayMs > 0 ? awayMs : 0;
-  const stored = Number(LocalStorage.getItem(StorageKey.autoTime));
-  const end = Number.isFinite(stored) ? stored : 0;
+  const end = DeviceKeys.autoTime.read();
   if (Number.isFinite(awayMs) && awayMs < 0) {
     // The clock went back while the game slept: the end comes back with it,
     // so the run keeps exactly what it had left when the game was last alive.
-    if (end) LocalStorage.setItem(StorageKey.autoTime, end + awayMs);
+    if (end) DeviceKeys.autoTime.write(end + awayMs);
     return;
   }
-  if (!end || end <= away) LocalStorage.setItem(StorageKey.autoTime, 0);
-  else if (away > 0) LocalStorage.setItem(StorageKey.autoTime, end - away);
+  if (!end || end <= away) DeviceKeys.autoTime.write(0);
+  else if (away > 0) DeviceKeys.autoTime.write(end - away);
   if (away > 0) AutoMergeShiftHook.onShift?.(away);
 }
 

@@ -1,5 +1,5 @@
-import { StorageKey } from "../core/storage/StorageKey";
-import { engine, hasEngine } from "../engine";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { hasEngine } from "../engine";
 import { GameClock } from "./GameClock";
 import { User } from "./User";
 
@@ -57,16 +57,10 @@ export class PaidMoment {
   /** The pets' cool-down ends on the device ("petCool") move back by the shift. */
   private static shiftPetCool(shift: number): void {
     if (!hasEngine()) return;
-    const text = engine().storage.getItem(StorageKey.petCool);
-    if (!text) return;
-    try {
-      const map: unknown = JSON.parse(text);
-      if (typeof map !== "object" || map === null || Array.isArray(map)) return;
-      const ends = map as Record<string, unknown>;
-      for (const [id, end] of Object.entries(ends)) if (typeof end === "number" && Number.isFinite(end)) ends[id] = end - shift;
-      engine().storage.setItem(StorageKey.petCool, JSON.stringify(ends));
-    } catch {
-      // a damaged value is reported and replaced by the pets' own reading
-    }
+    // A damaged value is reported, and replaced by the pets' own next write.
+    const ends = DeviceKeys.petCool.read();
+    if (!ends) return;
+    for (const [id, end] of Object.entries(ends)) if (typeof end === "number") ends[id] = end - shift;
+    DeviceKeys.petCool.write(ends);
   }
 }

@@ -4,7 +4,7 @@ import { res_assign, res_auto_bind } from "../core/config/res_bind";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { DeviceKeys, type PetGiftTimers } from "../core/storage/DeviceKeys";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
 import { STORE_FIELDS, type StoreRecorder, type UserMiscRecord } from "../core/storage/records";
@@ -24,11 +24,7 @@ export type { FirstPay } from "./StoreTable";
 /** A gift bag's state: available, stock left, refresh value (null: never refills). */
 export type GiftState = [boolean, number, number | null];
 
-/** The pet gift packs' offer timers, by goods id: no new offer before `user_pet_pop_CD`, the offer window ends at `user_pet_limit_time`. */
-export interface PetGiftTimers {
-  user_pet_pop_CD: Record<string, number>;
-  user_pet_limit_time: Record<string, number>;
-}
+export type { PetGiftTimers };
 
 /** Pet gift-pack offer kinds: any, after a rank-up, after a lost battle. */
 export type PetGiftTrigger = 0 | 1 | 2;
@@ -430,24 +426,8 @@ export class StoreConfig {
   // ------------------------------------------------------------ pet gift packs
 
   private loadPetGiftTimers(): void {
-    const stored = LocalStorage.getItem(StorageKey.petGift);
-    if (stored === null || stored === undefined || stored === "") return;
-    let value: unknown = stored;
-    if (typeof stored === "string") {
-      try {
-        value = JSON.parse(stored);
-      } catch {
-        value = undefined;
-      }
-    }
-    if (isMap(value)) {
-      this._petGiftCD = {
-        user_pet_pop_CD: isMap(value.user_pet_pop_CD) ? value.user_pet_pop_CD : {},
-        user_pet_limit_time: isMap(value.user_pet_limit_time) ? value.user_pet_limit_time : {},
-      };
-      return;
-    }
-    console.error(`"${StorageKey.petGift}" holds no offer timers; the pet gift packs start again:`, stored);
+    const stored = DeviceKeys.petGift.read();
+    if (stored) this._petGiftCD = stored;
   }
 
   // Handed in by src/player/StoreRules.ts (see laterRules below):

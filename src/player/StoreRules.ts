@@ -3,9 +3,8 @@ import { EventManager } from "../core/event/EventManager";
 import { EventType } from "../core/event/EventType";
 import { handInRules } from "../core/handInRules";
 import { LangManager } from "../core/lang/LangManager";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 import { DataManager } from "../core/storage/DataManager";
-import { StorageKey } from "../core/storage/StorageKey";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { localMidnight, parseSlashDate } from "./CalendarDay";
 import { GameClock } from "./GameClock";
@@ -377,7 +376,7 @@ export const storeRules = {
       const windowEnd = this.getPetGiftLimitByGoodsID(goodsID);
       if (windowEnd === undefined || windowEnd < now) this.setPetGiftLimitByGoodsID(goodsID, now + (limit ?? 0));
     }
-    LocalStorage.setItem(StorageKey.petGift, JSON.stringify(this._petGiftCD));
+    DeviceKeys.petGift.write(this._petGiftCD);
     return offered;
   },
 

@@ -9,7 +9,8 @@ import { Global } from "../core/platform/Global";
 import { PlatformType } from "../core/platform/PlatformType";
 import { TempData } from "../core/platform/TempData";
 import { SoundManager } from "../core/sound/SoundManager";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import "../core/ui/Ambience";
 import { BaseComposeItem } from "../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
@@ -74,7 +75,7 @@ const STARTER: readonly string[] = ["a_0", "b_0", "c_0", "l_0"];
 /** The skip cell's picture in the icon folder. */
 const SKIP_ICON = "pvpskip.png";
 /** The device key of the last share from the battle (game clock, ms). */
-export const BATTLE_WIN_TIME = "orvl_battle_win_time";
+export const BATTLE_WIN_TIME = LaterDeviceKeys.battleWinTime.name;
 /** The pet gift screen's key. */
 const PET_GIFT = MenuKeyType.PetGiftPanel;
 
@@ -943,7 +944,7 @@ export class Battle extends BaseComposeItem {
     if (this.lab_target) this.lab_target.text = lang.getLangByKey("lang_1106");
     const language = TempData.instance.language;
     if (this.langCtrl?.hasPage(language)) this.langCtrl.setSelectedPage(language);
-    this.countryCtrl?.setSelectedIndex(LocalStorage.getItem("language") === "zh_CN" ? 0 : 1);
+    this.countryCtrl?.setSelectedIndex(DeviceKeys.language.read() === "zh_CN" ? 0 : 1);
     if (this.lab_close) this.lab_close.text = lang.getLangByKey("lang_blankClose");
     if (this.ad_title) this.ad_title.text = lang.getLangByKey("lang_1021");
     if (this.ad_btn) this.ad_btn.text = lang.getLangByKey("lang_48");
@@ -1280,7 +1281,7 @@ export class Battle extends BaseComposeItem {
   /** The share button: the battle drawn into a picture, opened in the recording share. */
   onTTShare(): void {
     if (this.shareBtn) this.shareBtn.visible = false;
-    LocalStorage.setItem(BATTLE_WIN_TIME, Server.curServerTime);
+    LaterDeviceKeys.battleWinTime.write(Server.curServerTime);
     const stage = engine().stage;
     const w = stage.width;
     const h = stage.height;
@@ -1291,7 +1292,7 @@ export class Battle extends BaseComposeItem {
 
   /** After a Douyin win: the share opens unless one was made earlier today and the first-record mark is set. */
   showShare(): void {
-    const stored = Number(LocalStorage.getItem(BATTLE_WIN_TIME));
+    const stored = LaterDeviceKeys.battleWinTime.read();
     if (!stored) {
       this.onTTShare();
       return;

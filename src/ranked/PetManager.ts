@@ -5,6 +5,7 @@ import { EventType } from "../core/event/EventType";
 import { Global } from "../core/platform/Global";
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
+import { DeviceKeys } from "../core/storage/DeviceKeys";
 // The record classes register their storage keys as they load.
 import "../core/storage/records";
 import type { PetRecorder } from "../core/storage/records";
@@ -249,26 +250,12 @@ export class PetManager {
 
   /** The stored cool-downs; a damaged value reads as none, with a console error (the next write replaces it). */
   private static readCool(): Record<string, number | null> {
-    const text = hasEngine() ? engine().storage.getItem(StorageKey.petCool) : null;
-    if (text === null || text === "") return {};
-    try {
-      const value: unknown = JSON.parse(text);
-      const sound =
-        typeof value === "object" &&
-        value !== null &&
-        !Array.isArray(value) &&
-        Object.values(value as Record<string, unknown>).every((end) => end === null || (typeof end === "number" && Number.isFinite(end)));
-      if (sound) return { ...(value as Record<string, number | null>) };
-    } catch {
-      // reported below
-    }
-    console.error(`"${StorageKey.petCool}" is damaged; every pet is ready`);
-    return {};
+    return (hasEngine() ? DeviceKeys.petCool.read() : null) ?? {};
   }
 
   /** Stores the cool-downs (the pet rules write them too). */
   writeCool(): void {
-    if (hasEngine()) engine().storage.setItem(StorageKey.petCool, JSON.stringify(this.coolMap));
+    if (hasEngine()) DeviceKeys.petCool.write(this.coolMap);
   }
 
   /** The home level's cool-down in ms. */

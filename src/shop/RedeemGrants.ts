@@ -1,9 +1,9 @@
 import { registerRunReset } from "../core/runReset";
 import { DataManager } from "../core/storage/DataManager";
-import { LocalStorage } from "../core/storage/LocalStorage";
+import { LaterDeviceKeys } from "../core/storage/LaterDeviceKeys";
 import { MenuKeyType } from "../core/ui/MenuKeyType";
 import { MenuManager } from "../core/ui/MenuManager";
-import { readGrantList, type CodePair } from "../online/codeApi";
+import { type CodePair } from "../online/codeApi";
 import { Server } from "../online/Server";
 import { creditAtGrant } from "../player/RewardOpening";
 import { StoreConfig } from "../player/StoreConfig";
@@ -17,7 +17,7 @@ import "../player/StoreRules";
  * grant, so a game closed between two reward screens owes the rest, and pays
  * it at the next start, and pays nothing twice.
  */
-export const REDEEM_DUE_KEY = "orvl_redeem_due";
+export const REDEEM_DUE_KEY = LaterDeviceKeys.redeemDue.name;
 
 /** Goods ids below this are a currency granted once with the amount as the count. */
 const CURRENCY_BLOCK = 1000;
@@ -37,20 +37,12 @@ export function grantSteps(pairs: readonly CodePair[]): CodePair[] {
 
 /** The grants still owed; a damaged record is reported, dropped and owes nothing. */
 export function dueGrants(): CodePair[] {
-  const stored = LocalStorage.getItem(REDEEM_DUE_KEY);
-  if (stored === null || stored === undefined || stored === "") return [];
-  const steps = readGrantList(stored);
-  if (steps === null) {
-    console.error(`the record of redeem grants still due (${REDEEM_DUE_KEY}) is damaged and was dropped`);
-    LocalStorage.removeItem(REDEEM_DUE_KEY);
-    return [];
-  }
-  return steps;
+  return LaterDeviceKeys.redeemDue.read() ?? [];
 }
 
 function writeDue(steps: readonly CodePair[]): void {
   // Written through at once: the record is what a closed game still owes.
-  LocalStorage.setItem(REDEEM_DUE_KEY, steps.length > 0 ? steps.map((s) => [...s]) : null, true);
+  LaterDeviceKeys.redeemDue.write(steps.length > 0 ? steps.map((s) => [...s] as CodePair) : null);
 }
 
 let running: Promise<void> | null = null;

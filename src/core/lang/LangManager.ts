@@ -5,8 +5,7 @@ import { EventManager } from "../event/EventManager";
 import { EventType } from "../event/EventType";
 import { Global } from "../platform/Global";
 import { TempData } from "../platform/TempData";
-import { LocalStorage } from "../storage/LocalStorage";
-import { StorageKey } from "../storage/StorageKey";
+import { DeviceKeys } from "../storage/DeviceKeys";
 import { LanguageConifg } from "./LanguageConifg";
 import { LANGUAGE_CODES } from "./Languages";
 
@@ -58,21 +57,21 @@ export class LangManager {
    * loaded before.
    */
   initLanguage(): void {
-    let code = LocalStorage.getItem(StorageKey.language);
+    let code = DeviceKeys.language.read();
     if (code === null || code === undefined || code === "") {
       code = Global.Cfg.lang;
-      LocalStorage.setItem(StorageKey.language, code, true);
+      DeviceKeys.language.write(Global.Cfg.lang);
     } else if (typeof code !== "string") {
       // Only a damaged store holds a non-text here; start in the entry's language rather than show keys.
       console.error(`the stored language ${JSON.stringify(code)} is not a language code; using ${Global.Cfg.lang}`);
       code = Global.Cfg.lang;
-      LocalStorage.setItem(StorageKey.language, code, true);
+      DeviceKeys.language.write(Global.Cfg.lang);
     } else if (!(LANGUAGE_CODES as readonly string[]).includes(code)) {
       // A stored text that names no language of the game would show every
       // text as its key on every start: the default takes its place for good.
       console.error(`the stored language "${code}" is no language of the game; using ${Global.Cfg.lang} and storing it`);
       code = Global.Cfg.lang;
-      LocalStorage.setItem(StorageKey.language, code, true);
+      DeviceKeys.language.write(Global.Cfg.lang);
     }
     const chosen = code as string;
     console.log("-----initLanguage:" + chosen);
@@ -83,7 +82,7 @@ export class LangManager {
 
   /** Switches to `code` for this run and the next ones; every screen with texts rewrites them on "CHANGE_LANGUAGE". */
   chooseLanguage(code: string): void {
-    LocalStorage.setItem(StorageKey.language, code, true);
+    DeviceKeys.language.write(code);
     TempData.instance.language = code;
     console.log("-----chooseLanguage:" + code);
     this.langConfig = this.loadedFile(code);

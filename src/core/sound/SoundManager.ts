@@ -4,8 +4,7 @@ import { EventManager } from "../event/EventManager";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
-import { LocalStorage } from "../storage/LocalStorage";
-import { StorageKey } from "../storage/StorageKey";
+import { DeviceKeys, type DeviceKey } from "../storage/DeviceKeys";
 import { Utils } from "../utils/Utils";
 
 /** Volumes the game plays at. */
@@ -87,43 +86,41 @@ export class SoundManager {
 
   /** The music switch. */
   get music(): boolean {
-    return SoundManager.readSwitch(StorageKey.music);
+    return SoundManager.readSwitch(DeviceKeys.music);
   }
   set music(on: boolean) {
-    SoundManager.writeSwitch(StorageKey.music, on);
+    SoundManager.writeSwitch(DeviceKeys.music, on);
   }
 
   /** The sound-effect switch. */
   get sound(): boolean {
-    return SoundManager.readSwitch(StorageKey.sound);
+    return SoundManager.readSwitch(DeviceKeys.sound);
   }
   set sound(on: boolean) {
-    SoundManager.writeSwitch(StorageKey.sound, on);
+    SoundManager.writeSwitch(DeviceKeys.sound, on);
   }
 
   /** The vibration switch. */
   get vibrate(): boolean {
-    return SoundManager.readSwitch(StorageKey.vibrate);
+    return SoundManager.readSwitch(DeviceKeys.vibrate);
   }
   set vibrate(on: boolean) {
-    SoundManager.writeSwitch(StorageKey.vibrate, on);
+    SoundManager.writeSwitch(DeviceKeys.vibrate, on);
   }
 
   /**
    * A switch is on for "1", and for the number 1 that a device text "1" reads
    * back as. A missing or empty key is on, and "1" is written at that read.
    */
-  private static readSwitch(key: string): boolean {
-    let value = LocalStorage.getItem(key);
-    if (value === null || value === undefined || value === "") {
-      value = "1";
-      LocalStorage.setItem(key, value);
-    }
-    return value === 1 || value === "1";
+  private static readSwitch(key: DeviceKey<boolean | null, boolean>): boolean {
+    const on = key.read();
+    if (on !== null) return on;
+    key.write(true);
+    return true;
   }
 
-  private static writeSwitch(key: string, on: boolean): void {
-    LocalStorage.setItem(key, on ? "1" : "0");
+  private static writeSwitch(key: DeviceKey<boolean | null, boolean>, on: boolean): void {
+    key.write(on);
   }
 
   /** The "Setting" event: each switch is on when its argument is 1; then the switches apply. */

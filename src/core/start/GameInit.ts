@@ -12,8 +12,7 @@ import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
 import { SoundManager } from "../sound/SoundManager";
 import { DataManager } from "../storage/DataManager";
-import { LocalStorage } from "../storage/LocalStorage";
-import { StorageKey } from "../storage/StorageKey";
+import { DeviceKeys } from "../storage/DeviceKeys";
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuLayer, MenuManager } from "../ui/MenuManager";
 import { EMBEDDED_PKG_PATHS, PKG, PKG_PATH_MAP } from "../ui/PKG";
@@ -37,8 +36,6 @@ export const RANK_DRIFT_AWAY_MS = 300000;
 const ONLINE_TICK_MS = 1000;
 /** Frames the first screens get to draw before the music file loads. */
 const MUSIC_AFTER_FRAMES = 10;
-/** Device key of the last obtained time, kept raw on the device (never in the save). */
-const OFFLINE_TIME_KEY = StorageKey.offlineTime;
 
 /**
  * The packages the first screens show (the stage, the currency bar, the main
@@ -206,7 +203,7 @@ export class GameInit {
 
   /** The foreign-market build's first start lets the shell's branch choose the game's language from the device's. */
   private async chooseDeviceLanguage(): Promise<void> {
-    const stored = LocalStorage.getItem(StorageKey.language);
+    const stored = DeviceKeys.language.read();
     if (present(stored) || !Global.foreignMarket() || this.services === null) return;
     await this.branch.chooseLanguage?.();
   }
@@ -520,8 +517,8 @@ export class GameInit {
     console.log("Debug---Gameinit");
     m.guide_continueTimes = 0;
     if (m.user_onlineTime === undefined || m.user_onlineTime === null) m.user_onlineTime = 0;
-    const last = engine().storage.getItem(OFFLINE_TIME_KEY);
-    if (last !== null && last !== "" && s.Server.time - Number(last) >= RANK_DRIFT_AWAY_MS) s.RankConfig.inst.updateRankScore();
+    const last = DeviceKeys.offlineTime.read();
+    if (last !== null && s.Server.time - last >= RANK_DRIFT_AWAY_MS) s.RankConfig.inst.updateRankScore();
     this.startOnlineTick(true);
     menu.PushCurrency();
     this.pushStage();
@@ -558,7 +555,7 @@ export class GameInit {
 
   private onlineTickWithTime(): void {
     this.onlineTick();
-    engine().storage.setItem(OFFLINE_TIME_KEY, String(this.s.Server.time));
+    DeviceKeys.offlineTime.write(this.s.Server.time);
   }
 
   // ------------------------------------------------------------ the debug panel's keys

@@ -9,8 +9,7 @@ import type { Transition } from "../../ui/transition/Transition";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { registerRunReset } from "../runReset";
-import { LocalStorage } from "../storage/LocalStorage";
-import { StorageKey } from "../storage/StorageKey";
+import { DeviceKeys } from "../storage/DeviceKeys";
 import { BaseComposeItem } from "../ui/BaseComposeItem";
 import { PKG_PATH_MAP } from "../ui/PKG";
 import { ui_animation, ui_controller, ui_item } from "../ui/ui_decorators";
@@ -226,7 +225,7 @@ function setPage(c: Controller | null, page: number): void {
 
 /** The language art: Chinese, Thai, or the art of every other language. */
 function languagePage(): number {
-  const code = LocalStorage.getItem(StorageKey.language);
+  const code = DeviceKeys.language.read();
   if (code === "zh_CN") return LoadingPage.lang.zh_CN;
   if (code === "th_TH") return LoadingPage.lang.th_TH;
   return LoadingPage.lang.other;

@@ -5,8 +5,7 @@ import { EventType } from "../event/EventType";
 import { Global } from "../platform/Global";
 import { PlatformType } from "../platform/PlatformType";
 import { SoundManager } from "../sound/SoundManager";
-import { LocalStorage } from "../storage/LocalStorage";
-import { StorageKey } from "../storage/StorageKey";
+import { LaterDeviceKeys } from "../storage/LaterDeviceKeys";
 import { MenuKeyType } from "../ui/MenuKeyType";
 import { MenuManager } from "../ui/MenuManager";
 import { failureText, hostObject, wechatStyleHost } from "../utils/HostObjects";
@@ -88,8 +87,8 @@ export function setLifeEvent(init: GameInit): void {
   call("onAudioInterruptionEnd", () => SoundManager.inst.ResumeMusic());
   // Our engine keeps no cache of downloaded files: a new build has nothing
   // stale to clear, and only the version is recorded.
-  if (Global.gameVersionString !== LocalStorage.getItem(StorageKey.version)) console.log("a new build version:", Global.gameVersionString);
-  LocalStorage.setItem(StorageKey.version, Global.gameVersionString, true);
+  if (Global.gameVersionString !== LaterDeviceKeys.version.read()) console.log("a new build version:", Global.gameVersionString);
+  LaterDeviceKeys.version.write(Global.gameVersionString);
 }
 
 /** The game went to the background: everything timed stands still. */

@@ -1,7 +1,7 @@
 import { engine } from "../../engine";
 import { Global } from "../platform/Global";
 import { agreementSettings } from "../platform/SettingsFile";
-import { LocalStorage } from "../storage/LocalStorage";
+import { DeviceKeys } from "../storage/DeviceKeys";
 import { StorageKey } from "../storage/StorageKey";
 import { Utils } from "../utils/Utils";
 import { deviceLanguageCode, type ShellKind } from "./DeviceLanguage";
@@ -34,7 +34,7 @@ export async function chooseDeviceLanguage(shell: ShellKind, ask: () => unknown)
   if (present(answer)) Global.language = String(answer);
   const code = deviceLanguageCode(answer, shell);
   console.log("device language:", answer, "→", code);
-  if (code !== null) LocalStorage.setItem(StorageKey.language, code);
+  if (code !== null) DeviceKeys.language.write(code);
 }
 
 // ------------------------------------------------------------ the safe area

@@ -158,6 +158,11 @@ export class DataManager {
     DataManager._inst?.Save(true);
   }
 
+  /** The text the device holds under a record's key now (not the cache's value); null when it holds none. */
+  static deviceText(key: string): string | null {
+    return engine().storage.getItem(key);
+  }
+
   /** Stops the timers and forgets the manager and its records (a fresh boot in the same process). */
   static reset(): void {
     const m = DataManager._inst;

@@ -22,7 +22,8 @@ export const StorageKey = {
   /** Registered, never loaded. */
   user: "user",
 
-  // Plain values kept through LocalStorage (cached and uploaded with the save).
+  // Plain values kept through LocalStorage (cached and uploaded with the save);
+  // each is read and written through its key in DeviceKeys.ts or LaterDeviceKeys.ts.
   /** The chosen language code. */
   language: "language",
   /** Last-alive stamp for offline gold, written every 1000 ms. */
@@ -49,8 +50,9 @@ export const StorageKey = {
   signAuto: "orvl_sign_auto",
   battleWinTime: "orvl_battle_win_time",
 
-  // Raw device texts: read and written on engine().storage directly, never in
-  // the cache, so they never travel to the servers.
+  // Raw device texts: kept on engine().storage alone (the device-only keys of
+  // DeviceKeys.ts and LaterDeviceKeys.ts), never in the cache, so they never
+  // travel to the servers.
   offlineTime: "offlinetime",
   isRankAuth: "isRankAuth",
   isOPPOImp: "IsOPPOImp",

@@ -5,8 +5,8 @@
 import { handInRules } from "../../core/handInRules";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
-import { engine } from "../../engine";
-import { MainMenu, RANK_AUTH_KEY } from "../../home/MainMenu";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
+import { MainMenu } from "../../home/MainMenu";
 import { Server } from "../../online/Server";
 import "../../online/AuthButton";
 
@@ -14,8 +14,7 @@ import "../../online/AuthButton";
 handInRules(MainMenu.prototype, {
   /** Over the rank entry until the first authorisation, then over `authBtn2`, whose tap opens the settings. */
   ShowAuthBtn(): void {
-    const storage = engine().storage;
-    if (storage.getItem(RANK_AUTH_KEY) === "0") {
+    if (LaterDeviceKeys.isRankAuth.read()) {
       const r = this.authBtn2?.localToGlobalRect();
       if (!r) return;
       void Server.ShowAuthUserInfo(r.x, r.y, r.width, r.height).then((tapped) => {
@@ -33,7 +32,7 @@ handInRules(MainMenu.prototype, {
       this.showHead();
       const overlay = MenuManager.inst.GetMenu("guide_node", "guide_node") as { skipCurGuideStep?(): void } | null | undefined;
       overlay?.skipCurGuideStep?.();
-      storage.setItem(RANK_AUTH_KEY, "0");
+      LaterDeviceKeys.isRankAuth.write(true);
     });
   },
 

@@ -5,7 +5,7 @@
 // sheet, and the task counters raised from 0 when missing or damaged.
 import { engine } from "../../engine";
 import { failureText } from "../../core/utils/HostObjects";
-import { LocalStorage } from "../../core/storage/LocalStorage";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
 import { BaseSDK, type SDKAction } from "../../online/BaseSDK";
 import { Server } from "../../online/Server";
 import { countWatchedVideo } from "./HostCounters";
@@ -165,7 +165,7 @@ export class BannerOwner {
 }
 
 /** The device key that holds the device clock when the game went to the background for a share. */
-export const SHARE_STAMP_KEY = "orvl_share";
+export const SHARE_STAMP_KEY = LaterDeviceKeys.share.name;
 
 /**
  * The share stamp: the device clock stored when the game is left for the
@@ -174,22 +174,17 @@ export const SHARE_STAMP_KEY = "orvl_share";
  */
 export const ShareStamp = {
   store(): void {
-    LocalStorage.setItem(SHARE_STAMP_KEY, engine().clock.now());
+    LaterDeviceKeys.share.write(engine().clock.now());
   },
 
   /** The stored stamp as a whole number of ms, or null when there is none (or none that reads). */
   read(): number | null {
-    const v = LocalStorage.getItem(SHARE_STAMP_KEY);
-    const n = typeof v === "number" ? v : typeof v === "string" && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-    if (!Number.isFinite(n) || n <= 0) {
-      if (v !== null && v !== undefined && v !== "" && v !== 0) console.log("a share stamp that does not read is taken as none:", v);
-      return null;
-    }
-    return Math.floor(n);
+    const n = LaterDeviceKeys.share.read();
+    return n > 0 ? Math.floor(n) : null;
   },
 
   remove(): void {
-    LocalStorage.removeItem(SHARE_STAMP_KEY);
+    LaterDeviceKeys.share.remove();
   },
 };
 

@@ -1,5 +1,4 @@
-import { engine } from "../../engine";
-import { StorageKey } from "../../core/storage/StorageKey";
+import { LaterDeviceKeys } from "../../core/storage/LaterDeviceKeys";
 import { BaseComposeItem } from "../../core/ui/BaseComposeItem";
 import { MenuKeyType } from "../../core/ui/MenuKeyType";
 import { MenuManager } from "../../core/ui/MenuManager";
@@ -57,7 +56,7 @@ export class OPPOTipsView extends BaseComposeItem {
 
   private onAgree(): void {
     // Kept on the device as a plain text, outside the records, never uploaded.
-    engine().storage.setItem(StorageKey.isOPPOImp, "true");
+    LaterDeviceKeys.isOPPOImp.write(true);
     this.callBack?.call(this.call);
     MenuManager.inst.PopTopMenu(MenuKeyType.oppoTips_node);
     User.inst.setUserPrivacy();
