@@ -13,6 +13,8 @@ export const WORD_KEYS = [
   "xiazhuang", "xiezi", "yanjing", "zhuangrong",
   // The device's storage is full.
   "storageFull",
+  // The style filter's title and reset button.
+  "styleFilter", "filterReset",
 ].map((w) => `lang_${w}`);
 
 function range(from: number, to: number): string[] {

@@ -85,6 +85,9 @@ t("lang_yanjing", { zh_CN: "眼镜", th_TH: "แว่นตา", vi_VN: "Kính"
 t("lang_zhuangrong", { zh_CN: "妆容", th_TH: "เมคอัพ", vi_VN: "Trang điểm", zh_TW: "妝容", en_US: "makeup", fr_FR: "Maquillage", id_ID: "Riasan", pt_BR: "Maquiagem", es_MX: "Maquillaje" });
 // The toast of a device whose storage is full: the game's progress cannot be kept on it.
 t("lang_storageFull", { zh_CN: "设备存储空间已满，游戏进度无法保存在此设备上。", th_TH: "พื้นที่เก็บข้อมูลของอุปกรณ์เต็ม จึงบันทึกความคืบหน้าบนอุปกรณ์นี้ไม่ได้", vi_VN: "Bộ nhớ thiết bị đã đầy: không thể lưu tiến trình trên thiết bị này.", zh_TW: "裝置儲存空間已滿，遊戲進度無法保存在此裝置上。", en_US: "This device's storage is full: your progress cannot be kept on it.", fr_FR: "Le stockage de cet appareil est plein : votre progression ne peut pas y être conservée.", id_ID: "Penyimpanan perangkat ini penuh: progres Anda tidak dapat disimpan di sini.", pt_BR: "O armazenamento deste dispositivo está cheio: seu progresso não pode ser mantido nele.", es_MX: "El almacenamiento de este dispositivo está lleno: tu progreso no se puede guardar en él." });
+// The style filter's title and its reset button (its confirm is "lang_affirm").
+t("lang_styleFilter", { zh_CN: "风格筛选", th_TH: "กรองตามสไตล์", vi_VN: "Lọc theo phong cách", zh_TW: "風格篩選", en_US: "Filter by style", fr_FR: "Filtrer par style", id_ID: "Filter gaya", pt_BR: "Filtrar por estilo", es_MX: "Filtrar por estilo" });
+t("lang_filterReset", { zh_CN: "重置", th_TH: "รีเซ็ต", vi_VN: "Đặt lại", zh_TW: "重置", en_US: "Reset", fr_FR: "Réinitialiser", id_ID: "Atur ulang", pt_BR: "Redefinir", es_MX: "Restablecer" });
 
 // ------------------------------------------------------------ 1 to 249
 
