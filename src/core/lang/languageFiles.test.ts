@@ -22,7 +22,7 @@ const WORDS = [
   "affirm", "back", "baobao", "bg", "blankClose", "canReceive", "cancel", "close", "clothesDebris", "complete", "debris",
   "diamond", "erhuan", "faxing", "fetter", "get", "getReward", "goldCoin", "hasReceived", "hms", "owned", "rank1", "rank2",
   "rank3", "rank4", "rank5", "rank6", "shangzhuang", "shipin", "tips", "toushi", "xianglian", "xiazhuang", "xiezi", "yanjing",
-  "zhuangrong", "storageFull",
+  "zhuangrong", "storageFull", "styleFilter", "filterReset",
 ].map((w) => `lang_${w}`);
 const NUMBERED = keys([1, 249], [1001, 1001], [1013, 1053], [1060, 1184], [1300, 1315], [1330, 1332], [1334, 1341], [1351, 1361], [2001, 2053]);
 const ALL = [...WORDS, ...NUMBERED];
