@@ -42,8 +42,8 @@ describe("the nine language files", () => {
   });
 
   it("the key lists add up as the game expects", () => {
-    expect(WORDS).toHaveLength(37);
-    expect(ALL).toHaveLength(544);
+    expect(WORDS).toHaveLength(39);
+    expect(ALL).toHaveLength(546);
   });
 
   it.each(LANGUAGE_CODES)("%s carries every key of the game, in the same order as the others", (code) => {
