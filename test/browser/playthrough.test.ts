@@ -144,9 +144,11 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
     });
 
     it("plays on, buying and merging, to a star-4 top and its own reward", async () => {
-      const deadline = Date.now() + 30000;
+      // Bounded by moves, not by the clock: each move waits for its own drag or purchase to play out,
+      // which takes longer on a busy machine but never needs more moves.
+      let moves = 0;
       for (;;) {
-        if (Date.now() > deadline) throw new Error(`no star-4 top in 30 s; the board holds ${(await stars(g)).join(",")}`);
+        if (++moves > 80) throw new Error(`no star-4 top after 80 moves; the board holds ${(await stars(g)).join(",")}`);
         if (await isOpen(g, NEW_STAR)) {
           await claimNewStar();
           continue;
@@ -168,7 +170,7 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       expect(await stars(g)).toContain(4);
       expect(count(await shoot(g, 0), await rect(g, BADGE("00")), badgePink)).toBeGreaterThan(200);
       expect(codeErrors(g.errors)).toEqual([]);
-    });
+    }, 180_000);
 
     it("buys auto-merge with one video on the web host, and the board merges its pairs by itself", async () => {
       for (let i = 0; i < 4; i++) expect((await driver<Pressed>(g, "click", ...BOARD, QUICK_BUY)).ok).toBe(true);
