@@ -65,6 +65,15 @@ interface PackedComponent {
   fill: () => ComponentDef;
 }
 
+/**
+ * A packed document's component, made outside `load` so that the filling
+ * step holds its own document only, not the whole load's (the package's
+ * other documents and pictures).
+ */
+function packedComponent(v: Record<string, unknown>): PackedComponent {
+  return { width: Number(v.width), height: Number(v.height), fill: () => fillComponent(v) };
+}
+
 function isPackedComponent(v: ComponentDef | PackedComponent): v is PackedComponent {
   return typeof (v as Partial<PackedComponent>).fill === "function";
 }
@@ -74,7 +83,7 @@ function isPackedComponent(v: ComponentDef | PackedComponent): v is PackedCompon
  * read from the packed form, where it is always written (a component's size
  * has no default).
  */
-function lazyComponent(name: string, id: string | null, packageName: string, packed: { width: number; height: number; fill: () => ComponentDef }): PackageItem {
+function lazyComponent(name: string, id: string | null, packageName: string, packed: PackedComponent): PackageItem {
   let def: ComponentDef | null = null;
   let make: (() => ComponentDef) | null = packed.fill;
   const get = (): ComponentDef => {
@@ -199,7 +208,7 @@ export class UIPackage {
       const file = `${c.name}.json`;
       const v = compRaw[i];
       if (v === null) errs.push(`${file} could not be loaded (${loader.resolve(compUrls[i]!)})`);
-      else if (parsedByBuild(v, compUrls[i]!)) components.set(c.name, { width: Number(v.width), height: Number(v.height), fill: () => fillComponent(v) });
+      else if (parsedByBuild(v, compUrls[i]!)) components.set(c.name, packedComponent(v));
       else if (parser) components.set(c.name, parser.parseComponent(source(v, compUrls[i]!), file, errs));
     });
     const pictures = new Map<string, PictureInfo>();
