@@ -136,6 +136,8 @@ export interface ImageResource {
 export interface AssetPacks {
   readonly packs?: Readonly<Record<string, readonly string[]>>;
   readonly atlases?: Readonly<Record<string, Readonly<Record<string, readonly [number, number, number, number]>>>>;
+  /** Pictures whose file is the same, byte for byte, as another's: asset path → the path loaded in its place. */
+  readonly same?: Readonly<Record<string, string>>;
 }
 
 /** Options of an image-list request. */

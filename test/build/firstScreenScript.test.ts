@@ -65,9 +65,11 @@ const root = join(import.meta.dirname, "..", "..");
  * screens read the records, so none can come later; to 190.5 KB for the
  * text layout that keeps words whole (Thai broken between its words, a text
  * too wide shrunk), the shipped font's fetch when a text first needs it and
- * the default name shown in the player's language.
+ * the default name shown in the player's language. Lowered to 190 KB (the
+ * script at 189.7 KB) once the packages came to fill their components only
+ * as each is first shown.
  */
-const BUDGET = 190_500;
+const BUDGET = 190_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our

@@ -122,6 +122,26 @@ describe("a package read from the build's packs", () => {
   });
 });
 
+describe("a picture that repeats another package's file", () => {
+  it("is fetched once, and both packages show the same resource", async () => {
+    expect(packed.index.same).toMatchObject({ "ui/Loading/loading_bg.svg": "ui/Common/loading_bg.svg" });
+    const e = engineOn(packed);
+    const loading = await UIPackage.loadPackage("local/ui/Loading");
+    const common = await UIPackage.loadPackage("ui/Common");
+    const a = loading.getItem("loading_bg")?.picture?.resource;
+    expect(a).toBeTruthy();
+    expect(common.getItem("loading_bg")?.picture?.resource).toBe(a);
+    expect(e.files.requested.filter((u) => u.endsWith("/loading_bg.svg"))).toEqual(["ui/Common/loading_bg.svg"]);
+  });
+
+  it("loads from its own file when the one it repeats does not load", async () => {
+    const e = engineOn({ ...packed, index: { ...packed.index, same: { "ui/Loading/loading_bg.svg": "ui/Nowhere/loading_bg.svg" } } });
+    const loading = await UIPackage.loadPackage("local/ui/Loading");
+    expect(loading.getItem("loading_bg")?.picture?.resource).toBeTruthy();
+    expect(e.files.requested).toContain("ui/Loading/loading_bg.svg");
+  });
+});
+
 describe("a package the build left to its own files", () => {
   let dir: string;
   let mixed: PackedAssets;

@@ -8,7 +8,11 @@
 // one of every language file. The loader learns the index (`AssetPacks`) from
 // the page, where the build writes it as a JSON element (`ASSET_PACKS_ID`:
 // data read once, which the start script need not carry), and loads each
-// member by its old path.
+// member by its old path. A picture too large for an atlas whose file is the
+// same, byte for byte, as another package's (the loading screen carries its
+// own copies of the Common kit's backdrop and bar) is named in the index
+// under "same": the loader then fetches, decodes and uploads it once.
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -32,6 +36,14 @@ export interface PackedAssets {
 
 interface PictureEntry {
   file: string;
+}
+
+/** The index as the packing steps build it; `firstByContent` (not written) finds the copies of a picture. */
+interface IndexBuild {
+  packs: Record<string, string[]>;
+  atlases: Record<string, Record<string, [number, number, number, number]>>;
+  same: Record<string, string>;
+  firstByContent: Map<string, string>;
 }
 
 function readJson(path: string): unknown {
@@ -71,7 +83,7 @@ function nestedSvg(text: string, x: number, y: number, prefix: string): string {
 }
 
 /** Packs one UI package folder: its document, and atlases of its small SVG pictures. */
-function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Map<string, string>, index: { packs: Record<string, string[]>; atlases: Record<string, Record<string, [number, number, number, number]>> }): void {
+function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Map<string, string>, index: IndexBuild): void {
   const dir = join(uiDir, folder);
   const manifestPath = join(dir, "package.json");
   if (!existsSync(manifestPath)) return;
@@ -97,12 +109,19 @@ function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Ma
   const pictures = (Array.isArray(manifest.pictures) ? manifest.pictures : []) as PictureEntry[];
   const rects: Array<{ width: number; height: number; file: string; text: string }> = [];
   for (const pic of pictures) {
-    if (typeof pic?.file !== "string" || !pic.file.endsWith(".svg")) continue;
+    if (typeof pic?.file !== "string") continue;
     const path = join(dir, pic.file);
     if (!existsSync(path)) continue;
+    if (!pic.file.endsWith(".svg")) {
+      noteCopy(`ui/${folder}/${pic.file}`, readFileSync(path), index);
+      continue;
+    }
     const text = readFileSync(path, "utf8");
     const size = svgSize(text);
-    if (!size || size.width > MAX_PACKED_SIDE || size.height > MAX_PACKED_SIDE) continue;
+    if (!size || size.width > MAX_PACKED_SIDE || size.height > MAX_PACKED_SIDE) {
+      noteCopy(`ui/${folder}/${pic.file}`, readFileSync(path), index);
+      continue;
+    }
     if (rects.some((r) => r.file === pic.file)) continue;
     rects.push({ width: Math.ceil(size.width), height: Math.ceil(size.height), file: pic.file, text });
   }
@@ -124,6 +143,14 @@ function packPackage(uiDir: string, folder: string, check: PackageCheck, out: Ma
     out.set(atlasPath, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join("")}</svg>`);
     index.atlases[atlasPath] = frames;
   });
+}
+
+/** Names a picture file that repeats an earlier one's bytes under the earlier one's path. */
+function noteCopy(path: string, bytes: Buffer, index: IndexBuild): void {
+  const key = createHash("sha256").update(bytes).digest("hex");
+  const first = index.firstByContent.get(key);
+  if (first === undefined) index.firstByContent.set(key, path);
+  else if (first !== path) index.same[path] = first;
 }
 
 /** Every JSON file of one folder as one pack. */
@@ -186,13 +213,14 @@ function packSkeletons(assetsDir: string, check: SkeletonCheck, out: Map<string,
 /** The packs of an assets folder (paths in it are asset paths, as the loader maps game paths). */
 export function packAssets(assetsDir: string, check: PackageCheck, skeletons?: SkeletonCheck): PackedAssets {
   const files = new Map<string, string>();
-  const index = { packs: {} as Record<string, string[]>, atlases: {} as Record<string, Record<string, [number, number, number, number]>> };
+  const index: IndexBuild = { packs: {}, atlases: {}, same: {}, firstByContent: new Map() };
   packFolder(assetsDir, "config", "packs/config.json", files, index);
   packFolder(assetsDir, "lang", "packs/lang.json", files, index);
   const uiDir = join(assetsDir, "ui");
   if (existsSync(uiDir)) for (const folder of readdirSync(uiDir).sort()) packPackage(uiDir, folder, check, files, index);
   if (skeletons) packSkeletons(assetsDir, skeletons, files, index);
-  return { files, index };
+  const { firstByContent: _, ...written } = index;
+  return { files, index: written };
 }
 
 /** The page element holding the index (read by src/engine/browser/page.ts, `pageAssetPacks`). */

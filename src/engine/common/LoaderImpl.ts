@@ -93,6 +93,8 @@ export class LoaderImpl implements Loader {
   private readonly packOf = new Map<string, PackPlace>();
   /** The members of each fetched pack not yet handed out. */
   private readonly packFiles = new Map<string, Promise<Record<string, unknown>>>();
+  /** Pictures the build found to be copies of others (`AssetPacks.same`): asset path → the path loaded in its place. */
+  private sameAs = new Map<string, string>();
   private errorListeners: Array<{ owner: Owner; fn: (url: string, reason: string) => void }> = [];
 
   /** Path → live image-list requests waiting for it. */
@@ -232,6 +234,7 @@ export class LoaderImpl implements Loader {
   setPacks(packs: AssetPacks): void {
     this.packOf.clear();
     this.packFiles.clear();
+    this.sameAs = new Map(Object.entries(packs.same ?? {}));
     for (const [pack, members] of Object.entries(packs.packs ?? {})) for (const m of members) this.packOf.set(m, { pack });
     for (const [atlas, frames] of Object.entries(packs.atlases ?? {})) {
       for (const [m, [x, y, width, height]] of Object.entries(frames)) this.packOf.set(m, { atlas, frame: { x, y, width, height } });
@@ -342,9 +345,21 @@ export class LoaderImpl implements Loader {
     if (running) return running;
     const p = (async () => {
       try {
-        const packed = type === "skeleton" ? undefined : this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
+        const asset = assetPath(url.replace(/^\.?\//, ""));
+        const packed = type === "skeleton" ? undefined : this.packOf.get(asset);
+        // A picture the build found to be another's copy is that one's
+        // resource: one fetch, one decoding, one texture for both. Should the
+        // other not load, the copy's own file is tried.
+        const original = type === "image" && keep ? this.sameAs.get(asset) : undefined;
+        const shared = original !== undefined ? await this.loadOne(original, type, false, keep) : null;
         let value =
-          type === "skeleton" ? await this.loadSkeleton(url) : packed !== undefined ? await this.fromPack(url, packed) : await this.backend.fetch(this.resolve(url), type);
+          shared !== null
+            ? shared
+            : type === "skeleton"
+              ? await this.loadSkeleton(url)
+              : packed !== undefined
+                ? await this.fromPack(url, packed)
+                : await this.backend.fetch(this.resolve(url), type);
         const step = create ? this.creates.get(url) : undefined;
         if (step) value = step(value, url);
         this.cache.set(url, value);

@@ -58,6 +58,54 @@ export class UIPackageError extends Error {
   }
 }
 
+/** A component as the build packed it, with its size. */
+interface PackedComponent {
+  width: number;
+  height: number;
+  fill: () => ComponentDef;
+}
+
+/**
+ * A packed document's component, made outside `load` so that the filling
+ * step holds its own document only, not the whole load's (the package's
+ * other documents and pictures).
+ */
+function packedComponent(v: Record<string, unknown>): PackedComponent {
+  return { width: Number(v.width), height: Number(v.height), fill: () => fillComponent(v) };
+}
+
+function isPackedComponent(v: ComponentDef | PackedComponent): v is PackedComponent {
+  return typeof (v as Partial<PackedComponent>).fill === "function";
+}
+
+/**
+ * A component item whose description is filled on first use. Its size is
+ * read from the packed form, where it is always written (a component's size
+ * has no default).
+ */
+function lazyComponent(name: string, id: string | null, packageName: string, packed: PackedComponent): PackageItem {
+  let def: ComponentDef | null = null;
+  let make: (() => ComponentDef) | null = packed.fill;
+  const get = (): ComponentDef => {
+    if (def === null) {
+      def = make!();
+      make = null;
+    }
+    return def;
+  };
+  return {
+    type: "component",
+    name,
+    id,
+    packageName,
+    width: packed.width,
+    height: packed.height,
+    get component() {
+      return get();
+    },
+  };
+}
+
 function trimPath(path: string): string {
   return path.replace(/^\.?\//, "").replace(/\/+$/, "");
 }
@@ -152,12 +200,15 @@ export class UIPackage {
       loader.loadBatch(picUrls.map((url) => ({ url, type: "image" as const }))),
     ]);
     const parser = compRaw.some((v, i) => v !== null && !parsedByBuild(v, compUrls[i]!)) ? await parserOr(errs) : null;
-    const components = new Map<string, ComponentDef>();
+    // A component from the build's packs is kept as packed, and filled the
+    // first time one of its objects is made: most of a package's components
+    // are never shown in a run, and filled they weigh several times as much.
+    const components = new Map<string, ComponentDef | PackedComponent>();
     manifest.components.forEach((c, i) => {
       const file = `${c.name}.json`;
       const v = compRaw[i];
       if (v === null) errs.push(`${file} could not be loaded (${loader.resolve(compUrls[i]!)})`);
-      else if (parsedByBuild(v, compUrls[i]!)) components.set(c.name, fillComponent(v));
+      else if (parsedByBuild(v, compUrls[i]!)) components.set(c.name, packedComponent(v));
       else if (parser) components.set(c.name, parser.parseComponent(source(v, compUrls[i]!), file, errs));
     });
     const pictures = new Map<string, PictureInfo>();
@@ -175,7 +226,8 @@ export class UIPackage {
     const checkedByBuild = [manifestUrl, ...compUrls].every((u) => loader.isPacked(u));
     if (errs.length === 0 && !checkedByBuild) {
       try {
-        (await loadPackageCheck()).checkPackage({ folder, manifest, components }, errs);
+        // Only documents read from their own files come here, and those are parsed already.
+        (await loadPackageCheck()).checkPackage({ folder, manifest, components: components as Map<string, ComponentDef> }, errs);
       } catch (err) {
         errs.push(`the package check could not be loaded (${err instanceof Error ? err.message : String(err)})`);
       }
@@ -187,6 +239,8 @@ export class UIPackage {
     const pkg = new UIPackage(manifest.name ?? folder, manifest.id, path);
     pkg.files.push(manifestUrl, ...compUrls, ...picUrls);
     pkg.fill(manifest, components, pictures);
+    // The package holds its components now; the loader's copies would only double them.
+    for (const u of compUrls) loader.clearRes(u);
     pkg.register();
     return pkg;
   }
@@ -197,10 +251,11 @@ export class UIPackage {
     return e;
   }
 
-  private fill(manifest: ManifestDef, components: Map<string, ComponentDef>, pictures: Map<string, PictureInfo>): void {
+  private fill(manifest: ManifestDef, components: Map<string, ComponentDef | PackedComponent>, pictures: Map<string, PictureInfo>): void {
     for (const c of manifest.components) {
       const def = components.get(c.name)!;
-      this.add({ type: "component", name: c.name, id: c.id, packageName: this.name, width: def.width, height: def.height, component: def });
+      if (isPackedComponent(def)) this.add(lazyComponent(c.name, c.id, this.name, def));
+      else this.add({ type: "component", name: c.name, id: c.id, packageName: this.name, width: def.width, height: def.height, component: def });
     }
     for (const pic of manifest.pictures) {
       const info = pictures.get(pic.name)!;

@@ -142,16 +142,27 @@ function fresh(v: unknown): unknown {
   return isDoc(v) ? { ...v } : v;
 }
 
-/** Puts back an object's missing defaults, and those of the objects inside it (again on a filled one changes nothing). */
-function fill(v: unknown, s: Shape): void {
-  if (!isDoc(v)) return;
-  if (s.d) for (const k in s.d) if (!(k in v)) v[k] = fresh(s.d[k]);
-  if (s.n) for (const k in s.n) fillNest(v[k], s.n[k]!);
+/**
+ * An object with its missing defaults put back, and those of the objects
+ * inside it, as new objects: the packed document stays as it was (a package
+ * keeps its components packed, and fills one the first time it is shown).
+ * Again on a filled one gives the same fields. The defaults are laid down
+ * first and the document's own fields written over them, which keeps the
+ * objects in V8's compact form more often than adding fields one by one.
+ */
+function filled(v: unknown, s: Shape): unknown {
+  if (!isDoc(v)) return v;
+  const out: Doc = { ...s.d };
+  if (s.d) for (const k in s.d) if (!(k in v) && typeof s.d[k] === "object" && s.d[k] !== null) out[k] = fresh(s.d[k]);
+  for (const k in v) out[k] = v[k];
+  if (s.n) for (const k in s.n) if (k in out) out[k] = filledNest(out[k], s.n[k]!);
+  return out;
 }
 
-function fillNest(v: unknown, nest: Nest): void {
-  if ("one" in nest) fill(v, nest.one);
-  else if (Array.isArray(v)) for (const x of v) fill(x, "each" in nest ? nest.each : nest.kinds[String((x as Doc | null)?.type)] ?? {});
+function filledNest(v: unknown, nest: Nest): unknown {
+  if ("one" in nest) return filled(v, nest.one);
+  if (!Array.isArray(v)) return v;
+  return v.map((x) => filled(x, "each" in nest ? nest.each : nest.kinds[String((x as Doc | null)?.type)] ?? {}));
 }
 
 /** Whether a document is in the packed form (the caller makes sure it came from the build's packs). */
@@ -168,8 +179,7 @@ export function unmarked(v: Doc): Doc {
 
 /** A packed manifest as the game uses it. */
 export function fillManifest(v: Doc): ManifestDef {
-  const m = unmarked(v);
-  fill(m, manifest);
+  const m = filled(unmarked(v), manifest) as Doc;
   m.components = (m.components as unknown[]).map((c) => (typeof c === "string" ? { name: c, id: null } : c));
   // A picture's name is its file's name without the extension unless it says otherwise.
   for (const p of m.pictures as Doc[]) if (!("name" in p)) p.name = String(p.file).replace(/\.[^.]+$/, "");
@@ -178,9 +188,7 @@ export function fillManifest(v: Doc): ManifestDef {
 
 /** A packed component as the game uses it. */
 export function fillComponent(v: Doc): ComponentDef {
-  const c = unmarked(v);
-  fill(c, component);
-  return c as unknown as ComponentDef;
+  return filled(unmarked(v), component) as unknown as ComponentDef;
 }
 
 // ------------------------------------------------------------ the build's side
