@@ -6,6 +6,7 @@ import { GraphMirror } from "./GraphMirror";
 import { ImageMirror } from "./ImageMirror";
 import { LoaderMirror } from "./LoaderMirror";
 import type { AttachmentView } from "./ArmatureMirror";
+import { Backdrops, type DrawInto } from "./Backdrops";
 import { ALL_CHANGES, ObjectMirror, type MirrorHost } from "./ObjectMirror";
 import { TextMirror } from "./TextMirror";
 import { TextureCache } from "./TextureCache";
@@ -38,12 +39,17 @@ export class UIBinding implements MirrorHost {
   /** Those of them in which something changed since their picture was made. */
   private readonly stale = new Set<ObjectMirror>();
 
-  /** `density` gives device pixels per design unit. */
+  /** The components' still layers drawn from one picture each (`backdrop`). */
+  private readonly backdrops: Backdrops;
+
+  /** `density` gives device pixels per design unit; `drawInto` is the renderer's drawing into a picture, for the backdrops. */
   constructor(
     private readonly parent: Container,
     readonly density: () => number = () => 1,
+    drawInto: DrawInto | null = null,
   ) {
     this.textures = new TextureCache(density);
+    this.backdrops = new Backdrops((obj) => this.mirrors.get(obj), density, drawInto);
   }
 
   /** Starts mirroring the tree under `root` into the parent container. */
@@ -77,6 +83,10 @@ export class UIBinding implements MirrorHost {
       this.drawnOnce.delete(mirror);
       this.stale.delete(mirror);
     }
+  }
+
+  trackBackdrop(mirror: ObjectMirror, layers: readonly GObject[]): void {
+    this.backdrops.track(mirror, layers);
   }
 
   /** Marks the pictures of the components drawn once that hold a change of `obj` as stale. */
@@ -158,6 +168,7 @@ export class UIBinding implements MirrorHost {
     if (q.length === 0) {
       this.redrawAttachments();
       this.refreshDrawnOnce();
+      this.backdrops.refresh();
       return 0;
     }
     // Objects changed while syncing (a text sized by its layout) land in the
@@ -177,6 +188,7 @@ export class UIBinding implements MirrorHost {
         const m = this.mirrors.get(obj);
         if (m === undefined) continue;
         if (this.drawnOnce.size > 0) this.staleAbove(obj, flags);
+        if (this.backdrops.size > 0) this.backdrops.changed(obj, flags);
         if (flags & Dirty.DISPOSED) {
           this.mirrors.delete(obj);
           this.live--;
@@ -192,6 +204,7 @@ export class UIBinding implements MirrorHost {
     }
     this.redrawAttachments();
     this.refreshDrawnOnce();
+    this.backdrops.refresh();
     return synced;
   }
 }

@@ -53,7 +53,11 @@ export function useBrowserFonts(assetBase: string): void {
  * does headless. The mirrors catch up once per frame, before drawing.
  */
 export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
-  const binding = new UIBinding(e.stageRoot, () => e.pixelDensity);
+  const binding = new UIBinding(
+    e.stageRoot,
+    () => e.pixelDensity,
+    (node, target, clear, transform) => e.app.renderer.render({ container: node, target, clear, clearColor: [0, 0, 0, 0], transform }),
+  );
   binding.attach(root);
   e.addSnapshotMapping((node) => (typeof node === "object" && node !== null ? binding.nodeOf(node as GObject) : null));
   // A drawn picture that is released takes its textures with it.
