@@ -31,9 +31,12 @@ function isLatePackage(path: string): boolean {
   return LATE_PACKS.includes(path) || isLatePackageFile(path);
 }
 
-/** Scripts of their own that the first screens do not need: later screens' code, by subsystem, the sound library and the purchase flow. */
-// The later screens come as one chunk (src/laterScreens.ts).
-const LATER_SCRIPTS = ["laterScreens", "howler", "PayUtils"];
+/**
+ * Scripts of their own that the first screens do not need: the later
+ * screens' code, the sound library, the purchase flow and the rest fetched
+ * once the main screen is up come in two chunks (tools/build/laterChunks.ts).
+ */
+const LATER_SCRIPTS = ["_later-code_soon", "_later-code_later"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import { LATER_MODULES, SOON_MODULES } from "../../tools/build/laterChunks";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -177,6 +178,8 @@ interface Weighed {
 }
 
 let start: Weighed;
+/** Every chunk of the page's build. */
+let allChunks: Rollup.OutputChunk[];
 
 /** The chunk and every chunk it imports statically, each once. */
 function withStaticImports(first: Rollup.OutputChunk, byFile: Map<string, Rollup.OutputChunk>, into: Set<Rollup.OutputChunk>): void {
@@ -193,6 +196,7 @@ beforeAll(async () => {
     | Rollup.RollupOutput
     | Rollup.RollupOutput[];
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  allChunks = chunks;
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
   const renderer = chunks.find((c) => /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.mjs$/.test(c.facadeModuleId ?? ""));
@@ -225,5 +229,19 @@ describe("the first screen's script", () => {
 
   it("leaves out the game's code that loads after the first screens", () => {
     for (const pattern of LATER) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+});
+
+describe("the code fetched once the main screen is up", () => {
+  it("comes in two chunks, the later one importing the sooner one, neither carried by the first screen's script", () => {
+    const holding = (path: string) => allChunks.filter((c) => c.moduleIds.some((id) => id.split("\\").join("/").endsWith(`/${path}`))).map((c) => c.fileName);
+    const soon = [...new Set(SOON_MODULES.flatMap(holding))];
+    const later = [...new Set(LATER_MODULES.flatMap(holding))];
+    expect(soon).toHaveLength(1);
+    expect(later).toHaveLength(1);
+    expect(later[0]).not.toBe(soon[0]);
+    expect(allChunks.find((c) => c.fileName === later[0])!.imports).toContain(soon[0]);
+    expect(start.files.map((f) => f.file)).not.toEqual(expect.arrayContaining([soon[0]]));
+    expect(start.files.map((f) => f.file)).not.toEqual(expect.arrayContaining([later[0]]));
   });
 });

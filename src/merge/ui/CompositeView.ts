@@ -81,13 +81,14 @@ const TAB_ORDER: Record<BoardType, { order: "ascent" | "descent" | "arch"; apex:
 const STILL_PANELS = ["node/n94", "node/hecheng_shanchu", "node/ys", "node/n88"];
 
 /**
- * The board's still layers, in drawing order: the full-screen fill, the
- * band, the board's panel and each cell's frame (open or locked). They lie
- * between the changing parts (the items above each frame), and are drawn
+ * The board's still layers, in drawing order: the full-screen fill, the band
+ * and the board's panel. They lie between the changing parts, and are drawn
  * from one picture under the whole screen, made again when one of them
- * changes (a cell unlocked, the board's opening) or the density does.
+ * changes (the board's opening) or the density does. The cells' frames are
+ * not among them: a cell pops, fades and moves with the merges that play in
+ * it several times a second, and each time the picture would be made again.
  */
-const BACKDROP_LAYERS = ["bg", "node/band", `${CELL_PATH}bg`, ...SLOT_IDS.flatMap((s) => [`${CELL_PATH}${s}/bg`, `${CELL_PATH}${s}/lockbg`])];
+const BACKDROP_LAYERS = ["bg", "node/band", `${CELL_PATH}bg`];
 
 /** OPPO and vivo get the banner and their own layout. */
 function onOppoOrVivo(): boolean {

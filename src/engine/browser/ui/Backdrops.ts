@@ -33,7 +33,12 @@ interface Backdrop {
   density: number;
   /** The layers' containers drawn into the picture, left out of the screen's own drawing. */
   drawn: Container[];
+  /** Something in a layer changed: the picture is made again. */
   stale: boolean;
+  /** Something holding a layer changed: the picture is made again if a layer's place or the layers drawn changed. */
+  moved: boolean;
+  /** The layers drawn and their places when the picture was made. */
+  placed: string;
 }
 
 /** The object a node mirrors, as the binding finds it. */
@@ -76,7 +81,7 @@ export class Backdrops {
     const content = (mirror as { content?: Container }).content;
     const at = content !== undefined ? mirror.node.getChildIndex(content) : 0;
     mirror.node.addChildAt(sprite, at);
-    this.list.set(mirror, { mirror, layers: [...layers], sprite, texture: null, density: 0, drawn: [], stale: true });
+    this.list.set(mirror, { mirror, layers: [...layers], sprite, texture: null, density: 0, drawn: [], stale: true, moved: false, placed: "" });
   }
 
   private end(b: Backdrop): void {
@@ -95,8 +100,14 @@ export class Backdrops {
     this.list.delete(b.mirror);
   }
 
-  /** Marks the backdrops a change of `obj` reaches as stale: a change in a layer, or of what holds one below the component. */
+  /**
+   * Marks the backdrops a change of `obj` reaches as stale: any change in a
+   * layer, or a move, scroll, fade or hiding of what holds one below the
+   * component (what else changes in a holder, such as its other children,
+   * is not in the picture).
+   */
   changed(obj: GObject, flags: number): void {
+    const holderFlags = flags & (Dirty.TRANSFORM | Dirty.DISPLAY | Dirty.SCROLL | Dirty.DISPOSED);
     for (const b of this.list.values()) {
       if (b.stale) continue;
       const root = b.mirror.obj;
@@ -105,10 +116,11 @@ export class Backdrops {
         continue;
       }
       for (const layer of b.layers) {
-        if (reaches(obj, layer, root)) {
+        if (inside(obj, layer, root)) {
           b.stale = true;
           break;
         }
+        if (holderFlags !== 0 && holds(obj, layer, root)) b.moved = true;
       }
     }
   }
@@ -119,17 +131,40 @@ export class Backdrops {
     const d = this.density();
     for (const b of this.list.values()) {
       if (b.mirror.node.destroyed) continue;
-      if (b.stale || b.density !== d) this.draw(b, d);
+      if (b.stale || b.density !== d) this.draw(b, d, this.placeLayers(b));
+      else if (b.moved) {
+        // A holder that was only touched (a cell dimmed for a moment and back, say) leaves the picture as it is.
+        const p = this.placeLayers(b);
+        if (p.key !== b.placed) this.draw(b, d, p);
+      }
+      b.moved = false;
     }
   }
 
-  private draw(b: Backdrop, d: number): void {
+  /** The layers that can be drawn alone, each one's place in the component, and a key of both. */
+  private placeLayers(b: Backdrop): { nodes: Container[]; places: Matrix[]; key: string } {
     const root = b.mirror.node;
+    const inv = root.getGlobalTransform(rootMatrix, false).invert();
     const nodes: Container[] = [];
+    const places: Matrix[] = [];
+    let key = "";
     for (const layer of b.layers) {
       const n = this.mirrorOf(layer)?.node;
-      if (n !== undefined && !n.destroyed && drawnAlone(layer, n, root)) nodes.push(n);
+      if (n === undefined || n.destroyed || !drawnAlone(layer, n, root)) {
+        key += "-;";
+        continue;
+      }
+      const m = inv.clone().append(n.getGlobalTransform(nodeMatrix, false));
+      nodes.push(n);
+      places.push(m);
+      key += `${m.a.toFixed(4)},${m.b.toFixed(4)},${m.c.toFixed(4)},${m.d.toFixed(4)},${m.tx.toFixed(2)},${m.ty.toFixed(2)};`;
     }
+    return { nodes, places, key };
+  }
+
+  private draw(b: Backdrop, d: number, placed: { nodes: Container[]; places: Matrix[]; key: string }): void {
+    const { nodes, places } = placed;
+    b.placed = placed.key;
     for (const n of b.drawn) {
       if (n.destroyed || nodes.includes(n)) continue;
       n.includeInBuild = true;
@@ -143,17 +178,14 @@ export class Backdrops {
       rebuild(b.sprite);
       return;
     }
-    const inv = root.getGlobalTransform(rootMatrix, false).invert();
-    // Each layer's place in the component, and the rectangle all of them cover.
-    const places: Matrix[] = [];
+    // The rectangle all the layers cover.
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
     let maxY = -Infinity;
     const firstBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
     nodes.forEach((n, i) => {
-      const m = inv.clone().append(n.getGlobalTransform(nodeMatrix, false));
-      places.push(m);
+      const m = places[i]!;
       const lb = n.getLocalBounds();
       const xs = [lb.minX, lb.maxX];
       const ys = [lb.minY, lb.maxY];
@@ -207,9 +239,14 @@ export class Backdrops {
   }
 }
 
-/** Whether a change of `obj` reaches `layer`'s picture: `obj` is the layer, inside it, or holds it below `root`. */
-function reaches(obj: GObject, layer: GObject, root: GObject): boolean {
+/** Whether `obj` is the layer or inside it (below `root`). */
+function inside(obj: GObject, layer: GObject, root: GObject): boolean {
   for (let o: GObject | null = obj; o !== null && o !== root; o = o.parent) if (o === layer) return true;
+  return false;
+}
+
+/** Whether `obj` holds the layer below `root`. */
+function holds(obj: GObject, layer: GObject, root: GObject): boolean {
   for (let p = layer.parent; p !== null && p !== root; p = p.parent) if (p === obj) return true;
   return false;
 }

@@ -23,6 +23,8 @@ beforeAll(async () => {
   px = await import("pixi.js");
   ui = await import("../../../ui");
   UIBinding = (await import("./UIBinding")).UIBinding;
+  // The page fetches the backdrops' code with the later UI parts.
+  (await import("./UIBinding")).setBackdropsCode((await import("./Backdrops")).Backdrops);
 });
 
 beforeEach(() => {
@@ -363,9 +365,11 @@ describe("a component's backdrop", () => {
     const picture = node(s).children.find((c) => c.label === "backdrop")!;
     expect(picture.visible).toBe(true);
     expect(node(s).children.indexOf(picture)).toBeLessThan(node(s).children.findIndex((c) => c.label === "content"));
-    // Nothing changed: nothing is drawn again; an item moving over the frame changes nothing of it.
+    // Nothing changed: nothing is drawn again; an item moving over the frame, or one added beside it, changes nothing of it.
     binding.sync();
     item.x = 30;
+    binding.sync();
+    (item.parent as UI.GComponent).addChild(box("another", 60, 60));
     binding.sync();
     expect(draws).toHaveLength(2);
   });
@@ -381,6 +385,15 @@ describe("a component's backdrop", () => {
     binding.sync();
     expect(w.draws).toHaveLength(4);
     expect(w.draws[2]).toMatchObject({ label: "fill", clear: true });
+  });
+
+  it("is not drawn again when what holds a layer is touched and left as it was", () => {
+    const { board, draws } = screen();
+    board.alpha = 0.5;
+    board.alpha = 1;
+    board.grayed = false;
+    binding.sync();
+    expect(draws).toHaveLength(2);
   });
 
   it("is drawn again when the density changes", () => {

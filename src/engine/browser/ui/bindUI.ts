@@ -5,7 +5,7 @@ import type { BrowserEngine } from "../BrowserEngine";
 import { createCanvasTextMeasurer, FONT_STACK } from "./CanvasTextMeasurer";
 import { fetchWithLaterParts } from "../../../ui/display/laterParts";
 import type { EditorStage, TextEditor } from "./TextEditor";
-import { UIBinding } from "./UIBinding";
+import { backdropsCodeIn, setBackdropsCode, UIBinding } from "./UIBinding";
 import type { ShippedFont } from "./shippedFont";
 
 // The page's text box serves text inputs only, whose code comes with the
@@ -16,6 +16,9 @@ fetchWithLaterParts(
   () => import("./TextEditor").then((m) => void (Editor = m.TextEditor)),
   () => Editor !== null,
 );
+
+// The screens' backdrops (`GComponent.backdrop`) are later screens' only: their code comes with the later parts too.
+fetchWithLaterParts(() => import("./Backdrops").then((m) => setBackdropsCode(m.Backdrops)), backdropsCodeIn);
 
 /**
  * Texts are laid out with the real fonts from here on. Call before the first
