@@ -235,6 +235,8 @@ describe("the first screen's script", () => {
 describe("the code fetched once the main screen is up", () => {
   it("comes in two chunks, the later one importing the sooner one, neither carried by the first screen's script", () => {
     const holding = (path: string) => allChunks.filter((c) => c.moduleIds.some((id) => id.split("\\").join("/").endsWith(`/${path}`))).map((c) => c.fileName);
+    // Each listed module is in the build (one moved or renamed would silently load on its own again).
+    for (const path of [...SOON_MODULES, ...LATER_MODULES]) expect(holding(path), path).toHaveLength(1);
     const soon = [...new Set(SOON_MODULES.flatMap(holding))];
     const later = [...new Set(LATER_MODULES.flatMap(holding))];
     expect(soon).toHaveLength(1);
