@@ -6,6 +6,7 @@ import { DEFAULT_PORT } from "./server/Settings.ts";
 import { assetPacks } from "./tools/build/packAssets.ts";
 import { checkedSettings } from "./tools/build/checkedSettings.ts";
 import { inlineTables } from "./tools/build/inlineTables.ts";
+import { laterChunks } from "./tools/build/laterChunks.ts";
 import { pixiTrim } from "./tools/build/pixiTrim.ts";
 
 // The page serves assets/ at the site root, so the loader's asset paths
@@ -28,6 +29,7 @@ export default defineConfig({
   // The built page loads its packages, tables and languages as a few packs;
   // the renderer's library comes without its spritesheet loader; the
   // settings file comes checked; the tables of names are written in where
-  // they are read.
-  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim(), checkedSettings(), inlineTables()],
+  // they are read; the code fetched once the main screen is up comes in two
+  // chunks.
+  plugins: [assetPacks(fileURLToPath(new URL("./assets", import.meta.url))), pixiTrim(), checkedSettings(), inlineTables(), laterChunks()],
 });

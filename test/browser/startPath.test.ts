@@ -18,14 +18,25 @@ const LATE_FOLDERS = Object.entries({ ...PKG_PATH_MAP, ...EMBEDDED_PKG_PATHS })
   .filter(([name]) => !FIRST_SCREEN_PACKAGES.includes(name))
   .map(([, path]) => path.split("/").pop()!);
 
-/** Whether a fetched path belongs to a package the first screens do not show (its pack, atlas or own files). */
-function isLatePackage(path: string): boolean {
+/** Whether a fetched path is a file of its own of a package the first screens do not show (a pack or atlas of its own, or a source file). */
+function isLatePackageFile(path: string): boolean {
   return LATE_FOLDERS.some((f) => path === `/packs/ui-${f}.json` || path.startsWith(`/packs/ui-${f}.`) || path.startsWith(`/packs/ui-${f}-`) || path.startsWith(`/ui/${f}/`));
 }
 
-/** Scripts of their own that the first screens do not need: later screens' code, by subsystem, the sound library and the purchase flow. */
-// The later screens come as one chunk (src/laterScreens.ts).
-const LATER_SCRIPTS = ["laterScreens", "howler", "PayUtils"];
+/** The two packs that hold every package the first screens do not show: their documents, and their pictures. */
+const LATE_PACKS = ["/packs/ui-later.json", "/packs/ui-later-pictures.json"];
+
+/** Whether a fetched path belongs to a package the first screens do not show. */
+function isLatePackage(path: string): boolean {
+  return LATE_PACKS.includes(path) || isLatePackageFile(path);
+}
+
+/**
+ * Scripts of their own that the first screens do not need: the later
+ * screens' code, the sound library, the purchase flow and the rest fetched
+ * once the main screen is up come in two chunks (tools/build/laterChunks.ts).
+ */
+const LATER_SCRIPTS = ["_later-code_soon", "_later-code_later"];
 
 function isLaterScript(path: string): boolean {
   return LATER_SCRIPTS.some((name) => path.startsWith(`/assets/${name}-`));
@@ -98,7 +109,9 @@ describe.runIf(browserAvailable())("the built page's start", () => {
     // The code of the screens it does not show, and the sound library, wait for it too.
     expect(run.before.filter(isLaterScript)).toEqual([]);
     // Everything else comes after it.
-    expect(run.after).toEqual(expect.arrayContaining(["/packs/ui-Composite.json", "/packs/ui-Main.json", "/packs/ui-MainScreen.json"]));
+    // The packages it does not show come as two packs, none as files of its own.
+    expect(run.after).toEqual(expect.arrayContaining(LATE_PACKS));
+    expect(run.after.filter(isLatePackageFile)).toEqual([]);
     for (const name of LATER_SCRIPTS) expect(run.after.some((p) => p.startsWith(`/assets/${name}-`))).toBe(true);
     expect(run.errors).toEqual([]);
   });

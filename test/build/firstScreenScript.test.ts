@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import { LATER_MODULES, SOON_MODULES } from "../../tools/build/laterChunks";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -67,9 +68,13 @@ const root = join(import.meta.dirname, "..", "..");
  * too wide shrunk), the shipped font's fetch when a text first needs it and
  * the default name shown in the player's language. Lowered to 190 KB (the
  * script at 189.7 KB) once the packages came to fill their components only
- * as each is first shown.
+ * as each is first shown; raised to 191 KB for the loose device keys the
+ * first screens read, each declared once with its stored form and its
+ * fallback for a damaged value (0.5 KB), the loader's reading of the later
+ * packages' two packs and of a picture that repeats another's file, which
+ * the first screens' own loads go through (0.5 KB).
  */
-const BUDGET = 190_000;
+const BUDGET = 191_000;
 
 /**
  * pixi's modules the start must not carry: its text and shape objects (our
@@ -179,6 +184,8 @@ interface Weighed {
 }
 
 let start: Weighed;
+/** Every chunk of the page's build. */
+let allChunks: Rollup.OutputChunk[];
 
 /** The chunk and every chunk it imports statically, each once. */
 function withStaticImports(first: Rollup.OutputChunk, byFile: Map<string, Rollup.OutputChunk>, into: Set<Rollup.OutputChunk>): void {
@@ -195,6 +202,7 @@ beforeAll(async () => {
     | Rollup.RollupOutput
     | Rollup.RollupOutput[];
   const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  allChunks = chunks;
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
   const renderer = chunks.find((c) => /pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]gl[\\/]WebGLRenderer\.mjs$/.test(c.facadeModuleId ?? ""));
@@ -227,5 +235,21 @@ describe("the first screen's script", () => {
 
   it("leaves out the game's code that loads after the first screens", () => {
     for (const pattern of LATER) expect(start.modules.filter((m) => pattern.test(m)), String(pattern)).toEqual([]);
+  });
+});
+
+describe("the code fetched once the main screen is up", () => {
+  it("comes in two chunks, the later one importing the sooner one, neither carried by the first screen's script", () => {
+    const holding = (path: string) => allChunks.filter((c) => c.moduleIds.some((id) => id.split("\\").join("/").endsWith(`/${path}`))).map((c) => c.fileName);
+    // Each listed module is in the build (one moved or renamed would silently load on its own again).
+    for (const path of [...SOON_MODULES, ...LATER_MODULES]) expect(holding(path), path).toHaveLength(1);
+    const soon = [...new Set(SOON_MODULES.flatMap(holding))];
+    const later = [...new Set(LATER_MODULES.flatMap(holding))];
+    expect(soon).toHaveLength(1);
+    expect(later).toHaveLength(1);
+    expect(later[0]).not.toBe(soon[0]);
+    expect(allChunks.find((c) => c.fileName === later[0])!.imports).toContain(soon[0]);
+    expect(start.files.map((f) => f.file)).not.toEqual(expect.arrayContaining([soon[0]]));
+    expect(start.files.map((f) => f.file)).not.toEqual(expect.arrayContaining([later[0]]));
   });
 });

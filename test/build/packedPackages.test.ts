@@ -11,7 +11,9 @@ import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { expectConsoleError } from "../harness/console";
-import { packAssets, type PackageCheck, type PackedAssets } from "../../tools/build/packAssets";
+import { LATER_PACKAGE_FOLDERS, packAssets, type PackageCheck, type PackedAssets } from "../../tools/build/packAssets";
+import { FIRST_SCREEN_PACKAGES } from "../../src/core/start/GameInit";
+import { EMBEDDED_PKG_PATHS, PKG_PATH_MAP } from "../../src/core/ui/PKG";
 import { packagePacked } from "../../tools/build/packageCheck";
 import { DEFAULT_ASSETS_DIR } from "../../src/engine/headless/HeadlessEngine";
 import { freshEngine, TINY_SVG } from "../../src/ui/fixtures/helpers";
@@ -139,6 +141,45 @@ describe("a picture that repeats another package's file", () => {
     const loading = await UIPackage.loadPackage("local/ui/Loading");
     expect(loading.getItem("loading_bg")?.picture?.resource).toBeTruthy();
     expect(e.files.requested).toContain("ui/Loading/loading_bg.svg");
+  });
+});
+
+describe("the packages start-up loads once the main screen is up, packed together", () => {
+  let together: PackedAssets;
+  beforeAll(() => {
+    together = packAssets(DEFAULT_ASSETS_DIR, packagePacked, undefined, { laterFolders: LATER_PACKAGE_FOLDERS });
+  });
+
+  it("are the game's packages but the first screens' own", () => {
+    const later = Object.entries({ ...PKG_PATH_MAP, ...EMBEDDED_PKG_PATHS })
+      .filter(([name]) => !FIRST_SCREEN_PACKAGES.includes(name))
+      .map(([, path]) => path.split("/").pop()!);
+    expect([...LATER_PACKAGE_FOLDERS].sort()).toEqual(later.sort());
+  });
+
+  it("come as one document and one of pictures; the first screens' packages keep their own", () => {
+    const packs = Object.keys(together.index.packs ?? {});
+    expect(packs).toEqual(expect.arrayContaining(["packs/ui-later.json", "packs/ui-later-pictures.json", "packs/ui-MainMenu.json", "packs/ui-Common.json"]));
+    for (const folder of LATER_PACKAGE_FOLDERS) expect(packs).not.toContain(`packs/ui-${folder}.json`);
+  });
+
+  it("each loads alone to the definitions of its own files, its pictures at their own files' sizes", async () => {
+    const small = "ui/Card/xyp_tips_view.svg";
+    const large = "ui/Card/xyp_aurora.svg";
+    freshEngine();
+    const source = await definitions("ui/Card");
+    const sizes = async (e: ReturnType<typeof freshEngine>) =>
+      Promise.all([small, large].map(async (u) => {
+        const img = (await e.loader.load(u, "image")) as { width: number; height: number } | null;
+        return img && [img.width, img.height];
+      }));
+    const own = await sizes(freshEngine());
+    const e = engineOn(together);
+    expect(await definitions("ui/Card")).toEqual(source);
+    expect(await sizes(e)).toEqual(own);
+    expect(own.every((s) => s !== null && s[0]! > 0)).toBe(true);
+    expect(e.files.requested.filter((u) => u.startsWith("packs/ui-later"))).toEqual(["packs/ui-later.json", "packs/ui-later-pictures.json"]);
+    expect(e.files.requested.filter((u) => u.startsWith("ui/Card/"))).toEqual([]);
   });
 });
 

@@ -13,6 +13,16 @@ export class FetchLoaderBackend implements LoaderBackend {
     return loadAttachmentViews();
   }
 
+  /** A picture from its SVG text (a member of the build's picture packs), decoded as its own file would be. */
+  async imageFromText(text: string, assetUrl: string): Promise<ImageResource> {
+    const url = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
+    try {
+      return await loadImage(url, assetUrl);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
     // A full address (the remote resource base of a host build) is fetched where it points.
     const url = REMOTE.test(assetUrl) ? assetUrl : this.base + assetUrl;

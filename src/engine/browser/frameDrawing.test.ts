@@ -12,12 +12,14 @@ let px: typeof Pixi;
 let OcclusionCull: typeof OcclusionCullClass;
 let tintOf: (m: readonly number[]) => number | null;
 let groupChanged: (g: unknown) => boolean;
+let opaquePictures: WeakMap<object, { x: number; y: number; width: number; height: number }>;
 
 beforeAll(async () => {
   px = await import("pixi.js");
   OcclusionCull = (await import("./occlusion")).OcclusionCull;
   tintOf = (await import("./ui/ArmatureMirror")).tintOf;
   groupChanged = (await import("./occlusion")).groupChanged;
+  opaquePictures = (await import("./pixiChanges")).opaquePictures;
 });
 
 const W = 400;
@@ -66,6 +68,28 @@ describe("leaving out what a full-screen backdrop covers", () => {
     // The lower screen's own backdrop covers the canvas still; only what lies before it is left out.
     expect([s.lower, s.upper, s.before].every((c) => c.renderable)).toBe(true);
     expect(s.lower.children[0]!.renderable).toBe(true);
+  });
+
+  it.each([
+    ["its opaque part covers the canvas", { x: 20, y: 0, width: W, height: H }, true],
+    ["its opaque part falls short of the canvas", { x: 20, y: 0, width: W - 30, height: H }, false],
+  ])("takes a picture the game made (a screen's backdrop) for a cover where %s", (_, part, covers) => {
+    const s = stage((b) => {
+      // Wider than its fill: its layers reach past the canvas on the left.
+      b.texture = px.RenderTexture.create({ width: W + 20, height: H });
+      b.scale.set(1, 1);
+      b.x = -20;
+      opaquePictures.set(b.texture, part);
+    });
+    new OcclusionCull(s.root).apply(W, H);
+    expect(s.lower.renderable).toBe(!covers);
+  });
+
+  it("looks past a layer drawn into a backdrop: it is not drawn where it stands", () => {
+    const s = stage((b) => (b.includeInBuild = false));
+    new OcclusionCull(s.root).apply(W, H);
+    // The upper screen's fill is left out of the frame, so only the lower screen's own backdrop covers.
+    expect([s.upper, s.before].every((c) => c.renderable)).toBe(true);
   });
 
   it("draws the covered screen again when the cover goes, and tells so; a snapshot gets everything drawn", () => {

@@ -1,5 +1,5 @@
 import { Matrix, Sprite, Texture, type Container } from "pixi.js";
-import { groupChanged } from "./pixiChanges";
+import { groupChanged, opaquePictures } from "./pixiChanges";
 
 export { groupChanged };
 
@@ -82,7 +82,8 @@ export class OcclusionCull {
 
   /** The topmost cover under `c`, its ancestors (from `c` down) pushed on `path`. */
   private findCover(c: Container, depth: number, width: number, height: number, path: Container[]): Container | null {
-    if (!plain(c)) return null;
+    // A screen's still layer drawn into its backdrop is not drawn where it stands (the backdrop is).
+    if (!plain(c) || !c.includeInBuild) return null;
     if (c instanceof Sprite) return this.covers(c, width, height) ? c : null;
     if (depth === MAX_DEPTH) return null;
     path.push(c);
@@ -96,10 +97,17 @@ export class OcclusionCull {
   }
 
   private covers(s: Sprite, width: number, height: number): boolean {
-    if (!opaqueTexture(s.texture) || s.texture.trim) return false;
+    const part = opaquePictures.get(s.texture);
+    if ((part === undefined && !opaqueTexture(s.texture)) || s.texture.trim) return false;
     // Upright only: the bounds of a turned picture hold corners it does not draw.
     const m = s.getGlobalTransform(this.matrix, false);
     if (m.b !== 0 || m.c !== 0) return false;
+    if (part !== undefined) {
+      // Only the opaque part of a picture the game made counts (a backdrop's layers may reach past its fill).
+      const xs = [m.a * part.x + m.tx, m.a * (part.x + part.width) + m.tx];
+      const ys = [m.d * part.y + m.ty, m.d * (part.y + part.height) + m.ty];
+      return Math.min(...xs) <= EDGE && Math.min(...ys) <= EDGE && Math.max(...xs) >= width - EDGE && Math.max(...ys) >= height - EDGE;
+    }
     const b = s.getBounds();
     return b.minX <= EDGE && b.minY <= EDGE && b.maxX >= width - EDGE && b.maxY >= height - EDGE;
   }

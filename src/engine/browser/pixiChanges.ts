@@ -24,3 +24,11 @@ export function groupChanged(group: unknown): boolean {
   for (const child of g.renderGroupChildren) if (groupChanged(child)) return true;
   return false;
 }
+
+/**
+ * Pictures the game made with a part that has no transparency (a screen's
+ * backdrop whose first layer is an opaque fill): that part's rectangle, in
+ * the picture's own units. The occlusion cull counts a picture covering the
+ * canvas with that part as a cover, as it does JPEG files.
+ */
+export const opaquePictures = new WeakMap<object, { x: number; y: number; width: number; height: number }>();

@@ -66,6 +66,12 @@ export interface LoaderBackend {
    * as one chunk.
    */
   skeletonCode(): Promise<SkeletonCode>;
+  /**
+   * A picture from its SVG text, as the build's picture packs hold it (the
+   * pictures fetched together come as one document). A backend without it
+   * fetches such a picture from its own file.
+   */
+  imageFromText?(text: string, assetUrl: string): Promise<ImageResource>;
 }
 
 /** The type a path loads as when the caller names none. */
@@ -262,7 +268,7 @@ export class LoaderImpl implements Loader {
   }
 
   /** A packed member's content: its share of the pack, or its rectangle of the atlas. */
-  private async fromPack(url: string, where: PackPlace): Promise<unknown> {
+  private async fromPack(url: string, where: PackPlace, type: ResourceType): Promise<unknown> {
     if ("atlas" in where) {
       const atlas = await this.loadOne(where.atlas, "image", false);
       if (!isImage(atlas)) throw new Error(`its atlas "${where.atlas}" did not load`);
@@ -280,7 +286,10 @@ export class LoaderImpl implements Loader {
     if (!(member in files)) throw new Error(`its pack "${where.pack}" does not hold it`);
     const value = files[member];
     delete files[member];
-    return value;
+    if (type !== "image") return value;
+    // A picture pack holds each picture as its SVG text.
+    if (typeof value !== "string") throw new Error(`its pack "${where.pack}" holds no picture text for it`);
+    return this.backend.imageFromText ? this.backend.imageFromText(value, url) : this.backend.fetch(this.resolve(url), type);
   }
 
   registerCreate(url: string, step: CreateStep): void {
@@ -358,7 +367,7 @@ export class LoaderImpl implements Loader {
             : type === "skeleton"
               ? await this.loadSkeleton(url)
               : packed !== undefined
-                ? await this.fromPack(url, packed)
+                ? await this.fromPack(url, packed, type)
                 : await this.backend.fetch(this.resolve(url), type);
         const step = create ? this.creates.get(url) : undefined;
         if (step) value = step(value, url);
@@ -381,7 +390,7 @@ export class LoaderImpl implements Loader {
       const place = this.packOf.get(assetPath(url.replace(/^\.?\//, "")));
       const packed = place !== undefined && "pack" in place;
       // The skeleton code comes with the first skeleton, beside its file.
-      const [json, code] = await Promise.all([packed ? this.fromPack(url, place) : this.backend.fetch(this.resolve(url), "json"), this.backend.skeletonCode()]);
+      const [json, code] = await Promise.all([packed ? this.fromPack(url, place, "json") : this.backend.fetch(this.resolve(url), "json"), this.backend.skeletonCode()]);
       return await code.templateOf(json, url, packed, async (atlasUrl) => {
         const atlas = await this.loadOne(atlasUrl, "image", false);
         if (!isImage(atlas)) throw new Error(`its atlas picture "${atlasUrl}" did not load`);

@@ -20,6 +20,11 @@ export class FsLoaderBackend implements LoaderBackend {
     return import("../common/skeleton/loadSkeleton");
   }
 
+  /** A picture from its SVG text (a member of the build's picture packs): its size, as from its own file. */
+  async imageFromText(text: string, assetUrl: string): Promise<ImageResource> {
+    return imageOf(assetUrl, Buffer.from(text));
+  }
+
   async fetch(assetUrl: string, type: ResourceType): Promise<unknown> {
     this.requested.push(assetUrl);
     const clean = assetUrl.split("?")[0]!;

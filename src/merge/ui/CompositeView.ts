@@ -80,6 +80,16 @@ const TAB_ORDER: Record<BoardType, { order: "ascent" | "descent" | "arch"; apex:
  */
 const STILL_PANELS = ["node/n94", "node/hecheng_shanchu", "node/ys", "node/n88"];
 
+/**
+ * The board's still layers, in drawing order: the full-screen fill, the band
+ * and the board's panel. They lie between the changing parts, and are drawn
+ * from one picture under the whole screen, made again when one of them
+ * changes (the board's opening) or the density does. The cells' frames are
+ * not among them: a cell pops, fades and moves with the merges that play in
+ * it several times a second, and each time the picture would be made again.
+ */
+const BACKDROP_LAYERS = ["bg", "node/band", `${CELL_PATH}bg`];
+
 /** OPPO and vivo get the banner and their own layout. */
 function onOppoOrVivo(): boolean {
   const kind = Global.Platform;
@@ -380,6 +390,7 @@ export class CompositeView extends BaseComposeItem {
       const panel = this.component.getChildByPath(path);
       if (panel instanceof GComponent) panel.drawnOnce = true;
     }
+    this.component.backdrop = BACKDROP_LAYERS.map((p) => this.component.getChildByPath(p)).filter((o) => o !== null);
     this.FitUI([this.loader_left], "left");
     this.FitUI([this.backBtn, this.group_rank], "top");
     this.FitUI([this.bottom], "bottom");

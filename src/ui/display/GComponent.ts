@@ -47,6 +47,7 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
   private declare readonly _content: { width: number; height: number };
   private declare _boundsDirty: boolean;
   private declare _drawnOnce: boolean;
+  private declare _backdrop: readonly GObject[];
 
 
   constructor() {
@@ -65,6 +66,7 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
     this._content = { width: 0, height: 0 };
     this._boundsDirty = true;
     this._drawnOnce = false;
+    this._backdrop = [];
   }
 
   get drawnOnce(): boolean {
@@ -80,6 +82,24 @@ export class GComponent extends GObject implements ControllerOwner, ScrollOwner 
   set drawnOnce(v: boolean) {
     if (v === this._drawnOnce) return;
     this._drawnOnce = v;
+    markDirty(this, Dirty.DISPLAY);
+  }
+
+  get backdrop(): readonly GObject[] {
+    return this._backdrop;
+  }
+  /**
+   * Still layers below this component (its own objects or deeper ones, in
+   * drawing order) drawn from one picture under everything else of it, made
+   * again only when one of them or what holds them changes, or the screen's
+   * density does: for the full-screen fill, the bands and the frames that lie
+   * between a screen's changing parts, so that an unchanged background is not
+   * filled again every frame. The picture goes under the component's other
+   * objects, so none of those may lie under a layer where they overlap.
+   */
+  set backdrop(v: readonly GObject[]) {
+    if (v.length === this._backdrop.length && v.every((o, i) => o === this._backdrop[i])) return;
+    this._backdrop = [...v];
     markDirty(this, Dirty.DISPLAY);
   }
 

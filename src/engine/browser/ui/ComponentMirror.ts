@@ -17,6 +17,8 @@ export class ComponentMirror extends ObjectMirror {
   private clipQuad: Sprite | null = null;
   private clipW = -1;
   private clipH = -1;
+  /** The still layers the binding draws from one picture under the content. */
+  private backdrop: readonly GObject[] = [];
 
   constructor(obj: GObject, host: MirrorHost) {
     super(obj, host);
@@ -36,6 +38,10 @@ export class ComponentMirror extends ObjectMirror {
       if (once !== this.node.isCachedAsTexture) {
         if (!once) this.node.cacheAsTexture(false);
         this.host.trackDrawnOnce(this, once);
+      }
+      if (this.com.backdrop !== this.backdrop) {
+        this.backdrop = this.com.backdrop;
+        this.host.trackBackdrop(this, this.backdrop);
       }
     }
     if (flags & (Dirty.CHILDREN | Dirty.SIZE)) this.syncClip();
@@ -90,6 +96,7 @@ export class ComponentMirror extends ObjectMirror {
 
   protected override destroyOwn(): void {
     if (this.com.drawnOnce || this.node.isCachedAsTexture) this.host.trackDrawnOnce(this, false);
+    if (this.backdrop.length > 0) this.host.trackBackdrop(this, []);
     this.node.mask = null;
     this.content.mask = null;
     this.clip?.destroy({ children: true });

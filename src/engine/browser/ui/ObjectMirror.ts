@@ -18,6 +18,8 @@ export interface MirrorHost {
   trackAttachment(view: AttachmentView, on: boolean): void;
   /** A component drawn from one picture of itself (`drawnOnce`), made again when something in it changes. */
   trackDrawnOnce(mirror: ObjectMirror, on: boolean): void;
+  /** A component's still layers drawn from one picture under the rest of it (`backdrop`); an empty list ends it. */
+  trackBackdrop(mirror: ObjectMirror, layers: readonly GObject[]): void;
 }
 
 let missingReported = false;

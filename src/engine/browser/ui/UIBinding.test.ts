@@ -23,6 +23,8 @@ beforeAll(async () => {
   px = await import("pixi.js");
   ui = await import("../../../ui");
   UIBinding = (await import("./UIBinding")).UIBinding;
+  // The page fetches the backdrops' code with the later UI parts.
+  (await import("./UIBinding")).setBackdropsCode((await import("./Backdrops")).Backdrops);
 });
 
 beforeEach(() => {
@@ -317,6 +319,119 @@ describe("a component drawn once", () => {
     binding.sync();
     expect(n.isCachedAsTexture).toBe(true);
     expect(resolution()).toBe(2);
+  });
+});
+
+describe("a component's backdrop", () => {
+  interface Drawn {
+    label: string;
+    clear: boolean;
+    tx: number;
+    ty: number;
+    inBuild: boolean;
+  }
+  /**
+   * A screen with a full-screen fill, a frame in a nested panel and an item
+   * over it, the fill and the frame its backdrop, drawn by a renderer that
+   * records what it is asked to draw.
+   */
+  function screen(density = () => 1) {
+    binding.detach();
+    const draws: Drawn[] = [];
+    binding = new UIBinding(stage, density, (n, _target, clear, m) => draws.push({ label: n.label, clear, tx: m.tx, ty: m.ty, inBuild: n.includeInBuild }));
+    binding.attach(root);
+    const s = panel("s", 200, 300);
+    root.addChild(s);
+    const fill = s.addChild(box("fill", 0, 0, 200, 300));
+    const board = s.addChild(panel("board", 100, 100));
+    board.setXY(20, 40);
+    const frame = board.addChild(box("frame", 5, 5, 50, 50));
+    const item = board.addChild(box("item", 10, 10, 40, 40));
+    s.backdrop = [fill, frame];
+    binding.sync();
+    return { s, fill, board, frame, item, draws };
+  }
+
+  it("draws its layers into one picture under the rest, and leaves them out of the frame", () => {
+    const { s, fill, frame, item, draws } = screen();
+    // Each layer at its place in the screen, the first clearing the picture, each drawn while it is counted in.
+    expect(draws).toEqual([
+      { label: "fill", clear: true, tx: 0, ty: 0, inBuild: true },
+      { label: "frame", clear: false, tx: 25, ty: 45, inBuild: true },
+    ]);
+    expect(node(fill).includeInBuild).toBe(false);
+    expect(node(frame).includeInBuild).toBe(false);
+    expect(node(item).includeInBuild).toBe(true);
+    const picture = node(s).children.find((c) => c.label === "backdrop")!;
+    expect(picture.visible).toBe(true);
+    expect(node(s).children.indexOf(picture)).toBeLessThan(node(s).children.findIndex((c) => c.label === "content"));
+    // Nothing changed: nothing is drawn again; an item moving over the frame, or one added beside it, changes nothing of it.
+    binding.sync();
+    item.x = 30;
+    binding.sync();
+    (item.parent as UI.GComponent).addChild(box("another", 60, 60));
+    binding.sync();
+    expect(draws).toHaveLength(2);
+  });
+
+  it.each<[string, (w: ReturnType<typeof screen>) => void]>([
+    ["a layer recoloured", (w) => (w.frame.color = "#00ff00")],
+    ["a layer moved", (w) => (w.frame.x = 7)],
+    ["what holds a layer moved", (w) => w.board.setXY(30, 40)],
+    ["the screen's size", (w) => w.s.setSize(220, 300)],
+  ])("is drawn again when it changes: %s", (_what, change) => {
+    const w = screen();
+    change(w);
+    binding.sync();
+    expect(w.draws).toHaveLength(4);
+    expect(w.draws[2]).toMatchObject({ label: "fill", clear: true });
+  });
+
+  it("is not drawn again when what holds a layer is touched and left as it was", () => {
+    const { board, draws } = screen();
+    board.alpha = 0.5;
+    board.alpha = 1;
+    board.grayed = false;
+    binding.sync();
+    expect(draws).toHaveLength(2);
+  });
+
+  it("is drawn again when the density changes", () => {
+    let d = 1;
+    const { draws } = screen(() => d);
+    d = 2;
+    binding.sync();
+    expect(draws).toHaveLength(4);
+  });
+
+  it("leaves a layer that cannot be drawn alone where it stands (what holds it is faded), and takes it again after", () => {
+    const { board, frame, draws } = screen();
+    board.alpha = 0.5;
+    binding.sync();
+    expect(draws.slice(2).map((d) => d.label)).toEqual(["fill"]);
+    expect(node(frame).includeInBuild).toBe(true);
+    board.alpha = 1;
+    binding.sync();
+    expect(draws.slice(3).map((d) => d.label)).toEqual(["fill", "frame"]);
+    expect(node(frame).includeInBuild).toBe(false);
+  });
+
+  it("gives every layer back to the frame when it ends", () => {
+    const { s, fill, frame } = screen();
+    s.backdrop = [];
+    binding.sync();
+    expect(node(fill).includeInBuild).toBe(true);
+    expect(node(frame).includeInBuild).toBe(true);
+    expect(node(s).children.some((c) => c.label === "backdrop")).toBe(false);
+  });
+
+  it("is not made without a renderer: the layers are drawn where they stand", () => {
+    const s = panel("s2", 50, 50);
+    root.addChild(s);
+    const fill = s.addChild(box("fill2", 0, 0, 50, 50));
+    s.backdrop = [fill];
+    binding.sync();
+    expect(node(fill).includeInBuild).toBe(true);
   });
 });
 

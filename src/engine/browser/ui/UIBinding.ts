@@ -6,6 +6,7 @@ import { GraphMirror } from "./GraphMirror";
 import { ImageMirror } from "./ImageMirror";
 import { LoaderMirror } from "./LoaderMirror";
 import type { AttachmentView } from "./ArmatureMirror";
+import type { Backdrops as BackdropsCode, DrawInto } from "./Backdrops";
 import { ALL_CHANGES, ObjectMirror, type MirrorHost } from "./ObjectMirror";
 import { TextMirror } from "./TextMirror";
 import { TextureCache } from "./TextureCache";
@@ -21,6 +22,19 @@ import { TextureCache } from "./TextureCache";
  * mirrored component takes it in. `nodeOf` tells which pixi container
  * draws an object (the engine's snapshot draws UI objects through it).
  */
+/** The backdrops' code, which comes with the later UI parts (bindUI fetches it): no first screen has a backdrop. */
+let Backdrops: typeof BackdropsCode | null = null;
+
+/** Enters the backdrops' code once it is in; backdrops asked for before it wait for it, their layers drawn where they stand. */
+export function setBackdropsCode(code: typeof BackdropsCode): void {
+  Backdrops = code;
+}
+
+/** Whether the backdrops' code is in. */
+export function backdropsCodeIn(): boolean {
+  return Backdrops !== null;
+}
+
 /** Passes of one sync before the rest waits a frame (a layout that never settles must not hang the page). */
 const MAX_PASSES = 8;
 
@@ -38,10 +52,16 @@ export class UIBinding implements MirrorHost {
   /** Those of them in which something changed since their picture was made. */
   private readonly stale = new Set<ObjectMirror>();
 
-  /** `density` gives device pixels per design unit. */
+  /** The components' still layers drawn from one picture each (`backdrop`). */
+  private backdrops: BackdropsCode | null = null;
+  /** Backdrops asked for before their code was in. */
+  private readonly backdropsWaiting = new Map<ObjectMirror, readonly GObject[]>();
+
+  /** `density` gives device pixels per design unit; `drawInto` is the renderer's drawing into a picture, for the backdrops. */
   constructor(
     private readonly parent: Container,
     readonly density: () => number = () => 1,
+    private readonly drawInto: DrawInto | null = null,
   ) {
     this.textures = new TextureCache(density);
   }
@@ -79,6 +99,17 @@ export class UIBinding implements MirrorHost {
     }
   }
 
+  trackBackdrop(mirror: ObjectMirror, layers: readonly GObject[]): void {
+    if (this.drawInto === null) return;
+    if (Backdrops === null) {
+      if (layers.length > 0) this.backdropsWaiting.set(mirror, layers);
+      else this.backdropsWaiting.delete(mirror);
+      return;
+    }
+    this.backdrops ??= new Backdrops((obj) => this.mirrors.get(obj), this.density, this.drawInto);
+    this.backdrops.track(mirror, layers);
+  }
+
   /** Marks the pictures of the components drawn once that hold a change of `obj` as stale. */
   private staleAbove(obj: GObject, flags: number): void {
     // The component's own place, alpha and filters apply to its picture as
@@ -104,6 +135,16 @@ export class UIBinding implements MirrorHost {
       } else if (this.stale.has(m)) m.node.updateCacheTexture();
     }
     this.stale.clear();
+  }
+
+  /** Makes the backdrops' pictures that are due, once their code is in. */
+  private refreshBackdrops(): void {
+    if (this.backdropsWaiting.size > 0 && Backdrops !== null) {
+      const waiting = [...this.backdropsWaiting];
+      this.backdropsWaiting.clear();
+      for (const [m, layers] of waiting) if (!m.node.destroyed) this.trackBackdrop(m, layers);
+    }
+    this.backdrops?.refresh();
   }
 
   /** Redraws the display attachments (armatures) whose drawing changed since the last frame. */
@@ -158,6 +199,7 @@ export class UIBinding implements MirrorHost {
     if (q.length === 0) {
       this.redrawAttachments();
       this.refreshDrawnOnce();
+      this.refreshBackdrops();
       return 0;
     }
     // Objects changed while syncing (a text sized by its layout) land in the
@@ -177,6 +219,7 @@ export class UIBinding implements MirrorHost {
         const m = this.mirrors.get(obj);
         if (m === undefined) continue;
         if (this.drawnOnce.size > 0) this.staleAbove(obj, flags);
+        if (this.backdrops !== null && this.backdrops.size > 0) this.backdrops.changed(obj, flags);
         if (flags & Dirty.DISPOSED) {
           this.mirrors.delete(obj);
           this.live--;
@@ -192,6 +235,7 @@ export class UIBinding implements MirrorHost {
     }
     this.redrawAttachments();
     this.refreshDrawnOnce();
+    this.refreshBackdrops();
     return synced;
   }
 }

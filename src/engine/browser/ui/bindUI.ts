@@ -5,7 +5,7 @@ import type { BrowserEngine } from "../BrowserEngine";
 import { createCanvasTextMeasurer, FONT_STACK } from "./CanvasTextMeasurer";
 import { fetchWithLaterParts } from "../../../ui/display/laterParts";
 import type { EditorStage, TextEditor } from "./TextEditor";
-import { UIBinding } from "./UIBinding";
+import { backdropsCodeIn, setBackdropsCode, UIBinding } from "./UIBinding";
 import type { ShippedFont } from "./shippedFont";
 
 // The page's text box serves text inputs only, whose code comes with the
@@ -16,6 +16,9 @@ fetchWithLaterParts(
   () => import("./TextEditor").then((m) => void (Editor = m.TextEditor)),
   () => Editor !== null,
 );
+
+// The screens' backdrops (`GComponent.backdrop`) are later screens' only: their code comes with the later parts too.
+fetchWithLaterParts(() => import("./Backdrops").then((m) => setBackdropsCode(m.Backdrops)), backdropsCodeIn);
 
 /**
  * Texts are laid out with the real fonts from here on. Call before the first
@@ -53,7 +56,11 @@ export function useBrowserFonts(assetBase: string): void {
  * does headless. The mirrors catch up once per frame, before drawing.
  */
 export function bindUI(e: BrowserEngine, root: GRoot): UIBinding {
-  const binding = new UIBinding(e.stageRoot, () => e.pixelDensity);
+  const binding = new UIBinding(
+    e.stageRoot,
+    () => e.pixelDensity,
+    (node, target, clear, transform) => e.app.renderer.render({ container: node, target, clear, clearColor: [0, 0, 0, 0], transform }),
+  );
   binding.attach(root);
   e.addSnapshotMapping((node) => (typeof node === "object" && node !== null ? binding.nodeOf(node as GObject) : null));
   // A drawn picture that is released takes its textures with it.
