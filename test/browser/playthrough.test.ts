@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
-import { area, arrivalsMet, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed } from "./play";
+import { area, arrivalsMet, BADGE, BAR, BOARD, CELL, MAIN, badgePink, codeErrors, count, diff, driver, frames, hex, near, rect, PAST_TUTORIALS, screenOpens, shoot, VIEW, type Found, type Pressed, type Rect } from "./play";
 
 const NEW_STAR: [string, string] = ["top", "kz_yichu_node"];
 const OFFLINE: [string, string] = ["mid", "lx_node"];
@@ -220,7 +220,24 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       // Auto-merge takes what it can; the last merge is still within the
       // game's save delay when the page goes away.
       await boardSettles();
+      // The drag hint's finger, which shows after a few idle seconds where
+      // a pair waits (one the rank's cap holds back, say), moves over the
+      // cells: a cell it stands on, before the reload or at either reading
+      // after it, is not compared.
+      const finger = async (): Promise<Rect | null> => {
+        const f = await driver<Found>(g, "find", ...BOARD, "node/hecheng_k_all/finger");
+        return f.visible && f.rect ? f.rect : null;
+      };
+      const meets = (a: Rect, b: Rect | null) => b !== null && a.x < b.x + b.width + 8 && b.x < a.x + a.width + 8 && a.y < b.y + b.height + 8 && b.y < a.y + a.height + 8;
+      const span = (a: Rect | null, b: Rect | null): Rect | null => {
+        if (a === null || b === null) return a ?? b;
+        const x = Math.min(a.x, b.x);
+        const y = Math.min(a.y, b.y);
+        return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+      };
+      const fingerFirst = await finger();
       const before: { stars: number[]; gold: number; shot: PNG } = { stars: await stars(g), gold: await barGold(g), shot: await shoot(g, 0) };
+      const fingersBefore = [span(fingerFirst, await finger())];
       const autoLeft = await text(g, BOARD, `${AUTO_MERGE}/title`);
       await g.page.reload();
       await g.page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
@@ -242,9 +259,14 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       const settledFrame = async (): Promise<{ shot: PNG; kept: typeof cells }> => {
         for (;;) {
           const first = await stars(g);
+          const fingerBefore = await finger();
           const shot = await shoot(g, 150);
+          const fingerAfter = await finger();
           const second = await stars(g);
-          if (first.join() === second.join()) return { shot, kept: cells.filter((_, i) => second[i] === before.stars[i]) };
+          // The finger moves between the two readings: the box of both covers its way.
+          const moving = span(fingerBefore, fingerAfter);
+          if (first.join() === second.join())
+            return { shot, kept: cells.filter((cell, i) => second[i] === before.stars[i] && ![...fingersBefore, moving].some((f) => meets(cell, f))) };
         }
       };
       const drawnAsBefore = (f: { shot: PNG; kept: typeof cells }) => f.kept.every((cell) => diff(before.shot, f.shot, cell) < area(cell) * 0.05);
