@@ -3,7 +3,7 @@
 // first new stars with their reward dialogs, the gold income, and a reload
 // of the page that finds the progress in device storage. Then a returning
 // player of rank 1, back after two hours, is offered the gold earned away.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PNG } from "./png";
 import { browserAvailable, closeBrowser, openGame, type OpenedPage } from "./page";
@@ -18,6 +18,8 @@ const GOLD_PER_SECOND = "node/ty_huobi_jinqian/number";
 const HOUR = 3600000;
 /** The cells open to a new player. */
 const OPEN_CELLS = ["00", "01", "02", "03", "04", "05", "06", "07"];
+/** Where the reload check keeps its screenshots. */
+const SHOTS = "test-results/playthrough";
 
 type Screen = { layer: string; key: string };
 
@@ -238,6 +240,9 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       const fingerFirst = await finger();
       const before: { stars: number[]; gold: number; shot: PNG } = { stars: await stars(g), gold: await barGold(g), shot: await shoot(g, 0) };
       const fingersBefore = [span(fingerFirst, await finger())];
+      // Kept for a look when the comparison below fails.
+      mkdirSync(SHOTS, { recursive: true });
+      await g.page.screenshot({ path: `${SHOTS}/reload-before.png` });
       const autoLeft = await text(g, BOARD, `${AUTO_MERGE}/title`);
       await g.page.reload();
       await g.page.waitForFunction(() => (window as unknown as { __game?: { ready(): boolean } }).__game?.ready() === true, null, { timeout: 30000 });
@@ -274,8 +279,9 @@ describe.runIf(browserAvailable())("a whole playthrough in the browser", () => {
       const deadline = Date.now() + 20_000;
       while (!drawnAsBefore(after) && Date.now() < deadline) after = await settledFrame();
       // The same tops are drawn in the same cells.
+      if (!drawnAsBefore(after)) await g.page.screenshot({ path: `${SHOTS}/reload-after.png` });
       for (const cell of after.kept)
-        expect(diff(before.shot, after.shot, cell), `the cell at ${cell.x},${cell.y} drawn after the reload as before it, waited for 20 s`).toBeLessThan(area(cell) * 0.05);
+        expect(diff(before.shot, after.shot, cell), `the cell at ${cell.x},${cell.y} drawn after the reload as before it, waited for 20 s (${SHOTS}/reload-before.png and reload-after.png)`).toBeLessThan(area(cell) * 0.05);
       // The auto-merge run goes on where it was, and merges by itself.
       expect(await text(g, BOARD, `${AUTO_MERGE}/title`)).toMatch(/^0[0-4]:\d\d$/);
       expect(String(await text(g, BOARD, `${AUTO_MERGE}/title`)) < String(autoLeft)).toBe(true);
